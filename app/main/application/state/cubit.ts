@@ -1,0 +1,80 @@
+import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
+import { valueEquals } from 'norla_models/base/record';
+
+/**
+ * A state holder: emits immutable states as a stream. It never emits a value
+ * equal to the current one, and emits after `close()` are dropped.
+ */
+export class Cubit<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closed = false;
+
+  constructor(initialState: S) {
+    this.subject = new BehaviorSubject(initialState);
+  }
+
+  get state(): S {
+    return this.subject.getValue();
+  }
+
+  /** Later states only, like a bloc's stream (the current state is `state`). */
+  get stream(): Observable<S> {
+    return this.subject.pipe(skip(1), distinctUntilChanged<S>(valueEquals));
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(state: S): void {
+    if (this.closed || valueEquals(state, this.subject.getValue())) return;
+    this.subject.next(state);
+  }
+
+  /** Subscribes with the current value first; returns the unsubscribe call. */
+  listen(listener: (state: S) => void): () => void {
+    const subscription = this.subject.pipe(distinctUntilChanged<S>(valueEquals)).subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.subject.complete();
+  }
+}
+
+type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+
+/**
+ * A state holder driven by events. Events are handled one after the other
+ * unless a handler is registered as concurrent.
+ */
+export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
+  private readonly handlers = new Map<string, { handle: Handler<E, S>; concurrent: boolean }>();
+  private queue: Promise<void> = Promise.resolve();
+
+  protected on<K extends E['kind']>(
+    kind: K,
+    handle: Handler<Extract<E, { kind: K }>, S>,
+    options: { concurrent?: boolean } = {},
+  ): void {
+    this.handlers.set(kind, { handle: handle as Handler<E, S>, concurrent: options.concurrent ?? false });
+  }
+
+  add(event: E): Promise<void> {
+    const entry = this.handlers.get(event.kind);
+    if (!entry || this.isClosed) return Promise.resolve();
+    const emit = (state: S) => this.emit(state);
+    const run = async () => {
+      try {
+        await entry.handle(event, emit);
+      } catch (error) {
+        console.error(`${this.constructor.name} failed on ${event.kind}`, error);
+      }
+    };
+    if (entry.concurrent) return run();
+    this.queue = this.queue.then(run);
+    return this.queue;
+  }
+}

@@ -1,0 +1,6 @@
+import { main } from './app';
+
+/** Entry of the Kelda production edition. */
+export function mainKeldaProd(): void {
+  void main('keldaProd');
+}

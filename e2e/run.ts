@@ -1,0 +1,40 @@
+/**
+ * Builds the web app for the local environment, serves it with the stand-in
+ * service from one origin, and runs every browser test against it.
+ */
+import { spawn, type SpawnOptions } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { startStandin } from '../standin/src/server';
+
+async function run(): Promise<number> {
+  const root = path.resolve(__dirname, '..');
+  const standin = await startStandin({ staticDir: path.join(root, 'dist') });
+  try {
+    const built = await exec('npm', ['run', 'build:web'], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_NORLA_LOCAL_ORIGIN: standin.url },
+    });
+    if (built !== 0) return built;
+    const tests = readdirSync(path.join(root, 'e2e'))
+      .filter((file) => file.endsWith('.e2e.ts'))
+      .map((file) => path.join('e2e', file));
+    return await exec(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+      { cwd: root, env: { ...process.env, E2E_APP_URL: standin.url } },
+    );
+  } finally {
+    await standin.close();
+  }
+}
+
+// Asynchronous, so the stand-in in this process keeps answering meanwhile.
+function exec(command: string, args: string[], options: SpawnOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { ...options, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+run().then((code) => process.exit(code));

@@ -1,0 +1,16 @@
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+test('the web build starts', async () => {
+  const page = await openApp(browser);
+  await page.getByTestId('app-starting').waitFor({ timeout: 20_000 });
+});

@@ -1,0 +1,46 @@
+import { Data, valueEquals } from './record';
+import { match } from './union';
+
+class Point extends Data<{ x: number; y: number; tags?: string[] }>('Point') {
+  get sum(): number {
+    return this.x + this.y;
+  }
+}
+class OtherPoint extends Data<{ x: number; y: number }>('OtherPoint') {}
+
+class Idle extends Data<object, 'idle'>('Idle', 'idle') {}
+class Busy extends Data<{ progress: number }, 'busy'>('Busy', 'busy') {}
+type Work = Idle | Busy;
+
+describe('records', () => {
+  it('compares every field by value, lists element by element', () => {
+    expect(new Point({ x: 1, y: 2, tags: ['a'] }).equals(new Point({ x: 1, y: 2, tags: ['a'] }))).toBe(true);
+    expect(new Point({ x: 1, y: 2, tags: ['a'] }).equals(new Point({ x: 1, y: 2, tags: ['b'] }))).toBe(false);
+    expect(new Point({ x: 1, y: 2 }).equals(new Point({ x: 1, y: 2, tags: [] }))).toBe(false);
+  });
+
+  it('is equal only to the same record type', () => {
+    expect(new Point({ x: 1, y: 2 }).equals(new OtherPoint({ x: 1, y: 2 }))).toBe(false);
+    expect(valueEquals(new Point({ x: 1, y: 2 }), { x: 1, y: 2 })).toBe(false);
+  });
+
+  it('copies with the named fields replaced and keeps the subclass', () => {
+    const p = new Point({ x: 1, y: 2 });
+    const q = p.copyWith({ y: 5 });
+    expect(q).toBeInstanceOf(Point);
+    expect(q.sum).toBe(6);
+    expect(p.y).toBe(2);
+  });
+
+  it('is frozen and prints as Name(field: value, …)', () => {
+    const p = new Point({ x: 1, y: 2, tags: ['a', 'b'] });
+    expect(Object.isFrozen(p)).toBe(true);
+    expect(String(p)).toBe('Point(x: 1, y: 2, tags: [a, b])');
+  });
+
+  it('dispatches a closed union on its kind', () => {
+    const describe = (w: Work) => match(w, { idle: () => 'idle', busy: (b) => `busy ${b.progress}` });
+    expect(describe(new Busy({ progress: 3 }))).toBe('busy 3');
+    expect(describe(new Idle({}))).toBe('idle');
+  });
+});

@@ -1,0 +1,33 @@
+import type { Response } from 'express';
+
+/** The service's JSON envelope. */
+export function envelope(data: unknown, extra: Record<string, unknown> = {}) {
+  return {
+    Success: true,
+    ValidUser: true,
+    Message: null,
+    ErrorId: null,
+    HttpStatusCode: 200,
+    ErrorCode: null,
+    Data: data,
+    ...extra,
+  };
+}
+
+export function sendOk(res: Response, data: unknown = null, extra: Record<string, unknown> = {}) {
+  res.status(200).json(envelope(data, extra));
+}
+
+/** A failure in the envelope form, with an error id so the client reports it. */
+export function sendFailure(res: Response, status: number, message: string, extra: Record<string, unknown> = {}) {
+  res.status(status).json(
+    envelope(null, {
+      Success: false,
+      ValidUser: status !== 401,
+      Message: message,
+      ErrorId: status >= 500 ? `standin-${Date.now()}` : null,
+      HttpStatusCode: status,
+      ...extra,
+    }),
+  );
+}

@@ -13,6 +13,9 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-unresolved': 'off',
+      // Interface tokens share their interface's name: `export const IFoo = token<IFoo>('IFoo')`.
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -1,4 +1,6 @@
 /** @type {import('jest').Config} */
+// Every test runs in the Swedish zone; workers inherit it.
+process.env.TZ = 'Europe/Stockholm';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],

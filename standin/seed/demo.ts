@@ -6,10 +6,46 @@ export interface DemoUser {
   lastName: string;
   supportId: string;
   tenants: { guid: string; name: string }[];
+  /** The personal number BankID signs in with, 12 digits. */
+  ssn?: string;
+  /** How a BankID order of this user ends, after how many status polls. */
+  bankId?: { pollsUntilDone: number; outcome: 'complete' | 'failed' };
+  /** false: the account has no e-mail address yet (BankID only), so no e-mail sign-in either. */
+  hasEmail?: boolean;
+  /** false: the GDPR terms are not yet accepted. */
+  gdprApproved?: boolean;
+  department?: string;
+  jobTitle?: string;
+  cellPhoneNumber?: string;
+}
+
+/** A password-reset link the service has mailed: its token, for whom and in which company. */
+export interface DemoResetToken {
+  email: string;
+  token: string;
+  tenantGuid: string;
+}
+
+/** One hit of the search service, in its wire form. */
+export interface DemoSearchHit {
+  Id: number;
+  Name: string;
+  CustomerNumber?: string;
+  CustomerName?: string;
+  CompanyId?: number | null;
+  CustomerId?: number | null;
+  IsCompany: boolean;
+  City?: string;
+  CompanyName?: string;
+  Email?: string;
+  PhoneNumber?: string;
+  OrganizationalOrSocialSecurityNumber?: string;
 }
 
 export interface Seed {
   users: DemoUser[];
+  resetTokens: DemoResetToken[];
+  search: { people: DemoSearchHit[]; customers: DemoSearchHit[]; opportunities: DemoSearchHit[] };
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -23,6 +59,58 @@ export const seed: Seed = {
       lastName: 'Andersson',
       supportId: 'S-1001',
       tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
+      department: 'Produktion',
+      jobTitle: 'Projektledare',
+      cellPhoneNumber: '070-111 22 33',
+    },
+    {
+      email: 'bo@demo.se',
+      password: DEMO_PASSWORD,
+      firstName: 'Bo',
+      lastName: 'Berg',
+      supportId: 'S-1002',
+      tenants: [
+        { guid: '22222222-2222-2222-2222-222222222222', name: 'Berg El AB' },
+        { guid: '33333333-3333-3333-3333-333333333333', name: 'Berg Fastighet AB' },
+        { guid: '44444444-4444-4444-4444-444444444444', name: 'Norrbygg HB' },
+      ],
+      ssn: '198507091232',
+      bankId: { pollsUntilDone: 3, outcome: 'complete' },
+    },
+    {
+      email: 'cecilia.bankid@demo.se',
+      password: '',
+      firstName: 'Cecilia',
+      lastName: 'Carlsson',
+      supportId: 'S-1003',
+      tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
+      ssn: '199203154563',
+      bankId: { pollsUntilDone: 2, outcome: 'complete' },
+      hasEmail: false,
+    },
+    {
+      email: 'david@demo.se',
+      password: DEMO_PASSWORD,
+      firstName: 'David',
+      lastName: 'Dahl',
+      supportId: 'S-1004',
+      tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
+      ssn: '197811247894',
+      bankId: { pollsUntilDone: 2, outcome: 'failed' },
+      gdprApproved: false,
     },
   ],
+  // The token holds a blank, a slash and a plus, as the service's tokens can.
+  resetTokens: [{ email: 'anna@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],
+  search: {
+    people: [
+      { Id: 201, Name: 'Erik Berg', IsCompany: false, CompanyId: 101, CompanyName: 'Berg & Son AB', Email: 'erik@bergson.se', PhoneNumber: '070-123 45 67', City: 'Uppsala' },
+      { Id: 202, Name: 'Maria Lind', IsCompany: false, CompanyId: 102, CompanyName: 'Lind Fastigheter', Email: 'maria@lindfast.se', City: 'Stockholm' },
+    ],
+    customers: [
+      { Id: 101, Name: 'Berg & Son AB', IsCompany: true, CustomerId: 101, CustomerNumber: '1001', CustomerName: 'Berg & Son AB', City: 'Uppsala', OrganizationalOrSocialSecurityNumber: '556000-1001' },
+      { Id: 102, Name: 'Lind Fastigheter', IsCompany: true, CustomerId: 102, CustomerNumber: '1002', CustomerName: 'Lind Fastigheter', City: 'Stockholm' },
+    ],
+    opportunities: [{ Id: 301, Name: 'Ombyggnad kontor', IsCompany: false, CustomerId: 101, CustomerName: 'Berg & Son AB' }],
+  },
 };

@@ -26,6 +26,8 @@ export interface RouteContext {
   api: express.Router;
   server: http.Server;
   state: StandinState;
+  /** Runs when the stand-in closes, before its connections are dropped. */
+  onClose(hook: () => void): void;
 }
 
 /** Headers the web build sends; answered in preflights. */
@@ -55,7 +57,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const api = express.Router();
   api.use(express.json({ limit: '2mb' }));
   api.use(requireCredentials(state));
-  const context: RouteContext = { app, api, server, state };
+  const closeHooks: (() => void)[] = [];
+  const context: RouteContext = { app, api, server, state, onClose: (hook) => closeHooks.push(hook) };
   for (const register of routes) register(context);
   api.use((req, res) => sendFailure(res, 404, `No endpoint ${req.method} ${req.path}`));
   app.use('/v1', api);
@@ -81,6 +84,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     server,
     close: () =>
       new Promise((resolve) => {
+        for (const hook of closeHooks) hook();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { Data, valueEquals } from './record';
 import { match } from './union';
 
@@ -30,6 +31,13 @@ describe('records', () => {
     expect(q).toBeInstanceOf(Point);
     expect(q.sum).toBe(6);
     expect(p.y).toBe(2);
+  });
+
+  it('compares nested values by their own equality', () => {
+    class Stamp extends Data<{ at: DateTime }>('Stamp') {}
+    const at = DateTime.fromISO('2026-03-29T02:30:00', { zone: 'Europe/Stockholm' });
+    expect(new Stamp({ at }).equals(new Stamp({ at: DateTime.fromMillis(at.toMillis(), { zone: 'Europe/Stockholm' }) }))).toBe(true);
+    expect(new Stamp({ at }).equals(new Stamp({ at: at.plus({ minutes: 1 }) }))).toBe(false);
   });
 
   it('is frozen and prints as Name(field: value, …)', () => {

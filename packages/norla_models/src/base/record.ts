@@ -105,6 +105,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
   }
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  // Values with their own equality (luxon dates, pagers, configurations).
+  const own = (a as { equals?: unknown }).equals;
+  if (typeof own === 'function') {
+    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && Boolean(own.call(a, b));
+  }
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
     for (const [key, value] of a) if (!b.has(key) || !valueEquals(value, b.get(key))) return false;

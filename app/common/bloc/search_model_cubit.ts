@@ -1,0 +1,120 @@
+/**
+ * The state behind the page where the user picks an existing person: a
+ * first search when made, then one per typed query, without the people
+ * already attached.
+ */
+import { isLeft } from 'norla_models/base/either';
+import { Data } from 'norla_models/base/record';
+import type { SearchModel } from 'norla_models/core/search_model';
+import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
+import type { ISessionEnder, IUserMessages } from '@/app/common/helpers/user_feedback';
+import { Cubit } from '@/app/main/application/state/cubit';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+
+export enum SearchType {
+  people = 'people',
+  customers = 'customers',
+  opportunities = 'opportunities',
+}
+
+export const searchTypeText = (type: SearchType): string => `SearchType.${type}`;
+
+export class SearchCubitConfig extends Data<{ type: SearchType; query: string }>('SearchCubitConfig') {}
+
+export class SearchModelState extends Data<{
+  items: SearchModel[];
+  excludedContactIds: number[];
+  isFetching: boolean;
+  isSearching: boolean;
+}>('SearchModelState') {
+  static initial(): SearchModelState {
+    return new SearchModelState({ items: [], excludedContactIds: [], isFetching: false, isSearching: false });
+  }
+}
+
+/** The shared reaction to a failed call: show the message, or sign out. */
+export interface SearchFailureHandling {
+  messages: Pick<IUserMessages, 'showSnackBar'>;
+  session: ISessionEnder;
+}
+
+export class SearchModelCubit extends Cubit<SearchModelState> {
+  // Answers can overtake each other; only the newest search may set the hits.
+  private issued = 0;
+  private latest = 0;
+
+  constructor(
+    private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchPeople'>,
+    private readonly config: SearchCubitConfig,
+    private readonly failures: SearchFailureHandling,
+  ) {
+    super(SearchModelState.initial());
+    void this.search();
+  }
+
+  /** A typed search: always among people, whatever the configured type. */
+  async queryContacts(query: string): Promise<void> {
+    const ticket = this.nextTicket();
+    this.emit(this.state.copyWith({ isSearching: true }));
+    const result = await this.searchRepository.searchPeople(query);
+    if (ticket !== this.latest) return;
+    this.settle(result, { isSearching: false });
+  }
+
+  /** Takes effect on the results that arrive from now on. */
+  excludeItems(ids: readonly number[]): void {
+    this.emit(this.state.copyWith({ excludedContactIds: [...ids] }));
+  }
+
+  private nextTicket(): number {
+    this.issued += 1;
+    this.latest = this.issued;
+    return this.issued;
+  }
+
+  private async search(): Promise<void> {
+    switch (this.config.type) {
+      case SearchType.people:
+        return this.searchContactsFirst({ forCustomers: false, forPeople: true });
+      case SearchType.customers:
+        return this.searchContactsFirst({ forCustomers: true, forPeople: false });
+      case SearchType.opportunities:
+        return;
+    }
+  }
+
+  private async searchContactsFirst(flags: { forCustomers: boolean; forPeople: boolean }): Promise<void> {
+    const ticket = this.nextTicket();
+    this.emit(this.state.copyWith({ isFetching: true }));
+    const result = await this.searchRepository.searchContacts(this.config.query, flags);
+    if (ticket !== this.latest) {
+      // A typed search came after: its hits stand, but the first load is over.
+      this.emit(this.state.copyWith({ isFetching: false }));
+      return;
+    }
+    this.settle(result, { isFetching: false });
+  }
+
+  private settle(result: SearchResult, flags: Partial<{ isFetching: boolean; isSearching: boolean }>): void {
+    if (isLeft(result)) {
+      this.handleApiFailure(result.value, flags);
+      return;
+    }
+    this.emit(this.state.copyWith(flags));
+    this.updateItems(result.value);
+  }
+
+  private updateItems(hits: readonly SearchModel[]): void {
+    const excluded = new Set(this.state.excludedContactIds);
+    this.emit(this.state.copyWith({ items: hits.filter((hit) => !excluded.has(hit.id)) }));
+  }
+
+  private handleApiFailure(
+    failure: GenericApiFailure,
+    flags: Partial<{ isFetching: boolean; isSearching: boolean }>,
+  ): void {
+    if (failure.kind === 'unauthorized') void this.failures.session.logout();
+    else void this.failures.messages.showSnackBar(failure.message);
+    this.emit(this.state.copyWith(flags));
+  }
+}

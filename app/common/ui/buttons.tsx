@@ -1,0 +1,311 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  argbToRgba,
+  FontIcon,
+  NorlaColors,
+  NorlaText,
+  regularIcon,
+  solidIcon,
+  useNorlaTheme,
+  withAlpha,
+  type Argb,
+  type IconData,
+} from 'norla_ui';
+import { CircularSpinner } from 'norla_ui/controls/circular_spinner';
+import { marginOf, RIPPLE, type NorlaInsets } from 'norla_ui/controls/insets';
+import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { VerticalPaddingLarge } from './paddings';
+
+const WHITE = NorlaColors.white;
+const GREY_500 = 0xff9e9e9e;
+const GREY_600 = 0xff757575;
+const PLUS = solidIcon(0xf067);
+const WASTE_BIN = regularIcon(0xf2ed);
+// The toolkit's background of a disabled elevated button.
+const DISABLED_BACKGROUND = 0x1f000000;
+// What the toolkit draws for spinners without a colour of their own.
+const DEFAULT_SPINNER = 0xff2196f3;
+
+/** The busy mark of the blue app bars; nothing to tap while it shows. */
+function AppBarSpinner() {
+  return (
+    <View testID="app-bar-spinner" style={styles.appBarSpinner}>
+      <CircularSpinner size={24} strokeWidth={2} color={WHITE} />
+    </View>
+  );
+}
+
+// ----- AppBarIconButton -----
+
+export interface AppBarIconButtonProps {
+  /** A light-weight glyph. */
+  icon: IconData;
+  isLoading?: boolean;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+export function AppBarIconButton({ icon, isLoading = false, onPressed, testID }: AppBarIconButtonProps) {
+  if (isLoading) return <AppBarSpinner />;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      disabled={!onPressed}
+      style={styles.flatButton}
+    >
+      <FontIcon icon={icon} size={18} color={WHITE} />
+    </Pressable>
+  );
+}
+
+// ----- AppBarTextButton -----
+
+export function AppBarActionText({ text, color }: { text: string; color: Argb }) {
+  const theme = useNorlaTheme();
+  const base = theme.textTheme.bodyLarge;
+  return <NorlaText.subtitle1 text={text} style={{ ...base, color: argbToRgba(color), fontWeight: '700' }} />;
+}
+
+export interface AppBarTextButtonProps {
+  /** Shown as given; callers upper-case it themselves. */
+  text: string;
+  isLoading?: boolean;
+  onPressed?: () => void;
+  enabled: boolean;
+  testID?: string;
+}
+
+export function AppBarTextButton({ text, isLoading = false, onPressed, enabled, testID }: AppBarTextButtonProps) {
+  if (isLoading) return <AppBarSpinner />;
+  const action = enabled ? onPressed : undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !action }}
+      onPress={action}
+      disabled={!action}
+      style={styles.flatButton}
+    >
+      <AppBarActionText text={text} color={enabled ? WHITE : withAlpha(WHITE, 0x4d)} />
+    </Pressable>
+  );
+}
+
+// ----- CustomElevatedButton -----
+
+export interface CustomElevatedButtonProps {
+  onPressed?: () => void;
+  /** Takes the action away; the button shows no spinner of its own. */
+  isLoading?: boolean;
+  text?: string;
+  child?: React.ReactNode;
+  margin?: NorlaInsets;
+  /** Replaces the whole default look (colour, size and inner inset). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CustomElevatedButton({
+  onPressed,
+  isLoading = false,
+  text = '',
+  child,
+  margin = { left: 20, right: 20 },
+  style,
+  testID,
+}: CustomElevatedButtonProps) {
+  const action = isLoading ? undefined : onPressed;
+  const look = style ?? [styles.elevatedDefault, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }];
+  return (
+    <View style={marginOf(margin)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !action }}
+        onPress={action}
+        disabled={!action}
+        android_ripple={RIPPLE}
+        style={[styles.centred, look, !action && styles.disabledLook]}
+      >
+        {child ?? <NorlaText.subtitle1 text={text} color={WHITE} align="center" />}
+      </Pressable>
+    </View>
+  );
+}
+
+// ----- CustomLoadingIndicatorButton -----
+
+export interface CustomLoadingIndicatorButtonProps {
+  isLoading?: boolean;
+  onPressed?: () => void;
+  /** Shown upper-cased. */
+  text: string;
+  enabled: boolean;
+  testID?: string;
+}
+
+/** The full-width primary button with its own spinner. */
+export function CustomLoadingIndicatorButton({
+  isLoading = false,
+  onPressed,
+  text,
+  enabled,
+  testID,
+}: CustomLoadingIndicatorButtonProps) {
+  const buttonColor = getPrimaryButtonColor();
+  const action = enabled && !isLoading ? onPressed : undefined;
+  return (
+    <View style={styles.fullWidthMargin}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !action, busy: isLoading }}
+        onPress={action}
+        disabled={!action}
+        android_ripple={RIPPLE}
+        style={[
+          styles.centred,
+          styles.loadingButton,
+          { backgroundColor: argbToRgba(!enabled ? GREY_500 : isLoading ? DISABLED_BACKGROUND : buttonColor) },
+        ]}
+      >
+        {isLoading ? (
+          <CircularSpinner testID="button-spinner" size={20} strokeWidth={2} color={buttonColor} />
+        ) : (
+          <NorlaText.button text={text.toUpperCase()} color={WHITE} align="center" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+// ----- ButtonProgressIndicator -----
+
+/** A small spinner for buttons that draw their own content. */
+export function ButtonProgressIndicator() {
+  return <CircularSpinner testID="button-progress" size={14} strokeWidth={2} color={getPrimaryButtonColor()} />;
+}
+
+// ----- CustomIconButton -----
+
+export interface CustomIconButtonProps {
+  isLoading?: boolean;
+  onPressed?: () => void;
+  text: string;
+  testID?: string;
+}
+
+/** The delete-style text button with a waste bin. */
+export function CustomIconButton({ isLoading = false, onPressed, text, testID }: CustomIconButtonProps) {
+  const action = isLoading ? undefined : onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !action, busy: isLoading }}
+      onPress={action}
+      disabled={!action}
+      style={[styles.flatButton, styles.iconTextRow]}
+    >
+      {isLoading ? (
+        <CircularSpinner size={16} strokeWidth={2} color={DEFAULT_SPINNER} />
+      ) : (
+        <FontIcon icon={WASTE_BIN} size={16} color={GREY_600} />
+      )}
+      <View style={styles.gap8} />
+      <NorlaText.body2 text={text} color={GREY_600} />
+    </Pressable>
+  );
+}
+
+// ----- CustomFloatingActionButton -----
+
+/** The round add button of a list page. */
+export function CustomFloatingActionButton({ onPressed, testID }: { onPressed?: () => void; testID?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      android_ripple={RIPPLE}
+      style={[styles.fab, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+    >
+      <FontIcon icon={PLUS} size={24} color={WHITE} />
+    </Pressable>
+  );
+}
+
+// ----- ModalBottomSheetButton -----
+
+export interface ModalBottomSheetButtonProps {
+  iconData?: IconData;
+  /** A ready-made icon that replaces `iconData`. */
+  icon?: React.ReactNode;
+  text: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One row of the app's bottom sheets. */
+export function ModalBottomSheetButton({ iconData, icon, text, onTap, testID }: ModalBottomSheetButtonProps) {
+  const drawn =
+    icon ?? (iconData ? <FontIcon icon={iconData} size={24} color={getPrimaryButtonColor()} /> : null);
+  return (
+    <Animated.View style={styles.sheetSurface}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => (pressed ? styles.sheetPressed : undefined)}
+      >
+        <VerticalPaddingLarge>
+          <View style={styles.sheetRow}>
+            <View style={styles.gap20} />
+            {drawn}
+            <View style={styles.gap20} />
+            <NorlaText.subtitle1 text={text} />
+          </View>
+        </VerticalPaddingLarge>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBarSpinner: { marginRight: 12, justifyContent: 'center', alignSelf: 'center' },
+  flatButton: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  elevatedDefault: { minWidth: 45, minHeight: 40, paddingHorizontal: 8, borderRadius: 3 },
+  disabledLook: { opacity: 0.6 },
+  fullWidthMargin: { marginHorizontal: 20, alignSelf: 'stretch' },
+  loadingButton: { minWidth: 50, minHeight: 60, borderRadius: 3, alignSelf: 'stretch' },
+  iconTextRow: { flexDirection: 'row' },
+  gap8: { width: 8 },
+  gap20: { width: 20 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  sheetSurface: { backgroundColor: argbToRgba(WHITE) },
+  sheetPressed: { backgroundColor: argbToRgba(0x1f000000) },
+  sheetRow: { flexDirection: 'row', alignItems: 'center' },
+});

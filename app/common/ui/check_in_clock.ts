@@ -1,0 +1,90 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { Cubit } from '@/app/main/application/state/cubit';
+
+/** The running check-in as the clock shows it; its texts may hold HTML character references. */
+export interface PendingCheckinView {
+  readonly hasPending?: boolean;
+  readonly checkInDate?: string;
+  readonly workOrderName?: string;
+  readonly taskTitle?: string;
+  readonly customerName?: string;
+  /** Time since check-in as "hh:mm:ss". */
+  readonly elapsedTime?: string;
+  readonly checkInId?: number;
+  readonly workOrderId?: number;
+  readonly taskid?: number;
+}
+
+/** The clock states the screen parts tell apart; the clock's holder emits these cases. */
+export type ClockStateView =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'started'; readonly checkinId?: number; readonly taskId?: number; readonly workorderId?: number }
+  | { readonly kind: 'stopping'; readonly taskId?: number; readonly workorderId?: number }
+  | { readonly kind: 'elapsedTime'; readonly pendingCheckin: PendingCheckinView }
+  | { readonly kind: 'finished' }
+  | { readonly kind: 'error'; readonly message: string };
+
+/** Whether a clock is starting, running or stopping, the states in which the clock strip shows. */
+export const isClockActive = (state: ClockStateView): boolean =>
+  state.kind === 'started' || state.kind === 'stopping' || state.kind === 'elapsedTime';
+
+/** What the screen parts use of the app-wide check-in clock holder. */
+export interface IClockCubit extends Cubit<ClockStateView> {
+  checkIn(
+    customerName: string,
+    date: Date,
+    workOrderId: number,
+    workOrderName: string,
+    options?: { taskId?: number; taskTitle?: string },
+  ): Promise<void>;
+  checkOut(): Promise<void>;
+}
+
+const ClockCubitContext = createContext<IClockCubit | null>(null);
+
+/** Provides the app's clock holder to the clock strip and clock buttons below. */
+export function ClockCubitProvider({ clock, children }: { clock: IClockCubit; children?: ReactNode }) {
+  return createElement(ClockCubitContext.Provider, { value: clock }, children);
+}
+
+/** The provided clock holder; a clock part outside every provider is a programming fault. */
+export function useClockCubit(): IClockCubit {
+  const clock = useContext(ClockCubitContext);
+  if (!clock) throw new Error('The clock parts need a ClockCubitProvider above them');
+  return clock;
+}
+
+/** The sheet's three actions; an absent one does nothing. */
+export interface RegisterStartClockActions {
+  readonly onRegister?: () => void;
+  readonly onStart?: () => void;
+  readonly onStop?: () => void;
+}
+
+/** The pages and sheet the clock button opens, served by the time-report features. */
+export interface TimeReportButtonNavigation {
+  /** The "register time / start / stop the timer" sheet; resolves when it closes. */
+  showRegisterStartClockModal(actions: RegisterStartClockActions, date: Date): Promise<void>;
+  /** Closes the sheet from one of its actions. */
+  closeSheet(): void;
+  /** Pushes the editor for a new report on the root navigator; resolves when that page has closed. */
+  pushNewTimeReport(workOrderId: number, args: { date: string; fullScreen: boolean; taskId?: number }): Promise<void>;
+}
+
+const NavigationContext = createContext<TimeReportButtonNavigation | null>(null);
+
+export function TimeReportButtonNavigationProvider({
+  navigation,
+  children,
+}: {
+  navigation: TimeReportButtonNavigation;
+  children?: ReactNode;
+}) {
+  return createElement(NavigationContext.Provider, { value: navigation }, children);
+}
+
+export function useTimeReportButtonNavigation(): TimeReportButtonNavigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('TimeReportButton needs a TimeReportButtonNavigationProvider above it');
+  return navigation;
+}

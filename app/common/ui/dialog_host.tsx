@@ -1,0 +1,87 @@
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, type Argb } from 'norla_ui';
+
+export interface DialogOptions {
+  /** Tapping the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Default black at 54 %. */
+  barrierColor?: Argb;
+}
+
+/** What a screen needs to open a dialog, and what a dialog needs to close itself. */
+export interface DialogContext {
+  /** Shows `content` over a barrier, above any open dialog; completes when it closes. */
+  open(content: React.ReactNode, options?: DialogOptions): Promise<void>;
+  /** Closes the top dialog; nothing happens when none is open. */
+  close(): void;
+}
+
+const Context = createContext<DialogContext | null>(null);
+
+/** The dialog context of the nearest host. */
+export function useDialogContext(): DialogContext {
+  const context = useContext(Context);
+  if (!context) throw new Error('useDialogContext needs a DialogHost above it');
+  return context;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly content: React.ReactNode;
+  readonly options: DialogOptions;
+  readonly done: () => void;
+}
+
+/** Presents dialogs for the tree below, one above the other; the back control closes the top one. */
+export function DialogHost({ children }: { children: React.ReactNode }) {
+  const [stack, setStack] = useState<readonly Entry[]>([]);
+  const nextId = useRef(0);
+  // The handlers' view of the stack, changed with every change they make.
+  const stackRef = useRef<readonly Entry[]>([]);
+
+  const open = useCallback(
+    (content: React.ReactNode, options: DialogOptions = {}) =>
+      new Promise<void>((resolve) => {
+        nextId.current += 1;
+        const entry: Entry = { id: nextId.current, content, options, done: resolve };
+        stackRef.current = [...stackRef.current, entry];
+        setStack(stackRef.current);
+      }),
+    [],
+  );
+
+  const close = useCallback(() => {
+    const top = stackRef.current[stackRef.current.length - 1];
+    if (!top) return;
+    stackRef.current = stackRef.current.slice(0, -1);
+    setStack(stackRef.current);
+    top.done();
+  }, []);
+
+  const context = useMemo(() => ({ open, close }), [open, close]);
+
+  return (
+    <Context.Provider value={context}>
+      {children}
+      {stack.map((entry) => (
+        <Modal key={entry.id} visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityLabel="close dialog"
+            style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? 0x8a000000) }]}
+            onPress={entry.options.barrierDismissible === false ? undefined : close}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            {/* A modal leaves the tree, so its content gets the context again. */}
+            <Context.Provider value={context}>{entry.content}</Context.Provider>
+          </View>
+        </Modal>
+      ))}
+    </Context.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+});

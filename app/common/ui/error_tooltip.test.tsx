@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CommentBox, NorlaErrorTooltip, PaddedSliverRowWithErrorTooltip } from './error_tooltip';
+
+const layout = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('error-tooltip-anchor'), 'layout', { nativeEvent: { layout: { width, height } } });
+
+describe('NorlaErrorTooltip', () => {
+  const tooltip = (message: string, isVisible: boolean, extraWidth?: number) => (
+    <NorlaErrorTooltip message={message} isVisible={isVisible} extraWidth={extraWidth} child={<Text>Datum</Text>} />
+  );
+
+  it('shows its bubble after the anchor is laid out, under it and wider by extraWidth', () => {
+    render(tooltip('Välj ett datum', true, 20));
+    expect(screen.queryByTestId('error-tooltip')).toBeNull();
+    layout(200, 40);
+    const room = StyleSheet.flatten(screen.getByTestId('error-tooltip').props.style);
+    expect([room.width, room.left, room.top]).toEqual([220, -10, 40]);
+  });
+
+  it('replaces the message on a rebuild and goes when no longer visible', () => {
+    const { rerender } = render(tooltip('Fel ett', true));
+    layout(100, 20);
+    rerender(tooltip('Fel två', true));
+    expect(screen.getByText('Fel två')).toBeTruthy();
+    expect(screen.queryByText('Fel ett')).toBeNull();
+    rerender(tooltip('Fel två', false));
+    expect(screen.queryByTestId('error-tooltip')).toBeNull();
+  });
+});
+
+it.each([
+  ['no validation', undefined, false],
+  ['a valid one', { isValid: true, message: 'x' }, false],
+  ['an invalid one without message', { isValid: false }, true],
+])('rows and comment boxes with %s show a bubble: %s', (_, validation, shows) => {
+  const onTap = jest.fn();
+  const { unmount } = render(
+    <PaddedSliverRowWithErrorTooltip validation={validation} onTap={onTap}>
+      <Text>Rad</Text>
+    </PaddedSliverRowWithErrorTooltip>,
+  );
+  layout(300, 60);
+  expect(screen.queryByTestId('error-tooltip') !== null).toBe(shows);
+  fireEvent.press(screen.getByTestId('error-tooltip-row'));
+  expect(onTap).toHaveBeenCalled();
+  unmount();
+  render(<CommentBox validation={validation} textField={<Text>Kommentar</Text>} />);
+  layout(300, 80);
+  expect(screen.queryByTestId('error-tooltip') !== null).toBe(shows);
+});

@@ -1,0 +1,280 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import {
+  argbToRgba,
+  FontIcon,
+  NorlaColors,
+  NorlaText,
+  lightIcon,
+  useNorlaTheme,
+  withFontFace,
+  type FocusNode,
+  type TextEditingController,
+} from 'norla_ui';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { ControllerTextInput } from './controller_text_input';
+import { useDialogContext } from './dialog_host';
+import { useScreenTexts } from './screen_texts';
+import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
+
+const BORDER = argbToRgba(NorlaColors.border);
+const CLEAR = lightIcon(0xf00d);
+
+function LabelDialog({ text }: { text: string }) {
+  const texts = useScreenTexts();
+  const theme = useNorlaTheme();
+  const dialog = useDialogContext();
+  return (
+    <View style={styles.alert} testID="input-row-label-dialog">
+      <NorlaText.body2 text={text} style={withFontFace(theme.textTheme.bodyLarge)} />
+      <View style={styles.alertActions}>
+        <Pressable onPress={() => dialog.close()} accessibilityRole="button" style={styles.alertButton}>
+          <NorlaText.button
+            text={texts.inputRowClose}
+            style={withFontFace({ ...theme.textTheme.labelLarge, color: argbToRgba(theme.colorScheme.primary) })}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface CustomInputRowProps {
+  label: string;
+  /** The content of the input box: a field of this row's kind, or a switch. */
+  input: React.ReactNode;
+  /** A help button between the label and the input box. */
+  helpButton?: React.ReactNode;
+  unit?: string;
+}
+
+/** One compact form line: a label with an optional unit and help button, and a small input box at the end. */
+export function CustomInputRow({ label, input, helpButton, unit }: CustomInputRowProps) {
+  const dialog = useDialogContext();
+  const unitText = unit !== undefined ? ` (${unit})` : '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.labelArea}
+        onPress={() => void dialog.open(<LabelDialog text={`${label}${unitText}`} />)}
+        accessibilityRole="button"
+        testID="input-row-label"
+      >
+        <View style={styles.labelText}>
+          <NorlaText.body text={label} maxLines={1} overflow="ellipsis" />
+        </View>
+        {unit !== undefined && (
+          <View style={styles.unit}>
+            <NorlaText.body2 text={unitText} />
+          </View>
+        )}
+      </Pressable>
+      {helpButton}
+      <View style={styles.inputBox} testID="input-row-box">
+        {input}
+      </View>
+    </View>
+  );
+}
+
+// The separator changes in place, so the selection stays where it was.
+const replaceText = (controller: TextEditingController, text: string) => {
+  controller.value = { text, selection: controller.selection };
+};
+
+/** Selects the whole text whenever the node gains focus, so a new value replaces the old. */
+function useSelectAllOnFocus(controller: TextEditingController, focusNode: FocusNode) {
+  useEffect(() => {
+    const _onFocus = () => {
+      if (!focusNode.hasFocus) return;
+      controller.value = { text: controller.text, selection: { start: 0, end: controller.text.length } };
+    };
+    focusNode.addListener(_onFocus);
+    return () => focusNode.removeListener(_onFocus);
+  }, [controller, focusNode]);
+}
+
+function useFieldStyle(): TextStyle {
+  const theme = useNorlaTheme();
+  return withFontFace(theme.textTheme.titleMedium);
+}
+
+export interface CustomNumberInputRowTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  enabled?: boolean;
+  /** Every edit by the user, with a point as the decimal separator. */
+  onChanged?: (text: string) => void;
+  /** Gets the text with a point as the decimal separator. */
+  validator?: FieldValidator;
+  onTap?: () => void;
+  /** With `onTap`, the field opens a picker instead of taking text. */
+  readOnly?: boolean;
+  keyboardType: KeyboardTypeOptions;
+  isLast?: boolean;
+  textAlign?: 'left' | 'center' | 'right';
+  testID?: string;
+}
+
+/** The borderless decimal field of an input row. */
+export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFieldProps) {
+  const {
+    controller,
+    focusNode,
+    enabled = true,
+    onChanged,
+    validator,
+    onTap,
+    readOnly = false,
+    keyboardType,
+    isLast = false,
+    textAlign = 'right',
+    testID = 'number-input-row-field',
+  } = props;
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const style = useFieldStyle();
+  const [edited, setEdited] = useState(false);
+  useSelectAllOnFocus(controller, focusNode);
+
+  // The display step: after the first frame and after each redraw by the parent.
+  useEffect(() => {
+    const shown = decimalDisplayText(controller.text, languageCode);
+    if (shown !== controller.text) replaceText(controller, shown);
+  }, [props, controller, languageCode]);
+
+  const error = edited && validator ? (validator(decimalReportText(controller.text)) ?? undefined) : undefined;
+  const field = (
+    <ControllerTextInput
+      testID={testID}
+      controller={controller}
+      focusNode={focusNode}
+      editable={enabled && !readOnly}
+      keyboardType={keyboardType}
+      returnKeyType={isLast ? 'done' : 'next'}
+      textAlign={textAlign}
+      autoCapitalize="sentences"
+      autoCorrect
+      autoFocus={false}
+      style={[style, styles.input]}
+      onPressIn={onTap}
+      onChanged={(text) => {
+        setEdited(true);
+        onChanged?.(decimalReportText(text));
+      }}
+    />
+  );
+  return (
+    <View style={styles.field}>
+      {readOnly && onTap ? (
+        <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled}>
+          <View pointerEvents="none">{field}</View>
+        </Pressable>
+      ) : (
+        field
+      )}
+      {error !== undefined && error !== null && (
+        <NorlaText.caption text={error} color={NorlaColors.error} maxLines={1} overflow="ellipsis" />
+      )}
+    </View>
+  );
+}
+
+export interface CustomInputRowTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  /** Every edit by the user, as typed. */
+  onChanged?: (text: string) => void;
+  hintText?: string;
+  /** Called after the clear control emptied the field. */
+  onClear: () => void;
+  testID?: string;
+}
+
+/** The free-text field of an input row (an article's name), with a hint and a clear control. */
+export function CustomInputRowTextField({
+  controller,
+  focusNode,
+  onChanged,
+  hintText,
+  onClear,
+  testID = 'input-row-text-field',
+}: CustomInputRowTextFieldProps) {
+  const style = useFieldStyle();
+  const text = useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+  useSelectAllOnFocus(controller, focusNode);
+  return (
+    <View style={[styles.field, styles.textRow]}>
+      <ControllerTextInput
+        testID={testID}
+        controller={controller}
+        focusNode={focusNode}
+        keyboardType="default"
+        returnKeyType="next"
+        textAlign="left"
+        autoCapitalize="sentences"
+        autoCorrect
+        autoFocus={false}
+        placeholder={hintText}
+        style={[style, styles.input, styles.grow]}
+        // Free text goes to the caller as typed: a comma in a name is no decimal separator.
+        onChanged={onChanged}
+      />
+      {text !== '' && (
+        <Pressable
+          onPress={() => {
+            controller.clear();
+            onClear();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          testID={`${testID}-clear`}
+          hitSlop={8}
+        >
+          <FontIcon icon={CLEAR} size={22} color={NorlaColors.unselected} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+    paddingHorizontal: 20,
+  },
+  labelArea: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  labelText: { flexShrink: 1, minWidth: 0, paddingVertical: 5 },
+  unit: { flexShrink: 0 },
+  inputBox: {
+    width: 85,
+    height: 65,
+    borderLeftWidth: 1,
+    borderLeftColor: BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4 },
+  textRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  input: { paddingLeft: 10, paddingTop: 0, paddingBottom: 0, marginRight: -2 },
+  alert: { marginHorizontal: 40, backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4, padding: 24, paddingBottom: 8 },
+  alertActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  alertButton: { paddingHorizontal: 8, paddingVertical: 8 },
+});

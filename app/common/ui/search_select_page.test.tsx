@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SearchModel } from 'norla_models/core/search_model';
+import { getIt } from '@/app/locator';
+import { Cubit } from '@/app/main/application/state/cubit';
+import { SearchSelectRoute, type SearchModelStateView } from './search_select_page';
+import { registerTestConfig, TestScreen } from './ui_test_harness';
+
+const hit = (id: number, name: string, email = `${name.split(' ')[0].toLowerCase()}@bygg.se`) =>
+  new SearchModel({
+    id,
+    name,
+    email,
+    customerNumber: '',
+    customerName: '',
+    isCompany: false,
+    city: '',
+    companyName: '',
+    phoneNumber: '',
+    organizationalOrSocialSecurityNumber: '',
+  });
+
+/** A people search whose answers the test hands out, in any order. */
+class PeopleSearch extends Cubit<SearchModelStateView> {
+  readonly queries: { query: string; answer: (hits: SearchModel[]) => Promise<void> }[] = [];
+  private latest = 0;
+
+  constructor(first: SearchModel[] = [], isFetching = false) {
+    super({ items: first, excludedContactIds: [], isFetching, isSearching: false });
+  }
+
+  excludeItems(ids: readonly number[]) {
+    this.emit({ ...this.state, excludedContactIds: ids, items: this.state.items.filter((h) => !ids.includes(h.id)) });
+  }
+
+  queryContacts(query: string) {
+    const ticket = ++this.latest;
+    this.emit({ ...this.state, isSearching: true });
+    this.queries.push({
+      query,
+      answer: async (hits) => {
+        // A later query supersedes this one: its answer must not replace newer hits.
+        if (ticket !== this.latest) return;
+        const excluded = this.state.excludedContactIds;
+        this.emit({ ...this.state, isSearching: false, items: hits.filter((h) => !excluded.includes(h.id)) });
+      },
+    });
+  }
+}
+
+beforeEach(() => {
+  registerTestConfig();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+function open(holder: PeopleSearch, excludedIds: number[] = []) {
+  const onSelected = jest.fn();
+  const view = render(
+    <TestScreen>
+      <SearchSelectRoute createHolder={() => holder} excludedIds={excludedIds} onSelected={onSelected} />
+    </TestScreen>,
+  );
+  return { onSelected, view };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-select-field'), text);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+it('five changes 100 ms apart give one search with the final text, 500 ms after the last', () => {
+  const holder = new PeopleSearch();
+  open(holder);
+  for (const text of ['a', 'an', 'ann', 'anna', 'anna ']) {
+    type(text);
+    advance(100);
+  }
+  advance(399);
+  expect(holder.queries).toHaveLength(0);
+  advance(1);
+  expect(holder.queries.map((q) => q.query)).toEqual(['anna ']);
+});
+
+it('closing the page within 500 ms of typing starts no search, and closes the holder', () => {
+  const holder = new PeopleSearch();
+  const { view } = open(holder);
+  type('bo');
+  advance(300);
+  view.unmount();
+  advance(1000);
+  expect(holder.queries).toHaveLength(0);
+  expect(holder.isClosed).toBe(true);
+});
+
+it('an answer to an older query never replaces the hits of a newer one', async () => {
+  const holder = new PeopleSearch();
+  open(holder);
+  type('an');
+  advance(500);
+  type('anna');
+  advance(500);
+  const [older, newer] = holder.queries;
+  await act(() => newer.answer([hit(2, 'Anna Berg')]));
+  await act(() => older.answer([hit(1, 'Anders Ek'), hit(2, 'Anna Berg')]));
+  expect(screen.getByText('Anna Berg')).toBeOnTheScreen();
+  expect(screen.queryByText('Anders Ek')).toBeNull();
+});
+
+it('leaves out the excluded ids, first and after a search, and shows no subtitle for an empty e-mail', async () => {
+  const holder = new PeopleSearch([hit(1, 'Anna Berg'), hit(2, 'Bo Ek', '')]);
+  open(holder, [1]);
+  expect(screen.queryByText('Anna Berg')).toBeNull();
+  expect(screen.getByText('Bo Ek')).toBeOnTheScreen();
+  expect(screen.getByText('BE')).toBeOnTheScreen();
+  expect(screen.queryByText('bo@bygg.se')).toBeNull();
+
+  type('a');
+  advance(500);
+  await act(() => holder.queries[0].answer([hit(1, 'Anna Berg'), hit(3, 'Cia Ås')]));
+  expect(screen.queryByText('Anna Berg')).toBeNull();
+  expect(screen.getByText('cia@bygg.se')).toBeOnTheScreen();
+});
+
+it('the clear button comes with text and empties the field into a search for the empty text', async () => {
+  const holder = new PeopleSearch();
+  open(holder);
+  expect(screen.queryByTestId('search-select-clear')).toBeNull();
+  type('x');
+  expect(screen.getByTestId('search-select-clear')).toBeOnTheScreen();
+  advance(500);
+  // A running search shows the spinner instead of the clear button.
+  expect(screen.getByTestId('search-select-spinner')).toBeOnTheScreen();
+  await act(() => holder.queries[0].answer([]));
+  fireEvent.press(screen.getByTestId('search-select-clear'));
+  expect(screen.getByTestId('search-select-field').props.value).toBe('');
+  advance(500);
+  expect(holder.queries.map((q) => q.query)).toEqual(['x', '']);
+});
+
+it('shows the skeleton while the first list loads; a tapped hit is the result', () => {
+  const loading = new PeopleSearch([], true);
+  open(loading);
+  expect(screen.getByTestId('card-row-skeleton')).toBeOnTheScreen();
+  expect(screen.queryByTestId('search-select-field')).toBeNull();
+
+  // A hit whose name holds no word still gets its row.
+  const holder = new PeopleSearch([hit(4, 'Dan Ulv'), hit(5, '  ', 'okand@bygg.se')]);
+  const { onSelected } = open(holder);
+  expect(screen.getByText('okand@bygg.se')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Dan Ulv'));
+  expect(onSelected).toHaveBeenCalledWith(hit(4, 'Dan Ulv'));
+});

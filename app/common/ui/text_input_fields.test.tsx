@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { argbToRgba, FocusNode, TextEditingController } from 'norla_ui';
+import {
+  CustomNumberTextFormField,
+  CustomTextFormField,
+  decimalDisplayText,
+  decimalReportText,
+} from './text_input_fields';
+import { registerTestConfig, TestScreen } from './ui_test_harness';
+
+beforeEach(() => registerTestConfig());
+
+describe('decimal text rules', () => {
+  it.each([
+    ['2,75', '2.75'],
+    ['1,2,3', '1.2.3'],
+    ['', ''],
+    ['12', '12'],
+  ])('reports %j as %j', (typed, reported) => expect(decimalReportText(typed)).toBe(reported));
+
+  it.each([
+    // text, Swedish, English
+    ['1.5', '1,5', '1.5'],
+    ['12', '12', '12'],
+    ['1.', '1,', '1.'],
+    ['.5', ',5', '.5'],
+    ['-2.25', '-2,25', '-2.25'],
+    ['1,5', '1,5', '1,5'],
+    ['1.2.3', '1.2.3', '1.2.3'],
+    ['1e5', '1e5', '1e5'],
+    ['abc', 'abc', 'abc'],
+    ['', '', ''],
+  ])('shows %j as %j in Swedish and %j in English', (text, sv, en) => {
+    expect(decimalDisplayText(text, 'sv')).toBe(sv);
+    expect(decimalDisplayText(text, 'en')).toBe(en);
+  });
+
+  it('keeps the point for a language without a known separator', () => {
+    expect(decimalDisplayText('1.5', 'xx')).toBe('1.5');
+  });
+});
+
+function numberField(controller: TextEditingController, locale: 'sv' | 'en', onChanged = jest.fn(), label = 'Antal') {
+  return (
+    <TestScreen locale={locale}>
+      <CustomNumberTextFormField controller={controller} focusNode={new FocusNode()} labelText={label} onChanged={onChanged} />
+    </TestScreen>
+  );
+}
+
+describe('CustomNumberTextFormField', () => {
+  it.each([
+    ['sv', '2.75', '2,75'],
+    ['en', '2.75', '2.75'],
+  ] as const)('in %s shows a controller value of %s as %s after the first frame', (locale, value, shown) => {
+    const controller = new TextEditingController(value);
+    render(numberField(controller, locale));
+    expect(controller.text).toBe(shown);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+  });
+
+  it('reports what a Swedish user types with a point, and keeps what was typed', () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    render(numberField(controller, 'sv', onChanged));
+    fireEvent.changeText(screen.getByTestId('custom-number-text-form-field-input'), '2,75');
+    expect(onChanged).toHaveBeenCalledWith('2.75');
+    expect(controller.text).toBe('2,75');
+  });
+
+  it('reformats a value set by code at the next redraw by the parent, not before', () => {
+    const controller = new TextEditingController();
+    const { rerender } = render(numberField(controller, 'sv'));
+    act(() => {
+      controller.text = '3.5';
+    });
+    expect(controller.text).toBe('3.5');
+    rerender(numberField(controller, 'sv', jest.fn(), 'Antal km'));
+    expect(controller.text).toBe('3,5');
+  });
+
+  it('has no bottom gap unless asked for', () => {
+    render(numberField(new TextEditingController(), 'sv'));
+    expect(screen.queryByTestId('field-bottom-space')).toBeNull();
+  });
+});
+
+describe('CustomTextFormField', () => {
+  function setup(props: Partial<React.ComponentProps<typeof CustomTextFormField>> = {}) {
+    const controller = new TextEditingController();
+    const focusNode = new FocusNode();
+    const onChanged = jest.fn();
+    const onClear = jest.fn();
+    render(
+      <TestScreen>
+        <CustomTextFormField
+          controller={controller}
+          focusNode={focusNode}
+          labelText="E-post"
+          onChanged={onChanged}
+          onClear={onClear}
+          {...props}
+        />
+      </TestScreen>,
+    );
+    const input = () => screen.getByTestId('custom-text-form-field-input');
+    const labelColor = () => StyleSheet.flatten(screen.getByTestId('field-label').props.style).color;
+    return { controller, focusNode, onChanged, onClear, input, labelColor };
+  }
+
+  it('shows the clear icon with text and focus only; clearing empties, unfocuses and calls onClear, not onChanged', () => {
+    const { controller, focusNode, onChanged, onClear, input } = setup();
+    fireEvent.changeText(input(), 'anna@bygg.se');
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+    fireEvent(input(), 'focus');
+    expect(focusNode.hasFocus).toBe(true);
+    onChanged.mockClear();
+    fireEvent.press(screen.getByTestId('field-clear'));
+    expect(controller.text).toBe('');
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('never shows the clear icon when the caller gives a suffix icon', () => {
+    const { input } = setup({ suffixIcon: { codePoint: 0xf06e, fontFamily: 'FontAwesomeRegular' } });
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'hemligt');
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+    expect(screen.getByTestId('field-suffix')).toBeTruthy();
+  });
+
+  it('draws the label grey while empty and unfocused, black once focused and after typing and leaving', () => {
+    const { input, labelColor } = setup();
+    expect(labelColor()).toBe(argbToRgba(0xff9e9e9e));
+    fireEvent(input(), 'focus');
+    expect(labelColor()).toBe(argbToRgba(0xff000000));
+    fireEvent.changeText(input(), 'a');
+    fireEvent(input(), 'blur');
+    expect(labelColor()).toBe(argbToRgba(0xff000000));
+  });
+
+  it('leaves a bottom gap unless told false', () => {
+    setup();
+    expect(screen.getByTestId('field-bottom-space')).toBeTruthy();
+  });
+
+  it('shows the validator error once the user has edited, with onUserInteraction', () => {
+    const { input } = setup({ validator: (t) => (t === '' ? 'Krävs' : null), autovalidateMode: 'onUserInteraction' });
+    expect(screen.queryByText('Krävs')).toBeNull();
+    fireEvent.changeText(input(), 'a');
+    fireEvent.changeText(input(), '');
+    expect(screen.getByText('Krävs')).toBeTruthy();
+  });
+});

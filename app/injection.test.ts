@@ -1,0 +1,38 @@
+import { AppConfig, AppConfigKeldaProd } from './app_config';
+import { configureDependencies } from './injection';
+import { getIt } from './locator';
+import { ISearchRepository } from './common/repositories/search_repository';
+import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './main/application/services/preference_store';
+import { PackageInfo } from './main/domain/core/package_info';
+import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
+
+const platform = {
+  packageInfo: async () => new PackageInfo({ version: '1.2.3', buildNumber: '7' }),
+  preferenceStore: () =>
+    PreferenceStore.open({ plain: memoryBackend(), secure: memoryBackend(), secureKeys: protectedPreferenceKeys }),
+};
+
+describe('the registration pass', () => {
+  beforeEach(() => getIt.reset());
+
+  it('registers only the configuration of the active environment, as a factory', async () => {
+    await configureDependencies('keldaProd', platform);
+    const first = getIt.get(AppConfig);
+    const second = getIt.get(AppConfig);
+    expect(first).toBeInstanceOf(AppConfigKeldaProd);
+    expect(first).not.toBe(second);
+    expect(first.equals(second)).toBe(true);
+  });
+
+  it('gives repositories once under their interface and a fresh HTTP wrapper per request', async () => {
+    await configureDependencies('keldaProd', platform);
+    expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
+    expect(getIt.get(DioWrapper)).not.toBe(getIt.get(DioWrapper));
+    expect(getIt.get(PackageInfo).version).toBe('1.2.3');
+  });
+
+  it('fails when an asynchronous platform value fails', async () => {
+    const failing = { ...platform, preferenceStore: () => Promise.reject(new Error('no storage')) };
+    await expect(configureDependencies('keldaProd', failing)).rejects.toThrow('no storage');
+  });
+});

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Observable, Subject, concat, distinctUntilChanged, filter, map, of } from 'rxjs';
+import { valueEquals } from 'norla_models/base/record';
+import { secureStorage } from './secure_storage';
+
+/** Where the store keeps its texts on the device. */
+export interface KeyValueBackend {
+  /** The stored texts of the given keys, or of every key when none are given. */
+  load(keys?: readonly string[]): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+/**
+ * A value bound to one key, its kind and its default: `getValue()` reads it
+ * now, and subscribing gives the current value at once and then every stored
+ * change that differs from the last one sent.
+ */
+export class Preference<T> extends Observable<T> {
+  constructor(
+    readonly key: string,
+    private readonly read: () => T,
+    changes: Observable<unknown>,
+  ) {
+    super((subscriber) =>
+      concat(of(null), changes)
+        .pipe(
+          map(() => read()),
+          distinctUntilChanged<T>(valueEquals),
+        )
+        .subscribe(subscriber),
+    );
+  }
+
+  getValue(): T {
+    return this.read();
+  }
+}
+
+export interface RecordCodec<T> {
+  fromJson(json: unknown): T;
+  toJson(value: T): unknown;
+}
+
+/**
+ * The device's preferences held in memory: every value is loaded when the
+ * store opens, reads are answered from memory, and a write changes memory at
+ * once and reaches the device afterwards. Some keys live in protected storage.
+ */
+export class PreferenceStore {
+  private readonly changed = new Subject<string>();
+  /** Device writes of one key, one after the other, so the last write wins. */
+  private readonly pending = new Map<string, Promise<boolean>>();
+
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly plain: KeyValueBackend,
+    private readonly secure: KeyValueBackend,
+    private readonly secureKeys: ReadonlySet<string>,
+  ) {}
+
+  static async open(options: {
+    plain: KeyValueBackend;
+    secure: KeyValueBackend;
+    secureKeys: readonly string[];
+  }): Promise<PreferenceStore> {
+    const secureKeys = new Set(options.secureKeys);
+    const [plain, secure] = await Promise.all([
+      loadOrEmpty(options.plain),
+      loadOrEmpty(options.secure, options.secureKeys),
+    ]);
+    const values = new Map<string, string>();
+    // A protected key never comes from plain storage.
+    for (const [key, value] of plain) if (!secureKeys.has(key)) values.set(key, value);
+    for (const [key, value] of secure) if (secureKeys.has(key)) values.set(key, value);
+    return new PreferenceStore(values, options.plain, options.secure, secureKeys);
+  }
+
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /**
+   * Changes memory at once; the returned completion tells whether the device
+   * stored it. Listeners hear of the change once the device write has ended.
+   */
+  write(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    const backend = this.secureKeys.has(key) ? this.secure : this.plain;
+    const previous = this.pending.get(key) ?? Promise.resolve(true);
+    const next = previous.then(() =>
+      backend.write(key, value).then(
+        () => true,
+        (error: unknown) => {
+          console.warn(`Could not store the preference "${key}"`, error instanceof Error ? error.message : error);
+          return false;
+        },
+      ),
+    );
+    this.pending.set(key, next);
+    void next.then(() => {
+      if (this.pending.get(key) === next) this.pending.delete(key);
+      this.changed.next(key);
+    });
+    return next;
+  }
+
+  changes(key: string): Observable<string> {
+    return this.changed.pipe(filter((changed) => changed === key));
+  }
+
+  text(key: string, fallback: string): Preference<string> {
+    return new Preference(key, () => this.read(key) ?? fallback, this.changes(key));
+  }
+
+  int(key: string, fallback: number): Preference<number> {
+    return new Preference(key, () => parseInteger(this.read(key)) ?? fallback, this.changes(key));
+  }
+
+  flag(key: string, fallback: boolean): Preference<boolean> {
+    return new Preference(key, () => parseFlag(this.read(key)) ?? fallback, this.changes(key));
+  }
+
+  /** A record kept as the JSON text of its JSON form; null or an unreadable text gives the default. */
+  record<T>(key: string, codec: RecordCodec<T>, fallback: () => T): Preference<T> {
+    const read = (): T => {
+      const stored = this.read(key);
+      if (stored === undefined) return fallback();
+      try {
+        const decoded: unknown = JSON.parse(stored);
+        return decoded === null ? fallback() : codec.fromJson(decoded);
+      } catch (error) {
+        console.warn(`The preference "${key}" could not be read`, error instanceof Error ? error.name : error);
+        return fallback();
+      }
+    };
+    return new Preference(key, read, this.changes(key));
+  }
+
+  writeText(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  writeInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, String(Math.trunc(value)));
+  }
+
+  writeFlag(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  writeRecord<T>(key: string, codec: RecordCodec<T>, value: T): Promise<boolean> {
+    return this.write(key, JSON.stringify(codec.toJson(value)));
+  }
+}
+
+function parseInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function parseFlag(text: string | undefined): boolean | undefined {
+  return text === 'true' ? true : text === 'false' ? false : undefined;
+}
+
+async function loadOrEmpty(backend: KeyValueBackend, keys?: readonly string[]): Promise<Map<string, string>> {
+  try {
+    return await backend.load(keys);
+  } catch (error) {
+    console.warn('Stored preferences could not be loaded', error instanceof Error ? error.message : error);
+    return new Map();
+  }
+}
+
+/** The platform's plain key-value storage. */
+export const asyncStorageBackend: KeyValueBackend = {
+  async load(keys) {
+    const names = keys ?? (await AsyncStorage.getAllKeys());
+    const entries = await AsyncStorage.multiGet(names);
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return values;
+  },
+  write: (key, value) => AsyncStorage.setItem(key, value),
+};
+
+/** A backend in memory, for tests and for builds without device storage. */
+export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
+  readonly stored: Map<string, string>;
+} {
+  const stored = new Map(Object.entries(initial));
+  return {
+    stored,
+    load: async (keys) => new Map([...stored].filter(([key]) => !keys || keys.includes(key))),
+    write: async (key, value) => void stored.set(key, value),
+  };
+}
+
+/** Keys kept in protected storage: the sign-in record and the remembered personal number. */
+export const protectedPreferenceKeys = ['user', 'bankid'] as const;
+
+/** Opens the device's store: plain preferences and protected storage, both loaded into memory. */
+export function openDevicePreferenceStore(): Promise<PreferenceStore> {
+  return PreferenceStore.open({
+    plain: asyncStorageBackend,
+    secure: secureStorage,
+    secureKeys: protectedPreferenceKeys,
+  });
+}

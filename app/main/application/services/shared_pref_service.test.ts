@@ -1,0 +1,163 @@
+import { firstValueFrom } from 'rxjs';
+import { UserData, Company } from '@/app/main/domain/auth/user_data';
+import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
+import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './preference_store';
+import { SharedPrefService } from './shared_pref_service';
+
+async function open(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
+  const plainBackend = memoryBackend(plain);
+  const secureBackend = memoryBackend(secure);
+  const store = await PreferenceStore.open({
+    plain: plainBackend,
+    secure: secureBackend,
+    secureKeys: protectedPreferenceKeys,
+  });
+  return { prefs: new SharedPrefService(store), plainBackend, secureBackend };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const signedIn = new UserData({ token: 't', accessToken: 'a', companies: [new Company({ unreadNotificationCount: 0 })] });
+
+describe('SharedPrefService', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives every default on a fresh install', async () => {
+    const { prefs } = await open();
+    expect(prefs.getLocalLangCode().getValue()).toBe('sv');
+    expect(prefs.getSavedViewMode().getValue()).toBe(1);
+    expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(-1);
+    expect(prefs.getInactiveTime().getValue()).toBe(-1);
+    expect(prefs.getGroupByWorkorder().getValue()).toBe(true);
+    expect(prefs.getHasPendo().getValue()).toBe(false);
+    expect(prefs.getSaveSsn().getValue()).toBe(false);
+    expect(prefs.getTenant().getValue()).toBe('');
+    expect(prefs.getUserData().getValue().equals(UserData.empty())).toBe(true);
+    expect(prefs.getAppStatus().getValue().equals(AppStatus.placeholder)).toBe(true);
+    expect(prefs.getReminderOption()).toBe(ReminderOptions.notSet);
+    expect(prefs.getReminderOnBoardingStatus()).toBe(ReminderOnboardingStatus.notSet);
+  });
+
+  it('keeps the sign-in record and the personal number in protected storage only', async () => {
+    const { prefs, plainBackend, secureBackend } = await open();
+    await prefs.setUserData(signedIn);
+    prefs.setBankIdSsn('199001011234');
+    prefs.setSavedLogin('anna@demo.se');
+    await flush();
+    expect([...secureBackend.stored.keys()].sort()).toEqual(['bankid', 'user']);
+    expect([...plainBackend.stored.keys()]).toEqual(['login_email']);
+    expect(JSON.parse(secureBackend.stored.get('user')!).AccessToken).toBe('a');
+  });
+
+  it('reads a write at once, before the device has stored it, and again after a restart', async () => {
+    const { prefs, plainBackend, secureBackend } = await open();
+    void prefs.setUserData(signedIn);
+    expect(prefs.getUserData().getValue().equals(signedIn)).toBe(true);
+    expect(secureBackend.stored.has('user')).toBe(false);
+    await flush();
+    const reopened = new SharedPrefService(
+      await PreferenceStore.open({ plain: plainBackend, secure: secureBackend, secureKeys: protectedPreferenceKeys }),
+    );
+    expect(reopened.getUserData().getValue().equals(signedIn)).toBe(true);
+  });
+
+  it('gives the current value at once and each different stored value once', async () => {
+    const { prefs } = await open();
+    const seen: UserData[] = [];
+    const subscription = prefs.getUserData().subscribe((value) => seen.push(value));
+    expect(seen).toHaveLength(1);
+    await prefs.setUserData(UserData.empty());
+    await flush();
+    expect(seen).toHaveLength(1);
+    await prefs.setUserData(signedIn);
+    await flush();
+    expect(seen).toHaveLength(2);
+    expect(seen[1].equals(signedIn)).toBe(true);
+    subscription.unsubscribe();
+  });
+
+  it('changes a copy of the record read just before the store', async () => {
+    const { prefs } = await open();
+    void prefs.setUserData(signedIn);
+    void prefs.updateUserData((user) => user.copyWith({ clientId: 'c-1' }));
+    void prefs.updateUserData((user) => user.copyWith({ gdprOk: true }));
+    expect(prefs.getUserData().getValue().equals(signedIn.copyWith({ clientId: 'c-1', gdprOk: true }))).toBe(true);
+  });
+
+  it.each([
+    ['null', UserData.empty()],
+    ['{"AccessToken": 5}', UserData.empty()],
+    ['not json', UserData.empty()],
+    [JSON.stringify(signedIn.toJson()), signedIn],
+  ])('reads the stored text %s', async (stored, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { prefs } = await open({}, { user: stored });
+    expect(prefs.getUserData().getValue().equals(expected)).toBe(true);
+  });
+
+  it('never takes the sign-in record from plain preferences', async () => {
+    const { prefs } = await open({ user: JSON.stringify(signedIn.toJson()) });
+    expect(prefs.getUserData().getValue().isSignedIn).toBe(false);
+  });
+
+  it.each([
+    [false, ''],
+    [true, '199001011234'],
+  ])('setSaveSsn(%s) leaves the personal number %j', async (save, expected) => {
+    const { prefs } = await open();
+    prefs.setBankIdSsn('199001011234');
+    prefs.setSaveSsn(save);
+    expect(prefs.getBankIdSsn().getValue()).toBe(expected);
+  });
+
+  it.each([
+    ['everyWeek', ReminderOptions.everyWeek],
+    ['EveryWeek', ReminderOptions.notSet],
+    ['weekly', ReminderOptions.notSet],
+  ])('reads the reminder option %j as %s', async (stored, expected) => {
+    const { prefs } = await open({ notificationsSelectedOption: stored });
+    expect(prefs.getReminderOption()).toBe(expected);
+  });
+
+  it('hands the device write result of reminder settings to the caller', async () => {
+    const { prefs } = await open();
+    await expect(prefs.setReminderOnBoardingStatus(ReminderOnboardingStatus.completed)).resolves.toBe(true);
+    expect(prefs.getReminderOnBoardingStatus()).toBe(ReminderOnboardingStatus.completed);
+  });
+
+  it('keeps typed values and ignores a stored text of the wrong kind', async () => {
+    const { prefs } = await open({ inactive_time: 'soon', has_pendo: 'yes' });
+    expect(prefs.getInactiveTime().getValue()).toBe(-1);
+    expect(prefs.getHasPendo().getValue()).toBe(false);
+    prefs.setInactiveTime(1717171717171);
+    prefs.setGroupByWorkorder(false);
+    expect(prefs.getInactiveTime().getValue()).toBe(1717171717171);
+    expect(prefs.getGroupByWorkorder().getValue()).toBe(false);
+  });
+
+  it('switches the language before the device holds it', async () => {
+    const plain = memoryBackend();
+    const order: string[] = [];
+    const store = await PreferenceStore.open({ plain, secure: memoryBackend(), secureKeys: protectedPreferenceKeys });
+    const prefs = new SharedPrefService(store, (code) => order.push(`switch ${code} stored ${plain.stored.get('locale')}`));
+    const next = firstValueFrom(prefs.getLocalLangCode());
+    await prefs.setLocaleLangCode('en');
+    expect(order).toEqual(['switch en stored undefined']);
+    expect(plain.stored.get('locale')).toBe('en');
+    expect(await next).toBe('sv');
+  });
+
+  describe('selected day', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('defaults to the local date at each call', async () => {
+      const { prefs } = await open();
+      jest.setSystemTime(new Date('2024-05-31T23:59:00+02:00'));
+      expect(prefs.getSelectedDay().getValue()).toBe('2024-05-31');
+      jest.setSystemTime(new Date('2024-06-01T00:01:00+02:00'));
+      expect(prefs.getSelectedDay().getValue()).toBe('2024-06-01');
+    });
+  });
+});

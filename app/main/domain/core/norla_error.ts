@@ -1,0 +1,22 @@
+import { Data } from 'norla_models/base/record';
+
+export enum ErrorType {
+  SERVER = 'SERVER',
+  UNAUTHORIZED = 'UNAUTHORIZED',
+  NETWORK = 'NETWORK',
+  EMPTY_REPORT_ERROR = 'EMPTY_REPORT_ERROR',
+}
+
+export const errorTypeText = (type: ErrorType): string => `ErrorType.${type}`;
+
+/** The error a screen state carries. */
+export class NorlaError extends Data<{ message: string; error: ErrorType; popPage?: boolean }>('NorlaError') {
+  /** Absent counts as staying on the page. */
+  get closesPage(): boolean {
+    return this.popPage === true;
+  }
+
+  override toString(): string {
+    return `NorlaError(message: ${this.message}, error: ${errorTypeText(this.error)}, popPage: ${this.popPage ?? 'null'})`;
+  }
+}

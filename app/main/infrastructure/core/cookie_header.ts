@@ -1,0 +1,2 @@
+/** Native clients may send the "Cookie" header themselves. */
+export const canSendCookieHeader = true;

@@ -1,0 +1,169 @@
+/** @jest-environment node */
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession, type DemoSession } from '@/standin/src/sessions';
+import { SentryHelper } from '@/app/common/helpers/sentry_helper';
+import { UserData } from '@/app/main/domain/auth/user_data';
+import { UserInfo } from '@/app/main/domain/user/user_info';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { EmptyResponse } from './empty_response';
+import { NoTokenError, TransportFailure } from './errors';
+import { callApi, searchCallPolicy, timeReportCallPolicy } from './repository_frame';
+import { MediaTypeError } from './media_types';
+import { requestHeaders } from './request_headers';
+import { openTestPreferences, testDioWrapper, userDataOf } from './testing';
+
+type Echo = { Method: string; Url: string; Query: Record<string, string>; Headers: Record<string, string> };
+
+let standin: Standin;
+let session: DemoSession;
+
+beforeEach(() => jest.spyOn(SentryHelper, 'captureException').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+beforeAll(async () => {
+  standin = await startStandin();
+  session = openSession(standin.state);
+});
+afterAll(() => standin.close());
+
+async function echo(userData: UserData | undefined, languageCode?: string, headers?: Record<string, string | boolean>) {
+  const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData, languageCode }));
+  const response = await dio.get<{ Data: Echo }>('/__echo', { options: { headers } });
+  return response.data.Data;
+}
+
+describe('DioWrapper headers', () => {
+  it('sends the credentials, tenant and cookie of the stored sign-in record', async () => {
+    const user = userDataOf(session).copyWith({
+      userInfo: new UserInfo({ supportId: 'S-1001', email: 'anna@demo.se' }),
+    });
+    const received = (await echo(user)).Headers;
+    expect(received.authorization).toBe(`Bearer ${session.accessToken}`);
+    expect(received.token).toBe(session.token);
+    expect(received.tenantguid).toBe(session.tenantGuid);
+    expect(received['x-norla-app-version']).toBe('3.2.1');
+    expect(received.cookie).toBe(
+      `norla-supportid=S-1001;+norla-selected-tenant=${session.tenantGuid};+userid=anna@demo.se;` +
+        '+norla-app-version=3.2.1;+norla-app-is-ios=true;',
+    );
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['sv', 'sv-SE'],
+    ['', 'sv-SE'],
+    ['de', 'sv-SE'],
+    [undefined, 'sv-SE'],
+  ])('sends the culture of language %j as %s', async (code, culture) => {
+    expect((await echo(userDataOf(session), code)).Headers['x-norla-culture']).toBe(culture);
+  });
+
+  it('sends no credentials on a call marked "no-token", even when signed in', async () => {
+    const received = (await echo(userDataOf(session), 'en', { 'no-token': true })).Headers;
+    expect(received['no-token']).toBe('true');
+    expect(received['x-norla-culture']).toBe('en-US');
+    for (const name of ['authorization', 'token', 'tenantguid', 'cookie']) expect(received[name]).toBeUndefined();
+  });
+
+  it('ends a call with NoTokenError and sends nothing when no token is stored', async () => {
+    let requests = 0;
+    const count = () => void requests++;
+    standin.server.on('request', count);
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: new UserData({ accessToken: 'a' }) }));
+    await expect(dio.get('/__echo')).rejects.toBeInstanceOf(NoTokenError);
+    await expect(dio.post('/__echo', { jsonData: {} })).rejects.toThrow('No token found');
+    standin.server.off('request', count);
+    expect(requests).toBe(0);
+  });
+
+  it('writes "Bearer " without an access token, and empty cookie parts without user information', () => {
+    const headers = requestHeaders({
+      headers: {},
+      version: '1.0.0',
+      languageCode: 'sv',
+      userData: new UserData({ token: 't', tenantGuid: 'g' }),
+      isIos: false,
+      sendCookie: true,
+    });
+    expect(headers.Authorization).toBe('Bearer ');
+    expect(headers.Cookie).toBe(
+      'norla-supportid=;+norla-selected-tenant=g;+userid=;+norla-app-version=1.0.0;+norla-app-is-ios=false;',
+    );
+  });
+
+  it('leaves the cookie out where the platform forbids it', () => {
+    const headers = requestHeaders({
+      headers: {},
+      version: '1.0.0',
+      languageCode: 'sv',
+      userData: new UserData({ token: 't' }),
+      isIos: false,
+      sendCookie: false,
+    });
+    expect(headers.Cookie).toBeUndefined();
+    expect(headers.TenantGuid).toBe('');
+  });
+});
+
+describe('DioWrapper verbs', () => {
+  it('appends the client id percent-encoded after the caller\'s query, only when asked', async () => {
+    const user = userDataOf(session).copyWith({ clientId: 'a b&c=d' });
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: user }));
+    const withId = await dio.post<{ Data: Echo }>('/__echo?date=2024-05-31', { jsonData: {}, sendClientId: true });
+    expect(withId.data.Data.Url).toBe('/v1/__echo?date=2024-05-31&clientId=a%20b%26c%3Dd');
+    expect(withId.data.Data.Query).toEqual({ date: '2024-05-31', clientId: 'a b&c=d' });
+    const without = await dio.post<{ Data: Echo }>('/__echo?date=2024-05-31', { jsonData: {} });
+    expect(without.data.Data.Url).toBe('/v1/__echo?date=2024-05-31');
+  });
+
+  it('writes an absent client id as null', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    const response = await dio.post<{ Data: Echo }>('/__echo?x=1', { sendClientId: true });
+    expect(response.data.Data.Query.clientId).toBe('null');
+  });
+
+  it('sends a text that holds JSON unchanged, as JSON', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    const response = await dio.put<{ Data: Echo }>('/__echo', '{"Id":1}');
+    expect(response.data.Data.Headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('ends a refused status with a transport failure naming it', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    const failure = await dio.delete('/no/such/path').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).message).toBe('Http status error [404]');
+    expect((failure as TransportFailure).response?.data).toMatchObject({ Success: false, HttpStatusCode: 404 });
+  });
+
+  it('refuses an upload whose media type cannot be told before sending it', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    await expect(dio.patchMultipart('/__echo', '/tmp/files/notes.unknownext')).rejects.toBeInstanceOf(MediaTypeError);
+  });
+});
+
+describe('the repository frame on the wrapper', () => {
+  const unknownToken = new UserData({ token: 'nope', accessToken: 'nope' });
+
+  it.each([
+    ['search', searchCallPolicy],
+    ['time report', timeReportCallPolicy],
+  ])('turns a 401 into unauthorized (%s)', async (_name, policy) => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: unknownToken }));
+    const result = await callApi(() => dio.get('/__echo'), {
+      decode: EmptyResponse.fromJson,
+      result: (envelope) => envelope,
+      policy,
+    });
+    expect(result).toEqual({ kind: 'left', value: GenericApiFailure.unauthorized() });
+  });
+
+  it('ends a call without token as a failure where the policy says so', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences());
+    const request = () => dio.get('/__echo');
+    const steps = { decode: EmptyResponse.fromJson, result: (envelope: EmptyResponse) => envelope };
+    await expect(callApi(request, { ...steps, policy: searchCallPolicy })).rejects.toBeInstanceOf(NoTokenError);
+    const result = await callApi(request, { ...steps, policy: timeReportCallPolicy });
+    expect(result.kind).toBe('left');
+  });
+});

@@ -1,0 +1,174 @@
+import { AxiosHeaders, create as createClient, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { Environment, type AppConfig } from '@/app/app_config';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { PackageInfo } from '@/app/main/domain/core/package_info';
+import { canSendCookieHeader } from './cookie_header';
+import { TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
+import { MediaTypeError, baseName, mediaTypeOf } from './media_types';
+import { appendFile } from './multipart_file';
+import { requestHeaders } from './request_headers';
+
+/** Per-request options; callers only add headers, such as the "no-token" marker. */
+export interface RequestOptions {
+  headers?: Record<string, string | boolean>;
+}
+
+export type JsonBody = Record<string, unknown> | unknown[] | string;
+
+export type SendProgress = (sent: number, total: number) => void;
+
+/**
+ * The one road to the service's REST API. Every request is stamped with the
+ * app's version and language and, unless marked "no-token", the signed-in
+ * user's credentials, read afresh from the preferences for each request.
+ * A status outside 200–299 or a call without answer ends in a `TransportFailure`.
+ */
+export class DioWrapper {
+  private client: AxiosInstance | undefined;
+
+  constructor(
+    private readonly config: AppConfig,
+    private readonly preferences: SharedPrefService,
+    private readonly packageInfo: PackageInfo,
+  ) {}
+
+  setUpDio(): void {
+    const client = createClient({ baseURL: this.config.apiBaseUrl });
+    const log =
+      this.config.environment === Environment.development
+        ? (line: string) => console.log(`[${this.config.appName}] ${line}`)
+        : undefined;
+    // Request interceptors run last-added first: register the log step before
+    // the header step so that headers are stamped first, then the request logged.
+    if (log) {
+      client.interceptors.request.use((request) => {
+        log(`${(request.method ?? 'get').toUpperCase()} ${client.getUri(request)}`);
+        return request;
+      });
+    }
+    client.interceptors.request.use((request) => this.stamp(request));
+    if (log) {
+      client.interceptors.response.use(
+        (response) => {
+          log(`${response.status} ${response.statusText}`);
+          return response;
+        },
+        (error: unknown) => {
+          const failure = toFailure(error);
+          log(`Failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+          return Promise.reject(error);
+        },
+      );
+    }
+    this.client = client;
+  }
+
+  get<T = unknown>(path: string, { options }: { options?: RequestOptions } = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'GET', url: path, headers: options?.headers });
+  }
+
+  post<T = unknown>(
+    path: string,
+    { jsonData, options, sendClientId = false }: { jsonData?: JsonBody; options?: RequestOptions; sendClientId?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    // The callers that ask for it pass a path that already has a query string.
+    const url = sendClientId
+      ? `${path}&clientId=${encodeURIComponent(String(this.preferences.getUserData().getValue().clientId ?? null))}`
+      : path;
+    return this.send<T>({ method: 'POST', url, ...body(jsonData, options?.headers) });
+  }
+
+  put<T = unknown>(path: string, data?: JsonBody): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: path, ...body(data) });
+  }
+
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'DELETE', url: path });
+  }
+
+  /** Uploads one file as the form part "file"; its media type comes from its name. */
+  async patchMultipart<T = unknown>(
+    path: string,
+    filePath: string,
+    { onSendProgress }: { onSendProgress?: SendProgress } = {},
+  ): Promise<ApiResponse<T>> {
+    const name = baseName(filePath);
+    const type = mediaTypeOf(name);
+    if (!type) throw new MediaTypeError(name);
+    const form = new FormData();
+    await appendFile(form, 'file', filePath, name, type);
+    return this.send<T>({
+      method: 'PATCH',
+      url: path,
+      data: form,
+      onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+    });
+  }
+
+  private stamp<C extends { headers: AxiosHeaders }>(request: C): C {
+    const stamped = requestHeaders({
+      headers: request.headers.toJSON(),
+      version: this.packageInfo.version,
+      languageCode: this.preferences.getLocalLangCode().getValue(),
+      userData: this.preferences.getUserData().getValue(),
+      isIos: Platform.OS === 'ios',
+      sendCookie: canSendCookieHeader,
+    });
+    for (const [name, value] of Object.entries(stamped)) request.headers.set(name, value);
+    return request;
+  }
+
+  private async send<T>(request: AxiosRequestConfig): Promise<ApiResponse<T>> {
+    if (!this.client) throw new Error('DioWrapper used before setUpDio()');
+    try {
+      return toApiResponse<T>(await this.client.request<T>(request));
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+}
+
+function body(data: JsonBody | undefined, headers: Record<string, string | boolean> = {}): AxiosRequestConfig {
+  // Text that already holds JSON goes out unchanged, declared as JSON.
+  if (typeof data === 'string') return { data, headers: { 'Content-Type': 'application/json', ...headers } };
+  return { data, headers };
+}
+
+function plainHeaders(headers: unknown, withoutCookies = false): Record<string, string | string[] | undefined> {
+  const plain =
+    headers instanceof AxiosHeaders
+      ? (headers.toJSON() as Record<string, string | string[] | undefined>)
+      : { ...((headers ?? {}) as Record<string, string | string[] | undefined>) };
+  if (withoutCookies) delete plain['set-cookie'];
+  return plain;
+}
+
+function toApiResponse<T>(response: AxiosResponse<T>, withoutCookies = false): ApiResponse<T> {
+  return {
+    statusCode: response.status,
+    statusMessage: response.statusText,
+    headers: plainHeaders(response.headers, withoutCookies),
+    data: response.data,
+  };
+}
+
+/** Axios's errors become transport failures that hold no request, headers or body sent. */
+function toFailure(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const kind: TransportFailureKind = error.response
+    ? 'badResponse'
+    : error.code === 'ERR_CANCELED'
+      ? 'cancel'
+      : error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
+        ? 'receiveTimeout'
+        : 'other';
+  const inner = new Error(error.message);
+  inner.name = error.code ?? 'NetworkError';
+  return new TransportFailure({
+    kind,
+    response: error.response ? toApiResponse(error.response, true) : undefined,
+    error: error.response ? undefined : inner,
+    stack: error.stack,
+  });
+}

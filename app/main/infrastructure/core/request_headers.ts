@@ -1,0 +1,49 @@
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { NoTokenError } from './errors';
+
+export interface HeaderInputs {
+  /** The request's own headers, the "no-token" marker among them. */
+  headers: Readonly<Record<string, unknown>>;
+  version: string;
+  languageCode: string;
+  userData: UserData;
+  isIos: boolean;
+  sendCookie: boolean;
+}
+
+export const cultureFor = (languageCode: string): string => (languageCode === 'en' ? 'en-US' : 'sv-SE');
+
+const hasNoTokenMarker = (headers: Readonly<Record<string, unknown>>): boolean =>
+  Object.entries(headers).some(
+    ([name, value]) => name.toLowerCase() === 'no-token' && (value === true || value === 'true'),
+  );
+
+/**
+ * The headers every request gets: app version and culture, and, unless the
+ * request is marked "no-token", the signed-in user's credentials and cookie.
+ * Throws `NoTokenError` when credentials are needed and no token is stored.
+ */
+export function requestHeaders(input: HeaderInputs): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Norla-App-Version': input.version,
+    'X-Norla-Culture': cultureFor(input.languageCode),
+  };
+  if (hasNoTokenMarker(input.headers)) return headers;
+
+  const user = input.userData;
+  if (user.token === undefined) throw new NoTokenError('No token found');
+  const tenant = user.tenantGuid ?? '';
+  headers.Authorization = `Bearer ${user.accessToken ?? ''}`;
+  headers.Token = user.token;
+  headers.TenantGuid = tenant;
+  if (input.sendCookie) {
+    headers.Cookie =
+      `norla-supportid=${user.userInfo?.supportId ?? ''}` +
+      `;+norla-selected-tenant=${tenant}` +
+      `;+userid=${user.userInfo?.email ?? ''}` +
+      `;+norla-app-version=${input.version}` +
+      `;+norla-app-is-ios=${input.isIos}` +
+      ';';
+  }
+  return headers;
+}

@@ -1,0 +1,17 @@
+import { defineTexts } from '../define';
+
+/** Buttons, clock strip, loaders, empty states and search fields. */
+export const screenPartsTexts = defineTexts({
+  sv: {
+    emptyStateTitle: 'Här var det tomt!',
+    startingTimer: 'Startar klocka',
+    stoppingTimer: 'Stoppar klocka',
+    search: 'Sök',
+  },
+  en: {
+    emptyStateTitle: 'This day is empty!',
+    startingTimer: 'Starting timer',
+    stoppingTimer: 'Stopping timer',
+    search: 'Search',
+  },
+});

@@ -1,0 +1,125 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, useAnimatedValue, View, type LayoutChangeEvent } from 'react-native';
+import { NorlaCurves, type NorlaCurve } from './curves';
+
+export enum CrossFadeState {
+  showFirst = 'showFirst',
+  showSecond = 'showSecond',
+}
+
+export type NorlaCrossSwitcherAlignment = 'topCenter' | 'center' | 'bottomCenter';
+
+export type NorlaCrossSwitcherLayoutBuilder = (
+  topChild: React.ReactNode,
+  topChildKey: string,
+  bottomChild: React.ReactNode,
+  bottomChildKey: string,
+) => React.ReactNode;
+
+const FIRST = CrossFadeState.showFirst;
+const SECOND = CrossFadeState.showSecond;
+
+/** The bottom child lies under the top one and takes no part in the size. */
+const defaultLayoutBuilder: NorlaCrossSwitcherLayoutBuilder = (topChild, topKey, bottomChild, bottomKey) => [
+  <View key={bottomKey} style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+    {bottomChild}
+  </View>,
+  <View key={topKey}>{topChild}</View>,
+];
+
+const justify = { topCenter: 'flex-start', center: 'center', bottomCenter: 'flex-end' } as const;
+
+export interface NorlaAnimatedCrossSwitcherProps {
+  firstChild: React.ReactNode;
+  secondChild: React.ReactNode;
+  crossFadeState: CrossFadeState;
+  /** Milliseconds of the size change. */
+  duration?: number;
+  sizeCurve?: NorlaCurve;
+  alignment?: NorlaCrossSwitcherAlignment;
+  layoutBuilder?: NorlaCrossSwitcherLayoutBuilder;
+}
+
+/**
+ * Switches between two views without fading: the new one is on top at once
+ * and the height eases from the old child's to the new one's, clipping what
+ * lies outside.
+ */
+export function NorlaAnimatedCrossSwitcher({
+  firstChild,
+  secondChild,
+  crossFadeState,
+  duration = 300,
+  sizeCurve = NorlaCurves.easeIn,
+  alignment = 'topCenter',
+  layoutBuilder = defaultLayoutBuilder,
+}: NorlaAnimatedCrossSwitcherProps) {
+  const heights = useRef<Record<string, number>>({});
+  const height = useAnimatedValue(0);
+  const [measured, setMeasured] = useState(false);
+  const topKey = crossFadeState === SECOND ? SECOND : FIRST;
+  const topKeyRef = useRef(topKey);
+  const shownHeight = useRef<number | undefined>(undefined);
+
+  const settle = useCallback(
+    (animate: boolean) => {
+      const target = heights.current[topKeyRef.current];
+      if (target === undefined || target === shownHeight.current) return;
+      const first = shownHeight.current === undefined;
+      shownHeight.current = target;
+      if (first || !animate) {
+        height.setValue(target);
+        setMeasured(true);
+        return;
+      }
+      Animated.timing(height, { toValue: target, duration, easing: sizeCurve, useNativeDriver: false }).start();
+    },
+    [duration, height, sizeCurve],
+  );
+
+  useEffect(() => {
+    if (topKeyRef.current === topKey) return;
+    topKeyRef.current = topKey;
+    settle(true);
+  }, [topKey, settle]);
+
+  const onLayout = (key: string) => (event: LayoutChangeEvent) => {
+    heights.current[key] = event.nativeEvent.layout.height;
+    if (key === topKeyRef.current) settle(true);
+  };
+
+  const wrap = (key: CrossFadeState, child: React.ReactNode) => {
+    const onTop = key === topKey;
+    return (
+      <View
+        onLayout={onLayout(key)}
+        importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!onTop}
+        aria-hidden={!onTop}
+        pointerEvents={onTop ? 'auto' : 'none'}
+      >
+        {child}
+      </View>
+    );
+  };
+
+  const bottomKey = topKey === SECOND ? FIRST : SECOND;
+  return (
+    <Animated.View
+      style={{
+        overflow: 'hidden',
+        justifyContent: justify[alignment],
+        height: measured ? height : undefined,
+      }}
+    >
+      {layoutBuilder(
+        wrap(topKey, topKey === SECOND ? secondChild : firstChild),
+        topKey,
+        wrap(bottomKey, bottomKey === SECOND ? secondChild : firstChild),
+        bottomKey,
+      )}
+    </Animated.View>
+  );
+}
+
+NorlaAnimatedCrossSwitcher.defaultLayoutBuilder = defaultLayoutBuilder;

@@ -1,0 +1,20 @@
+import React, { useEffect } from 'react';
+import { Animated, useAnimatedValue, Easing } from 'react-native';
+
+/** Fades its child in once, when it first appears; later redraws do not restart it. */
+export function NorlaFadeIn({ child }: { child: React.ReactNode }) {
+  const _animation = useAnimatedValue(0);
+
+  useEffect(() => {
+    const _controller = Animated.timing(_animation, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    _controller.start();
+    return () => _controller.stop();
+  }, [_animation]);
+
+  return <Animated.View style={{ opacity: _animation }}>{child}</Animated.View>;
+}

@@ -1,0 +1,215 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { FontIcon, lightIcon } from '../fonts/font_icon';
+import { argbToRgba, NorlaColors } from '../shared/colors';
+import { formatBytes } from '../shared/helpers';
+import { IconHelper } from '../shared/icon_helper';
+import { NorlaText } from '../shared/norla_text';
+import { KitPicture } from '../shared/svg_pictures';
+import { useNorlaTheme } from '../shared/theme';
+import { CircularSpinner } from './circular_spinner';
+import { ProgressRing } from './progress_ring';
+import { RIPPLE } from './insets';
+
+/** One entry of an attachment's menu. */
+export interface ActionMenuOption {
+  text: string;
+  onTap: () => void;
+}
+
+export interface NorlaAttachmentRowProps {
+  /** Without the dot. */
+  extension: string;
+  fileName: string;
+  /** Bytes as an integer, or any ready text. */
+  fileSize: string;
+  thumbnail?: React.ReactNode;
+  isUploading?: boolean;
+  /** 0..1; absent turns without end. */
+  progress?: number;
+  uploadedLabel: string;
+  uploadedDate: string;
+  byLabel: string;
+  uploaderName: string;
+  onDownload?: () => void;
+  onOpen?: () => void;
+  menuOptions?: readonly ActionMenuOption[];
+}
+
+const MENU_ICON_SIZE = 24;
+const MAX_INT64 = BigInt('9223372036854775807');
+
+/** Integer byte counts go through the byte formatter; anything else is shown as written. */
+export function fileSizeText(fileSize: string): string {
+  const digits = fileSize.trim();
+  if (!/^[+-]?\d+$/.test(digits)) return fileSize;
+  const bytes = BigInt(digits);
+  // Beyond 64 bits it is no integer size either.
+  if (bytes > MAX_INT64 || bytes < -MAX_INT64 - BigInt(1)) return fileSize;
+  return formatBytes(Number(bytes));
+}
+
+/** PDFs and previewable images open; other files download. */
+export const opensOnTap = (extension: string, hasThumbnail: boolean): boolean =>
+  extension.toLowerCase() === 'pdf' || hasThumbnail;
+
+/** One file of a task or a contact, or one still uploading. */
+export function NorlaAttachmentRow({
+  extension,
+  fileName,
+  fileSize,
+  thumbnail,
+  isUploading = false,
+  progress,
+  uploadedLabel,
+  uploadedDate,
+  byLabel,
+  uploaderName,
+  onDownload,
+  onOpen,
+  menuOptions,
+}: NorlaAttachmentRowProps) {
+  const theme = useNorlaTheme();
+  const picture = IconHelper.iconForExtension(extension);
+  const onTap = opensOnTap(extension, thumbnail !== undefined) ? onOpen : onDownload;
+
+  let leading: React.ReactNode;
+  if (isUploading) {
+    leading = (
+      <View style={styles.visual}>
+        {progress === undefined ? (
+          <CircularSpinner size={20} strokeWidth={2} color={theme.primaryColor} />
+        ) : (
+          <ProgressRing size={20} strokeWidth={2} color={theme.primaryColor} value={progress} />
+        )}
+      </View>
+    );
+  } else if (thumbnail !== undefined) {
+    leading = thumbnail;
+  } else if (picture === undefined) {
+    leading = (
+      <View style={[styles.visual, styles.extensionBox]}>
+        <NorlaText.body text={extension.toUpperCase()} />
+      </View>
+    );
+  } else {
+    leading = (
+      <View style={styles.visual}>
+        <KitPicture asset={picture} width={24} height={24} />
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={RIPPLE}
+      style={[styles.row, { backgroundColor: argbToRgba(isUploading ? 0xb3ffffff : NorlaColors.white) }]}
+    >
+      {leading}
+      <View style={styles.gap16} />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <View style={styles.shrink}>
+            <NorlaText.subtitle2
+              text={fileName}
+              fontWeight="700"
+              maxLines={1}
+              overflow="ellipsis"
+              color={isUploading ? NorlaColors.grey600 : undefined}
+            />
+          </View>
+          {!isUploading && (
+            <>
+              <View style={styles.gap8} />
+              <NorlaText.body2 text={fileSizeText(fileSize)} color={0xff9e9e9e} />
+              <Pressable onPress={onDownload} style={styles.download} accessibilityRole="button" hitSlop={4}>
+                <FontIcon icon={lightIcon(0xf019)} color={theme.colorScheme.secondary} />
+              </Pressable>
+            </>
+          )}
+        </View>
+        {!isUploading && (
+          <NorlaText.body2
+            text={[uploadedLabel, uploadedDate, byLabel, uploaderName].join(' ')}
+            color={NorlaColors.grey600}
+          />
+        )}
+      </View>
+      {menuOptions !== undefined && !isUploading && <MenuButton options={menuOptions} />}
+    </Pressable>
+  );
+}
+
+/** A pop-up menu opened from the vertical ellipsis, laid over the screen by the button. */
+function MenuButton({ options }: { options: readonly ActionMenuOption[] }) {
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const window = useWindowDimensions();
+
+  // The menu opens over the button: its top and right edge, from where the press landed on it.
+  const open = (event?: GestureResponderEvent) => {
+    const touch = event?.nativeEvent;
+    setAnchor(
+      touch && Number.isFinite(touch.pageX)
+        ? { x: touch.pageX - touch.locationX + MENU_ICON_SIZE, y: touch.pageY - touch.locationY }
+        : { x: window.width, y: 0 },
+    );
+  };
+  const choose = (option: ActionMenuOption) => {
+    setAnchor(null);
+    option.onTap();
+  };
+
+  return (
+    <View style={styles.menuButton}>
+      <Pressable onPress={open} accessibilityRole="button" hitSlop={8}>
+        <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+        {anchor !== null && (
+          <View
+            style={[
+              styles.menu,
+              { top: Math.max(0, anchor.y), right: Math.max(8, window.width - anchor.x) },
+            ]}
+          >
+            {options.map((option, index) => (
+              <Pressable key={index} onPress={() => choose(option)} android_ripple={RIPPLE} style={styles.entry}>
+                <NorlaText.subtitle2 text={option.text} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: argbToRgba(NorlaColors.border),
+  },
+  visual: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  extensionBox: { backgroundColor: argbToRgba(0xffe7e7e8), borderRadius: 4 },
+  gap8: { width: 8 },
+  gap16: { width: 16 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  download: { padding: 8 },
+  menuButton: { alignSelf: 'flex-start', marginTop: -10 },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    paddingVertical: 8,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderRadius: 4,
+    boxShadow: '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14)',
+  },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

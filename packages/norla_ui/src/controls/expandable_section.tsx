@@ -1,0 +1,36 @@
+import React, { useState } from 'react';
+import { Animated, useAnimatedValue, View, type LayoutChangeEvent } from 'react-native';
+import { NorlaCurves } from '../animations/curves';
+import { useFlagAnimation } from '../animations/use_flag_animation';
+
+/**
+ * Slides its content open and shut. The content is anchored at the bottom of
+ * the visible part, so it seems to come down from under the row above.
+ */
+export function NorlaExpandedSection({ child, expand }: { child: React.ReactNode; expand: boolean }) {
+  const [closed, setClosed] = useState(!expand);
+  const expandController = useFlagAnimation(expand, 300, (open) => setClosed(!open));
+  const animation = expandController.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: NorlaCurves.easeInOut,
+  });
+  const childHeight = useAnimatedValue(0);
+  const hidden = closed && !expand;
+
+  const onLayout = (event: LayoutChangeEvent) => childHeight.setValue(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View
+      style={{ overflow: 'hidden', height: Animated.multiply(childHeight, animation) }}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} onLayout={onLayout}>
+        {child}
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,23 @@
+import type { Insets, ViewStyle } from 'react-native';
+
+/** Insets on each side; an absent side is 0. */
+export type NorlaInsets = Insets;
+
+export const paddingOf = (insets: NorlaInsets | undefined): ViewStyle => ({
+  paddingTop: insets?.top ?? 0,
+  paddingLeft: insets?.left ?? 0,
+  paddingRight: insets?.right ?? 0,
+  paddingBottom: insets?.bottom ?? 0,
+});
+
+export const marginOf = (insets: NorlaInsets | undefined): ViewStyle => ({
+  marginTop: insets?.top ?? 0,
+  marginLeft: insets?.left ?? 0,
+  marginRight: insets?.right ?? 0,
+  marginBottom: insets?.bottom ?? 0,
+});
+
+export const allInsets = (value: number): NorlaInsets => ({ top: value, left: value, right: value, bottom: value });
+
+/** The ripple of a tappable surface, Android only; other platforms show none. */
+export const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;

@@ -1,0 +1,409 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { CrossFadeState, NorlaAnimatedCrossSwitcher } from '../animations/animated_cross_switcher';
+import { NorlaAnimatedChevron, NorlaAnimatedChevronStartDirection } from '../animations/animated_chevron';
+import { NorlaCurves } from '../animations/curves';
+import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_icon';
+import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
+import { NorlaText } from '../shared/norla_text';
+import { useNorlaTheme, type WidgetState } from '../shared/theme';
+import { NorlaSwitch } from './buttons';
+import { CircularSpinner } from './circular_spinner';
+import { NorlaExpandedSection } from './expandable_section';
+import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
+
+const CHEVRON_RIGHT = lightIcon(0xf054);
+const SUBTITLE_GREY = NorlaColors.grey600;
+
+// ----- NorlaListTile -----
+
+export interface NorlaListTileProps {
+  children: React.ReactNode;
+  icon?: IconData;
+  iconColor?: Argb;
+  mainAxisAlignment?: ViewStyle['justifyContent'];
+  padding?: NorlaInsets;
+  backgroundColor?: Argb;
+  /** Lists take any view here; kept so callers read as they do elsewhere. */
+  isSliver?: boolean;
+  onTap?: () => void;
+}
+
+/** The base settings-style row: white, tappable, at least 61 high. */
+export function NorlaListTile({
+  children,
+  icon,
+  iconColor,
+  mainAxisAlignment = 'space-between',
+  padding = { left: 16, right: 16 },
+  backgroundColor = NorlaColors.white,
+  onTap,
+}: NorlaListTileProps) {
+  const theme = useNorlaTheme();
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      android_ripple={onTap ? RIPPLE : undefined}
+      style={[
+        styles.tile,
+        paddingOf(padding),
+        { justifyContent: mainAxisAlignment, backgroundColor: argbToRgba(backgroundColor) },
+      ]}
+    >
+      {icon !== undefined && (
+        <>
+          <FontIcon icon={icon} size={16} color={iconColor ?? theme.colorScheme.secondary} />
+          <View style={styles.gap16} />
+        </>
+      )}
+      {children}
+    </Pressable>
+  );
+}
+
+function LeadingIcon({ icon, color }: { icon: IconData; color?: Argb }) {
+  const theme = useNorlaTheme();
+  return (
+    <View style={styles.iconBox}>
+      <FontIcon icon={icon} size={16} color={color ?? theme.colorScheme.secondary} />
+    </View>
+  );
+}
+
+function TitleColumn({
+  title,
+  titleColor,
+  subtitle,
+  subtitleView,
+}: {
+  title: string;
+  titleColor?: Argb;
+  subtitle?: string;
+  subtitleView?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.titleColumn}>
+      {title !== '' && <NorlaText.caption text={title} fontWeight="700" color={titleColor} />}
+      {subtitleView ??
+        (subtitle !== undefined && (
+          <NorlaText.body2 text={subtitle} color={SUBTITLE_GREY} maxLines={1} overflow="ellipsis" />
+        ))}
+    </View>
+  );
+}
+
+// ----- NorlaSettingsListTile -----
+
+export interface NorlaSettingsListTileProps {
+  title: string;
+  titleColor?: Argb;
+  subtitle?: string;
+  subtitleView?: React.ReactNode;
+  icon?: IconData;
+  iconColor?: Argb;
+  /** A regular-weight glyph before the end part. */
+  extraIcon?: IconData;
+  trailing?: React.ReactNode;
+  chevronColor?: Argb;
+  isLoading?: boolean;
+  backgroundColor?: Argb;
+  isSliver?: boolean;
+  onTap?: () => void;
+}
+
+/** Title, grey subtitle and a chevron, a spinner or a custom end. */
+export function NorlaSettingsListTile({
+  title,
+  titleColor,
+  subtitle,
+  subtitleView,
+  icon,
+  iconColor,
+  extraIcon,
+  trailing,
+  chevronColor,
+  isLoading = false,
+  backgroundColor,
+  onTap,
+}: NorlaSettingsListTileProps) {
+  const theme = useNorlaTheme();
+  let end: React.ReactNode;
+  if (isLoading) end = <CircularSpinner size={10} strokeWidth={2} color={theme.primaryColor} />;
+  else if (trailing !== undefined) end = trailing;
+  else end = <FontIcon icon={CHEVRON_RIGHT} size={16} color={chevronColor ?? theme.colorScheme.secondary} />;
+  return (
+    <NorlaListTile
+      backgroundColor={backgroundColor}
+      onTap={onTap}
+      mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}
+    >
+      {[
+        icon !== undefined && <LeadingIcon key="icon" icon={icon} color={iconColor} />,
+        icon !== undefined && <View key="iconGap" style={styles.gap16} />,
+        <TitleColumn key="title" title={title} titleColor={titleColor} subtitle={subtitle} subtitleView={subtitleView} />,
+        <View key="gap" style={styles.gap16} />,
+        extraIcon !== undefined && <FontIcon key="extra" icon={extraIcon} size={16} color={0xff9e9e9e} />,
+        extraIcon !== undefined && <View key="extraGap" style={styles.gap16} />,
+        <React.Fragment key="end">{end}</React.Fragment>,
+      ]}
+    </NorlaListTile>
+  );
+}
+
+/** The children of a folding tile: a list that does not scroll, as tall as its content. */
+export function ChildList({
+  children,
+  spacing,
+  padding,
+}: {
+  children: React.ReactNode;
+  spacing: number;
+  padding?: NorlaInsets;
+}) {
+  return (
+    <View style={paddingOf(padding)}>
+      {React.Children.toArray(children).map((child, index) => (
+        <View key={index} style={index > 0 && spacing > 0 ? { marginTop: spacing } : undefined}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// ----- NorlaExpandableSettingsListTile -----
+
+export interface NorlaExpandableSettingsListTileProps {
+  title: string;
+  titleColor?: Argb;
+  subtitle?: string;
+  icon?: IconData;
+  iconColor?: Argb;
+  /** A count badge before the chevron (a `NorlaTextCircle`). */
+  badge?: React.ReactNode;
+  chevronColor?: Argb;
+  isExpanded: boolean;
+  children: React.ReactNode;
+  childrenPadding?: NorlaInsets;
+  onTap?: () => void;
+}
+
+/** A settings tile that folds its children open under the row. */
+export function NorlaExpandableSettingsListTile({
+  title,
+  titleColor,
+  subtitle,
+  icon,
+  iconColor,
+  badge,
+  chevronColor,
+  isExpanded,
+  children,
+  childrenPadding,
+  onTap,
+}: NorlaExpandableSettingsListTileProps) {
+  return (
+    <View>
+      <NorlaListTile onTap={onTap} mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}>
+        {[
+          icon !== undefined && <LeadingIcon key="icon" icon={icon} color={iconColor} />,
+          icon !== undefined && <View key="iconGap" style={styles.gap16} />,
+          <TitleColumn key="title" title={title} titleColor={titleColor} subtitle={subtitle} />,
+          badge !== undefined && <React.Fragment key="badge">{badge}</React.Fragment>,
+          badge !== undefined && <View key="badgeGap" style={styles.gap16} />,
+          <NorlaAnimatedChevron
+            key="chevron"
+            isExpanded={isExpanded}
+            color={chevronColor}
+            startDirection={NorlaAnimatedChevronStartDirection.down}
+          />,
+        ]}
+      </NorlaListTile>
+      <NorlaAnimatedCrossSwitcher
+        firstChild={<ChildList spacing={0} padding={childrenPadding}>{children}</ChildList>}
+        secondChild={<View />}
+        crossFadeState={isExpanded ? CrossFadeState.showFirst : CrossFadeState.showSecond}
+        duration={300}
+        sizeCurve={NorlaCurves.easeIn}
+        alignment="topCenter"
+      />
+    </View>
+  );
+}
+
+// ----- NorlaExpandableListTile -----
+
+export interface NorlaExpandableListTileProps {
+  title: string;
+  subtitle?: string;
+  /** A filled check mark: the section has content. */
+  showCheck?: boolean;
+  isExpanded: boolean;
+  children: React.ReactNode;
+  spacing?: number;
+  childrenPadding?: NorlaInsets;
+  onTap?: () => void;
+}
+
+/** A tile whose children slide open under it. */
+export function NorlaExpandableListTile({
+  title,
+  subtitle,
+  showCheck = false,
+  isExpanded,
+  children,
+  spacing = 0,
+  childrenPadding = allInsets(16),
+  onTap,
+}: NorlaExpandableListTileProps) {
+  const theme = useNorlaTheme();
+  return (
+    <View>
+      <NorlaListTile onTap={onTap}>
+        {[
+          <View key="title" style={styles.titleColumnTight}>
+            <NorlaText.caption text={title} fontWeight="700" maxLines={1} overflow="ellipsis" />
+            {subtitle !== undefined && subtitle !== '' && (
+              <NorlaText.body2 text={subtitle} maxLines={1} overflow="ellipsis" />
+            )}
+          </View>,
+          showCheck && (
+            <FontIcon key="check" icon={solidIcon(0xf058)} size={theme.iconTheme.size} color={theme.colorScheme.secondary} />
+          ),
+          showCheck && <View key="checkGap" style={styles.gap16} />,
+          <NorlaAnimatedChevron key="chevron" isExpanded={isExpanded} />,
+        ]}
+      </NorlaListTile>
+      <NorlaExpandedSection
+        expand={isExpanded}
+        child={
+          <ChildList spacing={spacing} padding={childrenPadding}>
+            {children}
+          </ChildList>
+        }
+      />
+    </View>
+  );
+}
+
+// ----- NorlaCheckboxListTile -----
+
+export interface NorlaCheckboxListTileProps {
+  text: string;
+  value: boolean;
+  disabled?: boolean;
+  onChanged?: (value: boolean) => void;
+}
+
+/** The check box of the theme: primary fill when ticked, a 1.5 side whose colour follows its states. */
+export function NorlaCheckbox({ value, onChanged }: { value: boolean; onChanged?: (value: boolean) => void }) {
+  const theme = useNorlaTheme();
+  const enabled = onChanged !== undefined;
+  // The order the states are reported in decides the side colour.
+  const states: WidgetState[] = [...(enabled ? [] : ['disabled' as const]), ...(value ? ['selected' as const] : [])];
+  const side = theme.checkboxTheme.side(states);
+  const fill = theme.checkboxTheme.fillColor(states);
+  return (
+    <Pressable
+      onPress={enabled ? () => onChanged(!value) : undefined}
+      disabled={!enabled}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled: !enabled }}
+      hitSlop={11}
+      style={styles.checkboxTarget}
+    >
+      <View
+        style={[
+          styles.checkbox,
+          {
+            borderRadius: theme.checkboxTheme.borderRadius,
+            borderWidth: side.width,
+            borderColor: argbToRgba(side.color),
+            backgroundColor: value && fill !== undefined ? argbToRgba(fill) : undefined,
+          },
+        ]}
+      >
+        {value && <FontIcon icon={solidIcon(0xf00c)} size={11} color={NorlaColors.white} />}
+      </View>
+    </Pressable>
+  );
+}
+
+export function NorlaCheckboxListTile({ text, value, disabled = false, onChanged }: NorlaCheckboxListTileProps) {
+  return (
+    <View style={styles.line}>
+      <NorlaCheckbox value={value} onChanged={disabled ? undefined : onChanged} />
+      <View style={styles.shrink}>
+        <NorlaText.body2
+          text={text}
+          maxLines={5}
+          overflow="ellipsis"
+          color={disabled ? NorlaColors.disabled : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+// ----- NorlaSwitchTile -----
+
+export function NorlaSwitchTile({
+  text,
+  value,
+  onChanged,
+}: {
+  text: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+}) {
+  return (
+    <View style={[styles.line, styles.end]}>
+      <View style={styles.shrink}>
+        <NorlaText.body2 text={text} maxLines={5} overflow="ellipsis" />
+      </View>
+      <View style={styles.gap8} />
+      <NorlaSwitch value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
+// ----- IconWithTitle -----
+
+export function IconWithTitle({
+  icon,
+  color,
+  title,
+  mirrored = false,
+}: {
+  icon: IconData;
+  color?: Argb;
+  title: string;
+  mirrored?: boolean;
+}) {
+  const theme = useNorlaTheme();
+  return (
+    <View style={styles.line}>
+      <View style={[styles.iconBox, mirrored && styles.mirrored]}>
+        <FontIcon icon={icon} size={theme.iconTheme.size} color={color ?? theme.colorScheme.secondary} />
+      </View>
+      <View style={styles.gap16} />
+      <NorlaText.caption text={title} fontWeight="700" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 61 },
+  gap8: { width: 8 },
+  gap16: { width: 16 },
+  iconBox: { width: 16, alignItems: 'center' },
+  titleColumn: { flex: 1, paddingVertical: 8, alignItems: 'flex-start' },
+  titleColumnTight: { flex: 1, alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  shrink: { flexShrink: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  checkboxTarget: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  checkbox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+});

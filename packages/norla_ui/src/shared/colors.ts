@@ -1,0 +1,51 @@
+/** A colour as a 32-bit 0xAARRGGBB number. */
+export type Argb = number;
+
+/** Turns 0xAARRGGBB into a colour string React Native (and the web) understands. */
+export function argbToRgba(argb: Argb): string {
+  const value = argb >>> 0;
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  // Three decimals keep 0x4D and 0x80 distinguishable from their neighbours.
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The same colour with the given alpha byte (0x80 is 50 %, 0x4D is 30 %). */
+export const withAlpha = (argb: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
+
+/** The same colour at an opacity between 0 and 1. */
+export const withOpacity = (argb: Argb, opacity: number): Argb =>
+  withAlpha(argb, Math.round(Math.min(1, Math.max(0, opacity)) * 255));
+
+export const NorlaColors = {
+  text: 0xff424242,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  headline: 0x42000000,
+  scaffold: 0xfff1f1f1,
+  unselected: 0xff9e9e9e,
+  disabled: 0xffbdbdbd,
+  grey600: 0xff757575,
+  border: 0xffd9d9d9,
+  warning: 0xffe72770,
+  error: 0xffe72c70,
+} as const;
+
+/** Avatar colours; the order is part of the colour-from-initials rule. */
+export const memberColors: readonly Argb[] = Object.freeze([
+  0xff41b18b, 0xfff2d600, 0xfff8ac59, 0xffe41d65, 0xffc377e0, 0xff36a3df, 0xff23c6c8, 0xff51e898, 0xffff78cb,
+  0xff355263,
+]);
+
+/** A stable colour for a person's initials; rest counters such as "+3" are grey. */
+export function generateRandomColorBasedOnInitials(initials: string): Argb {
+  if (initials.startsWith('+')) return NorlaColors.grey600;
+  if (initials === '') return memberColors[0];
+  let sum = 0;
+  for (const character of initials) sum += character.codePointAt(0) ?? 0;
+  return memberColors[sum % memberColors.length];
+}

@@ -1,0 +1,120 @@
+/**
+ * Demo files behind the attachment endpoints, made in code so the seed holds
+ * no binary samples.
+ */
+import { deflateSync } from 'node:zlib';
+
+export interface DemoFile {
+  name: string;
+  /** Absent: the answer carries no content type. */
+  contentType?: string;
+  body: Buffer;
+  /** Ends the connection half-way through the body, like a dropped network. */
+  cutOff?: boolean;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A small opaque PNG in the brand blue. */
+export function tinyPng(width = 4, height = 4, rgb: [number, number, number] = [0x36, 0xa3, 0xdf]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A one-page PDF showing one line of text. */
+export function tinyPdf(line: string): Buffer {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(pdf.length);
+    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+const text = (body: string) => Buffer.from(body, 'utf8');
+
+/** Task attachments by task id, then by stored identifier ("ImageGuid"). */
+export const taskFiles: Record<string, Record<string, DemoFile>> = {
+  '42': {
+    '6f1c2a10-0000-4000-8000-000000000001': { name: 'ritning.png', contentType: 'image/png', body: tinyPng() },
+    '6f1c2a10-0000-4000-8000-000000000002': {
+      name: 'anteckningar.txt',
+      contentType: 'text/plain; charset=utf-8',
+      body: text('Montering vecka 12: kontrollera fästen och tätningar.\n'),
+    },
+    '6f1c2a10-0000-4000-8000-000000000003': { name: 'bild.jpg', contentType: 'image/jpeg', body: tinyPng(2, 2) },
+    '6f1c2a10-0000-4000-8000-000000000004': {
+      name: 'avbruten.txt',
+      contentType: 'text/plain',
+      body: text('x'.repeat(64 * 1024)),
+      cutOff: true,
+    },
+    '6f1c2a10-0000-4000-8000-000000000005': { name: 'utan-typ', body: text('Ingen innehållstyp.\n') },
+  },
+};
+
+/** Contact files by contact id, then by the file's unique identifier. */
+export const contactFiles: Record<string, Record<string, DemoFile>> = {
+  '7': {
+    'c0a7f11e-0000-4000-8000-000000000001': {
+      name: 'avtal.pdf',
+      contentType: 'application/pdf',
+      body: tinyPdf('Ramavtal Demo Bygg AB'),
+    },
+  },
+};
+
+/** Offer PDFs by offer id, then by the offer's GUID. */
+export const offerFiles: Record<string, Record<string, DemoFile>> = {
+  '1024': {
+    '0ffe0000-0000-4000-8000-000000001024': {
+      name: '1024',
+      contentType: 'application/pdf',
+      body: tinyPdf('Offert 1024'),
+    },
+  },
+};

@@ -1,3 +1,4 @@
+import './app/polyfills';
 import { mainKeldaProd } from './app/main_kelda_prod';
 import { mainNorlaLocal } from './app/main_norla_local';
 

@@ -1,17 +1,230 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Linking, Platform, View } from 'react-native';
+import { NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
+import { AppConfig, type EnvironmentName } from '@/app/app_config';
+import { configureDependencies } from '@/app/injection';
+import { run } from '@/app/start_up';
+import { PackageInfo } from '@/app/main/domain/core/package_info';
+import {
+  navigationRef,
+  pageRouteName,
+  PageRouteScreen,
+  pageRouteScreenOptions,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
+import { DialogHost } from '@/app/common/ui/dialog_host';
+import { SnackBarMessengerHost } from '@/app/common/ui/snack_bar';
+import { getIt } from '@/app/locator';
+import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
+import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { StateHolder } from '@/app/main/application/state/cubit';
+import { HolderProvider, useHolder, useHolderState } from '@/app/main/application/state/react';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
+import { NorlaRoot } from '@/app/main/presentation/norla_root';
+import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_page';
+import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
+import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
+import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
+import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 
-function Placeholder() {
+/** The app's page in the platform's store. */
+export function appStoreAddress(config: AppConfig, os: string = Platform.OS): string {
+  if (os === 'android') {
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.androidAppId)}`;
+  }
+  return `https://apps.apple.com/se/app/norla/id${encodeURIComponent(config.appStoreId)}`;
+}
+
+export async function _openAppStore(config: AppConfig): Promise<void> {
+  const address = appStoreAddress(config);
+  if (!(await Linking.canOpenURL(address))) throw new Error(`Unable to launch ${address}`);
+  await Linking.openURL(address);
+}
+
+/**
+ * The app-wide holders, in the order screens rely on. Each is the app's only
+ * connected instance; screens take them from the tree, never the locator.
+ */
+function createFrameHolders(): StateHolder[] {
+  return [
+    getIt.get(MainPageTabCubit),
+    getIt.get(ConnectivityCubit),
+    getIt.get(AppAvailabilityCubit),
+    getIt.get(TimereportRoutingCubit),
+  ];
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Keeps blocking gates uncovered: back to the first route, after the current frame. */
+function usePopToFirstRouteAfterFrame(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const frame = requestAnimationFrame(() => {
+      const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      if (root && root.routes.length > 1) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+}
+
+/** Unavailable beats update required; then the network decides. */
+export function StartGates() {
+  const availability = useHolderState(useHolder(AppAvailabilityCubit));
+  const texts = useAppLocalizations();
+  const [config] = useState(() => getIt.get(AppConfig));
+  const blocked = availability.appUnavailable || availability.updateRequired;
+  usePopToFirstRouteAfterFrame(blocked);
+
+  if (!texts) return null;
+  if (availability.appUnavailable) return <AppStatusPage message={texts.frameAppUnavailable} />;
+  if (availability.updateRequired) {
+    return (
+      <AppStatusPage
+        message={texts.frameUpdateRequired}
+        buttonText={texts.frameUpdateButton}
+        onPressed={() => void _openAppStore(config).catch((error: unknown) => console.error(error))}
+      />
+    );
+  }
+  return <ConnectivityGate />;
+}
+
+function ConnectivityGate() {
+  const connectivity = useHolderState(useHolder(ConnectivityCubit));
+  switch (connectivity.kind) {
+    case 'initial':
+      return <View testID="connectivity-pending" style={{ flex: 1 }} />;
+    case 'offline':
+      return <Offline />;
+    default:
+      return <NorlaRoot />;
+  }
+}
+
+/**
+ * The application frame: provides the app-wide holders, the language, the
+ * theme, the overlays of the dialog and snack-bar services and the navigator,
+ * and shows the start gates as the first route.
+ */
+export function MyApp() {
+  const [prefs] = useState(() => getIt.get(SharedPrefService));
+  const [config] = useState(() => getIt.get(AppConfig));
+  // Any change of the sign-in data redraws the whole tree below; the holders stay.
+  useWatchedPreference(() => prefs.getUserData());
+  const [holders] = useState(createFrameHolders);
+  useEffect(
+    () => () => {
+      for (const holder of holders) void holder.close();
+      // The frame goes when the app is torn down: close every open box.
+      localBoxStore.close().catch((error: unknown) => console.log(`Closing the local boxes failed: ${String(error)}`));
+    },
+    [holders],
+  );
+  const locale = useWatchedPreference(() => prefs.getLocalLangCode());
+  const theme = useMemo(() => UiHelper.getThemeData(), []);
+  const [settingsActions] = useState(() => settingsActionsFromLocator(holders[0] as MainPageTabCubit));
+  const [webServices] = useState(() => webViewServices(holders[0] as MainPageTabCubit));
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-starting">Kelda Tid</Text>
-    </View>
+    <HolderProvider holders={holders}>
+      <AppLocalizationsScope locale={locale}>
+        <NorlaThemeProvider theme={theme}>
+          <DialogHost>
+            <NorlaSheetHost>
+              <SnackBarMessengerHost>
+                <FeedbackHost>
+                  <SettingsActionsProvider actions={settingsActions}>
+                  <WebViewServicesScope services={webServices}>
+                  <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                    <Stack.Navigator>
+                      <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
+                      <Stack.Screen
+                        name={pageRouteName}
+                        component={PageRouteScreen}
+                        options={pageRouteScreenOptions}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  </WebViewServicesScope>
+                  </SettingsActionsProvider>
+                </FeedbackHost>
+              </SnackBarMessengerHost>
+            </NorlaSheetHost>
+          </DialogHost>
+        </NorlaThemeProvider>
+      </AppLocalizationsScope>
+    </HolderProvider>
   );
 }
 
-/** Start-up: registration for the entry's environment, then the frame. */
-export async function main(environmentName: string): Promise<void> {
-  void environmentName;
-  registerRootComponent(Placeholder);
+/** The two values start-up provides above the frame. */
+export interface RootValues {
+  readonly config: AppConfig;
+  readonly packageInfo: PackageInfo;
+}
+
+const RootValuesContext = createContext<RootValues | undefined>(undefined);
+
+export function useRootValues(): RootValues {
+  const values = useContext(RootValuesContext);
+  if (!values) throw new Error('The root values are provided by start-up');
+  return values;
+}
+
+/** Nothing is drawn until start-up has run; then the frame under the root values. */
+function AppRoot({ startUp }: { startUp: Promise<RootValues> }) {
+  const [values, setValues] = useState<RootValues>();
+  // The faces ship with the app; a face that fails to load falls back to the system's.
+  const [fontsLoaded, fontError] = useNorlaFonts();
+  useEffect(() => {
+    let mounted = true;
+    startUp.then(
+      (ready) => mounted && setValues(ready),
+      (error: unknown) => console.error('Start-up failed', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [startUp]);
+  if (!values || !(fontsLoaded || fontError)) return <View testID="app-starting" style={{ flex: 1 }} />;
+  return (
+    <RootValuesContext.Provider value={values}>
+      <MyApp />
+    </RootValuesContext.Provider>
+  );
+}
+
+/** Errors that escape anywhere are printed, stack trace first, and end nothing. */
+function guardUncaughtErrors(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => {
+    console.error(error instanceof Error ? error.stack : undefined);
+    console.error(error);
+  });
+}
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Start-up: registration for the entry's environment, the fixed start-up steps, then the frame. */
+export function main(environmentName: EnvironmentName): void {
+  guardUncaughtErrors();
+  const startUp = (async (): Promise<RootValues> => {
+    await configureDependencies(environmentName);
+    await run();
+    return { config: getIt.get(AppConfig), packageInfo: getIt.get(PackageInfo) };
+  })();
+  // Registered at once: the platform asks for the root component as soon as the bundle has loaded.
+  registerRootComponent(() => <AppRoot startUp={startUp} />);
 }

@@ -26,9 +26,15 @@ export type Argb = number;
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
+/** The page's own origin when the app runs in a browser, served beside the stand-in. */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin?.startsWith('http') ? origin : undefined;
+}
+
 // Expo inlines EXPO_PUBLIC_ variables only when they are written out in full.
 const hosts = {
-  localOrigin: process.env.EXPO_PUBLIC_NORLA_LOCAL_ORIGIN,
+  localOrigin: process.env.EXPO_PUBLIC_NORLA_LOCAL_ORIGIN || pageOrigin(),
   norlaWebTest: setting(process.env.EXPO_PUBLIC_NORLA_WEB_TEST, 'https://test.norla.se'),
   norlaWebProd: setting(process.env.EXPO_PUBLIC_NORLA_WEB_PROD, 'https://app.norla.se'),
   keldaWebTest: setting(process.env.EXPO_PUBLIC_KELDA_WEB_TEST, 'https://test.keldatid.se'),

@@ -2,5 +2,5 @@ import { main } from './app';
 
 /** Entry of the Kelda production edition. */
 export function mainKeldaProd(): void {
-  void main('keldaProd');
+  main('keldaProd');
 }

@@ -2,5 +2,5 @@ import { main } from './app';
 
 /** Entry of the local build against the stand-in service. */
 export function mainNorlaLocal(): void {
-  void main('norlaLocal');
+  main('norlaLocal');
 }

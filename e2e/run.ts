@@ -13,7 +13,6 @@ async function run(): Promise<number> {
   try {
     const built = await exec('npm', ['run', 'build:web'], {
       cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_NORLA_LOCAL_ORIGIN: standin.url },
     });
     if (built !== 0) return built;
     const tests = readdirSync(path.join(root, 'e2e'))

@@ -12,5 +12,5 @@ after(async () => {
 
 test('the web build starts', async () => {
   const page = await openApp(browser);
-  await page.getByTestId('app-starting').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
 });

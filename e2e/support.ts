@@ -31,7 +31,10 @@ export const appUrl = (): string => {
 
 export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  context.setDefaultTimeout(15_000);
   const page = await context.newPage();
+  // A crash in the page shows in the test's output, not only as a time-out.
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(appUrl() + path);
   return page;
 }

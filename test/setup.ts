@@ -10,3 +10,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+// jest-expo has no double for the media library; its module fails to load under Jest.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => undefined) },
+}));

@@ -1,12 +1,18 @@
+import { authScreensTexts } from './auth_screens';
+import { authTexts } from './auth';
 import { coreTexts } from './core';
 import { filesTexts } from './files';
+import { frameTexts } from './frame';
 import { helpersTexts } from './helpers';
 import { screenPartsBTexts } from './screen_parts_b';
 import { screenPartsTexts } from './screen_parts';
+import { shellPagesTexts } from './shell_pages';
 import { uiKitTexts } from './ui_kit';
+import { shellTexts } from './shell';
+import { shellWebTexts } from './shell_web';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts] as const;
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts] as const;

@@ -1,3 +1,5 @@
+import { shellSeed, type DemoShellSeed } from './shell';
+
 /** Demo data: small, readable, and enough for every road the app walks. */
 export interface DemoUser {
   email: string;
@@ -46,6 +48,7 @@ export interface Seed {
   users: DemoUser[];
   resetTokens: DemoResetToken[];
   search: { people: DemoSearchHit[]; customers: DemoSearchHit[]; opportunities: DemoSearchHit[] };
+  shell: DemoShellSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -99,6 +102,14 @@ export const seed: Seed = {
       bankId: { pollsUntilDone: 2, outcome: 'failed' },
       gdprApproved: false,
     },
+    {
+      email: 'erik@demo.se',
+      password: DEMO_PASSWORD,
+      firstName: 'Erik',
+      lastName: 'Ek',
+      supportId: 'S-1005',
+      tenants: [{ guid: '55555555-5555-5555-5555-555555555555', name: 'Ek Måleri AB' }],
+    },
   ],
   // The token holds a blank, a slash and a plus, as the service's tokens can.
   resetTokens: [{ email: 'anna@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],
@@ -113,4 +124,5 @@ export const seed: Seed = {
     ],
     opportunities: [{ Id: 301, Name: 'Ombyggnad kontor', IsCompany: false, CustomerId: 101, CustomerName: 'Berg & Son AB' }],
   },
+  shell: shellSeed,
 };

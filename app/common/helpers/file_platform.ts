@@ -8,7 +8,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { requestGalleryPermission, saveToGallery } from './gallery';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Linking, Platform } from 'react-native';
 import { downloadCallback, DownloadTaskStatus } from './downloader_port';
@@ -19,15 +19,7 @@ import { randomUuidV4 } from './uuid';
 
 const nameOfUri = (uri: string) => decodeURIComponent(uri.split('/').pop() ?? '');
 
-/** Saving into the gallery is the one storage right the app asks for. */
-async function requestStoragePermission(): Promise<boolean> {
-  if (Platform.OS === 'web') return true;
-  try {
-    return (await requestPermissionsAsync(true)).granted;
-  } catch {
-    return false;
-  }
-}
+const requestStoragePermission = requestGalleryPermission;
 
 async function openWithViewer(path: string, contentType: string | undefined): Promise<void> {
   if (!(await isAvailableAsync())) throw new Error('No viewer on this platform');
@@ -51,7 +43,7 @@ export const deviceDownloadFiles: DownloadFiles = {
     if (file.exists) file.delete();
   },
   requestStoragePermission,
-  saveToGallery: async (path) => void (await Asset.create(path)),
+  saveToGallery,
   openWithViewer,
 };
 

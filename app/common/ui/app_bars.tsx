@@ -3,7 +3,7 @@ import React, { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type Argb } from 'norla_ui';
 import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters';
-import type { Cubit } from '@/app/main/application/state/cubit';
+import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useScreenTexts } from './screen_texts';
 
@@ -20,7 +20,7 @@ export interface StatusMessageStateView {
 
 /** The status-message holder and the way to open the whole message (the dialog service's status dialog). */
 export interface StatusMessageSource {
-  readonly holder: Cubit<StatusMessageStateView>;
+  readonly holder: ObservedHolder<StatusMessageStateView>;
   showStatusMessageDialog(message: string): void;
 }
 

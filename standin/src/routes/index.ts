@@ -1,7 +1,11 @@
 import type { RouteContext } from '../server';
 import { registerHubRoutes } from '../hub';
+import { registerAccountRoutes } from './account';
 import { registerFileRoutes } from './files';
+import { registerModuleRoutes } from './modules';
 import { registerSearchRoutes } from './search';
+import { registerShellRoutes } from './shell';
+import { registerUserRoutes } from './user';
 
 /** Every feature's endpoints; each module registers its own paths. */
-export const routes: ((context: RouteContext) => void)[] = [registerFileRoutes, registerSearchRoutes, registerHubRoutes];
+export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerHubRoutes, registerModuleRoutes];

@@ -1,11 +1,23 @@
 import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
 import { valueEquals } from 'norla_models/base/record';
 
+/** What owners of a holder need, whatever its state type. */
+export interface StateHolder {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+/** What a screen reads of a holder: its state now and later. */
+export interface ObservedHolder<S> {
+  readonly state: S;
+  listen(listener: (state: S) => void): () => void;
+}
+
 /**
  * A state holder: emits immutable states as a stream. It never emits a value
  * equal to the current one, and emits after `close()` are dropped.
  */
-export class Cubit<S> {
+export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 

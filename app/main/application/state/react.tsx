@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
+import type { Cubit, ObservedHolder, StateHolder } from './cubit';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -14,7 +14,7 @@ export function HolderProvider({
   holders,
   children,
 }: {
-  holders: readonly Cubit<unknown>[];
+  holders: readonly StateHolder[];
   children: React.ReactNode;
 }) {
   const parent = useContext(ProvidedHolders);
@@ -40,7 +40,7 @@ export function useMaybeHolder<T>(type: Ctor<T>): T | undefined {
 }
 
 /** Redraws on every state the holder emits. */
-export function useHolderState<S>(holder: Cubit<S>): S {
+export function useHolderState<S>(holder: ObservedHolder<S>): S {
   return useSyncExternalStore(
     (onChange) => holder.listen(onChange),
     () => holder.state,
@@ -51,7 +51,7 @@ export function useHolderState<S>(holder: Cubit<S>): S {
 /**
  * Creates a holder once for this screen and closes it when the screen goes.
  */
-export function useOwnedHolder<H extends Cubit<unknown>>(create: () => H): H {
+export function useOwnedHolder<H extends StateHolder>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => void holder.close(), [holder]);
   return holder;

@@ -5,6 +5,9 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { UserInfo } from '@/app/main/domain/user/user_info';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { Environment, type AppConfig } from '@/app/app_config';
+import { PackageInfo } from '@/app/main/domain/core/package_info';
+import { DioWrapper } from './dio_wrapper';
 import { EmptyResponse } from './empty_response';
 import { NoTokenError, TransportFailure } from './errors';
 import { callApi, searchCallPolicy, timeReportCallPolicy } from './repository_frame';
@@ -165,5 +168,20 @@ describe('the repository frame on the wrapper', () => {
     await expect(callApi(request, { ...steps, policy: searchCallPolicy })).rejects.toBeInstanceOf(NoTokenError);
     const result = await callApi(request, { ...steps, policy: timeReportCallPolicy });
     expect(result.kind).toBe('left');
+  });
+});
+
+describe('DioWrapper log', () => {
+  it('prints method and path in development, never the query, headers or body', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const prefs = await openTestPreferences({ userData: userDataOf(session) });
+    const config = { apiBaseUrl: standin.apiUrl, environment: Environment.development, appName: 'Test' } as AppConfig;
+    const dio = new DioWrapper(config, prefs, new PackageInfo({ version: '1', buildNumber: '1' }));
+    dio.setUpDio();
+    await dio.post('/__echo?ssn=190001011234&email=anna%40demo.se', { jsonData: { Password: 'secret' } });
+    const printed = lines.join('\n');
+    expect(printed).toContain('/__echo');
+    expect(printed).not.toMatch(/190001011234|anna|secret|Bearer/);
   });
 });

@@ -43,7 +43,8 @@ export class DioWrapper {
     // the header step so that headers are stamped first, then the request logged.
     if (log) {
       client.interceptors.request.use((request) => {
-        log(`${(request.method ?? 'get').toUpperCase()} ${client.getUri(request)}`);
+        // The query can hold personal numbers and e-mail addresses: log the path only.
+        log(`${(request.method ?? 'get').toUpperCase()} ${client.getUri(request).split('?')[0]}`);
         return request;
       });
     }

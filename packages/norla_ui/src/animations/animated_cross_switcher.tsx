@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, useAnimatedValue, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, View, type LayoutChangeEvent } from 'react-native';
+import { useAnimatedValue } from './use_animated_value';
 import { NorlaCurves, type NorlaCurve } from './curves';
 
 export enum CrossFadeState {

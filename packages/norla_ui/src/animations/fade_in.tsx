@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Animated, useAnimatedValue, Easing } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { useAnimatedValue } from './use_animated_value';
 
 /** Fades its child in once, when it first appears; later redraws do not restart it. */
 export function NorlaFadeIn({ child }: { child: React.ReactNode }) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, useAnimatedValue, Easing } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { useAnimatedValue } from './use_animated_value';
 
 /**
  * A controller-like value driven between 0 and 1 by a flag: forwards while the flag is set,

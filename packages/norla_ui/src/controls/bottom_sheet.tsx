@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, useAnimatedValue, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useAnimatedValue } from '../animations/use_animated_value';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';

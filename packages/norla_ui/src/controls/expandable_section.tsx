@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Animated, useAnimatedValue, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, View, type LayoutChangeEvent } from 'react-native';
+import { useAnimatedValue } from '../animations/use_animated_value';
 import { NorlaCurves } from '../animations/curves';
 import { useFlagAnimation } from '../animations/use_flag_animation';
 

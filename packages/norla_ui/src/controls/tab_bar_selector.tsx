@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  useAnimatedValue,
   Easing,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { useAnimatedValue } from '../animations/use_animated_value';
 import { PROXIMA, withFontFace } from '../fonts/norla_fonts';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style } from '../shared/norla_text';

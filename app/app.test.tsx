@@ -1,0 +1,82 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { AppConfigKeldaProd } from '@/app/app_config';
+import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
+import { AppAvailabilityCubit, AppAvailabilityState } from '@/app/main/application/bloc/app_availability_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { registerFrame, renderFrame, type Frame } from '@/app/main/presentation/frame_test_harness';
+import { appStoreAddress } from './app';
+
+jest.mock('@/app/main/presentation/auth/login_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LoginPageWithHolder: () => <MockText testID="login-page">login</MockText> };
+});
+
+let frame: Frame;
+
+beforeEach(async () => {
+  frame = await registerFrame();
+});
+
+const availability = (fields: Partial<AppAvailabilityState>) =>
+  act(() =>
+    frame.holder(AppAvailabilityCubit).availabilityChanged(AppAvailabilityState.initial.copyWith(fields)),
+  );
+
+describe('start gates', () => {
+  it('shows the unavailable page, without a button, when an update is also required', async () => {
+    await renderFrame();
+    await frame.network.connect('wifi');
+    availability({ appIsOk: false, updateRequired: true, appUnavailable: true });
+    expect(screen.getByText('Appen är inte tillgänglig just nu. Prova igen senare.')).toBeTruthy();
+    expect(screen.queryByTestId('app-status-button')).toBeNull();
+    expect(screen.queryByTestId('norla-root')).toBeNull();
+  });
+
+  it('shows nothing while connectivity is unknown, then the offline page, then the root', async () => {
+    await renderFrame();
+    expect(screen.getByTestId('connectivity-pending')).toBeTruthy();
+    expect(screen.queryByTestId('offline-page')).toBeNull();
+    expect(screen.queryByTestId('norla-root')).toBeNull();
+    await frame.network.connect('none');
+    expect(screen.getByTestId('offline-page')).toBeTruthy();
+    await frame.network.connect('cellular');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+
+  it('switches the texts from Swedish to English without making new holders', async () => {
+    await renderFrame();
+    availability({ updateRequired: true });
+    expect(screen.getByText(/^uppdatera$/i)).toBeTruthy();
+    const tabs = frame.holder(MainPageTabCubit);
+    await act(() => frame.prefs.setLocaleLangCode('en'));
+    expect(screen.getByText('To continue using this app, you will need to update to the latest version.')).toBeTruthy();
+    expect(screen.getByText(/^update$/i)).toBeTruthy();
+    expect([...frame.created.values()].every((count) => count === 1)).toBe(true);
+    expect(frame.holder(MainPageTabCubit)).toBe(tabs);
+  });
+
+  it('goes back to the first route after the frame when an update becomes required', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderFrame();
+      await frame.network.connect('wifi');
+      act(() => void pushRoute(materialRoute(<Text>pushed</Text>)));
+      expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+      availability({ updateRequired: true });
+      act(() => jest.runOnlyPendingTimers());
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+      expect(screen.getByTestId('app-status-page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it.each([
+  ['android', 'https://play.google.com/store/apps/details?id=se.kelda.tid'],
+  ['ios', 'https://apps.apple.com/se/app/norla/id1500000002'],
+])('opens the store page on %s at %s', (os, address) => {
+  expect(appStoreAddress(new AppConfigKeldaProd(), os)).toBe(address);
+});

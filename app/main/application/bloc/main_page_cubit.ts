@@ -1,0 +1,174 @@
+import type { Either } from 'norla_models/base/either';
+import { Cubit } from '@/app/main/application/state/cubit';
+import type { IAuthService } from '@/app/main/application/services/auth_service';
+import type { IUserService } from '@/app/main/application/services/user_service';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { Company, UserData } from '@/app/main/domain/auth/user_data';
+import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { FetchState } from '@/app/main/domain/core/fetch_state';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { TransportFailure } from '@/app/main/infrastructure/core/errors';
+
+/** The user must choose a company. */
+export const NO_TENANT = 'NO_TENANT';
+/** The app has re-authorised into another company and must restart from its root. */
+export const SWITCH_TENANT = 'SWITCH_TENANT';
+/** A re-authorisation into the settled company did not go through; restarting would only repeat it. */
+export const REAUTHORIZE_FAILED = 'REAUTHORIZE_FAILED';
+
+export const NO_TENANT_DELAY_MS = 100;
+export const STATUS_DELAY_MS = 350;
+
+/** What the holder asks of the start page's service. */
+export interface PendingSicknessQuery {
+  hasPendingSicknessRegistration(): Promise<Either<GenericApiFailure, boolean>>;
+}
+
+/** The app-wide notification feed. */
+export interface InitialNotifications {
+  getInitialNotifications(): Promise<void>;
+}
+
+export interface MainPageCubitDeps {
+  authService: Pick<IAuthService, 'reauthorize'>;
+  userService: Pick<IUserService, 'getUserInfo' | 'updateUserStatus'>;
+  myDayService: PendingSicknessQuery;
+  prefs: Pick<
+    SharedPrefService,
+    'getTenant' | 'getUserData' | 'updateUserData' | 'setHasPendingSicknessRegistration'
+  >;
+  /** The notification feed, when one is registered. */
+  notifications?: () => InitialNotifications | undefined;
+  /** Shows a message without leaving the loaded status (a side call failed). */
+  showMessage?: (message: string) => void;
+}
+
+/** A company the user can work in: its subscription is active. */
+export const isActiveCompany = (company: Company): boolean =>
+  company.subscriptionState !== undefined && company.subscriptionState < 3;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Behind the main page: settles the company, then loads the personal
+ * information, the app status, the pending-sickness flag and the notifications.
+ */
+export class MainPageCubit extends Cubit<FetchState<AppStatus>> {
+  /** Set once a status has been answered, so a failing side call cannot take it away again. */
+  private statusLoaded = false;
+
+  constructor(private readonly deps: MainPageCubitDeps) {
+    super(FetchState.initial<AppStatus>());
+  }
+
+  async init(languageCode: string): Promise<void> {
+    const { prefs } = this.deps;
+    let tenant = prefs.getTenant().getValue();
+    const user = prefs.getUserData().getValue();
+    const active = (user.companies ?? []).filter(isActiveCompany);
+    if (!active.some((company) => company.tenantGuid === tenant)) tenant = '';
+    this.emit(FetchState.loading());
+
+    try {
+      if (tenant === '') {
+        if (active.length > 1) {
+          await wait(NO_TENANT_DELAY_MS);
+          this.emit(FetchState.error({ message: NO_TENANT }));
+          return;
+        }
+        if (active.length === 1) {
+          await this.switchTenant(active[0].tenantGuid ?? '', user);
+          return;
+        }
+      } else if (tenant !== user.tenantGuid) {
+        await this.switchTenant(tenant, user);
+        return;
+      }
+
+      await this.fetchUserinfo();
+      await this.updateStatus(languageCode);
+      await this.hasPendingSicknessRegistration();
+      await this.getNotifications();
+    } catch (error) {
+      if (error instanceof TransportFailure) {
+        if (error.statusCode === 401) this.emit(FetchState.unauthorized());
+        else this.emit(FetchState.error({ message: error.message }));
+        return;
+      }
+      console.warn('The main page could not load', error);
+    }
+  }
+
+  async updateStatus(languageCode: string): Promise<void> {
+    const { prefs, userService } = this.deps;
+    const answer = await userService.updateUserStatus(languageCode);
+    if (answer.kind === 'left') {
+      this.emitFailure(answer.value);
+      return;
+    }
+    this.statusLoaded = true;
+    const status = answer.value;
+    void (async () => {
+      await wait(STATUS_DELAY_MS);
+      // Read right before the store so a change made meanwhile by another flow is kept.
+      await prefs.updateUserData((stored) =>
+        stored.copyWith({
+          currentUserIdentifier: status.data.currentUserIdentity,
+          companies: [...status.data.companies],
+          hasAbsenceRequestSickness: status.data.hasAbsenceRequestSickness,
+          hasAbsenceRequestVacation: status.data.hasAbsenceRequestVacation,
+        }),
+      );
+      this.emit(FetchState.data(status));
+    })().catch((error: unknown) => console.warn('The app status could not be stored', error));
+  }
+
+  async hasPendingSicknessRegistration(): Promise<void> {
+    const answer = await this.deps.myDayService.hasPendingSicknessRegistration();
+    if (answer.kind === 'left') {
+      const failure = answer.value;
+      if (failure.kind === 'unexpected' && this.statusLoaded) {
+        // The flag stays as stored; the loaded status is not replaced by an endless spinner.
+        this.deps.showMessage?.(failure.message);
+        return;
+      }
+      this.emitFailure(failure);
+      return;
+    }
+    void this.deps.prefs
+      .setHasPendingSicknessRegistration(answer.value)
+      .catch((error: unknown) => console.warn('The sickness flag could not be stored', error));
+  }
+
+  async getNotifications(): Promise<void> {
+    await this.deps.notifications?.()?.getInitialNotifications();
+  }
+
+  private async fetchUserinfo(): Promise<void> {
+    const answer = await this.deps.userService.getUserInfo();
+    if (answer.kind === 'left') return;
+    const info = answer.value.data;
+    if (info === undefined) return;
+    void this.deps.prefs
+      .updateUserData((stored) => stored.copyWith({ userInfo: info }))
+      .catch((error: unknown) => console.warn('The personal information could not be stored', error));
+  }
+
+  /**
+   * Re-authorises into the company. Only a re-authorisation that took effect
+   * restarts the app; a failed one would meet the same situation again.
+   */
+  private async switchTenant(tenantGuid: string, user: UserData): Promise<void> {
+    await this.deps.authService.reauthorize(tenantGuid, user.loginType ?? '');
+    const { prefs } = this.deps;
+    const switched =
+      tenantGuid !== '' &&
+      prefs.getTenant().getValue() === tenantGuid &&
+      prefs.getUserData().getValue().tenantGuid === tenantGuid;
+    this.emit(FetchState.error({ message: switched ? SWITCH_TENANT : REAUTHORIZE_FAILED }));
+  }
+
+  private emitFailure(failure: GenericApiFailure): void {
+    this.emit(failure.kind === 'unauthorized' ? FetchState.unauthorized() : FetchState.error({ message: failure.message }));
+  }
+}

@@ -1,0 +1,30 @@
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { NorlaCubit, type FailureReactions } from './norla_cubit';
+
+class Probe extends NorlaCubit<string> {}
+
+function setUp() {
+  const reactions = { logout: jest.fn(async () => undefined), showSnackBar: jest.fn(async () => undefined) } satisfies FailureReactions;
+  const cubit = new Probe('start', reactions);
+  const states: string[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  return { cubit, reactions, states };
+}
+
+describe('NorlaCubit.handleApiFailure', () => {
+  it('signs out on 401 without a snack bar, then emits the given state', () => {
+    const { cubit, reactions, states } = setUp();
+    cubit.handleApiFailure(GenericApiFailure.unauthorized(), 'after');
+    expect(reactions.logout).toHaveBeenCalledTimes(1);
+    expect(reactions.showSnackBar).not.toHaveBeenCalled();
+    expect(states).toEqual(['after']);
+  });
+
+  it('shows the message of any other failure without signing out', () => {
+    const { cubit, reactions, states } = setUp();
+    cubit.handleApiFailure(GenericApiFailure.unexpected('x'), 'after');
+    expect(reactions.showSnackBar).toHaveBeenCalledWith('x');
+    expect(reactions.logout).not.toHaveBeenCalled();
+    expect(states).toEqual(['after']);
+  });
+});

@@ -1,0 +1,63 @@
+import type { Either } from 'norla_models/base/either';
+import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
+import { token } from '@/app/locator';
+import type { AuthFailure } from '@/app/main/domain/auth/auth_failure';
+import type {
+  BankIdInitiateResponse,
+  BankIdStatusResponse,
+  LoginResponse,
+  RequestNewPasswordResponse,
+  ResetPasswordResponse,
+} from '@/app/main/domain/auth/auth_responses';
+import type { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+
+/** Sign-in, company choice, password reset and sign-out, as the state holders use them. */
+export interface IAuthService {
+  loginUser(email: string, password: string): Promise<Either<AuthFailure, LoginResponse>>;
+  initiateBankId(ssn: string, partner: number): Promise<Either<AuthFailure, BankIdInitiateResponse>>;
+  pollBankIdStatus(transactionId: string, partner: number): Promise<Either<AuthFailure, BankIdStatusResponse>>;
+  /** Selects the company and stores its tokens; never fails towards the caller. */
+  reauthorize(tenantGuid: string, loginType: string): Promise<void>;
+  requestNewPassword(email: string, partner: number): Promise<Either<AuthFailure, RequestNewPasswordResponse>>;
+  resetPassword(
+    token: ResetPasswordValues,
+    password: string,
+    confirmPassword: string,
+  ): Promise<Either<AuthFailure, ResetPasswordResponse>>;
+  /** Always ends signed out. */
+  logout(): Promise<void>;
+}
+export const IAuthService = token<IAuthService>('IAuthService');
+
+/** Forwards every operation to the repository unchanged. */
+export class AuthService implements IAuthService {
+  constructor(private readonly repository: IAuthRepository) {}
+
+  loginUser(email: string, password: string) {
+    return this.repository.loginUser(email, password);
+  }
+
+  initiateBankId(ssn: string, partner: number) {
+    return this.repository.initiateBankId(ssn, partner);
+  }
+
+  pollBankIdStatus(transactionId: string, partner: number) {
+    return this.repository.pollBankIdStatus(transactionId, partner, '');
+  }
+
+  reauthorize(tenantGuid: string, loginType: string) {
+    return this.repository.reauthorize(tenantGuid, loginType);
+  }
+
+  requestNewPassword(email: string, partner: number) {
+    return this.repository.requestNewPassword(email, partner);
+  }
+
+  resetPassword(resetToken: ResetPasswordValues, password: string, confirmPassword: string) {
+    return this.repository.resetPassword(resetToken, password, confirmPassword);
+  }
+
+  logout() {
+    return this.repository.logout();
+  }
+}

@@ -1,0 +1,161 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
+import { AppConfig, Brand } from '@/app/app_config';
+import { devLog } from '@/app/common/helpers/user_feedback';
+import { pushToRoot } from '@/app/common/helpers/navigation';
+import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { PasswordValidation } from '@/app/common/helpers/password_validation';
+import { StandardPaddingSmall } from '@/app/common/ui/paddings';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
+import { getIt } from '@/app/locator';
+import {
+  AddEmailToUserCubit,
+  type AddEmailToUserState,
+} from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useOwnedHolder,
+} from '@/app/main/application/state/react';
+import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { fillIn } from './auth_texts';
+import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { FormActionButton } from './form_action_button';
+import { useFocusNode, useTextController } from './form_controls';
+import { CANCEL_COLOR } from './reset_password_page';
+
+/** The product name the explanation asks the user to be able to use. */
+const productName = (brand: Brand): string => (brand === Brand.norla ? 'Norla' : 'Kelda Tid');
+
+/** What the Save button asks before it saves; the server decides whether the address is real. */
+export const canSubmit = (state: AddEmailToUserState): boolean =>
+  state.validationResult.isValid &&
+  state.email !== undefined &&
+  state.email !== '' &&
+  state.email.includes('@') &&
+  state.email.includes('.') &&
+  !state.isLoading;
+
+/** Shown by the root to a signed-in user whose account has no e-mail address. */
+export function AddEmailToUserPage() {
+  const texts = useScreenTexts();
+  const holder = useOwnedHolder(() => getIt.get(AddEmailToUserCubit));
+  const holders = useMemo(() => [holder], [holder]);
+  return (
+    <DismissKeyboardArea testID="add-email-page" style={styles.page}>
+      <View style={[styles.appBar, { backgroundColor: argbToRgba(getPrimaryColor()) }]} testID="add-email-app-bar">
+        <NorlaText.body2 text={texts.authAddEmailTitle} color={NorlaColors.white} />
+      </View>
+      <HolderProvider holders={holders}>
+        <AddEmailForm />
+      </HolderProvider>
+    </DismissKeyboardArea>
+  );
+}
+
+/** The address, the new password twice, the rule box, Save and Cancel. */
+export function AddEmailForm() {
+  const texts = useScreenTexts();
+  const theme = useNorlaTheme();
+  const form = useHolder(AddEmailToUserCubit);
+  const state = useHolderState(form);
+  const [config] = useState(() => getIt.get(AppConfig));
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const confirmController = useTextController();
+  const emailFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const confirmFocus = useFocusNode();
+  const previous = useRef({ message: state.message, isSuccess: state.isSuccess });
+
+  useHolderListener(form, (next) => {
+    const before = previous.current;
+    previous.current = { message: next.message, isSuccess: next.isSuccess };
+    const messageChanged = next.message !== undefined && next.message !== before.message;
+    if (!messageChanged && next.isSuccess === before.isSuccess) return;
+    if (next.message !== undefined) void getIt.get(SnackbarService).showSnackBar(next.message);
+    if (next.isSuccess) pushToRoot();
+  });
+
+  const cancel = () => {
+    getIt
+      .get(IAuthRepository)
+      .logout()
+      .catch((error: unknown) => devLog(config.appName, `Sign-out failed: ${String(error)}`));
+  };
+
+  const explanation = `${texts.authAddEmailNoEmail} ${fillIn(texts.authAddEmailWhy, { product: productName(config.brand) })}`;
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <StandardPaddingSmall>
+        <NorlaText.body2 testID="add-email-explanation" text={explanation} />
+      </StandardPaddingSmall>
+      <CustomTextFormField
+        testID="add-email-email"
+        controller={emailController}
+        focusNode={emailFocus}
+        labelText={texts.authEmailLabel}
+        keyboardType="email-address"
+        textCapitalization="none"
+        textInputAction="next"
+        onChanged={(text) => form.emailChanged(text)}
+        // An emptied field must not keep its old text in the state.
+        onClear={() => form.emailChanged('')}
+        onFieldSubmitted={() => passwordFocus.requestFocus()}
+      />
+      <CustomTextFormField
+        testID="add-email-password"
+        controller={passwordController}
+        focusNode={passwordFocus}
+        labelText={texts.authNewPassword}
+        obscureText
+        textCapitalization="none"
+        textInputAction="next"
+        onChanged={(text) => form.passwordChanged(text)}
+        onClear={() => form.passwordChanged('')}
+        onFieldSubmitted={() => confirmFocus.requestFocus()}
+      />
+      <CustomTextFormField
+        testID="add-email-confirm-password"
+        controller={confirmController}
+        focusNode={confirmFocus}
+        labelText={texts.authConfirmPassword}
+        obscureText
+        textCapitalization="none"
+        textInputAction="done"
+        onChanged={(text) => form.passwordConfirmChanged(text)}
+        onClear={() => form.passwordConfirmChanged('')}
+      />
+      <View style={styles.gap5} />
+      <PasswordValidation rules={state.validationResult.rules} />
+      <View style={styles.gap30} />
+      <FormActionButton
+        testID="add-email-save"
+        text={texts.authSave}
+        color={theme.colorScheme.secondary}
+        isLoading={state.isLoading}
+        onPressed={() => {
+          if (canSubmit(form.state)) void form.submitForm();
+        }}
+      />
+      <Pressable testID="add-email-cancel" accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+        <NorlaText.subtitle1 text={texts.authCancel} color={CANCEL_COLOR} align="center" />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  list: { padding: 20 },
+  gap5: { height: 5 },
+  gap30: { height: 30 },
+  cancel: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 8, marginTop: 8, justifyContent: 'center' },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { CookieHelper } from '@/app/common/helpers/cookie_helper';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { getIt } from '@/app/locator';
+import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
+import { EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';
+import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { answers, AuthServiceDouble } from './auth_test_doubles';
+import { LoginPageWithHolder } from './login_page';
+
+let auth: AuthServiceDouble;
+let prefs: SharedPrefService;
+const clearedCookies = jest.fn(async () => undefined);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  const config = registerTestConfig();
+  prefs = await registerTestPreferences();
+  auth = new AuthServiceDouble();
+  getIt.registerSingleton(SnackbarService, new SnackbarService());
+  getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerFactory(LoginCubit, () => new LoginCubit(auth, prefs, config.partnerId));
+  getIt.registerFactory(EmailLoginFormCubit, () => new EmailLoginFormCubit(prefs));
+  getIt.registerFactory(BankidLoginFormCubit, () => new BankidLoginFormCubit(prefs));
+  CookieHelper.useCookieStore({ clearAll: clearedCookies });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  CookieHelper.useCookieStore(undefined);
+  getIt.reset();
+});
+
+function openPage(locale: 'sv' | 'en' = 'sv') {
+  render(
+    <TestScreen locale={locale}>
+      <FeedbackHost>
+        <LoginPageWithHolder />
+      </FeedbackHost>
+    </TestScreen>,
+  );
+}
+
+const flush = () => act(async () => {});
+const input = (id: string) => screen.getByTestId(`${id}-input`);
+const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+describe('the e-mail form', () => {
+  it('opens with the last signed-in address and an empty password, and clears the web cookies', () => {
+    prefs.setSavedLogin('anna@demo.se');
+    openPage();
+    expect(input('login-email').props.value).toBe('anna@demo.se');
+    expect(input('login-password').props.value).toBe('');
+    expect(clearedCookies).toHaveBeenCalled();
+  });
+
+  it('shows one field error per press: the address first, the password once the address is valid', () => {
+    openPage();
+    press('login-submit');
+    expect(screen.getByText('Du måste fylla i en e-postadress')).toBeTruthy();
+    expect(screen.queryByText('Du måste fylla i ett lösenord')).toBeNull();
+
+    type('login-email', 'anna@demo');
+    expect(screen.queryByText('Du måste fylla i en e-postadress')).toBeNull();
+    press('login-submit');
+    expect(screen.getByText('E-postadressen är felaktig')).toBeTruthy();
+
+    type('login-email', 'anna@demo.se');
+    press('login-submit');
+    expect(screen.getByText('Du måste fylla i ett lösenord')).toBeTruthy();
+    expect(auth.logins).toHaveLength(0);
+  });
+
+  it('sends what was typed, disables the fields while signing in and shows the invalid-combination text', async () => {
+    openPage();
+    type('login-email', 'anna@demo.se');
+    type('login-password', 'Hemligt1 ');
+    press('login-submit');
+    expect(auth.logins.map((call) => call.args)).toEqual([{ email: 'anna@demo.se', password: 'Hemligt1 ' }]);
+    expect(input('login-email').props.editable).toBe(false);
+    expect(screen.getByTestId('button-progress')).toBeTruthy();
+
+    await act(async () => auth.logins[0].answer(answers.invalidCombination()));
+    expect(screen.getByTestId('login-error')).toHaveTextContent('E-post och/eller lösenord är ogiltigt');
+    expect(input('login-email').props.editable).toBe(true);
+  });
+
+  it('signs in from the password field\'s submit key and stores the sign-in', async () => {
+    openPage('en');
+    type('login-email', 'anna@demo.se');
+    type('login-password', 'Hemligt1');
+    fireEvent(input('login-password'), 'submitEditing');
+    await act(async () => auth.logins[0].answer(answers.signedIn()));
+    expect(prefs.getUserData().getValue().accessToken).toBe('a.b.c');
+    expect(prefs.getSavedLogin().getValue()).toBe('anna@demo.se');
+  });
+
+  it('asks for a new password in reset mode and shows the answer in a snack bar', async () => {
+    openPage();
+    press('login-forgot-password');
+    type('reset-email', 'anna@demo.se');
+    press('reset-password');
+    await act(async () => auth.newPasswordRequests[0].answer(answers.newPasswordSent('Ett mejl har skickats')));
+    expect(screen.getByText('Ett mejl har skickats')).toBeTruthy();
+    expect(screen.getByTestId('login-reset-form')).toBeTruthy();
+
+    press('reset-go-back');
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+  });
+});
+
+describe('the BankID form', () => {
+  it('masks a remembered number in the button, and the clear button forgets it before BankID starts', async () => {
+    prefs.setBankIdSsn('199001011239');
+    openPage();
+    press('login-bankid-tab');
+    expect(input('bankid-ssn').props.value).toBe('199001011239');
+    expect(screen.getByTestId('bankid-submit')).toHaveTextContent('Logga in med 19900101XXXX');
+
+    fireEvent(input('bankid-ssn'), 'focus');
+    press('field-clear');
+    await flush();
+    expect(input('bankid-ssn').props.value).toBe('');
+    expect(prefs.getBankIdSsn().getValue()).toBe('');
+    expect(screen.getByTestId('bankid-submit')).toHaveTextContent('Logga in med Bank-Id');
+
+    type('bankid-ssn', '8112189876');
+    press('bankid-submit');
+    expect(auth.bankIdStarts.map((call) => call.args.ssn)).toEqual(['198112189876']);
+  });
+
+  it('refuses a wrong check digit in the status line, and the failure stays in the e-mail form', () => {
+    openPage();
+    press('login-bankid-tab');
+    type('bankid-ssn', '8112189875');
+    fireEvent(input('bankid-ssn'), 'submitEditing');
+    expect(screen.getByTestId('bankid-status')).toHaveTextContent('Ogiltigt personnummer');
+    expect(auth.bankIdStarts).toHaveLength(0);
+
+    press('login-email-tab');
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Ogiltigt personnummer');
+  });
+
+  it('opens the BankID app with the autostart link, then polls with a busy button and an enabled e-mail form', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    prefs.setSaveSsn(true);
+    openPage();
+    press('login-bankid-tab');
+    expect(screen.getByTestId('bankid-remember').props.value).toBe(true);
+    type('bankid-ssn', '198112189876');
+    press('bankid-submit');
+    expect(screen.getByTestId('bankid-status')).toHaveTextContent('Startar inloggning');
+    expect(input('bankid-ssn').props.editable).toBe(false);
+
+    await act(async () => auth.bankIdStarts[0].answer(answers.bankIdStarted('tok/en 1')));
+    expect(screen.getByTestId('bankid-status')).toHaveTextContent('Starta BankID-appen');
+    expect(open).toHaveBeenCalledWith(
+      'https://app.bankid.com/?autostarttoken=tok/en%201&redirect=norlakeldaapp:bankid',
+    );
+    expect(screen.getByTestId('bankid-submit')).toHaveTextContent('Logga in med 19811218XXXX');
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => auth.polls[0].answer(answers.bankIdPending()));
+    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(input('bankid-ssn').props.editable).toBe(false);
+    press('login-email-tab');
+    expect(input('login-email').props.editable).toBe(true);
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => auth.polls[1].answer(answers.serverError('Avbrutet')));
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Avbrutet');
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import * as navigation from '@/app/common/helpers/navigation';
+import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { getIt } from '@/app/locator';
+import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
+import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { answers, AuthServiceDouble } from './auth_test_doubles';
+import { ResetPasswordPage } from './reset_password_page';
+
+let auth: AuthServiceDouble;
+let toRoot: jest.SpyInstance;
+const token = { email: 'anna@demo.se', token: 'ab c', tenant: 'g-1' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registerTestConfig();
+  auth = new AuthServiceDouble();
+  getIt.registerSingleton(SnackbarService, new SnackbarService());
+  getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerFactoryParam(ResetPasswordFormCubit, (context: TextsContext | undefined) => {
+    if (!context) throw new Error('The reset form needs the screen context');
+    return new ResetPasswordFormCubit(auth, context);
+  });
+  toRoot = jest.spyOn(navigation, 'pushToRoot').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  toRoot.mockRestore();
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+function openPage(locale: 'sv' | 'en' = 'sv') {
+  render(
+    <TestScreen locale={locale}>
+      <FeedbackHost>
+        <ResetPasswordPage resetPasswordToken={token} />
+      </FeedbackHost>
+    </TestScreen>,
+  );
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
+const rule = (text: string) => screen.getByLabelText(text).props.accessibilityState.checked as boolean;
+
+it('shows the rules in the app\'s language and refuses a mismatch, typed in either order', () => {
+  openPage('en');
+  expect(screen.getByText('Choose a new password')).toBeTruthy();
+  expect(screen.getByText('At least 8 characters')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('reset-save'));
+
+  type('reset-confirm-password', 'Hemligt12');
+  type('reset-new-password', 'Hemligt1');
+  expect(rule('At least 8 characters')).toBe(true);
+  expect(rule('Password matches')).toBe(false);
+  fireEvent.press(screen.getByTestId('reset-save'));
+  expect(auth.resets).toHaveLength(0);
+
+  type('reset-new-password', 'Hemligt12');
+  expect(rule('Password matches')).toBe(true);
+  fireEvent.press(screen.getByTestId('reset-save'));
+  expect(auth.resets.map((call) => call.args)).toEqual([
+    { token, password: 'Hemligt12', confirmPassword: 'Hemligt12' },
+  ]);
+});
+
+it('forgets a password emptied with the clear control', () => {
+  openPage();
+  type('reset-new-password', 'Hemligt12');
+  type('reset-confirm-password', 'Hemligt12');
+  fireEvent(screen.getByTestId('reset-new-password-input'), 'focus');
+  fireEvent.press(screen.getByTestId('field-clear'));
+  expect(rule('Lösenord matchar')).toBe(false);
+  fireEvent.press(screen.getByTestId('reset-save'));
+  expect(auth.resets).toHaveLength(0);
+});
+
+it('shows each failed save in a snack bar, the same message twice too', async () => {
+  openPage();
+  type('reset-new-password', 'Hemligt12');
+  type('reset-confirm-password', 'Hemligt12');
+  fireEvent.press(screen.getByTestId('reset-save'));
+  expect(screen.getByTestId('reset-save-spinner')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('reset-save'));
+  expect(auth.resets).toHaveLength(1);
+
+  await act(async () => auth.resets[0].answer(answers.serverError('Länken har gått ut')));
+  expect(screen.getAllByText('Länken har gått ut')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('reset-save'));
+  await act(async () => auth.resets[1].answer(answers.serverError('Länken har gått ut')));
+  await act(async () => jest.advanceTimersByTime(7000));
+  expect(screen.getByText('Länken har gått ut')).toBeTruthy();
+  expect(screen.queryByTestId('standard-dialog')).toBeNull();
+});
+
+it('confirms a saved password in a dialog whose button leads to the root and whose cross stays', async () => {
+  openPage();
+  type('reset-new-password', 'Hemligt12');
+  type('reset-confirm-password', 'Hemligt12');
+  const saveOnce = async () => {
+    fireEvent.press(screen.getByTestId('reset-save'));
+    await act(async () => auth.resets[auth.resets.length - 1].answer(answers.passwordReset()));
+    return within(screen.getByTestId('informational_dialog'));
+  };
+
+  const first = await saveOnce();
+  expect(first.getByText('Ditt nya lösenord är sparat.')).toBeTruthy();
+  expect(screen.queryByTestId('norla-snack-bar')).toBeNull();
+  fireEvent.press(first.getByTestId('norla-dialog-close'));
+  await act(async () => {});
+  expect(screen.queryByTestId('informational_dialog')).toBeNull();
+  expect(toRoot).not.toHaveBeenCalled();
+
+  const second = await saveOnce();
+  expect(second.getByText('STÄNG')).toBeTruthy();
+  fireEvent.press(second.getByTestId('informational_dialog_button'));
+  await act(async () => {});
+  expect(toRoot).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('informational_dialog')).toBeNull();
+});
+
+it('goes back to the root on Cancel', () => {
+  openPage();
+  fireEvent.press(screen.getByTestId('reset-cancel'));
+  expect(toRoot).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,135 @@
+import React, { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, useNorlaTheme } from 'norla_ui';
+import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
+import { pushToRoot } from '@/app/common/helpers/navigation';
+import { PasswordValidation } from '@/app/common/helpers/password_validation';
+import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
+import { getIt } from '@/app/locator';
+import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
+import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useOwnedHolder,
+} from '@/app/main/application/state/react';
+import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { FormActionButton } from './form_action_button';
+import { useFocusNode, useTextController } from './form_controls';
+
+/** The colour of the forms' cancel actions. */
+export const CANCEL_COLOR = 0xffe72770;
+
+/** Where a password-reset link leads: a new password, typed twice. */
+export function ResetPasswordPage({ resetPasswordToken }: { resetPasswordToken: ResetPasswordValues }) {
+  const texts = useScreenTexts();
+  const holder = useOwnedHolder(() => {
+    const context: TextsContext = { texts };
+    const cubit = getIt.get(ResetPasswordFormCubit, context);
+    cubit.setResetPasswordToken(resetPasswordToken);
+    return cubit;
+  });
+  const holders = useMemo(() => [holder], [holder]);
+  return (
+    <DismissKeyboardArea testID="reset-password-page" style={styles.page}>
+      <CustomAppBar title={texts.authChooseNewPassword} centerTitle={false} elevation={0} />
+      <HolderProvider holders={holders}>
+        <ResetPasswordForm />
+      </HolderProvider>
+    </DismissKeyboardArea>
+  );
+}
+
+/** The two password fields, the rule box, and Cancel and Save. */
+export function ResetPasswordForm() {
+  const texts = useScreenTexts();
+  const theme = useNorlaTheme();
+  const form = useHolder(ResetPasswordFormCubit);
+  const state = useHolderState(form);
+  const passwordController = useTextController();
+  const confirmController = useTextController();
+  const passwordFocus = useFocusNode();
+  const confirmFocus = useFocusNode();
+  const previousMessage = useRef(state.message);
+
+  useHolderListener(form, (next) => {
+    const changed = next.message !== undefined && next.message !== previousMessage.current;
+    previousMessage.current = next.message;
+    if (!changed || next.message === undefined) return;
+    if (next.isSuccess) {
+      void getIt.get(DialogService).showInformationalDialog(texts.authClose, texts.authResetPassword, {
+        description: next.message,
+        barrierDismissible: false,
+        onClose: pushToRoot,
+      });
+    } else {
+      void getIt.get(SnackbarService).showSnackBar(next.message);
+    }
+  });
+
+  const save = () => {
+    if (state.validationResult.isValid && !state.isLoading) void form.resetPassword({ texts });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <CustomTextFormField
+        testID="reset-new-password"
+        controller={passwordController}
+        focusNode={passwordFocus}
+        labelText={texts.authNewPassword}
+        obscureText
+        textCapitalization="none"
+        textInputAction="next"
+        onChanged={(text) => form.passwordChanged(text)}
+        // An emptied field must not keep its old password in the state.
+        onClear={() => form.passwordChanged('')}
+        onFieldSubmitted={() => confirmFocus.requestFocus()}
+      />
+      <CustomTextFormField
+        testID="reset-confirm-password"
+        controller={confirmController}
+        focusNode={confirmFocus}
+        labelText={texts.authConfirmNewPassword}
+        obscureText
+        textCapitalization="none"
+        textInputAction="done"
+        onChanged={(text) => form.passwordConfirmChanged(text)}
+        onClear={() => form.passwordConfirmChanged('')}
+      />
+      <View style={styles.gap5} />
+      <PasswordValidation rules={state.validationResult.rules} />
+      <View style={styles.gap30} />
+      <View style={styles.buttonRow}>
+        <View style={styles.slot}>
+          <FormActionButton testID="reset-cancel" text={texts.authCancel} color={CANCEL_COLOR} onPressed={pushToRoot} />
+        </View>
+        <View style={styles.gap30} />
+        <View style={styles.slot}>
+          <FormActionButton
+            testID="reset-save"
+            text={texts.authSave}
+            color={theme.colorScheme.secondary}
+            isLoading={state.isLoading}
+            onPressed={save}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
+  list: { padding: 20 },
+  gap5: { height: 5 },
+  gap30: { height: 30, width: 30 },
+  buttonRow: { flexDirection: 'row' },
+  slot: { flex: 1 },
+});

@@ -1,0 +1,143 @@
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
+import { getIt } from '@/app/locator';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import {
+  SNACK_BAR_ANIMATION_MS,
+  SnackbarService,
+  type SnackBarEntry,
+} from '@/app/main/application/services/snackbar_service';
+
+/**
+ * Mounted once in the frame, inside its dialog host: connects the dialog
+ * service to that host and draws the snack-bar service's bars over the app.
+ */
+export function FeedbackHost({
+  dialogService,
+  snackbarService,
+  children,
+}: {
+  dialogService?: DialogService;
+  snackbarService?: SnackbarService;
+  children: React.ReactNode;
+}) {
+  const dialogs = useMemo(() => dialogService ?? getIt.get(DialogService), [dialogService]);
+  const snackbars = useMemo(() => snackbarService ?? getIt.get(SnackbarService), [snackbarService]);
+  const dialogHost = useDialogContext();
+  useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      <SnackBarOverlay service={snackbars} />
+    </View>
+  );
+}
+
+function SnackBarOverlay({ service }: { service: SnackbarService }) {
+  const view = useSyncExternalStore(
+    (onChange) => service.subscribe(onChange),
+    () => service.view,
+    () => service.view,
+  );
+  if (!view.current) return null;
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <ServiceSnackBar key={view.current.id} entry={view.current} closing={view.closing} service={service} />
+    </View>
+  );
+}
+
+const SWIPE_DISTANCE = 80;
+const circularEaseOut = Easing.out(Easing.circle);
+
+function ServiceSnackBar({
+  entry,
+  closing,
+  service,
+}: {
+  entry: SnackBarEntry;
+  closing: boolean;
+  service: SnackbarService;
+}) {
+  const theme = useNorlaTheme();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(shown, {
+      toValue: closing ? 0 : 1,
+      duration: SNACK_BAR_ANIMATION_MS,
+      easing: circularEaseOut,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [closing, shown]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => drag.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) > SWIPE_DISTANCE) service.dismissed(entry.id);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, entry.id, service],
+  );
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
+  return (
+    <Animated.View
+      testID="service-snack-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { opacity: shown, transform: [{ translateY }, { translateX: drag }] }]}
+      {...swipe.panHandlers}
+    >
+      <View style={styles.texts}>
+        {entry.title !== undefined ? (
+          <NorlaText.body2 testID="service-snack-bar-title" text={entry.title} color={NorlaColors.black} fontWeight="600" />
+        ) : null}
+        <NorlaText.body2 testID="service-snack-bar-message" text={entry.message} color={NorlaColors.black} />
+      </View>
+      {entry.action !== undefined ? (
+        <Pressable
+          testID="service-snack-bar-action"
+          accessibilityRole="button"
+          onPress={entry.action.onPressed}
+          style={styles.action}
+        >
+          <NorlaText.button text={entry.action.label.toUpperCase()} color={theme.colorScheme.primary} />
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 14,
+    marginVertical: 10,
+    padding: 20,
+    borderRadius: 5,
+    backgroundColor: argbToRgba(0xffdef4ff),
+    // Black at 38 %, offset (0, 1), blur 6.
+    shadowColor: '#000000',
+    shadowOpacity: 0.38,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  texts: { flex: 1 },
+  action: { marginLeft: 12 },
+});

@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react-native';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import React from 'react';
+import { MyApp } from '@/app/app';
+import { getIt } from '@/app/locator';
+import { registerTestConfig, registerTestPreferences } from '@/app/common/ui/ui_test_harness';
+import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
+import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { UserData } from '@/app/main/domain/auth/user_data';
+import { PackageInfo } from '@/app/main/domain/core/package_info';
+
+/** A network the test switches by hand; nothing is known until the first `connect`. */
+export class TestNetwork implements NetworkSource {
+  private listener: ((state: NetInfoState) => void) | undefined;
+  private answerFirstCheck: ((state: NetInfoState) => void) | undefined;
+  fetch = () => new Promise<NetInfoState>((resolve) => (this.answerFirstCheck = resolve));
+  addEventListener(listener: (state: NetInfoState) => void) {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  async connect(type: 'wifi' | 'cellular' | 'none') {
+    const state = { type, isConnected: type !== 'none', isInternetReachable: type !== 'none', details: null } as NetInfoState;
+    await act(async () => {
+      if (this.answerFirstCheck) {
+        this.answerFirstCheck(state);
+        this.answerFirstCheck = undefined;
+      } else this.listener?.(state);
+    });
+  }
+}
+
+export interface Frame {
+  prefs: SharedPrefService;
+  network: TestNetwork;
+  logout: jest.Mock;
+  sendAnalyticsEvent: jest.Mock;
+  created: Map<string, number>;
+  holder<T>(type: abstract new (...args: never[]) => T): T;
+}
+
+/** The locator as start-up fills it, with the holders counted as they are made. */
+export async function registerFrame(): Promise<Frame> {
+  getIt.reset();
+  registerTestConfig();
+  const prefs = await registerTestPreferences();
+  const network = new TestNetwork();
+  const created = new Map<string, number>();
+  const instances = new Map<unknown, unknown>();
+  const counted = <T,>(type: abstract new (...args: never[]) => T, make: () => T) =>
+    getIt.registerFactory(type, () => {
+      created.set(type.name, (created.get(type.name) ?? 0) + 1);
+      const made = make();
+      instances.set(type, made);
+      return made;
+    });
+  counted(MainPageTabCubit, () => new MainPageTabCubit());
+  counted(ConnectivityCubit, () => new ConnectivityCubit(network, 'ios'));
+  counted(AppAvailabilityCubit, () => new AppAvailabilityCubit(undefined));
+  counted(StatusMessageCubit, () => new StatusMessageCubit(undefined));
+  counted(TimereportRoutingCubit, () => new TimereportRoutingCubit());
+  getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
+  // The main page stays loading: its calls are never answered here.
+  const pending = () => new Promise<never>(() => undefined);
+  getIt.registerFactory(
+    MainPageCubit,
+    () =>
+      new MainPageCubit({
+        authService: { reauthorize: pending },
+        userService: { getUserInfo: pending, updateUserStatus: pending },
+        myDayService: { hasPendingSicknessRegistration: pending },
+        prefs,
+      }),
+  );
+  getIt.registerLazySingleton(DialogService, () => new DialogService());
+  getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  const logout = jest.fn(() => prefs.setUserData(UserData.empty()));
+  getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
+  const sendAnalyticsEvent = jest.fn(async () => undefined);
+  getIt.registerFactory(AnalyticsManager, () => ({ sendAnalyticsEvent }) as unknown as AnalyticsManager);
+  return { prefs, network, logout, sendAnalyticsEvent, created, holder: (type) => instances.get(type) as never };
+}
+
+export async function renderFrame(): Promise<void> {
+  render(<MyApp />);
+  await act(async () => {});
+}
+
+/** A token whose payload carries the given claims. */
+export const tokenWith = (claims: object): string =>
+  `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.signature`;

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { Brand } from '@/app/app_config';
+import { getIt } from '@/app/locator';
+import { appConfig, getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { pushToRoot } from '@/app/common/helpers/navigation';
+import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { IUserRepository } from '@/app/main/infrastructure/user/user_repository';
+
+/** Opens the address when the device says it can; otherwise nothing. */
+export async function openUrl(address: string): Promise<void> {
+  try {
+    if (address !== '' && (await Linking.canOpenURL(address))) await Linking.openURL(address);
+  } catch (error) {
+    console.log(`Could not open ${address}: ${String(error)}`);
+  }
+}
+
+export interface GdprConsentDeps {
+  setGdpr: IUserRepository['setGdpr'];
+  logout: () => Promise<void>;
+  showSnackBar: (message: string) => void;
+  restart: () => void;
+}
+
+const locatedDeps = (): GdprConsentDeps => ({
+  setGdpr: () => getIt.get(IUserRepository).setGdpr(),
+  logout: () => getIt.get(IAuthRepository).logout(),
+  showSnackBar: (message) => void getIt.get(SnackbarService).showSnackBar(message),
+  restart: pushToRoot,
+});
+
+/** Lies over the main page until the user has accepted the service's terms. */
+export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
+  const texts = useScreenTexts();
+  const [resolved] = useState(() => deps ?? locatedDeps());
+  const [busy, setBusy] = useState(false);
+  const config = appConfig();
+
+  const links =
+    config.brand === Brand.norla
+      ? [
+          { text: texts.shellTermsOfUse, url: config.termsOfServiceUrl },
+          { text: texts.shellPrivacyPolicy, url: config.privacyPolicyUrl },
+        ]
+      : [
+          { text: texts.shellTermsOfUse, url: config.termsOfServiceUrl },
+          { text: texts.shellCommercialTerms, url: config.commercialTermsUrl },
+          { text: texts.shellPrivacyPolicy, url: config.privacyPolicyUrl },
+        ];
+
+  const accept = async () => {
+    setBusy(true);
+    const answer = await resolved.setGdpr();
+    if (answer.kind === 'left') {
+      resolved.showSnackBar(answer.value.kind === 'unauthorized' ? texts.shellUnauthorized : texts.shellLoadFailed);
+    } else {
+      void (async () => {
+        await sharedPrefs().updateUserData((stored) => stored.copyWith({ gdprOk: true }));
+        resolved.restart();
+      })().catch((error: unknown) => console.warn('The consent could not be stored', error));
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View testID="gdpr-consent" style={styles.page}>
+      <View style={styles.flex} />
+      <View style={styles.terms}>
+        <NorlaText.body
+          text={config.brand === Brand.norla ? texts.shellGdprTermsNorla : texts.shellGdprTermsKelda}
+          align="center"
+        />
+        {links.map((link) => (
+          <Pressable key={link.text} testID={`gdpr-link-${link.text}`} accessibilityRole="link" onPress={() => void openUrl(link.url)}>
+            <NorlaText.body text={link.text} align="center" color={getPrimaryColor()} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.flex} />
+      <Pressable
+        testID="gdpr-accept"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void accept()}
+        style={[styles.accept, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+      >
+        {busy ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={texts.shellIAgree} color={NorlaColors.white} />}
+      </Pressable>
+      <Pressable testID="gdpr-cancel" accessibilityRole="button" onPress={() => void resolved.logout()} style={styles.cancel}>
+        <NorlaText.subtitle1 text={texts.shellCancel} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: argbToRgba(NorlaColors.white), padding: 20 },
+  flex: { flex: 1 },
+  terms: { alignItems: 'center', gap: 4 },
+  accept: { alignSelf: 'stretch', height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  cancel: { alignSelf: 'center', padding: 12, marginTop: 8 },
+});

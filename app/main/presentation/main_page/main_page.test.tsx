@@ -1,0 +1,88 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { right } from 'norla_models/base/either';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
+import { HolderProvider } from '@/app/main/application/state/react';
+import { Company, UserData } from '@/app/main/domain/auth/user_data';
+import { AppModule, AppStatus, ModuleSettings, SettingsData } from '@/app/main/domain/core/app_status/app_status';
+import { UserInfoResponse } from '@/app/main/domain/user/user_info';
+import { MainPage } from './main_page';
+
+const module = (name: string, text: string, show = true) =>
+  new AppModule({
+    name,
+    subMenuItems: [],
+    updateStatusModulesSettingsDto: new ModuleSettings({ show, disabled: false, url: `/${name}`, text, index: 0 }),
+  });
+
+const statusOf = (fields: Partial<ConstructorParameters<typeof SettingsData>[0]>) =>
+  new AppStatus({ success: true, validUser: true, httpStatusCode: 200, data: SettingsData.placeholder.copyWith(fields) });
+
+async function renderMainPage(status: AppStatus, gdprOk = true) {
+  registerTestConfig();
+  const prefs = await registerTestPreferences();
+  await prefs.setTenant('t-1');
+  await prefs.setUserData(new UserData({ tenantGuid: 't-1', gdprOk, companies: [new Company({ tenantGuid: 't-1', subscriptionState: 1, unreadNotificationCount: 0 })] }));
+  const cubit = new MainPageCubit({
+    authService: { reauthorize: jest.fn() },
+    userService: { getUserInfo: async () => right(new UserInfoResponse({})), updateUserStatus: async () => right(status) },
+    myDayService: { hasPendingSicknessRegistration: async () => right(false) },
+    prefs,
+  });
+  const tabCubit = new MainPageTabCubit(transientStateStorage);
+  const statusSetup = () => ({
+    prefs,
+    removeCookies: async () => undefined,
+    analytics: { setDataAndStartSession: async () => undefined, sendAnalyticsEvent: async () => undefined },
+    hub: { reset: () => undefined, connect: async () => undefined },
+  });
+  render(
+    <TestScreen>
+      <NavigationContainer>
+        <HolderProvider holders={[cubit, tabCubit]}>
+          <MainPage languageCode="sv" statusSetup={statusSetup} logout={async () => undefined} />
+        </HolderProvider>
+      </NavigationContainer>
+    </TestScreen>,
+  );
+  await act(async () => {
+    await cubit.init('sv');
+    await jest.advanceTimersByTimeAsync(400);
+  });
+  return { tabCubit };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MainPage', () => {
+  it('builds its tabs from the visible quick-menu modules, with the start tab first and the menu last', async () => {
+    await renderMainPage(statusOf({ startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'TID'), module('expence', 'utlägg', false), module('orders', 'order')] }));
+    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(['tab-start', 'tab-time', 'tab-orders', 'tab-menu'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true, true]);
+    expect(screen.queryByTestId('tab-expence')).toBeNull();
+    expect(within(screen.getByTestId('tab-time')).getByText('Tid')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-start')).getByText('Hem')).toBeTruthy();
+    expect(screen.getByTestId('tab-page-start')).toBeTruthy();
+  });
+
+  it('opens on the time tab for start area 2 and follows taps through the shared tab state', async () => {
+    const { tabCubit } = await renderMainPage(statusOf({ startArea: 2, displayStart: true, userHasTasks: true, quickMenuItems: [module('collaboration', 'Samarbete'), module('time', 'Tid')] }));
+    expect(screen.queryByTestId('tab-start')).toBeNull();
+    expect(tabCubit.state.index).toBe(1);
+    expect(tabCubit.timeTabIndex).toBe(1);
+    fireEvent.press(screen.getByTestId('tab-collaboration'));
+    expect(tabCubit.state.index).toBe(0);
+  });
+
+  it('lays the consent over the tabs until the terms are accepted', async () => {
+    await renderMainPage(statusOf({ startArea: 1, quickMenuItems: [module('time', 'Tid')] }), false);
+    expect(screen.getByTestId('gdpr-consent')).toBeTruthy();
+    expect(screen.getByText('Du måste godkänna villkoren för Kelda Tid.')).toBeTruthy();
+    expect(screen.getByText('Kommersiella villkor')).toBeTruthy();
+  });
+});

@@ -1,0 +1,313 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText } from 'norla_ui';
+import { getIt } from '@/app/locator';
+import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
+import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
+import { FileDownloader } from '@/app/common/ui/file_downloader';
+import { CustomElevatedButton } from '@/app/common/ui/buttons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
+import { bottomBarList, initialTabIndex, type BottomBarData } from './bottom_bar';
+import { MainPageLifecycle } from './main_page_lifecycle';
+import { applyAppStatus, locatedStatusSetupDeps, type StatusSetupDeps } from './status_setup';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+
+/** The screens of the tabs; the features replace the placeholders as they arrive. */
+export interface MainPageTabPages {
+  start(tab: BottomBarData): ReactElement;
+  time(tab: BottomBarData): ReactElement;
+  web(tab: BottomBarData): ReactElement;
+  menu(tab: BottomBarData): ReactElement;
+}
+
+const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
+export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, web: placeholder, menu: placeholder };
+
+export interface MainPageProps {
+  /** The screen language the root passed, "sv" or "en". */
+  languageCode: string;
+  pages?: MainPageTabPages;
+  /** Opens the settings page in its mode that insists on a company choice. */
+  openCompanyChoice?: (message?: string) => void;
+  statusSetup?: () => StatusSetupDeps;
+  logout?: () => Promise<void>;
+  /** Re-authorises into the stored company and restarts from the root. */
+  refresh?: () => Promise<void>;
+  now?: () => number;
+}
+
+async function locatedRefresh(): Promise<void> {
+  const user = sharedPrefs().getUserData().getValue();
+  await getIt.get(IAuthService).reauthorize(user.tenantGuid ?? '', user.loginType ?? '');
+  pushToRoot();
+}
+
+const Tabs = createBottomTabNavigator();
+const TabStack = createNativeStackNavigator();
+const tabRouteName = (tab: BottomBarData) => `tab-${tab.index}-${tab.module}`;
+
+/** The page of every signed-in user: its tabs come from the app status. */
+export function MainPage({
+  languageCode,
+  pages = placeholderTabPages,
+  openCompanyChoice,
+  statusSetup = locatedStatusSetupDeps,
+  logout = () => getIt.get(IAuthService).logout(),
+  refresh = locatedRefresh,
+  now = Date.now,
+}: MainPageProps) {
+  const texts = useScreenTexts();
+  const cubit = useHolder(MainPageCubit);
+  const tabCubit = useHolder(MainPageTabCubit);
+  const state = useHolderState(cubit);
+  const gdprOk = useGdprOk();
+  const [blocked, setBlocked] = useState<string | undefined>(undefined);
+
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'data') {
+      const status = next.data as AppStatus;
+      void (async () => {
+        await applyAppStatus(status, statusSetup());
+        const labels = { home: texts.shellTabHome, menu: texts.shellTabMenu };
+        const tabs = bottomBarList(status.data, labels, appConfig().webBaseUrl);
+        if (tabs.length < 2) openCompanyChoice?.(texts.shellCompanySwitchFailed);
+      })().catch((error: unknown) => console.warn('The app status could not be applied', error));
+    } else if (next.kind === 'error') {
+      if (next.message === SWITCH_TENANT) pushToRoot();
+      else if (next.message === NO_TENANT) {
+        if (openCompanyChoice) openCompanyChoice();
+        else setBlocked(texts.shellCompanySwitchFailed);
+      } else if (next.message === REAUTHORIZE_FAILED) setBlocked(texts.shellCompanySwitchFailed);
+    } else if (next.kind === 'unauthorized') {
+      void logout().catch((error: unknown) => console.warn('Sign-out failed', error));
+    }
+  });
+
+  // Background and foreground.
+  const lifecycle = useMemo(
+    () =>
+      new MainPageLifecycle({
+        prefs: sharedPrefs(),
+        now,
+        refresh,
+        getInitialNotifications: () => cubit.getNotifications(),
+        updateStatus: (code) => cubit.updateStatus(code),
+      }),
+    [cubit, now, refresh],
+  );
+  const language = useRef(languageCode);
+  useEffect(() => {
+    language.current = languageCode;
+  }, [languageCode]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if (next === 'background') lifecycle.paused();
+      else if (next === 'active') lifecycle.resumed(language.current);
+    });
+    return () => subscription.remove();
+  }, [lifecycle]);
+
+  // A new language reloads the status in it.
+  const previousLanguage = useRef(languageCode);
+  useEffect(() => {
+    if (previousLanguage.current === languageCode) return;
+    previousLanguage.current = languageCode;
+    void cubit.updateStatus(languageCode);
+  }, [cubit, languageCode]);
+
+  let body: ReactElement;
+  if (blocked !== undefined) {
+    body = (
+      <CompanyProblem
+        message={blocked}
+        onRetry={() => {
+          setBlocked(undefined);
+          void cubit.init(language.current);
+        }}
+        onLogout={() => void logout()}
+      />
+    );
+  } else if (state.kind === 'data') {
+    body = <TabScaffold status={state.data as AppStatus} pages={pages} tabCubit={tabCubit} />;
+  } else {
+    body = (
+      <View testID="main-page-loading" style={styles.loading}>
+        <ActivityIndicator color={argbToRgba(NorlaColors.white)} />
+        <View style={styles.gap20} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
+      {body}
+      {state.kind === 'data' && !gdprOk ? <MainPageGdprConcent /> : null}
+    </View>
+  );
+}
+
+/** Whether the stored sign-in data says the terms are accepted; redraws when "user" changes. */
+function useGdprOk(): boolean {
+  const preference = useMemo(() => sharedPrefs().getUserData(), []);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = preference.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [preference],
+  );
+  return useSyncExternalStore(subscribe, () => preference.getValue().gdprOk === true);
+}
+
+function CompanyProblem({ message, onRetry, onLogout }: { message: string; onRetry: () => void; onLogout: () => void }) {
+  const texts = useScreenTexts();
+  return (
+    <View testID="main-page-company-problem" style={styles.loading}>
+      <View style={styles.message}>
+        <NorlaText.subtitle1 text={message} color={NorlaColors.white} align="center" />
+      </View>
+      <CustomElevatedButton testID="main-page-retry" text={texts.shellTryAgain} onPressed={onRetry} />
+      <View style={styles.gap20} />
+      <CustomElevatedButton testID="main-page-logout" text={texts.shellLogout} onPressed={onLogout} />
+    </View>
+  );
+}
+
+function TabScaffold({
+  status,
+  pages,
+  tabCubit,
+}: {
+  status: AppStatus;
+  pages: MainPageTabPages;
+  tabCubit: MainPageTabCubit;
+}) {
+  const texts = useScreenTexts();
+  const tabs = useMemo(
+    () => bottomBarList(status.data, { home: texts.shellTabHome, menu: texts.shellTabMenu }, appConfig().webBaseUrl),
+    [status, texts],
+  );
+  const tabState = useHolderState(tabCubit);
+  const [downloader] = useState(() =>
+    getIt.isRegistered(FileDownloaderState) ? getIt.get(FileDownloaderState) : undefined,
+  );
+  const tabNavigation = useRef<BottomTabBarProps['navigation'] | undefined>(undefined);
+  const tabNavigatorState = useRef<NavigationState | undefined>(undefined);
+  const menuIndex = tabs.length - 1;
+
+  useEffect(() => {
+    tabCubit.setTabModules(tabs.map((tab) => tab.module));
+    tabCubit.setHasStartPage(tabs[0]?.page === 'start');
+    if ((tabCubit.state.index ?? 0) === 0) {
+      const initial = initialTabIndex(status.data);
+      if (initial !== undefined) tabCubit.updateIndex(initial);
+    }
+  }, [status, tabs, tabCubit]);
+
+  // The selected tab follows the shared tab state.
+  const selected = Math.min(Math.max(tabState.index ?? 0, 0), Math.max(menuIndex, 0));
+  useEffect(() => {
+    const navigation = tabNavigation.current;
+    const tab = tabs[selected];
+    if (navigation && tab && navigation.getState().index !== selected) navigation.navigate(tabRouteName(tab));
+  }, [selected, tabs]);
+
+  if (tabs.length < 2) return <View style={styles.page} />;
+
+  const onTap = (position: number) => {
+    const wasSelected = (tabCubit.state.index ?? 0) === position;
+    tabCubit.updateIndex(position);
+    if (wasSelected && (position === 0 || position === menuIndex)) {
+      const nested = tabNavigatorState.current?.routes[position]?.state;
+      if (nested?.key !== undefined && (nested.index ?? 0) > 0) {
+        tabNavigation.current?.dispatch({ ...StackActions.popToTop(), target: nested.key });
+      }
+    }
+  };
+
+  const scaffold = (
+      <Tabs.Navigator
+        initialRouteName={tabRouteName(tabs[selected])}
+        tabBar={(props) => {
+          tabNavigation.current = props.navigation;
+          tabNavigatorState.current = props.state;
+          return <BottomTabBar {...props} />;
+        }}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: argbToRgba(getPrimaryColor()),
+          tabBarInactiveTintColor: '#8E8E93',
+          tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
+        }}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen
+            key={tabRouteName(tab)}
+            name={tabRouteName(tab)}
+            options={{
+              title: tab.label,
+              tabBarButtonTestID: `tab-${tab.module}`,
+              tabBarIcon: ({ focused, color }) => (
+                <FontIcon icon={focused ? tab.activeIcon : tab.icon} size={20} color={rgbaToArgbOr(color)} />
+              ),
+            }}
+            listeners={{
+              tabPress: (event) => {
+                event.preventDefault();
+                onTap(tab.index);
+              },
+            }}
+          >
+            {() => <TabNavigator tab={tab} pages={pages} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+  );
+  // Pages below start downloads through it; it is registered by the frame.
+  return downloader ? <FileDownloader state={downloader}>{scaffold}</FileDownloader> : scaffold;
+}
+
+/** Every tab has a navigator of its own, so its pages stay when the user switches tabs. */
+function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPages }) {
+  const root = useMemo(() => {
+    const page = pages[tab.page](tab);
+    return function TabRoot() {
+      return page;
+    };
+  }, [pages, tab]);
+  return (
+    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+      <TabStack.Screen name={`${tab.module}-root`} component={root} />
+      <TabStack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+    </TabStack.Navigator>
+  );
+}
+
+/** The tab bar hands its tint as a CSS colour; the icon takes 0xAARRGGBB. */
+function rgbaToArgbOr(color: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) return 0xff000000 + parseInt(hex[1], 16);
+  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
+  if (rgba) {
+    const alpha = Math.round(Number(rgba[4] ?? 1) * 255);
+    return ((alpha << 24) >>> 0) + (Number(rgba[1]) << 16) + (Number(rgba[2]) << 8) + Number(rgba[3]);
+  }
+  return 0xff8e8e93;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap20: { height: 20 },
+  message: { padding: 20 },
+});

@@ -1,0 +1,83 @@
+import React, { useEffect, useMemo } from 'react';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { getIt } from '@/app/locator';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { MenuPage, type MenuNavigation } from '@/app/main/presentation/menu/menu_page';
+import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile/edit_user_page';
+import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
+import { WebViewPage } from '@/app/main/presentation/web_view/web_view_page';
+import { WebviewCubit } from '@/app/main/presentation/web_view/webview_cubit';
+import { AppConfig } from '@/app/app_config';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { BottomBarData } from './bottom_bar';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
+import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
+
+/** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
+export function SignedInPage({ languageCode }: { languageCode: string }) {
+  const cubit = useOwnedHolder(() => {
+    const holder = getIt.get(MainPageCubit);
+    void holder.init(languageCode);
+    return holder;
+  });
+  const holders = useMemo(() => [cubit], [cubit]);
+  useEffect(() => getIt.get(DialogService).registerDialogBuilders(statusMessageDialogBuilders), []);
+  return (
+    <HolderProvider holders={holders}>
+      <ShellTabs languageCode={languageCode} />
+    </HolderProvider>
+  );
+}
+
+/** A web module as one of the main page's tabs, with a holder of its own. */
+function WebModuleTab({ tab }: { tab: BottomBarData }) {
+  const cubit = useOwnedHolder(() =>
+    WebviewCubit.forConfig(getIt.get(AppConfig), getIt.get(SharedPrefService).getUserData().getValue()),
+  );
+  return <WebViewPage url={tab.url ?? getIt.get(AppConfig).webBaseUrl} isTab cubit={cubit} />;
+}
+
+function ShellTabs({ languageCode }: { languageCode: string }) {
+  const mainPage = useHolder(MainPageCubit);
+  const tabs = useHolder(MainPageTabCubit);
+  const texts = useScreenTexts();
+
+  const navigation = useMemo<MenuNavigation>(
+    () => ({
+      // Contacts and the task list arrive with their features; until then the menu keeps them closed.
+      openContacts: () => undefined,
+      openTaskList: () => undefined,
+      openTimeTab: () => tabs.openTimePage(),
+      openWebView: (url) =>
+        void pushRoute(
+          WebViewPage.route(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
+        ),
+      openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => undefined))),
+      openSettings: () => void pushRoute(settingsMainPageRoute()),
+      logout: () => void getIt.get(IAuthService).logout(),
+    }),
+    [tabs, texts],
+  );
+
+  const pages = useMemo<MainPageTabPages>(
+    () => ({
+      ...placeholderTabPages,
+      web: (tab) => <WebModuleTab tab={tab} />,
+      menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
+    }),
+    [mainPage, navigation],
+  );
+
+  return (
+    <MainPage
+      languageCode={languageCode}
+      pages={pages}
+      openCompanyChoice={(message) => void pushRoute(settingsMainPageRoute({ mustSelectCompany: true, message }))}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { UserData } from '@/app/main/domain/auth/user_data';
+import { registerFrame, renderFrame, tokenWith, type Frame } from './frame_test_harness';
+import { decideRootPage } from './norla_root';
+
+jest.mock('@/app/main/presentation/auth/login_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LoginPageWithHolder: () => <MockText testID="login-page">login</MockText> };
+});
+jest.mock('@/app/main/presentation/auth/add_email_to_user_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { AddEmailToUserPage: () => <MockText testID="add-email-page">add e-mail</MockText> };
+});
+
+let frame: Frame;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  frame = await registerFrame();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+const signIn = (fields: ConstructorParameters<typeof UserData>[0]) => act(() => frame.prefs.setUserData(new UserData(fields)));
+const tenantLogs = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('Tenant guid'));
+
+async function showRoot() {
+  await renderFrame();
+  await frame.network.connect('wifi');
+}
+
+describe('the root', () => {
+  it('shows the sign-in page for an empty access token and resets the main page to tab 0', async () => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
+    const tabs = frame.holder(MainPageTabCubit);
+    act(() => tabs.updateIndex(2));
+    await signIn({ accessToken: '' });
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(tabs.state.index).toBe(0);
+  });
+
+  it.each([
+    [undefined, 'add-email-page'],
+    [false, 'add-email-page'],
+    [true, 'main-page-loading'],
+  ])('with userHasEmail %s shows %s', async (userHasEmail, page) => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail, tenantGuid: 't1' });
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(frame.logout).not.toHaveBeenCalled();
+  });
+
+  it('keeps a user whose token has the stored tenant', async () => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
+    expect(screen.getByTestId('main-page-loading')).toBeTruthy();
+    expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: true']);
+  });
+
+  it('signs out a user whose token belongs to another tenant and ends on the sign-in page', async () => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 'other' }), userHasEmail: true, tenantGuid: 't1' });
+    await act(async () => {});
+    expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: false']);
+    expect(frame.logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+});
+
+describe('the tenant rule', () => {
+  it.each([
+    ['a token without the claim equals no stored tenant', tokenWith({}), undefined, true],
+    ['a token without the claim differs from an empty stored tenant', tokenWith({}), '', false],
+    ['an unreadable token differs from a stored tenant', 'not-a-token', 't1', false],
+    ['a token whose payload is not JSON differs', 'a.bm90IGpzb24.c', 't1', false],
+    ['an equal tenant matches', tokenWith({ TenantGuid: 't1' }), 't1', true],
+  ])('%s', (_, accessToken, tenantGuid, same) => {
+    expect(decideRootPage(new UserData({ accessToken, userHasEmail: true, tenantGuid }))).toEqual({
+      page: 'main',
+      tenantMatches: same,
+    });
+  });
+});

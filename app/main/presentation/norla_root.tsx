@@ -1,0 +1,170 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { argbToRgba, NorlaColors } from 'norla_ui';
+import { AppConfig } from '@/app/app_config';
+import { DeepLink } from '@/app/common/helpers/deep_link';
+import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
+import { JwtParser } from '@/app/common/helpers/jwt_parser';
+import { devLog } from '@/app/common/helpers/user_feedback';
+import { getIt } from '@/app/locator';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { AddEmailToUserPage } from './auth/add_email_to_user_page';
+import { LoginPageWithHolder } from './auth/login_page';
+import { SignedInPage } from './main_page/signed_in_page';
+import { linkTargets } from './link_targets';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { StatusMessageScope } from '@/app/common/ui/app_bars';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { StatusMessageDialogType } from '@/app/utils/enums';
+import { useWatchedPreference } from './use_watched_preference';
+
+const LOG_NAME = 'Norla';
+const PAGE_FADE_MS = 300;
+
+type RootPage = 'login' | 'addEmail' | 'main';
+
+/** Which page the stored sign-in data leads to, and whether its token belongs to another tenant. */
+export function decideRootPage(user: UserData): { page: RootPage; tenantMatches?: boolean } {
+  if (!user.accessToken) return { page: 'login' };
+  if (user.userHasEmail !== true) return { page: 'addEmail' };
+  const claim = JwtParser.parseJwt(user.accessToken).TenantGuid;
+  // An absent claim equals only an absent stored tenant.
+  const tokenTenant = typeof claim === 'string' ? claim : undefined;
+  return { page: 'main', tenantMatches: tokenTenant === user.tenantGuid };
+}
+
+/**
+ * Shown once every start gate has passed: the sign-in page, the add-e-mail
+ * page or the main page, decided again on every change of the stored sign-in
+ * data. Incoming links enter the app here.
+ */
+export function NorlaRoot() {
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const [prefs] = useState(() => getIt.get(SharedPrefService));
+  const user = useWatchedPreference(() => prefs.getUserData());
+  const tabs = useHolder(MainPageTabCubit);
+  const decision = decideRootPage(user);
+  const statusMessage = useOwnedHolder(() => getIt.get(StatusMessageCubit));
+  const provided = React.useMemo(() => [statusMessage], [statusMessage]);
+  const statusSource = React.useMemo(
+    () => ({
+      holder: statusMessage,
+      showStatusMessageDialog: (message: string) =>
+        void getIt.get(DialogService).showCustomDialog(StatusMessageDialogType.status, { description: message }),
+    }),
+    [statusMessage],
+  );
+
+  useEffect(() => {
+    if (decision.page === 'login') tabs.updateIndex(0);
+  }, [decision.page, tabs, user]);
+
+  useEffect(() => {
+    if (decision.tenantMatches === undefined) return;
+    devLog(LOG_NAME, `Tenant guid is same as jwt tenant guid: ${decision.tenantMatches}`);
+    if (!decision.tenantMatches) void getIt.get(IAuthService).logout();
+  }, [decision.tenantMatches, user]);
+
+  useRootLifecycle();
+  useIncomingLinks(prefs);
+
+  return (
+    <View testID="norla-root" style={styles.surface}>
+      <HolderProvider holders={provided}>
+        <StatusMessageScope source={statusSource}>
+        <FadeSwitcher pageKey={decision.page}>
+        {decision.page === 'login' ? (
+          <LoginPageWithHolder />
+        ) : decision.page === 'addEmail' ? (
+          <AddEmailToUserPage />
+        ) : (
+          <SignedInPage languageCode={languageCode} />
+          )}
+        </FadeSwitcher>
+        </StatusMessageScope>
+      </HolderProvider>
+    </View>
+  );
+}
+
+/** Fades a newly chosen page in; the first page shows at once. */
+function FadeSwitcher({ pageKey, children }: { pageKey: string; children: React.ReactNode }) {
+  const [firstKey] = useState(pageKey);
+  return (
+    <FadeInPage key={pageKey} animate={pageKey !== firstKey}>
+      {children}
+    </FadeInPage>
+  );
+}
+
+function FadeInPage({ animate, children }: { animate: boolean; children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    const animation = Animated.timing(opacity, { toValue: 1, duration: PAGE_FADE_MS, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [animate, opacity]);
+  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
+}
+
+/** Logs every lifecycle change and reports a return to the foreground. */
+function useRootLifecycle(): void {
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      console.log(`AppLifecycleState: ${next}`);
+      if (next === 'active' && previous !== 'active') {
+        void getIt.get(AnalyticsManager).sendAnalyticsEvent(AnalyticsEvent.appInFocus);
+      }
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** Routes the launching link once and every later one as it arrives, while the root is on screen. */
+function useIncomingLinks(prefs: SharedPrefService): void {
+  const mounted = useRef(false);
+  const tabs = useHolder(MainPageTabCubit);
+  const timeReportRouting = useHolder(TimereportRoutingCubit);
+  const handleDeepLink = useCallback(
+    (link: DeepLink) => {
+      if (!mounted.current) return;
+      DeepLinkRouteHandler.routeToLink(
+        {
+          ...linkTargets(tabs, timeReportRouting),
+          config: getIt.get(AppConfig),
+          userData: () => prefs.getUserData().getValue(),
+        },
+        link,
+      );
+    },
+    [prefs, tabs, timeReportRouting],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    DeepLink.getInitial().then(
+      (link) => link && handleDeepLink(link),
+      () => undefined,
+    );
+    const subscription = DeepLink.stream().subscribe(handleDeepLink);
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [handleDeepLink]);
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
+  page: { flex: 1 },
+});

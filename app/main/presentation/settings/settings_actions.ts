@@ -1,0 +1,82 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { popRoute, pushToRoot } from '@/app/common/helpers/navigation';
+import { getIt } from '@/app/locator';
+import { PersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
+import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { Company, UserData } from '@/app/main/domain/auth/user_data';
+
+/** What the settings pages do beyond drawing; the app frame builds it once from its services. */
+export interface SettingsActionsDeps {
+  readonly auth: Pick<IAuthService, 'reauthorize' | 'logout'>;
+  readonly preferences: SharedPrefService;
+  /** Empties the persisted state of every persisted state holder (the main page's tab state among them). */
+  clearPersistedState(): Promise<void>;
+  /** `MainPageTabCubit.updateIndex`. */
+  selectTab(index: number): void;
+  /** `pushToRoot`: the root then builds the main page for the tenant now stored. */
+  restartFromRoot(): void;
+  /** Sends the analytics event "logout"; not waited for. */
+  sendLogoutEvent(): Promise<void>;
+  /** Pops the page on top (the settings page). */
+  closePage(): void;
+}
+
+/** The company switch and the sign-out of the settings page, each step awaited before the next. */
+export class SettingsActions {
+  constructor(private readonly deps: SettingsActionsDeps) {}
+
+  get preferences(): SharedPrefService {
+    return this.deps.preferences;
+  }
+
+  /**
+   * A failed re-authorisation is reported by the repository itself; the app
+   * still restarts from the root, where the main page settles the tenant again.
+   */
+  async changeCompany(company: Company, userData: UserData): Promise<void> {
+    await this.deps.auth.reauthorize(company.tenantGuid ?? '', userData.loginType ?? '');
+    await this.deps.clearPersistedState();
+    this.deps.selectTab(0);
+    this.deps.restartFromRoot();
+  }
+
+  /** A failed sign-out ends here: no analytics event, and the page stays open. */
+  async logout(): Promise<void> {
+    await this.deps.auth.logout();
+    void this.deps.sendLogoutEvent().catch(() => undefined);
+    this.deps.closePage();
+  }
+
+  closePage(): void {
+    this.deps.closePage();
+  }
+}
+
+/** The actions over the registered services and the app-wide tab holder. */
+export function settingsActionsFromLocator(tabs: { updateIndex(index: number): void }): SettingsActions {
+  return new SettingsActions({
+    auth: getIt.get(IAuthService),
+    preferences: getIt.get(SharedPrefService),
+    clearPersistedState: () => getIt.get(PersistedStateStorage).clear(),
+    selectTab: (index) => tabs.updateIndex(index),
+    restartFromRoot: pushToRoot,
+    // The settings page makes its own manager for the one event.
+    sendLogoutEvent: () => new AnalyticsManager().sendAnalyticsEvent(AnalyticsEvent.logout),
+    closePage: () => popRoute(),
+  });
+}
+
+const SettingsActionsContext = createContext<SettingsActions | null>(null);
+
+export function SettingsActionsProvider({ actions, children }: { actions: SettingsActions; children?: ReactNode }) {
+  return createElement(SettingsActionsContext.Provider, { value: actions }, children);
+}
+
+/** The provided actions; a settings page outside every provider is a programming fault. */
+export function useSettingsActions(): SettingsActions {
+  const actions = useContext(SettingsActionsContext);
+  if (!actions) throw new Error('The settings pages need a SettingsActionsProvider above them');
+  return actions;
+}

@@ -1,0 +1,53 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText, type Argb } from 'norla_ui';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+
+/** The stored sign-in data, followed live: the page redraws whenever it is stored anew. */
+export function useStoredUserData(preferences: SharedPrefService): UserData {
+  const preference = useMemo(() => preferences.getUserData(), [preferences]);
+  const [value, setValue] = useState(() => preference.getValue());
+  useEffect(() => {
+    const subscription = preference.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [preference]);
+  return value;
+}
+
+/** The company the stored sign-in is for: the first stored company with the stored tenant. */
+export const currentCompanyOf = (userData: UserData) =>
+  userData.companies?.find((company) => company.tenantGuid === userData.tenantGuid);
+
+export interface RadioRowProps {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  color: Argb;
+  testID?: string;
+}
+
+/** A radio button followed by its label; the whole row selects. */
+export function RadioRow({ label, selected, onSelect, color, testID }: RadioRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onSelect}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      style={styles.row}
+    >
+      <View style={[styles.outer, { borderColor: argbToRgba(selected ? color : NorlaColors.grey600) }]}>
+        {selected && <View style={[styles.inner, { backgroundColor: argbToRgba(color) }]} />}
+      </View>
+      <NorlaText.body2 text={label} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  outer: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  inner: { width: 10, height: 10, borderRadius: 5 },
+});

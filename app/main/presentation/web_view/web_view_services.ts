@@ -1,0 +1,35 @@
+import { AppConfig } from '@/app/app_config';
+import { getIt } from '@/app/locator';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { PackageInfo } from '@/app/main/domain/core/package_info';
+import type { WebViewPageServices } from './web_view_page';
+
+const ignoreSignal = () => undefined;
+
+/**
+ * What the web modules' script handlers act on. The contact card, the time
+ * editor and their refresh signals arrive with their features.
+ */
+export function webViewServices(tabs: { openTimePage(): void }): WebViewPageServices {
+  const prefs = getIt.get(SharedPrefService);
+  const auth = getIt.get(IAuthService);
+  return {
+    config: getIt.get(AppConfig),
+    appVersion: getIt.get(PackageInfo).version,
+    prefs,
+    contactRefresh: {
+      refreshProject: ignoreSignal,
+      refreshContracts: ignoreSignal,
+      refreshOpportunity: ignoreSignal,
+      refreshWorkorder: ignoreSignal,
+    },
+    refreshData: { setRefreshState: ignoreSignal },
+    mainPageTabs: tabs,
+    openContactDetails: ignoreSignal,
+    openNewTimeReport: ignoreSignal,
+    openTimeReportEditor: ignoreSignal,
+    auth: { logout: () => auth.logout(), reauthorize: (tenant, loginType) => auth.reauthorize(tenant, loginType) },
+    userData: () => prefs.getUserData().getValue(),
+  };
+}

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The stored sign-in record, as the web build keeps it. */
+async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
+  const text = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (/(^|\W)user$/.test(key)) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  return text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+}
+
+describe('sign-in with e-mail', () => {
+  test('shows the sign-in page at start', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await page.close();
+  });
+
+  test('a wrong password gives the invalid-combination message', async () => {
+    const page = await openApp(browser);
+    await signInWithEmail(page, 'anna@demo.se', 'wrong-password');
+    const error = page.getByTestId('login-error');
+    await error.waitFor();
+    assert.match(await error.innerText(), /E-post och\/eller lösenord är ogiltigt/);
+    await page.close();
+  });
+
+  test('the right password reaches the main page', async () => {
+    const page = await openApp(browser);
+    await signInWithEmail(page, 'anna@demo.se', DEMO_PASSWORD);
+    await page.getByTestId('main-page').waitFor();
+    await page.close();
+  });
+});
+
+describe('sign-in with BankID', () => {
+  test('polls until the service reports complete, then asks for an e-mail address', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('login-bankid-tab').click();
+    await page.getByTestId('bankid-ssn-input').fill('199203154563');
+    await page.getByTestId('bankid-submit').click();
+    await page.getByTestId('bankid-status').waitFor();
+    await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+    await page.close();
+  });
+
+  test('a failed BankID sign-in stays on the sign-in page', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('login-bankid-tab').click();
+    await page.getByTestId('bankid-ssn-input').fill('197811247894');
+    await page.getByTestId('bankid-submit').click();
+    await page.getByTestId('bankid-status').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="bankid-status"]')?.textContent?.match(/Väntar|Starta/i),
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.equal(await page.getByTestId('main-page').count(), 0);
+    await page.getByTestId('login-page').waitFor();
+    await page.close();
+  });
+});
+
+describe('account', () => {
+  test('adding an e-mail address reaches the main page', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('login-bankid-tab').click();
+    await page.getByTestId('bankid-ssn-input').fill('199203154563');
+    await page.getByTestId('bankid-submit').click();
+    await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-email-email-input').fill('cecilia@demo.se');
+    await page.getByTestId('add-email-password-input').fill('Nytt1234');
+    await page.getByTestId('add-email-confirm-password-input').fill('Nytt1234');
+    await page.getByTestId('add-email-save').click();
+    await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+    await page.close();
+  });
+
+  test('a password-reset link opens the reset page and saves the new password', async () => {
+    const query = new URLSearchParams({
+      email: 'anna@demo.se',
+      token: 'Rk7 a/b+Q9',
+      tenant: '11111111-1111-1111-1111-111111111111',
+    });
+    const page = await openApp(browser, `/account/resetpassword?${query}`);
+    await page.getByTestId('reset-password-page').waitFor();
+    await page.getByTestId('reset-new-password-input').fill('Annas1234');
+    await page.getByTestId('reset-confirm-password-input').fill('Annas1234');
+    assert.equal(await page.getByTestId('password-rule-failed').count(), 0);
+    await page.getByTestId('reset-save').click();
+    await page.getByTestId('informational_dialog').waitFor();
+    await page.close();
+  });
+
+  test('signing out returns to the sign-in page with the stored record emptied', async () => {
+    const page = await openApp(browser);
+    await signInWithEmail(page, 'erik@demo.se', DEMO_PASSWORD);
+    await page.getByTestId('main-page').waitFor();
+    assert.ok((await storedUser(page))?.AccessToken ?? (await storedUser(page))?.accessToken);
+    await signOut(page);
+    await page.getByTestId('login-page').waitFor();
+    const stored = await storedUser(page);
+    assert.ok(!stored?.AccessToken && !stored?.accessToken);
+    await page.close();
+  });
+});
+
+/** Through the menu tab to the settings page's sign-out. */
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('settings-logout').click();
+}

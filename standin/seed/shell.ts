@@ -1,0 +1,84 @@
+/**
+ * The shell's demo data: app statuses whose modules, start area and rights
+ * differ by user, the pending-sickness flag, and the availability, version
+ * and status-message documents of the remote document store.
+ */
+
+/** One quick-menu or menu module as the status lists it. */
+export interface DemoModule {
+  name: string;
+  text: string;
+  url: string;
+  show?: boolean;
+}
+
+/** A user's app status, where it differs from the service's standard one. */
+export interface DemoShellProfile {
+  startArea: number;
+  displayStart: boolean;
+  userHasTasks: boolean;
+  edition: number;
+  hasProFeatures: boolean;
+  quickMenu: DemoModule[];
+  menu: DemoModule[];
+  rights: Partial<Record<
+    | 'HasContacts'
+    | 'HasCoWorkers'
+    | 'HasPersons'
+    | 'HasOpportunities'
+    | 'HasOffers'
+    | 'HasTasks'
+    | 'HasWorkOrders'
+    | 'HasProjects'
+    | 'HasContracts'
+    | 'HasPlanning',
+    boolean
+  >>;
+  pendingSickness?: boolean;
+}
+
+export interface DemoShellSeed {
+  /** By e-mail address; users without a profile get the standard status. */
+  profiles: Record<string, DemoShellProfile>;
+  /** Documents of the collection "appstatus" by name; a missing name is no document. */
+  documents: Record<string, Record<string, unknown>>;
+}
+
+export const shellSeed: DemoShellSeed = {
+  profiles: {
+    // Opens on the time tab; no start tab; one module hidden.
+    'erik@demo.se': {
+      startArea: 2,
+      displayStart: false,
+      userHasTasks: true,
+      edition: 5,
+      hasProFeatures: true,
+      quickMenu: [
+        { name: 'collaboration', text: 'SAMARBETE', url: '/module/demo' },
+        { name: 'time', text: 'tid', url: '/time' },
+        { name: 'expence', text: 'Utlägg', url: '/expence', show: false },
+        { name: 'orders', text: 'order', url: '/orders' },
+      ],
+      menu: [{ name: 'customercontact', text: 'Kontakter', url: '/contacts' }],
+      rights: { HasContacts: true, HasPersons: true, HasWorkOrders: true, HasProjects: true, HasTasks: true },
+    },
+    // Time reporting only, no rights beyond it, a pending sickness registration.
+    'david@demo.se': {
+      startArea: 3,
+      displayStart: true,
+      userHasTasks: false,
+      edition: 1,
+      hasProFeatures: false,
+      quickMenu: [{ name: 'time', text: 'Tid', url: '/time' }],
+      menu: [],
+      rights: {},
+      pendingSickness: true,
+    },
+  },
+  documents: {
+    'appversion-test': { minimum: '0.0.1' },
+    'appversion-prod': { minimum: '0.0.1' },
+    'availability-test': { isAvailable: true },
+    'availability-prod': { isAvailable: true },
+  },
+};

@@ -1,0 +1,76 @@
+import type { RouteContext } from '../server';
+
+/**
+ * A web module of the service as the app shows it in its web view: buttons
+ * that call the app's script handlers over whichever bridge the page has
+ * (the phone's web view, or the browser build's parent window).
+ */
+const DEMO_MODULE = `<!doctype html>
+<html lang="sv">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Demo module</title>
+<style>
+  body { font-family: sans-serif; margin: 16px; }
+  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
+  #answer { color: #555; min-height: 1.2em; }
+</style>
+</head>
+<body>
+<h1>Demomodul</h1>
+<p id="answer"></p>
+<button id="openTime" data-handler="openTime">Öppna tid</button>
+<button id="openStart" data-handler="openStart">Öppna start</button>
+<button id="back" data-handler="back">Tillbaka</button>
+<button id="openContactDetails" data-handler="openContactDetails" data-args="[1001]">Öppna kontakt</button>
+<button id="openTimeRegistration" data-handler="openTimeRegistration" data-args="[501]">Ny tidrapport</button>
+<button id="updateContactProjectDetails" data-handler="updateContactProjectDetails">Uppdatera projekt</button>
+<button id="workOrderFavorite_toggle" data-handler="workOrderFavorite_toggle">Favorit</button>
+<a id="call" href="tel:+46701234567">Ring</a>
+<script>
+(function () {
+  var pending = {};
+  var nextId = 1;
+  function post(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  window.addEventListener('message', function (event) {
+    if (!window.ReactNativeWebView && event.source !== window.parent) return;
+    var answer;
+    try { answer = JSON.parse(event.data); } catch (e) { return; }
+    var settle = answer && pending[answer.norlaCallId];
+    if (!settle) return;
+    delete pending[answer.norlaCallId];
+    settle(answer);
+  });
+  function callHandler(name, args) {
+    return new Promise(function (resolve) {
+      var callId = nextId++;
+      pending[callId] = resolve;
+      post(JSON.stringify({ norlaHandler: name, args: args || [], callId: callId }));
+    });
+  }
+  window.norlaApp = { callHandler: callHandler };
+  document.querySelectorAll('button[data-handler]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var args = JSON.parse(button.getAttribute('data-args') || '[]');
+      callHandler(button.getAttribute('data-handler'), args).then(function (answer) {
+        document.getElementById('answer').textContent =
+          button.id + ': ' + ('error' in answer ? 'error ' + answer.error : JSON.stringify(answer.result));
+      });
+    });
+  });
+})();
+</script>
+</body>
+</html>
+`;
+
+/** Web modules, on the web origin (not under the API's "/v1"). */
+export function registerModuleRoutes({ app }: RouteContext) {
+  app.get('/module/demo', (_req, res) => {
+    res.status(200).type('html').send(DEMO_MODULE);
+  });
+}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Data } from 'norla_models/base/record';
-import { decoder, json, nested, type Decoder, type JsonObject } from 'norla_models/base/json';
+import { decoder, json, nested, type Decoder, type JsonObject, envelopeHeader } from 'norla_models/base/json';
 import type { ResponseBase } from '@/app/main/infrastructure/core/response_base';
 
 export interface UserInfoFields {
@@ -144,12 +144,7 @@ export class UserInfoResponse
     }),
     (j) =>
       new UserInfoResponse({
-        success: j.Success,
-        validUser: j.ValidUser,
-        message: j.Message,
-        errorId: j.ErrorId,
-        httpStatusCode: j.HttpStatusCode,
-        errorCode: j.ErrorCode,
+        ...envelopeHeader(j),
         data: j.Data,
       }),
   );

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Data } from 'norla_models/base/record';
-import { decoder, json, type Decoder, type JsonObject } from 'norla_models/base/json';
+import { decoder, json, type Decoder, type JsonObject, envelopeHeader, envelopeHeaderJson } from 'norla_models/base/json';
 import type { ResponseBase } from './response_base';
 
 /** The answer of calls that return no data; an absent `success` counts as not true. */
@@ -27,23 +27,13 @@ export class EmptyResponse
     }),
     (j) =>
       new EmptyResponse({
-        success: j.Success,
-        validUser: j.ValidUser,
-        message: j.Message,
-        errorId: j.ErrorId,
-        httpStatusCode: j.HttpStatusCode,
-        errorCode: j.ErrorCode,
+        ...envelopeHeader(j),
       }),
   );
 
   toJson(): JsonObject {
     return {
-      Success: this.success ?? null,
-      ValidUser: this.validUser ?? null,
-      Message: this.message ?? null,
-      ErrorId: this.errorId ?? null,
-      HttpStatusCode: this.httpStatusCode ?? null,
-      ErrorCode: this.errorCode ?? null,
+      ...envelopeHeaderJson(this, ['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode', 'ErrorCode']),
     };
   }
 }

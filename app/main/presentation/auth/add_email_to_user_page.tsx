@@ -5,7 +5,6 @@ import { AppConfig, Brand } from '@/app/app_config';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { pushToRoot } from '@/app/common/helpers/navigation';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
-import { PasswordValidation } from '@/app/common/helpers/password_validation';
 import { StandardPaddingSmall } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -27,6 +26,7 @@ import { fillIn } from './auth_texts';
 import { DismissKeyboardArea } from './dismiss_keyboard_area';
 import { FormActionButton } from './form_action_button';
 import { useFocusNode, useTextController } from './form_controls';
+import { NewPasswordFields } from './new_password_fields';
 import { CANCEL_COLOR } from './reset_password_page';
 
 /** The product name the explanation asks the user to be able to use. */
@@ -109,31 +109,19 @@ export function AddEmailForm() {
         onClear={() => form.emailChanged('')}
         onFieldSubmitted={() => passwordFocus.requestFocus()}
       />
-      <CustomTextFormField
-        testID="add-email-password"
-        controller={passwordController}
-        focusNode={passwordFocus}
-        labelText={texts.authNewPassword}
-        obscureText
-        textCapitalization="none"
-        textInputAction="next"
-        onChanged={(text) => form.passwordChanged(text)}
-        onClear={() => form.passwordChanged('')}
-        onFieldSubmitted={() => confirmFocus.requestFocus()}
+      <NewPasswordFields
+        passwordTestID="add-email-password"
+        confirmTestID="add-email-confirm-password"
+        passwordLabel={texts.authNewPassword}
+        confirmLabel={texts.authConfirmPassword}
+        passwordController={passwordController}
+        confirmController={confirmController}
+        passwordFocus={passwordFocus}
+        confirmFocus={confirmFocus}
+        rules={state.validationResult.rules}
+        onPasswordChanged={(text) => form.passwordChanged(text)}
+        onConfirmChanged={(text) => form.passwordConfirmChanged(text)}
       />
-      <CustomTextFormField
-        testID="add-email-confirm-password"
-        controller={confirmController}
-        focusNode={confirmFocus}
-        labelText={texts.authConfirmPassword}
-        obscureText
-        textCapitalization="none"
-        textInputAction="done"
-        onChanged={(text) => form.passwordConfirmChanged(text)}
-        onClear={() => form.passwordConfirmChanged('')}
-      />
-      <View style={styles.gap5} />
-      <PasswordValidation rules={state.validationResult.rules} />
       <View style={styles.gap30} />
       <FormActionButton
         testID="add-email-save"

@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, useNorlaTheme } from 'norla_ui';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { pushToRoot } from '@/app/common/helpers/navigation';
-import { PasswordValidation } from '@/app/common/helpers/password_validation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import { getIt } from '@/app/locator';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
 import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
@@ -22,6 +20,7 @@ import {
 import { DismissKeyboardArea } from './dismiss_keyboard_area';
 import { FormActionButton } from './form_action_button';
 import { useFocusNode, useTextController } from './form_controls';
+import { NewPasswordFields } from './new_password_fields';
 
 /** The colour of the forms' cancel actions. */
 export const CANCEL_COLOR = 0xffe72770;
@@ -79,32 +78,19 @@ export function ResetPasswordForm() {
 
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <CustomTextFormField
-        testID="reset-new-password"
-        controller={passwordController}
-        focusNode={passwordFocus}
-        labelText={texts.authNewPassword}
-        obscureText
-        textCapitalization="none"
-        textInputAction="next"
-        onChanged={(text) => form.passwordChanged(text)}
-        // An emptied field must not keep its old password in the state.
-        onClear={() => form.passwordChanged('')}
-        onFieldSubmitted={() => confirmFocus.requestFocus()}
+      <NewPasswordFields
+        passwordTestID="reset-new-password"
+        confirmTestID="reset-confirm-password"
+        passwordLabel={texts.authNewPassword}
+        confirmLabel={texts.authConfirmNewPassword}
+        passwordController={passwordController}
+        confirmController={confirmController}
+        passwordFocus={passwordFocus}
+        confirmFocus={confirmFocus}
+        rules={state.validationResult.rules}
+        onPasswordChanged={(text) => form.passwordChanged(text)}
+        onConfirmChanged={(text) => form.passwordConfirmChanged(text)}
       />
-      <CustomTextFormField
-        testID="reset-confirm-password"
-        controller={confirmController}
-        focusNode={confirmFocus}
-        labelText={texts.authConfirmNewPassword}
-        obscureText
-        textCapitalization="none"
-        textInputAction="done"
-        onChanged={(text) => form.passwordConfirmChanged(text)}
-        onClear={() => form.passwordConfirmChanged('')}
-      />
-      <View style={styles.gap5} />
-      <PasswordValidation rules={state.validationResult.rules} />
       <View style={styles.gap30} />
       <View style={styles.buttonRow}>
         <View style={styles.slot}>

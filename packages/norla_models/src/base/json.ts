@@ -73,3 +73,34 @@ export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
 
 /** Drops absent values so encoders write only what the wire expects. */
 export type JsonObject = { [key: string]: unknown };
+
+const ENVELOPE_HEADER = {
+  Success: 'success',
+  ValidUser: 'validUser',
+  Message: 'message',
+  ErrorId: 'errorId',
+  HttpStatusCode: 'httpStatusCode',
+  ErrorCode: 'errorCode',
+} as const;
+
+type EnvelopeWireKey = keyof typeof ENVELOPE_HEADER;
+type EnvelopeField = (typeof ENVELOPE_HEADER)[EnvelopeWireKey];
+
+/** The header fields of a parsed answer envelope, under their record names; the envelope's other keys are left out. */
+export type EnvelopeHeader<J> = { [K in keyof J & EnvelopeWireKey as (typeof ENVELOPE_HEADER)[K]]: J[K] };
+
+export function envelopeHeader<J extends object>(parsed: J): EnvelopeHeader<J> {
+  const header: Record<string, unknown> = {};
+  for (const [wire, field] of Object.entries(ENVELOPE_HEADER)) {
+    if (wire in parsed) header[field] = (parsed as Record<string, unknown>)[wire];
+  }
+  return header as EnvelopeHeader<J>;
+}
+
+/** The header keys an envelope writes, in the given order; absent values as null. */
+export function envelopeHeaderJson(
+  record: Partial<Record<EnvelopeField, unknown>>,
+  keys: readonly EnvelopeWireKey[],
+): JsonObject {
+  return Object.fromEntries(keys.map((key) => [key, record[ENVELOPE_HEADER[key]] ?? null]));
+}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Data } from '../base/record';
-import { decoder, json, type Decoder, type JsonObject } from '../base/json';
+import { decoder, json, type Decoder, type JsonObject, envelopeHeader, envelopeHeaderJson } from '../base/json';
 import type { ResponseBase } from './response_base';
 import { listEnvelopeSchema, type ListEnvelopeFields } from './search_model';
 
@@ -23,22 +23,14 @@ export class ListDtoResponse extends Data<ListEnvelopeFields<ListDto>>('ListDtoR
     listEnvelopeSchema(ListDto.fromJson),
     (j) =>
       new ListDtoResponse({
-        success: j.Success,
-        validUser: j.ValidUser,
-        message: j.Message,
-        errorId: j.ErrorId,
-        httpStatusCode: j.HttpStatusCode,
+        ...envelopeHeader(j),
         data: j.Data,
       }),
   );
 
   toJson(): JsonObject {
     return {
-      Success: this.success,
-      ValidUser: this.validUser,
-      Message: this.message ?? null,
-      ErrorId: this.errorId ?? null,
-      HttpStatusCode: this.httpStatusCode,
+      ...envelopeHeaderJson(this, ['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode']),
       Data: this.data.map((item) => item.toJson()),
     };
   }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Data } from '../base/record';
-import { decoder, json, nested, type Decoder, type JsonObject } from '../base/json';
+import { decoder, json, nested, type Decoder, type JsonObject, envelopeHeader, envelopeHeaderJson } from '../base/json';
 import type { ResponseBase } from './response_base';
 
 export interface SearchModelFields {
@@ -100,22 +100,14 @@ export class SearchModelResponse
     listEnvelopeSchema(SearchModel.fromJson),
     (j) =>
       new SearchModelResponse({
-        success: j.Success,
-        validUser: j.ValidUser,
-        message: j.Message,
-        errorId: j.ErrorId,
-        httpStatusCode: j.HttpStatusCode,
+        ...envelopeHeader(j),
         data: j.Data,
       }),
   );
 
   toJson(): JsonObject {
     return {
-      Success: this.success,
-      ValidUser: this.validUser,
-      Message: this.message ?? null,
-      ErrorId: this.errorId ?? null,
-      HttpStatusCode: this.httpStatusCode,
+      ...envelopeHeaderJson(this, ['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode']),
       Data: this.data.map((item) => item.toJson()),
     };
   }

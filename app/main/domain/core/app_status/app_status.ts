@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Data } from 'norla_models/base/record';
-import { decoder, json, nested, type Decoder, type JsonObject } from 'norla_models/base/json';
+import { decoder, json, nested, type Decoder, type JsonObject, envelopeHeader, envelopeHeaderJson } from 'norla_models/base/json';
 import type { ResponseBase } from '@/app/main/infrastructure/core/response_base';
 import { SettingsData } from './settings_data';
 
@@ -45,11 +45,7 @@ export class AppStatus extends Data<AppStatusFields>('AppStatus') implements Res
     }),
     (j) =>
       new AppStatus({
-        success: j.Success,
-        validUser: j.ValidUser,
-        message: j.Message,
-        errorId: j.ErrorId,
-        httpStatusCode: j.HttpStatusCode,
+        ...envelopeHeader(j),
         data: j.Data,
         errorCode: j.ErrorCode,
       }),
@@ -57,13 +53,9 @@ export class AppStatus extends Data<AppStatusFields>('AppStatus') implements Res
 
   toJson(): JsonObject {
     return {
-      Success: this.success,
-      ValidUser: this.validUser,
-      Message: this.message ?? null,
-      ErrorId: this.errorId ?? null,
-      HttpStatusCode: this.httpStatusCode,
+      ...envelopeHeaderJson(this, ['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode']),
       Data: this.data.toJson(),
-      ErrorCode: this.errorCode ?? null,
+      ...envelopeHeaderJson(this, ['ErrorCode']),
     };
   }
 }

@@ -1,2 +1,2 @@
-// React Native's own URL leaves host and search unimplemented; the app parses addresses everywhere.
+// React Native's own URL reads hosts by pattern ("https://evil.example/@app.norla.se" gives "app.norla.se"); every host check needs the standard parser.
 import 'react-native-url-polyfill/auto';

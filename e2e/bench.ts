@@ -55,10 +55,10 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const started = Date.now();
         await page.goto(standin.url);
-        await page.getByTestId('login-email').waitFor();
+        await page.getByTestId('login-email-input').waitFor();
         toForm.push(Date.now() - started);
-        await page.getByTestId('login-email').fill('anna@demo.se');
-        await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+        await page.getByTestId('login-email-input').fill('anna@demo.se');
+        await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
         const tapped = Date.now();
         await page.getByTestId('login-submit').click();
         await page.getByTestId('main-page').waitFor();

@@ -21,12 +21,12 @@ describe('getIcon', () => {
     ['mytasks', 0xf128],
   ])('%s has a regular active and a light inactive glyph %s', (key, codePoint) => {
     const icon = getIcon(key);
-    expect(icon.active).toEqual({ codePoint, fontFamily: 'FontAwesomeRegular' });
-    expect(icon.inactive).toEqual({ codePoint, fontFamily: 'FontAwesomeLight' });
+    expect(icon.activeIcon).toEqual({ codePoint, fontFamily: 'FontAwesomeRegular' });
+    expect(icon.inactiveIcon).toEqual({ codePoint, fontFamily: 'FontAwesomeLight' });
   });
 
   it('draws the active tasks glyph solid', () => {
-    expect(getIcon('Tasks').active).toEqual({ codePoint: 0xf14a, fontFamily: 'FontAwesomeSolid' });
-    expect(getIcon('tasks').inactive).toEqual({ codePoint: 0xf14a, fontFamily: 'FontAwesomeLight' });
+    expect(getIcon('Tasks').activeIcon).toEqual({ codePoint: 0xf14a, fontFamily: 'FontAwesomeSolid' });
+    expect(getIcon('tasks').inactiveIcon).toEqual({ codePoint: 0xf14a, fontFamily: 'FontAwesomeLight' });
   });
 });

@@ -1,14 +1,11 @@
-import { lightIcon, regularIcon, solidIcon, type IconData } from 'norla_ui/fonts/font_icon';
-import { Data } from 'norla_models/base/record';
-
-/** A web-app module's glyph pair: `active` for the selected bottom-bar item, `inactive` elsewhere and in the menu. */
-export class ModuleIcon extends Data<{ active: IconData; inactive: IconData }>('ModuleIcon') {}
+import { lightIcon, regularIcon, solidIcon } from 'norla_ui/fonts/font_icon';
+import { NorlaIcon } from '@/app/common/ui/norla_icon';
 
 const pair = (codePoint: number, active = regularIcon) =>
-  new ModuleIcon({ active: active(codePoint), inactive: lightIcon(codePoint) });
+  new NorlaIcon({ activeIcon: active(codePoint), inactiveIcon: lightIcon(codePoint) });
 
 // Keys as the service spells its module names ("expence" included).
-const iconByKey: ReadonlyMap<string, ModuleIcon> = new Map([
+const iconByKey: ReadonlyMap<string, NorlaIcon> = new Map([
   ['customercontact', pair(0xf2b9)],
   ['contacts', pair(0xf2b9)],
   ['coworkers', pair(0xf500)],
@@ -28,4 +25,4 @@ const iconByKey: ReadonlyMap<string, ModuleIcon> = new Map([
 const otherModule = pair(0xf128);
 
 /** The icon pair of a module key, compared lower-cased; unknown keys get the question mark. */
-export const getIcon = (key: string): ModuleIcon => iconByKey.get(key.toLowerCase()) ?? otherModule;
+export const getIcon = (key: string): NorlaIcon => iconByKey.get(key.toLowerCase()) ?? otherModule;

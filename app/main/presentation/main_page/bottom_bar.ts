@@ -54,8 +54,8 @@ export function bottomBarList(
       name: item.name,
       module,
       label: inCaps(item.updateStatusModulesSettingsDto.text),
-      icon: icons.inactive,
-      activeIcon: icons.active,
+      icon: icons.inactiveIcon,
+      activeIcon: icons.activeIcon,
       page: module === 'time' ? 'time' : 'web',
       url: module === 'time' ? undefined : webModuleUrl(webBaseUrl, item),
     });

@@ -260,7 +260,7 @@ export function MenuListMenuIconBadge({ moduleKey, empty }: { moduleKey: string;
   if (empty) return <View style={styles.badge} />;
   return (
     <View style={[styles.badge, styles.badgeFill, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
-      <FontIcon icon={getIcon(moduleKey).inactive} size={20} color={NorlaColors.white} />
+      <FontIcon icon={getIcon(moduleKey).inactiveIcon} size={20} color={NorlaColors.white} />
     </View>
   );
 }

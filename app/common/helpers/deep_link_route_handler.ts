@@ -96,8 +96,8 @@ export function linkActionFor(link: DeepLink, config: AppConfig, now: Date): Lin
   return { kind: 'unsupported' };
 }
 
-const defaultPush: NonNullable<LinkRoutingContext['push']> = (page, { name, fullscreenDialog }) =>
-  void pushRoute(materialRoute(page, { fullscreenDialog, settings: { name } }));
+const defaultPush: NonNullable<LinkRoutingContext['push']> = (page, { name, fullscreenDialog, root }) =>
+  void pushRoute(materialRoute(page, { fullscreenDialog, settings: { name } }), { rootNavigator: root });
 
 const nextFrame = (run: () => void) => void requestAnimationFrame(() => run());
 

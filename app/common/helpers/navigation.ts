@@ -99,12 +99,17 @@ function requireReady(): void {
   if (!navigationRef.isReady()) throw new Error('Navigation is not mounted yet');
 }
 
-/** Pushes the route on the focused stack; resolves with the value it is popped with, or undefined. */
-export function pushRoute<T>(route: PageRoute<T>): Promise<T | undefined> {
+/**
+ * Pushes the route on the focused stack, or on the root stack above the main
+ * page's tabs; resolves with the value it is popped with, or undefined.
+ */
+export function pushRoute<T>(route: PageRoute<T>, { rootNavigator = false }: { rootNavigator?: boolean } = {}): Promise<T | undefined> {
   requireReady();
   liveRoutes.set(route.id, route as PageRoute<unknown>);
   const params: PageRouteParams = { routeId: route.id, ...(route.settings.name ? { name: route.settings.name } : {}) };
-  navigationRef.dispatch(StackActions.push(pageRouteName, params));
+  const push = StackActions.push(pageRouteName, params);
+  const rootKey = rootNavigator ? navigationRef.getRootState()?.key : undefined;
+  navigationRef.dispatch(rootKey ? { ...push, target: rootKey } : push);
   return route.result;
 }
 

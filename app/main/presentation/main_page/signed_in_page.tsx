@@ -58,7 +58,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
           WebViewPage.route(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
         ),
       openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => undefined))),
-      openSettings: () => void pushRoute(settingsMainPageRoute()),
+      openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
       logout: () => void getIt.get(IAuthService).logout(),
     }),
     [tabs, texts],
@@ -77,7 +77,9 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
     <MainPage
       languageCode={languageCode}
       pages={pages}
-      openCompanyChoice={(message) => void pushRoute(settingsMainPageRoute({ mustSelectCompany: true, message }))}
+      openCompanyChoice={(message) =>
+        void pushRoute(settingsMainPageRoute({ mustSelectCompany: true, message }), { rootNavigator: true })
+      }
     />
   );
 }

@@ -33,6 +33,15 @@ import { TimereportRoutingCubit } from './main/application/bloc/timereport_routi
 import { EditUserCubit, type EditUserContext } from './main/application/bloc/profile/edit_user_cubit';
 import { MainPageCubit } from './main/application/bloc/main_page_cubit';
 import { AppStatusRepository, IPendingSicknessSource } from './main/infrastructure/app_status/app_status_repository';
+import { FileDownloaderState } from './common/helpers/file_downloader_state';
+import { portNameRegistry } from './common/helpers/downloader_port';
+import {
+  DeviceBackgroundDownloader,
+  deviceDownloadFiles,
+  showAndroidDownloadsList,
+} from './common/helpers/file_platform';
+import { ColleaguesCubit } from './main/application/bloc/colleagues_cubit';
+import { Platform } from 'react-native';
 import { DocumentStore } from './main/infrastructure/document_store/document_store';
 import { documentOriginOf, HttpDocumentStore } from './main/infrastructure/document_store/http_document_store';
 
@@ -113,6 +122,26 @@ export async function configureDependencies(
         myDayService: getIt.get(IPendingSicknessSource),
         prefs: getIt.get(SharedPrefService),
         showMessage: (message) => void getIt.get(SnackbarService).showSnackBar(message),
+      }),
+  );
+
+  getIt.registerFactory(ColleaguesCubit, () => new ColleaguesCubit());
+  getIt.registerLazySingleton(
+    FileDownloaderState,
+    () =>
+      new FileDownloaderState({
+        config: getIt.get(AppConfig),
+        userData: () => getIt.get(SharedPrefService).getUserData().getValue(),
+        messages: getIt.get(IUserMessages),
+        downloader: new DeviceBackgroundDownloader(),
+        registry: portNameRegistry,
+        platform: {
+          os: Platform.OS,
+          documentsDirectory: deviceDownloadFiles.documentsDirectory,
+          requestStoragePermission: deviceDownloadFiles.requestStoragePermission,
+          showDownloadsList: showAndroidDownloadsList,
+        },
+        language: () => getIt.get(SharedPrefService).getLocalLangCode().getValue(),
       }),
   );
 

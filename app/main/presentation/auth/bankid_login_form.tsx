@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaSwitch, NorlaText, useNorlaTheme, withFontFace } from 'norla_ui';
 import { AppConfig } from '@/app/app_config';
@@ -17,7 +17,7 @@ import { fillIn } from './auth_texts';
 import { launchBankIdApp } from './bankid_launcher';
 import { bankIdAutostartLink, bankIdRedirect } from './bankid_link';
 import { useControllerText, useFocusNode, useTextController } from './form_controls';
-import { useLivePreference } from './use_live_preference';
+import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 
 const fieldDisabledIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus', 'loading'];
 const buttonBusyIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus'];
@@ -52,10 +52,8 @@ export function BankIdLoginForm() {
   });
   const formState = useHolderState(form);
   const prefs = sharedPrefs();
-  const rememberedPreference = useMemo(() => prefs.getBankIdSsn(), [prefs]);
-  const saveSsnPreference = useMemo(() => prefs.getSaveSsn(), [prefs]);
-  const remembered = useLivePreference(rememberedPreference);
-  const saveSsn = useLivePreference(saveSsnPreference);
+  const remembered = useWatchedPreference(() => prefs.getBankIdSsn());
+  const saveSsn = useWatchedPreference(() => prefs.getSaveSsn());
 
   const controller = useTextController();
   const _ssnFocus = useFocusNode();

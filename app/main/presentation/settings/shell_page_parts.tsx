@@ -1,18 +1,13 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, type Argb } from 'norla_ui';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserData } from '@/app/main/domain/auth/user_data';
+import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 
-/** The stored sign-in data, followed live: the page redraws whenever it is stored anew. */
+/** The stored sign-in data, followed live: the page redraws whenever it changes. */
 export function useStoredUserData(preferences: SharedPrefService): UserData {
-  const preference = useMemo(() => preferences.getUserData(), [preferences]);
-  const [value, setValue] = useState(() => preference.getValue());
-  useEffect(() => {
-    const subscription = preference.subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [preference]);
-  return value;
+  return useWatchedPreference(() => preferences.getUserData());
 }
 
 /** The company the stored sign-in is for: the first stored company with the stored tenant. */

@@ -12,3 +12,4 @@ export const getPrimaryButtonColor = (): Argb => appConfig().primaryButtonColor;
 
 /** The stored preferences. */
 export const sharedPrefs = (): SharedPrefService => getIt.get(SharedPrefService);
+

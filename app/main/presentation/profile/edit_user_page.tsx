@@ -314,8 +314,8 @@ function UserForm({ cubit, state, texts }: SectionProps) {
   const [shown] = useState(() => fields.map(() => ({ value: undefined as string | undefined })));
   const user = state.user;
   useEffect(() => {
-    fields.forEach((spec, index) => {
-      const value = user?.[spec.field] ?? '';
+    fields.forEach((row, index) => {
+      const value = user?.[row.field] ?? '';
       if (shown[index].value === value) return;
       shown[index].value = value;
       controllers[index].text = value;
@@ -323,8 +323,8 @@ function UserForm({ cubit, state, texts }: SectionProps) {
   }, [user, shown, controllers]);
 
   useEffect(() => {
-    const listeners = fields.map((spec, index) => {
-      if (!spec.resetOnFocus) return undefined;
+    const listeners = fields.map((row, index) => {
+      if (!row.resetOnFocus) return undefined;
       const listener = () => {
         controllers[index].text = shown[index].value ?? '';
       };
@@ -347,20 +347,20 @@ function UserForm({ cubit, state, texts }: SectionProps) {
       {rows.map((row) => (
         <View key={row.join('-')} style={styles.formRow}>
           {row.map((index) => {
-            const spec = fields[index];
+            const row = fields[index];
             return (
-              <View key={spec.field} style={styles.formCell}>
+              <View key={row.field} style={styles.formCell}>
                 <CustomTextFormField
-                  testID={`profile-field-${spec.field}`}
+                  testID={`profile-field-${row.field}`}
                   controller={controllers[index]}
                   focusNode={focusNodes[index]}
-                  labelText={spec.label(texts)}
-                  keyboardType={spec.keyboard}
+                  labelText={row.label(texts)}
+                  keyboardType={row.keyboard}
                   textCapitalization="none"
                   textInputAction={index + 1 < fields.length ? 'next' : 'done'}
                   focusedBorderColor={getPrimaryColor()}
-                  onChanged={(text) => spec.change(cubit, text)}
-                  onClear={() => spec.change(cubit, '')}
+                  onChanged={(text) => row.change(cubit, text)}
+                  onClear={() => row.change(cubit, '')}
                   onFieldSubmitted={() => next(index)}
                 />
               </View>

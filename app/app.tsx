@@ -25,6 +25,7 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { languageSwitch } from '@/app/main/application/services/language_switch';
 import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider, useHolder, useHolderState } from '@/app/main/application/state/react';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
@@ -130,7 +131,13 @@ export function MyApp() {
     },
     [holders],
   );
-  const locale = useWatchedPreference(() => prefs.getLocalLangCode());
+  const storedLocale = useWatchedPreference(() => prefs.getLocalLangCode());
+  const [switchedLocale, setSwitchedLocale] = useState<string>();
+  useEffect(() => {
+    const subscription = languageSwitch.subscribe(setSwitchedLocale);
+    return () => subscription.unsubscribe();
+  }, []);
+  const locale = switchedLocale ?? storedLocale;
   const theme = useMemo(() => UiHelper.getThemeData(), []);
   const [settingsActions] = useState(() => settingsActionsFromLocator(holders[0] as MainPageTabCubit));
   const [webServices] = useState(() => webViewServices(holders[0] as MainPageTabCubit));

@@ -5,6 +5,7 @@ import { AnalyticsManager } from './main/application/services/analytics_manager'
 import { CacheHiveManager } from './main/application/services/cache_hive_manager';
 import { openDevicePreferenceStore, PreferenceStore } from './main/application/services/preference_store';
 import { SharedPrefService } from './main/application/services/shared_pref_service';
+import { languageSwitch } from './main/application/services/language_switch';
 import { WebsocketSignalR } from './main/application/services/websocket_signalr';
 import { PackageInfo } from './main/domain/core/package_info';
 import { loadPackageInfo } from './main/domain/core/package_info_source';
@@ -90,7 +91,10 @@ export async function configureDependencies(
   getIt.registerFactory(TimereportRoutingCubit, () => new TimereportRoutingCubit());
   getIt.registerLazySingleton(PersistedStateStorage, () => new PreferencePersistedStateStorage(getIt.get(PreferenceStore)));
   getIt.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
-  getIt.registerLazySingleton(SharedPrefService, () => new SharedPrefService(getIt.get(PreferenceStore)));
+  getIt.registerLazySingleton(
+    SharedPrefService,
+    () => new SharedPrefService(getIt.get(PreferenceStore), (code) => languageSwitch.next(code)),
+  );
   getIt.registerFactory(DioWrapper, () => {
     const dio = new DioWrapper(getIt.get(AppConfig), getIt.get(SharedPrefService), getIt.get(PackageInfo));
     dio.setUpDio();

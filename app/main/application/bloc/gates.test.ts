@@ -62,6 +62,17 @@ describe('StatusMessageCubit', () => {
     expect(cubit.state).toEqual(StatusMessageState.hidden);
   });
 
+  it('keeps a message whose window is longer than a timer can wait until its end', () => {
+    const { store, push } = pushStore();
+    const cubit = new StatusMessageCubit({ store, environment: Environment.development });
+    const end = new Date(2024, 7, 1, 12);
+    push('statusmessage-test', { message: 'Planerat underhåll', start: stamp(new Date(2024, 4, 1)), end: stamp(end) });
+    jest.advanceTimersByTime(end.getTime() - Date.now() - 1);
+    expect(cubit.state).toEqual(new StatusMessageState({ showStatusMessage: true, message: 'Planerat underhåll' }));
+    jest.advanceTimersByTime(1);
+    expect(cubit.state).toEqual(StatusMessageState.hidden);
+  });
+
   it('does not show a message whose start is now, ignores a missing document and a broken one', () => {
     const { store, push } = pushStore();
     const cubit = new StatusMessageCubit({ store, environment: Environment.development });

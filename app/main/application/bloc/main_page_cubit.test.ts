@@ -3,6 +3,7 @@ import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus, SettingsData } from '@/app/main/domain/core/app_status/app_status';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
+import { TransportFailure } from '@/app/main/infrastructure/core/errors';
 import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT, type MainPageCubitDeps } from './main_page_cubit';
@@ -146,5 +147,17 @@ describe('MainPageCubit failures', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(states).toEqual([]);
     expect(prefs.getHasPendingSicknessRegistration().getValue()).toBe(true);
+  });
+
+  it.each([
+    [503, 'Service Unavailable', 'error Service Unavailable'],
+    [401, 'Unauthorized', 'unauthorized'],
+  ])('turns a transport error with HTTP %i that escapes init into a state', async (statusCode, statusMessage, expected) => {
+    const { cubit, deps, states } = await setUp(settled());
+    deps.userService.getUserInfo.mockRejectedValueOnce(
+      new TransportFailure({ kind: 'badResponse', response: { statusCode, statusMessage, headers: {}, data: null } }),
+    );
+    await cubit.init('sv');
+    expect(states).toEqual(['loading', expected]);
   });
 });

@@ -92,7 +92,8 @@ export class MainPageCubit extends Cubit<FetchState<AppStatus>> {
     } catch (error) {
       if (error instanceof TransportFailure) {
         if (error.statusCode === 401) this.emit(FetchState.unauthorized());
-        else this.emit(FetchState.error({ message: error.message }));
+        // The answer's status text; without an answer, the cause's text.
+        else this.emit(FetchState.error({ message: error.response?.statusMessage ?? error.message }));
         return;
       }
       console.warn('The main page could not load', error);

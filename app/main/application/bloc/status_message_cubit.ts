@@ -3,6 +3,9 @@ import { Cubit } from '@/app/main/application/state/cubit';
 import { StatusMessageModel } from '@/app/main/domain/status_message/status_message_model';
 import { APP_STATUS_COLLECTION, environmentWord, locatedDocumentsDeps, type AppStatusDocumentsDeps } from './app_status_documents';
 
+/** The longest delay a timer takes; a longer one runs out at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export class StatusMessageState extends Data<{ showStatusMessage: boolean; message: string }>('StatusMessageState') {
   static readonly hidden = new StatusMessageState({ showStatusMessage: false, message: '' });
 }
@@ -47,7 +50,13 @@ export class StatusMessageCubit extends Cubit<StatusMessageState> {
       return;
     }
     this.setStatusVisibility(true, model.message);
-    this.endTimer = setTimeout(() => this.setStatusVisibility(false, ''), model.end.getTime() - now.getTime());
+    this.hideAfter(model.end.getTime() - now.getTime());
+  }
+
+  /** A longer wait than a timer can hold would fire at once, so a window that long is waited out in steps. */
+  private hideAfter(ms: number): void {
+    const step = Math.min(ms, MAX_TIMER_MS);
+    this.endTimer = setTimeout(() => (ms > step ? this.hideAfter(ms - step) : this.setStatusVisibility(false, '')), step);
   }
 
   private clearTimer(): void {

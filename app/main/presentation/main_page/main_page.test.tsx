@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
+import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
 import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
@@ -10,7 +12,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppModule, AppStatus, ModuleSettings, SettingsData } from '@/app/main/domain/core/app_status/app_status';
 import { UserInfoResponse } from '@/app/main/domain/user/user_info';
-import { MainPage } from './main_page';
+import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 const module = (name: string, text: string, show = true) =>
   new AppModule({
@@ -22,7 +24,11 @@ const module = (name: string, text: string, show = true) =>
 const statusOf = (fields: Partial<ConstructorParameters<typeof SettingsData>[0]>) =>
   new AppStatus({ success: true, validUser: true, httpStatusCode: 200, data: SettingsData.placeholder.copyWith(fields) });
 
-async function renderMainPage(status: AppStatus, gdprOk = true) {
+async function renderMainPage(
+  status: AppStatus,
+  gdprOk = true,
+  options: { pages?: MainPageTabPages; openCompanyChoice?: (message?: string) => void } = {},
+) {
   registerTestConfig();
   const prefs = await registerTestPreferences();
   await prefs.setTenant('t-1');
@@ -42,9 +48,15 @@ async function renderMainPage(status: AppStatus, gdprOk = true) {
   });
   render(
     <TestScreen>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <HolderProvider holders={[cubit, tabCubit]}>
-          <MainPage languageCode="sv" statusSetup={statusSetup} logout={async () => undefined} />
+          <MainPage
+            languageCode="sv"
+            statusSetup={statusSetup}
+            logout={async () => undefined}
+            pages={options.pages}
+            openCompanyChoice={options.openCompanyChoice}
+          />
         </HolderProvider>
       </NavigationContainer>
     </TestScreen>,
@@ -84,5 +96,38 @@ describe('MainPage', () => {
     expect(screen.getByTestId('gdpr-consent')).toBeTruthy();
     expect(screen.getByText('Du måste godkänna villkoren för Kelda Tid.')).toBeTruthy();
     expect(screen.getByText('Kommersiella villkor')).toBeTruthy();
+  });
+
+  it.each([
+    ['only a start tab', true, { startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'Tid', false)] }],
+    ['no tab at all', true, { startArea: 2, quickMenuItems: [] }],
+    ['a module to show', false, { startArea: 1, quickMenuItems: [module('time', 'Tid')] }],
+  ])('with %s, asks for another company: %s', async (_case, asks, fields) => {
+    const openCompanyChoice = jest.fn();
+    await renderMainPage(statusOf(fields), true, { openCompanyChoice });
+    if (asks) expect(openCompanyChoice).toHaveBeenCalledWith('Det gick inte att byta till det valda företaget!');
+    else expect(openCompanyChoice).not.toHaveBeenCalled();
+  });
+
+  it('brings the first tab back to its first page when it is tapped from another tab', async () => {
+    const pages: MainPageTabPages = {
+      ...placeholderTabPages,
+      start: () => (
+        <Pressable testID="open-inner" onPress={() => void pushRoute(materialRoute(<Text>Inre sida</Text>))}>
+          <Text>Startsida</Text>
+        </Pressable>
+      ),
+    };
+    await renderMainPage(
+      statusOf({ startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'Tid')] }),
+      true,
+      { pages },
+    );
+    fireEvent.press(screen.getByTestId('open-inner'));
+    expect(screen.getByText('Inre sida')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-time'));
+    fireEvent.press(screen.getByTestId('tab-start'));
+    expect(screen.queryByText('Inre sida')).toBeNull();
+    expect(screen.getByText('Startsida')).toBeTruthy();
   });
 });

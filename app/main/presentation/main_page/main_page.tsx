@@ -17,7 +17,7 @@ import { IAuthService } from '@/app/main/application/services/auth_service';
 import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
-import { bottomBarList, initialTabIndex, type BottomBarData } from './bottom_bar';
+import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
 import { applyAppStatus, locatedStatusSetupDeps, type StatusSetupDeps } from './status_setup';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -78,9 +78,8 @@ export function MainPage({
       const status = next.data as AppStatus;
       void (async () => {
         await applyAppStatus(status, statusSetup());
-        const labels = { home: texts.shellTabHome, menu: texts.shellTabMenu };
-        const tabs = bottomBarList(status.data, labels, appConfig().webBaseUrl);
-        if (tabs.length < 2) openCompanyChoice?.(texts.shellCompanySwitchFailed);
+        // Without a module to show, the user has to choose another company (a start tab alone is not enough).
+        if (visibleQuickMenuItems(status.data).length === 0) openCompanyChoice?.(texts.shellCompanySwitchFailed);
       })().catch((error: unknown) => console.warn('The app status could not be applied', error));
     } else if (next.kind === 'error') {
       if (next.message === SWITCH_TENANT) pushToRoot();
@@ -225,9 +224,9 @@ function TabScaffold({
   if (tabs.length < 2) return <View style={styles.page} />;
 
   const onTap = (position: number) => {
-    const wasSelected = (tabCubit.state.index ?? 0) === position;
     tabCubit.updateIndex(position);
-    if (wasSelected && (position === 0 || position === menuIndex)) {
+    // The first and the menu tab open on their first page, whichever tab was shown before.
+    if (position === 0 || position === menuIndex) {
       const nested = tabNavigatorState.current?.routes[position]?.state;
       if (nested?.key !== undefined && (nested.index ?? 0) > 0) {
         tabNavigation.current?.dispatch({ ...StackActions.popToTop(), target: nested.key });

@@ -205,6 +205,16 @@ describe('custom dialogs', () => {
     show(() => service.showCustomDialog('B'));
     expect(screen.getByText(/^three /)).toBeTruthy();
   });
+
+  it('shows nothing for a key without a builder and gives no answer, the app drawing on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const outcome = show(() => service.showCustomDialog('unknown'));
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+    expect(service.isDialogOpen).toBe(false);
+    expect(screen.getByText('app')).toBeTruthy();
+    log.mockRestore();
+  });
 });
 
 it('reports no open dialog and refuses to show before a host is mounted', async () => {

@@ -225,15 +225,15 @@ export class DialogService {
     dialogKey: unknown,
     { data, description, title }: CustomDialogOptions<T> = {},
   ): Promise<DialogResponse<R> | undefined> {
+    const builder = this.builders.get(dialogKey);
+    // Nothing to draw for an unregistered key: a throw while drawing would take the whole app down.
+    if (!builder) {
+      console.log(`No dialog builder registered for ${String(dialogKey)}`);
+      return Promise.resolve(undefined);
+    }
     const request = new DialogRequest<T>({ title, description, buttonTitle: 'Ok', data, dialogType: dialogKey });
     return this.open(
-      React.createElement(CustomDialogFrame, {
-        render: () => {
-          const builder = this.builders.get(dialogKey);
-          if (!builder) throw new Error(`No dialog builder registered for ${String(dialogKey)}`);
-          return builder(request, this.completeDialog);
-        },
-      }),
+      React.createElement(CustomDialogFrame, { render: () => builder(request, this.completeDialog) }),
       { barrierColor: BARRIER, barrierDismissible: false },
     ) as Promise<DialogResponse<R> | undefined>;
   }

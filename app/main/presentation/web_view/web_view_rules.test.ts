@@ -64,12 +64,14 @@ describe('navigation', () => {
     ['tel:+46701234567', 'ios', 'click', { kind: 'launch', url: 'tel:+46701234567' }],
     ['MAILTO:a@b.se', 'android', undefined, { kind: 'launch', url: 'MAILTO:a@b.se' }],
     ['sms:0701234567?body=hej', 'ios', 'other', { kind: 'launch', url: 'sms:0701234567?body=hej' }],
-    // Only the scheme counts: a page address with "tel:" in its query is a page.
-    [`${page}&next=tel:123`, 'android', undefined, { kind: 'load', url: `${page}&next=tel:123` }],
+    // A device link inside another address is neither loaded nor handed to the launcher.
+    [`${page}&next=tel:123`, 'android', undefined, { kind: 'refuse' }],
+    [`${page}&to=MAILTO:a@b.se`, 'ios', 'formsubmit', { kind: 'refuse' }],
     ['intent://scan/#Intent;scheme=tel;end', 'android', undefined, { kind: 'refuse' }],
     ['javascript:alert(1)', 'ios', 'click', { kind: 'refuse' }],
     ['file:///etc/hosts', 'ios', 'click', { kind: 'refuse' }],
-    ['https://www.google.com/maps?q=tel:1', 'ios', 'click', { kind: 'openOutside', url: 'https://www.google.com/maps?q=tel:1' }],
+    ['https://www.google.com/maps?q=tel:1', 'ios', 'click', { kind: 'refuse' }],
+    ['https://www.google.com/maps?q=Storgatan', 'ios', 'click', { kind: 'openOutside', url: 'https://www.google.com/maps?q=Storgatan' }],
     ['http://app.keldatid.se/x', 'android', undefined, { kind: 'openOutside', url: 'http://app.keldatid.se/x' }],
     // Android takes over every page navigation; iOS link activations and app redirects.
     [page, 'android', undefined, { kind: 'load', url: page }],

@@ -29,6 +29,7 @@ export type NavigationDecision =
   | { readonly kind: 'load'; readonly url: string };
 
 const DEVICE_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms'];
+const DEVICE_MARKERS: readonly string[] = ['tel:', 'mailto:', 'sms:'];
 const ALLOW: NavigationDecision = Object.freeze({ kind: 'allow' });
 
 export const schemeOf = (url: string): string | undefined => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
@@ -38,6 +39,9 @@ export function navigationDecision(request: NavigationRequest, os: string, confi
   const { url } = request;
   const scheme = schemeOf(url);
   if (scheme !== undefined && DEVICE_SCHEMES.includes(scheme)) return { kind: 'launch', url };
+  // An address that merely carries a device link (in its query, say) is not loaded,
+  // and only a real "tel:", "mailto:" or "sms:" address reaches the launcher.
+  if (DEVICE_MARKERS.some((marker) => url.toLowerCase().includes(marker))) return { kind: 'refuse' };
   // Frames inside a page are that page's business; they get no sign-in and no handlers.
   if (request.isTopFrame === false || url === 'about:blank') return ALLOW;
   if (scheme !== 'http' && scheme !== 'https') return { kind: 'refuse' };

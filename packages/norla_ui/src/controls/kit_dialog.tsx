@@ -90,6 +90,8 @@ export function NorlaDialog({
         </ScrollView>
         {hasActions ? (
           <View testID="norla-dialog-footer" style={styles.footer}>
+            {/* Every pair of neighbours is 16.0 apart, expanded or not; with three or more
+                expanded actions this keeps the gaps equal instead of 8.0 then 16.0. */}
             {actions.map((action, index) => (
               <React.Fragment key={index}>
                 {index > 0 ? <View style={styles.gap16} /> : null}

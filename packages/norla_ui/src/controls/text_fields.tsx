@@ -164,7 +164,8 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
   }, [focusNode]);
 
   // Runs when first shown and whenever the parent draws the field anew, never
-  // on the field's own redraws; skipped while the user is typing in it.
+  // on the field's own redraws; skipped while the user is typing in it, or a
+  // typed "12." would lose its point the moment the parent redraws.
   useEffect(() => {
     if (!formatDecimal || focused) return;
     const shown = decimalDisplayText(controller.text, languageOf(locale ?? ''));

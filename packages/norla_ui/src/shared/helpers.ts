@@ -42,7 +42,10 @@ export interface ScrollTarget {
 
 const scrollToTopMs = 400;
 
-/** Scrolls back to the top; resolves once the animation has had its time. */
+/**
+ * Scrolls back to the top; resolves once the animation has had its time. The
+ * platform's scroll animation keeps its own curve and length; callers wait 400 ms.
+ */
 export function scrollToTop(target: ScrollTarget | null | undefined): Promise<void> {
   if (target?.scrollToOffset) target.scrollToOffset({ offset: 0, animated: true });
   else target?.scrollTo?.({ y: 0, animated: true });

@@ -133,6 +133,19 @@ describe('SearchModelCubit', () => {
     expect([ids(setup.cubit.state), flags(setup.cubit.state)]).toEqual([[1], [false, false]]);
   });
 
+  it.each([
+    ['an unexpected failure', GenericApiFailure.unexpected('Sökningen misslyckades'), ['Sökningen misslyckades'], 0],
+    ['an unauthorised answer', GenericApiFailure.unauthorized(), [], 1],
+  ])('%s to a typed search during the first load clears both flags', async (_case, failure, messages, signOuts) => {
+    const setup = setUp();
+    void setup.cubit.queryContacts('x');
+    expect(flags(setup.cubit.state)).toEqual([true, true]);
+    await setup.answer(1, left(failure));
+    expect([setup.shown, setup.signOuts(), flags(setup.cubit.state)]).toEqual([messages, signOuts, [false, false]]);
+    await setup.answer(0, right([hit(1)]));
+    expect(flags(setup.cubit.state)).toEqual([false, false]);
+  });
+
   it('has the text forms the pages log', () => {
     expect(searchTypeText(SearchType.people)).toBe('SearchType.people');
     expect(String(SearchModelState.initial())).toBe(

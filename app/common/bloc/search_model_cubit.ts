@@ -97,7 +97,7 @@ export class SearchModelCubit extends Cubit<SearchModelState> {
 
   private settle(result: SearchResult, flags: Partial<{ isFetching: boolean; isSearching: boolean }>): void {
     if (isLeft(result)) {
-      this.handleApiFailure(result.value, flags);
+      this.handleApiFailure(result.value);
       return;
     }
     this.emit(this.state.copyWith(flags));
@@ -109,12 +109,11 @@ export class SearchModelCubit extends Cubit<SearchModelState> {
     this.emit(this.state.copyWith({ items: hits.filter((hit) => !excluded.has(hit.id)) }));
   }
 
-  private handleApiFailure(
-    failure: GenericApiFailure,
-    flags: Partial<{ isFetching: boolean; isSearching: boolean }>,
-  ): void {
+  // A failure ends both loads on screen; an older first load still under way
+  // has been overtaken and only clears its flag when it answers.
+  private handleApiFailure(failure: GenericApiFailure): void {
     if (failure.kind === 'unauthorized') void this.failures.session.logout();
     else void this.failures.messages.showSnackBar(failure.message);
-    this.emit(this.state.copyWith(flags));
+    this.emit(this.state.copyWith({ isFetching: false, isSearching: false }));
   }
 }

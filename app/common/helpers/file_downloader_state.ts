@@ -142,6 +142,7 @@ export class FileDownloaderState {
       })
       .catch(() => undefined);
     if (taskId === undefined) {
+      // Without a task no status will ever arrive: "started" would be a lie.
       this.log(`Download of ${url} was refused`);
       void messages.showSnackBar(texts.downloadFailed);
       return;

@@ -82,6 +82,7 @@ export class Uploader {
 
     const texts = Uploader.getLocalization();
     const messages = getIt.get(IUserMessages);
+    // A failed request counts as a refused file, so the user hears of it too.
     const accepted = outcomes.filter((o) => o.status === 'fulfilled' && o.value.success === true).length;
     if (accepted === files.length) {
       const several = files.length >= 2;

@@ -214,6 +214,7 @@ export function CustomInputRowTextField({
     () => controller.text,
   );
   useSelectAllOnFocus(controller, focusNode);
+  // Nor does it reformat its text to the language's separator: a name such as "1.5" must stay as typed.
   return (
     <View style={[styles.field, styles.textRow]}>
       <ControllerTextInput

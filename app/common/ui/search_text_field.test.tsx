@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { FocusNode, TextEditingController } from 'norla_ui';
 import { SearchTextField, type SearchTextFieldProps } from './search_text_field';
 import { registerTestConfig, TestScreen } from './ui_test_harness';
@@ -101,5 +102,17 @@ describe('SearchTextField', () => {
       </TestScreen>,
     );
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
+  });
+  it('lays the spinner over the clear cross while a search with text is busy', () => {
+    const onClear = jest.fn();
+    const { type } = setup({ onClear, isLoading: true });
+    const layer = () => StyleSheet.flatten(screen.getByTestId('search-spinner-layer').props.style) ?? {};
+    // Without text the spinner takes its own place at the end of the field.
+    expect(layer().position).toBeUndefined();
+    type('ab');
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+    expect(layer()).toMatchObject({ position: 'absolute', right: 0, alignItems: 'flex-end' });
+    // Taps still reach the cross underneath.
+    expect(screen.getByTestId('search-spinner-layer').props.pointerEvents).toBe('none');
   });
 });

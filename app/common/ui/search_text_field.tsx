@@ -92,6 +92,7 @@ export function SearchTextField({
     }, SEARCH_DEBOUNCE_MS);
   };
 
+  const showClear = hasText && onClear !== undefined;
   const primary = getPrimaryColor();
   const underline = argbToRgba(focused ? primary : GREY_600);
   return (
@@ -111,7 +112,7 @@ export function SearchTextField({
           style={[styles.input, withFontFace(body2Style)]}
         />
         <View style={styles.trailing} pointerEvents="box-none">
-          {hasText && onClear && (
+          {showClear && (
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
@@ -122,13 +123,16 @@ export function SearchTextField({
               <FontIcon icon={CLOSE} size={theme.iconTheme.size} color={GREY_500} />
             </Pressable>
           )}
-          <Animated.View style={[styles.spinnerSurface, { backgroundColor: argbToRgba(SPINNER_SURFACE) }]}>
-            {isLoading && (
-              <View style={styles.spinnerInset}>
-                <CustomProgressIndicator testID="search-spinner" width={15} height={15} strokeWidth={2} />
-              </View>
-            )}
-          </Animated.View>
+          {/* Laid over the clear cross, so a busy field shows the spinner in its place. */}
+          <View testID="search-spinner-layer" style={showClear ? styles.overClear : undefined} pointerEvents="none">
+            <Animated.View style={[styles.spinnerSurface, { backgroundColor: argbToRgba(SPINNER_SURFACE) }]}>
+              {isLoading && (
+                <View style={styles.spinnerInset}>
+                  <CustomProgressIndicator testID="search-spinner" width={15} height={15} strokeWidth={2} />
+                </View>
+              )}
+            </Animated.View>
+          </View>
         </View>
       </View>
     </View>
@@ -157,5 +161,6 @@ const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center' },
   clear: { padding: 8, borderRadius: 100 },
   spinnerSurface: { borderRadius: 100 },
+  overClear: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'flex-end', justifyContent: 'center' },
   spinnerInset: { padding: 8.5 },
 });

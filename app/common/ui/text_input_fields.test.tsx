@@ -141,6 +141,15 @@ describe('CustomTextFormField', () => {
     expect(labelColor()).toBe(argbToRgba(0xff000000));
   });
 
+  it('puts the bold title, when asked for, at the end edge like the rest of its column', () => {
+    setup({ showTitle: true });
+    expect(StyleSheet.flatten(screen.getByTestId('field-title').props.style)).toMatchObject({
+      alignSelf: 'flex-end',
+      paddingLeft: 4,
+    });
+    expect(screen.getAllByText('E-post')).toHaveLength(2);
+  });
+
   it('leaves a bottom gap unless told false', () => {
     setup();
     expect(screen.getByTestId('field-bottom-space')).toBeTruthy();

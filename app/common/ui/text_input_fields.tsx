@@ -286,7 +286,7 @@ export function CustomTextFormField({
     <View testID={testID}>
       {showTitle && (
         <>
-          <View style={styles.title}>
+          <View testID="field-title" style={styles.title}>
             <NorlaText.caption text={labelText} fontWeight="700" color={NorlaColors.black} />
           </View>
           <View style={styles.gap5} />
@@ -509,7 +509,8 @@ const styles = StyleSheet.create({
   input: { padding: 0, margin: 0 },
   suffix: { paddingLeft: 8, justifyContent: 'center' },
   error: { paddingHorizontal: 12, paddingTop: 4 },
-  title: { paddingLeft: 4 },
+  // The field's column aligns its children to the end edge; the title goes with it.
+  title: { paddingLeft: 4, alignSelf: 'flex-end' },
   gap5: { height: 5 },
   gap20: { height: 20 },
   bare: {

@@ -33,6 +33,13 @@ describe('records', () => {
     expect(p.y).toBe(2);
   });
 
+  it('masks secret text fields in the text form, and only there', () => {
+    class Login extends Data<{ email: string; password: string }>('Login', undefined, { secret: ['password'] }) {}
+    const login = new Login({ email: 'a@b.se', password: 'hemligt' });
+    expect(String(login)).toBe('Login(email: a@b.se, password: *******)');
+    expect(login.password).toBe('hemligt');
+  });
+
   it('compares nested values by their own equality', () => {
     class Stamp extends Data<{ at: DateTime }>('Stamp') {}
     const at = DateTime.fromISO('2026-03-29T02:30:00', { zone: 'Europe/Stockholm' });

@@ -22,6 +22,11 @@ export interface RecordClass<F extends object, K extends string = string> {
 
 const FIELDS = Symbol('fields');
 
+export interface RecordOptions<F extends object> {
+  /** Text fields shown masked in the text form (passwords), so they never reach a log. */
+  secret?: readonly (keyof F & string)[];
+}
+
 /**
  * Defines a record class. Subclasses may add getters and methods but no
  * instance fields, because instances are frozen.
@@ -31,11 +36,14 @@ const FIELDS = Symbol('fields');
  * ```
  *
  * `kind` names a case of a closed union (see `match`); it defaults to the name.
+ * `options.secret` masks text fields in the text form.
  */
 export function Data<F extends object, K extends string = string>(
   name: string,
   kind?: K,
+  options: RecordOptions<F> = {},
 ): RecordClass<F, K> {
+  const secret = new Set<string>(options.secret ?? []);
   class Record {
     static readonly recordName = name;
 
@@ -68,8 +76,8 @@ export function Data<F extends object, K extends string = string>(
     }
 
     toString(): string {
-      const parts = Object.entries((this as unknown as Holder)[FIELDS]).map(
-        ([key, value]) => `${key}: ${describe(value)}`,
+      const parts = Object.entries((this as unknown as Holder)[FIELDS]).map(([key, value]) =>
+        secret.has(key) && typeof value === 'string' ? `${key}: ${'*'.repeat(value.length)}` : `${key}: ${describe(value)}`,
       );
       return `${name}(${parts.join(', ')})`;
     }

@@ -6,8 +6,6 @@ import { Cubit } from '@/app/main/application/state/cubit';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/l10n';
 import { authTexts } from '@/l10n/texts/auth';
 
-const masked = (text: string) => '*'.repeat(text.length);
-
 export class AddEmailToUserState extends Data<{
   email?: string;
   password: string;
@@ -16,7 +14,7 @@ export class AddEmailToUserState extends Data<{
   isLoading: boolean;
   isSuccess: boolean;
   message?: string;
-}>('AddEmailToUserState') {
+}>('AddEmailToUserState', undefined, { secret: ['password', 'passwordConfirm'] }) {
   static initial(texts?: AppLocalizations): AddEmailToUserState {
     return new AddEmailToUserState({
       password: '',
@@ -25,15 +23,6 @@ export class AddEmailToUserState extends Data<{
       isLoading: false,
       isSuccess: false,
     });
-  }
-
-  // The passwords never reach a log.
-  override toString(): string {
-    return (
-      `AddEmailToUserState(email: ${this.email ?? 'null'}, password: ${masked(this.password)}, ` +
-      `passwordConfirm: ${masked(this.passwordConfirm)}, validationResult: ${String(this.validationResult)}, ` +
-      `isLoading: ${this.isLoading}, isSuccess: ${this.isSuccess}, message: ${this.message ?? 'null'})`
-    );
   }
 }
 

@@ -5,8 +5,6 @@ import type { IAuthService } from '@/app/main/application/services/auth_service'
 import { Cubit } from '@/app/main/application/state/cubit';
 import { authTextsOf, type TextsContext } from './holder_context';
 
-const masked = (text: string) => '*'.repeat(text.length);
-
 export class ResetPasswordFormState extends Data<{
   password: string;
   passwordConfirm: string;
@@ -14,7 +12,7 @@ export class ResetPasswordFormState extends Data<{
   isLoading: boolean;
   isSuccess: boolean;
   message?: string;
-}>('ResetPasswordFormState') {
+}>('ResetPasswordFormState', undefined, { secret: ['password', 'passwordConfirm'] }) {
   static initial(context?: TextsContext): ResetPasswordFormState {
     return new ResetPasswordFormState({
       password: '',
@@ -23,15 +21,6 @@ export class ResetPasswordFormState extends Data<{
       isLoading: false,
       isSuccess: false,
     });
-  }
-
-  // The passwords never reach a log.
-  override toString(): string {
-    return (
-      `ResetPasswordFormState(password: ${masked(this.password)}, passwordConfirm: ${masked(this.passwordConfirm)}, ` +
-      `validationResult: ${String(this.validationResult)}, isLoading: ${this.isLoading}, ` +
-      `isSuccess: ${this.isSuccess}, message: ${this.message ?? 'null'})`
-    );
   }
 }
 

@@ -48,6 +48,19 @@ describe('the main page', () => {
   });
 });
 
+describe('consent', () => {
+  test('a user without GDPR consent accepts the terms and reaches the tabs', async () => {
+    const page = await signedIn('david@demo.se');
+    await page.getByTestId('gdpr-consent').waitFor();
+    await page.getByTestId('gdpr-accept').click();
+    // Accepting restarts from the root: the main page comes back without the overlay.
+    await page.getByTestId('gdpr-consent').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-time').waitFor();
+    assert.equal(await page.getByTestId('gdpr-consent').count(), 0);
+    await page.close();
+  });
+});
+
 describe('settings', () => {
   test('switching the language changes the texts at once', async () => {
     const page = await signedIn('anna@demo.se');

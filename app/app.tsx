@@ -55,13 +55,12 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
  * The app-wide holders, in the order screens rely on. Each is the app's only
  * connected instance; screens take them from the tree, never the locator.
  */
-function createFrameHolders(): StateHolder[] {
-  return [
-    getIt.get(MainPageTabCubit),
-    getIt.get(ConnectivityCubit),
-    getIt.get(AppAvailabilityCubit),
-    getIt.get(TimereportRoutingCubit),
-  ];
+function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
+  const tabs = getIt.get(MainPageTabCubit);
+  return {
+    tabs,
+    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit)],
+  };
 }
 
 const Stack = createNativeStackNavigator();
@@ -122,7 +121,7 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [holders] = useState(createFrameHolders);
+  const [{ tabs, all: holders }] = useState(createFrameHolders);
   useEffect(
     () => () => {
       for (const holder of holders) void holder.close();
@@ -139,8 +138,8 @@ export function MyApp() {
   }, []);
   const locale = switchedLocale ?? storedLocale;
   const theme = useMemo(() => UiHelper.getThemeData(), []);
-  const [settingsActions] = useState(() => settingsActionsFromLocator(holders[0] as MainPageTabCubit));
-  const [webServices] = useState(() => webViewServices(holders[0] as MainPageTabCubit));
+  const [settingsActions] = useState(() => settingsActionsFromLocator(tabs));
+  const [webServices] = useState(() => webViewServices(tabs));
 
   return (
     <HolderProvider holders={holders}>
@@ -151,18 +150,18 @@ export function MyApp() {
               <SnackBarMessengerHost>
                 <FeedbackHost>
                   <SettingsActionsProvider actions={settingsActions}>
-                  <WebViewServicesScope services={webServices}>
-                  <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
-                    <Stack.Navigator>
-                      <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
-                      <Stack.Screen
-                        name={pageRouteName}
-                        component={PageRouteScreen}
-                        options={pageRouteScreenOptions}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  </WebViewServicesScope>
+                    <WebViewServicesScope services={webServices}>
+                      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                        <Stack.Navigator>
+                          <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
+                          <Stack.Screen
+                            name={pageRouteName}
+                            component={PageRouteScreen}
+                            options={pageRouteScreenOptions}
+                          />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </WebViewServicesScope>
                   </SettingsActionsProvider>
                 </FeedbackHost>
               </SnackBarMessengerHost>

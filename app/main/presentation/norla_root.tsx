@@ -6,23 +6,23 @@ import { DeepLink } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
+import { StatusMessageScope } from '@/app/common/ui/app_bars';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
+import { StatusMessageDialogType } from '@/app/utils/enums';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
-import { SignedInPage } from './main_page/signed_in_page';
 import { linkTargets } from './link_targets';
-import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
-import { StatusMessageScope } from '@/app/common/ui/app_bars';
-import { DialogService } from '@/app/main/application/services/dialog_service';
-import { StatusMessageDialogType } from '@/app/utils/enums';
+import { SignedInPage } from './main_page/signed_in_page';
 import { useWatchedPreference } from './use_watched_preference';
 
 const LOG_NAME = 'Norla';
@@ -79,15 +79,15 @@ export function NorlaRoot() {
     <View testID="norla-root" style={styles.surface}>
       <HolderProvider holders={provided}>
         <StatusMessageScope source={statusSource}>
-        <FadeSwitcher pageKey={decision.page}>
-        {decision.page === 'login' ? (
-          <LoginPageWithHolder />
-        ) : decision.page === 'addEmail' ? (
-          <AddEmailToUserPage />
-        ) : (
-          <SignedInPage languageCode={languageCode} />
-          )}
-        </FadeSwitcher>
+          <FadeSwitcher pageKey={decision.page}>
+            {decision.page === 'login' ? (
+              <LoginPageWithHolder />
+            ) : decision.page === 'addEmail' ? (
+              <AddEmailToUserPage />
+            ) : (
+              <SignedInPage languageCode={languageCode} />
+            )}
+          </FadeSwitcher>
         </StatusMessageScope>
       </HolderProvider>
     </View>

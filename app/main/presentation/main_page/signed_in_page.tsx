@@ -1,21 +1,21 @@
 import React, { useEffect, useMemo } from 'react';
+import { AppConfig } from '@/app/app_config';
 import { pushRoute } from '@/app/common/helpers/navigation';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { getIt } from '@/app/locator';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
-import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MenuPage, type MenuNavigation } from '@/app/main/presentation/menu/menu_page';
 import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile/edit_user_page';
 import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
+import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebViewPage } from '@/app/main/presentation/web_view/web_view_page';
 import { WebviewCubit } from '@/app/main/presentation/web_view/webview_cubit';
-import { AppConfig } from '@/app/app_config';
-import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { BottomBarData } from './bottom_bar';
-import { DialogService } from '@/app/main/application/services/dialog_service';
-import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */

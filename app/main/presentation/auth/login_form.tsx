@@ -69,13 +69,7 @@ export function LoginForm() {
           style={[styles.primaryButton, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
           // Stays pressable while its request runs.
           onPressed={() => void login.requestPasswordChange(form.state.email)}
-          child={
-            loading ? (
-              <ButtonProgressIndicator />
-            ) : (
-              <NorlaText.subtitle1 text={texts.authResetPassword} color={NorlaColors.white} align="center" />
-            )
-          }
+          child={<ButtonLabel loading={loading} text={texts.authResetPassword} />}
         />
         <TextLink
           testID="reset-go-back"
@@ -137,13 +131,7 @@ export function LoginForm() {
         isLoading={loading}
         style={[styles.primaryButton, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
         onPressed={signIn}
-        child={
-          loading ? (
-            <ButtonProgressIndicator />
-          ) : (
-            <NorlaText.subtitle1 text={texts.authLoginButton} color={NorlaColors.white} align="center" />
-          )
-        }
+        child={<ButtonLabel loading={loading} text={texts.authLoginButton} />}
       />
       <TextLink
         testID="login-forgot-password"
@@ -153,6 +141,11 @@ export function LoginForm() {
       />
     </View>
   );
+}
+
+/** A spinner while the button's request runs, else its label. */
+function ButtonLabel({ loading, text }: { loading: boolean; text: string }) {
+  return loading ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={text} color={NorlaColors.white} align="center" />;
 }
 
 export function TextLink({

@@ -25,6 +25,11 @@ const FIELDS = Symbol('fields');
 export interface RecordOptions<F extends object> {
   /** Text fields shown masked in the text form (passwords), so they never reach a log. */
   secret?: readonly (keyof F & string)[];
+  /**
+   * Every field name in declaration order. When given, the text form names each
+   * of them and writes an absent one as null; wire records pass their field list.
+   */
+  fields?: readonly (keyof F & string)[];
 }
 
 /**
@@ -44,6 +49,7 @@ export function Data<F extends object, K extends string = string>(
   options: RecordOptions<F> = {},
 ): RecordClass<F, K> {
   const secret = new Set<string>(options.secret ?? []);
+  const declared = options.fields;
   class Record {
     static readonly recordName = name;
 
@@ -76,7 +82,9 @@ export function Data<F extends object, K extends string = string>(
     }
 
     toString(): string {
-      const parts = Object.entries((this as unknown as Holder)[FIELDS]).map(([key, value]) =>
+      const own = (this as unknown as Holder)[FIELDS];
+      const entries: [string, unknown][] = declared ? declared.map((key) => [key, own[key] ?? null]) : Object.entries(own);
+      const parts = entries.map(([key, value]) =>
         secret.has(key) && typeof value === 'string' ? `${key}: ${'*'.repeat(value.length)}` : `${key}: ${describe(value)}`,
       );
       return `${name}(${parts.join(', ')})`;

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 import { Data } from '../base/record';
-import { DecodeError, decoder, json } from '../base/json';
+import { DecodeError, WireRecord, decoder, json } from '../base/json';
 import { ListDto, ListDtoResponse } from './list_dto';
 import { Member } from './member';
-import { PageModel, type PageItemType } from './page_model';
+import { ItemConverter, PageModel, itemKind, type PageItemType } from './page_model';
 import { SearchModel, SearchModelResponse } from './search_model';
 
 const envelope = { Success: true, ValidUser: true, HttpStatusCode: 200 };
@@ -88,5 +88,59 @@ describe('PageModel', () => {
   it('replaces its items by copy-with and writes the items by their own form', () => {
     const page = PageModel.fromJson({ Items: [{ Id: 1 }] }, cardType).copyWith({ items: [] });
     expect(page.toJson()).toMatchObject({ Items: [], Count: 0 });
+  });
+});
+
+class Note extends WireRecord<Note>()('Note', { id: ['Id', json.defInt()], text: ['Text', json.defText()] }) {}
+class Row extends WireRecord<Row>()('Row', {
+  id: ['Id', json.optInt()],
+  text: ['Text', json.optText()],
+  extra: ['Extra', json.optText()],
+}) {}
+const noteKind = itemKind(Note);
+const rowKind = itemKind(Row);
+
+describe('item converter', () => {
+  const converter = new ItemConverter([noteKind, rowKind]);
+
+  it('takes its key sets from the records\' encoders', () => {
+    expect([...rowKind.jsonKeys]).toEqual(Object.keys(new Row({}).toJson()));
+  });
+
+  it.each([
+    ['an object within the first kind\'s keys', { Id: 1, Text: 'a' }, Note],
+    ['an empty object', {}, Note],
+    ['an object that only a later kind holds', { Id: 1, Extra: 'x' }, Row],
+  ])('decodes %s as the first kind that holds all its keys', (_case, element, type) => {
+    expect(converter.fromJson(element)).toBeInstanceOf(type);
+  });
+
+  it.each([
+    ['a key no kind has', { Id: 1, Other: 2 }],
+    ['a known key in other capitals', { id: 1 }],
+    ['null', null],
+    ['a number', 3],
+    ['a list', [{ Id: 1 }]],
+  ])('keeps %s as it came', (_case, element) => {
+    expect(converter.fromJson(element)).toEqual(element);
+  });
+
+  it('fails the chosen kind\'s own rules instead of trying the next kind', () => {
+    expect(() => converter.fromJson({ Id: 'x' })).toThrow(DecodeError);
+  });
+
+  it('fails a page whose item is not of the page type, and writes items by their own form', () => {
+    const rows = PageModel.fromJson({ Items: [{ Extra: 'x' }] }, rowKind, converter);
+    expect(rows.toJson().Items).toEqual([{ Id: null, Text: null, Extra: 'x' }]);
+    expect(() => PageModel.fromJson({ Items: [{ Id: 1 }] }, rowKind, converter)).toThrow(DecodeError);
+    expect(() => PageModel.fromJson({ Items: [null] }, noteKind, converter)).toThrow(DecodeError);
+  });
+
+  it('names the item type in the text form, and pages of different item types are unequal', () => {
+    expect(String(PageModel.empty(noteKind))).toBe(
+      'PageModel<Note>(items: [], count: 0, hasNextPage: false, hasPreviousPage: false, isFirstPage: false, isLastPage: false, pageCount: 0, pageNumber: 0, totalItemCount: 0)',
+    );
+    expect(PageModel.empty(noteKind).equals(PageModel.empty(noteKind))).toBe(true);
+    expect(PageModel.empty(noteKind).equals(PageModel.empty(rowKind))).toBe(false);
   });
 });

@@ -1,48 +1,107 @@
 import { z } from 'zod';
-import { Data } from '../base/record';
-import { DecodeError, decoder, json, type JsonObject } from '../base/json';
+import { DecodeError, WireRecord, encodeWire, json, type Decoder, type WireSpec } from '../base/json';
+import type { RecordOf } from '../base/record';
 
 /**
- * What a page needs of its item type: the keys its record always writes, how
+ * One kind an item of a page can be: the keys its record always writes, how
  * to decode one, and how to tell a decoded item.
  */
-export interface PageItemType<T> {
+export interface ItemKind<T> {
   readonly name: string;
   readonly jsonKeys: ReadonlySet<string>;
   fromJson(json: unknown): T;
   is(value: unknown): value is T;
 }
 
-const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The item type of a page (kept under its first name). */
+export type PageItemType<T> = ItemKind<T>;
 
-/**
- * An object whose keys all belong to the item record becomes one (even {});
- * anything else stays as it came, and must then already be of the item type.
- */
-function convertItem<T>(itemType: PageItemType<T>, element: unknown): T {
-  const converted =
-    isJsonObject(element) && Object.keys(element).every((key) => itemType.jsonKeys.has(key))
-      ? itemType.fromJson(element)
-      : element;
-  if (!itemType.is(converted)) throw new DecodeError(`PageModel<${itemType.name}>`, 'an item is not of the page type');
-  return converted;
+type WireClass<T> = { readonly recordName: string; readonly spec: WireSpec; readonly fromJson: Decoder<T> } & (abstract new (
+  ...args: never[]
+) => T);
+
+/** The item kind of a wire record: its key set is exactly the keys its encoder writes. */
+export function itemKind<T>(type: WireClass<T>): ItemKind<T> {
+  const jsonKeys = new Set(Object.values(type.spec).map(([wireKey]) => wireKey));
+  return {
+    name: type.recordName,
+    jsonKeys,
+    fromJson: (value) => type.fromJson(value),
+    is: (value): value is T => value instanceof type,
+  };
 }
 
-const pageSchema = z.object({
-  Items: json.defList(z.unknown()),
-  Count: json.defInt(),
-  HasNextPage: json.defBool(),
-  HasPreviousPage: json.defBool(),
-  IsFirstPage: json.defBool(),
-  IsLastPage: json.defBool(),
-  PageCount: json.defInt(),
-  PageNumber: json.defInt(),
-  TotalItemCount: json.defInt(),
-});
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
 
-type PageFields = {
-  items: unknown[];
+/**
+ * Tells an item's kind by its keys: the first kind, in the given order, whose
+ * key set holds every key of a JSON object decodes it (an empty object fits
+ * every kind); an object no kind holds, and anything that is not an object,
+ * stays as it came. Values are not looked at, and keys compare exactly.
+ */
+export class ItemConverter {
+  readonly kinds: readonly ItemKind<unknown>[];
+
+  constructor(kinds: readonly ItemKind<unknown>[]) {
+    this.kinds = kinds;
+  }
+
+  fromJson(element: unknown): unknown {
+    if (!isJsonObject(element)) return element;
+    const keys = Object.keys(element);
+    const kind = this.kinds.find((candidate) => keys.every((key) => candidate.jsonKeys.has(key)));
+    return kind ? kind.fromJson(element) : element;
+  }
+
+  /** Items are written as they are: a record through its own JSON form. */
+  toJson(item: unknown): unknown {
+    return encodeWire(item);
+  }
+
+  /** Converts every element; each must then be of the item type, else the whole list fails. */
+  items<T>(elements: readonly unknown[], itemType: Pick<ItemKind<T>, 'name' | 'is'>, what: string): T[] {
+    return elements.map((element, index) => {
+      const item = this.fromJson(element);
+      if (!itemType.is(item)) throw new DecodeError(what, `item ${index} is not a ${itemType.name}`);
+      return item;
+    });
+  }
+
+  /** The reader of an "Items" key: missing or null gives no items; every element converted and checked. */
+  itemsReader<T>(itemType: Pick<ItemKind<T>, 'name' | 'is'>, what: string): z.ZodType<T[]> {
+    return json.defList(z.unknown()).transform((elements, ctx) => {
+      try {
+        return this.items(elements, itemType, what);
+      } catch (error) {
+        ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+        return z.NEVER;
+      }
+    }) as unknown as z.ZodType<T[]>;
+  }
+}
+
+/** The name of a record generic over its item type, as its text form shows it: `PageModel<TaskCardList>`. */
+export const typedName = (name: string, itemType: Pick<ItemKind<unknown>, 'name'>): string => `${name}<${itemType.name}>`;
+
+const pageSpec = <T>(converter: ItemConverter, itemType: ItemKind<T>) => {
+  const what = typedName('PageModel', itemType);
+  return {
+    items: ['Items', converter.itemsReader(itemType, what)],
+    count: ['Count', json.defInt()],
+    hasNextPage: ['HasNextPage', json.defBool()],
+    hasPreviousPage: ['HasPreviousPage', json.defBool()],
+    isFirstPage: ['IsFirstPage', json.defBool()],
+    isLastPage: ['IsLastPage', json.defBool()],
+    pageCount: ['PageCount', json.defInt()],
+    pageNumber: ['PageNumber', json.defInt()],
+    totalItemCount: ['TotalItemCount', json.defInt()],
+  } as const;
+};
+
+type PageSpec<T> = ReturnType<typeof pageSpec<T>>;
+export type PageFields<T> = {
+  items: T[];
   count: number;
   hasNextPage: boolean;
   hasPreviousPage: boolean;
@@ -53,47 +112,47 @@ type PageFields = {
   totalItemCount: number;
 };
 
-/** One page of a paged list; the client asks for page n+1 and appends. */
-export class PageModelRecord extends Data<PageFields>('PageModel') {
-  static fromJson<T>(value: unknown, itemType: PageItemType<T>): PageModel<T> {
-    return decoder(
-      `PageModel<${itemType.name}>`,
-      pageSchema,
-      (j) =>
-        new PageModelRecord({
-          items: j.Items.map((element) => convertItem(itemType, element)),
-          count: j.Count,
-          hasNextPage: j.HasNextPage,
-          hasPreviousPage: j.HasPreviousPage,
-          isFirstPage: j.IsFirstPage,
-          isLastPage: j.IsLastPage,
-          pageCount: j.PageCount,
-          pageNumber: j.PageNumber,
-          totalItemCount: j.TotalItemCount,
-        }) as PageModel<T>,
-    )(value);
-  }
+/** One page of a paged list of T; the client asks for page n+1 and appends. */
+export type PageModel<T> = RecordOf<PageFields<T>> & { toJson(): Record<string, unknown> };
 
-  /** Items are written as they are: a record through its own JSON form. */
-  toJson(): JsonObject {
-    return {
-      Items: this.items.map((item) =>
-        typeof item === 'object' && item !== null && 'toJson' in item && typeof item.toJson === 'function'
-          ? (item.toJson as () => unknown)()
-          : item,
-      ),
-      Count: this.count,
-      HasNextPage: this.hasNextPage,
-      HasPreviousPage: this.hasPreviousPage,
-      IsFirstPage: this.isFirstPage,
-      IsLastPage: this.isLastPage,
-      PageCount: this.pageCount,
-      PageNumber: this.pageNumber,
-      TotalItemCount: this.totalItemCount,
-    };
+type PageClass<T> = { new (fields: PageFields<T>): PageModel<T>; readonly fromJson: Decoder<PageModel<T>> };
+
+// One class per item type and converter: pages of different item types are never equal.
+const pageClasses = new Map<ItemConverter, Map<ItemKind<unknown>, PageClass<unknown>>>();
+const ownConverters = new Map<ItemKind<unknown>, ItemConverter>();
+
+function pageClass<T>(itemType: ItemKind<T>, converter?: ItemConverter): PageClass<T> {
+  let chosen = converter ?? ownConverters.get(itemType);
+  if (!chosen) {
+    chosen = new ItemConverter([itemType]);
+    ownConverters.set(itemType, chosen);
   }
+  let byType = pageClasses.get(chosen);
+  if (!byType) {
+    byType = new Map();
+    pageClasses.set(chosen, byType);
+  }
+  let Page = byType.get(itemType);
+  if (!Page) {
+    const spec: PageSpec<T> = pageSpec(chosen, itemType);
+    Page = WireRecord<unknown>()(typedName('PageModel', itemType), spec) as unknown as PageClass<unknown>;
+    byType.set(itemType, Page);
+  }
+  return Page as unknown as PageClass<T>;
 }
 
-/** A page whose items are of the item type. */
-export type PageModel<T> = PageModelRecord & { readonly items: T[] };
-export const PageModel = { fromJson: PageModelRecord.fromJson };
+export const PageModel = {
+  /**
+   * Reads a page: missing counts give 0, flags false, items none; a value of
+   * the wrong type fails. Each item passes the converter (by default one that
+   * knows only the item type) and must then be of the item type.
+   */
+  fromJson<T>(value: unknown, itemType: ItemKind<T>, converter?: ItemConverter): PageModel<T> {
+    return pageClass(itemType, converter).fromJson(value);
+  },
+
+  /** A page without items, every number 0 and every flag false. */
+  empty<T>(itemType: ItemKind<T>, converter?: ItemConverter): PageModel<T> {
+    return pageClass(itemType, converter).fromJson({});
+  },
+};

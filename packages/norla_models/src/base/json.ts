@@ -1,5 +1,88 @@
+import { DateTime } from 'luxon';
 import { z } from 'zod';
-import { Data, type RecordOf } from './record';
+import { Data, type RecordMethods } from './record';
+
+/**
+ * What a reader's type says beyond the JSON value: how the value is written
+ * on the wire and in the text form. Wire records look these up per field.
+ */
+interface ReaderTraits {
+  encode?: (value: any) => unknown;
+  describe?: (value: any) => string;
+}
+const traits = new WeakMap<z.ZodType, ReaderTraits>();
+const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
+  traits.set(schema, own);
+  return schema;
+};
+
+/**
+ * A double as text: the shortest form that reads back to the same number,
+ * with at least one digit after the point ("2.0", "0.25"), in exponent form
+ * from 1e21 up and below 1e-6.
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO-8601 date, or date and time (T or a blank between them; the
+ * time may stop after the hour or minute and carry a fraction of a second).
+ * Without a zone it is local time; with Z or an offset it is that instant as
+ * UTC. Undefined when the text is no such date.
+ */
+export function parseWireDateTime(text: string): DateTime | undefined {
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] = m;
+  const zoned = zulu !== undefined || sign !== undefined;
+  const parsed = DateTime.fromObject(
+    {
+      year: Number(year),
+      month: Number(month),
+      day: Number(day),
+      hour: Number(hour ?? 0),
+      minute: Number(minute ?? 0),
+      second: Number(second ?? 0),
+      millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+    },
+    zoned ? { zone: 'utc' } : {},
+  );
+  if (!parsed.isValid) return undefined;
+  if (sign === undefined) return parsed;
+  const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);
+  return parsed.minus({ minutes: offset });
+}
+
+const isUtc = (value: DateTime): boolean => value.zone.isUniversal && value.offset === 0;
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+const dateTimeText = (value: DateTime, separator: string): string =>
+  `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}${separator}` +
+  `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}` +
+  (isUtc(value) ? 'Z' : '');
+
+/** A date-time on the wire: "2024-03-05T14:30:00.000", with a final Z for a UTC value. */
+export const wireDateTime = (value: DateTime): string => dateTimeText(value, 'T');
+/** A date-time in a text form: "2024-03-05 14:30:00.000", with a final Z for a UTC value. */
+export const describeDateTime = (value: DateTime): string => dateTimeText(value, ' ');
+
+const dateTimeTraits: ReaderTraits = { encode: wireDateTime, describe: describeDateTime };
+const doubleTraits: ReaderTraits = { describe: doubleText };
+
+const dateTimeSchema = () =>
+  z.string().transform((text, ctx) => {
+    const parsed = parseWireDateTime(text);
+    if (!parsed) {
+      ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date: ${text}` });
+      return z.NEVER;
+    }
+    return parsed;
+  });
 
 /**
  * Field readers for wire records. Each key is read one of three ways:
@@ -18,9 +101,13 @@ export const json = {
   int: () => z.number().int(),
   optInt: () => optional(z.number().int()),
   defInt: (fallback = 0) => defaulted(z.number().int(), fallback),
-  num: () => z.number(),
-  optNum: () => optional(z.number()),
-  defNum: (fallback = 0) => defaulted(z.number(), fallback),
+  /** A double: an integer on the wire reads as one (3 is 3.0); the text form writes "3.0". */
+  num: () => withTraits(z.number(), doubleTraits),
+  optNum: () => withTraits(optional(z.number()), doubleTraits),
+  defNum: (fallback = 0) => withTraits(defaulted(z.number(), fallback), doubleTraits),
+  /** An ISO-8601 date-time (a luxon value, local or UTC), written with milliseconds and a Z for UTC. */
+  dateTime: () => withTraits(dateTimeSchema(), dateTimeTraits),
+  optDateTime: () => withTraits(optional(dateTimeSchema()), dateTimeTraits),
   bool: () => z.boolean(),
   optBool: () => optional(z.boolean()),
   defBool: (fallback = false) => defaulted(z.boolean(), fallback),
@@ -137,8 +224,21 @@ export interface WireRecordOptions<S extends WireSpec, K extends string> {
   secret?: readonly (keyof S & string)[];
 }
 
+/**
+ * A wire record's copy-with: a field left out keeps its value, a field named
+ * takes the new one, and an optional field named with null (or undefined) is
+ * cleared. Clearing a required or defaulted field throws a `TypeError`.
+ */
+export type WirePatch<F> = { [K in keyof F]?: undefined extends F[K] ? F[K] | null : F[K] };
+
+export type WireRecordOf<F extends object, Self = unknown> = Readonly<F> &
+  Omit<RecordMethods<F>, 'copyWith'> & {
+    copyWith(patch: WirePatch<F>): Self;
+    toJson(): JsonObject;
+  };
+
 export interface WireRecordClass<Self, S extends WireSpec, K extends string> {
-  new (fields: WireFields<S>): RecordOf<WireFields<S>> & { readonly kind: K; toJson(): JsonObject };
+  new (fields: WireFields<S>): WireRecordOf<WireFields<S>, Self> & { readonly kind: K };
   readonly recordName: string;
   readonly spec: S;
   /** Decodes a wire value, throwing `DecodeError` when it is malformed. Usable unbound. */
@@ -177,9 +277,25 @@ export function WireRecord<Self>() {
   ): WireRecordClass<Self, S, K> => {
     const entries = Object.entries(spec);
     const schema = z.object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
+    const encoders = entries.map(([, [, reader, encode]]) => encode ?? traits.get(reader)?.encode);
+    const describe = Object.fromEntries(
+      entries.flatMap(([field, [, reader]]) => {
+        const own = traits.get(reader)?.describe;
+        return own ? [[field, own]] : [];
+      }),
+    );
+    // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
+    const required = entries
+      .filter(([, [, reader]]) => {
+        const missing = reader.safeParse(undefined);
+        return !missing.success || missing.data !== undefined;
+      })
+      .map(([field]) => field);
     const Base = Data<Record<string, unknown>, K>(name, options.kind, {
       secret: options.secret,
       fields: entries.map(([field]) => field),
+      describe,
+      required,
     });
 
     class Wire extends Base {
@@ -204,8 +320,9 @@ export function WireRecord<Self>() {
       toJson(): JsonObject {
         const own = this as unknown as Record<string, unknown>;
         return Object.fromEntries(
-          entries.map(([field, [wire, , encode]]) => {
+          entries.map(([field, [wire]], index) => {
             const value = own[field];
+            const encode = encoders[index];
             return [wire, encode && value !== undefined && value !== null ? encode(value) : encodeWire(value)];
           }),
         );

@@ -8,6 +8,8 @@ export interface RecordMethods<F extends object> {
   /** A new record of the same type with only the named fields replaced. */
   copyWith(patch: Partial<F>): this;
   equals(other: unknown): boolean;
+  /** Consistent with `equals`; for use within one run only. */
+  hashCode(): number;
   toString(): string;
   /** The record's fields as a plain object (shallow). */
   toFields(): F;
@@ -30,6 +32,14 @@ export interface RecordOptions<F extends object> {
    * of them and writes an absent one as null; wire records pass their field list.
    */
   fields?: readonly (keyof F & string)[];
+  /** How the text form writes a field's value, where its type says more than the value (doubles, date-times). */
+  describe?: { readonly [K in keyof F & string]?: (value: NonNullable<F[K]>) => string };
+  /**
+   * When given, copy-with takes null (or undefined) as "clear": an optional
+   * field becomes absent, and these fields, which may not be absent, throw a
+   * `TypeError` instead. Wire records pass their required and defaulted fields.
+   */
+  required?: readonly (keyof F & string)[];
 }
 
 /**
@@ -50,6 +60,9 @@ export function Data<F extends object, K extends string = string>(
 ): RecordClass<F, K> {
   const secret = new Set<string>(options.secret ?? []);
   const declared = options.fields;
+  const describers = (options.describe ?? {}) as { [key: string]: ((value: unknown) => string) | undefined };
+  const required = options.required ? new Set<string>(options.required) : undefined;
+  const seed = stringHash(name);
   class Record {
     static readonly recordName = name;
 
@@ -74,18 +87,34 @@ export function Data<F extends object, K extends string = string>(
 
     copyWith(patch: Partial<F>): this {
       const Ctor = this.constructor as new (fields: F) => this;
-      return new Ctor({ ...this.toFields(), ...patch });
+      if (!required) return new Ctor({ ...this.toFields(), ...patch });
+      const next: Record_ = { ...(this as unknown as Holder)[FIELDS] };
+      for (const [key, value] of Object.entries(patch ?? {})) {
+        if (value !== null && value !== undefined) next[key] = value;
+        else if (required.has(key)) throw new TypeError(`${name}.copyWith: ${key} may not be cleared`);
+        else delete next[key];
+      }
+      return new Ctor(next as F);
     }
 
     equals(other: unknown): boolean {
       return recordEquals(this, other);
     }
 
+    hashCode(): number {
+      const own = (this as unknown as Holder)[FIELDS];
+      // Equal records may hold their fields in another order unless the order is declared.
+      const keys = declared ?? Object.keys(own).sort();
+      return finish(keys.reduce((hash, key) => combine(hash, valueHash(own[key])), seed));
+    }
+
     toString(): string {
       const own = (this as unknown as Holder)[FIELDS];
       const entries: [string, unknown][] = declared ? declared.map((key) => [key, own[key] ?? null]) : Object.entries(own);
       const parts = entries.map(([key, value]) =>
-        secret.has(key) && typeof value === 'string' ? `${key}: ${'*'.repeat(value.length)}` : `${key}: ${describe(value)}`,
+        secret.has(key) && typeof value === 'string'
+          ? `${key}: ${'*'.repeat(value.length)}`
+          : `${key}: ${value !== null && value !== undefined && describers[key] ? describers[key](value) : describe(value)}`,
       );
       return `${name}(${parts.join(', ')})`;
     }
@@ -148,4 +177,70 @@ function describe(value: unknown): string {
   if (isRecord(value)) return String(value);
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
+}
+
+// ---------------------------------------------------------------------------
+// Hashes consistent with `valueEquals`.
+
+const combine = (hash: number, value: number): number => (Math.imul(hash, 31) + value) | 0;
+const finish = (hash: number): number => {
+  let h = hash ^ (hash >>> 16);
+  h = Math.imul(h, 0x45d9f3b);
+  return (h ^ (h >>> 16)) | 0;
+};
+
+function stringHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash | 0;
+}
+
+function numberHash(value: number): number {
+  if (value === 0) return 0; // 0.0 and -0.0 are equal
+  if (Number.isInteger(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
+    return combine(Math.floor(value / 0x100000000) | 0, value >>> 0);
+  }
+  return stringHash(String(value));
+}
+
+const NULL_HASH = 0x2f6b1c5d;
+const OPAQUE_HASH = 0x17a3e9b1;
+
+/** A hash consistent with `valueEquals`: equal values hash alike. */
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return NULL_HASH;
+  switch (typeof value) {
+    case 'number':
+      return numberHash(value);
+    case 'string':
+      return stringHash(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'bigint':
+      return stringHash(value.toString());
+    case 'object':
+      break;
+    default:
+      return OPAQUE_HASH;
+  }
+  const own = (value as { hashCode?: unknown }).hashCode;
+  if (typeof own === 'function') return Number(own.call(value)) | 0;
+  if (Array.isArray(value)) return finish(value.reduce((hash: number, item) => combine(hash, valueHash(item)), 1));
+  if (value instanceof Date) return numberHash(value.getTime());
+  // Luxon date-times: equal when the same instant in the same zone.
+  const dateTime = value as { toMillis?: unknown; zoneName?: unknown };
+  if (typeof dateTime.toMillis === 'function') {
+    return combine(numberHash(Number(dateTime.toMillis())), stringHash(String(dateTime.zoneName)));
+  }
+  if (value instanceof Map) {
+    let hash = 7;
+    for (const [key, item] of value) hash = (hash + (valueHash(key) ^ valueHash(item))) | 0;
+    return hash;
+  }
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    let hash = 11;
+    for (const [key, item] of Object.entries(value)) hash = (hash + (stringHash(key) ^ valueHash(item))) | 0;
+    return hash;
+  }
+  return OPAQUE_HASH;
 }

@@ -96,3 +96,78 @@ describe('envelopes', () => {
     expect(Object.keys(answer.toJson())).toEqual(['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode', 'Data']);
   });
 });
+
+class Slot extends WireRecord<Slot>()('Slot', {
+  id: ['Id', json.int()],
+  title: ['Title', json.defText()],
+  hours: ['Hours', json.optNum()],
+  at: ['At', json.optDateTime()],
+  tags: ['Tags', wire.defList(Tag)],
+}) {}
+
+describe('wire value semantics', () => {
+  const slot = new Slot({ id: 1, title: 'a', hours: 2, tags: [new Tag({ id: 3, name: 'x' })] });
+
+  it('copies in three states: left out keeps, a value sets, null clears an optional field', () => {
+    expect(slot.copyWith({}).equals(slot)).toBe(true);
+    expect(slot.copyWith({ hours: 1.5 }).hours).toBe(1.5);
+    expect(slot.copyWith({ hours: null }).hours).toBeUndefined();
+    expect(slot.copyWith({ title: 'b' }).hours).toBe(2);
+    expect(slot.copyWith({ title: 'b' })).toBeInstanceOf(Slot);
+  });
+
+  it.each([['id'], ['title'], ['tags']])('refuses to clear %s, which may not be absent', (field) => {
+    expect(() => slot.copyWith({ [field]: null } as never)).toThrow(TypeError);
+  });
+
+  it('hashes equal values alike, and tells order, class and field values apart', () => {
+    const same = new Slot({ id: 1, title: 'a', hours: 2, tags: [new Tag({ id: 3, name: 'x' })] });
+    expect(same.hashCode()).toBe(slot.hashCode());
+    expect(slot.copyWith({}).hashCode()).toBe(slot.hashCode());
+    expect(new Slot({ id: 1, title: '', hours: 0, tags: [] }).hashCode()).toBe(new Slot({ id: 1, title: '', hours: -0, tags: [] }).hashCode());
+    expect(slot.copyWith({ hours: 3 }).hashCode()).not.toBe(slot.hashCode());
+    const two = [new Tag({ id: 1, name: '' }), new Tag({ id: 2, name: '' })];
+    expect(slot.copyWith({ tags: two }).hashCode()).not.toBe(slot.copyWith({ tags: [...two].reverse() }).hashCode());
+    expect(new Tag({ id: 1, name: 'a' }).hashCode()).not.toBe(new Tag({ id: 2, name: 'a' }).hashCode());
+  });
+
+  it('writes doubles in the text form with a fraction digit', () => {
+    expect(String(slot)).toBe('Slot(id: 1, title: a, hours: 2.0, at: null, tags: [Tag(id: 3, name: x, colour: null)])');
+    expect(String(slot.copyWith({ hours: 0.25 }))).toContain('hours: 0.25,');
+  });
+});
+
+describe('wire date-times', () => {
+  const read = (text: string) => Slot.fromJson({ Id: 1, At: text }).at!;
+
+  it.each([
+    ['2024-03-05T14:30:00', '2024-03-05T14:30:00.000', false],
+    ['2024-03-05 14:30', '2024-03-05T14:30:00.000', false],
+    ['2024-03-05', '2024-03-05T00:00:00.000', false],
+    ['2024-03-05T14:30:00Z', '2024-03-05T14:30:00.000Z', true],
+    ['2024-03-05T14:30:00.123456Z', '2024-03-05T14:30:00.123Z', true],
+    ['2024-03-05T16:30:00+02:00', '2024-03-05T14:30:00.000Z', true],
+  ])('reads %s and writes it back as %s', (text, written, utc) => {
+    const at = read(text);
+    expect(at.zone.isUniversal).toBe(utc);
+    expect(Slot.fromJson({ Id: 1, At: text }).toJson().At).toBe(written);
+  });
+
+  it.each([[''], ['5 March'], ['2024-13-01'], ['2024-03-05T25:00']])('fails on %j', (text) => {
+    expect(() => read(text)).toThrow(DecodeError);
+  });
+
+  it('reads a local time in the local zone and prints it with a blank', () => {
+    expect(read('2024-03-05T14:30:00').offset).toBe(60);
+    expect(String(Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00Z' }))).toContain('at: 2024-03-05 08:30:00.000Z,');
+  });
+
+  it('compares date-times by instant and by being UTC or local', () => {
+    const local = Slot.fromJson({ Id: 1, At: '2024-03-05T15:30:00' });
+    const utc = Slot.fromJson({ Id: 1, At: '2024-03-05T14:30:00Z' });
+    expect(local.at!.toMillis()).toBe(utc.at!.toMillis());
+    expect(local.equals(utc)).toBe(false);
+    expect(utc.equals(Slot.fromJson(utc.toJson()))).toBe(true);
+    expect(utc.hashCode()).toBe(Slot.fromJson(utc.toJson()).hashCode());
+  });
+});

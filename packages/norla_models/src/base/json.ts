@@ -9,6 +9,8 @@ import { Data, type RecordMethods } from './record';
 interface ReaderTraits {
   encode?: (value: any) => unknown;
   describe?: (value: any) => string;
+  /** Defaulted when read, yet a copy may clear it (the field is optional in the record). */
+  clearable?: boolean;
 }
 const traits = new WeakMap<z.ZodType, ReaderTraits>();
 const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
@@ -98,6 +100,9 @@ export const json = {
   text: () => z.string(),
   optText: () => optional(z.string()),
   defText: (fallback = '') => defaulted(z.string(), fallback),
+  /** An optional text that reads as the fallback when missing or null; only a copy can clear it. */
+  defOptText: (fallback = '') =>
+    withTraits(defaulted(z.string(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
   int: () => z.number().int(),
   optInt: () => optional(z.number().int()),
   defInt: (fallback = 0) => defaulted(z.number().int(), fallback),
@@ -287,6 +292,7 @@ export function WireRecord<Self>() {
     // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
     const required = entries
       .filter(([, [, reader]]) => {
+        if (traits.get(reader)?.clearable) return false;
         const missing = reader.safeParse(undefined);
         return !missing.success || missing.data !== undefined;
       })

@@ -20,15 +20,21 @@ type WireClass<T> = { readonly recordName: string; readonly spec: WireSpec; read
   ...args: never[]
 ) => T);
 
-/** The item kind of a wire record: its key set is exactly the keys its encoder writes. */
+const kinds = new WeakMap<object, ItemKind<unknown>>();
+
+/** The item kind of a wire record (one per record class): its key set is exactly the keys its encoder writes. */
 export function itemKind<T>(type: WireClass<T>): ItemKind<T> {
-  const jsonKeys = new Set(Object.values(type.spec).map(([wireKey]) => wireKey));
-  return {
-    name: type.recordName,
-    jsonKeys,
-    fromJson: (value) => type.fromJson(value),
-    is: (value): value is T => value instanceof type,
-  };
+  let kind = kinds.get(type);
+  if (!kind) {
+    kind = {
+      name: type.recordName,
+      jsonKeys: new Set(Object.values(type.spec).map(([wireKey]) => wireKey)),
+      fromJson: (value) => type.fromJson(value),
+      is: (value): value is T => value instanceof type,
+    };
+    kinds.set(type, kind);
+  }
+  return kind as ItemKind<T>;
 }
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>

@@ -105,7 +105,6 @@ const pageSpec = <T>(converter: ItemConverter, itemType: ItemKind<T>) => {
   } as const;
 };
 
-type PageSpec<T> = ReturnType<typeof pageSpec<T>>;
 export type PageFields<T> = {
   items: T[];
   count: number;
@@ -123,29 +122,44 @@ export type PageModel<T> = RecordOf<PageFields<T>> & { toJson(): Record<string, 
 
 type PageClass<T> = { new (fields: PageFields<T>): PageModel<T>; readonly fromJson: Decoder<PageModel<T>> };
 
-// One class per item type and converter: pages of different item types are never equal.
-const pageClasses = new Map<ItemConverter, Map<ItemKind<unknown>, PageClass<unknown>>>();
 const ownConverters = new Map<ItemKind<unknown>, ItemConverter>();
 
-function pageClass<T>(itemType: ItemKind<T>, converter?: ItemConverter): PageClass<T> {
-  let chosen = converter ?? ownConverters.get(itemType);
-  if (!chosen) {
-    chosen = new ItemConverter([itemType]);
-    ownConverters.set(itemType, chosen);
+/** The converter that knows only the item type itself. */
+function ownConverter(itemType: ItemKind<unknown>): ItemConverter {
+  let converter = ownConverters.get(itemType);
+  if (!converter) {
+    converter = new ItemConverter([itemType]);
+    ownConverters.set(itemType, converter);
   }
-  let byType = pageClasses.get(chosen);
-  if (!byType) {
-    byType = new Map();
-    pageClasses.set(chosen, byType);
-  }
-  let Page = byType.get(itemType);
-  if (!Page) {
-    const spec: PageSpec<T> = pageSpec(chosen, itemType);
-    Page = WireRecord<unknown>()(typedName('PageModel', itemType), spec) as unknown as PageClass<unknown>;
-    byType.set(itemType, Page);
-  }
-  return Page as unknown as PageClass<T>;
+  return converter;
 }
+
+/**
+ * Records generic over an item type are one class per item type (and
+ * converter), built on first use: values of different item types are never
+ * equal, and the text form names the type (see `typedName`).
+ */
+export function perItemType<C>(build: (itemType: ItemKind<unknown>, converter: ItemConverter) => C) {
+  const classes = new Map<ItemConverter, Map<ItemKind<unknown>, C>>();
+  return (itemType: ItemKind<unknown>, converter?: ItemConverter): C => {
+    const chosen = converter ?? ownConverter(itemType);
+    let byType = classes.get(chosen);
+    if (!byType) {
+      byType = new Map();
+      classes.set(chosen, byType);
+    }
+    let built = byType.get(itemType);
+    if (!built) {
+      built = build(itemType, chosen);
+      byType.set(itemType, built);
+    }
+    return built;
+  };
+}
+
+const pageClass = perItemType(
+  (itemType, converter) => WireRecord<unknown>()(typedName('PageModel', itemType), pageSpec(converter, itemType)) as unknown as PageClass<unknown>,
+);
 
 export const PageModel = {
   /**
@@ -154,11 +168,11 @@ export const PageModel = {
    * knows only the item type) and must then be of the item type.
    */
   fromJson<T>(value: unknown, itemType: ItemKind<T>, converter?: ItemConverter): PageModel<T> {
-    return pageClass(itemType, converter).fromJson(value);
+    return (pageClass(itemType, converter) as PageClass<T>).fromJson(value);
   },
 
   /** A page without items, every number 0 and every flag false. */
   empty<T>(itemType: ItemKind<T>, converter?: ItemConverter): PageModel<T> {
-    return pageClass(itemType, converter).fromJson({});
+    return (pageClass(itemType, converter) as PageClass<T>).fromJson({});
   },
 };

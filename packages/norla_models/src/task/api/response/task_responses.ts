@@ -1,5 +1,5 @@
-import { envelope, json, nested, strictHeader, wire, type Decoder, type WireSpec } from '../../../base/json';
-import { PageModel, typedName, type ItemKind } from '../../../core/page_model';
+import { envelope, json, nested, strictHeader, wire, type WireSpec } from '../../../base/json';
+import { ItemConverter, PageModel, perItemType, typedName, type ItemKind } from '../../../core/page_model';
 import type { ResponseBase } from '../../../core/response_base';
 import {
   TaskCardAddAttachmentLinkWrapper,
@@ -8,7 +8,7 @@ import {
 } from '../../entity/requests/task_request_bodies';
 import { TaskCardFetchTag } from '../../entity/tag/task_tags';
 import { TaskCard } from '../../entity/tasks/task_card';
-import { TaskCardList } from '../../entity/tasks/task_card_list';
+import { TaskCardList, taskCardListKind } from '../../entity/tasks/task_card_list';
 import { TaskCardLog } from '../../entity/tasks/task_card_log';
 import { TaskCardAddChecklist, TaskCardMember } from '../../entity/tasks/task_card_parts';
 import {
@@ -136,22 +136,20 @@ export type PageModelResponse<T> = ResponseBase & {
   toJson(): Record<string, unknown>;
 };
 
-const pageResponses = new Map<ItemKind<unknown>, Decoder<unknown>>();
+/** The core page's converter: an object within a task list item's keys is one, anything else stays raw. */
+export const taskPageConverter = new ItemConverter([taskCardListKind]);
 
-function pageResponseDecoder<T>(itemType: ItemKind<T>): Decoder<PageModelResponse<T>> {
-  let decode = pageResponses.get(itemType);
-  if (!decode) {
-    const page = nested((value) => PageModel.fromJson(value, itemType));
-    const Response = envelope<unknown>()(typedName('PageModelResponse', itemType), json.optional(page));
-    decode = Response.fromJson;
-    pageResponses.set(itemType, decode);
-  }
-  return decode as Decoder<PageModelResponse<T>>;
-}
+const pageResponse = perItemType(
+  (itemType) =>
+    envelope<unknown>()(
+      typedName('PageModelResponse', itemType),
+      json.optional(nested((value) => PageModel.fromJson(value, itemType, taskPageConverter))),
+    ).fromJson,
+);
 
 export const PageModelResponse = {
   /** Reads the envelope; a present "Data" is a core page whose items must all be of the item type. */
   fromJson<T>(value: unknown, itemType: ItemKind<T>): PageModelResponse<T> {
-    return pageResponseDecoder(itemType)(value);
+    return pageResponse(itemType)(value) as PageModelResponse<T>;
   },
 };

@@ -256,10 +256,22 @@ describe('request bodies', () => {
   );
 
   it('writes the move query of task 42 as the service expects', () => {
-    const body = new GetMoveTaskInfoModel({ page: 1, query: '', includeArchivedBoards: false, sortBy: 1, taskId: 42 });
+    const body = GetMoveTaskInfoModel.forTask(42, 1, '');
     expect(JSON.stringify(body.copyWith({ clientId: '' }).toJson())).toBe(
       '{"Page":1,"Query":"","ClientId":"","IncludeArchivedBoards":false,"SortBy":1,"TaskId":42}',
     );
+  });
+
+  it('sends links with the kind 1 and an edited tag as a listed tag', () => {
+    expect(TaskCardAddAttachmentLinkModel.link(1, 'https://a.se', 'A').toJson().UrlType).toBe(1);
+    expect(TaskCardUpdateTagModel.forTag(tag.copyWith({ colorId: null })).toJson().Tag).toEqual({
+      Id: 0,
+      Title: 'Urgent',
+      ColorId: 0,
+      PlaceHolderId: '',
+      ColorAsHex: '',
+      TaskCount: null,
+    });
   });
 
   it('writes the create-tag body with the tag in its own form', () => {
@@ -271,10 +283,10 @@ describe('request bodies', () => {
   });
 
   it('sends the title and description with texts for operation and client ids, and tells the two apart', () => {
-    const title = new SetTaskTitleModel({ taskId: 42, newTitle: 'Plan', operationId: '', clientId: '' });
+    const title = SetTaskTitleModel.forTask(42, 'Plan');
     expect(title.toJson()).toEqual({ TaskId: 42, NewTitle: 'Plan', OperationId: '', ClientId: '' });
     expect(String(title)).toBe('SetTaskTitleModel(taskId: 42, newTitle: Plan, operationId: , clientId: )');
-    const description = new SetTaskDescriptionModel({ taskId: 42, newDescription: 'Plan', operationId: '', clientId: '' });
+    const description = SetTaskDescriptionModel.forTask(42, 'Plan');
     expect(description.equals(title)).toBe(false);
     expect(() => title.copyWith({ clientId: null } as never)).toThrow(TypeError);
     expect(new AddTaskChecklistModel({ taskId: 1, title: 'x' }).toJson().OperationId).toBeNull();

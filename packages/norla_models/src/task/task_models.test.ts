@@ -386,6 +386,10 @@ describe('value semantics', () => {
 });
 
 describe('task list filter options', () => {
+  it('offers a moved task the positions 1 to the column\'s task count + 1', () => {
+    expect(GetMoveTaskInfoColumn.fromJson(column).positions).toEqual([1, 2, 3, 4]);
+  });
+
   it('keeps only the group-by options the list offers, leaving the other lists', () => {
     const values = [1, 2, 3, 4, 5].map((value) => ({ Text: `g${value}`, Value: value }));
     const enums = GetTaskListFilterEnums.fromJson({ ...options, Statuses: values, TaskListGroupBy: values });

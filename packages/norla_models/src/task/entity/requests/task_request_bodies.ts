@@ -1,5 +1,5 @@
 import { WireRecord, json, wire } from '../../../base/json';
-import { TaskCardFetchTag } from '../tag/task_tags';
+import { TaskCardFetchTag, type TaskCardTag } from '../tag/task_tags';
 import { TaskCardLog } from '../tasks/task_card_log';
 import { TaskCardAttachment } from '../tasks/task_card_parts';
 
@@ -13,7 +13,20 @@ export { TaskCardCreateTagModel } from '../tag/task_tags';
 export class TaskCardUpdateTagModel extends WireRecord<TaskCardUpdateTagModel>()('TaskCardUpdateTagModel', {
   tag: ['Tag', wire.record(TaskCardFetchTag)],
   clientId: ['ClientId', json.optText()],
-}) {}
+}) {
+  /** The update of an edited tag: sent as a listed tag, colour id 0 when it has none, no placeholder or count. */
+  static forTag(tag: TaskCardTag): TaskCardUpdateTagModel {
+    return new TaskCardUpdateTagModel({
+      tag: new TaskCardFetchTag({
+        id: tag.tagId,
+        title: tag.title,
+        colorId: tag.colorId ?? 0,
+        placeHolderId: '',
+        colorAsHex: tag.colorAsHex,
+      }),
+    });
+  }
+}
 
 export class AddTaskChecklistModel extends WireRecord<AddTaskChecklistModel>()('AddTaskChecklistModel', {
   taskId: ['TaskId', json.int()],
@@ -58,14 +71,22 @@ export class SetTaskTitleModel extends WireRecord<SetTaskTitleModel>()('SetTaskT
   newTitle: ['NewTitle', json.text()],
   operationId: ['OperationId', json.text()],
   clientId: ['ClientId', json.text()],
-}) {}
+}) {
+  static forTask(taskId: number, newTitle: string): SetTaskTitleModel {
+    return new SetTaskTitleModel({ taskId, newTitle, operationId: '', clientId: '' });
+  }
+}
 
 export class SetTaskDescriptionModel extends WireRecord<SetTaskDescriptionModel>()('SetTaskDescriptionModel', {
   taskId: ['TaskId', json.int()],
   newDescription: ['NewDescription', json.text()],
   operationId: ['OperationId', json.text()],
   clientId: ['ClientId', json.text()],
-}) {}
+}) {
+  static forTask(taskId: number, newDescription: string): SetTaskDescriptionModel {
+    return new SetTaskDescriptionModel({ taskId, newDescription, operationId: '', clientId: '' });
+  }
+}
 
 export class TaskCardAddNoteModel extends WireRecord<TaskCardAddNoteModel>()('TaskCardAddNoteModel', {
   taskId: ['TaskId', json.int()],
@@ -85,12 +106,16 @@ export class TaskCardAddAttachmentLinkModel extends WireRecord<TaskCardAddAttach
   {
     url: ['Url', json.text()],
     urlName: ['UrlName', json.text()],
-    /** Links are always added with 1. */
     urlType: ['UrlType', json.int()],
     taskId: ['TaskId', json.int()],
     clientId: ['ClientId', json.optText()],
   },
-) {}
+) {
+  /** Links are always added with the kind 1. */
+  static link(taskId: number, url: string, urlName: string): TaskCardAddAttachmentLinkModel {
+    return new TaskCardAddAttachmentLinkModel({ url, urlName, urlType: 1, taskId });
+  }
+}
 
 export class TaskCardRenameTaskAttachmentModel extends WireRecord<TaskCardRenameTaskAttachmentModel>()(
   'TaskCardRenameTaskAttachmentModel',
@@ -102,7 +127,7 @@ export class TaskCardRenameTaskAttachmentModel extends WireRecord<TaskCardRename
   },
 ) {}
 
-/** The query for the boards a task can move to; archived boards are never asked for, and the sort is always 1. */
+/** The query for the boards a task can move to. */
 export class GetMoveTaskInfoModel extends WireRecord<GetMoveTaskInfoModel>()('GetMoveTaskInfoModel', {
   page: ['Page', json.int()],
   query: ['Query', json.text()],
@@ -110,7 +135,12 @@ export class GetMoveTaskInfoModel extends WireRecord<GetMoveTaskInfoModel>()('Ge
   includeArchivedBoards: ['IncludeArchivedBoards', json.bool()],
   sortBy: ['SortBy', json.int()],
   taskId: ['TaskId', json.int()],
-}) {}
+}) {
+  /** One page of boards for a task; archived boards are never asked for, and the sort is always 1. */
+  static forTask(taskId: number, page: number, query: string): GetMoveTaskInfoModel {
+    return new GetMoveTaskInfoModel({ page, query, includeArchivedBoards: false, sortBy: 1, taskId });
+  }
+}
 
 // Results of changes, the "Data" of their answers.
 

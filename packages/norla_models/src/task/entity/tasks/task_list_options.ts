@@ -19,13 +19,18 @@ const datedPage = <T>(item: { readonly fromJson: Decoder<T> }) =>
     overTimeReportsCount: ['OverTimeReportsCount', json.int()],
   }) as const;
 
-/** A column of a board; a task can move to the positions 1 to `taskCount` + 1. */
+/** A column of a board. */
 export class GetMoveTaskInfoColumn extends WireRecord<GetMoveTaskInfoColumn>()('GetMoveTaskInfoColumn', {
   id: ['Id', json.int()],
   taskCount: ['TaskCount', json.int()],
   isSelected: ['IsSelected', json.bool()],
   name: ['Name', json.text()],
-}) {}
+}) {
+  /** The 1-based positions a moved task can take in this column. */
+  get positions(): number[] {
+    return Array.from({ length: this.taskCount + 1 }, (_, index) => index + 1);
+  }
+}
 
 /** A board a task can move to, with its columns. */
 export class GetMoveTaskInfoBoard extends WireRecord<GetMoveTaskInfoBoard>()('GetMoveTaskInfoBoard', {

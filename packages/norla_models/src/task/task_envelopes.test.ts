@@ -299,7 +299,8 @@ describe('task list query', () => {
   it('writes a fresh query with its sixteen keys', () => {
     const written = fresh.toJson();
     expect(Object.keys(written)).toHaveLength(16);
-    expect(written).toMatchObject({ SearchQuery: '', Page: 1, PageSize: 10, MemberIds: null, LoadSingleGroup: null, EndDateTo: null });
+    expect(written).toMatchObject({ SearchQuery: '', Page: 1, PageSize: 10 });
+    expect(Object.values(written).filter((value) => value === null)).toHaveLength(13);
     expect(fresh.copyWith({ memberIds: [12, 40] }).toJson().MemberIds).toEqual([12, 40]);
   });
 

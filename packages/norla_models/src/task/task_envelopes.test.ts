@@ -88,7 +88,7 @@ const envelopes: [Envelope, unknown, boolean][] = [
       TaskCardAttachmentDto: {
         Name: 'n', AddedByName: 'a', ImageId: 'i', AddedDate: '2024-03-05', AttachmentExtension: 'pdf',
         IsImage: false, Id: 1, Sortorder: 0, CanBeViewed: false, ImageGuid: 'g',
-      }, // prettier-ignore
+      },
     },
     false,
   ],
@@ -159,7 +159,7 @@ describe('task answer envelopes', () => {
     expect(Object.keys(decoded.toJson())).toEqual([
       'Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode', 'ErrorCode', 'CurrentAppVersionIsOk',
       'MinimumAppVersion', 'CurrentAppVersion', 'AppIsAvailable', 'Data',
-    ]); // prettier-ignore
+    ]);
     for (const key of ['CurrentAppVersionIsOk', 'AppIsAvailable']) {
       expect(() => PagedTaskTimereportListResponse.fromJson({ ...header, ...appKeys, [key]: null, Data: page })).toThrow(DecodeError);
     }

@@ -265,7 +265,7 @@ const TASK_CARD_KEYS = [
   'ChecklistItemCount', 'CompletedChecklistItemCount', 'NoteCount', 'SortOrder', 'WorkOrderSortOrder',
   'EstimateInHours', 'ReportedTime', 'BoardColumnId', 'BoardId', 'OpportunityId', 'Enddate', 'Startdate',
   'CompletedDate', 'ConnectionInfo', 'Created',
-]; // prettier-ignore
+];
 const TASK_CARD_LIST_KEYS = [
   'Title', 'Id', 'Description', 'Watchers', 'BoardColumnId', 'BoardColumnName', 'IsArchived', 'CustomerName',
   'ReportedTime', 'Estimate', 'Tags', 'ProjectName', 'Url', 'TimeReportUrl', 'Members', 'AttachmentsCount',
@@ -274,11 +274,11 @@ const TASK_CARD_LIST_KEYS = [
   'Startdate', 'Starttime', 'StarttimeStr', 'StartdateStr', 'CompletedDate', 'CompletedDateStr', 'Enddate',
   'PendingCheckinDateStr', 'BoardId', 'OpportunityId', 'ConnectionInfo', 'Endtime', 'ChecklistItemCount',
   'CompletedChecklistItemCount', 'TimereportingEnabled',
-]; // prettier-ignore
+];
 const LOG_KEYS = [
   'Name', 'Initials', 'ImageId', 'ImageUrl', 'Date', 'IsNote', 'Type', 'Text', 'DateStr', 'RawNoteStr', 'NoteId',
   'NoteById', 'UpdatedByName', 'Updated',
-]; // prettier-ignore
+];
 
 describe('encoders', () => {
   it.each([

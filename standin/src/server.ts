@@ -30,6 +30,67 @@ export interface RouteContext {
   onClose(hook: () => void): void;
 }
 
+export interface ApiRoute {
+  readonly method: string;
+  readonly path: string;
+}
+
+const BODY_LIMIT = '2mb';
+
+/** Sign-in calls the app makes before it holds a session; only these may skip the credentials. */
+export const NO_TOKEN_ROUTES: readonly ApiRoute[] = [
+  { method: 'POST', path: '/account/login' },
+  { method: 'POST', path: '/account/initiatebankid' },
+  { method: 'GET', path: '/account/getbankidstatus' },
+  { method: 'POST', path: '/account/requestnewpassword' },
+  { method: 'POST', path: '/account/resetpassword' },
+];
+
+const isNoTokenRoute = (method: string, path: string) =>
+  NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === path.toLowerCase().replace(/\/+$/, ''));
+
+function isOwnOrigin(req: Request): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return false;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+/** A body must be JSON or a multipart form, sent without content encoding. */
+function refuseUnsupportedBodies(req: Request, res: Response, next: NextFunction) {
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (!hasBody) return next();
+  const encoding = (req.headers['content-encoding'] ?? 'identity').toLowerCase();
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (encoding !== 'identity' || !['application/json', 'multipart/form-data'].includes(type)) {
+    return sendFailure(res, 415, 'Unsupported body type or encoding');
+  }
+  next();
+}
+
+/** The API's routes, read from a stand-in that is built but never listens. */
+export function apiRouteTable(): ApiRoute[] {
+  const app = express();
+  const api = express.Router();
+  const context: RouteContext = { app, api, server: http.createServer(app), state: new StandinState(), onClose: () => undefined };
+  for (const register of routes) register(context);
+  return routesOf(api);
+}
+
+function routesOf(router: express.Router): ApiRoute[] {
+  const stack = (router as unknown as { stack: { route?: { path: string; methods: Record<string, boolean> } }[] }).stack;
+  return stack.flatMap((layer) =>
+    layer.route
+      ? Object.keys(layer.route.methods)
+          .filter((method) => method !== '_all')
+          .map((method) => ({ method: method.toUpperCase(), path: layer.route!.path }))
+      : [],
+  );
+}
+
 /** Headers the web build sends; answered in preflights. */
 const ALLOWED_HEADERS = [
   'Content-Type',
@@ -47,15 +108,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const server = http.createServer(app);
   app.disable('x-powered-by');
   app.use((req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    // Only pages served from this stand-in's own origin may call it from a browser.
+    if (isOwnOrigin(req)) {
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin!);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') return void res.status(204).end();
     next();
   });
 
   const api = express.Router();
-  api.use(express.json({ limit: '2mb' }));
+  api.use(refuseUnsupportedBodies);
+  api.use(express.json({ limit: BODY_LIMIT }));
   api.use(requireCredentials(state));
   const closeHooks: (() => void)[] = [];
   const context: RouteContext = { app, api, server, state, onClose: (hook) => closeHooks.push(hook) };
@@ -71,7 +137,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   app.use((req, res) => sendFailure(res, 404, `No endpoint ${req.method} ${req.path}`));
   app.use((error: Error & { status?: number; type?: string }, _req: Request, res: Response, _next: NextFunction) => {
     if (error.type === 'entity.parse.failed' || error.status === 400) return sendFailure(res, 400, 'Malformed body');
-    sendFailure(res, 500, error.message);
+    if (error.type === 'entity.too.large' || error.status === 413) return sendFailure(res, 413, 'Body too large');
+    if (error.status === 415) return sendFailure(res, 415, 'Unsupported body type or encoding');
+    sendFailure(res, 500, 'Internal error');
   });
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
@@ -92,12 +160,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 }
 
 /**
- * As strict as the real service: without the "no-token" marker a call needs a
- * known bearer token and its "Token".
+ * As strict as the real service: a call needs a known bearer token and its
+ * "Token"; the "no-token" marker counts only on the sign-in calls.
  */
 function requireCredentials(state: StandinState) {
   return (req: Request, res: Response, next: NextFunction) => {
-    if (req.header('no-token') === 'true') return next();
+    if (req.header('no-token') === 'true' && isNoTokenRoute(req.method, req.path)) return next();
     const bearer = /^Bearer (.+)$/.exec(req.header('Authorization') ?? '')?.[1];
     const session = bearer ? state.sessions.get(bearer) : undefined;
     if (!session || req.header('Token') !== session.token) return sendFailure(res, 401, 'Unauthorized');

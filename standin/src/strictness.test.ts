@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
-import { startStandin, type Standin } from './server';
+import { gzipSync } from 'node:zlib';
+import { apiRouteTable, NO_TOKEN_ROUTES, startStandin, type Standin } from './server';
 import { openSession } from './sessions';
 
 // Expo's test set-up replaces the global fetch; axios speaks plain HTTP here.
@@ -50,5 +51,60 @@ describe('the stand-in is as strict as the service', () => {
     const [, payload] = session.accessToken.split('.');
     expect(session.accessToken.split('.')).toHaveLength(3);
     expect(JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).TenantGuid).toBe(session.tenantGuid);
+  });
+
+  describe('the "no-token" marker', () => {
+    const isSignInCall = (method: string, path: string) =>
+      NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === path.toLowerCase());
+    const apiRoutes = apiRouteTable();
+    const guarded = () =>
+      apiRoutes.filter((route) => !isSignInCall(route.method, route.path)).map((route) => [route.method, route.path]);
+
+    it('leaves routes to test', () => {
+      expect(guarded().length).toBeGreaterThan(5);
+      for (const route of NO_TOKEN_ROUTES) {
+        expect(apiRoutes.some((r) => r.method === route.method && r.path.toLowerCase() === route.path)).toBe(true);
+      }
+    });
+
+    it.each(guarded())('does not open %s %s', async (method, path) => {
+      const response = await http.request({
+        method,
+        url: `${standin.apiUrl}${path.replace(/:[A-Za-z]+/g, '1')}?id=1`,
+        headers: { 'no-token': 'true' },
+      });
+      expect(response.status).toBe(401);
+      expect(response.data).toMatchObject({ Success: false, HttpStatusCode: 401 });
+    });
+
+    it.each(NO_TOKEN_ROUTES.map((route) => [route.method, route.path]))('opens the sign-in call %s %s', async (method, path) => {
+      const response = await http.request({ method, url: `${standin.apiUrl}${path}`, headers: { 'no-token': 'true' } });
+      expect(response.status).not.toBe(401);
+    });
+  });
+
+  it.each([
+    ['an oversized body', 413, { 'Content-Type': 'application/json' }, JSON.stringify({ Text: 'x'.repeat(3 * 1024 * 1024) })],
+    ['a text body', 415, { 'Content-Type': 'text/plain' }, 'hello'],
+    ['a compressed body', 415, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' }, gzipSync('{}')],
+    ['an unknown character set', 415, { 'Content-Type': 'application/json; charset=koi8-r' }, '{}'],
+  ])('answers %s with %i in the envelope form', async (_case, status, headers, body) => {
+    const response = await http.post(`${standin.apiUrl}/user/setpersonalinfo`, body, {
+      headers: { ...authorized(), ...headers },
+      transformRequest: [(data: unknown) => data],
+      maxBodyLength: Infinity,
+    });
+    expect(response.status).toBe(status);
+    expect(response.data).toMatchObject({ Success: false, HttpStatusCode: status });
+  });
+
+  it.each([
+    ['its own origin', (url: string) => url, true],
+    ['another origin', () => 'https://evil.example', false],
+  ])('allows cross-origin calls from %s only', async (_case, origin, allowed) => {
+    const response = await http.options(`${standin.apiUrl}/search/searchpeople`, {
+      headers: { Origin: origin(standin.url), 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed ? standin.url : undefined);
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
 import { startStandin, type Standin } from '../server';
+import { openSession } from '../sessions';
 
 const http = create({ validateStatus: () => true, responseType: 'text' });
 
@@ -22,6 +23,8 @@ describe('web modules', () => {
   });
 
   it('is not part of the API', async () => {
-    expect((await http.get(`${standin.apiUrl}/module/demo`, { headers: { 'no-token': 'true' } })).status).toBe(404);
+    const session = openSession(standin.state);
+    const headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
+    expect((await http.get(`${standin.apiUrl}/module/demo`, { headers })).status).toBe(404);
   });
 });

@@ -46,8 +46,13 @@ export const NO_TOKEN_ROUTES: readonly ApiRoute[] = [
   { method: 'POST', path: '/account/resetpassword' },
 ];
 
-const isNoTokenRoute = (method: string, path: string) =>
-  NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === path.toLowerCase().replace(/\/+$/, ''));
+/** The header mirror for the client's tests answers with the request alone, so it needs no session either. */
+const ECHO_PATH = '/__echo';
+
+const isNoTokenRoute = (method: string, path: string) => {
+  const plain = path.toLowerCase().replace(/\/+$/, '');
+  return plain === ECHO_PATH || NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === plain);
+};
 
 function isOwnOrigin(req: Request): boolean {
   const origin = req.headers.origin;

@@ -13,7 +13,11 @@ import { NoTokenError, TransportFailure } from './errors';
 import { callApi, searchCallPolicy, timeReportCallPolicy } from './repository_frame';
 import { MediaTypeError } from './media_types';
 import { requestHeaders } from './request_headers';
-import { openTestPreferences, testDioWrapper, userDataOf } from './testing';
+import { defaultTimeouts } from './reliability';
+import { startSilentServer } from '@/standin/src/silent_server';
+import { openTestPreferences, testDioWrapper, testPackageInfo, userDataOf } from './testing';
+import { NorlaAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 
 type Echo = { Method: string; Url: string; Query: Record<string, string>; Headers: Record<string, string> };
 
@@ -168,6 +172,53 @@ describe('the repository frame on the wrapper', () => {
     await expect(callApi(request, { ...steps, policy: searchCallPolicy })).rejects.toBeInstanceOf(NoTokenError);
     const result = await callApi(request, { ...steps, policy: timeReportCallPolicy });
     expect(result.kind).toBe('left');
+  });
+});
+
+describe('on a line that accepts and never answers', () => {
+  let silent: Awaited<ReturnType<typeof startSilentServer>>;
+  beforeAll(async () => {
+    silent = await startSilentServer();
+  });
+  afterAll(() => silent.close());
+
+  const timeouts = { ...defaultTimeouts, requestMs: 40 };
+  const silentDio = async () =>
+    testDioWrapper(silent.url, await openTestPreferences({ userData: userDataOf(session) }), testPackageInfo, timeouts);
+
+  it.each([
+    ['GET', (dio: DioWrapper) => dio.get('/x')],
+    ['POST', (dio: DioWrapper) => dio.post('/x', { jsonData: { a: 1 } })],
+    ['PUT', (dio: DioWrapper) => dio.put('/x', { a: 1 })],
+    ['DELETE', (dio: DioWrapper) => dio.delete('/x')],
+  ])('ends a %s with a time-out failure', async (_verb, send) => {
+    const failure = await send(await silentDio()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).kind).toBe('receiveTimeout');
+  });
+
+  it('gives a repository call a failure value', async () => {
+    const dio = await silentDio();
+    const result = await callApi(() => dio.get('/x'), {
+      decode: EmptyResponse.fromJson,
+      result: () => null,
+      policy: timeReportCallPolicy,
+    });
+    expect(result).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('timeout of 40ms exceeded') });
+  });
+
+  it.each([
+    ['sign-in', (repo: NorlaAuthRepository) => repo.loginUser('anna@demo.se', 'x')],
+    ['a BankID status poll', (repo: NorlaAuthRepository) => repo.pollBankIdStatus('tx', 2, '')],
+  ])('ends %s as a failed call', async (_road, call) => {
+    const prefs = await openTestPreferences();
+    const dio = testDioWrapper(silent.url, prefs, testPackageInfo, timeouts);
+    const repo = new NorlaAuthRepository(dio, new UserRepository(dio), prefs, { appName: 'Test' });
+    expect((await call(repo)).kind).toBe('left');
+  });
+
+  it('gives uploads their own, longer time-out', () => {
+    expect(defaultTimeouts.uploadMs).toBeGreaterThan(defaultTimeouts.requestMs);
   });
 });
 

@@ -7,6 +7,7 @@ import { canSendCookieHeader } from './cookie_header';
 import { TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
 import { MediaTypeError, baseName, mediaTypeOf } from './media_types';
 import { appendFile } from './multipart_file';
+import { defaultTimeouts, type Timeouts } from './reliability';
 import { requestHeaders } from './request_headers';
 
 /** Per-request options; callers only add headers, such as the "no-token" marker. */
@@ -22,7 +23,8 @@ export type SendProgress = (sent: number, total: number) => void;
  * The one road to the service's REST API. Every request is stamped with the
  * app's version and language and, unless marked "no-token", the signed-in
  * user's credentials, read afresh from the preferences for each request.
- * A status outside 200–299 or a call without answer ends in a `TransportFailure`.
+ * A status outside 200–299, a call without answer or one that outlasts its
+ * time-out ends in a `TransportFailure`.
  */
 export class DioWrapper {
   private client: AxiosInstance | undefined;
@@ -31,10 +33,12 @@ export class DioWrapper {
     private readonly config: AppConfig,
     private readonly preferences: SharedPrefService,
     private readonly packageInfo: PackageInfo,
+    private readonly timeouts: Timeouts = defaultTimeouts,
   ) {}
 
   setUpDio(): void {
-    const client = createClient({ baseURL: this.config.apiBaseUrl });
+    // A half-open connection never answers: every request ends by its time-out.
+    const client = createClient({ baseURL: this.config.apiBaseUrl, timeout: this.timeouts.requestMs });
     const log =
       this.config.environment === Environment.development
         ? (line: string) => console.log(`[${this.config.appName}] ${line}`)
@@ -103,6 +107,7 @@ export class DioWrapper {
       method: 'PATCH',
       url: path,
       data: form,
+      timeout: this.timeouts.uploadMs,
       onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
     });
   }

@@ -4,6 +4,7 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { DioWrapper } from './dio_wrapper';
+import type { Timeouts } from './reliability';
 
 /** Preferences in memory, for tests: optionally a stored sign-in record and language. */
 export async function openTestPreferences(
@@ -34,9 +35,15 @@ export const userDataOf = (session: { accessToken: string; token: string; tenant
 export const testPackageInfo = new PackageInfo({ version: '3.2.1', buildNumber: '321' });
 
 /** A set-up wrapper against the given API address (the stand-in's `apiUrl`). */
-export function testDioWrapper(apiBaseUrl: string, prefs: SharedPrefService, packageInfo = testPackageInfo): DioWrapper {
+export function testDioWrapper(
+  apiBaseUrl: string,
+  prefs: SharedPrefService,
+  packageInfo = testPackageInfo,
+  timeouts?: Timeouts,
+): DioWrapper {
   const config = { apiBaseUrl, environment: Environment.production, appName: 'Test' } as AppConfig;
-  const dio = new DioWrapper(config, prefs, packageInfo);
+  const dio = new DioWrapper(config, prefs, packageInfo, timeouts);
   dio.setUpDio();
   return dio;
 }
+

@@ -45,6 +45,8 @@ export interface StandinHub {
   pushEvent(group: string, event: { H: string; M: string; A: unknown[] }): number;
   /** Sends a raw frame (a text as it is, anything else as JSON) to every socket in the group. */
   pushFrame(group: string, frame: unknown): number;
+  /** Closes every open socket from the server's side, as a dropped network looks; gives how many. */
+  dropConnections(): number;
   /** Replaces how connection tokens are made (tests use tokens with "+" and "/"). */
   issueConnectionToken: (connectionId: string) => string;
 }
@@ -125,6 +127,11 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     pushEvent: (group, event) => sendToGroup(group, JSON.stringify({ C: `d-${++messageId}`, M: [event] })),
     pushFrame: (group, frame) => sendToGroup(group, typeof frame === 'string' ? frame : JSON.stringify(frame)),
     issueConnectionToken: () => randomBytes(36).toString('base64'),
+    dropConnections: () => {
+      const open = [...connections.values()];
+      for (const connection of open) connection.socket.terminate();
+      return open.length;
+    },
   };
   hubByServer.set(server, hub);
 

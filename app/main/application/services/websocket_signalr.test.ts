@@ -10,6 +10,8 @@ import { SharedPrefService } from './shared_pref_service';
 import { openHubSocket as openWebHubSocket } from './websocket_factory.web';
 import { SignalRHubs, WebsocketSignalR, type HubEvent, type WebsocketSignalROptions } from './websocket_signalr';
 import type { HubSocket, WebSocketClass } from './websocket_signalr_socket';
+import { backoffDelay, defaultTimeouts, TimeoutError } from '@/app/main/infrastructure/core/reliability';
+import { startSilentServer } from '@/standin/src/silent_server';
 
 const WsClass = WebSocket as unknown as WebSocketClass;
 
@@ -45,7 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const client of clients.splice(0)) client.reset();
+  for (const client of clients.splice(0)) client.stop();
   jest.restoreAllMocks();
 });
 
@@ -236,7 +238,10 @@ describe('WebsocketSignalR', () => {
     expect(user().clientId).toBeUndefined();
   });
 
-  it('forms both addresses from the hub base, and sends only the bearer header', async () => {
+  it.each([
+    ['  https://hub.example.se/live ', '  https://hub.example.se/live /signalR/negotiate?clientProtocol=2.1'],
+    ['https://hub.example.se/live/', 'https://hub.example.se/live/signalR/negotiate?clientProtocol=2.1'],
+  ])('forms both addresses from the hub base %j, and sends only the bearer header', async (base, negotiateUrl) => {
     const requested: string[] = [];
     const opened: { url: string; protocols: unknown; options: unknown }[] = [];
     const Recording = class {
@@ -247,12 +252,12 @@ describe('WebsocketSignalR', () => {
       close() {}
     } as unknown as WebSocketClass;
     const signalR = client({
-      config: { webSocketBaseUrl: '  https://hub.example.se/live ' },
+      config: { webSocketBaseUrl: base },
       webSocketClass: Recording,
       httpGet: async (url) => (requested.push(url), { ConnectionToken: 'k+1/2=', ConnectionId: 'id-1' }),
     });
     await signalR.connect();
-    expect(requested).toEqual(['  https://hub.example.se/live /signalR/negotiate?clientProtocol=2.1']);
+    expect(requested).toEqual([negotiateUrl]);
     expect(opened).toEqual([
       {
         url: 'wss://hub.example.se/live/signalR/connect?clientProtocol=2.1&connectionToken=k%2B1%2F2%3D&transport=webSockets',
@@ -272,6 +277,16 @@ describe('WebsocketSignalR', () => {
     await signalR.connect();
     expect(logs).toContain('[SignalR] Connection failed SyntaxError');
     signalR.joinOwnGroup();
+    expect(logs).not.toContain('[SignalR] Connected');
+  });
+
+  it('lets any other error of making the socket end connect', async () => {
+    const Broken = class {
+      constructor() {
+        throw new TypeError('broken');
+      }
+    } as unknown as WebSocketClass;
+    await expect(client({ webSocketClass: Broken }).connect()).rejects.toThrow('broken');
     expect(logs).not.toContain('[SignalR] Connected');
   });
 
@@ -309,5 +324,147 @@ describe('the web build socket', () => {
       socket.onerror = (event) => resolve(event as { message?: string });
     });
     expect(error.message).toContain('401');
+  });
+});
+
+describe('keeping the live connection', () => {
+  const quick = { backoff: { initialMs: 1, maxMs: 1 } };
+
+  it('opens a dropped socket again, joins the wanted groups again and tells the listeners', async () => {
+    const signalR = client(quick);
+    const connected = jest.fn();
+    signalR.onConnected(connected);
+    await signalR.connect();
+    signalR.joinOwnGroup();
+    signalR.joinGroup(SignalRHubs.TaskHub, [5]);
+    signalR.joinGroup(SignalRHubs.GlobalTaskHub, []);
+    signalR.leaveGroup(SignalRHubs.GlobalTaskHub, []);
+    await hub.whenReceived(hub.received.length + 4);
+    const firstId = user().clientId;
+    const heard: unknown[] = [];
+    signalR.on(['titleChanged', 'checkin'], (event) => heard.push(event.M));
+
+    const accepted = hub.acceptedConnections;
+    const start = hub.received.length;
+    expect(hub.dropConnections()).toBe(1);
+    await hub.whenConnected(accepted + 1);
+    await hub.whenReceived(start + 2);
+
+    const secondId = user().clientId;
+    expect(secondId).not.toBe(firstId);
+    expect(framesSince(start)).toEqual([
+      { H: 'MainHub', M: 'joinOwnUserGroup', A: [] },
+      { H: 'TaskHub', M: 'joinGroup', A: [5] },
+    ]);
+    expect(hub.membersOf(hubGroups.task(5))).toEqual([secondId]);
+    expect(hub.membersOf(hubGroups.globalTasks(session.tenantGuid))).toEqual([]);
+    expect(connected).toHaveBeenCalledTimes(2);
+
+    const done = new Promise<void>((resolve) => signalR.on(['checkin'], () => resolve()));
+    hub.pushEvent(hubGroups.task(5), { H: 'TaskHub', M: 'titleChanged', A: [5] });
+    hub.pushEvent(hubGroups.ownUser(session.email), { H: 'MainHub', M: 'checkin', A: [] });
+    await done;
+    expect(heard).toEqual(['titleChanged', 'checkin']);
+  });
+
+  it('joins the wanted groups again after the main page\'s reset and connect', async () => {
+    const signalR = client();
+    await signalR.connect();
+    signalR.joinGroup(SignalRHubs.TaskHub, [8]);
+    await hub.whenReceived(hub.received.length + 1);
+    const start = hub.received.length;
+    signalR.reset();
+    await signalR.connect();
+    await hub.whenReceived(start + 1);
+    expect(framesSince(start)).toEqual([{ H: 'TaskHub', M: 'joinGroup', A: [8] }]);
+    expect(hub.membersOf(hubGroups.task(8))).toEqual([user().clientId]);
+  });
+
+  it('stops at sign-out: the socket closes and nothing opens again', async () => {
+    const signalR = client(quick);
+    await signalR.connect();
+    signalR.joinOwnGroup();
+    await hub.whenReceived(hub.received.length + 1);
+    const negotiations = hub.negotiations;
+    signalR.on(['never'], () => undefined);
+    signalR.stop();
+    await logged('[SignalR] Done');
+    expect(hub.membersOf(hubGroups.ownUser(session.email))).toEqual([]);
+    expect(hub.negotiations).toBe(negotiations);
+  });
+
+  it('backs off about 1 s doubling to a minute between failed tries, and stops at sign-out', async () => {
+    jest.useFakeTimers();
+    try {
+      let tries = 0;
+      const signalR = client({ httpGet: async () => (tries++, Promise.reject(new Error('offline'))), random: () => 1 });
+      await expect(signalR.connect()).rejects.toThrow('offline');
+      const waits = [1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000];
+      for (const [index, wait] of waits.entries()) {
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(tries).toBe(index + 1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(tries).toBe(index + 2);
+      }
+      signalR.stop();
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(tries).toBe(waits.length + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [0, 0, 500],
+    [0, 1, 1_000],
+    [3, 1, 8_000],
+    [6, 0.5, 45_000],
+    [20, 1, 60_000],
+  ])('waits, before try %i with jitter %d, %i ms', (attempt, random, wait) => {
+    expect(backoffDelay(attempt, undefined, () => random)).toBe(wait);
+  });
+
+  it('gives up a negotiation that never answers', async () => {
+    const silent = await startSilentServer();
+    try {
+      const signalR = client({ config: { webSocketBaseUrl: silent.url }, timeouts: { ...defaultTimeouts, negotiateMs: 30 } });
+      await expect(signalR.connect()).rejects.toThrow();
+      const hung = client({ httpGet: () => new Promise(() => undefined), timeouts: { ...defaultTimeouts, negotiateMs: 30 } });
+      await expect(hung.connect()).rejects.toThrow(TimeoutError);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('gives up a socket that never opens and tries a new one', async () => {
+    jest.useFakeTimers();
+    try {
+      const made: { closed: boolean }[] = [];
+      const Hanging = class {
+        readyState = 0;
+        onclose: (() => void) | null = null;
+        constructor() {
+          made.push(this as unknown as { closed: boolean });
+        }
+        close() {
+          (this as unknown as { closed: boolean }).closed = true;
+        }
+      } as unknown as WebSocketClass;
+      let id = 0;
+      const signalR = client({
+        webSocketClass: Hanging,
+        httpGet: async () => ({ ConnectionToken: `t${++id}`, ConnectionId: `c${id}` }),
+        timeouts: { ...defaultTimeouts, hubConnectMs: 15_000 },
+        random: () => 1,
+      });
+      await signalR.connect();
+      expect(made).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(made[0].closed).toBe(true);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(made).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,14 @@ import { create as createHttpClient } from 'axios';
 import { Data } from 'norla_models/base/record';
 import { AppConfig } from '@/app/app_config';
 import { getIt } from '@/app/locator';
+import {
+  backoffDelay,
+  defaultTimeouts,
+  hubReconnectBackoff,
+  withTimeout,
+  type Backoff,
+  type Timeouts,
+} from '@/app/main/infrastructure/core/reliability';
 import { SharedPrefService } from './shared_pref_service';
 import { openHubSocket } from './websocket_factory';
 import {
@@ -38,6 +46,10 @@ export interface WebsocketSignalROptions {
   prefs?: Pick<SharedPrefService, 'getUserData' | 'setUserData'>;
   webSocketClass?: WebSocketClass;
   httpGet?: HubHttpGet;
+  timeouts?: Timeouts;
+  backoff?: Backoff;
+  /** The jitter's source, 0 to 1. */
+  random?: () => number;
 }
 
 const log = (message: string, error?: string) =>
@@ -49,40 +61,74 @@ interface StreamListener {
   onDone(): void;
 }
 
+interface ChannelEvents {
+  /** The socket is open; frames queued while it opened have gone out. */
+  opened(channel: HubChannel): void;
+  /** The socket failed or closed; `closed` tells whether it was ours that closed it. */
+  ended(channel: HubChannel): void;
+}
+
+/** A group the app wants to be in; sent again on every new connection. */
+interface WantedGroup {
+  readonly hub: SignalRHubs;
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+const groupKey = (hub: SignalRHubs, args: readonly unknown[]) => `${hub}:${JSON.stringify(args)}`;
+
 /**
- * One web socket with its incoming text frames as a broadcast stream. Frames
- * sent while the socket is still opening wait for it, as a channel's sink does.
+ * One web socket. Frames sent while the socket is still opening wait for it,
+ * as a channel's sink does; its frames go to the client's listeners.
  */
 class HubChannel {
-  private readonly listeners = new Set<StreamListener>();
   private outbox: string[] = [];
+  /** Groups joined (or queued to be joined) over this socket. */
+  readonly joined = new Set<string>();
+  private closedByUs = false;
+  private finished = false;
 
   constructor(
     private readonly socket: HubSocket,
+    listeners: () => Iterable<StreamListener>,
     redact: (text: string) => string,
+    events: ChannelEvents,
   ) {
     socket.onopen = () => {
       const waiting = this.outbox;
       this.outbox = [];
       for (const frame of waiting) socket.send(frame);
+      events.opened(this);
     };
     socket.onmessage = (event) => {
       if (typeof event.data !== 'string') return;
-      for (const listener of [...this.listeners]) listener.onData(event.data);
+      for (const listener of [...listeners()]) listener.onData(event.data);
     };
     socket.onerror = (event) => {
       const message = (event as { message?: unknown } | null)?.message;
       const text = redact(typeof message === 'string' ? message : '');
-      for (const listener of [...this.listeners]) listener.onError(text);
+      for (const listener of [...listeners()]) listener.onError(text);
+      this.finish(events);
     };
     socket.onclose = () => {
       this.outbox = [];
-      for (const listener of [...this.listeners]) listener.onDone();
+      for (const listener of [...listeners()]) listener.onDone();
+      this.finish(events);
     };
   }
 
-  listen(listener: StreamListener): void {
-    this.listeners.add(listener);
+  get isOpen(): boolean {
+    return this.socket.readyState === SOCKET_OPEN;
+  }
+
+  get wasClosedByUs(): boolean {
+    return this.closedByUs;
+  }
+
+  private finish(events: ChannelEvents): void {
+    if (this.finished) return;
+    this.finished = true;
+    events.ended(this);
   }
 
   send(frame: string): void {
@@ -91,27 +137,52 @@ class HubChannel {
   }
 
   close(): void {
-    this.socket.close();
+    this.closedByUs = true;
+    try {
+      this.socket.close();
+    } catch {
+      // A socket that never opened may refuse to close; it is forgotten either way.
+    }
   }
+}
+
+/** The errors a socket class raises at once for an address it cannot open. */
+function isSocketOpeningError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'SyntaxError' || name === 'SecurityError';
 }
 
 /**
  * The app's one connection to the live hub (SignalR 2.1 over a web socket):
  * joins and leaves server groups and hands hub events to the listeners that
- * asked for their method names.
+ * asked for their method names. A socket that closes or fails is opened
+ * again with a capped back-off until `stop`; every new connection joins the
+ * wanted groups again and tells the connection listeners.
  */
 export class WebsocketSignalR {
   private readonly options: WebsocketSignalROptions;
   private readonly httpGet: HubHttpGet;
+  private readonly timeouts: Timeouts;
+  private readonly backoff: Backoff;
+  private readonly random: () => number;
   private channel: HubChannel | undefined;
-  /** The last opened channel's incoming frames; `reset` leaves it in place. */
-  private stream: HubChannel | undefined;
   private connecting: Promise<void> | undefined;
+  private readonly listeners = new Set<StreamListener>();
+  private readonly connectionListeners = new Set<() => void>();
+  private readonly wanted = new Map<string, WantedGroup>();
+  /** Set by `connect`, cleared by `stop`: whether the app wants a connection at all. */
+  private active = false;
+  private attempt = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: WebsocketSignalROptions = {}) {
     this.options = options;
-    // Its own plain client: no base address, app headers, token or time-outs.
-    const http = createHttpClient();
+    this.timeouts = options.timeouts ?? defaultTimeouts;
+    this.backoff = options.backoff ?? hubReconnectBackoff;
+    this.random = options.random ?? Math.random;
+    // Its own plain client: no base address, app headers or token.
+    const http = createHttpClient({ timeout: this.timeouts.negotiateMs });
     this.httpGet = options.httpGet ?? (async (url) => (await http.get<unknown>(url)).data);
   }
 
@@ -126,12 +197,20 @@ export class WebsocketSignalR {
   /**
    * Negotiates and opens the socket unless a channel is open. Calls that
    * overlap share one negotiation, so the stored ids are the open channel's.
+   * A failure also schedules another try.
    */
   connect(): Promise<void> {
+    this.active = true;
+    this.clearRetry();
     if (this.channel) return Promise.resolve();
-    this.connecting ??= this.negotiateAndOpen().finally(() => {
-      this.connecting = undefined;
-    });
+    this.connecting ??= this.negotiateAndOpen()
+      .catch((error: unknown) => {
+        this.scheduleReconnect();
+        throw error;
+      })
+      .finally(() => {
+        this.connecting = undefined;
+      });
     return this.connecting;
   }
 
@@ -143,7 +222,11 @@ export class WebsocketSignalR {
   private async negotiate(): Promise<void> {
     if (this.channel) return;
     log(' ', 'No connection token');
-    const answer = await this.httpGet(`${this.config.webSocketBaseUrl}/signalR/negotiate?clientProtocol=2.1`);
+    const answer = await withTimeout(
+      this.httpGet(`${trimSlashes(this.config.webSocketBaseUrl)}/signalR/negotiate?clientProtocol=2.1`),
+      this.timeouts.negotiateMs,
+      'The hub negotiation',
+    );
     const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
     const token = fields.ConnectionToken;
     if (typeof token !== 'string') throw new TypeError('The hub negotiation gave no text ConnectionToken');
@@ -161,12 +244,12 @@ export class WebsocketSignalR {
   }
 
   private openChannel(): void {
-    if (this.channel) return;
+    if (this.channel || !this.active) return;
     const user = this.prefs.getUserData().getValue();
     if (user.clientId === undefined) throw new Error('The hub connection has no client id');
     if (user.connectionToken === undefined) throw new Error('The hub connection has no connection token');
     const answer = new NegotiateAnswer({ connectionToken: user.connectionToken });
-    const socketBase = this.config.webSocketBaseUrl.trim().replace('https://', 'wss://');
+    const socketBase = trimSlashes(this.config.webSocketBaseUrl.trim()).replace('https://', 'wss://');
     const accessToken = user.accessToken;
     if (accessToken === undefined) return;
     const url = `${socketBase}/signalR/connect?clientProtocol=2.1&connectionToken=${answer.connectionToken}&transport=webSockets`;
@@ -175,18 +258,81 @@ export class WebsocketSignalR {
     try {
       socket = openHubSocket(url, accessToken, this.options.webSocketClass ?? defaultWebSocketClass());
     } catch (error) {
+      if (!isSocketOpeningError(error)) throw error;
       // Its message may quote the address, which holds the tokens.
-      log('Connection failed', error instanceof Error ? error.name : 'Error');
+      log('Connection failed', (error as Error).name);
       return;
     }
-    this.channel = new HubChannel(socket, redact);
-    this.stream = this.channel;
+    const channel = new HubChannel(socket, () => this.listeners, redact, {
+      opened: (opened) => this.channelOpened(opened),
+      ended: (ended) => this.channelEnded(ended),
+    });
+    this.channel = channel;
+    // A socket that hangs while opening is given up, and tried again.
+    this.clearOpenTimer();
+    this.openTimer = setTimeout(() => {
+      if (this.channel !== channel || channel.isOpen) return;
+      log('Connection timed out');
+      this.channel = undefined;
+      channel.close();
+      this.scheduleReconnect();
+    }, this.timeouts.hubConnectMs);
     log('Connected');
   }
 
-  /** Listens for hub events with one of the method names on the current socket. */
-  on(methodNames: readonly string[], callback: (event: HubEvent) => void): void {
-    this.stream?.listen({
+  private channelOpened(channel: HubChannel): void {
+    if (channel !== this.channel) return;
+    this.clearOpenTimer();
+    this.attempt = 0;
+    for (const [key, group] of this.wanted) {
+      if (channel.joined.has(key)) continue;
+      channel.joined.add(key);
+      channel.send(JSON.stringify({ H: group.hub, M: group.method, A: group.args }));
+    }
+    for (const listener of [...this.connectionListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log('Connection listener failed', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+
+  private channelEnded(channel: HubChannel): void {
+    if (channel !== this.channel) return;
+    this.clearOpenTimer();
+    this.channel = undefined;
+    if (!channel.wasClosedByUs) this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.active || this.retryTimer !== undefined) return;
+    const delay = backoffDelay(this.attempt++, this.backoff, this.random);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.active || this.channel) return;
+      this.connect().catch((error: unknown) =>
+        log('Reconnect failed', error instanceof Error ? error.name : 'Error'),
+      );
+    }, delay);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private clearOpenTimer(): void {
+    if (this.openTimer !== undefined) clearTimeout(this.openTimer);
+    this.openTimer = undefined;
+  }
+
+  /**
+   * Listens for hub events with one of the method names, on this socket and
+   * every later one; the returned function stops listening.
+   */
+  on(methodNames: readonly string[], callback: (event: HubEvent) => void): () => void {
+    const listener: StreamListener = {
       onData: (text) => {
         let event: HubEvent | undefined;
         try {
@@ -204,20 +350,31 @@ export class WebsocketSignalR {
       },
       onError: (message) => log(message),
       onDone: () => log('Done'),
-    });
+    };
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Called after every new connection has opened and joined the wanted groups again. */
+  onConnected(callback: () => void): () => void {
+    this.connectionListeners.add(callback);
+    return () => void this.connectionListeners.delete(callback);
   }
 
   joinOwnGroup(): void {
-    this.send(SignalRHubs.MainHub, 'joinOwnUserGroup', []);
+    this.join(SignalRHubs.MainHub, 'joinOwnUserGroup', []);
     log(`Joined ${SignalRHubs.MainHub}`);
   }
 
   joinGroup(hub: SignalRHubs, args: readonly unknown[]): void {
-    this.send(hub, 'joinGroup', args);
+    this.join(hub, 'joinGroup', args);
     log(`Joined ${hub}`);
   }
 
   leaveGroup(hub: SignalRHubs, args: readonly unknown[]): void {
+    const key = groupKey(hub, args);
+    this.wanted.delete(key);
+    this.channel?.joined.delete(key);
     this.send(hub, 'leaveGroup', args);
     log(`Left ${hub}`);
   }
@@ -226,13 +383,33 @@ export class WebsocketSignalR {
   reset(): void {
     const channel = this.channel;
     this.channel = undefined;
+    this.clearOpenTimer();
     channel?.close();
+  }
+
+  /** Sign-out: closes the socket, stops reconnecting and forgets the wanted groups. */
+  stop(): void {
+    this.active = false;
+    this.clearRetry();
+    this.attempt = 0;
+    this.wanted.clear();
+    this.reset();
+  }
+
+  private join(hub: SignalRHubs, method: string, args: readonly unknown[]): void {
+    const key = groupKey(hub, args);
+    this.wanted.set(key, { hub, method, args: [...args] });
+    if (!this.channel) return;
+    this.channel.joined.add(key);
+    this.send(hub, method, args);
   }
 
   private send(hub: SignalRHubs, method: string, args: readonly unknown[]): void {
     this.channel?.send(JSON.stringify({ H: hub, M: method, A: args }));
   }
 }
+
+const trimSlashes = (address: string) => address.replace(/\/+$/, '');
 
 /**
  * The frame's first hub event when its method is one of the names. A frame

@@ -110,6 +110,7 @@ export async function configureDependencies(
         appName: getIt.get(AppConfig).appName,
         signOutSteps: {
           ...defaultSignOutSteps,
+          stopLiveConnection: () => getIt.get(WebsocketSignalR).stop(),
           clearPersistedState: () => getIt.get(PersistedStateStorage).clear(),
         },
       }),

@@ -50,7 +50,11 @@ export const NO_TOKEN_ROUTES: readonly ApiRoute[] = [
 const ECHO_PATH = '/__echo';
 
 const isNoTokenRoute = (method: string, path: string) => {
-  const plain = path.toLowerCase().replace(/\/+$/, '');
+  // A canned scenario stands in for the call whose path follows its name.
+  const plain = path
+    .toLowerCase()
+    .replace(/\/+$/, '')
+    .replace(/^\/__scenario\/[^/]+(?=\/)/, '');
   return plain === ECHO_PATH || NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === plain);
 };
 

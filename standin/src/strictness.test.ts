@@ -77,6 +77,13 @@ describe('the stand-in is as strict as the service', () => {
       expect(response.data).toMatchObject({ Success: false, HttpStatusCode: 401 });
     });
 
+    it('does not open a canned scenario of a call that needs a session', async () => {
+      const response = await http.get(`${standin.apiUrl}/__scenario/unsuccessful/search/searchpeople`, {
+        headers: { 'no-token': 'true' },
+      });
+      expect(response.status).toBe(401);
+    });
+
     it.each(NO_TOKEN_ROUTES.map((route) => [route.method, route.path]))('opens the sign-in call %s %s', async (method, path) => {
       const response = await http.request({ method, url: `${standin.apiUrl}${path}`, headers: { 'no-token': 'true' } });
       expect(response.status).not.toBe(401);

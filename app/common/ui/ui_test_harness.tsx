@@ -19,6 +19,7 @@ const memoryBackend = (): KeyValueBackend => {
   return {
     load: async (keys) => new Map([...values].filter(([key]) => !keys || keys.includes(key))),
     write: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
   };
 };
 

@@ -65,6 +65,9 @@ export class LocalBox {
 
 const storageKey = (name: string) => `box.${name}`;
 
+/** The boxes the app uses: the day cache. */
+const KNOWN_BOXES = ['timereport'];
+
 /** The local box store: opens each named box once and hands out the same box while it is open. */
 export class LocalBoxStore {
   private readonly boxes = new Map<string, Promise<LocalBox>>();
@@ -85,6 +88,25 @@ export class LocalBoxStore {
     const boxes = [...this.boxes.values()];
     this.boxes.clear();
     await Promise.all(boxes.map(async (box) => (await box).close()));
+  }
+
+  /**
+   * Sign-out: empties every box this run has opened, and the named boxes the
+   * app keeps even when unopened, then closes them.
+   */
+  async clearAndClose(names: readonly string[] = KNOWN_BOXES): Promise<void> {
+    const opened = [...this.boxes.values()];
+    this.boxes.clear();
+    const boxes = await Promise.all(opened.map((box) => box.catch(() => undefined)));
+    await Promise.all(
+      boxes.map(async (box) => {
+        if (!box) return;
+        await box.clear();
+        await box.close();
+      }),
+    );
+    const openedNames = new Set(boxes.map((box) => box?.name));
+    await Promise.all(names.filter((name) => !openedNames.has(name)).map((name) => this.backend.removeItem(storageKey(name))));
   }
 
   private async load(name: string): Promise<LocalBox> {

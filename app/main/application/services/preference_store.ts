@@ -8,6 +8,7 @@ export interface KeyValueBackend {
   /** The stored texts of the given keys, or of every key when none are given. */
   load(keys?: readonly string[]): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /**
@@ -69,8 +70,11 @@ export class PreferenceStore {
       loadOrEmpty(options.secure, options.secureKeys),
     ]);
     const values = new Map<string, string>();
-    // A protected key never comes from plain storage.
-    for (const [key, value] of plain) if (!secureKeys.has(key)) values.set(key, value);
+    // A protected key never comes from plain storage; a copy left there by an older version is removed.
+    for (const [key, value] of plain) {
+      if (!secureKeys.has(key)) values.set(key, value);
+      else void options.plain.remove(key).catch(() => undefined);
+    }
     for (const [key, value] of secure) if (secureKeys.has(key)) values.set(key, value);
     return new PreferenceStore(values, options.plain, options.secure, secureKeys);
   }
@@ -85,10 +89,20 @@ export class PreferenceStore {
    */
   write(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
+    return this.enqueue(key, (backend) => backend.write(key, value));
+  }
+
+  /** Forgets the key: reads give its default from now on. */
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return this.enqueue(key, (backend) => backend.remove(key));
+  }
+
+  private enqueue(key: string, operation: (backend: KeyValueBackend) => Promise<void>): Promise<boolean> {
     const backend = this.secureKeys.has(key) ? this.secure : this.plain;
     const previous = this.pending.get(key) ?? Promise.resolve(true);
     const next = previous.then(() =>
-      backend.write(key, value).then(
+      operation(backend).then(
         () => true,
         (error: unknown) => {
           console.warn(`Could not store the preference "${key}"`, error instanceof Error ? error.message : error);
@@ -181,6 +195,7 @@ export const asyncStorageBackend: KeyValueBackend = {
     return values;
   },
   write: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
 };
 
 /** A backend in memory, for tests and for builds without device storage. */
@@ -192,11 +207,15 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
     stored,
     load: async (keys) => new Map([...stored].filter(([key]) => !keys || keys.includes(key))),
     write: async (key, value) => void stored.set(key, value),
+    remove: async (key) => void stored.delete(key),
   };
 }
 
-/** Keys kept in protected storage: the sign-in record and the remembered personal number. */
-export const protectedPreferenceKeys = ['user', 'bankid'] as const;
+/**
+ * Keys kept in protected storage: the sign-in record, the remembered personal
+ * number and the app status (it holds the "Token" credential).
+ */
+export const protectedPreferenceKeys = ['user', 'bankid', 'appStatus'] as const;
 
 /** Opens the device's store: plain preferences and protected storage, both loaded into memory. */
 export function openDevicePreferenceStore(): Promise<PreferenceStore> {

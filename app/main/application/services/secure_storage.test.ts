@@ -1,10 +1,13 @@
 import { secureStorage, splitIntoChunks } from './secure_storage';
 
 const mockKeychain = new Map<string, string>();
+const mockAccess: unknown[] = [];
 jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'whenUnlockedThisDeviceOnly',
   getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+  setItemAsync: async (key: string, value: string, options: { keychainAccessible?: unknown } = {}) => {
     if (new TextEncoder().encode(value).length > 2048) throw new Error('Value too large');
+    mockAccess.push(options.keychainAccessible);
     mockKeychain.set(key, value);
   },
   deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
@@ -31,6 +34,20 @@ describe('protected storage', () => {
     void secureStorage.write('bankid', '1');
     await secureStorage.write('bankid', '2');
     expect((await secureStorage.load(['bankid'])).get('bankid')).toBe('2');
+  });
+
+  it('keeps every entry readable only while unlocked, on this device only', async () => {
+    mockAccess.length = 0;
+    await secureStorage.write('user', 'b'.repeat(2000));
+    expect(mockAccess.length).toBeGreaterThan(1);
+    expect(new Set(mockAccess)).toEqual(new Set(['whenUnlockedThisDeviceOnly']));
+  });
+
+  it('removes a value with all its chunks', async () => {
+    await secureStorage.write('appStatus', 'c'.repeat(3000));
+    await secureStorage.remove('appStatus');
+    expect([...mockKeychain.keys()]).toEqual([]);
+    expect((await secureStorage.load(['appStatus'])).has('appStatus')).toBe(false);
   });
 
   it('never cuts a surrogate pair', () => {

@@ -12,6 +12,9 @@ import type { KeyValueBackend } from './preference_store';
 // 600 UTF-16 units stay below 2048 bytes of UTF-8 whatever the characters.
 const CHUNK_LENGTH = 600;
 
+// Readable only while the device is unlocked, and never restored onto another device.
+const ACCESS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
 type Header = { generation: 0 | 1; count: number };
 
 const headers = new Map<string, Header | undefined>();
@@ -39,12 +42,12 @@ export function splitIntoChunks(value: string, length = CHUNK_LENGTH): string[] 
 }
 
 async function readValue(key: string): Promise<string | undefined> {
-  const header = parseHeader(await SecureStore.getItemAsync(key));
+  const header = parseHeader(await SecureStore.getItemAsync(key, ACCESS));
   headers.set(key, header);
   if (!header) return undefined;
   const parts: string[] = [];
   for (let index = 0; index < header.count; index++) {
-    const part = await SecureStore.getItemAsync(chunkKey(key, header.generation, index));
+    const part = await SecureStore.getItemAsync(chunkKey(key, header.generation, index), ACCESS);
     if (part === null) return undefined;
     parts.push(part);
   }
@@ -56,16 +59,35 @@ async function writeValue(key: string, value: string): Promise<void> {
   const generation: 0 | 1 = previous?.generation === 0 ? 1 : 0;
   const chunks = splitIntoChunks(value);
   for (let index = 0; index < chunks.length; index++) {
-    await SecureStore.setItemAsync(chunkKey(key, generation, index), chunks[index]);
+    await SecureStore.setItemAsync(chunkKey(key, generation, index), chunks[index], ACCESS);
   }
-  await SecureStore.setItemAsync(key, `${generation}:${chunks.length}`);
+  await SecureStore.setItemAsync(key, `${generation}:${chunks.length}`, ACCESS);
   headers.set(key, { generation, count: chunks.length });
   if (previous) {
     for (let index = 0; index < previous.count; index++) {
-      await SecureStore.deleteItemAsync(chunkKey(key, previous.generation, index)).catch(() => undefined);
+      await SecureStore.deleteItemAsync(chunkKey(key, previous.generation, index), ACCESS).catch(() => undefined);
     }
   }
 }
+
+async function removeValue(key: string): Promise<void> {
+  const header = headers.has(key) ? headers.get(key) : parseHeader(await SecureStore.getItemAsync(key, ACCESS));
+  await SecureStore.deleteItemAsync(key, ACCESS);
+  headers.set(key, undefined);
+  if (!header) return;
+  for (let index = 0; index < header.count; index++) {
+    await SecureStore.deleteItemAsync(chunkKey(key, header.generation, index), ACCESS).catch(() => undefined);
+  }
+}
+
+const queued = (key: string, operation: () => Promise<void>): Promise<void> => {
+  const run = (queues.get(key) ?? Promise.resolve()).then(operation);
+  queues.set(
+    key,
+    run.catch(() => undefined),
+  );
+  return run;
+};
 
 export const secureStorage: KeyValueBackend = {
   async load(keys = []) {
@@ -76,12 +98,6 @@ export const secureStorage: KeyValueBackend = {
     }
     return values;
   },
-  write(key, value) {
-    const run = (queues.get(key) ?? Promise.resolve()).then(() => writeValue(key, value));
-    queues.set(
-      key,
-      run.catch(() => undefined),
-    );
-    return run;
-  },
+  write: (key, value) => queued(key, () => writeValue(key, value)),
+  remove: (key) => queued(key, () => removeValue(key)),
 };

@@ -29,4 +29,9 @@ export const secureStorage: KeyValueBackend = {
     if (store) store.setItem(key, value);
     else memory.set(key, value);
   },
+  async remove(key) {
+    const store = storage();
+    if (store) store.removeItem(key);
+    else memory.delete(key);
+  },
 };

@@ -39,13 +39,14 @@ describe('SharedPrefService', () => {
     expect(prefs.getReminderOnBoardingStatus()).toBe(ReminderOnboardingStatus.notSet);
   });
 
-  it('keeps the sign-in record and the personal number in protected storage only', async () => {
+  it('keeps the sign-in record, the personal number and the app status in protected storage only', async () => {
     const { prefs, plainBackend, secureBackend } = await open();
     await prefs.setUserData(signedIn);
     prefs.setBankIdSsn('199001011234');
     prefs.setSavedLogin('anna@demo.se');
+    await prefs.setAppStatus(AppStatus.placeholder);
     await flush();
-    expect([...secureBackend.stored.keys()].sort()).toEqual(['bankid', 'user']);
+    expect([...secureBackend.stored.keys()].sort()).toEqual(['appStatus', 'bankid', 'user']);
     expect([...plainBackend.stored.keys()]).toEqual(['login_email']);
     expect(JSON.parse(secureBackend.stored.get('user')!).AccessToken).toBe('a');
   });
@@ -99,6 +100,31 @@ describe('SharedPrefService', () => {
   it('never takes the sign-in record from plain preferences', async () => {
     const { prefs } = await open({ user: JSON.stringify(signedIn.toJson()) });
     expect(prefs.getUserData().getValue().isSignedIn).toBe(false);
+  });
+
+  it('removes an app status an older version left in plain preferences', async () => {
+    const { plainBackend } = await open({ appStatus: '{"Token":"t"}', locale: 'en' });
+    await flush();
+    expect([...plainBackend.stored.keys()]).toEqual(['locale']);
+  });
+
+  it('clears the session values at sign-out and keeps the device\'s choices', async () => {
+    const { prefs, plainBackend, secureBackend } = await open();
+    await prefs.setAppStatus(AppStatus.placeholder);
+    await prefs.setTenant('tenant-1');
+    await prefs.setSelectedDay('2026-01-02');
+    prefs.setInactiveTime(1234);
+    prefs.setSavedLogin('anna@demo.se');
+    await prefs.setLocaleLangCode('en');
+    const tenants: string[] = [];
+    prefs.getTenant().subscribe((tenant) => tenants.push(tenant));
+    await prefs.clearSessionValues();
+    await flush();
+    expect(secureBackend.stored.has('appStatus')).toBe(false);
+    expect([...plainBackend.stored.keys()].sort()).toEqual(['locale', 'login_email']);
+    expect(prefs.getTenant().getValue()).toBe('');
+    expect(prefs.getInactiveTime().getValue()).toBe(-1);
+    expect(tenants).toEqual(['tenant-1', '']);
   });
 
   it.each([

@@ -73,6 +73,16 @@ export class SharedPrefService {
     return this.setUserData(change(this.getUserData().getValue()));
   }
 
+  /**
+   * Sign-out: forgets what belonged to the signed-out user's session (app
+   * status, tenant, selected day, moment sent to the background); the
+   * device's own choices stay. Finishes when the device has removed them.
+   */
+  async clearSessionValues(): Promise<void> {
+    const removals = [keys.appStatus, keys.tenant, keys.selectedDay, keys.inactiveTime].map((key) => this.store.remove(key));
+    await Promise.all(removals);
+  }
+
   getAppStatus(): Preference<AppStatus> {
     return this.store.record(keys.appStatus, appStatusCodec, () => AppStatus.placeholder);
   }

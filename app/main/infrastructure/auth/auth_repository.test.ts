@@ -27,8 +27,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const noSteps: SignOutSteps = {
+  stopLiveConnection: () => undefined,
   clearWebViewCookies: () => Promise.resolve(),
-  closeBoxStore: () => Promise.resolve(),
+  clearBoxStore: () => Promise.resolve(),
   clearPersistedState: () => Promise.resolve(),
 };
 
@@ -176,21 +177,26 @@ describe('re-authorisation', () => {
 });
 
 describe('sign-out', () => {
-  it('ends signed out even when a clean-up step fails, and keeps the other preferences', async () => {
+  it('ends signed out even when a clean-up step fails, forgets the session values and keeps the device\'s choices', async () => {
     const preferences = await openTestPreferences({ userData: new UserData({ token: 't', accessToken: 'a.b.c' }), languageCode: 'en' });
     await preferences.setTenant('g');
+    await preferences.setSelectedDay('2026-03-04');
+    preferences.setInactiveTime(99);
     preferences.setSavedLogin('bo@demo.se');
     const ran: string[] = [];
     const steps: SignOutSteps = {
+      stopLiveConnection: () => void ran.push('socket'),
       clearWebViewCookies: () => Promise.reject(new Error('cookie store gone')),
-      closeBoxStore: async () => void ran.push('boxes'),
+      clearBoxStore: async () => void ran.push('boxes'),
       clearPersistedState: async () => void ran.push('state'),
     };
     const { repo } = await repository(standin.apiUrl, preferences, steps);
     await expect(repo.logout()).resolves.toBeUndefined();
     expect(preferences.getUserData().getValue().equals(UserData.empty())).toBe(true);
-    expect(ran).toEqual(['boxes', 'state']);
+    expect(ran).toEqual(['socket', 'boxes', 'state']);
     expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: 'cookie store gone' }), expect.anything());
-    expect([preferences.getTenant().getValue(), preferences.getSavedLogin().getValue(), preferences.getLocalLangCode().getValue()]).toEqual(['g', 'bo@demo.se', 'en']);
+    expect([preferences.getSavedLogin().getValue(), preferences.getLocalLangCode().getValue()]).toEqual(['bo@demo.se', 'en']);
+    expect([preferences.getTenant().getValue(), preferences.getInactiveTime().getValue()]).toEqual(['', -1]);
+    expect(preferences.getSelectedDay().getValue()).not.toBe('2026-03-04');
   });
 });

@@ -44,16 +44,23 @@ export interface IAuthRepository {
 }
 export const IAuthRepository = token<IAuthRepository>('IAuthRepository');
 
-/** The clean-up that sign-out runs before it stores the empty record, in this order. */
+/**
+ * The clean-up that sign-out runs, in this order, before it forgets the
+ * session's preferences and stores the empty record: nothing of the user who
+ * signed out (socket, cookies, cached days, kept states) stays behind.
+ */
 export interface SignOutSteps {
+  stopLiveConnection(): void | Promise<void>;
   clearWebViewCookies(): Promise<void>;
-  closeBoxStore(): Promise<void>;
+  /** Empties every box (they are a cache of the signed-out user's answers) and closes them. */
+  clearBoxStore(): Promise<void>;
   clearPersistedState(): Promise<void>;
 }
 
 export const defaultSignOutSteps: SignOutSteps = {
+  stopLiveConnection: () => undefined,
   clearWebViewCookies: () => CookieHelper.removeCookiesAllCookies(),
-  closeBoxStore: () => localBoxStore.close(),
+  clearBoxStore: () => localBoxStore.clearAndClose(),
   clearPersistedState: () => Promise.resolve(),
 };
 
@@ -248,7 +255,14 @@ export class NorlaAuthRepository implements IAuthRepository {
    */
   async logout(): Promise<void> {
     const steps = this.signOutSteps;
-    for (const step of [steps.clearWebViewCookies, steps.closeBoxStore, steps.clearPersistedState]) {
+    const clearSessionValues = () => this.preferences.clearSessionValues();
+    for (const step of [
+      steps.stopLiveConnection,
+      steps.clearWebViewCookies,
+      steps.clearBoxStore,
+      steps.clearPersistedState,
+      clearSessionValues,
+    ]) {
       try {
         await step.call(steps);
       } catch (error) {

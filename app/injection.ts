@@ -40,7 +40,9 @@ import {
   DeviceBackgroundDownloader,
   deviceDownloadFiles,
   showAndroidDownloadsList,
+  streamingFetch,
 } from './common/helpers/file_platform';
+import { Downloader } from './common/helpers/file_downloader';
 import { ColleaguesCubit } from './main/application/bloc/colleagues_cubit';
 import { Platform } from 'react-native';
 import { DocumentStore } from './main/infrastructure/document_store/document_store';
@@ -147,6 +149,19 @@ export async function configureDependencies(
           showDownloadsList: showAndroidDownloadsList,
         },
         language: () => getIt.get(SharedPrefService).getLocalLangCode().getValue(),
+      }),
+  );
+
+  getIt.registerFactory(
+    Downloader,
+    () =>
+      new Downloader({
+        config: getIt.get(AppConfig),
+        userData: () => getIt.get(SharedPrefService).getUserData().getValue(),
+        messages: getIt.get(IUserMessages),
+        files: deviceDownloadFiles,
+        fetch: streamingFetch,
+        onUnauthorized: () => void getIt.get(IAuthService).logout(),
       }),
   );
 

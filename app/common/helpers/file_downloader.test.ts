@@ -9,6 +9,9 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession, type DemoSession } from '@/standin/src/sessions';
 import { Downloader, DownloaderHelper, HttpStatusError, type DownloadFiles, type StreamingFetch } from './file_downloader';
+import type { AddressInfo } from 'node:net';
+import { TimeoutError } from '@/app/main/infrastructure/core/reliability';
+import { startSilentServer } from '@/standin/src/silent_server';
 import type { NorlaFile } from './norla_file';
 import type { IUserMessages, SnackBarAction } from './user_feedback';
 
@@ -46,7 +49,7 @@ const nodeFetch: StreamingFetch = (url, { headers, signal }) =>
 
 type Shown = { message: string; action?: SnackBarAction; durationMs?: number };
 
-function setUp(accessToken = session.accessToken) {
+function setUp(accessToken = session.accessToken, apiBaseUrl = standin.apiUrl, downloadStallMs?: number) {
   const shown: Shown[] = [];
   const opened: string[] = [];
   const gallery: string[] = [];
@@ -68,15 +71,18 @@ function setUp(accessToken = session.accessToken) {
     saveToGallery: async (file) => void gallery.push(file),
     openWithViewer: async (file) => void opened.push(file),
   };
-  const config: AppConfig = Object.assign(new AppConfigNorlaLocal(), { apiBaseUrl: standin.apiUrl });
+  const config: AppConfig = Object.assign(new AppConfigNorlaLocal(), { apiBaseUrl });
+  const signOuts: number[] = [];
   const downloader = new Downloader({
     config,
     userData: () => new UserData({ accessToken, token: session.token }),
     messages,
     files,
     fetch: nodeFetch,
+    onUnauthorized: () => void signOuts.push(1),
+    timeouts: downloadStallMs === undefined ? undefined : { downloadStallMs },
   });
-  return { downloader, shown, opened, gallery };
+  return { downloader, shown, opened, gallery, signOuts };
 }
 
 const task = (n: number) => DownloaderHelper.getTaskEndpoint(`6f1c2a10-0000-4000-8000-00000000000${n}`, 42);
@@ -168,16 +174,54 @@ describe('Downloader.download', () => {
   });
 
   it.each([
-    ['an unknown file', true, 404],
-    ['an unknown token', false, 401],
-  ])('fails before the body for %s', async (_case, signedIn, status) => {
-    const { downloader, shown } = setUp(signedIn ? session.accessToken : 'not-a-session');
+    ['an unknown file', true, 404, 0],
+    ['an unknown token', false, 401, 1],
+  ])('fails before the body for %s, says so and signs out on 401', async (_case, signedIn, status, signOutCount) => {
+    const { downloader, shown, signOuts } = setUp(signedIn ? session.accessToken : 'not-a-session');
     const failure = await downloader
       .download('x', DownloaderHelper.getTaskEndpoint('nope', 42), 'en', { showSnackBar: false })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect((failure as HttpStatusError).statusCode).toBe(status);
-    expect(shown).toEqual([]);
+    expect(shown.map((s) => s.message)).toEqual(['Download failed.']);
+    expect(signOuts).toHaveLength(signOutCount);
+  });
+
+  describe('on a line that goes quiet', () => {
+    let silent: Awaited<ReturnType<typeof startSilentServer>>;
+    let trickle: http.Server;
+    let trickleUrl: string;
+    beforeAll(async () => {
+      silent = await startSilentServer();
+      // Sends the answer's head and a first chunk, then nothing more.
+      trickle = http.createServer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/pdf' });
+        res.write('%PDF-1.7');
+      });
+      await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+      trickleUrl = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      trickle.closeAllConnections();
+      await new Promise((resolve) => trickle.close(resolve));
+      await silent.close();
+    });
+
+    it('fails a download whose answer never comes', async () => {
+      const { downloader, shown } = setUp(session.accessToken, silent.url, 40);
+      const failure = await downloader.download('x', task(1), 'sv').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TimeoutError);
+      expect(shown.map((s) => s.message)).toEqual(['Nedladdning startad.', 'Nedladdning misslyckades.']);
+    });
+
+    it('fails a download whose body stops coming, and keeps no partial file', async () => {
+      const { downloader, shown } = setUp(session.accessToken, trickleUrl, 40);
+      const completed: NorlaFile[] = [];
+      await (await downloader.download('offert', task(1), 'en', { onDownloadComplete: (file) => completed.push(file) })).done;
+      expect(shown.map((s) => s.message)).toEqual(['Download started.', 'Download failed.']);
+      expect(completed).toEqual([]);
+      expect(saved()).toEqual([]);
+    });
   });
 
   it('"Show" saves a picture to the gallery before opening it', async () => {

@@ -3,6 +3,7 @@
  * "files" folder, with snack bars for start, end and failure.
  */
 import type { AppConfig } from '@/app/app_config';
+import { defaultTimeouts, TimeoutError, type Timeouts } from '@/app/main/infrastructure/core/reliability';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { filesTexts } from '@/l10n/texts/files';
 import { extensionOfContentType, nameWithExtension, pathInside, safeBaseName } from './file_names';
@@ -64,6 +65,9 @@ export interface DownloaderDeps {
   messages: IUserMessages;
   files: DownloadFiles;
   fetch: StreamingFetch;
+  /** The service refused the session (401): the app signs out. */
+  onUnauthorized?: () => void;
+  timeouts?: Pick<Timeouts, 'downloadStallMs'>;
   log?: (message: string) => void;
 }
 
@@ -111,34 +115,69 @@ export class Downloader {
     await files.ensureDirectory(folder);
 
     const abort = new AbortController();
+    // A line that goes quiet, before the answer or between chunks, ends the download.
+    const stallMs = (this.deps.timeouts ?? defaultTimeouts).downloadStallMs;
+    let stalled: TimeoutError | undefined;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      if (stallTimer !== undefined) clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => {
+        stalled = new TimeoutError('The download', stallMs);
+        abort.abort();
+      }, stallMs);
+    };
+    const unwatch = () => {
+      if (stallTimer !== undefined) clearTimeout(stallTimer);
+      stallTimer = undefined;
+    };
+    const failed = (error: unknown) => {
+      unwatch();
+      this.deps.log?.(`Download of ${endpoint} failed: ${String(stalled ?? error)}`);
+      void messages.showSnackBar(texts.downloadFailed);
+      if (error instanceof HttpStatusError && error.statusCode === 401) this.deps.onUnauthorized?.();
+      return stalled ?? error;
+    };
+
     const accessToken = this.deps.userData().accessToken ?? '';
-    const response = await this.deps.fetch(`${config.apiBaseUrl}${endpoint}`, {
-      method: 'GET',
-      headers: { Authorization: `Bearer ${accessToken}` },
-      signal: abort.signal,
-    });
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new HttpStatusError(response.status);
+    let response: Awaited<ReturnType<StreamingFetch>>;
+    let sink: FileSink;
+    try {
+      watch();
+      response = await this.deps.fetch(`${config.apiBaseUrl}${endpoint}`, {
+        method: 'GET',
+        headers: { Authorization: `Bearer ${accessToken}` },
+        signal: abort.signal,
+      });
+      if (!response.ok) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new HttpStatusError(response.status);
+      }
+      sink = await files.openForWriting(path);
+    } catch (error) {
+      throw failed(error);
     }
     const contentType = response.headers.get('content-type') ?? undefined;
-    const sink = await files.openForWriting(path);
     const reader = response.body?.getReader();
+    let cancelled = false;
 
     const transfer = async () => {
       try {
         // One chunk at a time: the next read waits until the write is done.
         for (;;) {
+          watch();
           const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
           if (chunk.done) break;
+          unwatch();
           await sink.write(chunk.value);
         }
+        unwatch();
+        if (stalled) throw stalled;
       } catch (error) {
+        unwatch();
         await Promise.resolve(sink.close()).catch(() => undefined);
         await files.remove(path).catch(() => undefined);
-        if (abort.signal.aborted) return;
-        this.deps.log?.(`Download of ${endpoint} failed: ${String(error)}`);
-        void messages.showSnackBar(texts.downloadFailed);
+        if (cancelled) return;
+        failed(error);
         return;
       }
       await sink.close();
@@ -159,7 +198,13 @@ export class Downloader {
     };
 
     const done = transfer();
-    return { cancel: () => abort.abort(), done };
+    return {
+      cancel: () => {
+        cancelled = true;
+        abort.abort();
+      },
+      done,
+    };
   }
 
   /** The "Show" action: pictures go to the gallery first, then the viewer opens the file. */

@@ -14,15 +14,19 @@ beforeEach(async () => {
 
 type Options = NonNullable<Parameters<PreviewDownloader['download']>[3]>;
 
-function fakeDownloader() {
+/** A downloader whose transfer ends when the test says, or whose request fails. */
+function fakeDownloader(failure?: Error) {
   const calls: { fileName: string; endpoint: string; options?: Options }[] = [];
+  let end = () => undefined as void;
+  const done = new Promise<void>((resolve) => (end = resolve));
   const downloader: PreviewDownloader = {
     download: async (fileName, endpoint, _language, options) => {
       calls.push({ fileName, endpoint, options });
-      return { cancel() {}, done: Promise.resolve() };
+      if (failure) throw failure;
+      return { cancel() {}, done };
     },
   };
-  return { calls, downloader };
+  return { calls, downloader, end: () => end() };
 }
 
 describe('pdf pages', () => {
@@ -76,6 +80,25 @@ describe('PreviewImagePage', () => {
     await act(async () => calls[0].options?.onDownloadComplete?.(NorlaFile.of('/docs/files/abc.jpeg', 'abc')));
     fireEvent.press(screen.getByTestId('preview-share'));
     expect(share).toHaveBeenCalledWith('/docs/files/abc.jpeg');
+  });
+
+  it.each([
+    ['whose request fails', () => fakeDownloader(new Error('Http status error [500]')), () => undefined],
+    ['whose body breaks off', () => fakeDownloader(), (fake: ReturnType<typeof fakeDownloader>) => fake.end()],
+  ])('stops the spinner after a download %s, with nothing to share', async (_case, make, finish) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fake = make();
+    const share = jest.fn(async () => {});
+    render(
+      <TestScreen>
+        <PreviewImagePage endpoint="/task/getattachment/5/abc" name="bild" downloader={fake.downloader} share={share} />
+      </TestScreen>,
+    );
+    await act(async () => finish(fake));
+    expect(screen.queryByTestId('app-bar-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('preview-share'));
+    expect(share).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('leaves the body empty without an endpoint and ignores a download that ends after it closed', async () => {

@@ -30,7 +30,7 @@ export function PreviewImagePage({ endpoint, name, downloader, share = shareFile
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const [files] = useState(() => downloader ?? getIt.get(Downloader));
   const [file, setFile] = useState<NorlaFile | undefined>(undefined);
-  // Busy from the start until the copy has been saved; a failed download keeps it busy.
+  // Busy from the start until the download has ended, however it ended.
   const [busy, setBusy] = useState(true);
 
   useEffect(() => {
@@ -45,7 +45,11 @@ export function PreviewImagePage({ endpoint, name, downloader, share = shareFile
           setBusy(false);
         },
       })
-      .catch((error: unknown) => console.warn(`Could not download ${endpoint}: ${String(error)}`));
+      .then((handle) => handle.done)
+      .catch((error: unknown) => console.warn(`Could not download ${endpoint}: ${String(error)}`))
+      .finally(() => {
+        if (open) setBusy(false);
+      });
     return () => {
       open = false;
     };

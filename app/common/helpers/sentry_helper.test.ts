@@ -76,8 +76,8 @@ describe('scrubbing reports', () => {
     const text = JSON.stringify(event);
     for (const secret of ['Bearer abc', '"t"', 'xyz', 'Hemligt1', 'abc123']) expect(text).not.toContain(secret);
     expect(event.request?.headers).toEqual({ 'X-Norla-Culture': 'sv-SE' });
-    expect(event.request?.url).toBe('https://api.example.se/v1/Account/ResetPassword?email=a%40b.se&token=[Filtered]');
-    expect(event.request?.query_string).toBe('email=a%40b.se&token=[Filtered]');
+    expect(event.request?.url).toBe('https://api.example.se/v1/Account/ResetPassword?email=[Filtered]&token=[Filtered]');
+    expect(event.request?.query_string).toBe('email=[Filtered]&token=[Filtered]');
   });
 
   it('takes secrets out of extra data, contexts and network breadcrumbs', () => {
@@ -93,5 +93,21 @@ describe('scrubbing reports', () => {
     expect(event.contexts).toEqual({ user: { name: 'Anna' } });
     expect(event.breadcrumbs?.[0].data).toEqual({ url: '/v1/x?token=[Filtered]', method: 'POST', status_code: 500 });
     expect(scrubBreadcrumb({ message: 'GET /a?resetToken=q&b=1' }).message).toBe('GET /a?resetToken=[Filtered]&b=1');
+  });
+
+  it.each([
+    ['a bearer token', 'Request failed: Authorization Bearer eyJhbGciOi.abc-_.x9 was refused', 'Request failed: Authorization Bearer [Filtered] was refused'],
+    ['an e-mail address in a query', 'GET /search/searchpeople?query=anna%40demo.se&page=1 failed', 'GET /search/searchpeople?query=[Filtered]&page=1 failed'],
+    ['a plain e-mail address in a query', 'GET /x?email=anna@demo.se', 'GET /x?email=[Filtered]'],
+  ])('takes %s out of messages and exception values', (_case, text, expected) => {
+    const event = scrubEvent({
+      type: undefined,
+      message: text,
+      exception: { values: [{ type: 'Error', value: text }] },
+      breadcrumbs: [{ message: text }],
+    });
+    expect(event.message).toBe(expected);
+    expect(event.exception?.values?.[0]).toEqual({ type: 'Error', value: expected });
+    expect(event.breadcrumbs?.[0].message).toBe(expected);
   });
 });

@@ -79,7 +79,13 @@ const filtered = '[Filtered]';
 const secretKey = /authorization|token|cookie|password|passwd|secret|^ssn$|^(request_?)?body$/i;
 const secretQuery = /([?&][^=&#]*(?:token|password|passwd|secret|ssn)[^=&#]*=)[^&#]*/gi;
 
-const scrubUrl = (url: string): string => url.replace(secretQuery, `$1${filtered}`);
+// A query value that holds an e-mail address (plain or percent-encoded "@").
+const emailQuery = /([?&][^=&#]*=)[^&#]*(?:@|%40)[^&#]*/gi;
+const bearer = /\bBearer\s+[^\s"',;]+/gi;
+
+/** Takes tokens, passwords and e-mail addresses out of an address or a message. */
+const scrubUrl = (text: string): string =>
+  text.replace(secretQuery, `$1${filtered}`).replace(emailQuery, `$1${filtered}`).replace(bearer, `Bearer ${filtered}`);
 
 function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubUrl(value);
@@ -102,6 +108,13 @@ export function scrubEvent<E extends SentryEvent>(event: E): E {
       ...(url === undefined ? {} : { url: scrubUrl(url) }),
       ...(headers === undefined ? {} : { headers: scrubValue(headers) as Record<string, string> }),
       ...(typeof query === 'string' ? { query_string: scrubUrl(`?${query}`).slice(1) } : {}),
+    };
+  }
+  if (clean.message !== undefined) clean.message = scrubUrl(clean.message);
+  if (clean.exception?.values) {
+    clean.exception = {
+      ...clean.exception,
+      values: clean.exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubUrl(value.value) })),
     };
   }
   if (clean.extra) clean.extra = scrubValue(clean.extra) as typeof clean.extra;

@@ -68,6 +68,11 @@ function useOptionalFileDownloader(): FileDownloaderState | undefined {
   }
 }
 
+/** Its lines name the page's addresses, which can carry personal data: a release build prints none. */
+const releaseSilentLog = (message: string) => {
+  if (__DEV__) console.log(message);
+};
+
 /** Opens the address when some app can; a failure reaches only the log. */
 function openWithLauncher(url: string, log: (message: string) => void): void {
   Linking.canOpenURL(url)
@@ -125,7 +130,7 @@ export function WebViewPage({ url, isTab, cubit }: WebViewPageProps) {
   const [load, setLoad] = useState<PageLoadState>(initialPageLoadState);
   const controller = useRef<NorlaWebViewController | undefined>(undefined);
   const primary = config.primaryColor;
-  const log = services.log ?? ((message: string) => console.log(message));
+  const log = services.log ?? releaseSilentLog;
 
   const latest = useLatest({ services, languageCode, pageNavigator, fileDownloader, texts, log });
 

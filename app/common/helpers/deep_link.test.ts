@@ -35,6 +35,13 @@ describe('linkActionFor', () => {
     ['https://app.keldatid.se.evil.example/sales/board', { kind: 'unsupported' }],
     ['norlakeldaapp:bankid', { kind: 'unsupported' }],
     ['not a link', { kind: 'unsupported' }],
+    ['http://app.keldatid.se/sales/board', { kind: 'unsupported' }],
+    ['javascript://app.keldatid.se/sales/board', { kind: 'unsupported' }],
+    ['ftp://app.keldatid.se/task/show?taskid=1', { kind: 'unsupported' }],
+    ['norlakeldaapp://app.keldatid.se/sales/board?id=1', { kind: 'webView', url: `${web}/sales/board?id=1` }],
+    ['norlaapp://app.keldatid.se/TASK/SHOW?taskid=4', { kind: 'task', taskId: 4 }],
+    [`https://anna:hemligt@app.keldatid.se/sales/board#kort`, { kind: 'webView', url: `${web}/sales/board#kort` }],
+    [`${web}/project/show/1?a=%22%3E%3Cscript%3E`, { kind: 'webView', url: `${web}/project/show/1?a=%22%3E%3Cscript%3E` }],
   ])('%s', (address, action) => {
     expect(linkActionFor(DeepLink.of(address), config, now)).toEqual(action);
   });

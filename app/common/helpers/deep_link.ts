@@ -109,6 +109,20 @@ export class DeepLink {
     return this.uri?.protocol ?? '';
   }
 
+  /**
+   * The address the web view loads: the web scheme, host, path, query and
+   * fragment of the parsed link, never its raw text (which may carry
+   * credentials, another scheme or text a parser reads differently).
+   */
+  rebuiltWebAddress(scheme: string): string {
+    if (!this.uri) return '';
+    const rebuilt = new URL(`${scheme}//${this.uri.host}`);
+    rebuilt.pathname = this.uri.pathname;
+    rebuilt.search = this.uri.search;
+    rebuilt.hash = this.uri.hash;
+    return rebuilt.toString();
+  }
+
   /** The address's own query text, still percent-encoded, without "?". */
   get rawQuery(): string {
     return (this.uri?.search ?? '').replace(/^\?/, '');

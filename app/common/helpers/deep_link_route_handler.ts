@@ -77,9 +77,26 @@ export function isOwnHost(link: DeepLink, config: AppConfig): boolean {
   return link.host !== '' && webHosts(config).map((host) => host.toLowerCase()).includes(link.host);
 }
 
+/** The app's own link schemes: both brands' BankID return addresses name them. */
+const APP_SCHEMES = ['norlaapp:', 'norlakeldaapp:'];
+
+/** The web app's scheme: "https:", or "http:" for a local build against the stand-in. */
+const webSchemeOf = (config: AppConfig) => {
+  try {
+    return new URL(config.webBaseUrl).protocol;
+  } catch {
+    return 'https:';
+  }
+};
+
+/** Links come over https, the web app's own scheme or the app's own schemes; nothing else opens a page. */
+export function hasAcceptedScheme(link: DeepLink, config: AppConfig): boolean {
+  return link.protocol === 'https:' || link.protocol === webSchemeOf(config) || APP_SCHEMES.includes(link.protocol);
+}
+
 /** What a link opens; the first test that holds decides. */
 export function linkActionFor(link: DeepLink, config: AppConfig, now: Date): LinkAction {
-  if (!isOwnHost(link, config)) return { kind: 'unsupported' };
+  if (!hasAcceptedScheme(link, config) || !isOwnHost(link, config)) return { kind: 'unsupported' };
   if (link.isResetPassword()) return { kind: 'resetPassword', token: link.resetPasswordToken! };
   if (link.isSelectTenant()) return { kind: 'settings' };
   if (link.isTimeReport()) return { kind: 'timeReport', day: timeReportDay(link, now) };
@@ -92,7 +109,7 @@ export function linkActionFor(link: DeepLink, config: AppConfig, now: Date): Lin
     return taskId === undefined ? { kind: 'none' } : { kind: 'task', taskId };
   }
   if (link.isStartPageLink()) return { kind: 'webView', url: `${config.webBaseUrl}/mobile/intranet` };
-  if (link.isWebView()) return { kind: 'webView', url: link.url };
+  if (link.isWebView()) return { kind: 'webView', url: link.rebuiltWebAddress(webSchemeOf(config)) };
   return { kind: 'unsupported' };
 }
 

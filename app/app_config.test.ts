@@ -1,4 +1,4 @@
-import { AppConfigKeldaProd, appConfigByEnvironment, Brand, Environment } from './app_config';
+import { AppConfigKeldaDev, AppConfigKeldaProd, appConfigByEnvironment, assertSecureAddresses, Brand, Environment } from './app_config';
 
 describe('configurations', () => {
   it('gives the Kelda production edition for keldaProd', () => {
@@ -20,5 +20,24 @@ describe('configurations', () => {
 
   it('has no commercial terms for the product brand', () => {
     expect(new appConfigByEnvironment.norlaProd().commercialTermsUrl).toBe('');
+  });
+
+  describe('production addresses', () => {
+    it.each([
+      ['apiBaseUrl', 'http://api.norla.se/v1'],
+      ['webBaseUrl', 'http://app.keldatid.se'],
+      ['webSocketBaseUrl', 'ws://hub.norla.se/'],
+      ['cookieUrls', ['https://app.norla.se', 'http://app.keldatid.se']],
+      ['apiBaseUrl', 'not an address'],
+    ])('refuses a production %s of %j at start-up', (field, value) => {
+      const config = Object.assign(new AppConfigKeldaProd(), { [field]: value });
+      expect(() => assertSecureAddresses(config)).toThrow(/is not an https address/);
+    });
+
+    it('accepts the production editions as built, and plain addresses outside production', () => {
+      expect(() => assertSecureAddresses(new appConfigByEnvironment.norlaProd())).not.toThrow();
+      expect(() => assertSecureAddresses(new AppConfigKeldaProd())).not.toThrow();
+      expect(() => assertSecureAddresses(Object.assign(new AppConfigKeldaDev(), { apiBaseUrl: 'http://127.0.0.1:4010/v1' }))).not.toThrow();
+    });
   });
 });

@@ -152,6 +152,30 @@ export class AppConfigKeldaProd extends KeldaBrand {
   readonly cookieUrls = [hosts.norlaWebProd, hosts.keldaWebProd];
 }
 
+/**
+ * A production build talks only over https: an address that is not (say, an
+ * `EXPO_PUBLIC_…` override left from testing) stops the app at start-up
+ * instead of sending credentials in the clear.
+ */
+export function assertSecureAddresses(config: AppConfig): void {
+  if (config.environment !== Environment.production) return;
+  const addresses: [string, string][] = [
+    ['webBaseUrl', config.webBaseUrl],
+    ['apiBaseUrl', config.apiBaseUrl],
+    ['webSocketBaseUrl', config.webSocketBaseUrl],
+    ...config.cookieUrls.map((url, index): [string, string] => [`cookieUrls[${index}]`, url]),
+  ];
+  for (const [name, address] of addresses) {
+    let protocol = '';
+    try {
+      protocol = new URL(address.trim()).protocol;
+    } catch {
+      // Not an address at all: refused below.
+    }
+    if (protocol !== 'https:') throw new Error(`The production configuration's ${name} is not an https address`);
+  }
+}
+
 /** Environment names and the configuration each selects. */
 export const appConfigByEnvironment = {
   norlaLocal: AppConfigNorlaLocal,

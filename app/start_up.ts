@@ -1,6 +1,6 @@
 import { getCalendars } from 'expo-localization';
 import { Settings } from 'luxon';
-import { AppConfig, Environment } from './app_config';
+import { AppConfig, assertSecureAddresses, Environment } from './app_config';
 import { startErrorReporting } from './common/helpers/sentry_helper';
 import { getIt } from './locator';
 import { localBoxStore } from './main/application/services/cache_hive_manager_box';
@@ -24,6 +24,7 @@ export function adoptDeviceTimeZone(zone: string | null | undefined = getCalenda
 
 /** Everything that runs once, in this order, before the first screen. */
 export async function run(): Promise<void> {
+  assertSecureAddresses(getIt.get(AppConfig));
   adoptDeviceTimeZone();
   clearSignalRValues();
   await localBoxStore.openBox('timereport');

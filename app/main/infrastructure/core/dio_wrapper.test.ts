@@ -50,7 +50,7 @@ describe('DioWrapper headers', () => {
     expect(received.tenantguid).toBe(session.tenantGuid);
     expect(received['x-norla-app-version']).toBe('3.2.1');
     expect(received.cookie).toBe(
-      `norla-supportid=S-1001;+norla-selected-tenant=${session.tenantGuid};+userid=anna@demo.se;` +
+      `norla-supportid=S-1001;+norla-selected-tenant=${session.tenantGuid};+userid=anna%40demo.se;` +
         '+norla-app-version=3.2.1;+norla-app-is-ios=true;',
     );
   });
@@ -95,6 +95,20 @@ describe('DioWrapper headers', () => {
     expect(headers.Authorization).toBe('Bearer ');
     expect(headers.Cookie).toBe(
       'norla-supportid=;+norla-selected-tenant=g;+userid=;+norla-app-version=1.0.0;+norla-app-is-ios=false;',
+    );
+  });
+
+  it('encodes the e-mail address, so that it cannot end or add a cookie part', () => {
+    const headers = requestHeaders({
+      headers: {},
+      version: '1.0.0',
+      languageCode: 'sv',
+      userData: new UserData({ token: 't', tenantGuid: 'g', userInfo: new UserInfo({ email: 'a;+norla-selected-tenant=x@b.se' }) }),
+      isIos: false,
+      sendCookie: true,
+    });
+    expect(headers.Cookie).toBe(
+      'norla-supportid=;+norla-selected-tenant=g;+userid=a%3B%2Bnorla-selected-tenant%3Dx%40b.se;+norla-app-version=1.0.0;+norla-app-is-ios=false;',
     );
   });
 

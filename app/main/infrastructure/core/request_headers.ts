@@ -40,7 +40,8 @@ export function requestHeaders(input: HeaderInputs): Record<string, string> {
     headers.Cookie =
       `norla-supportid=${user.userInfo?.supportId ?? ''}` +
       `;+norla-selected-tenant=${tenant}` +
-      `;+userid=${user.userInfo?.email ?? ''}` +
+      // An address may hold ";", "+" or "=", which would end or change the cookie part.
+      `;+userid=${encodeURIComponent(user.userInfo?.email ?? '')}` +
       `;+norla-app-version=${input.version}` +
       `;+norla-app-is-ios=${input.isIos}` +
       ';';

@@ -22,6 +22,11 @@ describe('configurations', () => {
     expect(new appConfigByEnvironment.norlaProd().commercialTermsUrl).toBe('');
   });
 
+  it('keeps the app\'s data out of Android backups', () => {
+    const manifest = require('../app.json') as { expo: { android: { allowBackup?: boolean } } };
+    expect(manifest.expo.android.allowBackup).toBe(false);
+  });
+
   describe('production addresses', () => {
     it.each([
       ['apiBaseUrl', 'http://api.norla.se/v1'],

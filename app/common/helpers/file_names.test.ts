@@ -64,6 +64,8 @@ describe('extension from the content type', () => {
     ['image/jpeg', 'jpeg'],
     ['image/svg+xml', 'svg+xml'],
     ['text/plain; charset=utf-8', 'plain'],
+    ['application/pdf; name="../../etc/passwd"', 'pdf'],
+    ['application/pdf;name=a/b', 'pdf'],
     ['pdf', 'pdf'],
     ['', undefined],
     [null, undefined],

@@ -71,7 +71,9 @@ export function pathInside(folder: string, name: string): string {
  */
 export function extensionOfContentType(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
-  const subtype = contentType.slice(contentType.lastIndexOf('/') + 1).split(';')[0].trim();
+  // Parameters may hold "/" themselves ("; name=a/b"): cut them off first.
+  const type = contentType.split(';')[0];
+  const subtype = type.slice(type.lastIndexOf('/') + 1).trim();
   return /^[A-Za-z0-9][A-Za-z0-9+_-]*(\.[A-Za-z0-9+_-]+)*$/.test(subtype) ? subtype : undefined;
 }
 

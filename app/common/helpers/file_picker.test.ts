@@ -8,7 +8,7 @@ function setUp({
   images = null as { path: string; size: number }[] | null,
   documents = null as PickedDocument[] | null,
   documentError = undefined as unknown,
-  photo = null as { path: string; name: string } | null,
+  photo = null as { path: string; name: string; size?: number } | null,
   choice = 0 as number | 'dismissed',
   compress = true as boolean | 'closed',
 } = {}) {
@@ -17,6 +17,7 @@ function setUp({
   const dialogs: string[] = [];
   const snacks: string[] = [];
   const sizes = new Map((images ?? []).map((image) => [image.path, image.size]));
+  if (photo?.size !== undefined) sizes.set(photo.path, photo.size);
   const compressed: string[] = [];
   const platform: FilePickerPlatform = {
     pickGalleryImages: async () => images && images.map((image) => ({ path: image.path, name: image.path.split('/').pop()! })),
@@ -125,8 +126,8 @@ describe('file picker', () => {
 });
 
 describe('camera', () => {
-  it('hands on a photo of any size unchanged, and reports none taken', async () => {
-    const taken = setUp({ photo: { path: '/c/big.jpg', name: 'big.jpg' } });
+  it('hands on a photo within the limit unchanged, and reports none taken', async () => {
+    const taken = setUp({ photo: { path: '/c/big.jpg', name: 'big.jpg', size: 30 * MB } });
     await taken.helper.openCamera();
     expect(taken.picked[0].map((file) => [file.path, file.fileName, file.progress])).toEqual([['/c/big.jpg', 'big.jpg', 0]]);
     expect(taken.compressed).toEqual([]);
@@ -134,6 +135,13 @@ describe('camera', () => {
     const none = setUp();
     await none.helper.openCamera();
     expect(none.errors).toEqual(['No file picked']);
+  });
+
+  it('refuses a photo over the limit as it refuses picked files', async () => {
+    const huge = setUp({ photo: { path: '/c/huge.jpg', name: 'huge.jpg', size: 30 * MB + 1 } });
+    await huge.helper.openCamera('en');
+    expect(huge.picked).toEqual([]);
+    expect(huge.dialogs).toEqual(['File size too large']);
   });
 });
 

@@ -77,11 +77,13 @@ export class FilePickerHelper {
     else if (choice === 1) void this.guard(this.showFilePicker(language));
   }
 
-  async openCamera(): Promise<void> {
+  /** A photo over the service's limit is refused as picked files are. */
+  async openCamera(language: LanguageSource = 'sv'): Promise<void> {
     await this.guard(
       (async () => {
         const photo = await this.deps.platform.takePhoto();
         if (!photo) return this.onPickError('No file picked');
+        if ((await this.sizeInMb(photo.path)) > MAX_MB) return this.showFileTooLargeDialog(language);
         this.onFilesPicked([NorlaFile.of(photo.path, photo.name)]);
       })(),
     );

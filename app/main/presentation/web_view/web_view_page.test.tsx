@@ -121,6 +121,26 @@ describe('WebViewPage', () => {
     expect(webView().source).toEqual({ uri: 'https://app.keldatid.se/mobile/a?x=1', headers: swedishHeaders });
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('prints the addresses it turns away only in a development build (development: %s)', async (development, lines) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const wasDevelopment = global.__DEV__;
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    global.__DEV__ = development;
+    try {
+      await showPage({ services: servicesFor({ log: undefined }) });
+      act(() => {
+        webView().onShouldStartLoadWithRequest({ url: 'https://app.keldatid.se/mobile/a?isAppRedirect=true', navigationType: 'other', isTopFrame: true });
+      });
+      expect(print.mock.calls.filter(([line]) => String(line).includes('app.keldatid.se'))).toHaveLength(lines);
+    } finally {
+      global.__DEV__ = wasDevelopment;
+      print.mockRestore();
+    }
+  });
+
   it('moves its flags with the load events and retries with the query markers', async () => {
     await showPage({ isTab: true });
     act(() => webView().onLoadStart({ nativeEvent: { url: MODULE } }));

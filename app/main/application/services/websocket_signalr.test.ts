@@ -393,6 +393,25 @@ describe('keeping the live connection', () => {
     expect(hub.negotiations).toBe(negotiations);
   });
 
+  it('keeps nothing of a negotiation that answers after sign-out', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const opened = jest.fn();
+    const signalR = client({
+      httpGet: () => new Promise((resolve) => (answer = resolve)),
+      webSocketClass: class {
+        constructor() {
+          opened();
+        }
+      } as unknown as WebSocketClass,
+    });
+    const connecting = signalR.connect();
+    signalR.stop();
+    answer({ ConnectionToken: 'late', ConnectionId: 'late-id' });
+    await connecting;
+    expect([user().clientId, user().connectionToken]).toEqual(['', '']);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('backs off about 1 s doubling to a minute between failed tries, and stops at sign-out', async () => {
     jest.useFakeTimers();
     try {

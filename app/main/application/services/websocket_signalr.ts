@@ -234,6 +234,8 @@ export class WebsocketSignalR {
     if (connectionId !== null && typeof connectionId !== 'string') {
       throw new TypeError('The hub negotiation gave a ConnectionId that is not a text');
     }
+    // Signed out while the answer was on its way: nothing of it is kept.
+    if (!this.active) return;
     const prefs = this.prefs;
     await prefs.setUserData(
       prefs.getUserData().getValue().copyWith({

@@ -231,8 +231,18 @@ describe('on a line that accepts and never answers', () => {
     expect((await call(repo)).kind).toBe('left');
   });
 
-  it('gives uploads their own, longer time-out', () => {
+  it('ends the main page\'s status call as a failed call', async () => {
+    const dio = await silentDio();
+    expect((await new UserRepository(dio).updateUserStatus('sv')).kind).toBe('left');
+  });
+
+  it('gives uploads their own, longer time-out', async () => {
     expect(defaultTimeouts.uploadMs).toBeGreaterThan(defaultTimeouts.requestMs);
+    const prefs = await openTestPreferences({ userData: userDataOf(session) });
+    // Were the upload under the request time-out, this would outlast the test.
+    const dio = testDioWrapper(silent.url, prefs, testPackageInfo, { ...defaultTimeouts, requestMs: 60_000, uploadMs: 40 });
+    const failure = await dio.patchMultipart('/task/addattachment', '/tmp/files/notes.pdf').catch((error: unknown) => error);
+    expect((failure as TransportFailure).kind).toBe('receiveTimeout');
   });
 });
 

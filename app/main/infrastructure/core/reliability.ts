@@ -50,12 +50,9 @@ export class TimeoutError extends Error {
 }
 
 /** The promise's outcome, or a `TimeoutError` when it takes longer than `ms`. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what: string, onTimeout?: () => void): Promise<T> {
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new TimeoutError(what, ms));
-    }, ms);
+    const timer = setTimeout(() => reject(new TimeoutError(what, ms)), ms);
     promise.then(
       (value) => {
         clearTimeout(timer);

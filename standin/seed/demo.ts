@@ -1,4 +1,5 @@
 import { shellSeed, type DemoShellSeed } from './shell';
+import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
 
 /** Demo data: small, readable, and enough for every road the app walks. */
 export interface DemoUser {
@@ -49,6 +50,8 @@ export interface Seed {
   resetTokens: DemoResetToken[];
   search: { people: DemoSearchHit[]; customers: DemoSearchHit[]; opportunities: DemoSearchHit[] };
   shell: DemoShellSeed;
+  /** The time-report month; `books` holds each user's own copy of `book`, made on the first call. */
+  timeReports: DemoTimeSeed & { books: Record<string, DemoTimeBook> };
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -125,4 +128,5 @@ export const seed: Seed = {
     opportunities: [{ Id: 301, Name: 'Ombyggnad kontor', IsCompany: false, CustomerId: 101, CustomerName: 'Berg & Son AB' }],
   },
   shell: shellSeed,
+  timeReports: { ...timeReportSeed, books: {} },
 };

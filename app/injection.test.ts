@@ -5,6 +5,7 @@ import { ISearchRepository } from './common/repositories/search_repository';
 import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './main/application/services/preference_store';
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
+import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
 
 const platform = {
   packageInfo: async () => new PackageInfo({ version: '1.2.3', buildNumber: '7' }),
@@ -27,6 +28,8 @@ describe('the registration pass', () => {
   it('gives repositories once under their interface and a fresh HTTP wrapper per request', async () => {
     await configureDependencies('keldaProd', platform);
     expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
+    expect(getIt.get(ITimeReportRepository)).toBeInstanceOf(TimeReportRepository);
+    expect(getIt.get(ITimeReportRepository)).toBe(getIt.get(ITimeReportRepository));
     expect(getIt.get(DioWrapper)).not.toBe(getIt.get(DioWrapper));
     expect(getIt.get(PackageInfo).version).toBe('1.2.3');
   });

@@ -1,6 +1,7 @@
 import { AppConfig, appConfigByEnvironment, type EnvironmentName } from './app_config';
 import { getIt } from './locator';
 import { ISearchRepository, SearchRepository } from './common/repositories/search_repository';
+import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
 import { AnalyticsManager } from './main/application/services/analytics_manager';
 import { CacheHiveManager } from './main/application/services/cache_hive_manager';
 import { openDevicePreferenceStore, PreferenceStore } from './main/application/services/preference_store';
@@ -103,6 +104,7 @@ export async function configureDependencies(
     return dio;
   });
   getIt.registerLazySingleton(ISearchRepository, () => new SearchRepository(getIt.get(DioWrapper)));
+  getIt.registerLazySingleton(ITimeReportRepository, () => new TimeReportRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserRepository, () => new UserRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserService, () => new UserService(getIt.get(IUserRepository)));
   getIt.registerLazySingleton(

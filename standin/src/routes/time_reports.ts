@@ -22,7 +22,7 @@ const isoDay = (date: Date) => date.toISOString().slice(0, 10);
 const addDays = (day: string, days: number) => isoDay(new Date(utc(day).getTime() + days * 86_400_000));
 /** 0 for Monday to 6 for Sunday. */
 const weekdayIndex = (day: string) => (utc(day).getUTCDay() + 6) % 7;
-const isValidDay = (day: string) => DATE.test(day) && isoDay(utc(day)) === day;
+const isValidDay = (day: string) => DATE.test(day) && !Number.isNaN(utc(day).getTime()) && isoDay(utc(day)) === day;
 
 function daysBetween(from: string, to: string): string[] {
   const days: string[] = [];

@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import { create } from 'axios';
+import { startStandin, type Standin } from '../server';
+import { openSession } from '../sessions';
+
+const http = create({ validateStatus: () => true });
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const as = (email: string) => {
+  const session = openSession(standin.state, email);
+  return { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
+};
+
+describe('the stand-in time-report service', () => {
+  it.each([
+    ['a body without its lists', (report: Record<string, unknown>) => ({ ...report, Materials: undefined })],
+    ['a fractional id', (report: Record<string, unknown>) => ({ ...report, WorkActivityId: 1.5 })],
+    ['a text where a number belongs', (report: Record<string, unknown>) => ({ ...report, ReportedHours: '8' })],
+    ['no body', () => undefined],
+  ])('refuses a save with %s with a 400 in the envelope form', async (_case, change) => {
+    const headers = as('anna@demo.se');
+    const loaded = await http.get(`${standin.apiUrl}/timereport/getTimereport?id=1001`, { headers });
+    const response = await http.post(`${standin.apiUrl}/timereport/setTimeReport`, change(loaded.data.Data.TimeReport), { headers });
+    expect(response.status).toBe(400);
+    expect(response.data).toMatchObject({ Success: false, HttpStatusCode: 400, Data: null });
+  });
+
+  it.each([
+    '/timereport/gettimereportsforday?date=2026-13-01&groupTimereportsByWorkorder=false',
+    '/timereport/gettimereportsforday?date=2026-12-01',
+    '/timereport/getworkorderlist?query=&page=x',
+    '/timereport/getEmptyTimereport?date=2026-12-01&workOrderId=7',
+  ])('answers a malformed query %s with a 400', async (path) => {
+    const response = await http.get(`${standin.apiUrl}${path}`, { headers: as('anna@demo.se') });
+    expect(response.status).toBe(400);
+    expect(response.data).toMatchObject({ Success: false, HttpStatusCode: 400 });
+  });
+
+  it('keeps each demo user\'s month apart', async () => {
+    const day = '/timereport/gettimereportsforday?date=2026-12-21&groupTimereportsByWorkorder=false';
+    const anna = as('anna@demo.se');
+    const [row] = (await http.get(`${standin.apiUrl}${day}`, { headers: anna })).data.Data.DaysWithTimereports[0].Timereports;
+    await http.delete(`${standin.apiUrl}/timereport/deleteTimeReport?id=${row.TimereportId}`, { headers: anna });
+    const count = async (headers: Record<string, string>) =>
+      (await http.get(`${standin.apiUrl}${day}`, { headers })).data.Data.DaysWithTimereports[0].Timereports.length;
+    expect(await count(anna)).toBe(1);
+    expect(await count(as('erik@demo.se'))).toBe(2);
+  });
+
+  it('shows a month with a missing day and attested and locked weeks', async () => {
+    const response = await http.get(`${standin.apiUrl}/timereport/getcalendarinformation?from=2026-12-01&to=2026-12-18`, {
+      headers: as('bo@demo.se'),
+    });
+    const days = response.data.Data as { Date: string; ReportedHours: number; Attested: boolean; Closed: boolean }[];
+    expect(days.filter((day) => day.Attested).map((day) => day.Date.slice(8, 10))).toEqual(['01', '02', '03', '04']);
+    expect(days.filter((day) => day.Closed)).toHaveLength(5);
+    expect(days.find((day) => day.Date.startsWith('2026-12-16'))?.ReportedHours).toBe(0);
+  });
+});

@@ -8,6 +8,7 @@ import type { TimeReport } from './time_report/time_report';
 /** The verdict of one check of a forced field; the page fills in the message when it shows a failed one. */
 export class ValidationItem extends Data<{ isValid: boolean; message?: string }>('ValidationItem', undefined, {
   fields: ['isValid', 'message'],
+  required: ['isValid'],
 }) {}
 
 export interface TimeReportValidationFields {
@@ -59,4 +60,5 @@ export class EditTimeReportViewModel extends Data<EditTimeReportViewModelFields>
     'invalidDate',
     'validation',
   ],
+  required: [],
 }) {}

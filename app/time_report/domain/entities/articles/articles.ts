@@ -1,4 +1,5 @@
 import { Data } from 'norla_models/base/record';
+import { doubles } from '../text_forms';
 
 export interface ArticleResultFields {
   id: number;
@@ -15,6 +16,7 @@ export interface ArticleResultFields {
 /** One article of the register. */
 export class ArticleResult extends Data<ArticleResultFields>('ArticleResult', undefined, {
   fields: ['id', 'articleNumber', 'title', 'price', 'cost', 'unitName', 'unitId', 'discount', 'isFavorite'],
+  describe: doubles('price', 'cost', 'discount'),
 }) {}
 
 /** One page of article search hits. */

@@ -1,4 +1,5 @@
 import { Data } from 'norla_models/base/record';
+import { doubles } from '../text_forms';
 
 /** A time article or an allowance type: an entry with an active mark. */
 export class GenericInactiveEntity extends Data<{ isActive: boolean; id: number; name: string }>('GenericInactiveEntity', undefined, {
@@ -41,6 +42,7 @@ export interface EquipmentFields {
 
 export class Equipment extends Data<EquipmentFields>('Equipment', undefined, {
   fields: ['type', 'unit', 'isActive', 'id', 'name', 'isUsed'],
+  required: ['unit', 'isActive', 'id', 'name', 'isUsed'],
 }) {}
 
 export class BreakType extends Data<{ id: number; minutes: number }>('BreakType', undefined, { fields: ['id', 'minutes'] }) {}
@@ -83,7 +85,7 @@ export class ActivityUnit extends Data<{ id: number; name: string; isStandard: b
   fields: ['id', 'name', 'isStandard'],
 }) {}
 
-export class HourSuggestion extends Data<{ title: string; value: number }>('HourSuggestion', undefined, { fields: ['title', 'value'] }) {}
+export class HourSuggestion extends Data<{ title: string; value: number }>('HourSuggestion', undefined, { fields: ['title', 'value'], describe: doubles('value') }) {}
 
 export interface TimeReportBaseDataFields {
   customMaterialUnit?: string;
@@ -134,4 +136,5 @@ export interface CompanyCarInformationFields {
 
 export class CompanyCarInformation extends Data<CompanyCarInformationFields>('CompanyCarInformation', undefined, {
   fields: ['companyCarId', 'companyCarName', 'isBenefitCar', 'milage'],
+  describe: doubles('milage'),
 }) {}

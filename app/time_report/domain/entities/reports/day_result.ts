@@ -1,4 +1,5 @@
 import { Data } from 'norla_models/base/record';
+import { doubles } from '../text_forms';
 
 export interface DaySummaryFields {
   date: string;
@@ -11,6 +12,7 @@ export interface DaySummaryFields {
 
 export class DaySummary extends Data<DaySummaryFields>('DaySummary', undefined, {
   fields: ['date', 'isLocked', 'isAttested', 'reportedHours', 'scheduledHours'],
+  describe: doubles('reportedHours', 'scheduledHours'),
 }) {}
 
 export const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -31,6 +33,7 @@ export interface TimereportDetailChildFields {
 /** One time report inside a row grouped by work order. */
 export class TimereportDetailChild extends Data<TimereportDetailChildFields>('TimereportDetailChild', undefined, {
   fields: ['timereportId', 'workActivityName', 'reportedHours', 'invoiceableHours', 'clockStart', 'clockEnd'],
+  describe: doubles('reportedHours', 'invoiceableHours'),
 }) {}
 
 export interface TimereportDetailFields {
@@ -80,6 +83,7 @@ export const timereportDetailFields = [
 /** One row of a day: a time report, or a work order with its reports as children. */
 export class TimereportDetail extends Data<TimereportDetailFields>('TimereportDetail', undefined, {
   fields: timereportDetailFields,
+  describe: doubles('reportedHours', 'invoiceableHours', 'absenceHours'),
 }) {}
 
 export interface DayWithTimereportDetailsFields {
@@ -93,6 +97,7 @@ export interface DayWithTimereportDetailsFields {
 
 export class DayWithTimereportDetails extends Data<DayWithTimereportDetailsFields>('DayWithTimereportDetails', undefined, {
   fields: ['date', 'isLocked', 'isAttested', 'reportedHoursForDate', 'absenceHoursForDate', 'timereports'],
+  describe: doubles('reportedHoursForDate', 'absenceHoursForDate'),
 }) {}
 
 export interface DayResultFields {

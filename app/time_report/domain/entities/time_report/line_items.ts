@@ -1,4 +1,5 @@
 import { Data } from 'norla_models/base/record';
+import { doubles } from '../text_forms';
 
 export interface TravelReportFields {
   id: number;
@@ -31,6 +32,8 @@ export class TravelReport extends Data<TravelReportFields>('TravelReport', undef
     'addressGoal',
     'companyCarId',
   ],
+  describe: doubles('distance', 'invoiceableDistance', 'tripStart', 'tripEnd'),
+  required: ['id', 'isDeleted', 'place', 'salaryCompensation', 'addressStart', 'addressEnd', 'addressGoal'],
 }) {
   /** A new, empty travel: what the travel pages start from when the report has none. */
   static placeholderObject(): TravelReport {
@@ -73,6 +76,7 @@ export interface AllowanceReportFields {
 
 export class AllowanceReport extends Data<AllowanceReportFields>('AllowanceReport', undefined, {
   fields: ['id', 'allowanceId', 'toBeInvoiced', 'description', 'isDeleted'],
+  required: ['id', 'allowanceId', 'toBeInvoiced', 'isDeleted'],
 }) {
   static placeholderObject(): AllowanceReport {
     return new AllowanceReport({ id: 0, allowanceId: 0, toBeInvoiced: false, description: '', isDeleted: false });
@@ -113,6 +117,8 @@ export class MaterialReport extends Data<MaterialReportFields>('MaterialReport',
     'discount',
     'invoiceableQuantity',
   ],
+  describe: doubles('quantity', 'pricePerUnit', 'costPerUnit', 'discount', 'invoiceableQuantity'),
+  required: ['id', 'materialName', 'unit', 'isDeleted'],
 }) {}
 
 export interface EquipmentReportFields {
@@ -129,6 +135,8 @@ export interface EquipmentReportFields {
 /** One machine or equipment line of a report. */
 export class EquipmentReport extends Data<EquipmentReportFields>('EquipmentReport', undefined, {
   fields: ['id', 'equipmentId', 'equipmentTypeId', 'quantity', 'unit', 'comment', 'isDeleted', 'equipmentName'],
+  describe: doubles('quantity'),
+  required: ['id', 'equipmentId', 'unit', 'isDeleted', 'equipmentName'],
 }) {}
 
 export interface AdditionReportFields {
@@ -144,6 +152,7 @@ export interface AdditionReportFields {
 /** One addition line; additions have no removal mark, the list is sent whole. */
 export class AdditionReport extends Data<AdditionReportFields>('AdditionReport', undefined, {
   fields: ['id', 'additionId', 'isNumberType', 'isBooleanType', 'numberTypeValue', 'numberTypeUnit', 'booleanTypeValue'],
+  describe: doubles('numberTypeValue'),
 }) {}
 
 export interface LastTravelReportInfoFields {
@@ -155,4 +164,5 @@ export interface LastTravelReportInfoFields {
 /** The user's last travel, with which a new travel is prefilled. */
 export class LastTravelReportInfo extends Data<LastTravelReportInfoFields>('LastTravelReportInfo', undefined, {
   fields: ['toSalary', 'tripStart', 'companyCarId'],
+  describe: doubles('tripStart'),
 }) {}

@@ -1,4 +1,5 @@
 import { Data } from 'norla_models/base/record';
+import { doubles } from '../text_forms';
 import type { AdditionReport, AllowanceReport, EquipmentReport, LastTravelReportInfo, MaterialReport, TravelReport } from './line_items';
 import type { TimeReportRules } from './time_report_rules';
 
@@ -77,5 +78,26 @@ export class TimeReport extends Data<TimeReportFields>('TimeReport', undefined, 
     'rules',
     'lastTravelReportInfo',
     'allowanceReport',
+  ],
+  describe: doubles('reportedHours', 'invoiceableHours'),
+  required: [
+    'id',
+    'workOrderId',
+    'workOrderName',
+    'customerName',
+    'date',
+    'reportedHours',
+    'invoiceableHours',
+    'workActivityId',
+    'timeArticleId',
+    'timeCodeId',
+    'isAttested',
+    'isInvoiced',
+    'isInternal',
+    'isAbsence',
+    'additions',
+    'equipments',
+    'materials',
+    'rules',
   ],
 }) {}

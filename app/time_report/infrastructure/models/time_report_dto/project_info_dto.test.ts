@@ -39,8 +39,8 @@ describe('project defaults and small call results', () => {
 
   it('orders the company car\'s fields differently in its two forms', () => {
     const wire = CompanyCarInformationDto.fromJson({ CompanyCarId: 2, CompanyCarName: 'Volvo', Milage: 12345, IsBenefitCar: true });
-    expect(String(wire)).toBe('CompanyCarInformationDto(companyCarId: 2, companyCarName: Volvo, milage: 12345, isBenefitCar: true)');
-    expect(String(wire.toDomain())).toBe('CompanyCarInformation(companyCarId: 2, companyCarName: Volvo, isBenefitCar: true, milage: 12345)');
+    expect(String(wire)).toBe('CompanyCarInformationDto(companyCarId: 2, companyCarName: Volvo, milage: 12345.0, isBenefitCar: true)');
+    expect(String(wire.toDomain())).toBe('CompanyCarInformation(companyCarId: 2, companyCarName: Volvo, isBenefitCar: true, milage: 12345.0)');
     expect(CompanyCarInformationDto.fromJson({ CompanyCarId: 2, CompanyCarName: 'V', IsBenefitCar: false }).milage).toBeUndefined();
     expect(() => CompanyCarInformationDto.fromJson({ CompanyCarId: 2, CompanyCarName: 'V', Milage: '1', IsBenefitCar: false })).toThrow(DecodeError);
   });

@@ -68,6 +68,8 @@ describe('TimeReportDto', () => {
     expect(cleared.allowanceReport).toBeUndefined();
     expect(cleared.copyWith({ allowanceReport: report.allowanceReport }).equals(report)).toBe(true);
     expect(report.copyWith({}).equals(report)).toBe(true);
+    expect(() => report.copyWith({ rules: undefined })).toThrow(TypeError);
+    expect(() => report.travelReport!.copyWith({ place: undefined })).toThrow(TypeError);
   });
 
   it('wraps the report in the get-one-report data', () => {
@@ -128,7 +130,7 @@ describe('line items', () => {
     const wire = EquipmentReportDto.fromJson(equipmentJson());
     expect(Object.keys(wire.toJson()).at(-1)).toBe('Comment');
     expect(String(wire.toDomain())).toBe(
-      'EquipmentReport(id: 21, equipmentId: 401, equipmentTypeId: 3, quantity: 4, unit: tim, comment: Schaktning, isDeleted: false, equipmentName: Minigrävare)',
+      'EquipmentReport(id: 21, equipmentId: 401, equipmentTypeId: 3, quantity: 4.0, unit: tim, comment: Schaktning, isDeleted: false, equipmentName: Minigrävare)',
     );
   });
 

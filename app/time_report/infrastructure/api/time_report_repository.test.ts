@@ -100,6 +100,17 @@ describe('TimeReportRepository: reports', () => {
     expect(days.map((day) => day.reportedHours)).toEqual(Object.values(before).map((hours) => (hours ? hours + 1 : 0)));
   });
 
+  it('sends a period the same body as a single save, with the period in the query', async () => {
+    const repo = await repository(`${standin.apiUrl}/__scenario/no-data`);
+    const post = jest.spyOn((repo as unknown as { dio: { post: (path: string, options: object) => unknown } }).dio, 'post');
+    const report = value(await (await repository()).getTimeReport(1001)).copyWith({ date: '2026-12-21', endDate: '2026-12-25', skipDaysOff: true });
+    await repo.setTimeReport(report);
+    await repo.createTimeReportsForDateSpan(report);
+    const [[, single], [periodPath, period]] = post.mock.calls as [string, { jsonData: object }][];
+    expect(period.jsonData).toEqual(single.jsonData);
+    expect(periodPath).toBe('/timereport/createtimereportsfordatespan/?from=2026-12-21&to=2026-12-25&skipDaysOff=true');
+  });
+
   it.each([
     ['a locked day', '2026-12-08', 'Dagen är låst och kan inte ändras.'],
     ['an attested day', '2026-12-02', 'Dagen är attesterad och kan inte ändras.'],

@@ -1,3 +1,4 @@
+import { contactsSeed, type DemoContactsSeed } from './contacts';
 import { shellSeed, type DemoShellSeed } from './shell';
 
 /** Demo data: small, readable, and enough for every road the app walks. */
@@ -49,6 +50,7 @@ export interface Seed {
   resetTokens: DemoResetToken[];
   search: { people: DemoSearchHit[]; customers: DemoSearchHit[]; opportunities: DemoSearchHit[] };
   shell: DemoShellSeed;
+  contacts: DemoContactsSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -125,4 +127,5 @@ export const seed: Seed = {
     opportunities: [{ Id: 301, Name: 'Ombyggnad kontor', IsCompany: false, CustomerId: 101, CustomerName: 'Berg & Son AB' }],
   },
   shell: shellSeed,
+  contacts: contactsSeed(),
 };

@@ -1,6 +1,7 @@
 import type { RouteContext } from '../server';
 import { registerHubRoutes } from '../hub';
 import { registerAccountRoutes } from './account';
+import { registerContactsRoutes } from './contacts';
 import { registerFileRoutes } from './files';
 import { registerModuleRoutes } from './modules';
 import { registerSearchRoutes } from './search';
@@ -8,4 +9,4 @@ import { registerShellRoutes } from './shell';
 import { registerUserRoutes } from './user';
 
 /** Every feature's endpoints; each module registers its own paths. */
-export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerHubRoutes, registerModuleRoutes];
+export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes];

@@ -13,6 +13,7 @@ import {
   ContactsDetailsResponse,
   ContactsFilterDataListResponse,
   ContactsPageModelResponse,
+  ContactsTagResponse,
 } from './contacts_responses';
 
 const header = { Success: true, ValidUser: true, HttpStatusCode: 200 };
@@ -21,6 +22,7 @@ const wrappers: [string, (json: unknown) => { data?: unknown; message?: string; 
   ['ContactsPageModelResponse', (json) => ContactsPageModelResponse.fromJson(json, ContactPersonListModel)],
   ['ContactsDetailsResponse', ContactsDetailsResponse.fromJson],
   ['ContactsFilterDataListResponse', ContactsFilterDataListResponse.fromJson],
+  ['ContactsTagResponse', ContactsTagResponse.fromJson],
   ['ContactMentionUserResponse', ContactMentionUserResponse.fromJson],
   ['ContactTrueOrFalseResponse', ContactTrueOrFalseResponse.fromJson],
   ['ContactNextCustomerNumberResponse', ContactNextCustomerNumberResponse.fromJson],

@@ -1,12 +1,13 @@
 import { envelope, json, wire, type Decoder, type WirePatch, type WireRecordOf, type WireFields, type strictHeader } from '../../base/json';
-import { typedName } from '../../core/page_model';
+import { itemKind, typedName } from '../../core/page_model';
+import { Tag } from '../../task/entity/tag/task_tags';
 import { ContactCheckBizCompanyDetails, ContactCheckBizData } from '../entity/contact_check_biz';
 import { ContactsCreateOrUpdateInformation } from '../entity/contact_create_or_update';
 import { ContactDetailsModel, ContactMentionUser } from '../entity/contact_details';
 import { ContactGDPRBasis } from '../entity/contact_gdpr_basis';
 import { ContactCardLog } from '../entity/contact_sections';
 import { ContactsFilterDataList } from '../entity/contacts_filter';
-import { ContactsPageModel, contactsItemKind, type ContactsItemClass } from '../entity/contacts_page';
+import { ContactsPageModel, type ContactsItemClass } from '../entity/contacts_page';
 
 /*
  * The answers of the contacts service: the strict header (success, user state
@@ -23,6 +24,8 @@ export class ContactsFilterDataListResponse extends envelope<ContactsFilterDataL
   'ContactsFilterDataListResponse',
   wire.optRecord(ContactsFilterDataList),
 ) {}
+
+export class ContactsTagResponse extends envelope<ContactsTagResponse>()('ContactsTagResponse', wire.optList(Tag)) {}
 
 export class ContactMentionUserResponse extends envelope<ContactMentionUserResponse>()(
   'ContactMentionUserResponse',
@@ -82,7 +85,7 @@ export const ContactsPageModelResponse = {
     let Response = responseClasses.get(type);
     if (!Response) {
       Response = envelope<unknown>()(
-        typedName('ContactsPageModelResponse', contactsItemKind(type)),
+        typedName('ContactsPageModelResponse', itemKind(type)),
         wire.optRecord(ContactsPageModel.of(type)),
       ) as unknown as ResponseClass<unknown>;
       responseClasses.set(type, Response);

@@ -1,4 +1,5 @@
 import { WireRecord, json } from '../../base/json';
+import { TaskCardLog } from '../../task/entity/tasks/task_card_log';
 
 /** A project of a contact. */
 export class ContactProjectModel extends WireRecord<ContactProjectModel>()('ContactProjectModel', {
@@ -75,22 +76,17 @@ export class ContactContractModel extends WireRecord<ContactContractModel>()('Co
   responsibleId: ['ResponsibleId', json.optInt()],
 }) {}
 
-/** One event or note of a contact's activity log: a task activity entry with the author's two names. */
+const { dateStr, rawNoteStr, noteId, noteById, updatedByName, updated, ...logHead } = TaskCardLog.spec;
+
+/** One event or note of a contact's activity log: a task activity entry with the author's two names after its text. */
 export class ContactCardLog extends WireRecord<ContactCardLog>()('ContactCardLog', {
-  name: ['Name', json.defText()],
-  initials: ['Initials', json.defText()],
-  imageId: ['ImageId', json.optText()],
-  imageUrl: ['ImageUrl', json.optText()],
-  date: ['Date', json.optDateTime()],
-  isNote: ['IsNote', json.defBool()],
-  type: ['Type', json.defInt()],
-  text: ['Text', json.defText()],
+  ...logHead,
   firstname: ['Firstname', json.defText()],
   lastname: ['Lastname', json.defText()],
-  dateStr: ['DateStr', json.defText()],
-  rawNoteStr: ['RawNoteStr', json.defText()],
-  noteId: ['NoteId', json.optInt()],
-  noteById: ['NoteById', json.optInt()],
-  updatedByName: ['UpdatedByName', json.optText()],
-  updated: ['Updated', json.optDateTime()],
+  dateStr,
+  rawNoteStr,
+  noteId,
+  noteById,
+  updatedByName,
+  updated,
 }) {}

@@ -1,4 +1,6 @@
 import { DecodeError } from '../../base/json';
+import { TaskCard } from '../../task/entity/tasks/task_card';
+import { TaskCardList } from '../../task/entity/tasks/task_card_list';
 import { ContactPersonListModel, ContactsColleagueModel, ContactsCompanyModel } from './contact_list_items';
 import {
   ContactCardLog,
@@ -11,7 +13,7 @@ import {
 import { ContactsPageModel, contactsItemConverter } from './contacts_page';
 
 const sectionTypes = [ContactProjectModel, ContactWorkorderModel, ContactOfferModel, ContactOpportunityModel, ContactContractModel];
-const allTypes = [ContactCardLog, ContactsColleagueModel, ...sectionTypes, ContactPersonListModel, ContactsCompanyModel];
+const allTypes = [ContactCardLog, ContactsColleagueModel, TaskCardList, TaskCard, ...sectionTypes, ContactPersonListModel, ContactsCompanyModel];
 
 const company = { Id: 7, Name: 'Berg Bygg AB', NumberOfPersons: 3, Address: { City: 'Umeå' }, VATNumber: 'SE1', InActive: false };
 
@@ -20,7 +22,7 @@ describe('contacts item recognition', () => {
     'recognises a written %s by its keys',
     (_name, type) => {
       // Every encoder writes all of its keys, so its own written form is that kind's key set.
-      const written = (type as { fromJson: (json: unknown) => { toJson(): object } }).fromJson({ Id: 1 }).toJson();
+      const written = (type as { fromJson: (json: unknown) => { toJson(): object } }).fromJson({ Id: 1, ConnectionInfo: {} }).toJson();
       expect(contactsItemConverter.fromJson(written)).toBeInstanceOf(type);
     },
   );
@@ -30,6 +32,8 @@ describe('contacts item recognition', () => {
     ['only "Name" and "Email"', { Name: 'Anna', Email: 'a@b.se' }, ContactsColleagueModel],
     ['the keys a person shares with a company', { Id: 1, Name: 'x', CustomerNumber: '1', InActive: true }, ContactPersonListModel],
     ['a company key among them', company, ContactsCompanyModel],
+    ['only "Id" and "Title"', { Id: 1, Title: 'x' }, TaskCardList],
+    ['a task card key', { Id: 1, Title: 'x', Checklists: [], ConnectionInfo: {} }, TaskCard],
     ['an offer key', { Id: 1, Title: 'x', Guid: 'g' }, ContactOfferModel],
     ['a task-log-shaped entry', { Name: 'x', Text: 'y', Date: null, NoteId: 3 }, ContactCardLog],
   ])('takes %s for the first kind that holds them', (_case, item, type) => {
@@ -65,6 +69,7 @@ describe('ContactsPageModel', () => {
 
   it.each([
     ['an empty object in a page of projects', ContactProjectModel, [{}]],
+    ['a task-shaped item in a page of projects', ContactProjectModel, [{ Id: 1, Title: 'x' }]],
     ['a company lacking every company key', ContactsCompanyModel, [{ Id: 1, Name: 'x' }]],
     ['a company that also carries "CompanyName"', ContactsCompanyModel, [{ ...company, CompanyName: 'x' }]],
     ['a key no kind has', ContactPersonListModel, [{ Id: 1, Other: 2 }]],
@@ -86,6 +91,10 @@ describe('ContactsPageModel', () => {
   it('accepts an empty object in a page of activity entries, with every default', () => {
     const [entry] = ContactsPageModel.fromJson({ Items: [{}] }, ContactCardLog).items;
     expect(entry.toFields()).toEqual({ name: '', initials: '', isNote: false, type: 0, text: '', firstname: '', lastname: '', dateStr: '', rawNoteStr: '' });
+  });
+
+  it('accepts a task-shaped item in a page of tasks', () => {
+    expect(ContactsPageModel.fromJson({ Items: [{ Id: 1, Title: 'x' }] }, TaskCardList).items[0]).toBeInstanceOf(TaskCardList);
   });
 
   it('decodes a company without "Id" with its id absent', () => {
@@ -138,6 +147,13 @@ describe('list items and section items', () => {
     expect(order.startDate?.toISO()).toBe('2024-01-31T00:00:00.000+01:00');
     expect(order.toJson().StartDate).toBe('2024-01-31T00:00:00.000');
     expect(ContactWorkorderModel.fromJson({ Id: 1, StartDate: '2024-01-31T00:00:00Z' }).toJson().StartDate).toBe('2024-01-31T00:00:00.000Z');
+  });
+
+  it('writes a log entry as a task log entry with the two names after its text', () => {
+    expect(Object.keys(ContactCardLog.fromJson({}).toJson())).toEqual([
+      'Name', 'Initials', 'ImageId', 'ImageUrl', 'Date', 'IsNote', 'Type', 'Text', 'Firstname', 'Lastname',
+      'DateStr', 'RawNoteStr', 'NoteId', 'NoteById', 'UpdatedByName', 'Updated',
+    ]);
   });
 
   it('writes missing log dates as null and tells entries apart by the author\'s first name', () => {

@@ -1,5 +1,7 @@
 import { WireRecord, json, type Decoder, type WirePatch, type WireRecordOf } from '../../base/json';
-import { ItemConverter, itemKind, typedName, type ItemKind } from '../../core/page_model';
+import { ItemConverter, itemKind, typedName } from '../../core/page_model';
+import { TaskCard } from '../../task/entity/tasks/task_card';
+import { TaskCardList } from '../../task/entity/tasks/task_card_list';
 import { ContactPersonListModel, ContactsColleagueModel, ContactsCompanyModel } from './contact_list_items';
 import {
   ContactCardLog,
@@ -14,11 +16,14 @@ import {
  * Every item of a contacts page is told by its keys, whatever the page asks
  * for, in this order: an object is the first of these whose keys hold all of
  * its keys. The order settles the overlaps (a person's keys all lie among a
- * company's; an empty object is an activity entry).
+ * company's, a task log entry's among an activity entry's; an empty object is
+ * an activity entry).
  */
 export const contactsItemConverter = new ItemConverter([
   itemKind(ContactCardLog),
   itemKind(ContactsColleagueModel),
+  itemKind(TaskCardList),
+  itemKind(TaskCard),
   itemKind(ContactOfferModel),
   itemKind(ContactContractModel),
   itemKind(ContactOpportunityModel),
@@ -53,22 +58,11 @@ type PageClass<T> = { new (fields: ContactsPageFields<T>): ContactsPageModel<T>;
 
 // One class per item type, so that pages of different item types are never equal.
 const pageClasses = new Map<unknown, PageClass<unknown>>();
-const kinds = new Map<unknown, ItemKind<unknown>>();
-
-/** The item kind of a record class, made once. */
-export function contactsItemKind<T>(type: ContactsItemClass<T>): ItemKind<T> {
-  let kind = kinds.get(type);
-  if (!kind) {
-    kind = itemKind(type) as ItemKind<unknown>;
-    kinds.set(type, kind);
-  }
-  return kind as ItemKind<T>;
-}
 
 function pageClass<T>(type: ContactsItemClass<T>): PageClass<T> {
   let Page = pageClasses.get(type);
   if (!Page) {
-    const kind = contactsItemKind(type);
+    const kind = itemKind(type);
     const name = typedName('ContactsPageModel', kind);
     Page = WireRecord<unknown>()(name, {
       items: ['Items', contactsItemConverter.itemsReader(kind, name)],

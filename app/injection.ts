@@ -1,6 +1,8 @@
 import { AppConfig, appConfigByEnvironment, type EnvironmentName } from './app_config';
 import { getIt } from './locator';
 import { ISearchRepository, SearchRepository } from './common/repositories/search_repository';
+import { IContactsRepository } from './contacts/domain/interfaces/i_contacts_repository';
+import { ContactsRepository } from './contacts/infrastructure/api/contacts_repository';
 import { AnalyticsManager } from './main/application/services/analytics_manager';
 import { CacheHiveManager } from './main/application/services/cache_hive_manager';
 import { openDevicePreferenceStore, PreferenceStore } from './main/application/services/preference_store';
@@ -103,6 +105,7 @@ export async function configureDependencies(
     return dio;
   });
   getIt.registerLazySingleton(ISearchRepository, () => new SearchRepository(getIt.get(DioWrapper)));
+  getIt.registerLazySingleton(IContactsRepository, () => new ContactsRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserRepository, () => new UserRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserService, () => new UserService(getIt.get(IUserRepository)));
   getIt.registerLazySingleton(

@@ -1,5 +1,5 @@
-import { envelope, json, wire, type Decoder, type WirePatch, type WireRecordOf, type WireFields, type strictHeader } from '../../base/json';
-import { itemKind, typedName } from '../../core/page_model';
+import { envelope, json, wire, type WirePatch, type WireRecordOf, type WireFields, type strictHeader } from '../../base/json';
+import { itemKind, perItemType, typedName } from '../../core/page_model';
 import { Tag } from '../../task/entity/tag/task_tags';
 import { ContactCheckBizCompanyDetails, ContactCheckBizData } from '../entity/contact_check_biz';
 import { ContactsCreateOrUpdateInformation } from '../entity/contact_create_or_update';
@@ -7,7 +7,7 @@ import { ContactDetailsModel, ContactMentionUser } from '../entity/contact_detai
 import { ContactGDPRBasis } from '../entity/contact_gdpr_basis';
 import { ContactCardLog } from '../entity/contact_sections';
 import { ContactsFilterDataList } from '../entity/contacts_filter';
-import { ContactsPageModel, type ContactsItemClass } from '../entity/contacts_page';
+import { ContactsPageModel, contactsItemConverter, type ContactsItemClass } from '../entity/contacts_page';
 
 /*
  * The answers of the contacts service: the strict header (success, user state
@@ -75,21 +75,14 @@ export interface ContactsPageModelResponse<T> extends WireRecordOf<PageResponseF
   copyWith(patch: WirePatch<PageResponseFields<T>>): ContactsPageModelResponse<T>;
 }
 
-type ResponseClass<T> = { readonly fromJson: Decoder<ContactsPageModelResponse<T>> };
-
 // One class per item type: answers with pages of different item types are never equal.
-const responseClasses = new Map<unknown, ResponseClass<unknown>>();
+const pageResponse = perItemType(
+  (kind) =>
+    envelope<unknown>()(typedName('ContactsPageModelResponse', kind), wire.optRecord(ContactsPageModel.ofKind(kind))).fromJson,
+);
 
 export const ContactsPageModelResponse = {
   fromJson<T>(value: unknown, type: ContactsItemClass<T>): ContactsPageModelResponse<T> {
-    let Response = responseClasses.get(type);
-    if (!Response) {
-      Response = envelope<unknown>()(
-        typedName('ContactsPageModelResponse', itemKind(type)),
-        wire.optRecord(ContactsPageModel.of(type)),
-      ) as unknown as ResponseClass<unknown>;
-      responseClasses.set(type, Response);
-    }
-    return (Response as ResponseClass<T>).fromJson(value);
+    return pageResponse(itemKind(type), contactsItemConverter)(value) as ContactsPageModelResponse<T>;
   },
 };

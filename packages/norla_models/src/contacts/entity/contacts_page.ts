@@ -1,5 +1,5 @@
 import { WireRecord, json, type Decoder, type WirePatch, type WireRecordOf } from '../../base/json';
-import { ItemConverter, itemKind, typedName } from '../../core/page_model';
+import { ItemConverter, itemKind, perItemType, typedName, type ItemKind } from '../../core/page_model';
 import { TaskCard } from '../../task/entity/tasks/task_card';
 import { TaskCardList } from '../../task/entity/tasks/task_card_list';
 import { ContactPersonListModel, ContactsColleagueModel, ContactsCompanyModel } from './contact_list_items';
@@ -57,15 +57,10 @@ export interface ContactsPageModel<T> extends WireRecordOf<ContactsPageFields<T>
 type PageClass<T> = { new (fields: ContactsPageFields<T>): ContactsPageModel<T>; readonly fromJson: Decoder<ContactsPageModel<T>> };
 
 // One class per item type, so that pages of different item types are never equal.
-const pageClasses = new Map<unknown, PageClass<unknown>>();
-
-function pageClass<T>(type: ContactsItemClass<T>): PageClass<T> {
-  let Page = pageClasses.get(type);
-  if (!Page) {
-    const kind = itemKind(type);
-    const name = typedName('ContactsPageModel', kind);
-    Page = WireRecord<unknown>()(name, {
-      items: ['Items', contactsItemConverter.itemsReader(kind, name)],
+const pageClass = perItemType(
+  (kind, converter) =>
+    WireRecord<unknown>()(typedName('ContactsPageModel', kind), {
+      items: ['Items', converter.itemsReader(kind, typedName('ContactsPageModel', kind))],
       count: ['Count', json.defInt()],
       hasNextPage: ['HasNextPage', json.defBool()],
       hasPreviousPage: ['HasPreviousPage', json.defBool()],
@@ -75,20 +70,21 @@ function pageClass<T>(type: ContactsItemClass<T>): PageClass<T> {
       itemsPerPage: ['ItemsPerPage', json.defInt()],
       pageNumber: ['PageNumber', json.defInt()],
       totalItemCount: ['TotalItemCount', json.defInt()],
-    }) as unknown as PageClass<unknown>;
-    pageClasses.set(type, Page);
-  }
-  return Page as unknown as PageClass<T>;
-}
+    }) as unknown as PageClass<unknown>,
+);
 
 export const ContactsPageModel = {
   /** Reads a page of the given item type; an item of any other kind fails the whole page. */
   fromJson<T>(value: unknown, type: ContactsItemClass<T>): ContactsPageModel<T> {
-    return pageClass(type).fromJson(value);
+    return ContactsPageModel.of(type).fromJson(value);
   },
 
   /** The page class of an item type, for envelopes and for building pages in code. */
   of<T>(type: ContactsItemClass<T>): PageClass<T> {
-    return pageClass(type);
+    return ContactsPageModel.ofKind(itemKind(type));
+  },
+
+  ofKind<T>(kind: ItemKind<T>): PageClass<T> {
+    return pageClass(kind, contactsItemConverter) as PageClass<T>;
   },
 };

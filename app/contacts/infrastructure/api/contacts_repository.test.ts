@@ -54,6 +54,69 @@ function rightOf<T>(result: Either<unknown, T>): T {
 }
 const companiesQuery = ContactsFilterModel.personsAndCompaniesStart;
 
+const NONE = 99999;
+const query = ContactsFilterModel.initial;
+
+describe('ContactsRepository requests', () => {
+  // Calls about a contact that does not exist, so that nothing changes.
+  it.each<[string, (contacts: ContactsRepository) => Promise<unknown>, string]>([
+    ['fetchContactsPersons', (c) => c.fetchContactsPersons(query), 'POST /v1/contacts/persons'],
+    ['fetchContactsCompanies', (c) => c.fetchContactsCompanies(query), 'POST /v1/contacts/companies'],
+    ['fetchContactsColleagues', (c) => c.fetchContactsColleagues(query), 'POST /v1/coworker/list'],
+    ['getContactFilterData', (c) => c.getContactFilterData(), 'GET /v1/contacts/getsearchfilters'],
+    ['getCoWorkerFilterData', (c) => c.getCoWorkerFilterData(), 'GET /v1/coworker/getsearchfilters'],
+    ['fetchContactWithId', (c) => c.fetchContactWithId(NONE), `GET /v1/contacts/${NONE}`],
+    ['update', (c) => c.update(ContactCreateOrUpdate.empty), 'PUT /v1/contacts/update'],
+    ['updateV2', (c) => c.updateV2(ContactCreateOrUpdate.empty), 'PUT /v1/contacts/updatev2'],
+    ['createV2', (c) => c.createV2(ContactCreateOrUpdate.empty), 'POST /v1/contacts/createv2'],
+    ['removeContact', (c) => c.removeContact(NONE), `DELETE /v1/contacts/delete?contactId=${NONE}`],
+    ['getProjects', (c) => c.getProjects(7, 2), 'GET /v1/contacts/getProjects?page=2&contactId=7'],
+    ['getWorkorders', (c) => c.getWorkorders(7, 2), 'GET /v1/contacts/getWorkorders?page=2&contactId=7'],
+    ['getOffers', (c) => c.getOffers(7, 2), 'GET /v1/contacts/getOffers?page=2&contactId=7'],
+    ['getOpportunities', (c) => c.getOpportunities(7, 2), 'GET /v1/contacts/getOpportunities?page=2&contactId=7'],
+    ['getContracts', (c) => c.getContracts(7, 2), 'GET /v1/contacts/getContracts?page=2&contactId=7'],
+    ['getTasks', (c) => c.getTasks(7, GetTaskListFilterModel.fresh()), 'POST /v1/contacts/getTasks?contactId=7'],
+    ['getAllActivity', (c) => c.getAllActivity(7, 2), 'GET /v1/contacts/getallactivity/?contactId=7&page=2'],
+    ['addNote', (c) => c.addNote(new AddNoteModel({ note: '', contactId: NONE })), 'POST /v1/contacts/addnote'],
+    ['getMentionUsers', (c) => c.getMentionUsers(''), 'GET /v1/contacts/getmentionusers?query='],
+    ['getGdpr', (c) => c.getGdpr(7), 'GET /v1/contacts/getGDPR?contactId=7'],
+    ['renameFile', (c) => c.renameFile(NONE, 'Offer.pdf', 'abc'), `PUT /v1/contacts/renameattachment/${NONE}`],
+    ['removeFile', (c) => c.removeFile(NONE, 'abc'), `DELETE /v1/contacts/deleteattachment/${NONE}/abc`],
+    ['getSystemCountries', (c) => c.getSystemCountries(), 'GET /v1/system/getcountries'],
+    ['getIndustries', (c) => c.getIndustries(), 'GET /v1/contacts/getIndustries'],
+    ['getPaymentTerms', (c) => c.getPaymentTerms(), 'GET /v1/contacts/getpaymentterms'],
+    ['getPriceList', (c) => c.getPriceList(), 'GET /v1/pricelist/list'],
+    ['getChildCompanies', (c) => c.getChildCompanies(7), 'GET /v1/contacts/getChildCompanies?contactId=7'],
+    ['searchParentOrSubsidiaries', (c) => c.searchParentOrSubsidiaries(''), 'GET /v1/contacts/searchparentorsubsidiaries?query='],
+    ['getSystemTags', (c) => c.getSystemTags(), 'GET /v1/contacts/getsystemtags'],
+    [
+      'checkIfCustomerNameAlreadyExists',
+      (c) => c.checkIfCustomerNameAlreadyExists('Acme', ''),
+      'GET /v1/contacts/checkIfCustomerNameAlreadyExists?companyName=Acme&organizationalNumber=null&contactId=null',
+    ],
+    [
+      'checkIfOrgNumberAlreadyExists',
+      (c) => c.checkIfOrgNumberAlreadyExists('556000-1001'),
+      'GET /v1/contacts/checkIfOrgNumberAlreadyExists?organizationalNumber=556000-1001&contactId=null',
+    ],
+    [
+      'checkIfCustomerNumberAlreadyExists',
+      (c) => c.checkIfCustomerNumberAlreadyExists('1001'),
+      'GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=1001&contactId=null',
+    ],
+    ['getNextCustomerNumber', (c) => c.getNextCustomerNumber(), 'GET /v1/contacts/getnextcustomernumber'],
+    ['searchCheckBizCompanies', (c) => c.searchCheckBizCompanies('Acme'), 'GET /v1/contacts/searchcheckbizcompanies?companyName=Acme&city='],
+    [
+      'getCheckBizCompanyDetails',
+      (c) => c.getCheckBizCompanyDetails('559900-1000'),
+      'GET /v1/contacts/getcheckbizcompanydetails?organizationalNumber=559900-1000',
+    ],
+  ])('%s sends %#', async (_operation, call, request) => {
+    await call(await repository());
+    expect(requests).toEqual([request]);
+  });
+});
+
 describe('ContactsRepository lists and filters', () => {
   it('posts the whole list query and reads a page of persons, companies or colleagues', async () => {
     const contacts = await repository();
@@ -64,7 +127,6 @@ describe('ContactsRepository lists and filters', () => {
     expect(companies).toMatchObject({ pageNumber: 2, totalItemCount: COMPANY_COUNT, hasPreviousPage: true });
     expect(persons.items[0].id).toBeGreaterThanOrEqual(FIRST_PERSON_ID);
     expect(colleagues.items.length).toBeGreaterThan(0);
-    expect(requests).toEqual(['POST /v1/contacts/persons', 'POST /v1/contacts/companies', 'POST /v1/coworker/list']);
   });
 
   it('keeps "&" and "#" inside the search text', async () => {
@@ -82,7 +144,6 @@ describe('ContactsRepository lists and filters', () => {
     const inDepartment = rightOf(await contacts.fetchContactsColleagues(ContactsFilterModel.colleaguesStart.copyWith({ departmentId: department.value })));
     expect(inDepartment.items.every((colleague) => colleague.departmentId === department.value)).toBe(true);
     expect(options.managers.length).toBeGreaterThan(0);
-    expect(requests).toContain('GET /v1/coworker/getsearchfilters');
   });
 
   it('reads the contact filter options', async () => {
@@ -108,7 +169,6 @@ describe('ContactsRepository contact records', () => {
     expect(answer).toMatchObject({ success: true, httpStatusCode: 200 });
     expect(answer.data?.overview.id).toBe(COMPANY_WITH_FILES);
     expect(answer.data?.files.map((file) => file.fileName)).toEqual(['avtal.pdf', 'ritning.png']);
-    expect(requests).toEqual([`GET /v1/contacts/${COMPANY_WITH_FILES}`]);
   });
 
   it('saves a loaded contact\'s note through the plain update, and its outcome through the second version', async () => {
@@ -120,7 +180,6 @@ describe('ContactsRepository contact records', () => {
     expect(rightOf(await contacts.fetchContactWithId(12)).data?.moreInfo.importantInformation).toBe('Ring före 9');
     expect(rightOf(await contacts.updateV2(body.copyWith({ name: 'Nytt namn AB' })))).toMatchObject({ createdContactId: 12, failInEconomy: false });
     expect(rightOf(await contacts.fetchContactWithId(12)).data?.overview.name).toBe('Nytt namn AB');
-    expect(requests.filter((request) => request.startsWith('PUT'))).toEqual(['PUT /v1/contacts/update', 'PUT /v1/contacts/updatev2']);
   });
 
   it('creates a person that can then be loaded, found and removed', async () => {
@@ -140,7 +199,6 @@ describe('ContactsRepository contact records', () => {
     expect(rightOf(await contacts.fetchContactsPersons(companiesQuery.copyWith({ query: 'Tova' }))).items.map((person) => person.id)).toEqual([id]);
 
     expect(await contacts.removeContact(id)).toEqual({ kind: 'right', value: true });
-    expect(requests).toContain(`DELETE /v1/contacts/delete?contactId=${id}`);
     expect(await contacts.fetchContactWithId(id)).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('Kontakten finns inte') });
     expect(await contacts.removeContact(id)).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('Kontakten finns inte') });
   });
@@ -158,20 +216,16 @@ describe('ContactsRepository contact records', () => {
 
 describe('ContactsRepository sections, activity and notes', () => {
   // Contact 5 has enough of everything for a second page.
-  it.each([
-    ['getProjects', '/contacts/getProjects?page=2&contactId=5'],
-    ['getWorkorders', '/contacts/getWorkorders?page=2&contactId=5'],
-    ['getOffers', '/contacts/getOffers?page=2&contactId=5'],
-    ['getOpportunities', '/contacts/getOpportunities?page=2&contactId=5'],
-    ['getContracts', '/contacts/getContracts?page=2&contactId=5'],
-    ['getAllActivity', '/contacts/getallactivity/?contactId=5&page=2'],
-  ] as const)('%s asks for a page of one contact as %s', async (operation, path) => {
-    const contacts = await repository();
-    const page = rightOf<{ items: unknown[] }>(await (contacts[operation] as (id: number, page: number) => Promise<Either<unknown, { items: unknown[] }>>)(5, 2));
-    expect(page).toMatchObject({ pageNumber: 2, hasPreviousPage: true });
-    expect(page.items.length).toBeGreaterThan(0);
-    expect(requests).toEqual([`GET /v1${path}`]);
-  });
+  it.each([['getProjects'], ['getWorkorders'], ['getOffers'], ['getOpportunities'], ['getContracts'], ['getAllActivity']] as const)(
+    '%s reads a further page of one contact',
+    async (operation) => {
+      const contacts = await repository();
+      const read = contacts[operation] as (id: number, page: number) => Promise<Either<unknown, { items: unknown[] }>>;
+      const page = rightOf(await read.call(contacts, 5, 2));
+      expect(page).toMatchObject({ pageNumber: 2, hasPreviousPage: true });
+      expect(page.items.length).toBeGreaterThan(0);
+    },
+  );
 
   it('posts the task-list query for a contact\'s tasks', async () => {
     const dio = await wrapper();
@@ -179,7 +233,6 @@ describe('ContactsRepository sections, activity and notes', () => {
     const page = rightOf(await new ContactsRepository(dio).getTasks(5, GetTaskListFilterModel.fresh().copyWith({ page: 2, pageSize: 5 })));
     expect(page.items[0]).toBeInstanceOf(TaskCardList);
     expect(page).toMatchObject({ pageNumber: 2, itemsPerPage: 5 });
-    expect(requests).toEqual(['POST /v1/contacts/getTasks?contactId=5']);
     expect(post.mock.calls[0][1]?.jsonData).toMatchObject({ Page: 2, PageSize: 5 });
   });
 
@@ -193,14 +246,12 @@ describe('ContactsRepository sections, activity and notes', () => {
   it('reads the users a note can mention, asking with an empty query', async () => {
     const users = rightOf(await (await repository()).getMentionUsers(''));
     expect(users.map((mentioned) => mentioned.name)).toContain('Anna Andersson');
-    expect(requests).toEqual(['GET /v1/contacts/getmentionusers?query=']);
   });
 
   it('reads a contact\'s GDPR basis, the all-default one when none was given', async () => {
     const contacts = await repository();
     expect(rightOf(await contacts.getGdpr(FIRST_PERSON_ID))).toMatchObject({ purpose: 'Kundrelation', agreement: true });
     expect(rightOf(await contacts.getGdpr(COMPANY_WITH_FILES)).equals(ContactGDPRBasis.allDefault)).toBe(true);
-    expect(requests).toContain(`GET /v1/contacts/getGDPR?contactId=${FIRST_PERSON_ID}`);
   });
 });
 
@@ -211,7 +262,6 @@ describe('ContactsRepository files', () => {
     const contacts = new ContactsRepository(dio);
     expect(await contacts.renameFile(COMPANY_WITH_FILES, 'Offer.pdf', FILE_ONE)).toEqual({ kind: 'right', value: true });
     expect(JSON.stringify(put.mock.calls[0][1])).toBe(`{"UniqueIdentifier":"${FILE_ONE}","NewFileName":"Offer.pdf"}`);
-    expect(requests).toEqual([`PUT /v1/contacts/renameattachment/${COMPANY_WITH_FILES}`]);
     const files = rightOf(await contacts.fetchContactWithId(COMPANY_WITH_FILES)).data!.files;
     expect(files.find((file) => file.uniqueIdentifier === FILE_ONE)?.fileName).toBe('Offer.pdf');
   });
@@ -219,7 +269,6 @@ describe('ContactsRepository files', () => {
   it('removes a file once; a second removal is a failure, never false', async () => {
     const contacts = await repository();
     expect(await contacts.removeFile(COMPANY_WITH_FILES, FILE_TWO)).toEqual({ kind: 'right', value: true });
-    expect(requests).toEqual([`DELETE /v1/contacts/deleteattachment/${COMPANY_WITH_FILES}/${FILE_TWO}`]);
     expect(await contacts.removeFile(COMPANY_WITH_FILES, FILE_TWO)).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('Filen finns inte') });
   });
 
@@ -231,18 +280,17 @@ describe('ContactsRepository files', () => {
 
 describe('ContactsRepository lookups, checks and the business register', () => {
   it.each([
-    ['getSystemCountries', [], '/system/getcountries', 'Sverige'],
-    ['getIndustries', [], '/contacts/getIndustries', 'Bygg'],
-    ['getPaymentTerms', [], '/contacts/getpaymentterms', '30 dagar'],
-    ['getPriceList', [], '/pricelist/list', 'Standard'],
-    ['searchParentOrSubsidiaries', [''], '/contacts/searchparentorsubsidiaries?query=', undefined],
-    ['getChildCompanies', [1], '/contacts/getChildCompanies?contactId=1', undefined],
-  ] as const)('%s reads a plain list from %s', async (operation, args, path, text) => {
+    ['getSystemCountries', [], 'Sverige'],
+    ['getIndustries', [], 'Bygg'],
+    ['getPaymentTerms', [], '30 dagar'],
+    ['getPriceList', [], 'Standard'],
+    ['searchParentOrSubsidiaries', [''], undefined],
+  ] as const)('%s reads a plain list', async (operation, args, text) => {
     const contacts = await repository();
-    const list = rightOf(await (contacts[operation] as (...given: unknown[]) => ReturnType<ContactsRepository['getIndustries']>)(...args));
+    const read = contacts[operation] as (...given: unknown[]) => ReturnType<ContactsRepository['getIndustries']>;
+    const list = rightOf(await read.call(contacts, ...args));
     expect(list.length).toBeGreaterThan(0);
     if (text) expect(list.map((item) => item.text)).toContain(text);
-    expect(requests).toEqual([`GET /v1${path}`]);
   });
 
   it('lists the child companies of a parent', async () => {
@@ -261,7 +309,6 @@ describe('ContactsRepository lookups, checks and the business register', () => {
     expect(rightOf(await contacts.checkIfOrgNumberAlreadyExists(taken.organizationalOrSocialSecurityNumberOrSSN!))).toBe(true);
     expect(rightOf(await contacts.checkIfCustomerNumberAlreadyExists(taken.customerNumber!))).toBe(true);
     expect(rightOf(await contacts.checkIfCustomerNumberAlreadyExists('no such number'))).toBe(false);
-    expect(requests).toContain('GET /v1/contacts/checkIfCustomerNameAlreadyExists?companyName=Acme&organizationalNumber=null&contactId=null');
     expect(requests).toContain('GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=no+such+number&contactId=null');
   });
 

@@ -2,6 +2,7 @@ import { AppConfig, AppConfigKeldaProd } from './app_config';
 import { configureDependencies } from './injection';
 import { getIt } from './locator';
 import { ISearchRepository } from './common/repositories/search_repository';
+import { IContactsRepository } from './contacts/domain/interfaces/i_contacts_repository';
 import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './main/application/services/preference_store';
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
@@ -30,6 +31,7 @@ describe('the registration pass', () => {
     expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
     expect(getIt.get(ITimeReportRepository)).toBeInstanceOf(TimeReportRepository);
     expect(getIt.get(ITimeReportRepository)).toBe(getIt.get(ITimeReportRepository));
+    expect(getIt.get(IContactsRepository)).toBe(getIt.get(IContactsRepository));
     expect(getIt.get(DioWrapper)).not.toBe(getIt.get(DioWrapper));
     expect(getIt.get(PackageInfo).version).toBe('1.2.3');
   });

@@ -2,6 +2,8 @@ import { AppConfig, appConfigByEnvironment, type EnvironmentName } from './app_c
 import { getIt } from './locator';
 import { ISearchRepository, SearchRepository } from './common/repositories/search_repository';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
+import { IContactsRepository } from './contacts/domain/interfaces/i_contacts_repository';
+import { ContactsRepository } from './contacts/infrastructure/api/contacts_repository';
 import { AnalyticsManager } from './main/application/services/analytics_manager';
 import { CacheHiveManager } from './main/application/services/cache_hive_manager';
 import { openDevicePreferenceStore, PreferenceStore } from './main/application/services/preference_store';
@@ -105,6 +107,7 @@ export async function configureDependencies(
   });
   getIt.registerLazySingleton(ISearchRepository, () => new SearchRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(ITimeReportRepository, () => new TimeReportRepository(getIt.get(DioWrapper)));
+  getIt.registerLazySingleton(IContactsRepository, () => new ContactsRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserRepository, () => new UserRepository(getIt.get(DioWrapper)));
   getIt.registerLazySingleton(IUserService, () => new UserService(getIt.get(IUserRepository)));
   getIt.registerLazySingleton(

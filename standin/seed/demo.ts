@@ -1,3 +1,4 @@
+import { contactsSeed, type DemoContactsSeed } from './contacts';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
 
@@ -52,6 +53,7 @@ export interface Seed {
   shell: DemoShellSeed;
   /** The time-report month; `books` holds each user's own copy of `book`, made on the first call. */
   timeReports: DemoTimeSeed & { books: Record<string, DemoTimeBook> };
+  contacts: DemoContactsSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -129,4 +131,5 @@ export const seed: Seed = {
   },
   shell: shellSeed,
   timeReports: { ...timeReportSeed, books: {} },
+  contacts: contactsSeed(),
 };

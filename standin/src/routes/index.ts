@@ -1,6 +1,7 @@
 import type { RouteContext } from '../server';
 import { registerHubRoutes } from '../hub';
 import { registerAccountRoutes } from './account';
+import { registerContactsRoutes } from './contacts';
 import { registerFileRoutes } from './files';
 import { registerModuleRoutes } from './modules';
 import { registerSearchRoutes } from './search';
@@ -9,4 +10,4 @@ import { registerTimeReportRoutes } from './time_reports';
 import { registerUserRoutes } from './user';
 
 /** Every feature's endpoints; each module registers its own paths. */
-export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes];
+export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes];

@@ -34,6 +34,14 @@ const scenarios: Record<string, (res: Response) => void> = {
   'no-data': (res) => void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200 }),
   'server-error': (res) => sendFailure(res, 500, 'Boom'),
   malformed: (res) => void res.status(200).json(envelope([{ Name: 'No id' }])),
+  'no-data-with-message': (res) =>
+    void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200, Message: 'Inga data', Data: null }),
+  'unsuccessful-with-data': (res) =>
+    void res
+      .status(200)
+      .json(envelope({ Items: [], PageNumber: 1, TotalItemCount: 0 }, { Success: false, Message: 'Misslyckades' })),
+  'no-success': (res) => void res.status(200).json({ ValidUser: true, HttpStatusCode: 200, Data: null }),
+  'not-json': (res) => void res.status(200).type('html').send('<html><body>Underhåll</body></html>'),
 };
 
 export function registerSearchRoutes({ api, state }: RouteContext) {

@@ -28,6 +28,13 @@ export const timeReportCallPolicy: CallPolicy = {
   raiseNoToken: false,
 };
 
+/** The contacts client: a 401 is not reported, every other transport failure is, with its stack trace. */
+export const contactsCallPolicy: CallPolicy = {
+  transportReport: 'withStackTrace',
+  reportUnauthorized: false,
+  raiseNoToken: false,
+};
+
 /** The envelope fields the frame reads. */
 export interface CallEnvelope {
   readonly success?: boolean;

@@ -22,6 +22,7 @@ import { ControllerTextInput } from './controller_text_input';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
+import { useControlNames } from './control_names';
 
 const BORDER = argbToRgba(NorlaColors.border);
 const CLEAR = lightIcon(0xf00d);
@@ -205,6 +206,7 @@ export function CustomInputRowTextField({
   onClear,
   testID = 'input-row-text-field',
 }: CustomInputRowTextFieldProps) {
+  const names = useControlNames();
   const style = useFieldStyle();
   const text = useSyncExternalStore(
     (onChange) => {
@@ -228,6 +230,7 @@ export function CustomInputRowTextField({
         autoCorrect
         autoFocus={false}
         placeholder={hintText}
+        accessibilityLabel={hintText}
         style={[style, styles.input, styles.grow]}
         // Free text goes to the caller as typed: a comma in a name is no decimal separator.
         onChanged={onChanged}
@@ -239,7 +242,7 @@ export function CustomInputRowTextField({
             onClear();
           }}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={names.controlClear}
           testID={`${testID}-clear`}
           hitSlop={8}
         >

@@ -22,6 +22,7 @@ import { CustomAppBar } from './app_bars';
 import { ControllerTextInput } from './controller_text_input';
 import { CardRowLoadingSkeleton, CustomProgressIndicator } from './loading_skeletons';
 import { useScreenTexts } from './screen_texts';
+import { useControlNames } from './control_names';
 
 const MAGNIFIER = 61442;
 const CROSS = 61453;
@@ -88,6 +89,7 @@ function useSearchSelect(): SearchSelectScopeValue {
 
 /** Searches the contact register; a tap on a hit closes the page with it. */
 export function SearchSelectPage() {
+  const names = useControlNames();
   const { holder, onSelected } = useSearchSelect();
   const state = useHolderState(holder);
   const texts = useScreenTexts();
@@ -145,6 +147,7 @@ export function SearchSelectPage() {
                 onChanged={onChanged}
                 testID="search-select-field"
                 placeholder={texts.searchSelectHint}
+                accessibilityLabel={texts.searchSelectHint}
                 placeholderTextColor={argbToRgba(GREY)}
                 style={[withFontFace(body2Style), styles.input]}
                 autoCorrect={false}
@@ -159,7 +162,7 @@ export function SearchSelectPage() {
                     onChanged('');
                   }}
                   accessibilityRole="button"
-                  accessibilityLabel="clear"
+                  accessibilityLabel={names.controlClear}
                   testID="search-select-clear"
                   style={styles.clear}
                 >

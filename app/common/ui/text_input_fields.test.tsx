@@ -123,6 +123,19 @@ describe('CustomTextFormField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('is named by its label, and its clear cross and suffix button by theirs', () => {
+    const { input } = setup({ suffixIcon: undefined });
+    expect(screen.getByLabelText('E-post')).toBe(input());
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'anna@bygg.se');
+    expect(screen.getByRole('button', { name: 'Rensa' })).toBeTruthy();
+  });
+
+  it('names the suffix button as the caller says', () => {
+    setup({ suffixIcon: { codePoint: 0xf06e, fontFamily: 'FontAwesomeRegular' }, suffixIconLabel: 'Visa lösenord' });
+    expect(screen.getByRole('button', { name: 'Visa lösenord' })).toBeTruthy();
+  });
+
   it('never shows the clear icon when the caller gives a suffix icon', () => {
     const { input } = setup({ suffixIcon: { codePoint: 0xf06e, fontFamily: 'FontAwesomeRegular' } });
     fireEvent(input(), 'focus');

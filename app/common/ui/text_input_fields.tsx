@@ -27,6 +27,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
+import { useControlNames } from './control_names';
 
 const BORDER = 0xffe0e0e0;
 const GREY_500 = 0xff9e9e9e;
@@ -164,6 +165,10 @@ function OutlinedBox({
   );
 }
 
+/** An input is named by its visible label, else by its hint. */
+const accessibleName = (label?: string, hint?: string): string | undefined =>
+  label !== undefined && label !== '' ? label : hint !== undefined && hint !== '' ? hint : undefined;
+
 // ----- CustomTextFormField -----
 
 export interface CustomTextFormFieldProps {
@@ -196,6 +201,8 @@ export interface CustomTextFormFieldProps {
   onClear?: () => void;
   suffixIcon?: IconData;
   onSuffixIconTap?: () => void;
+  /** What a screen reader calls the suffix icon's button (the eye: "Visa lösenord"). */
+  suffixIconLabel?: string;
   textAlignVertical?: 'auto' | 'top' | 'bottom' | 'center';
   testID?: string;
 }
@@ -239,10 +246,12 @@ export function CustomTextFormField({
   onClear,
   suffixIcon,
   onSuffixIconTap,
+  suffixIconLabel,
   textAlignVertical,
   testID,
 }: CustomTextFormFieldProps) {
   const theme = useNorlaTheme();
+  const names = useControlNames();
   const hasFocus = useHasFocus(focusNode);
   // As of this redraw: the field does not listen to the controller.
   const hasText = controller.text !== '';
@@ -257,7 +266,14 @@ export function CustomTextFormField({
   let suffix: React.ReactNode = null;
   if (suffixIcon) {
     suffix = (
-      <Pressable testID="field-suffix" accessibilityRole="button" onPress={onSuffixIconTap} hitSlop={8} style={styles.suffix}>
+      <Pressable
+        testID="field-suffix"
+        accessibilityRole="button"
+        accessibilityLabel={suffixIconLabel}
+        onPress={onSuffixIconTap}
+        hitSlop={8}
+        style={styles.suffix}
+      >
         <FontIcon icon={suffixIcon} size={theme.iconTheme.size} color={GREY_500} />
       </Pressable>
     );
@@ -266,7 +282,7 @@ export function CustomTextFormField({
       <Pressable
         testID="field-clear"
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={names.controlClear}
         hitSlop={8}
         style={styles.suffix}
         onPress={() => {
@@ -306,6 +322,8 @@ export function CustomTextFormField({
           testID={testID ? `${testID}-input` : 'custom-text-form-field-input'}
           controller={controller}
           focusNode={focusNode}
+          accessibilityLabel={accessibleName(labelText)}
+          accessibilityState={{ disabled: !enabled }}
           editable={enabled}
           autoFocus={autofocus}
           autoCorrect
@@ -438,6 +456,8 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
           testID={testID ? `${testID}-input` : 'custom-number-text-form-field-input'}
           controller={controller}
           focusNode={focusNode}
+          accessibilityLabel={accessibleName(labelText)}
+          accessibilityState={{ disabled: !enabled }}
           editable={enabled && !readOnly}
           autoCorrect={autocorrect}
           autoCapitalize={textCapitalization}
@@ -485,6 +505,7 @@ export function CustomTextFormFieldWithNoColumn({
         testID={testID}
         controller={controller}
         onChanged={onChanged}
+        accessibilityLabel={accessibleName(undefined, hintText)}
         placeholder={hintText}
         placeholderTextColor={argbToRgba(GREY_500)}
         multiline

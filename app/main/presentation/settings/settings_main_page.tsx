@@ -105,7 +105,7 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
       <CustomAppBar
         elevation={0}
         leading={
-          <Pressable testID="settings-close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={close}>
+          <Pressable testID="settings-close" accessibilityRole="button" accessibilityLabel={texts.controlClose} hitSlop={8} onPress={close}>
             <FontIcon icon={CLOSE_ICON} size={20} color={NorlaColors.white} />
           </Pressable>
         }

@@ -80,5 +80,8 @@ export const shellSeed: DemoShellSeed = {
     'appversion-prod': { minimum: '0.0.1' },
     'availability-test': { isAvailable: true },
     'availability-prod': { isAvailable: true },
+    // A message whose window has long passed: read, and nothing shown.
+    'statusmessage-test': { message: '', start: { seconds: 0, nanoseconds: 0 }, end: { seconds: 0, nanoseconds: 0 } },
+    'statusmessage-prod': { message: '', start: { seconds: 0, nanoseconds: 0 }, end: { seconds: 0, nanoseconds: 0 } },
   },
 };

@@ -17,6 +17,7 @@ import {
   lightIcon,
   NorlaColors,
   NorlaText,
+  useFormField,
   useNorlaTheme,
   withFontFace,
   type Argb,
@@ -79,12 +80,30 @@ function useHasFocus(focusNode: FocusNode): boolean {
   return hasFocus;
 }
 
-/** The validator's verdict as the mode allows it to show. */
-function useValidation(validator: FieldValidator | undefined, mode: AutovalidateMode | undefined, text: string) {
+const isError = (verdict: string | null | undefined): verdict is string => verdict !== undefined && verdict !== null && verdict !== '';
+
+/**
+ * The validator's verdict as the mode allows it to show. The field also takes
+ * part in the enclosing form: the form's validation runs the validator on the
+ * current text and, from then on, the field shows its message.
+ */
+function useValidation(
+  validator: FieldValidator | undefined,
+  mode: AutovalidateMode | undefined,
+  controller: TextEditingController,
+) {
   // The last edit by the user; an edit redraws the field like the toolkit's form field does.
   const [edited, setEdited] = useState<string | null>(null);
-  const runs = validator !== undefined && (mode === 'always' || (mode === 'onUserInteraction' && edited !== null));
-  return { error: runs ? (validator(text) ?? undefined) : undefined, markInteracted: (t: string) => setEdited(t) };
+  const [validatedByForm, setValidatedByForm] = useState(false);
+  useFormField(() => {
+    setValidatedByForm(true);
+    return !isError(validator?.(controller.text));
+  });
+  const runs =
+    validator !== undefined &&
+    (validatedByForm || mode === 'always' || (mode === 'onUserInteraction' && edited !== null));
+  const verdict = runs ? validator(controller.text) : undefined;
+  return { error: isError(verdict) ? verdict : undefined, markInteracted: (t: string) => setEdited(t) };
 }
 
 interface OutlinedBoxProps {
@@ -255,7 +274,7 @@ export function CustomTextFormField({
   const hasFocus = useHasFocus(focusNode);
   // As of this redraw: the field does not listen to the controller.
   const hasText = controller.text !== '';
-  const { error, markInteracted } = useValidation(validator, autovalidateMode, controller.text);
+  const { error, markInteracted } = useValidation(validator, autovalidateMode, controller);
   const textStyle = style ?? { ...theme.textTheme.bodyMedium, fontSize };
   const label = labelStyle ?? {
     ...theme.textTheme.bodyLarge,
@@ -420,7 +439,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
   const { error, markInteracted } = useValidation(
     validator && ((text) => validator(text === undefined ? undefined : decimalReportText(text))),
     autovalidateMode,
-    controller.text,
+    controller,
   );
 
   // After the first frame and after every redraw the parent makes (a new props

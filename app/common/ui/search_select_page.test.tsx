@@ -167,6 +167,8 @@ it('shows the skeleton while the first list loads; a tapped hit is the result', 
   expect(onSelected).toHaveBeenCalledWith(hit(4, 'Dan Ulv'));
 });
 
+const EmptyRoot = () => null;
+
 describe('SearchSelectPage.route', () => {
   const Stack = createNativeStackNavigator();
   const searched: string[] = [];
@@ -195,7 +197,7 @@ describe('SearchSelectPage.route', () => {
       <TestScreen>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
-            <Stack.Screen name={rootRouteName} component={() => null} options={rootRouteOptions} />
+            <Stack.Screen name={rootRouteName} component={EmptyRoot} options={rootRouteOptions} />
             <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
           </Stack.Navigator>
         </NavigationContainer>

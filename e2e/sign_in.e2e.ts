@@ -31,9 +31,25 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | undefin
 }
 
 describe('sign-in with e-mail', () => {
-  test('shows the sign-in page at start', async () => {
+  test('shows the sign-in page at start, in Swedish and named after the brand', async () => {
     const page = await openApp(browser);
     await page.getByTestId('login-page').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'sv');
+    assert.equal(await page.title(), 'Norla');
+    await page.close();
+  });
+
+  test('names the password eye and keeps the BankID form out of the focus order', async () => {
+    const page = await openApp(browser);
+    await page.getByRole('button', { name: 'Visa lösenord' }).click();
+    await page.getByRole('button', { name: 'Dölj lösenord' }).waitFor();
+    await page.getByLabel('Lösenord', { exact: true }).focus();
+    // Tabbing on from the password field never lands in the hidden BankID form.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      assert.notEqual(label, 'Personnummer (YYMMDDXXXX)');
+    }
     await page.close();
   });
 

@@ -1,8 +1,15 @@
 /** @type {import('jest').Config} */
-// Every test runs in the Swedish zone; workers inherit it.
-process.env.TZ = 'Europe/Stockholm';
+const preset = require('jest-expo/jest-preset');
+// The Swedish zone unless the caller names another (the tests must hold in any zone); workers inherit it.
+process.env.TZ = process.env.TZ || 'Europe/Stockholm';
 module.exports = {
   preset: 'jest-expo',
+  // Room for a loaded machine: a cold transform of the first screen test can take several seconds.
+  testTimeout: 30_000,
+  // The media-type table ships as ES modules only, so Jest transforms it like the React Native packages.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(mime/|') : pattern,
+  ),
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: {

@@ -36,6 +36,7 @@ import { webViewServices } from '@/app/main/presentation/web_view/web_view_servi
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
 import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
+import { usePageLanguage } from '@/app/common/helpers/page_language';
 
 /** The app's page in the platform's store. */
 export function appStoreAddress(config: AppConfig, os: string = Platform.OS): string {
@@ -137,6 +138,7 @@ export function MyApp() {
     return () => subscription.unsubscribe();
   }, []);
   const locale = switchedLocale ?? storedLocale;
+  usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
   const [settingsActions] = useState(() => settingsActionsFromLocator(tabs));
   const [webServices] = useState(() => webViewServices(tabs));

@@ -32,9 +32,19 @@ function pageOrigin(): string | undefined {
   return origin?.startsWith('http') ? origin : undefined;
 }
 
+/**
+ * The stand-in as the local build reaches it by default: the page's own origin
+ * in a browser (the stand-in serves the app), else the development machine as
+ * the Android emulator sees it, on the stand-in's default port.
+ */
+const standinOrigin = (): string => pageOrigin() ?? 'http://10.0.2.2:4010';
+
 // Expo inlines EXPO_PUBLIC_ variables only when they are written out in full.
 const hosts = {
-  localOrigin: process.env.EXPO_PUBLIC_NORLA_LOCAL_ORIGIN || pageOrigin(),
+  // The local build's three addresses, each with its scheme.
+  localWeb: setting(process.env.EXPO_PUBLIC_NORLA_LOCAL_WEB, standinOrigin()),
+  localApi: setting(process.env.EXPO_PUBLIC_NORLA_LOCAL_API, standinOrigin()),
+  localHub: setting(process.env.EXPO_PUBLIC_NORLA_LOCAL_HUB, standinOrigin()),
   norlaWebTest: setting(process.env.EXPO_PUBLIC_NORLA_WEB_TEST, 'https://test.norla.se'),
   norlaWebProd: setting(process.env.EXPO_PUBLIC_NORLA_WEB_PROD, 'https://app.norla.se'),
   keldaWebTest: setting(process.env.EXPO_PUBLIC_KELDA_WEB_TEST, 'https://test.keldatid.se'),
@@ -46,8 +56,13 @@ const hosts = {
   norlaSite: setting(process.env.EXPO_PUBLIC_NORLA_SITE, 'https://www.norla.se'),
   makerSite: setting(process.env.EXPO_PUBLIC_MAKER_SITE, 'https://www.norla.se'),
   makerDocs: setting(process.env.EXPO_PUBLIC_MAKER_DOCS, 'https://docs.norla.se'),
-  localMachine: setting(process.env.EXPO_PUBLIC_NORLA_LOCAL_MACHINE, '10.0.2.2'),
 };
+
+/**
+ * Where the remote document store (availability, minimum version, status
+ * message) is read; none when unset, and the app then follows no documents.
+ */
+export const documentStoreAddress: string | undefined = process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL || undefined;
 
 export abstract class AppConfig {
   abstract readonly brand: Brand;
@@ -109,14 +124,15 @@ abstract class KeldaBrand extends AppConfig {
 }
 
 /**
- * The development machine. Its fixed ports sit behind https; a local run
- * against the stand-in replaces the origin of all three with one setting.
+ * The development set-up: web application, API and hub are three settings,
+ * each the stand-in unless given (the development machine's own servers are
+ * https on ports 44322, 44356 and 44325).
  */
 export class AppConfigNorlaLocal extends NorlaBrand {
   readonly environment = Environment.development;
-  readonly webBaseUrl = hosts.localOrigin ?? `https://${hosts.localMachine}:44322`;
-  readonly apiBaseUrl = `${hosts.localOrigin ?? `https://${hosts.localMachine}:44356`}/v1`;
-  readonly webSocketBaseUrl = hosts.localOrigin ?? `https://${hosts.localMachine}:44325`;
+  readonly webBaseUrl = hosts.localWeb.replace(/\/+$/, '');
+  readonly apiBaseUrl = `${hosts.localApi.replace(/\/+$/, '')}/v1`;
+  readonly webSocketBaseUrl = hosts.localHub.replace(/\/+$/, '');
   readonly cookieUrls = [this.webBaseUrl, hosts.keldaWebTest];
 }
 

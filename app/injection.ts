@@ -1,4 +1,4 @@
-import { AppConfig, appConfigByEnvironment, type EnvironmentName } from './app_config';
+import { AppConfig, appConfigByEnvironment, documentStoreAddress, type EnvironmentName } from './app_config';
 import { getIt } from './locator';
 import { ISearchRepository, SearchRepository } from './common/repositories/search_repository';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
@@ -49,7 +49,7 @@ import { Downloader } from './common/helpers/file_downloader';
 import { ColleaguesCubit } from './main/application/bloc/colleagues_cubit';
 import { Platform } from 'react-native';
 import { DocumentStore } from './main/infrastructure/document_store/document_store';
-import { documentOriginOf, HttpDocumentStore } from './main/infrastructure/document_store/http_document_store';
+import { HttpDocumentStore } from './main/infrastructure/document_store/http_document_store';
 
 export interface PlatformModule {
   packageInfo(): Promise<PackageInfo>;
@@ -86,10 +86,10 @@ export async function configureDependencies(
 
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   getIt.registerFactory(StatusMessageCubit, () => new StatusMessageCubit());
-  getIt.registerLazySingleton(
-    DocumentStore,
-    () => new HttpDocumentStore({ origin: documentOriginOf(getIt.get(AppConfig).apiBaseUrl), pollIntervalMs: 60_000 }),
-  );
+  const documentOrigin = documentStoreAddress;
+  if (documentOrigin !== undefined) {
+    getIt.registerLazySingleton(DocumentStore, () => new HttpDocumentStore({ origin: documentOrigin, pollIntervalMs: 60_000 }));
+  }
 
   await getIt.registerSingletonAsync(PreferenceStore, platform.preferenceStore);
 

@@ -11,8 +11,10 @@ async function run(): Promise<number> {
   const root = path.resolve(__dirname, '..');
   const standin = await startStandin({ staticDir: path.join(root, 'dist') });
   try {
+    // The stand-in is also the document store; the build clears Expo's cache, so this address is never stale.
     const built = await exec('npm', ['run', 'build:web'], {
       cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_DOCUMENT_STORE_URL: standin.url },
     });
     if (built !== 0) return built;
     const tests = readdirSync(path.join(root, 'e2e'))

@@ -14,9 +14,9 @@ after(async () => {
 
 async function signedIn(email: string): Promise<Page> {
   const page = await openApp(browser);
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
   return page;
 }
 

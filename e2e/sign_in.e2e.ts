@@ -13,9 +13,9 @@ after(async () => {
 });
 
 async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
 }
 
 /** The stored sign-in record, as the web build keeps it. */
@@ -31,9 +31,25 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | undefin
 }
 
 describe('sign-in with e-mail', () => {
-  test('shows the sign-in page at start', async () => {
+  test('shows the sign-in page at start, in Swedish and named after the brand', async () => {
     const page = await openApp(browser);
     await page.getByTestId('login-page').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'sv');
+    assert.equal(await page.title(), 'Norla');
+    await page.close();
+  });
+
+  test('names the password eye and keeps the BankID form out of the focus order', async () => {
+    const page = await openApp(browser);
+    await page.getByRole('button', { name: 'Visa lösenord' }).click();
+    await page.getByRole('button', { name: 'Dölj lösenord' }).waitFor();
+    await page.getByLabel('Lösenord', { exact: true }).focus();
+    // Tabbing on from the password field never lands in the hidden BankID form.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      assert.notEqual(label, 'Personnummer (YYMMDDXXXX)');
+    }
     await page.close();
   });
 
@@ -57,9 +73,9 @@ describe('sign-in with e-mail', () => {
 describe('sign-in with BankID', () => {
   test('polls until the service reports complete, then asks for an e-mail address', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('login-bankid-tab').click();
-    await page.getByTestId('bankid-ssn-input').fill('199203154563');
-    await page.getByTestId('bankid-submit').click();
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
+    await page.getByRole('button', { name: /^Logga in med/ }).click();
     await page.getByTestId('bankid-status').waitFor();
     await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
     await page.close();
@@ -67,9 +83,9 @@ describe('sign-in with BankID', () => {
 
   test('a failed BankID sign-in stays on the sign-in page', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('login-bankid-tab').click();
-    await page.getByTestId('bankid-ssn-input').fill('197811247894');
-    await page.getByTestId('bankid-submit').click();
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('197811247894');
+    await page.getByRole('button', { name: /^Logga in med/ }).click();
     await page.getByTestId('bankid-status').waitFor();
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="bankid-status"]')?.textContent?.match(/Väntar|Starta/i),
@@ -85,14 +101,14 @@ describe('sign-in with BankID', () => {
 describe('account', () => {
   test('adding an e-mail address reaches the main page', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('login-bankid-tab').click();
-    await page.getByTestId('bankid-ssn-input').fill('199203154563');
-    await page.getByTestId('bankid-submit').click();
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
+    await page.getByRole('button', { name: /^Logga in med/ }).click();
     await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
-    await page.getByTestId('add-email-email-input').fill('cecilia@demo.se');
-    await page.getByTestId('add-email-password-input').fill('Nytt1234');
-    await page.getByTestId('add-email-confirm-password-input').fill('Nytt1234');
-    await page.getByTestId('add-email-save').click();
+    await page.getByLabel('E-post', { exact: true }).fill('cecilia@demo.se');
+    await page.getByLabel('Nytt lösenord', { exact: true }).fill('Nytt1234');
+    await page.getByLabel('Bekräfta lösenord', { exact: true }).fill('Nytt1234');
+    await page.getByRole('button', { name: 'Spara', exact: true }).click();
     await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
     await page.close();
   });
@@ -105,10 +121,10 @@ describe('account', () => {
     });
     const page = await openApp(browser, `/account/resetpassword?${query}`);
     await page.getByTestId('reset-password-page').waitFor();
-    await page.getByTestId('reset-new-password-input').fill('Annas1234');
-    await page.getByTestId('reset-confirm-password-input').fill('Annas1234');
+    await page.getByLabel('Nytt lösenord', { exact: true }).fill('Annas1234');
+    await page.getByLabel('Bekräfta nytt lösenord', { exact: true }).fill('Annas1234');
     assert.equal(await page.getByTestId('password-rule-failed').count(), 0);
-    await page.getByTestId('reset-save').click();
+    await page.getByRole('button', { name: 'Spara', exact: true }).click();
     await page.getByTestId('informational_dialog').waitFor();
     await page.close();
   });

@@ -4,5 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 PORT="${STANDIN_PORT:-4010}"
-npm run build:web
+# The stand-in also serves the remote documents (availability, version, status message).
+EXPO_PUBLIC_DOCUMENT_STORE_URL="${EXPO_PUBLIC_DOCUMENT_STORE_URL:-http://127.0.0.1:$PORT}" npm run build:web
 STANDIN_PORT="$PORT" STANDIN_STATIC_DIR=dist npx tsx standin/src/main.ts

@@ -4,6 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
-export TZ=Europe/Stockholm
+export TZ="${TZ:-Europe/Stockholm}"
 npx jest ${CI:+--ci}
 npm run test:e2e

@@ -1,4 +1,5 @@
 import { authScreensTexts } from './auth_screens';
+import { controlNamesTexts } from './control_names';
 import { authTexts } from './auth';
 import { coreTexts } from './core';
 import { filesTexts } from './files';
@@ -15,4 +16,4 @@ import { shellWebTexts } from './shell_web';
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts] as const;
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts] as const;

@@ -80,5 +80,27 @@ export const shellSeed: DemoShellSeed = {
     'appversion-prod': { minimum: '0.0.1' },
     'availability-test': { isAvailable: true },
     'availability-prod': { isAvailable: true },
+    // A message whose window has long passed: read, and nothing shown.
+    'statusmessage-test': { message: '', start: { seconds: 0, nanoseconds: 0 }, end: { seconds: 0, nanoseconds: 0 } },
+    'statusmessage-prod': { message: '', start: { seconds: 0, nanoseconds: 0 }, end: { seconds: 0, nanoseconds: 0 } },
   },
+};
+
+/** A module of the standard app status, in both languages. */
+export interface StandardModule {
+  name: string;
+  sv: string;
+  en: string;
+  url: string;
+  index: number;
+}
+
+/** The modules of the standard app status that users without a profile of their own get. */
+export const standardModules: { quickMenu: StandardModule[]; modules: StandardModule[] } = {
+  quickMenu: [
+    { name: 'time', sv: 'Tid', en: 'Time', url: '/time', index: 1 },
+    { name: 'mytasks', sv: 'Uppgifter', en: 'Tasks', url: '/mytasks', index: 2 },
+    { name: 'customercontact', sv: 'Kontakter', en: 'Contacts', url: '/contacts', index: 3 },
+  ],
+  modules: [{ name: 'orders', sv: 'Order', en: 'Orders', url: '/orders', index: 3 }],
 };

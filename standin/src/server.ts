@@ -141,7 +141,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
     app.use(express.static(dir));
-    app.use((req, res, next) => (req.method === 'GET' ? res.sendFile(path.join(dir, 'index.html')) : next()));
+    // The app answers its own incoming links; any other address is unknown.
+    app.use((req, res, next) =>
+      req.method === 'GET' && isAppLink(req.path) ? res.sendFile(path.join(dir, 'index.html')) : next(),
+    );
   }
   app.use((req, res) => sendFailure(res, 404, `No endpoint ${req.method} ${req.path}`));
   app.use((error: Error & { status?: number; type?: string }, _req: Request, res: Response, _next: NextFunction) => {
@@ -166,6 +169,27 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         server.close(() => resolve());
       }),
   };
+}
+
+/** Paths of the incoming links the app routes itself (the rest of its links open web modules). */
+const APP_LINKS = [
+  '/account/resetpassword',
+  '/account/selecttenant',
+  '/timereport/reportforweek',
+  '/contact/companies',
+  '/contact/contacts',
+  '/contact/list',
+  '/contact/all',
+  '/board/index',
+  '/task/all',
+  '/task/show',
+  '/informationitem',
+  '/mobile',
+  '/mobile/',
+];
+
+function isAppLink(address: string): boolean {
+  return APP_LINKS.includes(address.toLowerCase());
 }
 
 /**

@@ -3,6 +3,7 @@ import { AppConfigKeldaProd } from '@/app/app_config';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { DeepLink, type IncomingLinkSource } from './deep_link';
 import { DeepLinkRouteHandler, linkActionFor, type LinkRoutingContext } from './deep_link_route_handler';
+import { cookieTargets } from '@/app/main/presentation/web_view/web_address';
 
 const config = new AppConfigKeldaProd();
 const web = 'https://app.keldatid.se';
@@ -125,14 +126,17 @@ describe('DeepLinkRouteHandler.routeToLink', () => {
     expect(pushed.map((p) => [p.name, p.fullscreenDialog])).toEqual([[name, fullscreenDialog]]);
   });
 
-  it('opens the web view with the web hosts and the sign-in data', () => {
+  it('opens the web view with the cookie addresses and the sign-in data, so the page gets its cookies', () => {
     const { routing, pushed } = context();
     DeepLinkRouteHandler.routeToLink(routing, DeepLink.of(`${web}/project/show/5`));
-    expect(pushed[0].page.props).toEqual({
+    const props = pushed[0].page.props as { url: string; webHostUrls: readonly string[]; userData: UserData };
+    expect(props).toEqual({
       url: `${web}/project/show/5`,
-      webHosts: ['app.keldatid.se', 'app.norla.se'],
+      webHostUrls: config.cookieUrls,
       userData: new UserData({ accessToken: 'a' }),
     });
+    // Both web applications, as the menu's pages get them.
+    expect(cookieTargets(props.webHostUrls, config).map((target) => target.url)).toEqual(config.cookieUrls);
   });
 
   it('selects the time tab and hands it the day, clearing it first', () => {

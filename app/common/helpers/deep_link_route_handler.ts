@@ -35,7 +35,8 @@ export interface LinkPages {
   settings(): ReactElement;
   contactDetails(contactId: number): ReactElement;
   taskDetails(taskId: number): ReactElement;
-  webView(args: { url: string; webHosts: string[]; userData: UserData }): ReactElement;
+  /** `webHostUrls`: the web-application addresses the page gets the sign-in cookies on. */
+  webView(args: { url: string; webHostUrls: readonly string[]; userData: UserData }): ReactElement;
   unsupported(): ReactElement;
 }
 
@@ -118,14 +119,17 @@ const defaultPush: NonNullable<LinkRoutingContext['push']> = (page, { name, full
 
 const nextFrame = (run: () => void) => void requestAnimationFrame(() => run());
 
-/** Opens an address in the in-app web view, with the web hosts and the current sign-in data. */
+/**
+ * Opens an address in the in-app web view with the configuration's cookie
+ * addresses (as the menu's pages get them) and the current sign-in data.
+ */
 export function webViewNavigation(
   context: LinkRoutingContext,
   url: string,
   { postFrame = true, root = false }: { postFrame?: boolean; root?: boolean } = {},
 ): void {
   const open = () => {
-    const page = context.pages.webView({ url, webHosts: webHosts(context.config), userData: context.userData() });
+    const page = context.pages.webView({ url, webHostUrls: context.config.cookieUrls, userData: context.userData() });
     (context.push ?? defaultPush)(page, { name: LinkRouteName.webView, fullscreenDialog: false, root });
   };
   if (postFrame) (context.afterFrame ?? nextFrame)(open);

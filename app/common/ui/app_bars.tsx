@@ -6,6 +6,7 @@ import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useScreenTexts } from './screen_texts';
+import { useControlNames } from './control_names';
 
 const ARROW_LEFT = 0xf060;
 const TOOLBAR_HEIGHT = 56;
@@ -39,13 +40,14 @@ function useStatusMessageSource(): StatusMessageSource {
 
 /** The navigation's back control, shown when there is a page to return to. */
 function BackControl() {
+  const names = useControlNames();
   const navigation = useContext(NavigationContext);
   if (!navigation?.canGoBack()) return null;
   return (
     <Pressable
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={names.controlBack}
       testID="app-bar-back"
       hitSlop={8}
       style={styles.leading}

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, type Argb } from 'norla_ui';
+import { useControlNames } from './control_names';
 
 export interface DialogOptions {
   /** Tapping the barrier closes the dialog (default true). */
@@ -35,6 +36,7 @@ interface Entry {
 
 /** Presents dialogs for the tree below, one above the other; the back control closes the top one. */
 export function DialogHost({ children }: { children: React.ReactNode }) {
+  const names = useControlNames();
   const [stack, setStack] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
   // The handlers' view of the stack, changed with every change they make.
@@ -68,7 +70,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
         <Modal key={entry.id} visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="close dialog"
+            accessibilityLabel={names.controlCloseDialog}
             style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? 0x8a000000) }]}
             onPress={entry.options.barrierDismissible === false ? undefined : close}
           />

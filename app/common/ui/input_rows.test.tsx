@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FocusNode, TextEditingController } from 'norla_ui';
+import { FocusNode, FormController, NorlaForm, TextEditingController } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from './input_rows';
 import { registerTestConfig, TestScreen } from './ui_test_harness';
@@ -141,5 +141,52 @@ describe('CustomInputRow', () => {
     expect(StyleSheet.flatten(screen.getByTestId('input-row-box').props.style)).toMatchObject({ width: 85, height: 65 });
     fireEvent.press(screen.getByTestId('input-row-label'));
     expect(screen.getByText('Close')).toBeOnTheScreen();
+  });
+});
+
+describe('input-row fields for screen readers and forms', () => {
+  it('names the field in the box by the row’s label and unit', () => {
+    render(
+      <TestScreen>
+        <CustomInputRow
+          label="Antal"
+          unit="st"
+          input={<CustomNumberInputRowTextField controller={new TextEditingController()} focusNode={new FocusNode()} keyboardType="decimal-pad" />}
+        />
+        <CustomInputRow
+          label="Benämning"
+          input={<CustomInputRowTextField controller={new TextEditingController()} focusNode={new FocusNode()} hintText="Artikel" onClear={jest.fn()} />}
+        />
+      </TestScreen>,
+    );
+    expect(screen.getByLabelText('Antal (st)')).toBe(numberInput());
+    expect(screen.getByLabelText('Benämning')).toBe(screen.getByTestId('input-row-text-field'));
+  });
+
+  it('takes part in the enclosing form, validating the text with a point', () => {
+    const form = new FormController();
+    const seen: (string | undefined)[] = [];
+    render(
+      <TestScreen>
+        <NorlaForm controller={form}>
+          <CustomNumberInputRowTextField
+            controller={new TextEditingController('abc')}
+            focusNode={new FocusNode()}
+            keyboardType="decimal-pad"
+            validator={(text) => {
+              seen.push(text);
+              return 'Ange ett tal';
+            }}
+          />
+        </NorlaForm>
+      </TestScreen>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(seen[0]).toBe('abc');
+    expect(screen.getByText('Ange ett tal')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
   NorlaColors,
   NorlaText,
   lightIcon,
+  useFormField,
   useNorlaTheme,
   withFontFace,
   type FocusNode,
@@ -22,6 +23,7 @@ import { ControllerTextInput } from './controller_text_input';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
+import { useControlNames } from './control_names';
 
 const BORDER = argbToRgba(NorlaColors.border);
 const CLEAR = lightIcon(0xf00d);
@@ -54,6 +56,9 @@ export interface CustomInputRowProps {
   unit?: string;
 }
 
+// The row's label names the input drawn in its box, for screen readers.
+const InputRowLabel = createContext<string | undefined>(undefined);
+
 /** One compact form line: a label with an optional unit and help button, and a small input box at the end. */
 export function CustomInputRow({ label, input, helpButton, unit }: CustomInputRowProps) {
   const dialog = useDialogContext();
@@ -77,7 +82,7 @@ export function CustomInputRow({ label, input, helpButton, unit }: CustomInputRo
       </Pressable>
       {helpButton}
       <View style={styles.inputBox} testID="input-row-box">
-        {input}
+        <InputRowLabel.Provider value={`${label}${unitText}`}>{input}</InputRowLabel.Provider>
       </View>
     </View>
   );
@@ -138,9 +143,16 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
     testID = 'number-input-row-field',
   } = props;
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const rowLabel = useContext(InputRowLabel);
   const style = useFieldStyle();
   const [edited, setEdited] = useState(false);
   useSelectAllOnFocus(controller, focusNode);
+  // Part of the enclosing form: its validation shows this field's verdict from then on.
+  useFormField(() => {
+    setEdited(true);
+    const verdict = validator?.(decimalReportText(controller.text));
+    return verdict === undefined || verdict === null || verdict === '';
+  });
 
   // The display step: after the first frame and after each redraw by the parent.
   useEffect(() => {
@@ -155,6 +167,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
       controller={controller}
       focusNode={focusNode}
       editable={enabled && !readOnly}
+      accessibilityLabel={rowLabel}
       keyboardType={keyboardType}
       returnKeyType={isLast ? 'done' : 'next'}
       textAlign={textAlign}
@@ -205,6 +218,8 @@ export function CustomInputRowTextField({
   onClear,
   testID = 'input-row-text-field',
 }: CustomInputRowTextFieldProps) {
+  const names = useControlNames();
+  const rowLabel = useContext(InputRowLabel);
   const style = useFieldStyle();
   const text = useSyncExternalStore(
     (onChange) => {
@@ -228,6 +243,7 @@ export function CustomInputRowTextField({
         autoCorrect
         autoFocus={false}
         placeholder={hintText}
+        accessibilityLabel={rowLabel ?? hintText}
         style={[style, styles.input, styles.grow]}
         // Free text goes to the caller as typed: a comma in a name is no decimal separator.
         onChanged={onChanged}
@@ -239,7 +255,7 @@ export function CustomInputRowTextField({
             onClear();
           }}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={names.controlClear}
           testID={`${testID}-clear`}
           hitSlop={8}
         >

@@ -1,9 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { right } from 'norla_models/base/either';
 import { SearchModel } from 'norla_models/core/search_model';
+import { SearchCubitConfig, SearchModelCubit, SearchType } from '@/app/common/bloc/search_model_cubit';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  popRoute,
+  pushRoute,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
-import { SearchSelectRoute, type SearchModelStateView } from './search_select_page';
+import { SearchSelectPage, SearchSelectRoute, type SearchModelStateView } from './search_select_page';
 import { registerTestConfig, TestScreen } from './ui_test_harness';
 
 const hit = (id: number, name: string, email = `${name.split(' ')[0].toLowerCase()}@bygg.se`) =>
@@ -151,4 +165,70 @@ it('shows the skeleton while the first list loads; a tapped hit is the result', 
   expect(screen.getByText('okand@bygg.se')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Dan Ulv'));
   expect(onSelected).toHaveBeenCalledWith(hit(4, 'Dan Ulv'));
+});
+
+const EmptyRoot = () => null;
+
+describe('SearchSelectPage.route', () => {
+  const Stack = createNativeStackNavigator();
+  const searched: string[] = [];
+
+  beforeEach(() => {
+    searched.length = 0;
+    // The real holder, over a repository that answers at once.
+    const repository = {
+      searchContacts: async (query: string) => {
+        searched.push(`contacts ${query}`);
+        return right([hit(1, 'Anna Berg'), hit(2, 'Bo Ek'), hit(3, 'Cia Ås')]);
+      },
+      searchPeople: async (query: string) => {
+        searched.push(`people ${query}`);
+        return right([hit(2, 'Bo Ek'), hit(4, 'Dan Ulv')]);
+      },
+    };
+    getIt.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
+      SearchModelCubit,
+      (config) => new SearchModelCubit(repository, config!, { messages: { showSnackBar: async () => undefined }, session: { logout: async () => undefined } }),
+    );
+  });
+
+  async function pushPage(excludedIds: number[]) {
+    render(
+      <TestScreen>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name={rootRouteName} component={EmptyRoot} options={rootRouteOptions} />
+            <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestScreen>,
+    );
+    let result!: Promise<SearchModel | undefined>;
+    await act(async () => {
+      result = pushRoute(SearchSelectPage.route(new SearchCubitConfig({ type: SearchType.people, query: '' }), excludedIds));
+    });
+    // Wrapped: an async function returning the promise would wait for it.
+    return { result };
+  }
+
+  it('starts the configured list without the excluded ids, and closes with the tapped hit as its result', async () => {
+    const { result } = await pushPage([2]);
+    expect(searched).toEqual(['contacts ']);
+    expect(screen.getByText('Anna Berg')).toBeTruthy();
+    expect(screen.queryByText('Bo Ek')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Cia Ås')));
+    await expect(result).resolves.toEqual(hit(3, 'Cia Ås'));
+    expect(screen.queryByText('Anna Berg')).toBeNull();
+  });
+
+  it('keeps the excluded ids out of a typed search, and gives nothing when the user goes back', async () => {
+    const { result } = await pushPage([2]);
+    type('d');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(searched).toEqual(['contacts ', 'people d']);
+    expect(screen.getByText('Dan Ulv')).toBeTruthy();
+    expect(screen.queryByText('Bo Ek')).toBeNull();
+    await act(async () => popRoute());
+    await expect(result).resolves.toBeUndefined();
+  });
 });

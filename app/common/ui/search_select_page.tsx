@@ -14,14 +14,18 @@ import {
   withFontFace,
 } from 'norla_ui';
 import type { SearchModel } from 'norla_models/core/search_model';
+import { SearchModelCubit, type SearchCubitConfig } from '@/app/common/bloc/search_model_cubit';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { getIt } from '@/app/locator';
 import { initials } from '@/app/common/helpers/string_helpers';
-import type { Cubit } from '@/app/main/application/state/cubit';
+import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { CustomAppBar } from './app_bars';
 import { ControllerTextInput } from './controller_text_input';
 import { CardRowLoadingSkeleton, CustomProgressIndicator } from './loading_skeletons';
 import { useScreenTexts } from './screen_texts';
+import { useControlNames } from './control_names';
 
 const MAGNIFIER = 61442;
 const CROSS = 61453;
@@ -42,10 +46,11 @@ export interface SearchModelStateView {
  * that a later `queryContacts` superseded is dropped, so older hits never
  * replace newer ones.
  */
-export type ISearchModelHolder = Cubit<SearchModelStateView> & {
+export interface ISearchModelHolder extends ObservedHolder<SearchModelStateView> {
   queryContacts(query: string): void;
   excludeItems(ids: readonly number[]): void;
-};
+  close(): Promise<void> | void;
+}
 
 interface SearchSelectScopeValue {
   readonly holder: ISearchModelHolder;
@@ -88,6 +93,7 @@ function useSearchSelect(): SearchSelectScopeValue {
 
 /** Searches the contact register; a tap on a hit closes the page with it. */
 export function SearchSelectPage() {
+  const names = useControlNames();
   const { holder, onSelected } = useSearchSelect();
   const state = useHolderState(holder);
   const texts = useScreenTexts();
@@ -145,6 +151,7 @@ export function SearchSelectPage() {
                 onChanged={onChanged}
                 testID="search-select-field"
                 placeholder={texts.searchSelectHint}
+                accessibilityLabel={texts.searchSelectHint}
                 placeholderTextColor={argbToRgba(GREY)}
                 style={[withFontFace(body2Style), styles.input]}
                 autoCorrect={false}
@@ -159,7 +166,7 @@ export function SearchSelectPage() {
                     onChanged('');
                   }}
                   accessibilityRole="button"
-                  accessibilityLabel="clear"
+                  accessibilityLabel={names.controlClear}
                   testID="search-select-clear"
                   style={styles.clear}
                 >
@@ -200,3 +207,21 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 6 },
   clear: { borderRadius: 16, padding: 4 },
 });
+
+/**
+ * The page's route: a new search holder from the locator with the
+ * configuration, told the excluded ids as soon as it exists; the route's
+ * result is the chosen hit, or nothing when the user goes back.
+ */
+SearchSelectPage.route = function route(config: SearchCubitConfig, excludedIds: readonly number[]): PageRoute<SearchModel> {
+  return materialRoute<SearchModel>(
+    () => (
+      <SearchSelectRoute
+        createHolder={() => getIt.get(SearchModelCubit, config)}
+        excludedIds={excludedIds}
+        onSelected={(hit) => popRoute(hit)}
+      />
+    ),
+    { settings: { name: 'SearchSelectPage' } },
+  );
+};

@@ -14,6 +14,7 @@ import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { ControllerTextInput } from './controller_text_input';
 import { CustomProgressIndicator } from './loading_skeletons';
 import { useScreenTexts } from './screen_texts';
+import { useControlNames } from './control_names';
 
 const MAGNIFIER = lightIcon(0xf002);
 const CLOSE = lightIcon(0xf00d);
@@ -51,6 +52,7 @@ export function SearchTextField({
   skipDebounce = false,
   testID = 'search-text-field',
 }: SearchTextFieldProps) {
+  const names = useControlNames();
   const texts = useScreenTexts();
   const theme = useNorlaTheme();
   const [{ hasText, focused }, setView] = useState(() => ({ hasText: controller.text !== '', focused: focusNode.hasFocus }));
@@ -106,6 +108,7 @@ export function SearchTextField({
           focusNode={focusNode}
           onChanged={_onSearchChanged}
           placeholder={hintText ?? texts.search}
+          accessibilityLabel={hintText ?? texts.search}
           placeholderTextColor={argbToRgba(GREY_600)}
           keyboardType="default"
           multiline={false}
@@ -116,7 +119,7 @@ export function SearchTextField({
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={names.controlClear}
               onPress={onClear}
               style={styles.clear}
             >

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
 import { useDialogContext } from './dialog_host';
+import { useControlNames } from './control_names';
 
 const CLEAR = 0xf00d;
 const DISABLED = 0xff9e9e9e;
@@ -26,6 +27,7 @@ const ALL_20: EdgeInsets = { left: 20, top: 20, right: 20, bottom: 20 };
 
 /** The app's plain dialog: a large title with a close cross, a body and text-button actions. */
 export function StandardDialog({ title, content, actions, insetPadding = ALL_20, onClose }: StandardDialogProps) {
+  const names = useControlNames();
   const dialog = useDialogContext();
   return (
     <View
@@ -46,7 +48,7 @@ export function StandardDialog({ title, content, actions, insetPadding = ALL_20,
           <Pressable
             onPress={onClose ?? (() => dialog.close())}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={names.controlClose}
             testID="standard-dialog-close"
             hitSlop={12}
           >

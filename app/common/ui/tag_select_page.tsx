@@ -75,6 +75,7 @@ function TagRow<T extends TaskCardTagView>({
   isSelected: boolean;
   onEditTag?: (tag: T) => void;
 }) {
+  const texts = useScreenTexts();
   return (
     <View testID="tag-row" style={[styles.row, index === 0 && styles.firstRow]}>
       <View style={[styles.label, { backgroundColor: argbToRgba(tagColour(tag.colorAsHex)) }]} testID="tag-label">
@@ -82,7 +83,7 @@ function TagRow<T extends TaskCardTagView>({
           <NorlaText.body2 text={tag.title} color={NorlaColors.white} maxLines={1} overflow="ellipsis" />
         </View>
         {onEditTag !== undefined && (
-          <Pressable onPress={() => onEditTag(tag)} accessibilityRole="button" accessibilityLabel="edit tag" testID="edit-tag">
+          <Pressable onPress={() => onEditTag(tag)} accessibilityRole="button" accessibilityLabel={texts.controlEditTag} testID="edit-tag">
             <FontIcon icon={PENCIL} color={NorlaColors.white} />
           </Pressable>
         )}

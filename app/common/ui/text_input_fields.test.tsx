@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { argbToRgba, FocusNode, TextEditingController } from 'norla_ui';
+import {
+  argbToRgba,
+  FocusNode,
+  FormController,
+  NorlaForm,
+  NorlaTextField,
+  NotEmptyFormValidator,
+  OnlyNumberValidator,
+  TextEditingController,
+} from 'norla_ui';
 import {
   CustomNumberTextFormField,
   CustomTextFormField,
@@ -123,6 +132,19 @@ describe('CustomTextFormField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('is named by its label, and its clear cross and suffix button by theirs', () => {
+    const { input } = setup({ suffixIcon: undefined });
+    expect(screen.getByLabelText('E-post')).toBe(input());
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'anna@bygg.se');
+    expect(screen.getByRole('button', { name: 'Rensa' })).toBeTruthy();
+  });
+
+  it('names the suffix button as the caller says', () => {
+    setup({ suffixIcon: { codePoint: 0xf06e, fontFamily: 'FontAwesomeRegular' }, suffixIconLabel: 'Visa lösenord' });
+    expect(screen.getByRole('button', { name: 'Visa lösenord' })).toBeTruthy();
+  });
+
   it('never shows the clear icon when the caller gives a suffix icon', () => {
     const { input } = setup({ suffixIcon: { codePoint: 0xf06e, fontFamily: 'FontAwesomeRegular' } });
     fireEvent(input(), 'focus');
@@ -161,5 +183,72 @@ describe('CustomTextFormField', () => {
     fireEvent.changeText(input(), 'a');
     fireEvent.changeText(input(), '');
     expect(screen.getByText('Krävs')).toBeTruthy();
+  });
+});
+
+describe('the enclosing form', () => {
+  function form() {
+    const controller = new FormController();
+    const name = new TextEditingController();
+    const hours = new TextEditingController();
+    const org = new TextEditingController('55x');
+    render(
+      <TestScreen>
+        <NorlaForm controller={controller}>
+          <CustomTextFormField
+            controller={name}
+            focusNode={new FocusNode()}
+            labelText="Namn"
+            validator={(text) => ((text ?? '') === '' ? 'Ange ett namn' : undefined)}
+          />
+          <CustomNumberTextFormField
+            controller={hours}
+            focusNode={new FocusNode()}
+            labelText="Timmar"
+            validator={(text) => (text === '' || Number.isNaN(Number(text)) ? 'Ange timmar' : undefined)}
+          />
+          <NorlaTextField controller={org} label="Org.nr" validator={new OnlyNumberValidator('Bara siffror')} />
+          <NorlaTextField controller={new TextEditingController('fritt')} label="Fritt" />
+        </NorlaForm>
+      </TestScreen>,
+    );
+    return { controller, name, hours, org };
+  }
+
+  it('runs every field’s validator, and each invalid field then shows its message', () => {
+    const { controller } = form();
+    expect(screen.queryByText('Ange ett namn')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = controller.validate();
+    });
+    expect(valid).toBe(false);
+    for (const message of ['Ange ett namn', 'Ange timmar', 'Bara siffror']) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('is valid once every field is, reading the fields’ current texts (a decimal comma included)', () => {
+    const { controller, name, hours, org } = form();
+    act(() => {
+      name.text = 'Anna';
+      hours.text = '1,5';
+      org.text = '5566';
+    });
+    let valid = false;
+    act(() => {
+      valid = controller.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Ange timmar')).toBeNull();
+  });
+
+  it('leaves a field alone once it has gone', () => {
+    const controller = new FormController();
+    const { unmount } = render(
+      <NorlaForm controller={controller}>
+        <NorlaTextField controller={new TextEditingController()} label="Namn" validator={new NotEmptyFormValidator('Krävs')} />
+      </NorlaForm>,
+    );
+    unmount();
+    expect(controller.validate()).toBe(true);
   });
 });

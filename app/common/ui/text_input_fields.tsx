@@ -17,6 +17,7 @@ import {
   lightIcon,
   NorlaColors,
   NorlaText,
+  useFormField,
   useNorlaTheme,
   withFontFace,
   type Argb,
@@ -27,6 +28,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
+import { useControlNames } from './control_names';
 
 const BORDER = 0xffe0e0e0;
 const GREY_500 = 0xff9e9e9e;
@@ -78,12 +80,30 @@ function useHasFocus(focusNode: FocusNode): boolean {
   return hasFocus;
 }
 
-/** The validator's verdict as the mode allows it to show. */
-function useValidation(validator: FieldValidator | undefined, mode: AutovalidateMode | undefined, text: string) {
+const isError = (verdict: string | null | undefined): verdict is string => verdict !== undefined && verdict !== null && verdict !== '';
+
+/**
+ * The validator's verdict as the mode allows it to show. The field also takes
+ * part in the enclosing form: the form's validation runs the validator on the
+ * current text and, from then on, the field shows its message.
+ */
+function useValidation(
+  validator: FieldValidator | undefined,
+  mode: AutovalidateMode | undefined,
+  controller: TextEditingController,
+) {
   // The last edit by the user; an edit redraws the field like the toolkit's form field does.
   const [edited, setEdited] = useState<string | null>(null);
-  const runs = validator !== undefined && (mode === 'always' || (mode === 'onUserInteraction' && edited !== null));
-  return { error: runs ? (validator(text) ?? undefined) : undefined, markInteracted: (t: string) => setEdited(t) };
+  const [validatedByForm, setValidatedByForm] = useState(false);
+  useFormField(() => {
+    setValidatedByForm(true);
+    return !isError(validator?.(controller.text));
+  });
+  const runs =
+    validator !== undefined &&
+    (validatedByForm || mode === 'always' || (mode === 'onUserInteraction' && edited !== null));
+  const verdict = runs ? validator(controller.text) : undefined;
+  return { error: isError(verdict) ? verdict : undefined, markInteracted: (t: string) => setEdited(t) };
 }
 
 interface OutlinedBoxProps {
@@ -164,6 +184,10 @@ function OutlinedBox({
   );
 }
 
+/** An input is named by its visible label, else by its hint. */
+const accessibleName = (label?: string, hint?: string): string | undefined =>
+  label !== undefined && label !== '' ? label : hint !== undefined && hint !== '' ? hint : undefined;
+
 // ----- CustomTextFormField -----
 
 export interface CustomTextFormFieldProps {
@@ -196,6 +220,8 @@ export interface CustomTextFormFieldProps {
   onClear?: () => void;
   suffixIcon?: IconData;
   onSuffixIconTap?: () => void;
+  /** What a screen reader calls the suffix icon's button (the eye: "Visa lösenord"). */
+  suffixIconLabel?: string;
   textAlignVertical?: 'auto' | 'top' | 'bottom' | 'center';
   testID?: string;
 }
@@ -239,14 +265,16 @@ export function CustomTextFormField({
   onClear,
   suffixIcon,
   onSuffixIconTap,
+  suffixIconLabel,
   textAlignVertical,
   testID,
 }: CustomTextFormFieldProps) {
   const theme = useNorlaTheme();
+  const names = useControlNames();
   const hasFocus = useHasFocus(focusNode);
   // As of this redraw: the field does not listen to the controller.
   const hasText = controller.text !== '';
-  const { error, markInteracted } = useValidation(validator, autovalidateMode, controller.text);
+  const { error, markInteracted } = useValidation(validator, autovalidateMode, controller);
   const textStyle = style ?? { ...theme.textTheme.bodyMedium, fontSize };
   const label = labelStyle ?? {
     ...theme.textTheme.bodyLarge,
@@ -257,7 +285,14 @@ export function CustomTextFormField({
   let suffix: React.ReactNode = null;
   if (suffixIcon) {
     suffix = (
-      <Pressable testID="field-suffix" accessibilityRole="button" onPress={onSuffixIconTap} hitSlop={8} style={styles.suffix}>
+      <Pressable
+        testID="field-suffix"
+        accessibilityRole="button"
+        accessibilityLabel={suffixIconLabel}
+        onPress={onSuffixIconTap}
+        hitSlop={8}
+        style={styles.suffix}
+      >
         <FontIcon icon={suffixIcon} size={theme.iconTheme.size} color={GREY_500} />
       </Pressable>
     );
@@ -266,7 +301,7 @@ export function CustomTextFormField({
       <Pressable
         testID="field-clear"
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={names.controlClear}
         hitSlop={8}
         style={styles.suffix}
         onPress={() => {
@@ -306,6 +341,8 @@ export function CustomTextFormField({
           testID={testID ? `${testID}-input` : 'custom-text-form-field-input'}
           controller={controller}
           focusNode={focusNode}
+          accessibilityLabel={accessibleName(labelText)}
+          accessibilityState={{ disabled: !enabled }}
           editable={enabled}
           autoFocus={autofocus}
           autoCorrect
@@ -402,7 +439,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
   const { error, markInteracted } = useValidation(
     validator && ((text) => validator(text === undefined ? undefined : decimalReportText(text))),
     autovalidateMode,
-    controller.text,
+    controller,
   );
 
   // After the first frame and after every redraw the parent makes (a new props
@@ -438,6 +475,8 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
           testID={testID ? `${testID}-input` : 'custom-number-text-form-field-input'}
           controller={controller}
           focusNode={focusNode}
+          accessibilityLabel={accessibleName(labelText)}
+          accessibilityState={{ disabled: !enabled }}
           editable={enabled && !readOnly}
           autoCorrect={autocorrect}
           autoCapitalize={textCapitalization}
@@ -485,6 +524,7 @@ export function CustomTextFormFieldWithNoColumn({
         testID={testID}
         controller={controller}
         onChanged={onChanged}
+        accessibilityLabel={accessibleName(undefined, hintText)}
         placeholder={hintText}
         placeholderTextColor={argbToRgba(GREY_500)}
         multiline

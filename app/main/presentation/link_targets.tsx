@@ -21,8 +21,8 @@ export function linkTargets(
       settings: () => <SettingsMainPage />,
       contactDetails: () => <UnsupportedMobilePage />,
       taskDetails: () => <UnsupportedMobilePage />,
-      webView: ({ url, webHosts, userData }) => (
-        <RoutedWebViewPage url={url} webHostUrls={webHosts} userData={userData} />
+      webView: ({ url, webHostUrls, userData }) => (
+        <RoutedWebViewPage url={url} webHostUrls={webHostUrls} userData={userData} />
       ),
       unsupported: () => <UnsupportedMobilePage />,
     },

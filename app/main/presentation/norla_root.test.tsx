@@ -1,5 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
+import { AppConfig } from '@/app/app_config';
+import { DeepLink } from '@/app/common/helpers/deep_link';
+import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { registerFrame, renderFrame, tokenWith, type Frame } from './frame_test_harness';
@@ -68,6 +72,35 @@ describe('the root', () => {
     expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: false']);
     expect(frame.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+});
+
+describe('incoming links', () => {
+  let later: ((event: { url: string }) => void) | undefined;
+  beforeEach(() => {
+    DeepLink.resetInitialForTests();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      later = listener as typeof later;
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const unsupportedShown = () => screen.queryAllByText('Ej tillgänglig i mobilen').length > 0;
+
+  it('ignores the BankID app’s return address, at launch and later', async () => {
+    const bankIdReturn = getIt.get(AppConfig).bankIdReturnUrl;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(bankIdReturn);
+    await showRoot();
+    await act(async () => later?.({ url: bankIdReturn }));
+    expect(unsupportedShown()).toBe(false);
+  });
+
+  it('still shows the unsupported-link page for a link no page answers', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    await showRoot();
+    await act(async () => later?.({ url: 'https://elsewhere.example/some/page' }));
+    expect(unsupportedShown()).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
 import { AppConfig } from '@/app/app_config';
-import { DeepLink } from '@/app/common/helpers/deep_link';
+import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
@@ -152,11 +152,13 @@ function useIncomingLinks(prefs: SharedPrefService): void {
 
   useEffect(() => {
     mounted.current = true;
-    DeepLink.getInitial().then(
+    // Coming back from the BankID app is no link to a page.
+    const ignored = [getIt.get(AppConfig).bankIdReturnUrl];
+    DeepLink.getInitial(platformLinkSource, ignored).then(
       (link) => link && handleDeepLink(link),
       () => undefined,
     );
-    const subscription = DeepLink.stream().subscribe(handleDeepLink);
+    const subscription = DeepLink.stream(platformLinkSource, ignored).subscribe(handleDeepLink);
     return () => {
       mounted.current = false;
       subscription.unsubscribe();

@@ -6,6 +6,7 @@ export * from './fonts/norla_fonts';
 export * from './fonts/font_icon';
 export * from './shared/helpers';
 export * from './shared/validators';
+export * from './shared/form';
 export * from './shared/formatters';
 export * from './shared/text_editing';
 export * from './shared/icon_helper';

@@ -1,13 +1,21 @@
 /** @jest-environment node */
 import { create } from 'axios';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { startStandin, type Standin } from '../server';
 import { openSession } from '../sessions';
+import { StandinState } from '../state';
+import { moduleAddresses } from './modules';
 
 const http = create({ validateStatus: () => true, responseType: 'text' });
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  // A stand-in serving a web build, as the local run does.
+  const dir = mkdtempSync(path.join(tmpdir(), 'standin-web-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  standin = await startStandin({ staticDir: dir });
 });
 afterAll(() => standin.close());
 
@@ -26,5 +34,25 @@ describe('web modules', () => {
     const session = openSession(standin.state);
     const headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
     expect((await http.get(`${standin.apiUrl}/module/demo`, { headers })).status).toBe(404);
+  });
+});
+
+describe('the web origin', () => {
+  it.each([...moduleAddresses(new StandinState())])('serves a module page at the seed’s module address %s', async (address) => {
+    const response = await http.get<string>(`${standin.url}${address}?rootPage=true`);
+    expect(response.status).toBe(200);
+    expect(response.data).toContain('data-handler="openTime"');
+  });
+
+  it.each(['/', '/account/resetpassword', '/Task/Show', '/mobile/'])('serves the app at its own address %s', async (address) => {
+    const response = await http.get<string>(`${standin.url}${address}`);
+    expect(response.status).toBe(200);
+    expect(response.data).toContain('<title>app</title>');
+  });
+
+  it.each(['/no/such/page', '/sales/board', '/module/unknown'])('answers an unknown address %s with 404, not the app', async (address) => {
+    const response = await http.get<string>(`${standin.url}${address}`);
+    expect(response.status).toBe(404);
+    expect(response.data).not.toContain('<title>app</title>');
   });
 });

@@ -1,4 +1,6 @@
+import { standardModules } from '../../seed/shell';
 import type { RouteContext } from '../server';
+import type { StandinState } from '../state';
 
 /**
  * A web module of the service as the app shows it in its web view: buttons
@@ -68,9 +70,26 @@ const DEMO_MODULE = `<!doctype html>
 </html>
 `;
 
-/** Web modules, on the web origin (not under the API's "/v1"). */
-export function registerModuleRoutes({ app }: RouteContext) {
-  app.get('/module/demo', (_req, res) => {
+/** The start page's intranet, which the app opens in its web view. */
+const INTRANET = '/mobile/intranet';
+
+/** Every address of a web module that the seed names, lower-cased, without its query. */
+export function moduleAddresses(state: StandinState): Set<string> {
+  const urls = [INTRANET, ...standardModules.quickMenu.map((m) => m.url), ...standardModules.modules.map((m) => m.url)];
+  for (const profile of Object.values(state.data.shell.profiles)) {
+    for (const m of [...profile.quickMenu, ...profile.menu]) urls.push(m.url);
+  }
+  return new Set(urls.map((url) => url.split('?')[0].toLowerCase()));
+}
+
+/**
+ * Web modules, on the web origin (not under the API's "/v1"): the demo page at
+ * every module address, so a module tab never loads the app itself.
+ */
+export function registerModuleRoutes({ app, state }: RouteContext) {
+  app.use((req, res, next) => {
+    if (req.method !== 'GET') return next();
+    if (!moduleAddresses(state).has(req.path.toLowerCase())) return next();
     res.status(200).type('html').send(DEMO_MODULE);
   });
 }

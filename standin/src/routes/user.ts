@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import multer from 'multer';
 import type { DemoUser } from '../../seed/demo';
+import { standardModules } from '../../seed/shell';
 import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
@@ -149,14 +150,10 @@ export function registerUserRoutes({ app, api, state }: RouteContext) {
       },
       SendGpsCoordinates: false,
       CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
-      Modules: [module('orders', english ? 'Orders' : 'Order', '/orders', 3)],
+      Modules: standardModules.modules.map((m) => module(m.name, english ? m.en : m.sv, m.url, m.index)),
       Companies: companiesOf(user, session.tenantGuid),
       Token: session.token,
-      QuickMenuItems: [
-        module('time', english ? 'Time' : 'Tid', '/time', 1),
-        module('mytasks', english ? 'Tasks' : 'Uppgifter', '/mytasks', 2),
-        module('customercontact', english ? 'Contacts' : 'Kontakter', '/contacts', 3),
-      ],
+      QuickMenuItems: standardModules.quickMenu.map((m) => module(m.name, english ? m.en : m.sv, m.url, m.index)),
       DisplayStart: true,
       StartArea: 1,
       BaseWebUrl: `${req.protocol}://${req.get('host')}`,

@@ -86,6 +86,14 @@ describe('MainPageCubit.init settles the company', () => {
     expect(states).toEqual(['loading', `error ${SWITCH_TENANT}`]);
   });
 
+  it('counts a company without a subscription state as active, as the settings page does', async () => {
+    const stateless = new Company({ tenantGuid: 't-1', name: 'Utan', unreadNotificationCount: 0 });
+    const { cubit, calls, states } = await setUp({ tenant: '', user: new UserData({ tenantGuid: 't-0', loginType: 'email', companies: [stateless] }) });
+    await cubit.init('sv');
+    expect(calls).toEqual(['reauthorize t-1 email']);
+    expect(states).toEqual(['loading', `error ${SWITCH_TENANT}`]);
+  });
+
   it('does not restart after a re-authorisation that failed, so the restart cannot repeat forever', async () => {
     const { cubit, states } = await setUp({ tenant: '', user: new UserData({ tenantGuid: 't-0', companies: [company('t-1')] }), reauthorizeWorks: false });
     await cubit.init('sv');

@@ -43,9 +43,14 @@ export interface MainPageCubitDeps {
   showMessage?: (message: string) => void;
 }
 
-/** A company the user can work in: its subscription is active. */
+/**
+ * A company the user can work in: its subscription is active (a state below
+ * 3). A company the service sends without a state has not been reported as
+ * ended, so it counts as active: the main page may settle on it and the
+ * settings page lists it, by this one rule.
+ */
 export const isActiveCompany = (company: Company): boolean =>
-  company.subscriptionState !== undefined && company.subscriptionState < 3;
+  company.subscriptionState === undefined || company.subscriptionState < 3;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

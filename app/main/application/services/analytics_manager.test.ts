@@ -1,6 +1,6 @@
 import { PendoData } from '@/app/main/domain/core/app_status/pendo_data';
 import { AnalyticsEvent, AnalyticsManager, trackingName } from './analytics_manager';
-import { ThinProductAnalyticsClient, type ProductAnalyticsClient, type ProductAnalyticsDelivery } from './analytics_manager_client';
+import { setUpProductAnalytics, ThinProductAnalyticsClient, type ProductAnalyticsClient, type ProductAnalyticsDelivery } from './analytics_manager_client';
 import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './preference_store';
 import { SharedPrefService } from './shared_pref_service';
 
@@ -126,5 +126,25 @@ describe('ThinProductAnalyticsClient', () => {
     await client.track('loggain', {});
     expect(sent).toEqual(['start key', 'session v a', 'track loggain']);
     expect([await client.getVisitorId(), await client.getAccountId()]).toEqual(['v', 'a']);
+  });
+});
+
+describe('setUpProductAnalytics', () => {
+  // The env object itself is kept: the build's inlining reads the one it saw first.
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_ANALYTICS_KEY_NORLA;
+    delete process.env.EXPO_PUBLIC_ANALYTICS_KEY_KELDA;
+  });
+
+  it.each([
+    [true, 'norla-key', 'kelda-key', ['norla-key']],
+    [false, 'norla-key', 'kelda-key', ['kelda-key']],
+    [false, 'norla-key', '', []],
+  ])('with isNorla %s and keys %j / %j sets the client up with %j', (isNorla, norla, kelda, expected) => {
+    process.env.EXPO_PUBLIC_ANALYTICS_KEY_NORLA = norla;
+    process.env.EXPO_PUBLIC_ANALYTICS_KEY_KELDA = kelda;
+    const keys: string[] = [];
+    setUpProductAnalytics(isNorla, { setup: (key: string) => void keys.push(key) } as unknown as ProductAnalyticsClient);
+    expect(keys).toEqual(expected);
   });
 });

@@ -68,17 +68,19 @@ export class ThinProductAnalyticsClient implements ProductAnalyticsClient {
   }
 }
 
-// Expo inlines EXPO_PUBLIC_ variables only when they are written out in full.
-const appKeys = {
-  norla: process.env.EXPO_PUBLIC_ANALYTICS_KEY_NORLA ?? '',
-  kelda: process.env.EXPO_PUBLIC_ANALYTICS_KEY_KELDA ?? '',
-};
-
 /**
  * The analytics app key, a build setting: the product brand's when the
  * status says `isNorla`, else the white-label brand's. Empty when unset.
  */
-export const analyticsAppKey = (isNorla: boolean): string => (isNorla ? appKeys.norla : appKeys.kelda);
+export const analyticsAppKey = (isNorla: boolean): string =>
+  // Expo inlines EXPO_PUBLIC_ variables only when they are written out in full.
+  (isNorla ? process.env.EXPO_PUBLIC_ANALYTICS_KEY_NORLA : process.env.EXPO_PUBLIC_ANALYTICS_KEY_KELDA) ?? '';
 
 /** The app's one analytics client; inactive until a delivery is plugged in and set up. */
 export const productAnalytics: ProductAnalyticsClient = new ThinProductAnalyticsClient();
+
+/** Sets the client up with the brand's key, when the build configures one. */
+export function setUpProductAnalytics(isNorla: boolean, client: ProductAnalyticsClient = productAnalytics): void {
+  const key = analyticsAppKey(isNorla);
+  if (key !== '') client.setup(key);
+}

@@ -180,9 +180,10 @@ describe('SharedPrefService', () => {
 
     it('defaults to the local date at each call', async () => {
       const { prefs } = await open();
-      jest.setSystemTime(new Date('2024-05-31T23:59:00+02:00'));
+      // Local wall-clock times, so the day turns at the runner's own midnight.
+      jest.setSystemTime(new Date(2024, 4, 31, 23, 59));
       expect(prefs.getSelectedDay().getValue()).toBe('2024-05-31');
-      jest.setSystemTime(new Date('2024-06-01T00:01:00+02:00'));
+      jest.setSystemTime(new Date(2024, 5, 1, 0, 1));
       expect(prefs.getSelectedDay().getValue()).toBe('2024-06-01');
     });
   });

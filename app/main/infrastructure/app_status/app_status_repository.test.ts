@@ -3,7 +3,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
-import { HttpDocumentStore, documentOriginOf } from '@/app/main/infrastructure/document_store/http_document_store';
+import { HttpDocumentStore } from '@/app/main/infrastructure/document_store/http_document_store';
 import type { DocumentSnapshot } from '@/app/main/infrastructure/document_store/document_store';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
@@ -63,7 +63,7 @@ describe('HttpDocumentStore', () => {
 
   const firstSnapshot = (document: string) =>
     new Promise<DocumentSnapshot>((resolve) => {
-      const store = new HttpDocumentStore({ origin: documentOriginOf(standin.apiUrl) });
+      const store = new HttpDocumentStore({ origin: standin.url });
       const stop = store.watch('appstatus', document, (snapshot) => {
         stop();
         resolve(snapshot);
@@ -72,6 +72,6 @@ describe('HttpDocumentStore', () => {
 
   it('reads a served document without credentials, and a missing one as no document', async () => {
     expect((await firstSnapshot('statusmessage-test')).data).toEqual(standin.state.data.shell.documents['statusmessage-test']);
-    expect((await firstSnapshot('statusmessage-prod')).data).toBeUndefined();
+    expect((await firstSnapshot('no-such-document')).data).toBeUndefined();
   });
 });

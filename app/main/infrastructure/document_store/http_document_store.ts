@@ -74,8 +74,3 @@ export class HttpDocumentStore implements DocumentStore {
     }
   }
 }
-
-/** The stand-in serves the documents on the API's own origin, outside the versioned API. */
-export function documentOriginOf(apiBaseUrl: string): string {
-  return apiBaseUrl.replace(/\/v1\/?$/, '');
-}

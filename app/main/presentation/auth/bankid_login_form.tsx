@@ -94,7 +94,12 @@ export function BankIdLoginForm() {
         onFieldSubmitted={() => start(form.state.ssn)}
       />
       <View style={styles.rememberRow}>
-        <NorlaSwitch testID="bankid-remember" value={saveSsn} onChanged={(value) => prefs.setSaveSsn(value)} />
+        <NorlaSwitch
+          testID="bankid-remember"
+          accessibilityLabel={texts.authRememberSsn}
+          value={saveSsn}
+          onChanged={(value) => prefs.setSaveSsn(value)}
+        />
         <View style={styles.gap4} />
         <NorlaText.body2 text={texts.authRememberSsn} />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, lightIcon, NorlaColors, NorlaText, UiHelper } from 'norla_ui';
 import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import { getIt } from '@/app/locator';
@@ -22,6 +23,7 @@ const isBusy = (state: LoginState) => state.kind === 'loading' || state.kind ===
 /** The e-mail form, with its forgotten-password mode. */
 export function LoginForm() {
   const texts = useScreenTexts();
+  const names = useControlNames();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
   const form = useOwnedHolder(() => {
@@ -115,6 +117,7 @@ export function LoginForm() {
         textInputAction="done"
         suffixIcon={passwordHidden ? EYE : EYE_SLASH}
         onSuffixIconTap={() => setPasswordHidden((hidden) => !hidden)}
+        suffixIconLabel={passwordHidden ? names.controlShowPassword : names.controlHidePassword}
         errorText={formState.passwordInputError ? texts.authPasswordEmpty : undefined}
         enabled={!busy}
         onChanged={(text) => form.passwordChanged(text)}

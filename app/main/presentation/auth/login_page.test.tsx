@@ -52,6 +52,24 @@ const input = (id: string) => screen.getByTestId(`${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
+describe('names for screen readers', () => {
+  it('names every field by its label and the eye by what it does', () => {
+    openPage();
+    expect(screen.getByLabelText('E-post')).toBe(input('login-email'));
+    expect(screen.getByLabelText('Lösenord')).toBe(input('login-password'));
+    press('field-suffix');
+    expect(screen.getByRole('button', { name: 'Dölj lösenord' })).toBeTruthy();
+  });
+
+  it('keeps the form not shown out of reach of the screen reader', () => {
+    openPage();
+    expect(screen.queryByLabelText('Personnummer (YYMMDDXXXX)')).toBeNull();
+    press('login-bankid-tab');
+    expect(screen.getByLabelText('Personnummer (YYMMDDXXXX)')).toBeTruthy();
+    expect(screen.queryByLabelText('Lösenord')).toBeNull();
+  });
+});
+
 describe('the e-mail form', () => {
   it('opens with the last signed-in address and an empty password, and clears the web cookies', () => {
     prefs.setSavedLogin('anna@demo.se');

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
 import { AppConfig, Brand } from '@/app/app_config';
@@ -6,6 +6,7 @@ import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { appConfig } from '@/app/common/helpers/locator_getters';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useInert } from '@/app/common/ui/use_inert';
 import { getIt } from '@/app/locator';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
@@ -202,8 +203,11 @@ function LoginForms({ mode }: { mode: LoginType }) {
 }
 
 function FadingForm({ shown, opacity, children }: { shown: boolean; opacity: Animated.Value; children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useInert(ref, !shown);
   return (
     <Animated.View
+      ref={ref}
       style={[styles.form, { opacity }, !shown && styles.behind]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}

@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } fr
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withFontFace } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
@@ -21,6 +21,9 @@ import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarDa
 import { MainPageLifecycle } from './main_page_lifecycle';
 import { applyAppStatus, locatedStatusSetupDeps, type StatusSetupDeps } from './status_setup';
 import { TabPlaceholderPage } from './tab_placeholder_page';
+
+// The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
+const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as const }), fontWeight: 'normal' as const };
 
 /** The screens of the tabs; the features replace the placeholders as they arrive. */
 export interface MainPageTabPages {
@@ -247,6 +250,7 @@ function TabScaffold({
           tabBarActiveTintColor: argbToRgba(getPrimaryColor()),
           tabBarInactiveTintColor: '#8E8E93',
           tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
+          tabBarLabelStyle: TAB_LABEL,
         }}
       >
         {tabs.map((tab) => (

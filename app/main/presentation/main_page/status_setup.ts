@@ -1,6 +1,7 @@
 import { getIt } from '@/app/locator';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { setUpProductAnalytics } from '@/app/main/application/services/analytics_manager_client';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
@@ -27,6 +28,7 @@ export const locatedStatusSetupDeps = (): StatusSetupDeps => ({
   prefs: getIt.get(SharedPrefService),
   removeCookies: () => CookieHelper.removeCookiesAllCookies(),
   analytics: getIt.get(AnalyticsManager),
+  setUpAnalytics: async (isNorla) => setUpProductAnalytics(isNorla),
   hub: getIt.get(WebsocketSignalR),
 });
 

@@ -120,7 +120,7 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
         <View style={styles.header}>
           <View style={[styles.headerBlock, { backgroundColor: argbToRgba(getPrimaryColor()) }]} />
           <View style={styles.closeBar}>
-            <Pressable testID="profile-close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={() => popRoute()}>
+            <Pressable testID="profile-close" accessibilityRole="button" accessibilityLabel={texts.controlClose} hitSlop={8} onPress={() => popRoute()}>
               <FontIcon icon={solidIcon(0xf00d)} size={20} color={NorlaColors.white} />
             </Pressable>
           </View>
@@ -256,7 +256,12 @@ function ReminderSection({ cubit, state, texts }: SectionProps) {
     <View style={styles.reminder}>
       <View style={styles.reminderRow}>
         <NorlaText.subtitle2 text={texts.profileTimeReportReminder} />
-        <NorlaSwitch testID="profile-reminder-switch" value={state.hasActivatedReminders} onChanged={(on) => void cubit.setTimeReportReminder(on)} />
+        <NorlaSwitch
+          testID="profile-reminder-switch"
+          accessibilityLabel={texts.profileTimeReportReminder}
+          value={state.hasActivatedReminders}
+          onChanged={(on) => void cubit.setTimeReportReminder(on)}
+        />
       </View>
       {state.hasActivatedReminders && (
         <Pressable testID="profile-reminder-option" onPress={() => void cubit.updateReminderOption()}>

@@ -32,14 +32,26 @@ export class SettingsActions {
   }
 
   /**
-   * A failed re-authorisation is reported by the repository itself; the app
-   * still restarts from the root, where the main page settles the tenant again.
+   * Switches to the company and restarts from the root; true when it did.
+   * The repository reports a failed re-authorisation itself and stores nothing,
+   * so a stored tenant other than the chosen one means the switch failed (the
+   * main page's holder tells it the same way): the
+   * state is then kept and the caller stays to say so (restarting would only
+   * land on the old company again).
    */
-  async changeCompany(company: Company, userData: UserData): Promise<void> {
-    await this.deps.auth.reauthorize(company.tenantGuid ?? '', userData.loginType ?? '');
+  async changeCompany(company: Company, userData: UserData): Promise<boolean> {
+    const tenantGuid = company.tenantGuid ?? '';
+    await this.deps.auth.reauthorize(tenantGuid, userData.loginType ?? '');
+    const { preferences } = this.deps;
+    const switched =
+      tenantGuid !== '' &&
+      preferences.getTenant().getValue() === tenantGuid &&
+      preferences.getUserData().getValue().tenantGuid === tenantGuid;
+    if (!switched) return false;
     await this.deps.clearPersistedState();
     this.deps.selectTab(0);
     this.deps.restartFromRoot();
+    return true;
   }
 
   /** A failed sign-out ends here: no analytics event, and the page stays open. */

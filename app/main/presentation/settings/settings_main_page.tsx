@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useRef } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
@@ -11,6 +11,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NumberBadge } from '@/app/common/ui/small_displays';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { isActiveCompany } from '@/app/main/application/bloc/main_page_cubit';
 import type { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppSettingsPage } from './app_settings_page';
 import { useSettingsActions } from './settings_actions';
@@ -24,13 +25,9 @@ const LOGOUT_ICON = solidIcon(0xf2f5);
 const CLOSE_ICON = solidIcon(0xf00d);
 
 /** Companies above this subscription state are no longer active; one without a state is still listed. */
-const LAST_ACTIVE_SUBSCRIPTION_STATE = 2;
 
 /** The rows of the company list: the active companies in the order the service sent them. */
-export const listedCompanies = (userData: UserData): readonly Company[] =>
-  (userData.companies ?? []).filter(
-    (company) => company.subscriptionState === undefined || company.subscriptionState <= LAST_ACTIVE_SUBSCRIPTION_STATE,
-  );
+export const listedCompanies = (userData: UserData): readonly Company[] => (userData.companies ?? []).filter(isActiveCompany);
 
 export interface SettingsMainPageProps {
   /** A company must be chosen before the page may be left. */
@@ -89,10 +86,17 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
   const close = () => {
     if (willPop()) actions.closePage();
   };
+  // A switch whose re-authorisation failed keeps the page open with the reason.
+  const [switchFailed, setSwitchFailed] = useState(false);
   const changeCompany = (company: Company) => {
     leaving.current = true;
-    void actions.changeCompany(company, userData);
+    void actions.changeCompany(company, userData).then((switched) => {
+      if (switched) return;
+      leaving.current = false;
+      setSwitchFailed(true);
+    });
   };
+  const shownMessage = switchFailed ? texts.settingsCouldNotSwitchCompany : message;
   const logout = () => {
     leaving.current = true;
     actions.logout().catch(() => {
@@ -105,7 +109,7 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
       <CustomAppBar
         elevation={0}
         leading={
-          <Pressable testID="settings-close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={close}>
+          <Pressable testID="settings-close" accessibilityRole="button" accessibilityLabel={texts.controlClose} hitSlop={8} onPress={close}>
             <FontIcon icon={CLOSE_ICON} size={20} color={NorlaColors.white} />
           </Pressable>
         }
@@ -115,10 +119,10 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
           <View style={styles.column}>
             <NorlaText.subtitle1 text={texts.settingsSelectCompany} color={NorlaColors.white} />
             <View style={styles.gap20} />
-            {message !== undefined && (
+            {shownMessage !== undefined && (
               <>
-                <View style={styles.alert} testID="settings-message">
-                  <NorlaText.body2 text={message} color={NorlaColors.white} />
+                <View style={styles.alert} testID="settings-message" accessibilityRole="alert">
+                  <NorlaText.body2 text={shownMessage} color={NorlaColors.white} />
                 </View>
                 <View style={styles.gap20} />
               </>

@@ -18,11 +18,18 @@ const company = (tenantGuid: string, name: string, extra: Partial<ConstructorPar
 let prefs: SharedPrefService;
 let calls: string[];
 let logoutFails: boolean;
+let reauthorizeFails: boolean;
 
 function makeActions(): SettingsActions {
   return new SettingsActions({
     auth: {
-      reauthorize: async (guid, loginType) => void calls.push(`reauthorize ${guid} ${loginType}`),
+      // As the repository: a success stores the new tenant, a failure only reports.
+      reauthorize: async (guid, loginType) => {
+        calls.push(`reauthorize ${guid} ${loginType}`);
+        if (reauthorizeFails) return;
+        await prefs.setTenant(guid);
+        await prefs.updateUserData((stored) => stored.copyWith({ tenantGuid: guid }));
+      },
       logout: async () => {
         calls.push('logout');
         if (logoutFails) throw new Error('offline');
@@ -61,6 +68,7 @@ beforeEach(async () => {
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '3.4.0', buildNumber: '512' }));
   calls = [];
   logoutFails = false;
+  reauthorizeFails = false;
   await prefs.setTenant('t2');
   await prefs.setUserData(
     new UserData({
@@ -109,6 +117,23 @@ describe('SettingsMainPage', () => {
     expect(screen.getByTestId('settings-message')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('settings-company-t1')));
     expect(calls).toEqual(['reauthorize t1 ssn', 'clear', 'tab 0', 'root']);
+  });
+
+  it('stays on the page with the reason when the re-authorisation fails', async () => {
+    reauthorizeFails = true;
+    render(
+      <Frame>
+        <SettingsMainPage />
+      </Frame>,
+    );
+    expect(screen.queryByTestId('settings-message')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-company-t4')));
+    expect(calls).toEqual(['reauthorize t4 ssn']);
+    expect(screen.getByTestId('settings-message')).toHaveTextContent('Det gick inte att byta till det valda företaget!');
+    // Still there: another company can be tried.
+    reauthorizeFails = false;
+    await act(async () => fireEvent.press(screen.getByTestId('settings-company-t1')));
+    expect(calls).toEqual(['reauthorize t4 ssn', 'reauthorize t1 ssn', 'clear', 'tab 0', 'root']);
   });
 
   it('still switches when the stored tenant matches no company, highlighting none', async () => {

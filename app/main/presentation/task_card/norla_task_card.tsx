@@ -198,7 +198,7 @@ export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, se
       )}
       <View style={styles.main}>
         <View testID={`task-card-check-${task.id}`}>
-          <NorlaCheckbox value={marked} onChanged={onCheck} />
+          <NorlaCheckbox value={marked} onChanged={onCheck} accessibilityLabel={task.title ?? ''} />
         </View>
         <View style={styles.column}>
           <NorlaText.subtitle2

@@ -158,13 +158,15 @@ describe('wire date-times', () => {
   });
 
   it('reads a local time in the local zone and prints it with a blank', () => {
-    expect(read('2024-03-05T14:30:00').offset).toBe(60);
+    // The runner's own zone on that day (60 minutes in Stockholm).
+    expect(read('2024-03-05T14:30:00').offset).toBe(-new Date(2024, 2, 5, 14, 30).getTimezoneOffset());
     expect(String(Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00Z' }))).toContain('at: 2024-03-05 08:30:00.000Z,');
   });
 
   it('compares date-times by instant and by being UTC or local', () => {
     const local = Slot.fromJson({ Id: 1, At: '2024-03-05T15:30:00' });
-    const utc = Slot.fromJson({ Id: 1, At: '2024-03-05T14:30:00Z' });
+    // The same instant as the local time, in whatever zone the runner keeps (14:30Z in Stockholm).
+    const utc = Slot.fromJson({ Id: 1, At: new Date(2024, 2, 5, 15, 30).toISOString().replace('.000Z', 'Z') });
     expect(local.at!.toMillis()).toBe(utc.at!.toMillis());
     expect(local.equals(utc)).toBe(false);
     expect(utc.equals(Slot.fromJson(utc.toJson()))).toBe(true);

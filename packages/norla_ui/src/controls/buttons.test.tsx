@@ -96,6 +96,17 @@ describe('NorlaSwitch', () => {
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 
+  it.each([true, false])('is named and exposes its state %s', (value) => {
+    render(<NorlaSwitch value={value} onChanged={jest.fn()} accessibilityLabel="Kom ihåg" />);
+    expect(screen.getByRole('switch', { name: 'Kom ihåg' })).toHaveProp('accessibilityState', expect.objectContaining({ checked: value }));
+  });
+
+  it('has a track colour when off, not only when on', () => {
+    render(<NorlaSwitch testID="sw" value={false} onChanged={jest.fn()} />);
+    // The platform switch takes the off track as its tint.
+    expect(screen.getByTestId('sw')).toHaveProp('tintColor', 'rgb(189, 189, 189)');
+  });
+
   it('is disabled without onChanged', () => {
     render(<NorlaSwitch testID="sw" value />);
     expect(screen.getByTestId('sw')).toBeDisabled();

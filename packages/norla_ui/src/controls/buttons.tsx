@@ -243,19 +243,25 @@ export interface NorlaSwitchProps {
   /** Without it the switch is disabled. */
   onChanged?: (value: boolean) => void;
   focusNode?: FocusNode;
+  /** What a screen reader calls the switch: the text it stands beside. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
+// The toolkit's off track: without it the web draws the off switch as a lone thumb.
+const SWITCH_OFF_TRACK = 0xffbdbdbd;
+const SWITCH_OFF_THUMB = 0xfffafafa;
+
 /** The platform's own switch in the theme's primary colour. */
-export function NorlaSwitch({ value, onChanged, testID }: NorlaSwitchProps) {
+export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: NorlaSwitchProps) {
   const theme = useNorlaTheme();
   const primary = theme.primaryColor;
   const colours =
     Platform.OS === 'ios'
-      ? { trackColor: { true: argbToRgba(primary) } }
+      ? { trackColor: { true: argbToRgba(primary), false: argbToRgba(SWITCH_OFF_TRACK) } }
       : {
-          trackColor: { true: argbToRgba(withOpacity(primary, 0.5)) },
-          thumbColor: value ? argbToRgba(primary) : undefined,
+          trackColor: { true: argbToRgba(withOpacity(primary, 0.5)), false: argbToRgba(SWITCH_OFF_TRACK) },
+          thumbColor: argbToRgba(value ? primary : SWITCH_OFF_THUMB),
           activeThumbColor: argbToRgba(primary),
         };
   return (
@@ -264,6 +270,8 @@ export function NorlaSwitch({ value, onChanged, testID }: NorlaSwitchProps) {
       value={value}
       onValueChange={onChanged}
       disabled={onChanged === undefined}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: onChanged === undefined, checked: value }}
       {...colours}
     />

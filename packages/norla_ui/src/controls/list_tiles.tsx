@@ -297,7 +297,16 @@ export interface NorlaCheckboxListTileProps {
 }
 
 /** The check box of the theme: primary fill when ticked, a 1.5 side whose colour follows its states. */
-export function NorlaCheckbox({ value, onChanged }: { value: boolean; onChanged?: (value: boolean) => void }) {
+export function NorlaCheckbox({
+  value,
+  onChanged,
+  accessibilityLabel,
+}: {
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+  /** What a screen reader calls the box: the text it stands beside. */
+  accessibilityLabel?: string;
+}) {
   const theme = useNorlaTheme();
   const enabled = onChanged !== undefined;
   // The order the states are reported in decides the side colour.
@@ -309,6 +318,7 @@ export function NorlaCheckbox({ value, onChanged }: { value: boolean; onChanged?
       onPress={enabled ? () => onChanged(!value) : undefined}
       disabled={!enabled}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
       hitSlop={11}
       style={styles.checkboxTarget}
@@ -333,7 +343,7 @@ export function NorlaCheckbox({ value, onChanged }: { value: boolean; onChanged?
 export function NorlaCheckboxListTile({ text, value, disabled = false, onChanged }: NorlaCheckboxListTileProps) {
   return (
     <View style={styles.line}>
-      <NorlaCheckbox value={value} onChanged={disabled ? undefined : onChanged} />
+      <NorlaCheckbox value={value} onChanged={disabled ? undefined : onChanged} accessibilityLabel={text} />
       <View style={styles.shrink}>
         <NorlaText.body2
           text={text}
@@ -363,7 +373,7 @@ export function NorlaSwitchTile({
         <NorlaText.body2 text={text} maxLines={5} overflow="ellipsis" />
       </View>
       <View style={styles.gap8} />
-      <NorlaSwitch value={value} onChanged={onChanged} />
+      <NorlaSwitch value={value} onChanged={onChanged} accessibilityLabel={text} />
     </View>
   );
 }

@@ -72,7 +72,7 @@ export function NorlaGenericPicker<T>({
         {showToggle && (
           <>
             <NorlaText.subtitle1 text={toggleText} />
-            <NorlaSwitch value={toggleValue} onChanged={onToggle} />
+            <NorlaSwitch value={toggleValue} onChanged={onToggle} accessibilityLabel={toggleText} />
             <View style={styles.gap8} />
           </>
         )}

@@ -18,6 +18,7 @@ import { getDecimalSeparator } from '../shared/helpers';
 import { body2Style, NorlaText } from '../shared/norla_text';
 import type { FocusNode, TextEditingController, TextEditingValue } from '../shared/text_editing';
 import { useNorlaTheme } from '../shared/theme';
+import { useFormField } from '../shared/form';
 import { PlaceholderFormValidator, type TextFormValidator } from '../shared/validators';
 import { NorlaProgressIndicator, NorlaTextFieldSaveButton, NorlaTimesIconButton } from './buttons';
 
@@ -191,7 +192,15 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
     onChanged?.(pointed(next.text, formatDecimal));
   };
 
-  const validating = autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
+  // Part of the enclosing form: its validation runs this validator and shows the verdict from then on.
+  const [validatedByForm, setValidatedByForm] = useState(false);
+  useFormField(() => {
+    setValidatedByForm(true);
+    const verdict = validator.call(controller.text);
+    return verdict === undefined || verdict === '';
+  });
+  const validating =
+    validatedByForm || autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
   const error = (validating ? validator.call(value.text) : undefined) ?? errorText;
   const hasError = error !== undefined && error !== '';
   const hasTrailing = trailingIcon !== undefined;

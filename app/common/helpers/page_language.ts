@@ -1,0 +1,2 @@
+/** The browser page's language and title; the phones have neither. */
+export function usePageLanguage(_languageCode: string, _title: string): void {}

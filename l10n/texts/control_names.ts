@@ -1,0 +1,23 @@
+import { defineTexts } from '../define';
+
+/** Names that screen readers (and browser tests) give to icon-only controls. */
+export const controlNamesTexts = defineTexts({
+  sv: {
+    controlClear: 'Rensa',
+    controlBack: 'Tillbaka',
+    controlClose: 'Stäng',
+    controlCloseDialog: 'Stäng dialogen',
+    controlShowPassword: 'Visa lösenord',
+    controlHidePassword: 'Dölj lösenord',
+    controlEditTag: 'Redigera etiketten',
+  },
+  en: {
+    controlClear: 'Clear',
+    controlBack: 'Back',
+    controlClose: 'Close',
+    controlCloseDialog: 'Close the dialog',
+    controlShowPassword: 'Show password',
+    controlHidePassword: 'Hide password',
+    controlEditTag: 'Edit the tag',
+  },
+});

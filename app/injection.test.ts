@@ -7,6 +7,10 @@ import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './main/
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
+import { timeReportFeature } from './time_report/time_report_feature';
+import { contactsFeature } from './contacts/contacts_feature';
+import { MainPageCubit } from './main/application/bloc/main_page_cubit';
+import { shellFeature } from './main/presentation/main_page/shell_feature';
 
 const platform = {
   packageInfo: async () => new PackageInfo({ version: '1.2.3', buildNumber: '7' }),
@@ -28,12 +32,23 @@ describe('the registration pass', () => {
 
   it('gives repositories once under their interface and a fresh HTTP wrapper per request', async () => {
     await configureDependencies('keldaProd', platform);
+    await getIt.loadFeature(timeReportFeature);
+    await getIt.loadFeature(contactsFeature);
     expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
     expect(getIt.get(ITimeReportRepository)).toBeInstanceOf(TimeReportRepository);
     expect(getIt.get(ITimeReportRepository)).toBe(getIt.get(ITimeReportRepository));
     expect(getIt.get(IContactsRepository)).toBe(getIt.get(IContactsRepository));
     expect(getIt.get(DioWrapper)).not.toBe(getIt.get(DioWrapper));
     expect(getIt.get(PackageInfo).version).toBe('1.2.3');
+  });
+
+  it('registers a lazily loaded feature only when its module first loads', async () => {
+    await configureDependencies('keldaProd', platform);
+    expect(getIt.isRegistered(MainPageCubit)).toBe(false);
+    expect(getIt.isRegistered(ITimeReportRepository)).toBe(false);
+    await getIt.loadFeature(shellFeature);
+    expect(getIt.get(MainPageCubit)).not.toBe(getIt.get(MainPageCubit));
+    expect(getIt.isRegistered(ITimeReportRepository)).toBe(false);
   });
 
   it('fails when an asynchronous platform value fails', async () => {

@@ -22,7 +22,7 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
 import { linkTargets } from './link_targets';
-import { SignedInPage } from './main_page/signed_in_page';
+import { SignedInPage } from './main_page/shell_feature';
 import { useWatchedPreference } from './use_watched_preference';
 
 const LOG_NAME = 'Norla';

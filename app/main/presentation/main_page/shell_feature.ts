@@ -6,4 +6,3 @@ export const shellFeature = lazyFeature('shell', () => import('./shell_module'))
 
 export const SignedInPage = featureScreen(shellFeature, (module) => module.SignedInPage);
 export const SettingsMainPage = featureScreen(shellFeature, (module) => module.SettingsMainPage);
-export const RoutedWebViewPage = featureScreen(shellFeature, (module) => module.RoutedWebViewPage);

@@ -23,7 +23,6 @@ import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 
 export { SignedInPage } from './signed_in_page';
 export { SettingsMainPage } from '@/app/main/presentation/settings/settings_main_page';
-export { RoutedWebViewPage } from '@/app/main/presentation/web_view/web_view_page';
 
 /** The signed-in shell's registrations, made when this module first loads. */
 export function register(locator: Locator): void {

@@ -52,7 +52,8 @@ const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 async function buildBoth(bareDist: string): Promise<void> {
   console.log('building the app and the bare app (export cache cleared) …');
-  await exec('npm', ['run', 'build:web', '--', '--clear'], { cwd: root, env: exportEnv });
+  // build:web clears the export cache itself.
+  await exec('npm', ['run', 'build:web'], { cwd: root, env: exportEnv });
   await exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'], {
     cwd: bareRoot,
     env: exportEnv,

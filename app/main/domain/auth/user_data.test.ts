@@ -2,7 +2,15 @@ import { match } from 'norla_models/base/union';
 import { DecodeError } from 'norla_models/base/json';
 import { SetUserDto, UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { AuthFailure } from './auth_failure';
-import { BankIdInitiateResponse, BankIdStatusResponse } from './auth_responses';
+import {
+  AuthData,
+  BankIdInitiateData,
+  BankIdInitiateResponse,
+  BankIdStatusData,
+  BankIdStatusResponse,
+  LoginResponse,
+  LoginResponseData,
+} from './auth_responses';
 import { Company, UserData } from './user_data';
 
 const info = new UserInfo({ name: 'Anna Andersson', email: 'anna@demo.se', supportId: 'S-1', summaryEmailSetting: 1 });
@@ -108,5 +116,28 @@ describe('sign-in answers and failures', () => {
       invalidEmailAndPasswordCombination: () => 'invalid',
     });
     expect(text).toBe('Unexpected error occured, please try again!');
+  });
+});
+
+describe('text forms of records holding tokens and cookies', () => {
+  const SECRET = 'secret-value';
+  it.each([
+    ['UserData', new UserData({ token: SECRET, norlaAuthCookie: SECRET, tenantCookie: SECRET, accessToken: SECRET, connectionToken: SECRET })],
+    ['LoginResponseData', new LoginResponseData({ token: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET, appApiJwt: SECRET })],
+    ['LoginResponse', new LoginResponse({ cookies: [SECRET, SECRET], data: new LoginResponseData({ appApiJwt: SECRET }) })],
+    ['BankIdStatusData', new BankIdStatusData({ token: SECRET, appApiJwt: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET })],
+    ['BankIdStatusResponse', new BankIdStatusResponse({ cookies: [SECRET] })],
+    ['BankIdInitiateData', new BankIdInitiateData({ autoStartToken: SECRET })],
+    ['AuthData', new AuthData({ appToken: SECRET, norlaAuth: SECRET, appApiJwt: SECRET })],
+  ])('%s masks them', (_name, record) => {
+    const text = String(record);
+    expect(text).not.toContain(SECRET);
+    expect(text).toContain('*'.repeat(SECRET.length));
+  });
+
+  it('keeps the other fields readable and names absent ones as null', () => {
+    expect(String(new LoginResponse({ success: true, cookies: ['a=1'] }))).toBe(
+      'LoginResponse(success: true, validUser: null, message: null, errorId: null, httpStatusCode: null, data: null, cookies: [***])',
+    );
   });
 });

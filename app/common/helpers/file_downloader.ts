@@ -4,7 +4,7 @@
  */
 import type { AppConfig } from '@/app/app_config';
 import { defaultTimeouts, TimeoutError, type Timeouts } from '@/app/main/infrastructure/core/reliability';
-import type { UserData } from '@/app/main/domain/auth/user_data';
+import { bearer, type UserData } from '@/app/main/domain/auth/user_data';
 import { filesTexts } from '@/l10n/texts/files';
 import { extensionOfContentType, nameWithExtension, pathInside, safeBaseName } from './file_names';
 import { NorlaFile } from './norla_file';
@@ -138,14 +138,13 @@ export class Downloader {
       return stalled ?? error;
     };
 
-    const accessToken = this.deps.userData().accessToken ?? '';
     let response: Awaited<ReturnType<StreamingFetch>>;
     let sink: FileSink;
     try {
       watch();
       response = await this.deps.fetch(`${config.apiBaseUrl}${endpoint}`, {
         method: 'GET',
-        headers: { Authorization: `Bearer ${accessToken}` },
+        headers: { Authorization: bearer(this.deps.userData().accessToken) },
         signal: abort.signal,
       });
       if (!response.ok) {

@@ -1,6 +1,9 @@
 import { WireRecord, json, wire } from 'norla_models/base/json';
 import { UserInfo } from '@/app/main/domain/user/user_info';
 
+/** The "Authorization" value of a call made with the access token; every client builds it here. */
+export const bearer = (accessToken: string | undefined): string => `Bearer ${accessToken ?? ''}`;
+
 /** One company (tenant) the user may work in. */
 export class Company extends WireRecord<Company>()('Company', {
   tenantGuid: ['TenantGuid', json.optText()],

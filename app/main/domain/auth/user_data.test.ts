@@ -2,15 +2,7 @@ import { match } from 'norla_models/base/union';
 import { DecodeError } from 'norla_models/base/json';
 import { SetUserDto, UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { AuthFailure } from './auth_failure';
-import {
-  AuthData,
-  BankIdInitiateData,
-  BankIdInitiateResponse,
-  BankIdStatusData,
-  BankIdStatusResponse,
-  LoginResponse,
-  LoginResponseData,
-} from './auth_responses';
+import * as answers from './auth_responses';
 import { Company, UserData } from './user_data';
 
 const info = new UserInfo({ name: 'Anna Andersson', email: 'anna@demo.se', supportId: 'S-1', summaryEmailSetting: 1 });
@@ -100,8 +92,8 @@ describe('user information', () => {
 
 describe('sign-in answers and failures', () => {
   it('refuses a BankID start without "Data"', () => {
-    expect(() => BankIdInitiateResponse.fromJson({ Success: true })).toThrow(DecodeError);
-    expect(BankIdStatusResponse.fromJson({ Success: true }).data).toBeUndefined();
+    expect(() => answers.BankIdInitiateResponse.fromJson({ Success: true })).toThrow(DecodeError);
+    expect(answers.BankIdStatusResponse.fromJson({ Success: true }).data).toBeUndefined();
   });
 
   it('compares and prints failures by case and message', () => {
@@ -123,12 +115,12 @@ describe('text forms of records holding tokens and cookies', () => {
   const SECRET = 'secret-value';
   it.each([
     ['UserData', new UserData({ token: SECRET, norlaAuthCookie: SECRET, tenantCookie: SECRET, accessToken: SECRET, connectionToken: SECRET })],
-    ['LoginResponseData', new LoginResponseData({ token: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET, appApiJwt: SECRET })],
-    ['LoginResponse', new LoginResponse({ cookies: [SECRET, SECRET], data: new LoginResponseData({ appApiJwt: SECRET }) })],
-    ['BankIdStatusData', new BankIdStatusData({ token: SECRET, appApiJwt: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET })],
-    ['BankIdStatusResponse', new BankIdStatusResponse({ cookies: [SECRET] })],
-    ['BankIdInitiateData', new BankIdInitiateData({ autoStartToken: SECRET })],
-    ['AuthData', new AuthData({ appToken: SECRET, norlaAuth: SECRET, appApiJwt: SECRET })],
+    ['LoginResponseData', new answers.LoginResponseData({ token: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET, appApiJwt: SECRET })],
+    ['LoginResponse', new answers.LoginResponse({ cookies: [SECRET, SECRET], data: new answers.LoginResponseData({ appApiJwt: SECRET }) })],
+    ['BankIdStatusData', new answers.BankIdStatusData({ token: SECRET, appApiJwt: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET })],
+    ['BankIdStatusResponse', new answers.BankIdStatusResponse({ cookies: [SECRET] })],
+    ['BankIdInitiateData', new answers.BankIdInitiateData({ autoStartToken: SECRET })],
+    ['AuthData', new answers.AuthData({ appToken: SECRET, norlaAuth: SECRET, appApiJwt: SECRET })],
   ])('%s masks them', (_name, record) => {
     const text = String(record);
     expect(text).not.toContain(SECRET);
@@ -136,7 +128,7 @@ describe('text forms of records holding tokens and cookies', () => {
   });
 
   it('keeps the other fields readable and names absent ones as null', () => {
-    expect(String(new LoginResponse({ success: true, cookies: ['a=1'] }))).toBe(
+    expect(String(new answers.LoginResponse({ success: true, cookies: ['a=1'] }))).toBe(
       'LoginResponse(success: true, validUser: null, message: null, errorId: null, httpStatusCode: null, data: null, cookies: [***])',
     );
   });

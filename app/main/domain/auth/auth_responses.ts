@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { WireRecord, envelope, json, lenientHeader, wire } from 'norla_models/base/json';
+import { WireRecord, envelope, json, lenientHeader, pickFields, wire } from 'norla_models/base/json';
 import type { ResponseBase } from '@/app/main/infrastructure/core/response_base';
 import { Company, UserData } from './user_data';
 
@@ -23,13 +23,16 @@ export class LoginResponseData extends WireRecord<LoginResponseData>()('LoginRes
   secret: [...signInSecrets],
 }) {}
 
+// Each account answer carries only some of the header keys, in an order of its own.
+
 /** Answer of "/Account/Login". */
 export class LoginResponse
   extends WireRecord<LoginResponse>()(
     'LoginResponse',
     {
-      ...lenientHeader,
+      ...pickFields(lenientHeader, 'validUser', 'success', 'message'),
       data: ['Data', wire.optRecord(LoginResponseData)],
+      errorId: lenientHeader.errorId,
       cookies: ['Cookies', texts()],
     },
     { secret: ['cookies'] },
@@ -54,7 +57,7 @@ export class AuthData extends WireRecord<AuthData>()(
 export class ReauthorizeData extends envelope<ReauthorizeData>()(
   'ReauthorizeData',
   wire.optRecord(AuthData),
-  lenientHeader,
+  pickFields(lenientHeader, 'success', 'validUser', 'message'),
 ) {}
 
 /** A started BankID order. */
@@ -70,19 +73,24 @@ export class BankIdInitiateData extends WireRecord<BankIdInitiateData>()(
 
 /** Answer of "/account/initiatebankid"; an answer without "Data" does not decode. */
 export class BankIdInitiateResponse
-  extends envelope<BankIdInitiateResponse>()('BankIdInitiateResponse', wire.record(BankIdInitiateData), lenientHeader)
+  extends envelope<BankIdInitiateResponse>()(
+    'BankIdInitiateResponse',
+    wire.record(BankIdInitiateData),
+    pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId'),
+  )
   implements ResponseBase {}
 
 /** The state of a BankID order and, once complete, the sign-in result. */
 export class BankIdStatusData extends WireRecord<BankIdStatusData>()(
   'BankIdStatusData',
   {
-    ...signInFields,
+    ...pickFields(signInFields, 'token', 'tenantGuid', 'appApiJwt', 'norlaAuthCookie', 'norlaSelectedTenantCookie', 'companies'),
     transactionId: ['TransactionId', json.optText()],
     bankIdStatus: ['BankIdStatus', json.optText()],
     bankIdHideCode: ['BankIdHideCode', json.optText()],
     status: ['Status', json.optText()],
     statusMessage: ['StatusMessage', json.optText()],
+    hasApprovedGdpr: signInFields.hasApprovedGdpr,
     userHasEmail: ['UserHasEmail', json.optBool()],
   },
   { secret: [...signInSecrets] },
@@ -96,7 +104,7 @@ export class BankIdStatusData extends WireRecord<BankIdStatusData>()(
 export class BankIdStatusResponse extends WireRecord<BankIdStatusResponse>()(
   'BankIdStatusResponse',
   {
-    ...lenientHeader,
+    ...pickFields(lenientHeader, 'validUser', 'success', 'message'),
     data: ['Data', wire.optRecord(BankIdStatusData)],
     cookies: ['Cookies', texts()],
   },
@@ -104,21 +112,31 @@ export class BankIdStatusResponse extends WireRecord<BankIdStatusResponse>()(
 ) {}
 
 /** Answer of "/account/acceptgdpr". */
-export class GdprResponse extends WireRecord<GdprResponse>()('GdprResponse', lenientHeader) {}
+export class GdprResponse extends WireRecord<GdprResponse>()(
+  'GdprResponse',
+  pickFields(lenientHeader, 'success', 'validUser', 'message'),
+) {}
 
 /** Answer of "/account/setemailonuser". */
 export class AddEmailResponse
-  extends envelope<AddEmailResponse>()('AddEmailResponse', wire.optRecord(LoginResponseData), lenientHeader)
+  extends envelope<AddEmailResponse>()(
+    'AddEmailResponse',
+    wire.optRecord(LoginResponseData),
+    pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId'),
+  )
   implements ResponseBase {}
 
 /** Answer of "/Account/RequestNewPassword". */
 export class RequestNewPasswordResponse extends WireRecord<RequestNewPasswordResponse>()(
   'RequestNewPasswordResponse',
-  lenientHeader,
+  pickFields(lenientHeader, 'success', 'message'),
 ) {}
 
 /** Answer of "/Account/ResetPassword". */
-export class ResetPasswordResponse extends WireRecord<ResetPasswordResponse>()('ResetPasswordResponse', lenientHeader) {}
+export class ResetPasswordResponse extends WireRecord<ResetPasswordResponse>()(
+  'ResetPasswordResponse',
+  pickFields(lenientHeader, 'success', 'message'),
+) {}
 
 /** The sign-in result's fields a signed-in user cannot do without. */
 export function missingSignInTokens(data: LoginResponseData | BankIdStatusData | undefined): string | undefined {

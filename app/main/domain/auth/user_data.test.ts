@@ -129,7 +129,7 @@ describe('text forms of records holding tokens and cookies', () => {
 
   it('keeps the other fields readable and names absent ones as null', () => {
     expect(String(new answers.LoginResponse({ success: true, cookies: ['a=1'] }))).toBe(
-      'LoginResponse(success: true, validUser: null, message: null, errorId: null, httpStatusCode: null, data: null, cookies: [***])',
+      'LoginResponse(validUser: null, success: true, message: null, data: null, errorId: null, cookies: [***])',
     );
   });
 });

@@ -1,5 +1,5 @@
 import type { Either } from 'norla_models/base/either';
-import { envelope, json, lenientHeader } from 'norla_models/base/json';
+import { envelope, json, lenientHeader, pickFields } from 'norla_models/base/json';
 import { token } from '@/app/locator';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
@@ -9,7 +9,7 @@ import { callApi, timeReportCallPolicy } from '@/app/main/infrastructure/core/re
 export class PendingSicknessResponse extends envelope<PendingSicknessResponse>()(
   'PendingSicknessResponse',
   json.defBool(),
-  lenientHeader,
+  pickFields(lenientHeader, 'success', 'message', 'errorId'),
 ) {}
 
 /**

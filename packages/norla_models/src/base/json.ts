@@ -318,6 +318,11 @@ export const lenientHeader = {
   httpStatusCode: ['HttpStatusCode', json.optInt()],
 } as const satisfies WireSpec;
 
+/** The named fields of a spec, in the order given: for records that carry only some of a shared set. */
+export function pickFields<S extends WireSpec, K extends keyof S & string>(spec: S, ...keys: K[]): Pick<S, K> {
+  return Object.fromEntries(keys.map((key) => [key, spec[key]])) as Pick<S, K>;
+}
+
 /**
  * An answer envelope: the header keys, then "Data" read by `data`.
  * `header` defaults to the strict header; pass `lenientHeader` or a spec of

@@ -24,6 +24,7 @@ export class LoginResponseData extends WireRecord<LoginResponseData>()('LoginRes
 }) {}
 
 // Each account answer carries only some of the header keys, in an order of its own.
+const withErrorId = pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId');
 
 /** Answer of "/Account/Login". */
 export class LoginResponse
@@ -76,7 +77,7 @@ export class BankIdInitiateResponse
   extends envelope<BankIdInitiateResponse>()(
     'BankIdInitiateResponse',
     wire.record(BankIdInitiateData),
-    pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId'),
+    withErrorId,
   )
   implements ResponseBase {}
 
@@ -122,7 +123,7 @@ export class AddEmailResponse
   extends envelope<AddEmailResponse>()(
     'AddEmailResponse',
     wire.optRecord(LoginResponseData),
-    pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId'),
+    withErrorId,
   )
   implements ResponseBase {}
 

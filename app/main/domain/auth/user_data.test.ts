@@ -1,5 +1,6 @@
 import { match } from 'norla_models/base/union';
 import { DecodeError } from 'norla_models/base/json';
+import { NegotiateAnswer } from '@/app/main/application/services/websocket_signalr';
 import { SetUserDto, UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { AuthFailure } from './auth_failure';
 import * as answers from './auth_responses';
@@ -121,6 +122,7 @@ describe('text forms of records holding tokens and cookies', () => {
     ['BankIdStatusResponse', new answers.BankIdStatusResponse({ cookies: [SECRET] })],
     ['BankIdInitiateData', new answers.BankIdInitiateData({ autoStartToken: SECRET })],
     ['AuthData', new answers.AuthData({ appToken: SECRET, norlaAuth: SECRET, appApiJwt: SECRET })],
+    ['NegotiateAnswer', new NegotiateAnswer({ connectionToken: SECRET })],
   ])('%s masks them', (_name, record) => {
     const text = String(record);
     expect(text).not.toContain(SECRET);

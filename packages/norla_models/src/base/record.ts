@@ -113,8 +113,8 @@ export function Data<F extends object, K extends string = string>(
       const entries: [string, unknown][] = declared ? declared.map((key) => [key, own[key] ?? null]) : Object.entries(own);
       const parts = entries.map(([key, value]) => {
         if (secret.has(key)) return `${key}: ${masked(value)}`;
-        const own = value !== null && value !== undefined ? describers[key] : undefined;
-        return `${key}: ${own ? own(value) : describe(value)}`;
+        const describer = value !== null && value !== undefined ? describers[key] : undefined;
+        return `${key}: ${describer ? describer(value) : describe(value)}`;
       });
       return `${name}(${parts.join(', ')})`;
     }

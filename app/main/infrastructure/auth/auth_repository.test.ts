@@ -178,6 +178,18 @@ describe('re-authorisation', () => {
     expect(capture.mock.calls.map(([error]) => error.message)).toEqual([expect.stringMatching(/AppApiJwt/)]);
   });
 
+  it('logs and reports a failed call once, without its stack, and stores nothing', async () => {
+    const { preferences } = await signedIn();
+    const before = preferences.getUserData().getValue();
+    const { repo } = await repository(`${standin.apiUrl}/__scenario/server-error`, preferences);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repo.reauthorize(BO.tenants[1], 'email');
+    expect(preferences.getUserData().getValue().equals(before)).toBe(true);
+    expect(log.mock.calls.map(([line]) => line)).toContain('[Test] Reauthorize error message : Http status error [500]');
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0][1]).toBeUndefined();
+  });
+
   it('stores nothing for a company the user does not have, and completes', async () => {
     const { repo, preferences } = await signedIn();
     const before = preferences.getUserData().getValue();

@@ -1,5 +1,4 @@
 import type { Either } from 'norla_models/base/either';
-import { DecodeError } from 'norla_models/base/json';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -9,6 +8,7 @@ import { localBoxStore } from '@/app/main/application/services/cache_hive_manage
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { AuthFailure } from '@/app/main/domain/auth/auth_failure';
 import {
+  type AuthData,
   BankIdInitiateResponse,
   BankIdStatusResponse,
   LoginResponse,
@@ -21,7 +21,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { encodeQueryComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { NoTenantError, NoTokenError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
+import { NoTenantError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
 import {
   accountCallPolicy,
   callApi,
@@ -29,7 +29,6 @@ import {
   type CallEnvelope,
 } from '@/app/main/infrastructure/core/repository_frame';
 import type { IUserRepository } from '@/app/main/infrastructure/user/user_repository';
-
 
 /** The client of the service's account endpoints. */
 export interface IAuthRepository {
@@ -118,6 +117,22 @@ const namesInvalidCombination = (message: string | undefined) =>
   message !== undefined && message.includes('E-post') && message.includes('ogiltigt.');
 
 const DASHES = '-'.repeat(43);
+
+/** The company switch succeeded unless it says otherwise or names no company. */
+const tenantSelected = (answer: ReauthorizeData) => answer.success !== false && answer.data?.norlaSelectedTenant !== '';
+
+/** A switch that names its company, with the tokens that replace the user's. */
+type SelectedTenant = AuthData & { readonly norlaSelectedTenant: string; readonly appApiJwt: string; readonly appToken: string };
+
+// Without its tokens a switch must not replace the ones the user has.
+const switchMalformed = (answer: ReauthorizeData): string | undefined => {
+  if (!tenantSelected(answer)) return undefined;
+  if (answer.data?.norlaSelectedTenant === undefined) return 'Data.NorlaSelectedTenant is absent';
+  if (!answer.data.appApiJwt || !answer.data.appToken) return 'Data.AppApiJwt or Data.AppToken is absent';
+  return undefined;
+};
+
+const noTenantSelected = () => new TransportFailure({ kind: 'other', error: new NoTenantError() });
 
 /**
  * The account endpoints. Every result call turns its outcome into a failure
@@ -211,49 +226,48 @@ export class NorlaAuthRepository implements IAuthRepository {
 
   async reauthorize(tenantGuid: string, loginType: string): Promise<void> {
     const path = withQuery('/Account/SetSelectedEngagement', { id: tenantGuid, loginType, partner: 1 });
-    try {
-      const answer = ReauthorizeData.fromJson((await this.dio.post(path)).data);
-      const data = answer.data;
-      if (answer.success === false || data?.norlaSelectedTenant === '') {
-        throw new TransportFailure({ kind: 'other', error: new NoTenantError() });
-      }
-      if (data === undefined || data.norlaSelectedTenant === undefined) {
-        throw new DecodeError('ReauthorizeData', 'Data.NorlaSelectedTenant is absent');
-      }
-      // Without its tokens the answer must not replace the ones the user has.
-      if (!data.appApiJwt || !data.appToken) {
-        throw new DecodeError('ReauthorizeData', 'Data.AppApiJwt or Data.AppToken is absent');
-      }
-      const { appApiJwt, appToken } = data;
-      const selected = data.norlaSelectedTenant;
-      await this.preferences.setTenant(selected);
-      await this.preferences.updateUserData((stored) =>
-        stored.copyWith({
-          userHasEmail: data.userHasEmail,
-          gdprOk: data.hasApprovedGdpr,
-          accessToken: appApiJwt,
-          norlaAuthCookie: data.norlaAuth ?? stored.norlaAuthCookie,
-          tenantCookie: selected,
-          tenantGuid: selected,
-          token: appToken,
-        }),
-      );
-      const info = await this.userRepository.getUserInfo();
-      if (info.kind === 'right') {
-        void this.preferences
-          .updateUserData((stored) => stored.copyWith({ userInfo: info.value.data }))
-          .catch((error: unknown) => reportWithStack(error));
-      }
-    } catch (error) {
-      if (error instanceof TransportFailure || error instanceof NoTokenError) {
-        SentryHelper.captureException(error);
+    const switched = await callApi(() => this.dio.post(path), {
+      decode: ReauthorizeData.fromJson,
+      malformed: switchMalformed,
+      succeeded: tenantSelected,
+      result: (answer) => answer.data as SelectedTenant,
+      policy: accountCallPolicy,
+      // An answer without a company fails as a transport failure would; the frame has reported the others.
+      failure: (_failure, cause) => cause ?? noTenantSelected(),
+    });
+    if (switched.kind === 'left') {
+      const error = switched.value;
+      if (error instanceof TransportFailure) {
+        if (error.error instanceof NoTenantError) SentryHelper.captureException(error);
         const log = (line: string) => devLog(this.appName, line);
         log(DASHES);
         log(`Reauthorize error message : ${error.message}`);
         log(DASHES);
-        return;
       }
-      reportWithStack(error);
+      return;
+    }
+    await this.storeSelectedTenant(switched.value).catch(reportWithStack);
+  }
+
+  private async storeSelectedTenant(data: SelectedTenant): Promise<void> {
+    const selected = data.norlaSelectedTenant;
+    await this.preferences.setTenant(selected);
+    await this.preferences.updateUserData((stored) =>
+      stored.copyWith({
+        userHasEmail: data.userHasEmail,
+        gdprOk: data.hasApprovedGdpr,
+        accessToken: data.appApiJwt,
+        norlaAuthCookie: data.norlaAuth ?? stored.norlaAuthCookie,
+        tenantCookie: selected,
+        tenantGuid: selected,
+        token: data.appToken,
+      }),
+    );
+    const info = await this.userRepository.getUserInfo();
+    if (info.kind === 'right') {
+      void this.preferences
+        .updateUserData((stored) => stored.copyWith({ userInfo: info.value.data }))
+        .catch((error: unknown) => reportWithStack(error));
     }
   }
 

@@ -6,6 +6,7 @@ import { Linking, Platform, View } from 'react-native';
 import { NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
 import { AppConfig, type EnvironmentName } from '@/app/app_config';
 import { configureDependencies } from '@/app/injection';
+import { bindUiKit } from '@/app/kit_binding';
 import { run } from '@/app/start_up';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import {
@@ -228,6 +229,7 @@ interface ErrorUtilsLike {
 /** Start-up: registration for the entry's environment, the fixed start-up steps, then the frame. */
 export function main(environmentName: EnvironmentName): void {
   guardUncaughtErrors();
+  bindUiKit();
   const startUp = (async (): Promise<RootValues> => {
     await configureDependencies(environmentName);
     await run();

@@ -1,7 +1,8 @@
 import React from 'react';
 import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
 import { getIt } from '@/app/locator';
-import { PreferenceStore, type KeyValueBackend } from '@/app/main/application/services/preference_store';
+import type { KeyValueBackend } from '@/app/main/application/services/key_value_backend';
+import { PreferenceStore } from '@/app/main/application/services/preference_store';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { AppLocalizationsScope } from '@/l10n/localization_scope';
 import { NorlaSheetHost } from 'norla_ui';

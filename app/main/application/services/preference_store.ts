@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observable, Subject, concat, distinctUntilChanged, filter, map, of } from 'rxjs';
 import { valueEquals } from 'norla_models/base/record';
+import type { KeyValueBackend } from './key_value_backend';
 import { secureStorage } from './secure_storage';
 
-/** Where the store keeps its texts on the device. */
-export interface KeyValueBackend {
-  /** The stored texts of the given keys, or of every key when none are given. */
-  load(keys?: readonly string[]): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /**
  * A value bound to one key, its kind and its default: `getValue()` reads it

@@ -13,7 +13,7 @@ import { SnackbarService } from '@/app/main/application/services/snackbar_servic
 import { AddEmailResponse, LoginResponseData } from '@/app/main/domain/auth/auth_responses';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { IAuthService } from '@/app/main/application/services/auth_service';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { UserServiceDouble } from './auth_test_doubles';
 import { AddEmailToUserPage } from './add_email_to_user_page';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   getIt.registerSingleton(SnackbarService, new SnackbarService());
   getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerFactory(AddEmailToUserCubit, () => new AddEmailToUserCubit(users as unknown as IUserService, prefs));
-  getIt.registerSingleton(IAuthRepository, { logout } as unknown as IAuthRepository);
+  getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
   toRoot = jest.spyOn(navigation, 'pushToRoot').mockImplementation(() => undefined);
   logout.mockClear();
 });

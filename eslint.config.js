@@ -34,6 +34,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every colour comes from the kit's palette (NorlaColors); tests may name the colours they expect.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from NorlaColors (norla_ui/shared/colors).',
+        },
+        {
+          selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
+          message: 'Take the colour from NorlaColors; withOpacity gives it another opacity.',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Take the 0xAARRGGBB colour from NorlaColors; withAlpha gives it another alpha.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: 'Take the colour from NorlaColors; argbToHex writes it into markup.',
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.layers.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },

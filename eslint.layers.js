@@ -76,6 +76,10 @@ const composition = [
   'app/main_*.ts',
   'app/main/presentation/norla_root.tsx',
   'app/main/presentation/link_targets.tsx',
+  // Each feature's registration module, loaded on first use.
+  'app/*/*_module.ts',
+  'app/main/presentation/main_page/shell_module.ts',
+  'app/main/presentation/web_view/web_view_module.tsx',
 ];
 
 const featureFolders = Object.values(features).flatMap((f) => f.folders);

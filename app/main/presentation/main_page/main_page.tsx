@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } fr
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withFontFace } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
@@ -248,7 +248,7 @@ function TabScaffold({
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: argbToRgba(getPrimaryColor()),
-          tabBarInactiveTintColor: '#8E8E93',
+          tabBarInactiveTintColor: argbToRgba(NorlaColors.tabInactive),
           tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
           tabBarLabelStyle: TAB_LABEL,
         }}
@@ -299,13 +299,13 @@ function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPa
 /** The tab bar hands its tint as a CSS colour; the icon takes 0xAARRGGBB. */
 function rgbaToArgbOr(color: string): number {
   const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) return 0xff000000 + parseInt(hex[1], 16);
+  if (hex) return withAlpha(parseInt(hex[1], 16), 0xff);
   const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
   if (rgba) {
     const alpha = Math.round(Number(rgba[4] ?? 1) * 255);
     return ((alpha << 24) >>> 0) + (Number(rgba[1]) << 16) + (Number(rgba[2]) << 8) + Number(rgba[3]);
   }
-  return 0xff8e8e93;
+  return NorlaColors.tabInactive;
 }
 
 const styles = StyleSheet.create({

@@ -71,8 +71,8 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
     SearchModelCubit,
     (config) =>
       new SearchModelCubit(locator.get(ISearchRepository), config!, {
-        messages: locator.get(IUserMessages),
-        session: locator.get(ISessionEnder),
+        logout: () => locator.get(ISessionEnder).logout(),
+        showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
       }),
   );
 

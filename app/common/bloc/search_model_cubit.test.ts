@@ -35,8 +35,8 @@ function setUp(type = SearchType.people) {
   const shown: string[] = [];
   let signOuts = 0;
   const cubit = new SearchModelCubit(repository, new SearchCubitConfig({ type, query: '' }), {
-    messages: { showSnackBar: async (message) => void shown.push(message) },
-    session: { logout: async () => void (signOuts += 1) },
+    showSnackBar: async (message) => void shown.push(message),
+    logout: async () => void (signOuts += 1),
   });
   const states: SearchModelState[] = [cubit.state];
   cubit.stream.subscribe((state) => states.push(state));

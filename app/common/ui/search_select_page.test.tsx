@@ -188,7 +188,7 @@ describe('SearchSelectPage.route', () => {
     };
     getIt.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
       SearchModelCubit,
-      (config) => new SearchModelCubit(repository, config!, { messages: { showSnackBar: async () => undefined }, session: { logout: async () => undefined } }),
+      (config) => new SearchModelCubit(repository, config!, { showSnackBar: async () => undefined, logout: async () => undefined }),
     );
   });
 

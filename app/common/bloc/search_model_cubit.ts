@@ -31,6 +31,8 @@ export class SearchModelState extends Data<{
 }
 
 export class SearchModelCubit extends NorlaCubit<SearchModelState> {
+  static readonly factoryParams?: [config: SearchCubitConfig];
+
   // Answers can overtake each other; only the newest search may set the hits.
   private issued = 0;
   private latest = 0;

@@ -186,9 +186,9 @@ describe('SearchSelectPage.route', () => {
         return right([hit(2, 'Bo Ek'), hit(4, 'Dan Ulv')]);
       },
     };
-    getIt.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
+    getIt.registerFactoryParam(
       SearchModelCubit,
-      (config) => new SearchModelCubit(repository, config!, { showSnackBar: async () => undefined, logout: async () => undefined }),
+      (config) => new SearchModelCubit(repository, config, { showSnackBar: async () => undefined, logout: async () => undefined }),
     );
   });
 

@@ -3,7 +3,6 @@ import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
 import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
 import { getIt } from '@/app/locator';
-import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
@@ -21,10 +20,7 @@ beforeEach(() => {
   auth = new AuthServiceDouble();
   getIt.registerSingleton(SnackbarService, new SnackbarService());
   getIt.registerSingleton(DialogService, new DialogService());
-  getIt.registerFactoryParam(ResetPasswordFormCubit, (context: TextsContext | undefined) => {
-    if (!context) throw new Error('The reset form needs the screen context');
-    return new ResetPasswordFormCubit(auth, context);
-  });
+  getIt.registerFactoryParam(ResetPasswordFormCubit, (context) => new ResetPasswordFormCubit(auth, context));
   toRoot = jest.spyOn(navigation, 'pushToRoot').mockImplementation(() => undefined);
 });
 

@@ -47,10 +47,7 @@ beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
   const prefs = await registerTestPreferences();
-  getIt.registerFactoryParam<EditUserCubit, EditUserContext>(
-    EditUserCubit,
-    (ctx) => new EditUserCubit(service, prefs, ctx ?? context),
-  );
+  getIt.registerFactoryParam(EditUserCubit, (ctx) => new EditUserCubit(service, prefs, ctx ?? context));
   info = right(
     new UserInfoResponse({
       success: true,

@@ -28,14 +28,13 @@ import { localBoxStore } from '@/app/main/application/services/cache_hive_manage
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
 import type { StateHolder } from '@/app/main/application/state/cubit';
-import { HolderProvider, useHolder, useHolderState } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState } from '@react-navigation/native';
@@ -14,7 +14,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
-import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { useHolder, useHolderListener, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
@@ -160,15 +160,7 @@ export function MainPage({
 
 /** Whether the stored sign-in data says the terms are accepted; redraws when "user" changes. */
 function useGdprOk(): boolean {
-  const preference = useMemo(() => sharedPrefs().getUserData(), []);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = preference.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    [preference],
-  );
-  return useSyncExternalStore(subscribe, () => preference.getValue().gdprOk === true);
+  return useWatchedPreference(() => sharedPrefs().getUserData()).gdprOk === true;
 }
 
 function CompanyProblem({ message, onRetry, onLogout }: { message: string; onRetry: () => void; onLogout: () => void }) {

@@ -5,7 +5,7 @@ import { argbToRgba } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { CustomAppBar, CustomSliverAppBar, StatusMessageScope, type StatusMessageStateView } from './app_bars';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 class StatusMessageHolder extends Cubit<StatusMessageStateView> {
   constructor() {

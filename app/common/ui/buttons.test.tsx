@@ -9,7 +9,7 @@ import {
   CustomLoadingIndicatorButton,
   ModalBottomSheetButton,
 } from './buttons';
-import { registerTestConfig } from './ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 

@@ -13,7 +13,7 @@ import {
 } from './check_in_clock';
 import { TimeReportButton } from './check_in_button';
 import { ProjectClock } from './clock_display';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 const hhmmss = (seconds: number) =>
   [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map((n) => String(n).padStart(2, '0')).join(':');

@@ -5,7 +5,7 @@ import { useNorlaSheetContext } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { useAppLocalizations } from '@/l10n/localization_scope';
 import { showContactMenu, type ContactLinks } from './contact_menu';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { solidIcon } from 'norla_ui';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, panelHeight, type ActionMenuState } from './floating_action_menu';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

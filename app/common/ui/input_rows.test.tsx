@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FocusNode, FormController, NorlaForm, TextEditingController } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from './input_rows';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());

@@ -5,7 +5,7 @@ import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
 import { useDialogContext, type DialogContext } from './dialog_host';
 import { ListPickerModal, ListPickerModalBlocState, type ListPickerModalOptions } from './list_picker_modal';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 class Unit extends Data<{ name: string }>('Unit') {
   override toString(): string {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { CardRowLoadingSkeleton, CustomProgressIndicator, ShimmerSliverListLoadingAnimation } from './loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection, EmptyState, NumberBadge } from './small_displays';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

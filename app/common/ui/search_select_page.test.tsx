@@ -18,7 +18,7 @@ import {
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { SearchSelectPage, SearchSelectRoute, type SearchModelStateView } from './search_select_page';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 const hit = (id: number, name: string, email = `${name.split(' ')[0].toLowerCase()}@bygg.se`) =>
   new SearchModel({

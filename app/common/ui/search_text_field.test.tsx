@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FocusNode, TextEditingController } from 'norla_ui';
 import { SearchTextField, type SearchTextFieldProps } from './search_text_field';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

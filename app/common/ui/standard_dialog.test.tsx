@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { useDialogContext, type DialogContext } from './dialog_host';
 import { StandardDialog, StandardDialogActionButton } from './standard_dialog';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());

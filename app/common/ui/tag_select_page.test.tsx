@@ -5,7 +5,7 @@ import { argbToRgba, NorlaColors } from 'norla_ui';
 import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
 import { TagSelectPage, type TagSelectPageProps } from './tag_select_page';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 class Tag extends Data<{ tagId: number; title: string; colorAsHex: string }>('Tag') {}
 

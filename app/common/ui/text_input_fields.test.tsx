@@ -17,7 +17,7 @@ import {
   decimalDisplayText,
   decimalReportText,
 } from './text_input_fields';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { UnsupportedMobilePage } from './unsupported_device_page';
 
 beforeEach(() => registerTestConfig());

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { DialogHost } from '@/app/common/ui/dialog_host';
-import { registerTestConfig } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { DialogRequest, DialogResponse, DialogService, type DialogBuilder } from './dialog_service';
 import { SnackbarService } from './snackbar_service';

@@ -192,19 +192,6 @@ export const asyncStorageBackend: KeyValueBackend = {
   remove: (key) => AsyncStorage.removeItem(key),
 };
 
-/** A backend in memory, for tests and for builds without device storage. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
-  readonly stored: Map<string, string>;
-} {
-  const stored = new Map(Object.entries(initial));
-  return {
-    stored,
-    load: async (keys) => new Map([...stored].filter(([key]) => !keys || keys.includes(key))),
-    write: async (key, value) => void stored.set(key, value),
-    remove: async (key) => void stored.delete(key),
-  };
-}
-
 /**
  * Keys kept in protected storage: the sign-in record, the remembered personal
  * number and the app status (it holds the "Token" credential).

@@ -3,7 +3,7 @@ import { left, right } from 'norla_models/base/either';
 import React from 'react';
 import { AppConfig, AppConfigNorlaDev } from '@/app/app_config';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { AddEmailToUserCubit } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';

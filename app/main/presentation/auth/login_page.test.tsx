@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';

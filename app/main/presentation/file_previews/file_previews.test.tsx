@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { pageAtOffset, pdfPageCount } from './pdf_pages';
 import { PreviewImagePage } from './preview_image_page';
 import { PreviewPdfPage } from './preview_pdf_page';

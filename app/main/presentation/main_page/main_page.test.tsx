@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';

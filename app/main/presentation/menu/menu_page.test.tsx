@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';

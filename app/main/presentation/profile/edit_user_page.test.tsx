@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'norla_models/base/either';
 import * as navigation from '@/app/common/helpers/navigation';
 import type { FilePickerPlatform } from '@/app/common/helpers/file_picker';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { EditUserCubit, type EditUserContext } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import type { IUserService } from '@/app/main/application/services/user_service';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';

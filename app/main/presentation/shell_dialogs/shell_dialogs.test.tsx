@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogResponse, DialogService } from '@/app/main/application/services/dialog_service';
 import { StatusMessageDialogType } from '@/app/utils/enums';

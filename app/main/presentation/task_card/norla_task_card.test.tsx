@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { argbToRgba } from 'norla_ui';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import {
   ClockCubitProvider,
   TimeReportButtonNavigationProvider,

@@ -28,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/*test_harness.tsx', '**/testing.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/testing.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers.packageZones }],
     },

@@ -47,7 +47,7 @@ describe('ActionMenu', () => {
     const { toggle, opened, menuKey } = setup();
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();
     toggle();
-    expect(screen.getByTestId('action-menu-panel')).toBeTruthy();
+    expect(screen.getByTestId('action-menu-panel')).toBeOnTheScreen();
     expect(menuKey.current!.isOpen).toBe(true);
     toggle();
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();

@@ -1,0 +1,12 @@
+import type { Locator } from '@/app/locator';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { IMyDayService, MyDayService } from '@/app/start_page/infrastructure/my_day_service';
+import { ITaskRepository, TaskRepository } from './infrastructure/task_repository';
+
+/** The task feature's registrations, made when this module first loads. */
+export function register(locator: Locator): void {
+  locator.registerLazySingleton(ITaskRepository, () => new TaskRepository(locator.get(DioWrapper), locator.get(SharedPrefService)));
+  // The start page's task calls; the start page takes them over when it arrives.
+  locator.registerLazySingleton(IMyDayService, () => new MyDayService(locator.get(DioWrapper)));
+}

@@ -47,7 +47,7 @@ const features = {
     folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
     public: [],
   },
-  'start page': { folders: ['app/start_page'], public: [] },
+  'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: [] },
   contacts: { folders: ['app/contacts'], public: [] },
   notifications: {

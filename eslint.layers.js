@@ -48,7 +48,7 @@ const features = {
     public: [],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
-  tasks: { folders: ['app/task'], public: [] },
+  tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
   contacts: { folders: ['app/contacts'], public: [] },
   notifications: {
     folders: [

@@ -8,6 +8,8 @@ import { SortingCubit } from './application/sorting_cubit';
 import { TaskListCubit } from './application/task_list_cubit';
 import { ITaskRepository, TaskRepository } from './infrastructure/task_repository';
 
+export { TaskListRoute } from './presentation/task_list_page';
+
 /** The task feature's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   locator.registerLazySingleton(ITaskRepository, () => new TaskRepository(locator.get(DioWrapper), locator.get(SharedPrefService)));

@@ -29,12 +29,13 @@ const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as 
 export interface MainPageTabPages {
   start(tab: BottomBarData): ReactElement;
   time(tab: BottomBarData): ReactElement;
+  tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 
 const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
-export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, web: placeholder, menu: placeholder };
+export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, menu: placeholder };
 
 export interface MainPageProps {
   /** The screen language the root passed, "sv" or "en". */

@@ -57,6 +57,8 @@ export const NorlaColors = {
   /** The toolkit's default blue: spinners and the menu's splash. */
   blue: 0xff2196f3,
   paleYellow: 0xfffbf3d3,
+  /** The task groups that end within two days. */
+  closeToEnd: 0xfffab645,
   /** Password rules met and not met. */
   passed: 0xff4caf50,
   failed: 0xfff44336,

@@ -55,6 +55,8 @@ class MemoryTasks {
     this.queries.push(query);
     if (this.failLists) return left(GenericApiFailure.unexpected('Tjänsten svarar inte'));
     const groups = [this.group(3, query.page, this.all, 'Kommande'), this.group(4, 1, [], 'Utan datum')];
+    // Grouping by status gives a third group.
+    if (query.groupBy === 2) groups.push(this.group(2, 1, this.all.slice(0, 3), 'Pågående'));
     return right(new GetTaskListModel({ groups: groups.filter((group) => query.loadSingleGroup === undefined || group.groupId === query.loadSingleGroup) }));
   };
   getTasks = async () => right([]);
@@ -146,6 +148,19 @@ describe('TaskListPage', () => {
     expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(2);
     await waitFor(() => expect(service.queries.at(-1)?.groupBy).toBe(2));
     expect(screen.queryByTestId('task-list-dialog')).toBeNull();
+  });
+
+  it('collapses every section when a new grouping changes the number of groups', async () => {
+    renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Kommande, 25' }));
+    expect(await screen.findByText('Uppgift 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Visningsalternativ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gruppering: Förfallodatum' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Status' }));
+    await act(async () => fireEvent.press(screen.getByTestId('task-dialog-apply')));
+    expect(await screen.findByRole('button', { name: 'Pågående, 3' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kommande, 25' }).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByText('Uppgift 1')).toBeNull();
   });
 
   it('offers a retry after a failed first load instead of the filter hint', async () => {

@@ -627,7 +627,8 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
 
   api.get('/task/getValidTaskUsers', handle((req, res) => {
     const task = withTask(req, res);
-    if (task) sendOk(res, data().members.filter((member) => !task.memberIds.includes(member.userId)).map((member) => memberJson(member)));
+    // Everyone who may be a member, those who are included, as the task's member list writes them.
+    if (task) sendOk(res, data().members.map((member) => memberJson(member, task.id)));
   }));
 
   const workorders = () =>
@@ -680,7 +681,18 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
         CustomerName: null,
         ProjectName: null,
       }));
-    sendOk(res, datedPage(boards));
+    const page = Number.isInteger(body.Page) && (body.Page as number) > 0 ? (body.Page as number) : 1;
+    const pageCount = Math.max(1, Math.ceil(boards.length / boardsPerPage));
+    sendOk(res, {
+      ...datedPage(boards.slice((page - 1) * boardsPerPage, page * boardsPerPage)),
+      HasNextPage: page < pageCount,
+      HasPreviousPage: page > 1,
+      IsFirstPage: page === 1,
+      IsLastPage: page >= pageCount,
+      PageCount: pageCount,
+      PageNumber: page,
+      TotalItemCount: boards.length,
+    });
   }));
 
   // --- changes to a task ---
@@ -1052,6 +1064,7 @@ type TaskHubEvent =
   | 'deleted';
 
 const timeReportsPerPage = 10;
+const boardsPerPage = 2;
 
 /** A task with time reporting on has `id % 7 * 4` reports booked (none when off), newest first, ten a page. */
 export function timeReportPage(task: DemoTask, page: number) {

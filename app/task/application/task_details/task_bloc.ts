@@ -123,12 +123,13 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       now: deps.now ?? (() => DateTime.local()),
     };
     this.taskId = param.taskId;
+    // Handlers first: the hub and the upload list may add events at once.
+    this.registerHandlers();
     this.setupSignalR();
     this.uploadSubscription = this.deps.uploads.subscribe((files) => {
       const id = this.state.taskCard.id;
       void this.add(TaskEvent.setFilesThatAreUploading({ file: files.filter((file) => file.taskId === id) }));
     });
-    this.registerHandlers();
   }
 
   override add(event: TaskEvent): Promise<void> {

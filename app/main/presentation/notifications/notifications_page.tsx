@@ -16,7 +16,7 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
-import { linkTargets } from '@/app/main/presentation/link_targets';
+import { linkTargets, type LinkTargets } from '@/app/main/presentation/link_targets';
 import { MentionHtml } from './mention_html';
 import { notificationDate } from './notification_date';
 
@@ -90,7 +90,15 @@ NotificationsPage.route = () => materialRoute(<NotificationsPage />, { settings:
 
 type Footer = 'idle' | 'loading' | 'failed' | 'noMore';
 
-export function NotificationsBody() {
+/** The router of incoming links, with its host check, opens a notification's target. */
+function routeNotificationLink(link: DeepLink, targets: LinkTargets): void {
+  DeepLinkRouteHandler.routeToLink(
+    { ...targets, config: getIt.get(AppConfig), userData: () => sharedPrefs().getUserData().getValue() },
+    link,
+  );
+}
+
+export function NotificationsBody({ openLink = routeNotificationLink }: { openLink?: typeof routeNotificationLink }) {
   const texts = useScreenTexts();
   const cubit = useHolder(NotificationsCubit);
   const state = useHolderState(cubit);
@@ -129,15 +137,10 @@ export function NotificationsBody() {
     (notification: UserNotification) => {
       if (notification.customerLogId !== undefined) void cubit.setUserEventAsRead(notification.customerLogId);
       if (notification.url === undefined) return;
-      const config = getIt.get(AppConfig);
-      const link = notificationLink(notification.url, config.webBaseUrl);
-      if (!link) return;
-      DeepLinkRouteHandler.routeToLink(
-        { ...linkTargets(tabs, timeReportRouting), config, userData: () => sharedPrefs().getUserData().getValue() },
-        link,
-      );
+      const link = notificationLink(notification.url, getIt.get(AppConfig).webBaseUrl);
+      if (link) openLink(link, linkTargets(tabs, timeReportRouting));
     },
-    [cubit, tabs, timeReportRouting],
+    [cubit, openLink, tabs, timeReportRouting],
   );
 
   const markAsRead = useCallback(

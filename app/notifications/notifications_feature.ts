@@ -1,3 +1,5 @@
+import React from 'react';
+import { materialRoute } from '@/app/common/helpers/navigation';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import { lazyFeature } from '@/app/locator';
 
@@ -5,3 +7,7 @@ import { lazyFeature } from '@/app/locator';
 export const notificationsFeature = lazyFeature('notifications', () => import('./notifications_module'));
 
 export const NotificationsPage = featureScreen(notificationsFeature, (module) => module.NotificationsPage);
+
+/** The full-screen route to the feed, for the root navigator. */
+export const notificationsPageRoute = () =>
+  materialRoute(React.createElement(NotificationsPage), { settings: { name: 'NotificationsPage' } });

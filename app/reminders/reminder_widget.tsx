@@ -1,5 +1,10 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { portNameRegistry, ReceivePort, type PortNameRegistry } from '@/app/common/helpers/downloader_port';
+import {
+  NOTIFICATION_UPDATE_PORT_NAME,
+  portNameRegistry,
+  ReceivePort,
+  type PortNameRegistry,
+} from '@/app/common/helpers/downloader_port';
 import { getIt } from '@/app/locator';
 import { notificationsFeature } from '@/app/notifications/notifications_feature';
 import { norlaPrint } from '@/app/utils/norla_print';
@@ -7,8 +12,7 @@ import type { ReminderContext } from './local_reminder_service';
 import { devicePushMessaging } from './platform/device_notifications';
 import type { PushMessage, PushMessaging } from './platform/notification_platform';
 
-/** The time-report editor sends "Update" here after a saved report. */
-export const NOTIFICATION_UPDATE_PORT_NAME = 'notification_update_send_port';
+export { NOTIFICATION_UPDATE_PORT_NAME };
 
 const MAX_REGISTRATION_RETRIES = 4;
 

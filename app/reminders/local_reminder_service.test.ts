@@ -4,7 +4,7 @@ import { Brand } from '@/app/app_config';
 import { DialogResponse } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { CalendarInformation } from '@/app/time_report/domain/entities/calendar/calendar';
 import { Edition } from '@/app/utils/edition';
 import { ReminderDialog, ReminderOnboardingStatus, ReminderOptions } from '@/app/utils/enums';

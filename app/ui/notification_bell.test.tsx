@@ -3,7 +3,7 @@ import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { right } from 'norla_models/base/either';
 import { UserNotificationsItemsWrapper, UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { HolderProvider } from '@/app/main/application/state/react';

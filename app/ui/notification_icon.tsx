@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontIcon, regularIcon } from 'norla_ui';
+import { FontIcon, NorlaColors, regularIcon } from 'norla_ui';
 import { NumberBadge } from '@/app/common/ui/small_displays';
 
 const BELL = regularIcon(0xf0f3);
-const BADGE_RED = 0xffe72770;
+const BADGE_RED = NorlaColors.warning;
 
 /** The unread count as the badge shows it: up to 999, then "999+". */
 export const unreadBadgeText = (count: number): string => (count >= 1000 ? '999+' : String(count));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogRequest, type DialogResponse } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { decode } from 'html-entities';
-import { NorlaTextStyles } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaTextStyles } from 'norla_ui';
 
 export interface MentionRun {
   text: string;
@@ -52,7 +52,8 @@ export function mentionRuns(html: string): MentionRun[] {
   return runs;
 }
 
-const ME_BLUE = '#36a3df';
+// The user's own name in a note: "#36a3df".
+const ME_BLUE = argbToRgba(NorlaColors.norlaBlue);
 
 export function MentionHtml({ html }: { html: string }) {
   return (

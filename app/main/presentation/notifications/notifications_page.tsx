@@ -20,10 +20,10 @@ import { linkTargets, type LinkTargets } from '@/app/main/presentation/link_targ
 import { MentionHtml } from './mention_html';
 import { notificationDate } from './notification_date';
 
-const PAGE_GREY = 0xfff5f5f5;
-const UNREAD_BLUE = 0xffdef4ff;
-const READ_GREY = 0xfffafafa;
-const CAPTION_GREY = 0xff757575;
+const PAGE_GREY = NorlaColors.grey100;
+const UNREAD_BLUE = NorlaColors.paleBlue;
+const READ_GREY = NorlaColors.grey50;
+const CAPTION_GREY = NorlaColors.grey600;
 const ELLIPSIS = solidIcon(0xf142);
 const CHECK = solidIcon(0xf00c);
 const EMPTY_BELL = regularIcon(0xf0f3);
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     backgroundColor: argbToRgba(NorlaColors.white),
     borderRadius: 4,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: argbToRgba(READ_GREY),
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

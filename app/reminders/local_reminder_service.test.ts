@@ -319,11 +319,14 @@ describe('LocalReminderService, onboarding', () => {
     expect(r.calls).toEqual([]);
   });
 
-  it('opens the time tab when a reminder is tapped', async () => {
-    const r = await reminders({ now: '2026-10-20T08:00', answers: { askToActivate: true, activated: ReminderOptions.everyDay } });
+  it.each([
+    ['after the onboarding', { answers: { askToActivate: true, activated: ReminderOptions.everyDay } }],
+    ['in a later run, without asking again', { option: ReminderOptions.everyDay, status: ReminderOnboardingStatus.completed }],
+  ])('opens the time tab when a reminder is tapped %s', async (_case, setup) => {
+    const r = await reminders({ now: '2026-10-20T08:00', ...setup });
     await r.start();
     r.scheduler.tap();
-    expect(r.openTimePage).toHaveBeenCalled();
+    expect(r.openTimePage).toHaveBeenCalledTimes(1);
   });
 
   it('schedules nothing before the main page has given its screen', async () => {

@@ -10,7 +10,12 @@ import { Edition } from '@/app/utils/edition';
 import { ReminderDialog, ReminderOnboardingStatus, ReminderOptions } from '@/app/utils/enums';
 import { norlaPrint } from '@/app/utils/norla_print';
 import type { AppLocalizations } from '@/l10n/l10n';
-import type { LocalNotificationScheduler, NotificationBadge, SchedulerSettings } from './platform/notification_platform';
+import {
+  isNotificationsEnabled,
+  type LocalNotificationScheduler,
+  type NotificationBadge,
+  type SchedulerSettings,
+} from './platform/notification_platform';
 import {
   _getWeekDayNumberFromReminderWeekDay,
   monthRange,
@@ -76,8 +81,8 @@ export class LocalReminderService {
   constructor(private readonly deps: LocalReminderServiceDeps) {}
 
   /** Whether the platform permits notifications; the feed's badge asks it. */
-  static async isNotificationsEnabled(badge: NotificationBadge): Promise<boolean> {
-    return (await badge.permission()) === 'granted';
+  static isNotificationsEnabled(badge: NotificationBadge): Promise<boolean> {
+    return isNotificationsEnabled(badge);
   }
 
   private get now(): DateTime {
@@ -92,6 +97,7 @@ export class LocalReminderService {
     if (this.deps.edition() === Edition.edition5) return;
     this.context = context;
     this.details = { title: context.texts.reminderTitle };
+    this.deps.scheduler.listenForTaps((payload) => void this.onSelectNotification(payload));
     this.setupReminders().catch((error: unknown) => console.error(error));
   }
 

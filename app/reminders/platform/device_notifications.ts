@@ -23,6 +23,15 @@ const pushMessageOf = (response: Notifications.NotificationResponse): PushMessag
   data: (response.notification.request.content.data ?? {}) as Record<string, unknown>,
 });
 
+// One listener for taps on reminders, whichever host set it last.
+let tapSubscription: { remove(): void } | undefined;
+const listenForReminderTaps = (onSelectNotification: (payload?: string) => void) => {
+  tapSubscription?.remove();
+  tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (!isPush(response)) onSelectNotification();
+  });
+};
+
 /** Local reminders on the phone's own scheduler, in the one channel "norlaDefaultChannel". */
 export const deviceScheduler: LocalNotificationScheduler = {
   async initialize(settings, onSelectNotification) {
@@ -47,10 +56,10 @@ export const deviceScheduler: LocalNotificationScheduler = {
         allowBadge: settings.requestBadgePermission,
       },
     });
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      if (!isPush(response)) onSelectNotification();
-    });
+    listenForReminderTaps(onSelectNotification);
   },
+
+  listenForTaps: listenForReminderTaps,
 
   async zonedSchedule({ id, title, body, time, repeatsWeekly }: ScheduleRequest) {
     const trigger: Notifications.NotificationTriggerInput = repeatsWeekly

@@ -24,6 +24,10 @@ export class InMemoryScheduler implements LocalNotificationScheduler {
     this.tapCallback = onSelectNotification;
   }
 
+  listenForTaps(onSelectNotification: (payload?: string) => void): void {
+    this.tapCallback = onSelectNotification;
+  }
+
   async zonedSchedule(request: ScheduleRequest): Promise<void> {
     if (!request.repeatsWeekly && request.time <= this.now()) throw new Error(ONE_SHOT_IN_THE_PAST);
     this.requests.set(request.id, request);

@@ -32,6 +32,11 @@ export interface PendingRequest {
  */
 export interface LocalNotificationScheduler {
   initialize(settings: SchedulerSettings, onSelectNotification: (payload?: string) => void): Promise<void>;
+  /**
+   * Hands taps on delivered reminders to the callback, without asking for
+   * permission: reminders scheduled in an earlier run open the app too.
+   */
+  listenForTaps(onSelectNotification: (payload?: string) => void): void;
   zonedSchedule(request: ScheduleRequest): Promise<void>;
   pendingNotificationRequests(): Promise<PendingRequest[]>;
   cancel(id: number): Promise<void>;
@@ -42,6 +47,11 @@ export interface LocalNotificationScheduler {
 export interface NotificationBadge {
   permission(): Promise<NotificationPermission>;
   setBadgeCount(count: number): Promise<void>;
+}
+
+/** Whether the app may notify, and so touch the badge: only when the platform answers "granted". */
+export async function isNotificationsEnabled(badge: NotificationBadge): Promise<boolean> {
+  return (await badge.permission()) === 'granted';
 }
 
 /** The push-messaging client: the device's token and the messages that opened the app. */

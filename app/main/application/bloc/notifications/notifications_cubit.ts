@@ -4,7 +4,7 @@ import type { UserNotificationsPageModel } from 'norla_models/notifications/user
 import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { INotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
-import type { NotificationBadge } from '@/app/reminders/platform/notification_platform';
+import { isNotificationsEnabled, type NotificationBadge } from '@/app/reminders/platform/notification_platform';
 
 export interface NotificationsStateFields {
   isLoadingNotifications: boolean;
@@ -30,11 +30,6 @@ export interface NotificationsCubitDeps {
    */
   session: Observable<string | undefined>;
   reactions?: FailureReactions;
-}
-
-/** Whether the app may touch the app-icon badge: only with the permission granted. */
-export async function isNotificationsEnabled(badge: NotificationBadge): Promise<boolean> {
-  return (await badge.permission()) === 'granted';
 }
 
 /**

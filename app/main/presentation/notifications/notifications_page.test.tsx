@@ -121,6 +121,14 @@ describe('NotificationsBody', () => {
     expect(opened).toEqual([]);
   });
 
+  it('offers the read mark to screen readers as the row\'s action', async () => {
+    const { calls, opened } = await show([entry(4, { Url: '/task/show?taskid=1' })]);
+    fireEvent(screen.getByRole('button', { name: 'Händelse 4' }), 'accessibilityAction', { nativeEvent: { actionName: 'markAsRead' } });
+    await act(async () => {});
+    expect(calls).toEqual(['read 4']);
+    expect(opened).toEqual([]);
+  });
+
   it('shows the empty state', async () => {
     await show([]);
     expect(screen.getByText('Inga aviseringar att visa')).toBeTruthy();

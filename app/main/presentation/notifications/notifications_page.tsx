@@ -218,6 +218,11 @@ export function NotificationRow({ notification, onTap, onMarkAsRead }: Notificat
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: unread }}
+      // Screen readers reach the dot inside the row as the row's own action.
+      accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'markAsRead') onMarkAsRead(notification);
+      }}
       onPress={() => onTap(notification)}
       style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}
     >

@@ -45,7 +45,8 @@ const features = {
   },
   'time report': {
     folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
-    public: [],
+    // The reminders read the calendar's days.
+    public: ['app/time_report/domain/entities/calendar/calendar.ts'],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
@@ -59,7 +60,16 @@ const features = {
       'app/ui',
       'app/utils/services',
     ],
-    public: [],
+    public: [
+      // The frame provides the feed; the main page refreshes it.
+      'app/main/application/bloc/notifications/notifications_cubit.ts',
+      // The main page starts the reminders of its host; the profile switches them.
+      'app/reminders/reminder_widget.tsx',
+      'app/notifications/notifications_feature.ts',
+      // The start page's bar places the bell.
+      'app/ui/notification_bell.tsx',
+      'app/ui/notification_icon.tsx',
+    ],
   },
 };
 
@@ -83,6 +93,13 @@ const composition = [
 ];
 
 const featureFolders = Object.values(features).flatMap((f) => f.folders);
+
+// A shell folder as a target, less the feature folders that lie directly inside it
+// (a feature's own files reach each other freely).
+const outside = (folder, own) => {
+  const inside = own.filter((o) => o.startsWith(`${folder}/`)).map((o) => o.slice(folder.length + 1));
+  return inside.length ? [`${folder}/*.*`, `${folder}/!(${inside.join('|')})/**`] : [`${folder}/**`];
+};
 
 // Held everywhere, tests included.
 const packageZones = [
@@ -122,11 +139,11 @@ const zones = [
     message: 'The core imports no shell screen or holder.',
   },
   ...Object.entries(features).map(([name, feature]) => ({
-    target: all([
-      ...featureFolders.filter((folder) => !feature.folders.includes(folder)),
+    target: [
+      ...all(featureFolders.filter((folder) => !feature.folders.includes(folder))),
       // The shell and the common parts live beside sign-in in app/main; they reach every later feature the same way.
-      ...(name === 'sign-in' ? [] : [...shell, ...common]),
-    ]),
+      ...(name === 'sign-in' ? [] : [...shell, ...common].flatMap((folder) => outside(folder, feature.folders))),
+    ],
     from: all(feature.folders),
     except: feature.public.length ? globs(feature.public) : ['!**'],
     message: `Reach the ${name} feature only through its public parts (eslint.layers.js).`,

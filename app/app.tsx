@@ -23,6 +23,7 @@ import { getIt } from '@/app/locator';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
@@ -33,6 +34,7 @@ import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from 
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
+import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
@@ -61,7 +63,14 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
   return {
     tabs,
-    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit), new RefreshTaskListCubit()],
+    all: [
+      tabs,
+      getIt.get(ConnectivityCubit),
+      getIt.get(AppAvailabilityCubit),
+      getIt.get(TimereportRoutingCubit),
+      new RefreshTaskListCubit(),
+      getIt.get(NotificationsCubit),
+    ],
   };
 }
 
@@ -145,34 +154,36 @@ export function MyApp() {
   const [webServices] = useState(() => webViewServices(tabs));
 
   return (
-    <HolderProvider holders={holders}>
-      <AppLocalizationsScope locale={locale}>
-        <NorlaThemeProvider theme={theme}>
-          <DialogHost>
-            <NorlaSheetHost>
-              <SnackBarMessengerHost>
-                <FeedbackHost>
-                  <SettingsActionsProvider actions={settingsActions}>
-                    <WebViewServicesScope services={webServices}>
-                      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
-                        <Stack.Navigator>
-                          <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
-                          <Stack.Screen
-                            name={pageRouteName}
-                            component={PageRouteScreen}
-                            options={pageRouteScreenOptions}
-                          />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </WebViewServicesScope>
-                  </SettingsActionsProvider>
-                </FeedbackHost>
-              </SnackBarMessengerHost>
-            </NorlaSheetHost>
-          </DialogHost>
-        </NorlaThemeProvider>
-      </AppLocalizationsScope>
-    </HolderProvider>
+    <ReminderWidget>
+      <HolderProvider holders={holders}>
+        <AppLocalizationsScope locale={locale}>
+          <NorlaThemeProvider theme={theme}>
+            <DialogHost>
+              <NorlaSheetHost>
+                <SnackBarMessengerHost>
+                  <FeedbackHost>
+                    <SettingsActionsProvider actions={settingsActions}>
+                      <WebViewServicesScope services={webServices}>
+                        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                          <Stack.Navigator>
+                            <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
+                            <Stack.Screen
+                              name={pageRouteName}
+                              component={PageRouteScreen}
+                              options={pageRouteScreenOptions}
+                            />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </WebViewServicesScope>
+                    </SettingsActionsProvider>
+                  </FeedbackHost>
+                </SnackBarMessengerHost>
+              </NorlaSheetHost>
+            </DialogHost>
+          </NorlaThemeProvider>
+        </AppLocalizationsScope>
+      </HolderProvider>
+    </ReminderWidget>
   );
 }
 

@@ -1,4 +1,5 @@
 import { contactsSeed, type DemoContactsSeed } from './contacts';
+import { notificationsSeed, type DemoNotificationsSeed } from './notifications';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
 import { taskSeed, type DemoTaskSeed } from './tasks';
@@ -56,6 +57,7 @@ export interface Seed {
   timeReports: DemoTimeSeed & { books: Record<string, DemoTimeBook> };
   contacts: DemoContactsSeed;
   tasks: DemoTaskSeed;
+  notifications: DemoNotificationsSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -144,4 +146,5 @@ export const seed: Seed = {
   timeReports: { ...timeReportSeed, books: {} },
   contacts: contactsSeed(),
   tasks: taskSeed,
+  notifications: notificationsSeed(),
 };

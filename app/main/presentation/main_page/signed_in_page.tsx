@@ -15,6 +15,7 @@ import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
+import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
@@ -37,6 +38,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const mainPage = useHolder(MainPageCubit);
   const tabs = useHolder(MainPageTabCubit);
   const texts = useScreenTexts();
+  const reminders = useReminderWidget();
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
@@ -48,11 +50,11 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
         void pushRoute(
           webViewRoute(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
         ),
-      openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => undefined))),
+      openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => reminders))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
       logout: () => void getIt.get(IAuthService).logout(),
     }),
-    [tabs, texts],
+    [tabs, texts, reminders],
   );
 
   const pages = useMemo<MainPageTabPages>(

@@ -38,6 +38,7 @@ export const NorlaColors = {
   warning: 0xffe72770,
   error: 0xffe72c70,
   // Greys of the toolkit's scale.
+  grey50: 0xfffafafa,
   grey100: 0xfff5f5f5,
   grey200: 0xffeeeeee,
   grey300: 0xffe0e0e0,

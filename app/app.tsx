@@ -25,6 +25,7 @@ import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubi
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -61,7 +62,15 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
   return {
     tabs,
-    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit), new RefreshTaskListCubit()],
+    all: [
+      tabs,
+      getIt.get(ConnectivityCubit),
+      getIt.get(AppAvailabilityCubit),
+      getIt.get(TimereportRoutingCubit),
+      new RefreshTaskListCubit(),
+      getIt.get(RefreshDataCubit),
+      getIt.get(RefreshTaskCubit),
+    ],
   };
 }
 

@@ -1,8 +1,14 @@
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { BaseDataCubit } from './application/core/base_data_cubit';
+import { TimeReportMainCubit } from './application/time_report_main_cubit';
+import { ITimeReportService, TimeReportService } from './application/time_report_service';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
 
 /** Time reporting's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   locator.registerLazySingleton(ITimeReportRepository, () => new TimeReportRepository(locator.get(DioWrapper)));
+  locator.registerLazySingleton(ITimeReportService, () => new TimeReportService(locator.get(ITimeReportRepository)));
+  locator.registerFactory(BaseDataCubit, () => new BaseDataCubit(locator.get(ITimeReportService)));
+  locator.registerFactory(TimeReportMainCubit, () => new TimeReportMainCubit());
 }

@@ -1,6 +1,9 @@
 import type { Locator } from '@/app/locator';
+import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { BaseDataCubit } from './application/core/base_data_cubit';
+import { EditTimeReportCubit } from './application/edit_time_report/edit_time_report_cubit';
 import { TimeReportMainCubit } from './application/time_report_main_cubit';
 import { ITimeReportService, TimeReportService } from './application/time_report_service';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
@@ -11,4 +14,9 @@ export function register(locator: Locator): void {
   locator.registerLazySingleton(ITimeReportService, () => new TimeReportService(locator.get(ITimeReportRepository)));
   locator.registerFactory(BaseDataCubit, () => new BaseDataCubit(locator.get(ITimeReportService)));
   locator.registerFactory(TimeReportMainCubit, () => new TimeReportMainCubit());
+  // One per editor page, closed with it.
+  locator.registerFactory(
+    EditTimeReportCubit,
+    () => new EditTimeReportCubit(locator.get(ITimeReportService), locator.get(SharedPrefService), locator.get(AnalyticsManager)),
+  );
 }

@@ -4,7 +4,6 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { AdditionsCubit } from './application/additions/additions_cubit';
 import { ReportableTasksCubit } from './application/reportable_tasks/reportable_tasks_cubit';
-import type { GenericValue } from './domain/entities/generic_value';
 import { BaseDataCubit } from './application/core/base_data_cubit';
 import { EditTimeReportCubit } from './application/edit_time_report/edit_time_report_cubit';
 import { TimeReportMainCubit } from './application/time_report_main_cubit';
@@ -20,7 +19,7 @@ export function register(locator: Locator): void {
   locator.registerFactory(BaseDataCubit, () => new BaseDataCubit(locator.get(ITimeReportService)));
   locator.registerFactory(TimeReportMainCubit, () => new TimeReportMainCubit());
   locator.registerFactory(AdditionsCubit, () => new AdditionsCubit());
-  locator.registerFactoryParam<ReportableTasksCubit, readonly GenericValue[], number>(
+  locator.registerFactoryParam(
     ReportableTasksCubit,
     (tasks, workOrderId) => new ReportableTasksCubit(tasks, workOrderId, locator.get(ITimeReportService)),
   );

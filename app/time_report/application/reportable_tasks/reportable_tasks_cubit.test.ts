@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
 import { GenericValue } from '@/app/time_report/domain/entities/generic_value';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import { startStandin, type Standin } from '@/standin/src/server';

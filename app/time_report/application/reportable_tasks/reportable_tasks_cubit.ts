@@ -18,6 +18,8 @@ export class ReportableTasksState extends Data<{
 
 /** The task picker's list: searched locally, fetched again for the member-only filter. */
 export class ReportableTasksCubit extends Cubit<ReportableTasksState> {
+  static readonly factoryParams?: [tasks: readonly GenericValue[] | undefined, workOrderId: number | undefined];
+
   constructor(
     tasks: readonly GenericValue[] | undefined,
     private readonly workOrderId: number | undefined,

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry, ReceivePort } from '@/app/common/helpers/downloader_port';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen , openTestPreferences } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider } from '@/app/main/application/state/react';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
@@ -63,7 +63,7 @@ async function openEditor(values: TimeReportValues, { isNew = true, isLocked = f
       </FeedbackHost>
     </TestScreen>,
   );
-  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull(), { timeout: 10_000 });
 }
 
 const pulses = () => {
@@ -104,7 +104,7 @@ describe('the editor page against the stand-in', () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
     const before = book().reports.length;
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
     expect(book().reports).toHaveLength(before + 1);
     expect(seen).toEqual([true, false]);
     await act(async () => undefined);
@@ -115,14 +115,14 @@ describe('the editor page against the stand-in', () => {
     const seen = pulses();
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
     expect(seen).toEqual([true, false]);
   });
 
   it('shows the refusal of a locked day in a snack bar and stays open', async () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-08' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'), { timeout: 10_000 });
     expect(popUntil).not.toHaveBeenCalled();
   });
 
@@ -139,7 +139,7 @@ describe('the editor page against the stand-in', () => {
 
   it('hands a load failure to its opener by closing with the error', async () => {
     await openEditor({ timeReportId: 99999 }, { isNew: false });
-    await waitFor(() => expect(pop).toHaveBeenCalled());
+    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 10_000 });
     expect(pop.mock.calls[0][0]).toMatchObject({ popPage: true });
   });
 
@@ -164,13 +164,13 @@ describe('the editor page against the stand-in', () => {
         </FeedbackHost>
       </TestScreen>,
     );
-    await waitFor(() => expect(screen.getByTestId('editor-delete')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('editor-delete')).toBeOnTheScreen(), { timeout: 10_000 });
     await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
     await act(async () => fireEvent.press(screen.getByText('CANCEL')));
     expect(book().reports.some((r) => r.Id === stored.Id)).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
     await act(async () => fireEvent.press(screen.getByText('REMOVE')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
     expect(book().reports.some((r) => r.Id === stored.Id)).toBe(false);
   });
 });

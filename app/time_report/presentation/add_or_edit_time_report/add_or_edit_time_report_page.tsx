@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FocusNode, FontIcon, lightIcon, NorlaText, solidIcon } from 'norla_ui';
+import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
@@ -185,7 +185,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
 
   const viewModel = viewModelOf(state);
   const saveAction = () => {
-    if (isLocked) return <FontIcon key="lock" icon={LOCK} size={18} color={0xffffffff} testID="editor-lock" />;
+    if (isLocked) return <FontIcon key="lock" icon={LOCK} size={18} color={NorlaColors.white} testID="editor-lock" />;
     const button = (loading: boolean) => (
       <AppBarTextButton key="save" testID="editor-save" text={texts.trSave.toUpperCase()} isLoading={loading} enabled onPressed={saveTimeReport} />
     );
@@ -230,14 +230,14 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
                 onPress={() => (hasChanges ? void showDismissDialog() : popUntil())}
                 hitSlop={12}
               >
-                <FontIcon icon={CROSS} size={20} color={0xffffffff} />
+                <FontIcon icon={CROSS} size={20} color={NorlaColors.white} />
               </Pressable>
             }
             actions={action ? [action] : []}
           />
           {state.kind === 'working' ? (
             <View style={styles.loading}>
-              <ActivityIndicator color={`#${(getPrimaryColor() & 0xffffff).toString(16).padStart(6, '0')}`} testID="editor-loading" />
+              <ActivityIndicator color={argbToRgba(getPrimaryColor())} testID="editor-loading" />
             </View>
           ) : viewModel ? (
             <FormContent
@@ -603,7 +603,7 @@ export function EditorRoutePage({ isNew, isLocked, values }: { isNew: boolean; i
 export { AddOrEditTimeReportBody };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.grey100) },
   scroll: { flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   flex: { flex: 1 },

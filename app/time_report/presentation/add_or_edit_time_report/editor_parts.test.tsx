@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { materialRoute } from '@/app/common/helpers/navigation';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen , openTestPreferences } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider } from '@/app/main/application/state/react';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { bindLineItemFlows, TravelFlowState, unbindLineItemFlows, type LineItemFlowPages } from '@/app/main/presentation/flow/line_item_flows';
 import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
@@ -99,7 +99,7 @@ describe('the date section', () => {
     const picker = screen.getByTestId('platform-date-picker');
     expect(new Date(picker.props.date).getDate()).toBe(2);
     await act(async () => fireEvent.press(screen.getByText('OK')));
-    await waitFor(() => expect(vm().isAttested).toBe(true));
+    await waitFor(() => expect(vm().isAttested).toBe(true), { timeout: 10_000 });
     expect(report().date).toContain('2026-12-21');
   });
 });

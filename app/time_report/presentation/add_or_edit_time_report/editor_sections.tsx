@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FontIcon, IconWithTitle, lightIcon, NorlaText, regularIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, IconWithTitle, lightIcon, NorlaColors, NorlaText, regularIcon, withAlpha } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
@@ -39,8 +39,8 @@ import { TimeReportTimeDialog } from '../core/time_report_time_dialog';
 import { TimeReportWorkedHoursDialog } from '../core/time_report_worked_hours_dialog';
 import { useEditorReadOnly } from './editor_scope';
 
-const GREY = 0xff9e9e9e;
-const FADED_VALUE = 0xffbdbdbd;
+const GREY = NorlaColors.unselected;
+const FADED_VALUE = NorlaColors.disabled;
 const CHEVRON = regularIcon(0xf054);
 
 /** Hours as the user's language writes them, with " h". */
@@ -211,7 +211,7 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
             <FontIcon
               icon={regularIcon(0xf69f)}
               size={15}
-              color={0x8036a3df}
+              color={withAlpha(NorlaColors.norlaBlue, 0x80)}
               testID="rounding-info"
             />
             <Pressable
@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', height: 60, backgroundColor: 'white' },
   half: { flex: 1, justifyContent: 'center' },
   inset20: { paddingHorizontal: 20 },
-  leftBorder: { borderLeftWidth: 1, borderLeftColor: '#d9d9d9' },
+  leftBorder: { borderLeftWidth: 1, borderLeftColor: argbToRgba(NorlaColors.border) },
   boxes: { flexDirection: 'row', height: 60 },
   line: { flexDirection: 'row', alignItems: 'center' },
   info: { width: 44, alignItems: 'center', marginRight: 8 },

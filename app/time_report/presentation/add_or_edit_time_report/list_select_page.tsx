@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { FontIcon, NorlaText, regularIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -22,7 +22,7 @@ export function ListItem({ value, selectedId, showQuestionMark, onTap }: { value
       accessibilityLabel={value.name}
       accessibilityState={{ selected }}
       onPress={() => onTap(value.id)}
-      android_ripple={{ color: '#e0e0e0' }}
+      android_ripple={{ color: argbToRgba(NorlaColors.grey300) }}
       style={styles.row}
     >
       <View style={styles.name}>
@@ -31,7 +31,7 @@ export function ListItem({ value, selectedId, showQuestionMark, onTap }: { value
       {showQuestionMark && (
         <NorlaQuestionMarkButton title={texts.trTimeCode} text={value.description ?? ''} show={Boolean(value.description)} />
       )}
-      <FontIcon icon={CHECK} size={16} color={selected ? getPrimaryButtonColor() : 0x00000000} testID={selected ? 'list-item-check' : undefined} />
+      <FontIcon icon={CHECK} size={16} color={selected ? getPrimaryButtonColor() : NorlaColors.transparent} testID={selected ? 'list-item-check' : undefined} />
     </Pressable>
   );
 }
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: argbToRgba(NorlaColors.disabled),
   },
   name: { flex: 1 },
 });

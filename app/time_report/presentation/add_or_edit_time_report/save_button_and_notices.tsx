@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontIcon, NorlaText, regularIcon, solidIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { dialogService } from '@/app/common/helpers/service_getters';
 import { CustomIconButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
@@ -10,9 +10,9 @@ import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { useEditorReadOnly } from './editor_scope';
 
-const NOTICE_GREEN = 0xff4ab895;
-const LOCKED_GREY = 0xff9e9e9e;
-const STOPPED_RED = 0xffe72670;
+const NOTICE_GREEN = NorlaColors.norlaGreen;
+const LOCKED_GREY = NorlaColors.unselected;
+const STOPPED_RED = NorlaColors.stoppedClock;
 
 /** Save and delete at the foot of an editable form. */
 export function AddOrEditTimeReportSaveButton({ onSave, isEnabled, showDelete }: { onSave: () => void; isEnabled: boolean; showDelete: boolean }) {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap20: { height: 20 },
   gap8w: { width: 8 },
-  notice: { backgroundColor: '#eeeeee', padding: 16 },
+  notice: { backgroundColor: argbToRgba(NorlaColors.grey200), padding: 16 },
   centred: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   selection: { flex: 1, flexDirection: 'row', alignItems: 'center' },

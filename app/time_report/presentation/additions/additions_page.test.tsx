@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { AdditionsCubit, wrappersFor } from '@/app/time_report/application/additions/additions_cubit';
 import { Addition } from '@/app/time_report/domain/entities/base_data/base_data';

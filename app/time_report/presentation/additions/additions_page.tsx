@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FocusNode, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
+import { argbToRgba, FocusNode, NorlaColors, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { dialogService } from '@/app/common/helpers/service_getters';
@@ -114,9 +114,9 @@ function AdditionsPageView({ wrappers, editable, editor, kept }: { wrappers: rea
         accessibilityRole="button"
         testID="additions-done"
         onPress={() => popRoute()}
-        style={[styles.done, { backgroundColor: `#${(getPrimaryButtonColor() & 0xffffff).toString(16).padStart(6, '0')}` }]}
+        style={[styles.done, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
       >
-        <NorlaText.subtitle1 text={texts.trDone} color={0xffffffff} />
+        <NorlaText.subtitle1 text={texts.trDone} color={NorlaColors.white} />
       </Pressable>
     </View>
   );

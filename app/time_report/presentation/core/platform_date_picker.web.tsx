@@ -1,7 +1,7 @@
 import { DateTime, Info } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FontIcon, NorlaText, regularIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -36,7 +36,7 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
           onPress={() => setMonth(month.minus({ months: 1 }))}
           style={styles.arrow}
         >
-          <FontIcon icon={PREVIOUS} size={14} color={canGoBack ? accent : 0xff9e9e9e} />
+          <FontIcon icon={PREVIOUS} size={14} color={canGoBack ? accent : NorlaColors.unselected} />
         </Pressable>
         <NorlaText.subtitle1 text={month.toFormat('LLLL yyyy')} fontWeight="700" />
         <Pressable
@@ -47,7 +47,7 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
           onPress={() => setMonth(month.plus({ months: 1 }))}
           style={styles.arrow}
         >
-          <FontIcon icon={NEXT} size={14} color={canGoOn ? accent : 0xff9e9e9e} />
+          <FontIcon icon={NEXT} size={14} color={canGoOn ? accent : NorlaColors.unselected} />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -70,9 +70,9 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
               accessibilityState={{ selected: isSelected, disabled: !allowed }}
               disabled={!allowed}
               onPress={() => setSelected(day)}
-              style={[styles.cell, isSelected && { backgroundColor: '#e0e0e0', borderRadius: 16 }]}
+              style={[styles.cell, isSelected && styles.selected]}
             >
-              <NorlaText.body text={String(day.day)} color={allowed ? 0xff000000 : 0xffbdbdbd} />
+              <NorlaText.body text={String(day.day)} color={allowed ? NorlaColors.black : NorlaColors.disabled} />
             </Pressable>
           );
         })}
@@ -108,4 +108,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  selected: { backgroundColor: argbToRgba(NorlaColors.grey300), borderRadius: 16 },
 });

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import React from 'react';
 import { Time } from '@/app/common/helpers/time';
 import { getIt } from '@/app/locator';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { TimeReportTimeDialog } from './time_report_time_dialog';
 import { TimeReportWorkedHoursDialog } from './time_report_worked_hours_dialog';
 import { TimeReportDateDialog } from './time_report_date_dialog';

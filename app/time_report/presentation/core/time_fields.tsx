@@ -2,8 +2,10 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  argbToRgba,
   collapsedAt,
   FilteringTextInputFormatter,
+  NorlaColors,
   NorlaText,
   type FocusNode,
   type TextEditingController,
@@ -19,8 +21,8 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
 import { pickDate } from './platform_date_picker';
 
-const CLEAR_COLOR = 0xffe72c70;
-const FAINT = 'rgba(0, 0, 0, 0.26)';
+const CLEAR_COLOR = NorlaColors.error;
+const FAINT = argbToRgba(NorlaColors.headline);
 
 export interface TimeReportDialogProps {
   title: string;
@@ -57,7 +59,7 @@ export function TimeReportDialog({ title, onSave, onClear, children, showClear, 
 }
 
 function FieldLabel({ text }: { text: string }) {
-  return <NorlaText.caption text={text.toUpperCase()} color={0xff757575} fontWeight="700" />;
+  return <NorlaText.caption text={text.toUpperCase()} color={NorlaColors.grey600} fontWeight="700" />;
 }
 
 export interface NumberFieldProps {
@@ -418,9 +420,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   colon: { color: FAINT, fontSize: 40, fontWeight: '400', marginHorizontal: 4 },
   large: { color: FAINT, fontSize: 44, marginLeft: 6 },
-  number: { padding: 0, fontWeight: '400', lineHeight: undefined, color: '#000', borderBottomWidth: 1, borderBottomColor: '#9e9e9e' },
-  date: { width: 88, textAlign: 'center', fontSize: 16, color: '#000', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#9e9e9e' },
+  number: { padding: 0, fontWeight: '400', lineHeight: undefined, color: argbToRgba(NorlaColors.black), borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey500) },
+  date: { width: 88, textAlign: 'center', fontSize: 16, color: argbToRgba(NorlaColors.black), paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey500) },
   dash: { color: FAINT, fontSize: 40, fontWeight: '400', lineHeight: 40, marginHorizontal: 14 },
-  divider: { height: 1, backgroundColor: '#d9d9d9' },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
 });
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { collapsedAt, FocusNode, NorlaText, TextEditingController } from 'norla_ui';
+import { argbToRgba, collapsedAt, FocusNode, NorlaColors, NorlaText, TextEditingController, withAlpha } from 'norla_ui';
 import { DecimalNumber } from '@/app/common/helpers/decimal_number';
 import { HoursInput, TimeReportDialog } from './time_fields';
 
@@ -20,7 +20,7 @@ export interface TimeReportWorkedHoursDialogProps {
 function SuggestedTimeButton({ label, value, onPressed }: { label: string; value: number; onPressed: (value: number) => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPressed(value)} style={styles.suggestion}>
-      <NorlaText.caption text={label} color={0xde000000} fontWeight="700" />
+      <NorlaText.caption text={label} color={withAlpha(NorlaColors.black, 0xde)} fontWeight="700" />
     </Pressable>
   );
 }
@@ -109,5 +109,5 @@ export function TimeReportWorkedHoursDialog({ onSave, hours, suggestions, title,
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  suggestion: { backgroundColor: '#f1f1f1', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  suggestion: { backgroundColor: argbToRgba(NorlaColors.scaffold), borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
 });

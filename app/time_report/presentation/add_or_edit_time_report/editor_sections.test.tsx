@@ -118,6 +118,15 @@ describe('the clock-time and hours sections', () => {
     expect(screen.queryByTestId('standard-dialog')).toBeNull();
   });
 
+  it('opens from the whole row on the latest end time, and fills in the end from the worked hours', async () => {
+    show(() => <AddOrEditTimeReportTimeStamps latestEndTime="12:30" reportedHours={2} />);
+    await act(async () => fireEvent.press(screen.getByTestId('editor-time-stamps')));
+    const dialog = within(screen.getByTestId('standard-dialog'));
+    expect(dialog.getByTestId('time-from-hour').props.value).toBe('12');
+    fireEvent(dialog.getByTestId('time-from-hour'), 'focus');
+    expect([dialog.getByTestId('time-to-hour').props.value, dialog.getByTestId('time-to-minute').props.value]).toEqual(['14', '30']);
+  });
+
   it('with clock times set, worked hours open no dialog but explain why', async () => {
     const snack = jest.spyOn(getIt.get(SnackbarService), 'showSnackBar');
     show(() => <AddOrEditTimeReportWorkedHours reportedHours={8} hasTimeStamps isAbsence={false} />);

@@ -88,7 +88,7 @@ export function AddOrEditTimeReportTimeStamps(props: {
     );
   };
   return (
-    <View style={styles.timeStamps} testID="editor-time-stamps">
+    <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false}>
       <View style={styles.half}>
         <View style={styles.inset20}>
           <IconWithTitle icon={regularIcon(0xf017)} title={texts.trTimestamp} />
@@ -106,7 +106,7 @@ export function AddOrEditTimeReportTimeStamps(props: {
           }
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

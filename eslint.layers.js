@@ -45,8 +45,8 @@ const features = {
   },
   'time report': {
     folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
-    // The reminders read the calendar's days.
-    public: ['app/time_report/domain/entities/calendar/calendar.ts'],
+    // The line-item flows' port types its pages with the time-report records; the reminders read the calendar's days.
+    public: ['app/time_report/domain/entities/**'],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },

@@ -13,9 +13,10 @@ import { uiKitTexts } from './ui_kit';
 import { shellTexts } from './shell';
 import { shellWebTexts } from './shell_web';
 import { tasksTexts } from './tasks';
+import { timeReportEditorTexts } from './time_report_editor';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts] as const;
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts] as const;

@@ -6,7 +6,7 @@
 import { Observable, Subject } from 'rxjs';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-/** The reminders' port: the time-report editor sends "Update" on it after a saved report. */
+/** The reminders listen here; a saved or deleted time report sends "Update". */
 export const NOTIFICATION_UPDATE_PORT_NAME = 'notification_update_send_port';
 
 /** Status of a background download task, as the downloader reports it. */

@@ -67,6 +67,8 @@ export const NorlaColors = {
   fieldError: 0xffd32f2f,
   /** The sign-in form's error text. */
   signInError: 0xffe72670,
+  /** The time-report editor's stopped-clock notice. */
+  stoppedClock: 0xffe72670,
   bankIdBlue: 0xff193e4f,
   // The brands' colours, which each brand's configuration names.
   norlaBlue: 0xff36a3df,

@@ -26,6 +26,7 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -70,6 +71,8 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
       getIt.get(TimereportRoutingCubit),
       new RefreshTaskListCubit(),
       getIt.get(NotificationsCubit),
+      getIt.get(RefreshDataCubit),
+      getIt.get(RefreshTaskCubit),
     ],
   };
 }

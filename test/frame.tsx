@@ -11,6 +11,7 @@ import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit, notificationSessionKey } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -88,6 +89,8 @@ export async function registerFrame(): Promise<Frame> {
         session: prefs.getUserData().pipe(map(notificationSessionKey)),
       }),
   );
+  counted(RefreshDataCubit, () => new RefreshDataCubit());
+  counted(RefreshTaskCubit, () => new RefreshTaskCubit());
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   getIt.registerFactory(
     MainPageCubit,

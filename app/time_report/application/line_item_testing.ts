@@ -1,0 +1,80 @@
+/**
+ * Test helpers of the picker and line-item holders: the real time-report
+ * service over a stand-in session, with its calls recorded, and a way to wait
+ * for a holder's state without sleeping.
+ */
+import { firstValueFrom, filter } from 'rxjs';
+import type { Cubit } from '@/app/main/application/state/cubit';
+import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
+import type { Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { TimeReportService, type ITimeReportService } from './time_report_service';
+
+export interface RecordedCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+export interface RecordingService {
+  readonly service: ITimeReportService;
+  readonly calls: RecordedCall[];
+  /** Holds every later answer of the named call until `release` is called. */
+  hold(name: keyof ITimeReportService): { release: () => void };
+  /** Sends every later call of the named operation to a stand-in scenario ("unsuccessful", "server-error", …). */
+  failFrom(name: keyof ITimeReportService, scenario?: string): void;
+}
+
+/** The time-report service of a fresh stand-in user, each call recorded. */
+export async function standinService(standin: Standin, email = 'anna@demo.se', base = standin.apiUrl): Promise<RecordingService> {
+  const prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, email)) });
+  const over = (address: string) => new TimeReportService(new TimeReportRepository(testDioWrapper(address, prefs)));
+  const real = over(base);
+  const calls: RecordedCall[] = [];
+  const gates = new Map<string, Promise<void>>();
+  const failing = new Map<string, TimeReportService>();
+  const service = new Proxy(real, {
+    get(target, name: string) {
+      if (typeof (target as unknown as Record<string, unknown>)[name] !== 'function') return undefined;
+      return async (...args: unknown[]) => {
+        calls.push({ name, args });
+        const through = (failing.get(name) ?? target) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        const answer = await through[name](...args);
+        await gates.get(name);
+        return answer;
+      };
+    },
+  }) as ITimeReportService;
+  return {
+    service,
+    calls,
+    hold(name) {
+      let release!: () => void;
+      gates.set(
+        name,
+        new Promise<void>((resolve) => (release = resolve)),
+      );
+      return { release: () => release() };
+    },
+    failFrom(name, scenario = 'unsuccessful') {
+      failing.set(name, over(`${standin.apiUrl}/__scenario/${scenario}`));
+    },
+  };
+}
+
+/** The holder's first state, current or later, that passes the test. */
+export function stateWhere<S>(holder: Cubit<S>, test: (state: S) => boolean): Promise<S> {
+  if (test(holder.state)) return Promise.resolve(holder.state);
+  return firstValueFrom(holder.stream.pipe(filter(test)));
+}
+
+/** Every state the holder emits from now on. */
+export function recordStates<S>(holder: Cubit<S>): S[] {
+  const states: S[] = [];
+  holder.stream.subscribe((state) => states.push(state));
+  return states;
+}
+
+/** Fake timers that leave the stand-in's own scheduling alone. */
+export const fakeTimersForStandin = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });

@@ -23,6 +23,8 @@ export interface RecordingService {
   hold(name: keyof ITimeReportService): { release: () => void };
   /** Sends every later call of the named operation to a stand-in scenario ("unsuccessful", "server-error", …). */
   failFrom(name: keyof ITimeReportService, scenario?: string): void;
+  /** Resolves once no call is under way, those started meanwhile included. */
+  idle(): Promise<void>;
 }
 
 /** The time-report service of a fresh stand-in user, each call recorded. */
@@ -33,15 +35,21 @@ export async function standinService(standin: Standin, email = 'anna@demo.se', b
   const calls: RecordedCall[] = [];
   const gates = new Map<string, Promise<void>>();
   const failing = new Map<string, TimeReportService>();
+  const pending = new Set<Promise<unknown>>();
   const service = new Proxy(real, {
     get(target, name: string) {
       if (typeof (target as unknown as Record<string, unknown>)[name] !== 'function') return undefined;
-      return async (...args: unknown[]) => {
+      return (...args: unknown[]) => {
         calls.push({ name, args });
         const through = (failing.get(name) ?? target) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-        const answer = await through[name](...args);
-        await gates.get(name);
-        return answer;
+        const gate = gates.get(name);
+        const call = through[name](...args).then(async (answer) => {
+          await gate;
+          return answer;
+        });
+        pending.add(call);
+        void call.finally(() => pending.delete(call));
+        return call;
       };
     },
   }) as ITimeReportService;
@@ -55,6 +63,9 @@ export async function standinService(standin: Standin, email = 'anna@demo.se', b
         new Promise<void>((resolve) => (release = resolve)),
       );
       return { release: () => release() };
+    },
+    async idle() {
+      while (pending.size > 0) await Promise.allSettled([...pending]);
     },
     failFrom(name, scenario = 'unsuccessful') {
       failing.set(name, over(`${standin.apiUrl}/__scenario/${scenario}`));

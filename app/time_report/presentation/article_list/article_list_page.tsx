@@ -98,9 +98,9 @@ export function ArticleListPage({ articles, allowEdit }: { articles: readonly Ma
   const onRemove = useCallback(
     (index: number) => {
       void snackbarService().showSnackBar(texts.articleRemoved);
-      const next = removeVisibleArticle(flow.state, index);
-      if (next.visibleArticles.length === 0) flow.completeWith(() => next);
-      else flow.update(() => next);
+      flow.update((state) => removeVisibleArticle(state, index));
+      // Removing the last visible line closes the stack; the editor already holds the list.
+      if (flow.state.visibleArticles.length === 0) flow.complete();
     },
     [flow, texts.articleRemoved],
   );

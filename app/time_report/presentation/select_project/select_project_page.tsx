@@ -177,7 +177,7 @@ function PagedWorkOrders({
         }}
         ListFooterComponent={
           state.isLoadingNextPage === true ? (
-            <View style={styles.footer} accessibilityLabel={texts.pickerLoadingMore}>
+            <View style={styles.footer} accessible accessibilityRole="progressbar" accessibilityLabel={texts.pickerLoadingMore}>
               <CustomProgressIndicator height={20} width={20} strokeWidth={2} />
             </View>
           ) : (

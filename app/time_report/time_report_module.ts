@@ -6,16 +6,14 @@ import { equipmentsFlowRoute } from '@/app/main/presentation/flow/equipments/equ
 import { bindLineItemFlows } from '@/app/main/presentation/flow/line_item_flows';
 import { travelFlowRoute } from '@/app/main/presentation/flow/travel/travel_flow';
 import { AddEditArticleFormCubit } from './application/add_edit_article_form/add_edit_article_form_cubit';
-import { AddEditTravelFormCubit, type AddEditTravelFormCubitData } from './application/add_edit_travel_form/add_edit_travel_form_cubit';
+import { AddEditTravelFormCubit } from './application/add_edit_travel_form/add_edit_travel_form_cubit';
 import { ProjectSearchBloc } from './application/project_search/project_search_bloc';
 import { SelectArticleBloc } from './application/select_article/select_article_bloc';
 import { SelectEquipmentBloc } from './application/select_equipment/select_equipment_bloc';
 import { SelectProjectCubit } from './application/select_project/select_project_cubit';
 import { ITimeReportService } from './application/time_report_service';
-import { WorkOrderListCubit, type SearchType } from './application/work_order/work_order_list_cubit';
+import { WorkOrderListCubit } from './application/work_order/work_order_list_cubit';
 import { WorkOrderSuggestionCubit } from './application/work_order/work_order_suggestion_cubit';
-import type { Equipment, TimeReportBaseData } from './domain/entities/base_data/base_data';
-import type { MaterialReport } from './domain/entities/time_report/line_items';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
 import { SelectProjectWorkorderCard } from './presentation/select_project/select_project_workorder_card';
 import { selectProjectRoute } from './presentation/select_project/select_project_page';
@@ -32,17 +30,17 @@ export function registerLineItems(locator: Locator): void {
   locator.registerFactory(SelectProjectCubit, () => new SelectProjectCubit());
   locator.registerFactory(WorkOrderSuggestionCubit, () => new WorkOrderSuggestionCubit(service(), locator.get(SharedPrefService)));
   locator.registerFactory(ProjectSearchBloc, () => new ProjectSearchBloc(service()));
-  locator.registerFactoryParam<WorkOrderListCubit, SearchType>(WorkOrderListCubit, (type) => new WorkOrderListCubit(service(), type!));
-  locator.registerFactoryParam<AddEditTravelFormCubit, AddEditTravelFormCubitData>(
+  locator.registerFactoryParam(WorkOrderListCubit, (type) => new WorkOrderListCubit(service(), type));
+  locator.registerFactoryParam(
     AddEditTravelFormCubit,
     (data) => new AddEditTravelFormCubit(data, service()),
   );
-  locator.registerFactoryParam<SelectArticleBloc, number>(SelectArticleBloc, (workOrderId) => new SelectArticleBloc(service(), workOrderId));
-  locator.registerFactoryParam<AddEditArticleFormCubit, MaterialReport, TimeReportBaseData>(
+  locator.registerFactoryParam(SelectArticleBloc, (workOrderId) => new SelectArticleBloc(service(), workOrderId));
+  locator.registerFactoryParam(
     AddEditArticleFormCubit,
     (article, baseData) => new AddEditArticleFormCubit(article, baseData),
   );
-  locator.registerFactoryParam<SelectEquipmentBloc, readonly Equipment[]>(
+  locator.registerFactoryParam(
     SelectEquipmentBloc,
     (equipments) => new SelectEquipmentBloc(service(), equipments),
   );

@@ -5,7 +5,8 @@
  */
 import { firstValueFrom, filter } from 'rxjs';
 import type { Cubit } from '@/app/main/application/state/cubit';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import type { Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -5,7 +5,7 @@
  */
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';

@@ -41,6 +41,8 @@ const priceText = (value: number) => formatDouble(value, 2);
 
 /** The article form: its texts and the line's sum; nothing here calls the service. */
 export class AddEditArticleFormCubit extends Cubit<AddEditArticleFormState> {
+  static readonly factoryParams?: [article: MaterialReport | undefined, baseData: TimeReportBaseData | undefined];
+
   constructor(article: MaterialReport | undefined, baseData: TimeReportBaseData | undefined) {
     super(
       new AddEditArticleFormState({

@@ -76,6 +76,8 @@ export interface TravelHandBack {
 
 /** The travel page's form: keeps the three kilometre figures in step and looks company cars up. */
 export class AddEditTravelFormCubit extends Cubit<AddEditTravelFormState> {
+  static readonly factoryParams?: [AddEditTravelFormCubitData];
+
   /** The travel the page was opened with. */
   private readonly travel: TravelReport | undefined;
 

@@ -2,7 +2,7 @@
 import { GetWorkOrderList } from '@/app/time_report/domain/entities/work_orders/work_orders';
 import { FetchState } from '@/app/main/domain/core/fetch_state';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { fakeTimersForStandin, recordStates, standinService, stateWhere } from '../line_item_testing';
 import { SelectProjectCubit, SelectProjectState } from '../select_project/select_project_cubit';

@@ -57,6 +57,9 @@ const signOut: Pick<FailureReactions, 'logout'> = { logout: () => getIt.get(IAut
 
 /** The article search page: suggestions once, then a search per typed text; the newest input wins. */
 export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleState> {
+  /** The report's work order. */
+  static readonly factoryParams?: [workOrderId: number | undefined];
+
   constructor(
     private readonly service: ITimeReportService,
     private readonly workOrderId: number | undefined,

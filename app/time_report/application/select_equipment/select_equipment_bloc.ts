@@ -39,6 +39,9 @@ export const equipmentSuggestionOf = (equipment: Equipment): EquipmentSuggestion
 
 /** The equipment choice page: the service's starred equipment, the reportable list and a search by name. */
 export class SelectEquipmentBloc extends Bloc<SelectEquipmentEvent, SelectEquipmentState> {
+  /** The active reportable equipment. */
+  static readonly factoryParams?: [equipments: readonly Equipment[] | undefined];
+
   constructor(
     private readonly service: ITimeReportService,
     private readonly equipments: readonly Equipment[] | undefined,

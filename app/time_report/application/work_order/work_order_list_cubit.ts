@@ -19,6 +19,8 @@ export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 
 /** The paged, unfiltered work orders of one tab; loads the first page when made. */
 export class WorkOrderListCubit extends Cubit<WorkOrderListState> {
+  static readonly factoryParams?: [SearchType];
+
   constructor(
     private readonly service: ITimeReportService,
     private readonly searchType: SearchType,

@@ -25,7 +25,7 @@ import { useSyncedField } from '../core/synced_text';
 const CAR = lightIcon(0xf1b9);
 const CHECK = solidIcon(0xf00c);
 const COINS = lightIcon(0xf51e);
-const HINT_BOX = 0xfffff8e1;
+const HINT_BOX = NorlaColors.paleYellow;
 
 /** The travel the form opens with: a new travel, or one without a car, takes the last travel's car, reading and salary choice. */
 export function prefilledTravel(flowState: TravelFlowState, last: LastTravelReportInfo | undefined): TravelReport {

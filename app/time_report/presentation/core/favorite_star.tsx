@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { FontIcon, regularIcon, solidIcon } from 'norla_ui';
+import { FontIcon, NorlaColors, regularIcon, solidIcon } from 'norla_ui';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 
 const STAR = 0xf005;
-export const STAR_ON = 0xfffab645;
-export const STAR_OFF = 0xffbdbdbd;
+export const STAR_ON = NorlaColors.favorite;
+export const STAR_OFF = NorlaColors.disabled;
 export const filledStar = solidIcon(STAR);
 export const outlinedStar = regularIcon(STAR);
 

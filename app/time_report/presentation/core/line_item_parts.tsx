@@ -5,9 +5,9 @@ import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { useControlNames } from '@/app/common/ui/control_names';
 
 const ARROW_LEFT = solidIcon(0xf060);
-export const LIGHT_GREY_BACKGROUND = 0xfff5f5f5;
-export const DIVIDER = 0xffd9d9d9;
-export const WARNING_RED = 0xffe72770;
+export const LIGHT_GREY_BACKGROUND = NorlaColors.scaffold;
+export const DIVIDER = NorlaColors.border;
+export const WARNING_RED = NorlaColors.warning;
 
 /** The app bar's back control of a page in a line-item stack. */
 export function LineItemBackButton({ onPress }: { onPress: () => void }) {

@@ -8,7 +8,7 @@ import type { SelectProjectWorkorderCardProps } from '@/app/main/presentation/fl
 import { WorkOrderSuggestionCubit } from '@/app/time_report/application/work_order/work_order_suggestion_cubit';
 import { filledStar, outlinedStar, STAR_OFF, STAR_ON } from '../core/favorite_star';
 
-const SECONDARY_GREY = 0xff757575;
+const SECONDARY_GREY = NorlaColors.grey600;
 
 /**
  * One work order as a card. Its star shows the change at once and goes back

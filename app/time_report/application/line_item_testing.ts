@@ -30,7 +30,9 @@ export interface RecordingService {
 
 /** The time-report service of a fresh stand-in user, each call recorded. */
 export async function standinService(standin: Standin, email = 'anna@demo.se', base = standin.apiUrl): Promise<RecordingService> {
-  const prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, email)) });
+  // A name that is no demo user stands for a session the service no longer knows: every call answers 401.
+  const session = email.endsWith('@demo.se') ? openSession(standin.state, email) : { accessToken: 'gone', token: 'gone', tenantGuid: 'gone' };
+  const prefs = await openTestPreferences({ userData: userDataOf(session) });
   const over = (address: string) => new TimeReportService(new TimeReportRepository(testDioWrapper(address, prefs)));
   const real = over(base);
   const calls: RecordedCall[] = [];

@@ -88,6 +88,18 @@ describe('SelectArticleBloc', () => {
     expect(bloc.viewModel.fetchingSuggestions).toBe(false);
     expect(bloc.viewModel.favorites).toEqual([]);
   });
+  it('closes the loading mark and signs out when the service no longer knows the session', async () => {
+    const { service } = await standinService(standin, 'signed-out@example.se');
+    const logout = jest.fn(async () => undefined);
+    const bloc = new SelectArticleBloc(service, 8, { logout });
+    await settle(bloc.init());
+    expect(bloc.viewModel.fetchingSuggestions).toBe(false);
+    expect(bloc.viewModel.error).toBeUndefined();
+    expect(logout).toHaveBeenCalledTimes(1);
+    await settle(bloc.add(SelectArticleEvent.query('skruv')));
+    expect(bloc.viewModel.fetchingSearch).toBe(false);
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('new article lines', () => {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type TextEditingController } from 'norla_ui';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
@@ -104,11 +104,23 @@ export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: numb
   const [query, setQuery] = useState('');
   const search = useSyncedField(undefined);
 
+  // One loading dialog at most, and none left behind when the page goes.
+  const loadingShown = useRef(false);
   useHolderListener(bloc, (next) => {
-    showLoadingDialog(next.viewModel.fetchingSuggestions ?? false);
+    const loading = next.viewModel.fetchingSuggestions ?? false;
+    if (loading !== loadingShown.current) {
+      loadingShown.current = loading;
+      showLoadingDialog(loading);
+    }
     const { error } = next.viewModel;
     if (error !== undefined) requestAnimationFrame(() => void snackbarService().showSnackBar(error));
   });
+  useEffect(
+    () => () => {
+      if (loadingShown.current) showLoadingDialog(false);
+    },
+    [],
+  );
 
   const onSelect = useCallback(
     (article: ArticleResult) => flow.update((s) => s.copyWith({ selectedArticle: articleLine(article) })),

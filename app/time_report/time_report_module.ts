@@ -8,7 +8,21 @@ import { BaseDataCubit } from './application/core/base_data_cubit';
 import { EditTimeReportCubit } from './application/edit_time_report/edit_time_report_cubit';
 import { TimeReportMainCubit } from './application/time_report_main_cubit';
 import { ITimeReportService, TimeReportService } from './application/time_report_service';
+import { articlesFlowRoute } from '@/app/main/presentation/flow/articles/articles_flow';
+import { equipmentsFlowRoute } from '@/app/main/presentation/flow/equipments/equipments_flow';
+import { bindLineItemFlows } from '@/app/main/presentation/flow/line_item_flows';
+import { travelFlowRoute } from '@/app/main/presentation/flow/travel/travel_flow';
+import { AddEditArticleFormCubit } from './application/add_edit_article_form/add_edit_article_form_cubit';
+import { AddEditTravelFormCubit } from './application/add_edit_travel_form/add_edit_travel_form_cubit';
+import { ProjectSearchBloc } from './application/project_search/project_search_bloc';
+import { SelectArticleBloc } from './application/select_article/select_article_bloc';
+import { SelectEquipmentBloc } from './application/select_equipment/select_equipment_bloc';
+import { SelectProjectCubit } from './application/select_project/select_project_cubit';
+import { WorkOrderListCubit } from './application/work_order/work_order_list_cubit';
+import { WorkOrderSuggestionCubit } from './application/work_order/work_order_suggestion_cubit';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
+import { SelectProjectWorkorderCard } from './presentation/select_project/select_project_workorder_card';
+import { selectProjectRoute } from './presentation/select_project/select_project_page';
 
 export { EditorRoutePage } from './presentation/add_or_edit_time_report/add_or_edit_time_report_page';
 
@@ -28,4 +42,34 @@ export function register(locator: Locator): void {
     EditTimeReportCubit,
     () => new EditTimeReportCubit(locator.get(ITimeReportService), locator.get(SharedPrefService), locator.get(AnalyticsManager)),
   );
+  registerLineItems(locator);
+}
+
+/** The project picker and the line-item stacks: their holders, and the pages the editor opens through its port. */
+export function registerLineItems(locator: Locator): void {
+  const service = () => locator.get(ITimeReportService);
+  locator.registerFactory(SelectProjectCubit, () => new SelectProjectCubit());
+  locator.registerFactory(WorkOrderSuggestionCubit, () => new WorkOrderSuggestionCubit(service(), locator.get(SharedPrefService)));
+  locator.registerFactory(ProjectSearchBloc, () => new ProjectSearchBloc(service()));
+  locator.registerFactoryParam(WorkOrderListCubit, (type) => new WorkOrderListCubit(service(), type));
+  locator.registerFactoryParam(
+    AddEditTravelFormCubit,
+    (data) => new AddEditTravelFormCubit(data, service()),
+  );
+  locator.registerFactoryParam(SelectArticleBloc, (workOrderId) => new SelectArticleBloc(service(), workOrderId));
+  locator.registerFactoryParam(
+    AddEditArticleFormCubit,
+    (article, baseData) => new AddEditArticleFormCubit(article, baseData),
+  );
+  locator.registerFactoryParam(
+    SelectEquipmentBloc,
+    (equipments) => new SelectEquipmentBloc(service(), equipments),
+  );
+  bindLineItemFlows({
+    selectProjectRoute,
+    SelectProjectWorkorderCard,
+    travelFlowRoute,
+    articlesFlowRoute,
+    equipmentsFlowRoute,
+  });
 }

@@ -6,6 +6,7 @@ import { filesTexts } from './files';
 import { frameTexts } from './frame';
 import { notificationsTexts } from './notifications';
 import { helpersTexts } from './helpers';
+import { lineItemsTexts } from './line_items';
 import { screenPartsBTexts } from './screen_parts_b';
 import { screenPartsTexts } from './screen_parts';
 import { shellPagesTexts } from './shell_pages';
@@ -19,4 +20,4 @@ import { timeReportEditorTexts } from './time_report_editor';
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts] as const;
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts] as const;

@@ -60,6 +60,8 @@ export const NorlaColors = {
   paleYellow: 0xfffbf3d3,
   /** The task groups that end within two days. */
   closeToEnd: 0xfffab645,
+  /** The star of a favourite work order, article or machine. */
+  favorite: 0xfffab645,
   /** Password rules met and not met. */
   passed: 0xff4caf50,
   failed: 0xfff44336,

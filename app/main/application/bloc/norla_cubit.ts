@@ -10,7 +10,7 @@ export interface FailureReactions {
   showSnackBar(message: string): Promise<void>;
 }
 
-const locatedReactions: FailureReactions = {
+export const locatedReactions: FailureReactions = {
   logout: () => getIt.get(IAuthService).logout(),
   showSnackBar: (message) => getIt.get(SnackbarService).showSnackBar(message),
 };
@@ -40,4 +40,10 @@ export abstract class NorlaCubit<S> extends Cubit<S> {
     reactToFailure(failure, this.reactions);
     this.emit(state);
   }
+}
+
+/** Marks a state holder whose state carries a list query `Q`. */
+export abstract class NorlaFilterCubit<S, Q> extends NorlaCubit<S> {
+  /** The query the state carries, as the list holders send it. */
+  abstract readonly startingQuery: Q;
 }

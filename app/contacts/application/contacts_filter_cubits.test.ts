@@ -111,7 +111,7 @@ describe('person and company filter holders', () => {
 
   it('a failed options call shows its message; relations and status still filter', async () => {
     const failures = reactions();
-    const shown = new Promise<void>((resolve) => failures.showSnackBar.mockImplementation(async () => resolve()));
+    const shown = new Promise<void>((resolve) => failures.showSnackBar.mockImplementation(async () => void resolve()));
     const cubit = new ContactsCompaniesFilterCubit(en, await repository('unsuccessful'), failures);
     await shown;
     expect(failures.showSnackBar).toHaveBeenCalledWith('Sökningen misslyckades');

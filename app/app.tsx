@@ -39,6 +39,7 @@ import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
+import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 
@@ -73,6 +74,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
       getIt.get(NotificationsCubit),
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
+      getIt.get(ContactListRefresherCubit),
     ],
   };
 }

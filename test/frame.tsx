@@ -13,6 +13,7 @@ import { NotificationsCubit, notificationSessionKey } from '@/app/main/applicati
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
@@ -91,6 +92,7 @@ export async function registerFrame(): Promise<Frame> {
   );
   counted(RefreshDataCubit, () => new RefreshDataCubit());
   counted(RefreshTaskCubit, () => new RefreshTaskCubit());
+  counted(ContactListRefresherCubit, () => new ContactListRefresherCubit());
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   getIt.registerFactory(
     MainPageCubit,

@@ -32,11 +32,13 @@ export interface MainPageTabPages {
   time(tab: BottomBarData): ReactElement;
   tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
+  /** The native contacts register, for a "customercontact" module. */
+  contacts(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 
 const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
-export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, menu: placeholder };
+export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, contacts: placeholder, menu: placeholder };
 
 export interface MainPageProps {
   /** The screen language the root passed, "sv" or "en". */

@@ -16,6 +16,7 @@ import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialo
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
+import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
@@ -42,8 +43,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
-      // Contacts arrive with their feature; until then the menu keeps them closed.
-      openContacts: () => undefined,
+      openContacts: () => void pushRoute(contactsMainPageRoute(), { rootNavigator: true }),
       openTaskList: () => void pushRoute(TaskListPage.route(), { rootNavigator: true }),
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
@@ -62,6 +62,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
       ...placeholderTabPages,
       tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
+      contacts: () => <ContactsMainScreen showBack={false} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),
     [mainPage, navigation],

@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import {
+  CustomSmartRefresherFooter,
+  CustomSmartRefresherHeader,
+  ROW_HEIGHT,
+  type LoadMoreStatus,
+  type RefreshStatus,
+} from './list_parts';
+
+const REMOVE_RED = 0xffe72770;
+const TRASH = lightIcon(0xf1f8);
+const COMPLETED_SHOWN_MS = 600;
+
+export interface ContactListViewProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => React.ReactElement;
+  /** Pull-to-refresh; the outcome decides what the header shows. */
+  onRefresh: () => Promise<boolean | undefined>;
+  /** Whether a failed refresh shows its failure (the colleague list goes back to idle). */
+  showRefreshFailure: boolean;
+  nextPage: () => Promise<boolean | undefined>;
+  hasNextPage: () => boolean;
+  /** A new value clears the footer's no-more-data and failed marks. */
+  footerResetKey: number;
+}
+
+/**
+ * A virtualised list with pull-to-refresh and load-more: the next page is
+ * asked for well before the end, one at a time.
+ */
+export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRefreshFailure, nextPage, hasNextPage, footerResetKey }: ContactListViewProps<T>) {
+  const [header, setHeader] = useState<RefreshStatus>('idle');
+  // A footer mark holds only for the reset count it was set under.
+  const [footerMark, setFooterMark] = useState<{ key: number; status: LoadMoreStatus }>({ key: footerResetKey, status: 'idle' });
+  const footer = footerMark.key === footerResetKey ? footerMark.status : 'idle';
+  const resetKey = useRef(footerResetKey);
+  useEffect(() => {
+    resetKey.current = footerResetKey;
+  });
+  const setFooter = useCallback((status: LoadMoreStatus) => setFooterMark({ key: resetKey.current, status }), []);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const refresh = useCallback(async () => {
+    setHeader('running');
+    const outcome = await onRefresh();
+    if (!mounted.current) return;
+    if (outcome === true) setHeader('completed');
+    else if (outcome === false && showRefreshFailure) setHeader('failed');
+    else return setHeader('idle');
+    setTimeout(() => mounted.current && setHeader('idle'), COMPLETED_SHOWN_MS);
+  }, [onRefresh, showRefreshFailure]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current || footer === 'noMore') return;
+    if (!hasNextPage()) return setFooter('noMore');
+    loadingMore.current = true;
+    setFooter('running');
+    const outcome = await nextPage();
+    loadingMore.current = false;
+    if (!mounted.current) return;
+    if (!hasNextPage()) setFooter('noMore');
+    else setFooter(outcome === false ? 'failed' : 'idle');
+  }, [footer, hasNextPage, nextPage, setFooter]);
+
+  const render: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={render}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        refreshControl={<RefreshControl refreshing={header === 'running'} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={<CustomSmartRefresherHeader status={header} onRefresh={() => void refresh()} />}
+        ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={2}
+        initialNumToRender={15}
+        windowSize={11}
+        maxToRenderPerBatch={20}
+        removeClippedSubviews
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * A row that swipes open towards its start to reveal its remove action, a
+ * quarter of its width; pressing the action closes it again.
+ */
+export function SwipeToRemove({ children, onRemove, name }: { children: React.ReactNode; onRemove: () => void; name: string }) {
+  const texts = useScreenTexts();
+  const swipeable = useRef<Swipeable | null>(null);
+  const [width, setWidth] = useState(0);
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        rightThreshold={width / 8}
+        overshootRight={false}
+        renderRightActions={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.contactsRemove} ${name}`}
+            onPress={() => {
+              swipeable.current?.close();
+              onRemove();
+            }}
+            style={[styles.remove, { width: Math.max(width / 4, 72) }]}
+          >
+            <FontIcon icon={TRASH} size={20} color={NorlaColors.white} />
+            <NorlaText.caption text={texts.contactsRemove} color={NorlaColors.white} />
+          </Pressable>
+        )}
+      >
+        {children}
+      </Swipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  remove: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

@@ -16,6 +16,9 @@ const REMOVE_RED = 0xffe72770;
 const TRASH = lightIcon(0xf1f8);
 const COMPLETED_SHOWN_MS = 600;
 
+/** The row that is swiped open, so that scrolling the list closes it. */
+const OpenRow = React.createContext<{ current: Swipeable | null }>({ current: null });
+
 export interface ContactListViewProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -71,9 +74,15 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
   }, [footer, hasNextPage, nextPage, setFooter]);
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
+  const openRowRef = useRef<Swipeable | null>(null);
   return (
     <GestureHandlerRootView style={styles.fill}>
+      <OpenRow.Provider value={openRowRef}>
       <FlatList
+        onScrollBeginDrag={() => {
+          openRowRef.current?.close();
+          openRowRef.current = null;
+        }}
         data={items}
         keyExtractor={keyOf}
         renderItem={render}
@@ -88,6 +97,7 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
         maxToRenderPerBatch={20}
         removeClippedSubviews
       />
+      </OpenRow.Provider>
     </GestureHandlerRootView>
   );
 }
@@ -99,6 +109,7 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
 export function SwipeToRemove({ children, onRemove, name }: { children: React.ReactNode; onRemove: () => void; name: string }) {
   const texts = useScreenTexts();
   const swipeable = useRef<Swipeable | null>(null);
+  const openRowRef = React.useContext(OpenRow);
   const [width, setWidth] = useState(0);
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -107,6 +118,10 @@ export function SwipeToRemove({ children, onRemove, name }: { children: React.Re
         friction={1}
         rightThreshold={width / 8}
         overshootRight={false}
+        onSwipeableWillOpen={() => {
+          if (openRowRef.current !== swipeable.current) openRowRef.current?.close();
+          openRowRef.current = swipeable.current;
+        }}
         renderRightActions={() => (
           <Pressable
             accessibilityRole="button"

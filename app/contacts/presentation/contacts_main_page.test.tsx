@@ -1,6 +1,18 @@
 /** @jest-environment node */
 import React from 'react';
-import { act, fireEvent, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  popRoute,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
@@ -172,5 +184,45 @@ describe('the contacts screen', () => {
     expect(screen.getAllByTestId('manager-badge')).toHaveLength(managers.length);
     const rows = screen.getAllByRole('button').filter((node) => within(node).queryByText('Min attestansvarig'));
     expect(rows.length).toBe(managers.length);
+  });
+
+  it('filters companies by a relation on the filter page and clears the filter again', async () => {
+    await setUp();
+    const posts: string[] = [];
+    const count = (req: IncomingMessage) => void (req.url?.endsWith('/contacts/companies') && posts.push(req.url));
+    standin.server.prependListener('request', count);
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name={rootRouteName} component={ContactsMainScreen} options={rootRouteOptions} />
+          <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { wrapper: Frame },
+    );
+    await screen.findByRole('button', { name: companies()[0].name });
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
+    expect(await screen.findByText('Filtrera företag')).toBeOnTheScreen();
+    expect(screen.getByText('Enbart aktiva')).toBeOnTheScreen();
+    const before = posts.length;
+    fireEvent.press(screen.getByText('Relation'));
+    fireEvent.press(await screen.findByText('Leverantörer'));
+    act(() => popRoute());
+    expect(await screen.findByText('Leverantörer')).toBeOnTheScreen();
+    // Back on the filter page the query is rebuilt, and the changed query reloads the list at once.
+    await waitFor(() => expect(posts.length).toBe(before + 1));
+    act(() => popRoute());
+    const suppliers = companies().filter((c) => c.isSupplier);
+    expect(await screen.findByRole('button', { name: suppliers[0].name })).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-icon-active')).toBeOnTheScreen();
+    const other = companies().find((c) => !c.isSupplier)!;
+    expect(screen.queryByRole('button', { name: other.name })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
+    fireEvent.press(await screen.findByText('RENSA'));
+    act(() => popRoute());
+    expect(await screen.findByRole('button', { name: other.name })).toBeOnTheScreen();
+    standin.server.removeListener('request', count);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lightIcon, NorlaTabBarSelector } from 'norla_ui';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
@@ -11,6 +11,8 @@ import {
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from '@/app/contacts/application/contacts_list_cubits';
 import { ContactsMainCubit, ContactsMainState } from '@/app/contacts/application/contacts_main_cubit';
 import { match } from 'norla_models/base/union';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { contactsMainFilterPageRoute } from './contacts_main_filter_page';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -96,8 +98,10 @@ export function ContactsMainBody() {
   const labels = [texts.contactsTabCompanies, texts.contactsTabPersons, ...(withColleagues ? [texts.contactsTabColleagues] : [])];
   const values = [ContactsMainState.companies, ContactsMainState.persons, ...(withColleagues ? [ContactsMainState.colleagues] : [])];
   const selected = values.find((value) => value.equals(state)) ?? values[0];
+  const holders = useFilterPageHolders();
+  const openFilter = useCallback((kind: ContactType) => void pushRoute(contactsMainFilterPageRoute(kind, holders)), [holders]);
   return (
-    <ContactsFilterOpener.Provider value={() => undefined}>
+    <ContactsFilterOpener.Provider value={openFilter}>
       <View style={styles.fill}>
         <NorlaTabBarSelector
           key={values.length}
@@ -116,6 +120,21 @@ export function ContactsMainBody() {
         </View>
       </View>
     </ContactsFilterOpener.Provider>
+  );
+}
+
+/** The holders the filter page reads, handed on without passing ownership. */
+function useFilterPageHolders(): StateHolder[] {
+  const colleagues = useMaybeHolder(ContactsColleaguesCubit);
+  const companiesFilter = useHolder(ContactsCompaniesFilterCubit);
+  const tabs = useHolder(ContactsMainCubit);
+  const coworkersFilter = useHolder(ContactsCoworkersFilterCubit);
+  const companies = useHolder(ContactsCompaniesCubit);
+  const personsFilter = useHolder(ContactsPersonsFilterCubit);
+  const persons = useHolder(ContactsPersonsCubit);
+  return useMemo(
+    () => [...(colleagues ? [colleagues] : []), companiesFilter, tabs, coworkersFilter, companies, personsFilter, persons],
+    [colleagues, companiesFilter, tabs, coworkersFilter, companies, personsFilter, persons],
   );
 }
 

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { argbToRgba } from 'norla_ui';
 import { AppConfigKeldaProd } from '@/app/app_config';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ContactsFilterData } from 'norla_models/contacts/entity/contacts_filter';
 import { Norla } from '@/app/contacts/helpers/contact_helpers';
+import { relationsText } from './contacts_main_filter_page';
 import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import { ContactCardRow, CustomSmartRefresherFooter, CustomSmartRefresherHeader, FilterIcon, FilterTextField, type LoadMoreStatus, type RefreshStatus } from './list_parts';
@@ -172,4 +174,18 @@ describe('offer states', () => {
   });
 
   it('is one helper', () => expect(Norla.contactHelper).toBe(helper));
+});
+
+describe('the filter page relation text', () => {
+  const options = ['Kunder', 'Leverantörer', 'Grossister', 'Samarbetspartner', 'Underkonsult'].map((text, value) => new ContactsFilterData({ value, text }));
+  it.each([
+    ['sv', 3, false, 'Kunder, Leverantörer och 1 till'],
+    ['en', 5, false, 'Kunder, Leverantörer and 3 more'],
+    ['sv', 2, false, 'Kunder, Leverantörer'],
+    ['sv', 0, false, 'Välj'],
+    ['en', 2, true, 'All'],
+  ])('%s with %i chosen, all %s: %s', (language, chosen, isAll, text) => {
+    const texts = language === 'sv' ? new AppLocalizationsSv() : new AppLocalizationsEn();
+    expect(relationsText(options.slice(0, chosen), texts, isAll)).toBe(text);
+  });
 });

@@ -38,6 +38,8 @@ const features = {
       'app/main/infrastructure/user/user_repository.ts',
       'app/main/application/bloc/auth/*_cubit.ts',
       'app/main/application/bloc/auth/login_state.ts',
+      // What any holder needs of a screen's context: its texts.
+      'app/main/application/bloc/auth/holder_context.ts',
       'app/main/presentation/auth/login_page.tsx',
       'app/main/presentation/auth/add_email_to_user_page.tsx',
       'app/main/presentation/auth/reset_password_page.tsx',
@@ -50,7 +52,7 @@ const features = {
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
-  contacts: { folders: ['app/contacts'], public: [] },
+  contacts: { folders: ['app/contacts'], public: ['app/contacts/contacts_feature.tsx', 'app/contacts/application/contact_list_refresher_cubit.ts'] },
   notifications: {
     folders: [
       'app/notifications',

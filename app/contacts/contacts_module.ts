@@ -1,7 +1,5 @@
-import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import type { ContactListQuerySource } from './application/contact_list_cubit';
 import {
   ContactsCompaniesFilterCubit,
   ContactsCoworkersFilterCubit,
@@ -25,11 +23,11 @@ export function register(locator: Locator): void {
     if (value === undefined) throw new Error(`${name} needs its parameter`);
     return value;
   };
-  locator.registerFactoryParam<ContactsPersonsCubit, ContactListQuerySource>(ContactsPersonsCubit, (filter) => new ContactsPersonsCubit(needed(filter, 'ContactsPersonsCubit'), repository()));
-  locator.registerFactoryParam<ContactsCompaniesCubit, ContactListQuerySource>(ContactsCompaniesCubit, (filter) => new ContactsCompaniesCubit(needed(filter, 'ContactsCompaniesCubit'), repository()));
-  locator.registerFactoryParam<ContactsColleaguesCubit, ContactListQuerySource>(ContactsColleaguesCubit, (filter) => new ContactsColleaguesCubit(needed(filter, 'ContactsColleaguesCubit'), repository()));
-  locator.registerFactoryParam<ContactsPersonsFilterCubit, TextsContext>(ContactsPersonsFilterCubit, (context) => new ContactsPersonsFilterCubit(needed(context, 'ContactsPersonsFilterCubit'), repository()));
-  locator.registerFactoryParam<ContactsCompaniesFilterCubit, TextsContext>(ContactsCompaniesFilterCubit, (context) => new ContactsCompaniesFilterCubit(needed(context, 'ContactsCompaniesFilterCubit'), repository()));
+  locator.registerFactoryParam(ContactsPersonsCubit, (filter) => new ContactsPersonsCubit(needed(filter, 'ContactsPersonsCubit'), repository()));
+  locator.registerFactoryParam(ContactsCompaniesCubit, (filter) => new ContactsCompaniesCubit(needed(filter, 'ContactsCompaniesCubit'), repository()));
+  locator.registerFactoryParam(ContactsColleaguesCubit, (filter) => new ContactsColleaguesCubit(needed(filter, 'ContactsColleaguesCubit'), repository()));
+  locator.registerFactoryParam(ContactsPersonsFilterCubit, (context) => new ContactsPersonsFilterCubit(needed(context, 'ContactsPersonsFilterCubit'), repository()));
+  locator.registerFactoryParam(ContactsCompaniesFilterCubit, (context) => new ContactsCompaniesFilterCubit(needed(context, 'ContactsCompaniesFilterCubit'), repository()));
   locator.registerFactoryParam(ContactsCoworkersFilterCubit, () => new ContactsCoworkersFilterCubit(repository()));
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());

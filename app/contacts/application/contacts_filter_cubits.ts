@@ -206,6 +206,8 @@ function relationStart(texts: AppLocalizations) {
 }
 
 export class ContactsPersonsFilterCubit extends RelationFilterCubit<ContactsPersonsFilterState> {
+  static readonly factoryParams?: [context: TextsContext];
+
   constructor(context: TextsContext, repository: IContactsRepository, reactions?: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
     super(new ContactsPersonsFilterState({ ...start, statusFilters: statuses }), repository, reactions);
@@ -213,6 +215,8 @@ export class ContactsPersonsFilterCubit extends RelationFilterCubit<ContactsPers
 }
 
 export class ContactsCompaniesFilterCubit extends RelationFilterCubit<ContactsCompaniesFilterState> {
+  static readonly factoryParams?: [context: TextsContext];
+
   constructor(context: TextsContext, repository: IContactsRepository, reactions?: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
     super(new ContactsCompaniesFilterState({ ...start, statusFilterData: statuses }), repository, reactions);
@@ -338,6 +342,9 @@ export class ContactsFilterMainState extends Data<{
 
 /** Registered with the filter holders; it never changes its state. */
 export class ContactsFilterMainCubit extends Cubit<ContactsFilterMainState> {
+  /** A screen context it does not keep. */
+  static readonly factoryParams?: [context?: TextsContext];
+
   constructor() {
     super(
       new ContactsFilterMainState({

@@ -43,6 +43,8 @@ export class ContactsPersonsState extends Data<{
 }
 
 export class ContactsPersonsCubit extends ContactListCubit<ContactPersonListModel, ContactsPersonsState> {
+  static readonly factoryParams?: [filter: ContactListQuerySource];
+
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,
@@ -100,6 +102,8 @@ export class ContactsCompaniesState extends Data<{
 }
 
 export class ContactsCompaniesCubit extends ContactListCubit<ContactsCompanyModel, ContactsCompaniesState> {
+  static readonly factoryParams?: [filter: ContactListQuerySource];
+
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,
@@ -163,6 +167,8 @@ export function managersFirst(items: readonly ContactsColleagueModel[]): Contact
 }
 
 export class ContactsColleaguesCubit extends ContactListCubit<ContactsColleagueModel, ContactsColleaguesState> {
+  static readonly factoryParams?: [filter: ContactListQuerySource];
+
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,

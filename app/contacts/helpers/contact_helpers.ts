@@ -1,7 +1,9 @@
+import { NorlaColors } from 'norla_ui';
 import type { Argb } from '@/app/app_config';
+import { HexColor } from '@/app/common/helpers/color_helpers';
 import type { AppLocalizations } from '@/l10n/l10n';
 
-const fromHex = (hex: string): Argb => (0xff000000 | parseInt(hex, 16)) >>> 0;
+const fromHex = (hex: string): Argb => HexColor.fromHex(hex);
 
 /** The kit's offer colours, each made afresh from its hex text with full opacity. */
 export const NorlaDefaultColors = {
@@ -41,7 +43,7 @@ export class ContactHelpers {
       case 6:
         return NorlaDefaultColors.kcRed;
       default:
-        return 0x00000000;
+        return NorlaColors.transparent;
     }
   }
 }

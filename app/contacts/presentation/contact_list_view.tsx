@@ -12,7 +12,7 @@ import {
   type RefreshStatus,
 } from './list_parts';
 
-const REMOVE_RED = 0xffe72770;
+const REMOVE_RED = NorlaColors.warning;
 const TRASH = lightIcon(0xf1f8);
 const COMPLETED_SHOWN_MS = 600;
 

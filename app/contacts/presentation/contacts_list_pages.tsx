@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FontIcon, NorlaEmptyStatePage, NorlaFadeIn, NorlaMemberAvatar, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaEmptyStatePage, NorlaFadeIn, NorlaMemberAvatar, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import { ContactsCompanyModel, type ContactPersonListModel, type ContactsColleagueModel } from 'norla_models/contacts/entity/contact_list_items';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
@@ -22,8 +22,8 @@ import { IContactScreens } from './contact_screens_port';
 import { ContactCardRow, ContactCTAIconButton, FilterTextField, NorlaRow, PHONE } from './list_parts';
 import { contactEmptyPictures } from './contact_pictures';
 
-const MANAGER_BADGE = 0xfffab645;
-const DISABLED_ICON = 0xffbdbdbd;
+const MANAGER_BADGE = NorlaColors.managerBadge;
+const DISABLED_ICON = NorlaColors.disabled;
 
 const screens = () => getIt.get(IContactScreens);
 
@@ -382,5 +382,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   emptyBox: { justifyContent: 'center', alignItems: 'center' },
   badge: { position: 'absolute', top: -6, left: 0, right: 0, alignItems: 'center' },
-  badgeRing: { backgroundColor: '#ffffff', borderRadius: 8, padding: 1 },
+  badgeRing: { backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 8, padding: 1 },
 });

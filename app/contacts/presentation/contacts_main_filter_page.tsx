@@ -5,6 +5,7 @@ import {
   argbToRgba,
   lightIcon,
   NorlaActionButton,
+  NorlaColors,
   NorlaMemberAvatar,
   NorlaMemberAvatars,
   NorlaSettingsListTile,
@@ -30,7 +31,7 @@ import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider, useHolder, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import type { AppLocalizations } from '@/l10n/l10n';
 
-const RED = 0xffe72770;
+const RED = NorlaColors.warning;
 const ICON_STATUS = lightIcon(0xf06a);
 const ICON_RELATION = lightIcon(0xf2b5);
 const ICON_RESPONSIBLE = lightIcon(0xf508);
@@ -145,7 +146,7 @@ function TagsGrid({ tags }: { tags: readonly ContactsFilterData[] }) {
     <View style={styles.grid}>
       {tags.map((tag) => (
         <View key={tag.value} style={[styles.chip, { backgroundColor: argbToRgba(safeColour(tag.colorAsHex)) }]}>
-          <NorlaText.caption text={tag.text} color={0xffffffff} />
+          <NorlaText.caption text={tag.text} color={NorlaColors.white} />
         </View>
       ))}
     </View>
@@ -156,7 +157,7 @@ function safeColour(hex: string | undefined): number {
   try {
     return fromHex(hex ?? '');
   } catch {
-    return 0xff9e9e9e;
+    return NorlaColors.grey500;
   }
 }
 
@@ -348,9 +349,9 @@ function CoworkerRows() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToRgba(NorlaColors.grey300) },
   members: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },

@@ -19,7 +19,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { getIt } from '@/app/locator';
 import { HolderProvider, useHolder, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import type { StateHolder } from '@/app/main/application/state/cubit';
-import { DismissKeyboardArea } from '@/app/main/presentation/auth/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { utils } from '@/app/utils/utils';
 import { ContactsColleaguesPage, ContactsCompaniesPage, ContactsFilterOpener, ContactsPersonListPage } from './contacts_list_pages';
 import { IContactScreens } from './contact_screens_port';

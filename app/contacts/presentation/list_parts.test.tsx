@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ContactsFilterData } from 'norla_models/contacts/entity/contacts_filter';
 import { Norla } from '@/app/contacts/helpers/contact_helpers';
 import { relationsText } from './contacts_main_filter_page';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import { ContactCardRow, CustomSmartRefresherFooter, CustomSmartRefresherHeader, FilterIcon, FilterTextField, type LoadMoreStatus, type RefreshStatus } from './list_parts';
 

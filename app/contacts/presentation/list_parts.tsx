@@ -11,11 +11,11 @@ const CLOSE = lightIcon(0xf00d);
 const FILTER_SOLID = solidIcon(0xf0b0);
 const FILTER_LIGHT = lightIcon(0xf0b0);
 export const PHONE = lightIcon(0xf095);
-const GREY_600 = 0xff757575;
-const GREY_500 = 0xff9e9e9e;
-const DISABLED_ICON = 0xffbdbdbd;
-const DOT = 0xfffab745;
-const RED = 0xffe72770;
+const GREY_600 = NorlaColors.grey600;
+const GREY_500 = NorlaColors.grey500;
+const DISABLED_ICON = NorlaColors.disabled;
+const DOT = NorlaColors.norlaYellow;
+const RED = NorlaColors.warning;
 export const FILTER_SEARCH_DELAY_MS = 500;
 
 export interface FilterTextFieldProps {
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   leading: { marginRight: 16 },
   texts: { flex: 1, justifyContent: 'center' },
-  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToRgba(0xffe0e0e0) },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argbToRgba(0xffe0e0e0) },
+  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToRgba(NorlaColors.grey300) },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argbToRgba(NorlaColors.grey300) },
   status: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -79,6 +79,8 @@ export const NorlaColors = {
   keldaBlue: 0xff0068a4,
   keldaGreen: 0xff63a701,
   keldaOrange: 0xffe49d19,
+  /** The badge over a manager's avatar. */
+  managerBadge: 0xfffab645,
 } as const;
 
 /** Avatar colours; the order is part of the colour-from-initials rule. */

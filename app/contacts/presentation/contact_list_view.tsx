@@ -8,6 +8,7 @@ import {
   CustomSmartRefresherFooter,
   CustomSmartRefresherHeader,
   ROW_HEIGHT,
+  SwipeTapGuard,
   type LoadMoreStatus,
   type RefreshStatus,
 } from './list_parts';
@@ -15,6 +16,8 @@ import {
 const REMOVE_RED = NorlaColors.warning;
 const TRASH = lightIcon(0xf1f8);
 const COMPLETED_SHOWN_MS = 600;
+/** How long after a drag began a press still counts as its end. */
+const SWIPE_TAP_GRACE_MS = 1000;
 
 /** The row that is swiped open, so that scrolling the list closes it. */
 const OpenRow = React.createContext<{ current: Swipeable | null }>({ current: null });
@@ -111,6 +114,8 @@ export function SwipeToRemove({ children, onRemove, name }: { children: React.Re
   const swipeable = useRef<Swipeable | null>(null);
   const openRowRef = React.useContext(OpenRow);
   const [width, setWidth] = useState(0);
+  const draggedAt = useRef(0);
+  const justSwiped = useCallback(() => Date.now() - draggedAt.current < SWIPE_TAP_GRACE_MS, []);
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Swipeable
@@ -118,6 +123,8 @@ export function SwipeToRemove({ children, onRemove, name }: { children: React.Re
         friction={1}
         rightThreshold={width / 8}
         overshootRight={false}
+        onSwipeableOpenStartDrag={() => void (draggedAt.current = Date.now())}
+        onSwipeableCloseStartDrag={() => void (draggedAt.current = Date.now())}
         onSwipeableWillOpen={() => {
           if (openRowRef.current !== swipeable.current) openRowRef.current?.close();
           openRowRef.current = swipeable.current;
@@ -137,7 +144,7 @@ export function SwipeToRemove({ children, onRemove, name }: { children: React.Re
           </Pressable>
         )}
       >
-        {children}
+        <SwipeTapGuard.Provider value={justSwiped}>{children}</SwipeTapGuard.Provider>
       </Swipeable>
     </View>
   );

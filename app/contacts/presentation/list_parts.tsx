@@ -189,6 +189,13 @@ export const ContactCardRow = memo(function ContactCardRow({
 
 export const ROW_HEIGHT = 73;
 
+/**
+ * Tells a row whether a swipe just moved it: the press that ends a drag (a
+ * mouse's click in the browser) must not also open the row.
+ */
+export const SwipeTapGuard = React.createContext<() => boolean>(() => false);
+
+
 /** A list row on white: leading, title with an optional grey subtitle, trailing; at least 73 high. */
 export function NorlaRow({
   leading,
@@ -210,12 +217,15 @@ export function NorlaRow({
   titleOneLine?: boolean;
 }) {
   const border = hideBorder ? undefined : [styles.bottomBorder, showTopBorder ? styles.topBorder : undefined];
+  const justSwiped = React.useContext(SwipeTapGuard);
+  const press = onTap ? () => !justSwiped() && onTap() : undefined;
   return (
     <View style={[styles.row, border]}>
       <Pressable
+        testID="contact-row"
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={onTap}
+        onPress={press}
         style={({ pressed }) => [styles.rowMain, pressed && onTap ? styles.pressed : undefined]}
       >
         {leading ? <View style={styles.leading}>{leading}</View> : null}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
@@ -109,15 +109,16 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
  * A row that swipes open towards its start to reveal its remove action, a
  * quarter of its width; pressing the action closes it again.
  */
-export function SwipeToRemove({ children, onRemove, name }: { children: React.ReactNode; onRemove: () => void; name: string }) {
+export const SwipeToRemove = React.memo(function SwipeToRemove({ children, onRemove, name }: { children: React.ReactNode; onRemove: () => void; name: string }) {
   const texts = useScreenTexts();
   const swipeable = useRef<Swipeable | null>(null);
   const openRowRef = React.useContext(OpenRow);
-  const [width, setWidth] = useState(0);
+  // Rows span the list, and the list the window: no layout pass per row.
+  const { width } = useWindowDimensions();
   const draggedAt = useRef(0);
   const justSwiped = useCallback(() => Date.now() - draggedAt.current < SWIPE_TAP_GRACE_MS, []);
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View>
       <Swipeable
         ref={swipeable}
         friction={1}
@@ -148,7 +149,7 @@ export function SwipeToRemove({ children, onRemove, name }: { children: React.Re
       </Swipeable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -95,9 +95,9 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
         ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={2}
-        initialNumToRender={15}
+        initialNumToRender={12}
         windowSize={11}
-        maxToRenderPerBatch={20}
+        maxToRenderPerBatch={8}
         removeClippedSubviews
       />
       </OpenRow.Provider>

@@ -7,7 +7,8 @@ import {
 } from 'norla_models/contacts/entity/contacts_filter';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
-import { NorlaFilterCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { ContactsFilterEnums, ContactType } from './contact_type';
@@ -184,6 +185,10 @@ abstract class RelationFilterCubit<S extends RelationFilterState> extends NorlaF
     return query.equals(starting);
   }
 
+  get currentQuery(): ContactsFilterModel {
+    return this.state.filterModel;
+  }
+
   get hasActiveFilter(): boolean {
     return !this.compareFilter(this.state.filterModel, this.startingQuery);
   }
@@ -309,6 +314,10 @@ export class ContactsCoworkersFilterCubit extends NorlaFilterCubit<ContactsCowor
 
   compareFilter(query: ContactsFilterModel, starting: ContactsFilterModel): boolean {
     return query.equals(starting);
+  }
+
+  get currentQuery(): ContactsFilterModel {
+    return this.state.filterModel;
   }
 
   get hasActiveFilter(): boolean {

@@ -42,8 +42,3 @@ export abstract class NorlaCubit<S> extends Cubit<S> {
   }
 }
 
-/** Marks a state holder whose state carries a list query `Q`. */
-export abstract class NorlaFilterCubit<S, Q> extends NorlaCubit<S> {
-  /** The query the state carries, as the list holders send it. */
-  abstract readonly startingQuery: Q;
-}

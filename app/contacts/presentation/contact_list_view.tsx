@@ -7,7 +7,6 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import {
   CustomSmartRefresherFooter,
   CustomSmartRefresherHeader,
-  ROW_HEIGHT,
   SwipeTapGuard,
   type LoadMoreStatus,
   type RefreshStatus,
@@ -81,25 +80,24 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
   return (
     <GestureHandlerRootView style={styles.fill}>
       <OpenRow.Provider value={openRowRef}>
-      <FlatList
-        onScrollBeginDrag={() => {
-          openRowRef.current?.close();
-          openRowRef.current = null;
-        }}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={render}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        refreshControl={<RefreshControl refreshing={header === 'running'} onRefresh={() => void refresh()} />}
-        ListHeaderComponent={<CustomSmartRefresherHeader status={header} onRefresh={() => void refresh()} />}
-        ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={2}
-        initialNumToRender={12}
-        windowSize={11}
-        maxToRenderPerBatch={8}
-        removeClippedSubviews
-      />
+        <FlatList
+          onScrollBeginDrag={() => {
+            openRowRef.current?.close();
+            openRowRef.current = null;
+          }}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={render}
+          refreshControl={<RefreshControl refreshing={header === 'running'} onRefresh={() => void refresh()} />}
+          ListHeaderComponent={<CustomSmartRefresherHeader status={header} onRefresh={() => void refresh()} />}
+          ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
+          onEndReached={() => void loadMore()}
+          onEndReachedThreshold={2}
+          initialNumToRender={12}
+          windowSize={11}
+          maxToRenderPerBatch={8}
+          removeClippedSubviews
+        />
       </OpenRow.Provider>
     </GestureHandlerRootView>
   );

@@ -35,6 +35,11 @@ export interface ContactListViewProps<T> {
   footerResetKey: number;
 }
 
+/** A row drawn again only when its item, place or drawing changes, not on every new page. */
+const MemoRow = React.memo(function MemoRow({ item, index, render }: { item: unknown; index: number; render: (item: unknown, index: number) => React.ReactElement }) {
+  return render(item, index);
+});
+
 /**
  * A virtualised list with pull-to-refresh and load-more: the next page is
  * asked for well before the end, one at a time.
@@ -75,7 +80,10 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
     else setFooter(outcome === false ? 'failed' : 'idle');
   }, [footer, hasNextPage, nextPage, setFooter]);
 
-  const render: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
+  const render: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <MemoRow item={item} index={index} render={renderRow as (item: unknown, index: number) => React.ReactElement} />,
+    [renderRow],
+  );
   const openRowRef = useRef<Swipeable | null>(null);
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -4,7 +4,7 @@ import type { IClockCubit } from '@/app/common/ui/check_in_clock';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import { lazyFeature } from '@/app/locator';
 
-/** Tasks: the task service client and the task list; its module is a chunk of its own on the web build. */
+/** Tasks: the task service client, the task list and the open task's page; its module is a chunk of its own on the web build. */
 export const taskFeature = lazyFeature('tasks', () => import('./task_module'));
 
 /** The task list with its own holders; as a tab it has no close button. */
@@ -16,3 +16,6 @@ export const TaskListPage = {
     return materialRoute<void>(() => <TaskListScreen clock={clock} />, { settings: { name: 'TaskListPage' } });
   },
 };
+
+/** One open task, for openers outside the feature (incoming links, the start page). */
+export const MyTasksDetailsScreen = featureScreen(taskFeature, (module) => module.MyTasksDetailsRoute);

@@ -16,6 +16,7 @@ import { TaskListCubit } from './application/task_list_cubit';
 import { ITaskRepository, TaskRepository } from './infrastructure/task_repository';
 
 export { TaskListRoute } from './presentation/task_list_page';
+export { MyTasksDetailsRoute } from './presentation/task_details/my_tasks_details_page';
 
 /** The task feature's registrations, made when this module first loads. */
 export function register(locator: Locator): void {

@@ -4,7 +4,7 @@ import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaButton, NorlaColors, N
 import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models/task';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
-import { materialRoute, popRoute, pushRoute } from '@/app/common/helpers/navigation';
+import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { ClockCubitProvider, isClockActive, TimeReportButtonNavigationProvider, useClockCubit, type ClockStateView, type IClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -12,7 +12,6 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { EmptyState } from '@/app/common/ui/small_displays';
-import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
@@ -23,6 +22,7 @@ import { AddTaskSheet } from './add_task_sheet';
 import { SortingPage } from './sorting_page';
 import { currentGroupByOf, TaskListDisplayOptionsBottomSheet } from './task_list_display_options';
 import { displayModeOf, TaskListDisplayMode } from './task_list_display_mode';
+import { MyTasksDetailsPage } from './task_details/my_tasks_details_page';
 import { TaskListSectionHeader } from './task_list_section_header';
 
 const ELLIPSIS = solidIcon(0xf142);
@@ -48,16 +48,16 @@ const noTimeReports: TimeReportButtonNavigation = {
   pushNewTimeReport: async () => undefined,
 };
 
-/** What opening a task shows, given the task's full card when the list has it; the task details arrive with their feature. */
+/** What opening a task shows, given the task's full card when the list has it. */
 export type OpenTask = (taskId: number, cachedTaskCard?: TaskCard) => void;
-const openUnsupportedTask: OpenTask = () =>
-  void pushRoute(materialRoute(() => <UnsupportedMobilePage />, { settings: { name: 'MyTaskDetailPage' } }), { rootNavigator: true });
+const openTaskDetails: OpenTask = (taskId, cachedTaskCard) =>
+  void pushRoute(MyTasksDetailsPage.route(taskId, { cachedTaskCard }), { rootNavigator: true });
 
 /** Below 100 more the rest; from 100 on, 99. */
 export const loadMoreAmount = (group: GetTaskListGroupModel): number => Math.min(99, group.totalNumberOfItems - group.items.length);
 
 /** The list's holders: a filter state started at once and the list on top of it. */
-export function TaskListRoute({ clock, openTask = openUnsupportedTask, isTab = false }: { clock?: IClockCubit; openTask?: OpenTask; isTab?: boolean }) {
+export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false }: { clock?: IClockCubit; openTask?: OpenTask; isTab?: boolean }) {
   const texts = useScreenTexts();
   const textsRef = useRef(texts);
   useEffect(() => {

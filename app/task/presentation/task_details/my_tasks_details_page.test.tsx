@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { registerTestConfig, renderScreen } from '@/test/harness';
+import { taskClient, testDependencies } from '@/test/task_doubles';
+import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
+import { getIt } from '@/app/locator';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { TaskBloc, textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
+import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { taskCallsOf } from '@/standin/src/routes/tasks';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { MyTasksDetailsBody } from './my_tasks_details_page';
+import { noteText } from './sections/task_activity';
+
+let standin: Standin;
+let user: UserData;
+const blocs: TaskBloc[] = [];
+const snacks: string[] = [];
+let confirmAnswer: boolean | undefined;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  user = userDataOf(openSession(standin.state));
+});
+afterAll(async () => {
+  for (const bloc of blocs) await bloc.close();
+  await standin.close();
+});
+beforeEach(() => {
+  registerTestConfig();
+  snacks.length = 0;
+  getIt.registerFactory(IUserMessages, () => ({
+    showSnackBar: async (message: string) => void snacks.push(message),
+    showInformationalSnackBar: async () => undefined,
+    closeSnackbar: async () => undefined,
+  }));
+  getIt.registerFactory(IUserDialogs, () => ({
+    showMultiSelectDialog: async () => undefined,
+    showConfirmationDialog: async () => confirmAnswer,
+    showInformationalDialog: async () => undefined,
+  }));
+});
+
+const paths = () => taskCallsOf(standin).map((call) => call.url.split('?')[0]);
+
+async function openPage(taskId: number) {
+  const { repository, myDay } = await taskClient(standin.apiUrl, user);
+  const test = testDependencies();
+  const bloc = new TaskBloc({ taskId }, repository, myDay, test.deps);
+  blocs.push(bloc);
+  const started = bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+  renderScreen(<MyTasksDetailsBody bloc={bloc} />);
+  await act(() => started);
+  return { bloc, timers: test.timers };
+}
+
+describe('the task page', () => {
+  it('shows only the spinner while loading, then the sections from the loaded card', async () => {
+    const { repository, myDay } = await taskClient(standin.apiUrl, user);
+    const bloc = new TaskBloc({ taskId: 1 }, repository, myDay, testDependencies().deps);
+    blocs.push(bloc);
+    renderScreen(<MyTasksDetailsBody bloc={bloc} />);
+    const loading = new Promise<void>((resolve) => bloc.stream.subscribe((state) => state.isLoading && resolve()));
+    const started = bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+    // The loading state is drawn before the service has had a chance to answer.
+    await act(() => loading);
+    expect(screen.getByTestId('task-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Titel')).toBeNull();
+    await act(() => started);
+    expect(screen.queryByTestId('task-loading')).toBeNull();
+    expect(screen.getByLabelText('Titel').props.value).toBe(bloc.state.taskCard.title);
+    expect(screen.getByText('Aktivitet')).toBeTruthy();
+  });
+
+  it('sends the title with the done key only, and keeps the typed text when a reload renames the task', async () => {
+    const { bloc, timers } = await openPage(1);
+    const field = screen.getByLabelText('Titel');
+    fireEvent.changeText(field, 'Ny rubrik');
+    fireEvent(field, 'blur');
+    await act(async () => timers.advance(textEditPauseMs));
+    expect(paths()).not.toContain('/task/setTitle');
+    fireEvent(field, 'submitEditing');
+    await act(async () => timers.advance(textEditPauseMs));
+    await waitFor(() => expect(bloc.state.taskCard.title).toBe('Ny rubrik'));
+    await act(() => bloc.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: true })));
+    expect(screen.getByLabelText('Titel').props.value).toBe('Ny rubrik');
+  });
+
+  it('ticks completion from the box and the menu entry', async () => {
+    const { bloc } = await openPage(2);
+    const wasCompleted = bloc.state.taskCard.isCompleted;
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Klarmarkera uppgift' })));
+    await waitFor(() => expect(bloc.state.taskCard.isCompleted).toBe(!wasCompleted));
+    fireEvent.press(screen.getByRole('button', { name: 'Uppgiftsmeny' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Klarmarkera uppgift' })));
+    await waitFor(() => expect(bloc.state.taskCard.isCompleted).toBe(wasCompleted));
+  });
+
+  it('offers Archive on an open task and Restore and Delete on an archived one; Delete asks first', async () => {
+    const { bloc } = await openPage(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Uppgiftsmeny' }));
+    expect(screen.queryByRole('menuitem', { name: 'Ta bort' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Arkivera' })));
+    await waitFor(() => expect(bloc.state.taskCard.isArchived).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Uppgiftsmeny' }));
+    expect(screen.getByRole('menuitem', { name: 'Återställ' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Arkivera' })).toBeNull();
+    confirmAnswer = false;
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    expect(paths()).not.toContain('/task/delete');
+  });
+
+  it('ticks, adds, moves and removes checklist items', async () => {
+    const { bloc } = await openPage(13);
+    const checklist = bloc.state.taskCard.checklists[0];
+    expect(checklist).toBeDefined();
+    const [first, second] = checklist.items;
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: second.title })));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items[1].isCompleted).toBe(!second.isCompleted));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Flytta ned: ${first.title}` })));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.id).slice(0, 2)).toEqual([second.id, first.id]));
+    const input = screen.getByLabelText(`Lägg till punkt: ${checklist.title}`);
+    fireEvent.changeText(input, 'Ny punkt');
+    await act(async () => fireEvent(input, 'submitEditing'));
+    await waitFor(() => expect(screen.getByText('Ny punkt')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Ta bort punkt: ${first.title}` })));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.some((item) => item.id === first.id)).toBe(false));
+  });
+});
+
+describe('notes', () => {
+  it.each([
+    ['&lt;b&gt;fet&lt;/b&gt; &amp; s&aring;', '<b>fet</b> & så'],
+    ['&#64;anna hej', '@anna hej'],
+  ])('shows %s as plain text %s', (raw, shown) => {
+    expect(noteText({ isNote: true, rawNoteStr: raw, text: '' } as never)).toBe(shown);
+  });
+});

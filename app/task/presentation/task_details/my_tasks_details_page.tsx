@@ -1,0 +1,224 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
+import type { TaskCard } from 'norla_models/task';
+import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { materialRoute, navigatorPopMyTaskDetailsPage, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
+import { WebLink } from '@/app/common/enums/web_link';
+import { WebLinks } from '@/app/common/helpers/web_links';
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
+import { useControlNames } from '@/app/common/ui/control_names';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { getIt } from '@/app/locator';
+import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import type { TaskState } from '@/app/task/application/task_details/task_state';
+import { ChecklistList } from './sections/checklist_list';
+import { TaskActivity } from './sections/task_activity';
+import { TitleAndDescription } from './sections/title_and_description';
+
+/** The keys the page registers its own dialogs under. */
+export enum MyTaskDialogType {
+  addDateTime = 'addDateTime',
+  estimate = 'estimate',
+  timereportList = 'timereportList',
+}
+
+export interface MyTasksDetailsRouteProps {
+  taskId: number;
+  cachedTaskCard?: TaskCard;
+}
+
+/** The open task's page with its own state holder, started on creation and closed with the page. */
+export function MyTasksDetailsRoute({ taskId, cachedTaskCard }: MyTasksDetailsRouteProps) {
+  const bloc = useOwnedHolder(() => getIt.get(TaskBloc, { taskId, cachedTaskCard }));
+  useEffect(() => {
+    void bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+  }, [bloc]);
+  return <MyTasksDetailsBody bloc={bloc} />;
+}
+
+export const MyTasksDetailsPage = {
+  /** Named "MyTaskDetailPage", which the time report editor returns to. */
+  route(taskId: number, { cachedTaskCard, fullScreen = false }: { cachedTaskCard?: TaskCard; fullScreen?: boolean } = {}): PageRoute<TaskCard> {
+    return materialRoute<TaskCard>(() => <MyTasksDetailsRoute taskId={taskId} cachedTaskCard={cachedTaskCard} />, {
+      fullscreenDialog: fullScreen,
+      settings: { name: 'MyTaskDetailPage' },
+    });
+  },
+};
+
+function useOneShotSignals(bloc: TaskBloc) {
+  const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  useHolderListener(bloc, (state: TaskState) => {
+    if (state.copiedTaskCard) {
+      const copyId = state.copiedTaskCard.id;
+      popRoute();
+      void pushRoute(MyTasksDetailsPage.route(copyId, { fullScreen: true }));
+    } else if (state.popPage) {
+      navigatorPopMyTaskDetailsPage({ refreshTaskList: () => refreshTaskList?.raise(), refreshTimeData: () => undefined });
+    }
+    if (state.error?.message) void getIt.get(IUserMessages).showSnackBar(state.error.message);
+  });
+}
+
+/** The sections of one task, its menu and its comment box. */
+export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
+  const state = useHolderState(bloc);
+  const texts = useScreenTexts();
+  const names = useControlNames();
+  const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const activityY = useRef(0);
+  const wasAddingNote = useRef(state.isLoadingAddNote);
+  useOneShotSignals(bloc);
+
+  // A saved (or refused) comment brings the activity into view.
+  useEffect(() => {
+    if (wasAddingNote.current && !state.isLoadingAddNote) scroll.current?.scrollTo({ y: activityY.current, animated: true });
+    wasAddingNote.current = state.isLoadingAddNote;
+  }, [state.isLoadingAddNote]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void bloc.add(TaskEvent.leaveSignalRGroup());
+      refreshTaskList?.raise();
+      popRoute();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [bloc, refreshTaskList]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="task-loading" accessibilityLabel={texts.taskDetailsTitle} color={argbToRgba(getPrimaryColor())} />
+      </View>
+    );
+  }
+
+  const card = state.taskCard;
+  const close = () => {
+    void bloc.add(TaskEvent.leaveSignalRGroup());
+    popRoute();
+  };
+  const share = async () => {
+    await Clipboard.setStringAsync(WebLinks.urlForLink(WebLink.taskDetails, `taskId=${card.id}`));
+    void getIt.get(IUserMessages).showSnackBar(texts.taskLinkCopied);
+  };
+  // Removing a task cannot be undone: it is confirmed first.
+  const remove = async () => {
+    const confirmed = await getIt.get(IUserDialogs).showConfirmationDialog({
+      title: texts.taskDeleteTitle,
+      headlineOne: `${texts.taskDeleteCaption}:`,
+      text: card.title,
+      cancelText: texts.taskCancel,
+      confirmText: texts.taskDelete,
+    });
+    if (confirmed === true) void bloc.add(TaskEvent.delete());
+  };
+  const entries: { label: string; codePoint: number; onPress: () => void; color?: number }[] = [
+    {
+      label: texts.taskMarkCompleted,
+      codePoint: 0xf058,
+      color: card.isCompleted ? getPrimaryButtonColor() : NorlaColors.black,
+      onPress: () => void bloc.add(TaskEvent.setIsCompleted({ value: !card.isCompleted })),
+    },
+    { label: texts.taskShare, codePoint: 0xf1e0, onPress: () => void share() },
+    { label: texts.taskCopy, codePoint: 0xf0c5, onPress: () => void bloc.add(TaskEvent.copy()) },
+    card.isArchived
+      ? { label: texts.taskRestore, codePoint: 0xf2ea, onPress: () => void bloc.add(TaskEvent.restore()) }
+      : { label: texts.taskArchive, codePoint: 0xf187, onPress: () => void bloc.add(TaskEvent.archive()) },
+    ...(card.isArchived ? [{ label: texts.taskDelete, codePoint: 0xf2ed, onPress: () => void remove() }] : []),
+  ];
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={texts.taskDetailsTitle}
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={close} style={styles.barButton}>
+            <FontIcon icon={lightIcon(0xf00d)} size={20} color={NorlaColors.white} />
+          </Pressable>
+        }
+        actions={[
+          <Pressable
+            key="menu"
+            accessibilityRole="button"
+            accessibilityLabel={texts.taskMenu}
+            accessibilityState={{ expanded: menuOpen }}
+            onPress={() => setMenuOpen((open) => !open)}
+            style={styles.barButton}
+          >
+            <FontIcon icon={lightIcon(0xf142)} size={20} color={NorlaColors.white} />
+          </Pressable>,
+        ]}
+      />
+      {menuOpen && (
+        <View style={styles.menu} accessibilityRole="menu">
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              onPress={() => {
+                setMenuOpen(false);
+                entry.onPress();
+              }}
+              style={styles.menuEntry}
+            >
+              <FontIcon icon={lightIcon(entry.codePoint)} size={16} color={entry.color ?? NorlaColors.black} />
+              <NorlaText.body text={entry.label} color={entry.color ?? NorlaColors.black} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
+        <TitleAndDescription bloc={bloc} title={card.title} />
+        <Divider />
+        <ChecklistList bloc={bloc} />
+        <Divider />
+        <View onLayout={(event) => (activityY.current = event.nativeEvent.layout.y)}>
+          <TaskActivity logs={card.logs} heading={texts.taskActivity} />
+        </View>
+        <View style={styles.gap} />
+      </ScrollView>
+      <BottomCommentTextfield
+        hintText={texts.taskAddComment}
+        members={state.availableTaskMembers}
+        isLoading={state.isLoadingAddNote}
+        onSend={(note) => void bloc.add(TaskEvent.addNote({ note }))}
+        onAttach={() => undefined}
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barButton: { padding: 12 },
+  menu: {
+    position: 'absolute',
+    top: CustomAppBar.preferredHeight,
+    right: 8,
+    zIndex: 10,
+    elevation: 8,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderRadius: 4,
+    paddingVertical: 4,
+  },
+  menuEntry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
+  gap: { height: 80 },
+});

@@ -33,7 +33,7 @@ export interface TagSelectPageProps<T extends TaskCardTagView> {
 }
 
 // A colour text the service got wrong must not take the whole page down.
-function tagColour(colorAsHex: string): Argb {
+export function tagColour(colorAsHex: string): Argb {
   try {
     return fromHex(colorAsHex);
   } catch {

@@ -1,7 +1,17 @@
 /** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, renderScreen } from '@/test/harness';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
 import { taskClient, testDependencies } from '@/test/task_doubles';
 import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
 import { getIt } from '@/app/locator';
@@ -128,6 +138,49 @@ describe('the task page', () => {
     await waitFor(() => expect(screen.getByText('Ny punkt')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: `Ta bort punkt: ${first.title}` })));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.some((item) => item.id === first.id)).toBe(false));
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+/** The page at the bottom of a stack, so that the pages it opens can be pushed and popped. */
+async function openInStack(taskId: number) {
+  const { repository, myDay } = await taskClient(standin.apiUrl, user);
+  const bloc = new TaskBloc({ taskId }, repository, myDay, testDependencies().deps);
+  blocs.push(bloc);
+  const started = bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+  const Root = () => <MyTasksDetailsBody bloc={bloc} />;
+  renderScreen(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name={rootRouteName} component={Root} options={rootRouteOptions} />
+        <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(() => started);
+  return bloc;
+}
+
+describe('members and tags', () => {
+  it('adds and removes a member from the member list at once', async () => {
+    const bloc = await openInStack(20);
+    const candidate = bloc.state.availableTaskMembers.find((member) => !bloc.state.taskCard.members.some((m) => m.userId === member.userId))!;
+    expect(candidate).toBeDefined();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Medlemmar:/)));
+    await act(async () => fireEvent.press(await screen.findByText(candidate.name)));
+    await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).toContain(candidate.userId));
+    await act(async () => fireEvent.press(screen.getByText(candidate.name)));
+    await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).not.toContain(candidate.userId));
+  });
+
+  it('puts a tag on the task from the tag list and shows it on the page', async () => {
+    const bloc = await openInStack(22);
+    const tag = bloc.state.tags.find((offered) => !bloc.state.taskCard.tags.some((t) => t.tagId === offered.id))!;
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Taggar:/)));
+    await act(async () => fireEvent.press(await screen.findByText(tag.title!)));
+    await waitFor(() => expect(bloc.state.taskCard.tags.map((t) => t.tagId)).toContain(tag.id));
+    expect(paths()).toContain('/task/addTagToTask');
   });
 });
 

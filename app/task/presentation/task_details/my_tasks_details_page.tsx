@@ -18,8 +18,10 @@ import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } fro
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
+import { AddMembers } from './sections/add_members';
 import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
+import { TaskDetailsTagRow } from './sections/task_details_tag_row';
 import { TitleAndDescription } from './sections/title_and_description';
 
 /** The keys the page registers its own dialogs under. */
@@ -181,6 +183,10 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
       )}
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
         <TitleAndDescription bloc={bloc} title={card.title} />
+        <Divider />
+        <AddMembers bloc={bloc} />
+        <Divider />
+        <TaskDetailsTagRow bloc={bloc} />
         <Divider />
         <ChecklistList bloc={bloc} />
         <Divider />

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, renderScreen } from '@/test/harness';
 import {
@@ -15,6 +15,8 @@ import {
 import { taskClient, testDependencies } from '@/test/task_doubles';
 import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
 import { getIt } from '@/app/locator';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { TaskBloc, textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
@@ -24,6 +26,7 @@ import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { MyTasksDetailsBody } from './my_tasks_details_page';
 import { noteText } from './sections/task_activity';
+import { readTime } from './sections/add_date_and_time';
 
 let standin: Standin;
 let user: UserData;
@@ -41,6 +44,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   registerTestConfig();
+  getIt.registerSingleton(DialogService, new DialogService());
   snacks.length = 0;
   getIt.registerFactory(IUserMessages, () => ({
     showSnackBar: async (message: string) => void snacks.push(message),
@@ -54,6 +58,12 @@ beforeEach(() => {
   }));
 });
 
+function AttachDialogs({ service }: { service: DialogService }) {
+  const host = useDialogContext();
+  useEffect(() => service.attachHost(host), [service, host]);
+  return null;
+}
+
 const paths = () => taskCallsOf(standin).map((call) => call.url.split('?')[0]);
 
 async function openPage(taskId: number) {
@@ -62,7 +72,13 @@ async function openPage(taskId: number) {
   const bloc = new TaskBloc({ taskId }, repository, myDay, test.deps);
   blocs.push(bloc);
   const started = bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
-  renderScreen(<MyTasksDetailsBody bloc={bloc} />);
+  const dialogs = getIt.get(DialogService);
+  renderScreen(
+    <>
+      <AttachDialogs service={dialogs} />
+      <MyTasksDetailsBody bloc={bloc} />
+    </>,
+  );
   await act(() => started);
   return { bloc, timers: test.timers };
 }
@@ -182,6 +198,37 @@ describe('members and tags', () => {
     await waitFor(() => expect(bloc.state.taskCard.tags.map((t) => t.tagId)).toContain(tag.id));
     expect(paths()).toContain('/task/addTagToTask');
   });
+});
+
+describe('dates', () => {
+  it('keeps the dialog open with the bubble while the start lies after the end, then sends the four values', async () => {
+    const { bloc } = await openPage(30);
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Datum:/)));
+    fireEvent.changeText(await screen.findByLabelText('Start'), '2027-03-10');
+    fireEvent.changeText(screen.getByLabelText('Slut'), '2027-03-01');
+    fireEvent.changeText(screen.getByLabelText('Starttid'), '9');
+    fireEvent.changeText(screen.getByLabelText('Sluttid'), '16:45');
+    await act(async () => fireEvent.press(screen.getByText('SPARA')));
+    expect(screen.getByText('Slutdatumet måste vara ett senare datum än startdatumet.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Slut'), '2027-03-10');
+    expect(screen.queryByText('Slutdatumet måste vara ett senare datum än startdatumet.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('SPARA')));
+    await waitFor(() => expect(screen.queryByText('SPARA')).toBeNull());
+    await waitFor(() => expect(paths()).toContain('/task/setDates'));
+    const sent = taskCallsOf(standin).filter((call) => call.url.startsWith('/task/setDates')).pop()!;
+    expect(decodeURIComponent(JSON.stringify(sent))).toContain('2027-03-10');
+    expect(decodeURIComponent(JSON.stringify(sent))).toContain('16:45');
+    expect(decodeURIComponent(JSON.stringify(sent))).not.toContain('"9"');
+    expect(bloc.state.taskCard.id).toBe(30);
+  });
+
+  it.each([
+    ['09:05', '09:05'],
+    ['9', undefined],
+    ['12', '12:00'],
+    ['25:70', '23:59'],
+    ['', undefined],
+  ])('reads the time %s as %s', (text, time) => expect(readTime(text)).toBe(time));
 });
 
 describe('notes', () => {

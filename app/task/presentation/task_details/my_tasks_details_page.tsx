@@ -14,22 +14,20 @@ import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { getIt } from '@/app/locator';
+import { DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
+import { MyTaskDialogType } from './my_task_dialog_type';
+import { AddDateTimeDialog, AddDateAndTime } from './sections/add_date_and_time';
 import { AddMembers } from './sections/add_members';
 import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
 import { TaskDetailsTagRow } from './sections/task_details_tag_row';
 import { TitleAndDescription } from './sections/title_and_description';
 
-/** The keys the page registers its own dialogs under. */
-export enum MyTaskDialogType {
-  addDateTime = 'addDateTime',
-  estimate = 'estimate',
-  timereportList = 'timereportList',
-}
+export { MyTaskDialogType };
 
 export interface MyTasksDetailsRouteProps {
   taskId: number;
@@ -80,6 +78,13 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const activityY = useRef(0);
   const wasAddingNote = useRef(state.isLoadingAddNote);
   useOneShotSignals(bloc);
+
+  // Registered again by every task page, so that its dialogs act on its own task.
+  useEffect(() => {
+    getIt.get(DialogService).registerDialogBuilders(
+      new Map([[MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />]]),
+    );
+  }, [bloc]);
 
   // A saved (or refused) comment brings the activity into view.
   useEffect(() => {
@@ -183,6 +188,8 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
       )}
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
         <TitleAndDescription bloc={bloc} title={card.title} />
+        <Divider />
+        <AddDateAndTime bloc={bloc} />
         <Divider />
         <AddMembers bloc={bloc} />
         <Divider />

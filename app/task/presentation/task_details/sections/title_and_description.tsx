@@ -7,6 +7,9 @@ import { useHolderState } from '@/app/main/application/state/react';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 
+// react-native-web still reads the older name of `submitBehavior`: without it Enter adds a line.
+const webSubmitOnEnter = { blurOnSubmit: true } as object;
+
 /** The completion box, the title (sent with the done key) and the description (sent when its box loses the focus). */
 export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: string }) {
   const state = useHolderState(bloc);
@@ -57,6 +60,7 @@ export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: st
           onChangeText={setTitleText}
           multiline
           submitBehavior="blurAndSubmit"
+          {...webSubmitOnEnter}
           returnKeyType="done"
           autoCapitalize="sentences"
           onSubmitEditing={() => void bloc.add(TaskEvent.setTitle({ value: titleText }))}

@@ -18,6 +18,8 @@ import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { userMessagesOf } from '@/app/main/application/services/user_feedback_adapters';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { shellFeature } from '@/app/main/presentation/main_page/shell_feature';
@@ -106,6 +108,7 @@ export async function registerFrame(): Promise<Frame> {
   getIt.registerLazyFeature(webViewFeature);
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  getIt.registerLazySingleton(IUserMessages, () => userMessagesOf(getIt.get(SnackbarService)));
   const logout = jest.fn(() => prefs.setUserData(UserData.empty()));
   getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
   const sendAnalyticsEvent = jest.fn(async () => undefined);

@@ -39,7 +39,7 @@ import { NorlaRoot } from '@/app/main/presentation/norla_root';
 import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
-import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
+import { SettingsActionsProvider, registeredSettingsActions } from '@/app/main/presentation/settings/settings_actions';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 
@@ -154,8 +154,8 @@ export function MyApp() {
   const locale = switchedLocale ?? storedLocale;
   usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
-  const [settingsActions] = useState(() => settingsActionsFromLocator(tabs));
-  const [webServices] = useState(() => webViewServices(tabs));
+  const [settingsActions] = useState(() => registeredSettingsActions(tabs, getIt));
+  const [webServices] = useState(() => webViewServices(tabs, getIt));
 
   return (
     <AppServicesProvider services={getIt}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { right } from 'norla_models/base/either';
 import { UserNotification, UserNotificationsItemsWrapper, UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
-import { registerTestConfig, TestScreen } from '@/test/harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import type { DeepLink } from '@/app/common/helpers/deep_link';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
@@ -81,9 +81,10 @@ async function show(items: UserNotification[], page: 'page' | 'body' = 'body') {
   return { cubit, calls, opened };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
+  await registerTestPreferences();
 });
 
 describe('NotificationsBody', () => {

@@ -8,6 +8,7 @@ import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit, notificationSessionKey } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
@@ -71,7 +72,7 @@ export async function registerFrame(): Promise<Frame> {
       instances.set(type, made);
       return made;
     });
-  counted(MainPageTabCubit, () => new MainPageTabCubit());
+  counted(MainPageTabCubit, () => new MainPageTabCubit(transientStateStorage));
   counted(ConnectivityCubit, () => new ConnectivityCubit(network, 'ios'));
   counted(AppAvailabilityCubit, () => new AppAvailabilityCubit(undefined));
   counted(StatusMessageCubit, () => new StatusMessageCubit(undefined));

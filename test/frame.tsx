@@ -19,6 +19,7 @@ import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { recordingReactions } from './doubles';
 import { userMessagesOf } from '@/app/main/application/services/user_feedback_adapters';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { UserData } from '@/app/main/domain/auth/user_data';
@@ -90,6 +91,7 @@ export async function registerFrame(): Promise<Frame> {
         },
         badge: { permission: async () => 'denied', setBadgeCount: async () => undefined },
         session: prefs.getUserData().pipe(map(notificationSessionKey)),
+        reactions: recordingReactions(),
       }),
   );
   counted(RefreshDataCubit, () => new RefreshDataCubit());

@@ -4,6 +4,7 @@ import { ISearchRepository, SearchRepository } from '@/app/common/repositories/s
 import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
 import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
 import { IUploadCompleteSignal } from '@/app/common/helpers/file_uploader';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
@@ -84,11 +85,13 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
   locator.registerFactoryParam(
     SearchModelCubit,
     (config) =>
-      new SearchModelCubit(locator.get(ISearchRepository), config, {
-        logout: () => locator.get(ISessionEnder).logout(),
-        showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
-      }),
+      new SearchModelCubit(locator.get(ISearchRepository), config, locator.get(IFailureReactions)),
   );
+  // Every NorlaCubit answers failed calls through these: 401 ends the session, anything else is a snack bar.
+  locator.registerLazySingleton(IFailureReactions, () => ({
+    logout: () => locator.get(ISessionEnder).logout(),
+    showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
+  }));
 
   // The helpers' views of the feedback services.
   locator.registerLazySingleton(IUserMessages, () => userMessagesOf(locator.get(SnackbarService)));

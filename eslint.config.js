@@ -28,6 +28,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens get their services through hooks; the composition modules wire the locator in.
+    files: layers.screens,
+    ignores: [...layers.composition, ...layers.screensOnTheLocator, '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', layers.locatorLookups],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/testing.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers.packageZones }],

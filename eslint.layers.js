@@ -159,4 +159,24 @@ const zones = [
   },
 ];
 
-module.exports = { zones, packageZones, composition };
+// Screens get their services through hooks (app/main/application/state/services.tsx),
+// never from the locator or its getters; the composition modules provide them.
+const screens = ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**'];
+// Screens that still read the locator; each moves to the hooks and leaves this list.
+// Screens merged before the hooks arrived; they move onto useService next.
+const screensOnTheLocator = ['app/time_report/presentation/**', 'app/contacts/presentation/**', 'app/task/presentation/task_details/**'];
+const locatorLookups = {
+  patterns: [
+    {
+      group: ['**/locator'],
+      importNames: ['getIt'],
+      message: 'Screens take services through useService / useServices (docs/ARCHITECTURE.md).',
+    },
+    {
+      group: ['**/locator_getters', '**/service_getters'],
+      message: 'Screens take services through useService / useAppConfig / useBrandColors (docs/ARCHITECTURE.md).',
+    },
+  ],
+};
+
+module.exports = { zones, packageZones, composition, screens, screensOnTheLocator, locatorLookups };

@@ -32,13 +32,14 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { languageSwitch } from '@/app/main/application/services/language_switch';
 import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
+import { AppServicesProvider } from '@/app/main/application/state/services';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
 import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
-import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
+import { SettingsActionsProvider, registeredSettingsActions } from '@/app/main/presentation/settings/settings_actions';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
@@ -128,7 +129,7 @@ function ConnectivityGate() {
 }
 
 /**
- * The application frame: provides the app-wide holders, the language, the
+ * The application frame: provides the registered services, the app-wide holders, the language, the
  * theme, the overlays of the dialog and snack-bar services and the navigator,
  * and shows the start gates as the first route.
  */
@@ -155,40 +156,42 @@ export function MyApp() {
   const locale = switchedLocale ?? storedLocale;
   usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
-  const [settingsActions] = useState(() => settingsActionsFromLocator(tabs));
-  const [webServices] = useState(() => webViewServices(tabs));
+  const [settingsActions] = useState(() => registeredSettingsActions(tabs, getIt));
+  const [webServices] = useState(() => webViewServices(tabs, getIt));
 
   return (
-    <ReminderWidget>
-      <HolderProvider holders={holders}>
-        <AppLocalizationsScope locale={locale}>
-          <NorlaThemeProvider theme={theme}>
-            <DialogHost>
-              <NorlaSheetHost>
-                <SnackBarMessengerHost>
-                  <FeedbackHost>
-                    <SettingsActionsProvider actions={settingsActions}>
-                      <WebViewServicesScope services={webServices}>
-                        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
-                          <Stack.Navigator>
-                            <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
-                            <Stack.Screen
-                              name={pageRouteName}
-                              component={PageRouteScreen}
-                              options={pageRouteScreenOptions}
-                            />
-                          </Stack.Navigator>
-                        </NavigationContainer>
-                      </WebViewServicesScope>
-                    </SettingsActionsProvider>
-                  </FeedbackHost>
-                </SnackBarMessengerHost>
-              </NorlaSheetHost>
-            </DialogHost>
-          </NorlaThemeProvider>
-        </AppLocalizationsScope>
-      </HolderProvider>
-    </ReminderWidget>
+    <AppServicesProvider services={getIt}>
+      <ReminderWidget>
+        <HolderProvider holders={holders}>
+          <AppLocalizationsScope locale={locale}>
+            <NorlaThemeProvider theme={theme}>
+              <DialogHost>
+                <NorlaSheetHost>
+                  <SnackBarMessengerHost>
+                    <FeedbackHost>
+                      <SettingsActionsProvider actions={settingsActions}>
+                        <WebViewServicesScope services={webServices}>
+                          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                            <Stack.Navigator>
+                              <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
+                              <Stack.Screen
+                                name={pageRouteName}
+                                component={PageRouteScreen}
+                                options={pageRouteScreenOptions}
+                              />
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                        </WebViewServicesScope>
+                      </SettingsActionsProvider>
+                    </FeedbackHost>
+                  </SnackBarMessengerHost>
+                </NorlaSheetHost>
+              </DialogHost>
+            </NorlaThemeProvider>
+          </AppLocalizationsScope>
+        </HolderProvider>
+      </ReminderWidget>
+    </AppServicesProvider>
   );
 }
 

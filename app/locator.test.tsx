@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { featureScreen } from './common/ui/feature_screen';
 import { Locator, getIt, lazyFeature, token } from './locator';
+import { renderScreen } from '@/test/harness';
 
 const Greeting = token<{ text: string }>('Greeting');
 
@@ -65,12 +66,12 @@ describe('a lazily loaded feature', () => {
     const { feature } = featureWith((l) => l.registerFactory(Greeting, () => ({ text: 'hej' })));
     getIt.registerLazyFeature(feature);
     const Page = featureScreen(feature, (module) => module.Page);
-    render(<Page name="Anna" />);
-    expect(screen.getByTestId('greetings-loading')).toBeTruthy();
+    renderScreen(<Page name="Anna" />);
+    expect(screen.getByTestId('greetings-loading')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.getByTestId('page')).toHaveTextContent('hej Anna');
     // Loaded: a second screen draws at once.
-    render(<Page name="Bo" />);
-    expect(screen.getByText('hej Bo')).toBeTruthy();
+    renderScreen(<Page name="Bo" />);
+    expect(screen.getByText('hej Bo')).toBeOnTheScreen();
   });
 });

@@ -11,7 +11,8 @@ export interface Token<T> {
 
 export const token = <T>(name: string): Token<T> => Object.freeze({ name });
 
-type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
+/** What a registration is made under: an interface token or a class. */
+export type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
 
 /**
  * A class names the parameters its factory takes, so registration and lookup
@@ -22,7 +23,7 @@ export type FactoryParams<K> = K extends { readonly factoryParams?: infer P exte
   : [param1?: unknown, param2?: unknown];
 
 // A class key makes its instances (its constructor may be private); a token makes its type.
-type Made<K> = K extends { prototype: infer T } ? T : K extends Token<infer T> ? T : never;
+export type Made<K> = K extends { prototype: infer T } ? T : K extends Token<infer T> ? T : never;
 
 type Registration =
   | { lifetime: 'factory'; build: (p1: unknown, p2: unknown) => unknown }

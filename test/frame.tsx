@@ -8,6 +8,7 @@ import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit, notificationSessionKey } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
@@ -19,6 +20,9 @@ import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { recordingReactions } from './doubles';
+import { userMessagesOf } from '@/app/main/application/services/user_feedback_adapters';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { shellFeature } from '@/app/main/presentation/main_page/shell_feature';
@@ -70,7 +74,7 @@ export async function registerFrame(): Promise<Frame> {
       instances.set(type, made);
       return made;
     });
-  counted(MainPageTabCubit, () => new MainPageTabCubit());
+  counted(MainPageTabCubit, () => new MainPageTabCubit(transientStateStorage));
   counted(ConnectivityCubit, () => new ConnectivityCubit(network, 'ios'));
   counted(AppAvailabilityCubit, () => new AppAvailabilityCubit(undefined));
   counted(StatusMessageCubit, () => new StatusMessageCubit(undefined));
@@ -88,6 +92,7 @@ export async function registerFrame(): Promise<Frame> {
         },
         badge: { permission: async () => 'denied', setBadgeCount: async () => undefined },
         session: prefs.getUserData().pipe(map(notificationSessionKey)),
+        reactions: recordingReactions(),
       }),
   );
   counted(RefreshDataCubit, () => new RefreshDataCubit());
@@ -108,6 +113,7 @@ export async function registerFrame(): Promise<Frame> {
   getIt.registerLazyFeature(webViewFeature);
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  getIt.registerLazySingleton(IUserMessages, () => userMessagesOf(getIt.get(SnackbarService)));
   const logout = jest.fn(() => prefs.setUserData(UserData.empty()));
   getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
   const sendAnalyticsEvent = jest.fn(async () => undefined);

@@ -5,9 +5,10 @@ import { NorlaSheetHost } from 'norla_ui';
 import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
 import { navigationRef } from '@/app/common/helpers/navigation';
 import { DialogHost } from '@/app/common/ui/dialog_host';
-import { getIt } from '@/app/locator';
+import { getIt, type Locator } from '@/app/locator';
 import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider } from '@/app/main/application/state/react';
+import { AppServicesProvider } from '@/app/main/application/state/services';
 import { AppLocalizationsScope } from '@/l10n/localization_scope';
 
 export { memoryBackend, openTestPreferences, registerTestPreferences } from './preferences';
@@ -19,14 +20,24 @@ export function registerTestConfig(): AppConfig {
   return config;
 }
 
-/** A screen's surroundings: its texts, dialogs and sheets. */
-export function TestScreen({ locale = 'sv', children }: { locale?: 'sv' | 'en'; children: React.ReactNode }) {
+/** A screen's surroundings: the test's registrations as its services, its texts, dialogs and sheets. */
+export function TestScreen({
+  locale = 'sv',
+  services = getIt,
+  children,
+}: {
+  locale?: 'sv' | 'en';
+  services?: Locator;
+  children: React.ReactNode;
+}) {
   return (
-    <AppLocalizationsScope locale={locale}>
-      <DialogHost>
-        <NorlaSheetHost>{children}</NorlaSheetHost>
-      </DialogHost>
-    </AppLocalizationsScope>
+    <AppServicesProvider services={services}>
+      <AppLocalizationsScope locale={locale}>
+        <DialogHost>
+          <NorlaSheetHost>{children}</NorlaSheetHost>
+        </DialogHost>
+      </AppLocalizationsScope>
+    </AppServicesProvider>
   );
 }
 
@@ -36,13 +47,15 @@ export interface ScreenOptions {
   holders?: readonly StateHolder[];
   /** Inside the app's navigation container (`navigationRef`), for screens that push pages. */
   navigation?: boolean;
+  /** The registrations the screen's `useService` reads: the process locator as the test filled it unless given. */
+  services?: Locator;
 }
 
-/** Renders a screen as the app shows it: texts, theme colours, dialogs and sheets, provided holders, navigation. */
-export function renderScreen(screen: React.ReactElement, { locale, holders = [], navigation = false }: ScreenOptions = {}) {
+/** Renders a screen as the app shows it: the registered services, texts, theme colours, dialogs and sheets, provided holders, navigation. */
+export function renderScreen(screen: React.ReactElement, { locale, holders = [], navigation = false, services }: ScreenOptions = {}) {
   const wrap = (node: React.ReactElement) => {
     const provided = <HolderProvider holders={holders}>{node}</HolderProvider>;
-    return <TestScreen locale={locale}>{navigation ? <NavigationContainer ref={navigationRef}>{provided}</NavigationContainer> : provided}</TestScreen>;
+    return <TestScreen locale={locale} services={services}>{navigation ? <NavigationContainer ref={navigationRef}>{provided}</NavigationContainer> : provided}</TestScreen>;
   };
   const rendered = render(wrap(screen));
   return { ...rendered, rerender: (next: React.ReactElement) => rendered.rerender(wrap(next)) };

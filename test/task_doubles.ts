@@ -44,7 +44,7 @@ export function testDependencies(overrides: Partial<TaskBlocDependencies> = {}) 
   const feedback = recordingReactions();
   const uploads = new Subject<readonly NorlaFile[]>();
   const uploaded: { endpoint: string; files: readonly NorlaFile[]; taskId: number }[] = [];
-  const deps: Partial<TaskBlocDependencies> = {
+  const deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'reactions'> = {
     hub: new WebsocketSignalR({ config: { webSocketBaseUrl: 'http://127.0.0.1:9' } }),
     reactions: feedback,
     uploads,

@@ -1,3 +1,4 @@
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import {
@@ -19,16 +20,17 @@ export { ContactsMainScreen } from './presentation/contacts_main_page';
 export function register(locator: Locator): void {
   locator.registerLazySingleton(IContactsRepository, () => new ContactsRepository(locator.get(DioWrapper)));
   const repository = () => locator.get(IContactsRepository);
+  const reactions = () => locator.get(IFailureReactions);
   const needed = <P,>(value: P | undefined, name: string): P => {
     if (value === undefined) throw new Error(`${name} needs its parameter`);
     return value;
   };
-  locator.registerFactoryParam(ContactsPersonsCubit, (filter) => new ContactsPersonsCubit(needed(filter, 'ContactsPersonsCubit'), repository()));
-  locator.registerFactoryParam(ContactsCompaniesCubit, (filter) => new ContactsCompaniesCubit(needed(filter, 'ContactsCompaniesCubit'), repository()));
-  locator.registerFactoryParam(ContactsColleaguesCubit, (filter) => new ContactsColleaguesCubit(needed(filter, 'ContactsColleaguesCubit'), repository()));
-  locator.registerFactoryParam(ContactsPersonsFilterCubit, (context) => new ContactsPersonsFilterCubit(needed(context, 'ContactsPersonsFilterCubit'), repository()));
-  locator.registerFactoryParam(ContactsCompaniesFilterCubit, (context) => new ContactsCompaniesFilterCubit(needed(context, 'ContactsCompaniesFilterCubit'), repository()));
-  locator.registerFactoryParam(ContactsCoworkersFilterCubit, () => new ContactsCoworkersFilterCubit(repository()));
+  locator.registerFactoryParam(ContactsPersonsCubit, (filter) => new ContactsPersonsCubit(needed(filter, 'ContactsPersonsCubit'), repository(), reactions()));
+  locator.registerFactoryParam(ContactsCompaniesCubit, (filter) => new ContactsCompaniesCubit(needed(filter, 'ContactsCompaniesCubit'), repository(), reactions()));
+  locator.registerFactoryParam(ContactsColleaguesCubit, (filter) => new ContactsColleaguesCubit(needed(filter, 'ContactsColleaguesCubit'), repository(), reactions()));
+  locator.registerFactoryParam(ContactsPersonsFilterCubit, (context) => new ContactsPersonsFilterCubit(needed(context, 'ContactsPersonsFilterCubit'), repository(), reactions()));
+  locator.registerFactoryParam(ContactsCompaniesFilterCubit, (context) => new ContactsCompaniesFilterCubit(needed(context, 'ContactsCompaniesFilterCubit'), repository(), reactions()));
+  locator.registerFactoryParam(ContactsCoworkersFilterCubit, () => new ContactsCoworkersFilterCubit(repository(), reactions()));
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());
   locator.registerFactory(SearchFilterStatusEnum, () => new SearchFilterStatusEnum());

@@ -3,6 +3,8 @@ import type { Locator } from '@/app/locator';
 import { ISearchRepository, SearchRepository } from '@/app/common/repositories/search_repository';
 import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
 import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
+import { IUploadCompleteSignal } from '@/app/common/helpers/file_uploader';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
@@ -17,6 +19,7 @@ import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { loadPackageInfo } from '@/app/main/domain/core/package_info_source';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { DocumentStore } from '@/app/main/infrastructure/document_store/document_store';
+import { IAppStatusDocuments } from '@/app/main/application/bloc/app_status_documents';
 import { HttpDocumentStore } from '@/app/main/infrastructure/document_store/http_document_store';
 
 export interface PlatformModule {
@@ -49,6 +52,18 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
   if (documentOrigin !== undefined) {
     locator.registerLazySingleton(DocumentStore, () => new HttpDocumentStore({ origin: documentOrigin, pollIntervalMs: 60_000 }));
   }
+  // The gates' documents: the store with the build's environment and version, or none to follow.
+  locator.registerFactory(IAppStatusDocuments, () => {
+    if (documentOrigin === undefined) {
+      console.log('No document store registered: availability and status messages are not followed');
+      return undefined;
+    }
+    return {
+      store: locator.get(DocumentStore),
+      environment: locator.get(AppConfig).environment,
+      appVersion: locator.get(PackageInfo).version,
+    };
+  });
 
   await locator.registerSingletonAsync(PreferenceStore, platform.preferenceStore);
 
@@ -70,13 +85,17 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
   locator.registerFactoryParam(
     SearchModelCubit,
     (config) =>
-      new SearchModelCubit(locator.get(ISearchRepository), config, {
-        logout: () => locator.get(ISessionEnder).logout(),
-        showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
-      }),
+      new SearchModelCubit(locator.get(ISearchRepository), config, locator.get(IFailureReactions)),
   );
+  // Every NorlaCubit answers failed calls through these: 401 ends the session, anything else is a snack bar.
+  locator.registerLazySingleton(IFailureReactions, () => ({
+    logout: () => locator.get(ISessionEnder).logout(),
+    showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
+  }));
 
   // The helpers' views of the feedback services.
   locator.registerLazySingleton(IUserMessages, () => userMessagesOf(locator.get(SnackbarService)));
+  // Nothing listens for finished uploads until the task and contact refresh arrives; it replaces this here.
+  locator.registerLazySingleton(IUploadCompleteSignal, () => ({ setRefreshState: () => undefined }));
   locator.registerLazySingleton(IUserDialogs, () => userDialogsOf(locator.get(DialogService)));
 }

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, map } from 'rxjs';
 import type { Locator } from '@/app/locator';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import {
   NotificationsCubit,
   notificationSessionKey,
@@ -27,6 +28,7 @@ export function registerNotificationsFeature(locator: Locator): void {
         repository: locator.get(INotificationsRepository),
         badge: deviceBadge,
         session: locator.get(SharedPrefService).getUserData().pipe(map(notificationSessionKey), distinctUntilChanged()),
+        reactions: locator.get(IFailureReactions),
       }),
   );
   locator.registerLazyFeature(notificationsFeature);

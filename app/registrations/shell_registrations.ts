@@ -1,5 +1,7 @@
 import type { Locator } from '@/app/locator';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
+import { IAppStatusDocuments } from '@/app/main/application/bloc/app_status_documents';
+import { PersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
@@ -13,10 +15,10 @@ import { webViewFeature } from '@/app/main/presentation/web_view/web_view_featur
  * module at its first page.
  */
 export function registerShellFeature(locator: Locator): void {
-  locator.registerFactory(AppAvailabilityCubit, () => new AppAvailabilityCubit());
+  locator.registerFactory(AppAvailabilityCubit, () => new AppAvailabilityCubit(locator.get(IAppStatusDocuments)));
   locator.registerFactory(ConnectivityCubit, () => new ConnectivityCubit());
-  locator.registerFactory(MainPageTabCubit, () => new MainPageTabCubit());
-  locator.registerFactory(StatusMessageCubit, () => new StatusMessageCubit());
+  locator.registerFactory(MainPageTabCubit, () => new MainPageTabCubit(locator.get(PersistedStateStorage)));
+  locator.registerFactory(StatusMessageCubit, () => new StatusMessageCubit(locator.get(IAppStatusDocuments)));
   locator.registerFactory(TimereportRoutingCubit, () => new TimereportRoutingCubit());
   locator.registerLazyFeature(shellFeature);
   locator.registerLazyFeature(webViewFeature);

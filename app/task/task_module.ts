@@ -1,6 +1,7 @@
 import type { Locator } from '@/app/locator';
 import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { IMyDayService, MyDayService } from '@/app/start_page/infrastructure/my_day_service';
@@ -29,6 +30,7 @@ export function register(locator: Locator): void {
       new SortingCubit(locator.get(ITaskRepository), {
         prefs: locator.get(SharedPrefService),
         currentUserId: () => Utils.instance.applicationUser.currentUserId,
+        reactions: locator.get(IFailureReactions),
       }),
   );
   locator.registerFactoryParam(
@@ -36,16 +38,35 @@ export function register(locator: Locator): void {
     (context, sorting) =>
       new TaskListCubit(
         locator.get(ITaskRepository),
-        { myDayService: locator.get(IMyDayService), messages: locator.get(IUserMessages), prefs: locator.get(SharedPrefService) },
+        {
+          myDayService: locator.get(IMyDayService),
+          messages: locator.get(IUserMessages),
+          prefs: locator.get(SharedPrefService),
+          reactions: locator.get(IFailureReactions),
+        },
         context,
         sorting,
       ),
   );
-  locator.registerFactoryParam(TaskBloc, (param) => new TaskBloc(param, locator.get(ITaskRepository), locator.get(IMyDayService)));
-  locator.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(locator.get(ITaskRepository), taskId, taskBloc));
+  locator.registerFactoryParam(
+    TaskBloc,
+    (param) =>
+      new TaskBloc(param, locator.get(ITaskRepository), locator.get(IMyDayService), { reactions: locator.get(IFailureReactions) }),
+  );
+  locator.registerFactoryParam(
+    MoveTaskBloc,
+    (taskId, taskBloc) => new MoveTaskBloc(locator.get(ITaskRepository), taskId, taskBloc, locator.get(IFailureReactions)),
+  );
   locator.registerFactoryParam(
     AddConnectionCubit,
-    (taskId, context) => new AddConnectionCubit(locator.get(ITaskRepository), locator.get(ISearchRepository), taskId, context),
+    (taskId, context) =>
+      new AddConnectionCubit(
+        locator.get(ITaskRepository),
+        locator.get(ISearchRepository),
+        taskId,
+        context,
+        locator.get(IFailureReactions),
+      ),
   );
   locator.registerFactory(AddConnectionSelectorBloc, () => new AddConnectionSelectorBloc());
   locator.registerFactoryParam(TaskDetailsTagsCubit, (context, tag) => new TaskDetailsTagsCubit(context, tag));

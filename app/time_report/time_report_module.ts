@@ -1,4 +1,5 @@
 import type { Locator } from '@/app/locator';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
@@ -49,7 +50,10 @@ export function register(locator: Locator): void {
 export function registerLineItems(locator: Locator): void {
   const service = () => locator.get(ITimeReportService);
   locator.registerFactory(SelectProjectCubit, () => new SelectProjectCubit());
-  locator.registerFactory(WorkOrderSuggestionCubit, () => new WorkOrderSuggestionCubit(service(), locator.get(SharedPrefService)));
+  locator.registerFactory(
+    WorkOrderSuggestionCubit,
+    () => new WorkOrderSuggestionCubit(service(), locator.get(SharedPrefService), locator.get(IFailureReactions)),
+  );
   locator.registerFactory(ProjectSearchBloc, () => new ProjectSearchBloc(service()));
   locator.registerFactoryParam(WorkOrderListCubit, (type) => new WorkOrderListCubit(service(), type));
   locator.registerFactoryParam(

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { right } from 'norla_models/base/either';
 import { UserNotificationsItemsWrapper, UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
 import { registerTestConfig, TestScreen } from '@/test/harness';
+import { recordingReactions } from '@/test/doubles';
 import { getIt } from '@/app/locator';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { HolderProvider } from '@/app/main/application/state/react';
@@ -23,6 +24,7 @@ it('names the bell with the unread count and follows the count', async () => {
     },
     badge: { permission: async () => 'denied', setBadgeCount: async () => undefined },
     session: new BehaviorSubject<string | undefined>('company'),
+    reactions: recordingReactions(),
   });
   render(
     <TestScreen>

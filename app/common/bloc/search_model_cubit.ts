@@ -40,7 +40,7 @@ export class SearchModelCubit extends NorlaCubit<SearchModelState> {
   constructor(
     private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchPeople'>,
     private readonly config: SearchCubitConfig,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(SearchModelState.initial(), reactions);
     void this.search();

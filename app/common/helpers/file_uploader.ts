@@ -71,7 +71,7 @@ export class Uploader {
           },
         });
         Uploader.remove(record.uuid);
-        if (getIt.isRegistered(IUploadCompleteSignal)) getIt.get(IUploadCompleteSignal).setRefreshState();
+        getIt.get(IUploadCompleteSignal).setRefreshState();
         return EmptyResponse.fromJson(answer.data);
       } catch (error) {
         // A failed request would otherwise leave a progress bar that never moves.

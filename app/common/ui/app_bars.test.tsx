@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { argbToRgba } from 'norla_ui';
@@ -65,7 +65,7 @@ it('the sliver bar shows the title when given, else the title view', () => {
 });
 
 it('the plain bar is 55 high in the brand colour unless the page gives one', () => {
-  const { rerender } = render(<CustomAppBar title="Profil" />);
+  const { rerender } = renderScreen(<CustomAppBar title="Profil" />);
   const bar = () => StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style);
   expect(bar()).toMatchObject({ height: 55, backgroundColor: argbToRgba(registerTestConfig().primaryColor) });
   rerender(<CustomAppBar title="Profil" backgroundColor={0xff000000} />);

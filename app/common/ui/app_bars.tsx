@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type Argb } from 'norla_ui';
-import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useScreenTexts } from './screen_texts';
@@ -124,10 +124,11 @@ export function CustomAppBar({
   actions,
   elevation = 4,
 }: CustomAppBarProps) {
+  const { primary } = useBrandColors();
   return (
     <View
       testID="custom-app-bar"
-      style={[styles.bar, { backgroundColor: argbToRgba(backgroundColor ?? getPrimaryColor()) }, shadow(elevation)]}
+      style={[styles.bar, { backgroundColor: argbToRgba(backgroundColor ?? primary) }, shadow(elevation)]}
     >
       {flexibleSpace !== undefined && <View style={StyleSheet.absoluteFill}>{flexibleSpace}</View>}
       <Toolbar
@@ -145,6 +146,7 @@ CustomAppBar.preferredHeight = 55;
 
 /** The service's message as a strip: tapping it opens the whole message. */
 function StatusMessageStrip() {
+  const { statusMessage } = useBrandColors();
   const source = useStatusMessageSource();
   const state = useHolderState(source.holder);
   const texts = useScreenTexts();
@@ -153,7 +155,7 @@ function StatusMessageStrip() {
       testID="status-message-strip"
       onPress={() => source.showStatusMessageDialog(state.message)}
       accessibilityRole="button"
-      style={[styles.strip, { backgroundColor: argbToRgba(appConfig().statusMessageColor) }]}
+      style={[styles.strip, { backgroundColor: argbToRgba(statusMessage) }]}
     >
       <NorlaText.heading3 text={texts.statusMessageTitle} color={NorlaColors.white} />
       <View style={styles.stripRow}>
@@ -208,11 +210,12 @@ export function CustomSliverAppBar({
   bottomHeight = 0,
   elevation = 4,
 }: CustomSliverAppBarProps) {
+  const { primary } = useBrandColors();
   const reserved = sliverAppBarBottomHeight(showStatusMessage, bottomHeight);
   return (
     <View
       testID="custom-sliver-app-bar"
-      style={[{ backgroundColor: argbToRgba(backgroundColor ?? getPrimaryColor()) }, shadow(elevation)]}
+      style={[{ backgroundColor: argbToRgba(backgroundColor ?? primary) }, shadow(elevation)]}
     >
       <Toolbar
         title={title}

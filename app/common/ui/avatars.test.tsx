@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Member } from 'norla_models/core/member';
@@ -7,7 +7,7 @@ import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { UserInfo } from '@/app/main/domain/user/user_info';
 import { CompanyAvatar, MemberAvatars, UserAvatar } from './avatars';
 import { NorlaCachedNetworkImage } from './network_image';
-import { registerTestConfig, registerTestPreferences } from '@/test/harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 
 const member = (firstName: string, lastName: string, imageUrl = '') =>
   new Member({ firstName, lastName, hasImage: imageUrl !== '', imageUrl });
@@ -25,7 +25,7 @@ describe('MemberAvatars', () => {
       const [first, last] = name.split(' ');
       return member(first, last);
     });
-    render(<MemberAvatars members={members} />);
+    renderScreen(<MemberAvatars members={members} />);
     expect(screen.queryAllByTestId('member-avatar')).toHaveLength(bubbles);
     if (rest) expect(screen.getByText(rest)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\+/)).toBeNull();
@@ -33,7 +33,7 @@ describe('MemberAvatars', () => {
   });
 
   it('shows only the first letter when the last name is empty, and a picture instead of initials', () => {
-    render(<MemberAvatars members={[member('Anna', ''), member('Bo', 'Ek', 'https://bilder.example/bo.png')]} />);
+    renderScreen(<MemberAvatars members={[member('Anna', ''), member('Bo', 'Ek', 'https://bilder.example/bo.png')]} />);
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(screen.queryByText('BE')).toBeNull();
   });
@@ -45,12 +45,12 @@ describe('UserAvatar', () => {
     ['Anna', 'An'],
     ['', ''],
   ])('%j shows %j', (name, shown) => {
-    render(<UserAvatar userInfo={new UserInfo({ name })} />);
+    renderScreen(<UserAvatar userInfo={new UserInfo({ name })} />);
     expect(screen.getByTestId('user-avatar')).toHaveTextContent(shown);
   });
 
   it('draws nothing over a picture, and survives a missing user', () => {
-    const { rerender } = render(<UserAvatar userInfo={new UserInfo({ name: 'Anna Berg', imageUrl: 'https://x/y.png' })} />);
+    const { rerender } = renderScreen(<UserAvatar userInfo={new UserInfo({ name: 'Anna Berg', imageUrl: 'https://x/y.png' })} />);
     expect(screen.queryByText('AB')).toBeNull();
     rerender(<UserAvatar />);
     expect(screen.getByTestId('user-avatar')).toHaveTextContent('');
@@ -58,7 +58,7 @@ describe('UserAvatar', () => {
 });
 
 it('a company without a logo shows the grey placeholder and loads nothing', () => {
-  render(<CompanyAvatar company={new Company({ name: 'Bygg AB', unreadNotificationCount: 0 })} />);
+  renderScreen(<CompanyAvatar company={new Company({ name: 'Bygg AB', unreadNotificationCount: 0 })} />);
   expect(screen.getByTestId('company-avatar-placeholder')).toBeOnTheScreen();
   expect(screen.queryByTestId('company-avatar-logo')).toBeNull();
 });
@@ -71,7 +71,7 @@ describe('NorlaCachedNetworkImage', () => {
   });
 
   it('asks the API for the path with the bearer header, 40 by 40 unless it fills its parent', () => {
-    const { rerender } = render(<NorlaCachedNetworkImage path="/files/thumb/7" />);
+    const { rerender } = renderScreen(<NorlaCachedNetworkImage path="/files/thumb/7" />);
     const image = screen.getByTestId('norla-cached-network-image');
     const apiBaseUrl = registerTestConfig().apiBaseUrl;
     expect(image.props.source).toMatchObject({

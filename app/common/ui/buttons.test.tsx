@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { lightIcon } from 'norla_ui';
@@ -9,7 +9,7 @@ import {
   CustomLoadingIndicatorButton,
   ModalBottomSheetButton,
 } from './buttons';
-import { registerTestConfig } from '@/test/harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 
@@ -18,20 +18,20 @@ const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(tes
 describe('app bar buttons', () => {
   it('a disabled text action is faded and ignores taps', () => {
     const onPressed = jest.fn();
-    render(<AppBarTextButton testID="save" text="SPARA" enabled={false} onPressed={onPressed} />);
+    renderScreen(<AppBarTextButton testID="save" text="SPARA" enabled={false} onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('save'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(screen.getByText('SPARA').props.style).color).toBe('rgba(255, 255, 255, 0.302)');
   });
 
   it.each([true, false])('a busy text action (enabled %s) shows the spinner and nothing to tap', (enabled) => {
-    render(<AppBarTextButton testID="save" text="SPARA" enabled={enabled} isLoading onPressed={jest.fn()} />);
+    renderScreen(<AppBarTextButton testID="save" text="SPARA" enabled={enabled} isLoading onPressed={jest.fn()} />);
     expect(screen.getByTestId('app-bar-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('save')).toBeNull();
   });
 
   it('a busy icon action has nothing to tap', () => {
-    render(<AppBarIconButton testID="filter" icon={lightIcon(0xf0b0)} isLoading onPressed={jest.fn()} />);
+    renderScreen(<AppBarIconButton testID="filter" icon={lightIcon(0xf0b0)} isLoading onPressed={jest.fn()} />);
     expect(screen.queryByTestId('filter')).toBeNull();
   });
 });
@@ -39,14 +39,14 @@ describe('app bar buttons', () => {
 describe('CustomElevatedButton', () => {
   it('keeps its content while busy but ignores taps', () => {
     const onPressed = jest.fn();
-    render(<CustomElevatedButton testID="lock" text="Lås" isLoading onPressed={onPressed} />);
+    renderScreen(<CustomElevatedButton testID="lock" text="Lås" isLoading onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('lock'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByText('Lås')).toBeOnTheScreen();
   });
 
   it('uses nothing of its default look under a caller style', () => {
-    render(<CustomElevatedButton testID="b" text="x" style={{ backgroundColor: 'red' }} onPressed={jest.fn()} />);
+    renderScreen(<CustomElevatedButton testID="b" text="x" style={{ backgroundColor: 'red' }} onPressed={jest.fn()} />);
     const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
     expect(style.backgroundColor).toBe('red');
     expect(style.minHeight).toBeUndefined();
@@ -57,7 +57,7 @@ describe('CustomElevatedButton', () => {
 describe('CustomLoadingIndicatorButton', () => {
   it('upper-cases its label and acts when enabled', () => {
     const onPressed = jest.fn();
-    render(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled onPressed={onPressed} />);
+    renderScreen(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled onPressed={onPressed} />);
     fireEvent.press(screen.getByText('KOPIERA'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(background('copy')).toBe('rgb(99, 167, 1)');
@@ -65,7 +65,7 @@ describe('CustomLoadingIndicatorButton', () => {
 
   it('is grey and ignores taps when disabled, even when not busy', () => {
     const onPressed = jest.fn();
-    render(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled={false} onPressed={onPressed} />);
+    renderScreen(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled={false} onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('copy'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(background('copy')).toBe('rgb(158, 158, 158)');
@@ -73,7 +73,7 @@ describe('CustomLoadingIndicatorButton', () => {
 
   it('shows the spinner instead of the label and ignores taps while busy', () => {
     const onPressed = jest.fn();
-    render(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled isLoading onPressed={onPressed} />);
+    renderScreen(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled isLoading onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('copy'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
@@ -82,7 +82,7 @@ describe('CustomLoadingIndicatorButton', () => {
 });
 
 it('a bottom-sheet row with both icons shows the ready-made one', () => {
-  render(<ModalBottomSheetButton text="Stoppa klocka" iconData={lightIcon(0xf017)} icon={<Text>X</Text>} />);
+  renderScreen(<ModalBottomSheetButton text="Stoppa klocka" iconData={lightIcon(0xf017)} icon={<Text>X</Text>} />);
   expect(screen.getByText('X')).toBeOnTheScreen();
   expect(screen.queryByText(String.fromCodePoint(0xf017))).toBeNull();
 });

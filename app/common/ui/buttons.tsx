@@ -14,7 +14,7 @@ import {
 } from 'norla_ui';
 import { CircularSpinner } from 'norla_ui/controls/circular_spinner';
 import { marginOf, RIPPLE, type NorlaInsets } from 'norla_ui/controls/insets';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { VerticalPaddingLarge } from './paddings';
 
 const WHITE = NorlaColors.white;
@@ -118,8 +118,9 @@ export function CustomElevatedButton({
   style,
   testID,
 }: CustomElevatedButtonProps) {
+  const { primaryButton } = useBrandColors();
   const action = isLoading ? undefined : onPressed;
-  const look = style ?? [styles.elevatedDefault, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }];
+  const look = style ?? [styles.elevatedDefault, { backgroundColor: argbToRgba(primaryButton) }];
   return (
     <View style={marginOf(margin)}>
       <Pressable
@@ -156,7 +157,7 @@ export function CustomLoadingIndicatorButton({
   enabled,
   testID,
 }: CustomLoadingIndicatorButtonProps) {
-  const buttonColor = getPrimaryButtonColor();
+  const { primaryButton: buttonColor } = useBrandColors();
   const action = enabled && !isLoading ? onPressed : undefined;
   return (
     <View style={styles.fullWidthMargin}>
@@ -187,7 +188,8 @@ export function CustomLoadingIndicatorButton({
 
 /** A small spinner for buttons that draw their own content. */
 export function ButtonProgressIndicator() {
-  return <CircularSpinner testID="button-progress" size={14} strokeWidth={2} color={getPrimaryButtonColor()} />;
+  const { primaryButton } = useBrandColors();
+  return <CircularSpinner testID="button-progress" size={14} strokeWidth={2} color={primaryButton} />;
 }
 
 // ----- CustomIconButton -----
@@ -235,6 +237,7 @@ export function CustomFloatingActionButton({
   /** What a screen reader calls the button: what it adds. */
   accessibilityLabel?: string;
 }) {
+  const { primaryButton } = useBrandColors();
   return (
     <Pressable
       testID={testID}
@@ -242,7 +245,7 @@ export function CustomFloatingActionButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       android_ripple={RIPPLE}
-      style={[styles.fab, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+      style={[styles.fab, { backgroundColor: argbToRgba(primaryButton) }]}
     >
       <FontIcon icon={PLUS} size={24} color={WHITE} />
     </Pressable>
@@ -262,8 +265,9 @@ export interface ModalBottomSheetButtonProps {
 
 /** One row of the app's bottom sheets. */
 export function ModalBottomSheetButton({ iconData, icon, text, onTap, testID }: ModalBottomSheetButtonProps) {
+  const { primaryButton } = useBrandColors();
   const drawn =
-    icon ?? (iconData ? <FontIcon icon={iconData} size={24} color={getPrimaryButtonColor()} /> : null);
+    icon ?? (iconData ? <FontIcon icon={iconData} size={24} color={primaryButton} /> : null);
   return (
     <Animated.View style={styles.sheetSurface}>
       <Pressable

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, regularIcon, withAlpha } from 'norla_ui';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useClockCubit, useTimeReportButtonNavigation } from './check_in_clock';
 
 const CLOCK = regularIcon(0xf017);
@@ -46,7 +46,7 @@ export function TimeReportButton({
 }: TimeReportButtonProps) {
   const clock = useClockCubit();
   const navigation = useTimeReportButtonNavigation();
-  const buttonColor = getPrimaryButtonColor();
+  const { primaryButton: buttonColor } = useBrandColors();
 
   const openEditor = () => {
     void navigation

@@ -2,7 +2,7 @@ import { decode } from 'html-entities';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, withAlpha, type Argb } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useHolderState } from '@/app/main/application/state/react';
 import { isClockActive, useClockCubit, type ClockStateView } from './check_in_clock';
 import { HorizontalPaddingMedium } from './paddings';
@@ -62,7 +62,7 @@ const text = (value: string | undefined): string => decode(value ?? '');
 export function ProjectTimerClock() {
   const state: ClockStateView = useHolderState(useClockCubit());
   const texts = useScreenTexts();
-  const primary = getPrimaryColor();
+  const { primary } = useBrandColors();
   const label =
     state.kind === 'started' ? texts.startingTimer : state.kind === 'stopping' ? texts.stoppingTimer : undefined;
   if (label !== undefined) {

@@ -1,9 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BottomCommentTextfield, memberFromUserInfo, mentionQueryOf, textWithMention } from './comment_field';
-import { registerTestConfig, renderScreen } from '@/test/harness';
+import { getIt } from '@/app/locator';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 
-beforeEach(() => registerTestConfig());
+beforeEach(async () => {
+  registerTestConfig();
+  await registerTestPreferences();
+});
+afterEach(() => getIt.reset());
 
 it.each([
   [{ name: 'Anna' }, 'Anna', ''],

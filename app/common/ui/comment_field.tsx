@@ -3,7 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type ViewS
 import { argbToRgba, FontIcon, regularIcon, solidIcon, NorlaText, TextEditingController, UiHelper, NorlaColors } from 'norla_ui';
 import { RIPPLE } from 'norla_ui/controls/insets';
 import { Member } from 'norla_models/core/member';
-import { getIt } from '@/app/locator';
+import { useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserInfo } from '@/app/main/domain/user/user_info';
 import { MemberAvatarContainer, MemberAvatars } from './avatars';
@@ -81,9 +81,6 @@ const setText = (controller: TextEditingController, text: string) => {
   controller.text = text;
 };
 
-const readUserInfo = (): UserInfo | undefined =>
-  getIt.isRegistered(SharedPrefService) ? getIt.get(SharedPrefService).getUserData().getValue().userInfo : undefined;
-
 export interface BottomCommentTextfieldProps {
   isLoading: boolean;
   members: readonly MentionableMember[];
@@ -97,7 +94,8 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
   const [_commentController] = useState(() => new TextEditingController());
   const [, setWords] = useState<string[]>([]);
   const [mentionQuery, setMentionQuery] = useState('');
-  const [user] = useState(() => memberFromUserInfo(readUserInfo()));
+  const prefs = useService(SharedPrefService);
+  const [user] = useState(() => memberFromUserInfo(prefs.getUserData().getValue().userInfo));
   const keyboard = useKeyboardHeight();
 
   useEffect(() => () => _commentController.dispose(), [_commentController]);

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useNorlaSheetContext } from 'norla_ui';
 import { getIt } from '@/app/locator';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useAppLocalizations } from '@/l10n/localization_scope';
 import { showContactMenu, type ContactLinks } from './contact_menu';
 import { registerTestConfig, renderScreen } from '@/test/harness';
@@ -21,7 +22,8 @@ function open(contact: { email?: string; mobile?: string; phone?: string }, devi
   function Opener() {
     const sheet = useNorlaSheetContext();
     const texts = useAppLocalizations()!;
-    show = () => showContactMenu({ sheet, texts, links: device }, contact.email, contact.mobile, contact.phone);
+    const { primaryButton } = useBrandColors();
+    show = () => showContactMenu({ sheet, texts, links: device, color: primaryButton }, contact.email, contact.mobile, contact.phone);
     return null;
   }
   renderScreen(

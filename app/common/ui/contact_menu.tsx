@@ -5,8 +5,8 @@ import {
   NorlaModalBottomSheet,
   type NorlaModalBottomSheetItem,
   type NorlaSheetContext,
+  type Argb,
 } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import type { AppLocalizations } from '@/l10n/l10n';
 
 const PHONE = 0xf095;
@@ -38,6 +38,8 @@ export interface ContactMenuContext {
   readonly sheet: NorlaSheetContext;
   readonly texts: AppLocalizations;
   readonly links?: ContactLinks;
+  /** The sheet's accent: the brand's button colour (`useBrandColors().primaryButton`). */
+  readonly color: Argb;
 }
 
 const usable = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -73,7 +75,7 @@ export function showContactMenu(context: ContactMenuContext, email?: string, mob
   const none = !usable(email) && !usable(mobile) && !usable(phone);
   NorlaModalBottomSheet.show(
     context.sheet,
-    getPrimaryButtonColor(),
+    context.color,
     none ? context.texts.contactMenuNoInfo : undefined,
     contactMenuItems(context.texts, context.links ?? deviceContactLinks, email, mobile, phone),
   );

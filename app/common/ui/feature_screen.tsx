@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { getIt, type FeatureModule, type LazyFeature } from '@/app/locator';
+import type { FeatureModule, LazyFeature, Locator } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 
 /**
  * A screen of a lazily loaded feature. Once the feature's module has loaded it
@@ -12,18 +13,19 @@ export function featureScreen<M extends FeatureModule, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   function FeatureScreen(props: P) {
-    const [module, setModule] = useState(() => getIt.loadedFeature(feature));
+    const services = useServices();
+    const [module, setModule] = useState(() => services.loadedFeature(feature));
     useEffect(() => {
       if (module) return;
       let mounted = true;
-      getIt.loadFeature(feature).then(
+      services.loadFeature(feature).then(
         (loaded) => mounted && setModule(loaded),
         (error: unknown) => console.error(`Loading ${feature.name} failed`, error),
       );
       return () => {
         mounted = false;
       };
-    }, [module]);
+    }, [module, services]);
     if (!module) return <View testID={`${feature.name}-loading`} style={{ flex: 1 }} />;
     const Screen = pick(module);
     return <Screen {...props} />;
@@ -33,6 +35,6 @@ export function featureScreen<M extends FeatureModule, P extends object>(
 }
 
 /** Starts loading a feature the user is likely to need next, without waiting for it. */
-export function prefetchFeature(feature: LazyFeature<FeatureModule>): void {
-  getIt.loadFeature(feature).catch(() => undefined);
+export function prefetchFeature(feature: LazyFeature<FeatureModule>, services: Locator): void {
+  services.loadFeature(feature).catch(() => undefined);
 }

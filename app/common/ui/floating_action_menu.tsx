@@ -5,7 +5,7 @@ import { Subject, type Observable, type Subscription } from 'rxjs';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type IconData } from 'norla_ui';
 import { NorlaCurves } from 'norla_ui/animations/curves';
 import { RIPPLE } from 'norla_ui/controls/insets';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 
 const OPEN_COLOR = NorlaColors.warning;
 const PLUS = solidIcon(0xf067);
@@ -53,7 +53,7 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
   const [_stream] = useState(() => _streamController.asObservable());
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
-  const buttonColor = getPrimaryButtonColor();
+  const { primaryButton: buttonColor } = useBrandColors();
 
   const _toggleMenu = () => {
     open.current = !open.current;

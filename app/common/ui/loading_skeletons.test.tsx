@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { CardRowLoadingSkeleton, CustomProgressIndicator, ShimmerSliverListLoadingAnimation } from './loading_skeletons';
@@ -16,13 +16,13 @@ it.each([
   [700, 9],
 ])('a contact list skeleton on a screen %i high has %i rows', (height, rows) => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height, scale: 2, fontScale: 1 });
-  render(<CardRowLoadingSkeleton />);
+  renderScreen(<CardRowLoadingSkeleton />);
   expect(screen.getAllByTestId('card-row-skeleton-row')).toHaveLength(rows);
   jest.restoreAllMocks();
 });
 
 it('a skeleton row draws an avatar unless hidden or replaced by leading', () => {
-  const { rerender } = render(<CardRowLoadingSkeleton />);
+  const { rerender } = renderScreen(<CardRowLoadingSkeleton />);
   expect(screen.queryAllByTestId('card-row-skeleton-avatar').length).toBeGreaterThan(0);
   rerender(<CardRowLoadingSkeleton hideAvatar />);
   expect(screen.queryAllByTestId('card-row-skeleton-avatar')).toHaveLength(0);
@@ -34,12 +34,12 @@ it.each([
   [350, 5],
   [69, 0],
 ])('a shimmer list %i high has %i bars', (height, bars) => {
-  render(<ShimmerSliverListLoadingAnimation height={height} />);
+  renderScreen(<ShimmerSliverListLoadingAnimation height={height} />);
   expect(screen.queryAllByTestId('shimmer-bar')).toHaveLength(bars);
 });
 
 it('a progress indicator defaults to a 4.0 ring in the primary colour', () => {
-  render(<CustomProgressIndicator testID="p" width={20} height={20} />);
+  renderScreen(<CustomProgressIndicator testID="p" width={20} height={20} />);
   const ring = screen.UNSAFE_getByProps({ strokeWidth: 4 });
   expect(ring.props.color).toBe(0xff0068a4);
 });
@@ -56,7 +56,7 @@ it.each([
 });
 
 it('a number badge is a circle of its size that long values widen', () => {
-  render(<NumberBadge value="3" color={0xffe72770} size={18} />);
+  renderScreen(<NumberBadge value="3" color={0xffe72770} size={18} />);
   const style = StyleSheet.flatten(screen.getByTestId('number-badge').props.style);
   expect([style.height, style.minWidth, style.borderRadius]).toEqual([18, 18, 9]);
 });
@@ -66,7 +66,7 @@ it('a rightward chevron points down after 300 ms open and turns back when closed
     <AnimatedChevron isExpanded={isExpanded} startDirection={AnimatedChevronStartDirection.right} />
   );
   const rotation = () => StyleSheet.flatten(screen.getByTestId('animated-chevron').props.style).transform[0].rotate;
-  const { rerender } = render(chevron(false));
+  const { rerender } = renderScreen(chevron(false));
   rerender(chevron(true));
   act(() => jest.advanceTimersByTime(300));
   expect(rotation()).toBe('90deg');

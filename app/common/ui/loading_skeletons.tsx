@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, UiHelper, type Argb } from 'norla_ui';
 import { CircularSpinner } from 'norla_ui/controls/circular_spinner';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 
 const PHONE = lightIcon(0xf095);
 const GREY_300 = NorlaColors.grey300;
@@ -23,10 +23,11 @@ export interface CustomProgressIndicatorProps {
 
 /** A circular spinner in a box of the given size. */
 export function CustomProgressIndicator({ height, width, color, strokeWidth = 4, testID }: CustomProgressIndicatorProps) {
+  const { primary } = useBrandColors();
   const size = Math.min(width ?? height ?? 36, height ?? width ?? 36);
   return (
     <View testID={testID} style={[styles.centred, { width, height }]}>
-      <CircularSpinner size={size} strokeWidth={strokeWidth} color={color ?? getPrimaryColor()} />
+      <CircularSpinner size={size} strokeWidth={strokeWidth} color={color ?? primary} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import { appConfig } from '@/app/common/helpers/locator_getters';
-import { getIt } from '@/app/locator';
+import { useAppConfig, useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { bearer } from '@/app/main/domain/auth/user_data';
 
@@ -16,9 +15,10 @@ export interface NorlaCachedNetworkImageProps {
 
 /** A picture from the service's API, fetched with the user's bearer token and kept in the image cache. */
 export function NorlaCachedNetworkImage({ path, fillParent = false, style, testID }: NorlaCachedNetworkImageProps) {
-  const accessToken = getIt.get(SharedPrefService).getUserData().getValue().accessToken;
+  const { apiBaseUrl } = useAppConfig();
+  const accessToken = useService(SharedPrefService).getUserData().getValue().accessToken;
   const source = {
-    uri: `${appConfig().apiBaseUrl}${path}`,
+    uri: `${apiBaseUrl}${path}`,
     headers: { Authorization: bearer(accessToken) },
     cache: 'force-cache' as const,
   };

@@ -15,9 +15,9 @@ import {
 } from 'norla_ui';
 import type { SearchModel } from 'norla_models/core/search_model';
 import { SearchModelCubit, type SearchCubitConfig } from '@/app/common/bloc/search_model_cubit';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
-import { getIt } from '@/app/locator';
+import type { Locator } from '@/app/locator';
+import { useBrandColors, useServices } from '@/app/main/application/state/services';
 import { initials } from '@/app/common/helpers/string_helpers';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
@@ -61,8 +61,8 @@ interface SearchSelectScopeValue {
 const SearchSelectContext = createContext<SearchSelectScopeValue | null>(null);
 
 export interface SearchSelectRouteProps {
-  /** Makes the page's holder (from the locator with the search configuration); it starts the first list. */
-  createHolder: () => ISearchModelHolder;
+  /** Makes the page's holder (from the provided services with the search configuration); it starts the first list. */
+  createHolder: (services: Locator) => ISearchModelHolder;
   /** Contact ids that must not be offered. */
   excludedIds: readonly number[];
   /** The chosen hit; leaving with the back control gives no result. */
@@ -71,8 +71,9 @@ export interface SearchSelectRouteProps {
 
 /** The page with its own holder, made when the page opens and closed with it. */
 export function SearchSelectRoute({ createHolder, excludedIds, onSelected }: SearchSelectRouteProps) {
+  const services = useServices();
   const [holder] = useState(() => {
-    const created = createHolder();
+    const created = createHolder(services);
     created.excludeItems(excludedIds);
     return created;
   });
@@ -126,7 +127,7 @@ export function SearchSelectPage() {
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const primary = getPrimaryColor();
+  const { primary } = useBrandColors();
   return (
     <View style={styles.page}>
       <CustomAppBar title={texts.addExistingPerson} automaticallyImplyLeading centerTitle={false} />
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The page's route: a new search holder from the locator with the
+ * The page's route: a new search holder from the provided services with the
  * configuration, told the excluded ids as soon as it exists; the route's
  * result is the chosen hit, or nothing when the user goes back.
  */
@@ -217,7 +218,7 @@ SearchSelectPage.route = function route(config: SearchCubitConfig, excludedIds: 
   return materialRoute<SearchModel>(
     () => (
       <SearchSelectRoute
-        createHolder={() => getIt.get(SearchModelCubit, config)}
+        createHolder={(services) => services.get(SearchModelCubit, config)}
         excludedIds={excludedIds}
         onSelected={(hit) => popRoute(hit)}
       />

@@ -8,7 +8,7 @@ import { argbToRgba,
   withFontFace,
   type FocusNode,
   type TextEditingController, NorlaColors } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { ControllerTextInput } from './controller_text_input';
 import { CustomProgressIndicator } from './loading_skeletons';
 import { useScreenTexts } from './screen_texts';
@@ -93,7 +93,7 @@ export function SearchTextField({
   };
 
   const showClear = hasText && onClear !== undefined;
-  const primary = getPrimaryColor();
+  const { primary } = useBrandColors();
   const underline = argbToRgba(focused ? primary : GREY_600);
   return (
     <View testID={testID} style={styles.outer}>

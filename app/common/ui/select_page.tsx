@@ -13,7 +13,7 @@ import {
   type Argb,
 } from 'norla_ui';
 import { valueEquals } from 'norla_models/base/record';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomSliverAppBar } from './app_bars';
 import { useScreenTexts } from './screen_texts';
 import { SearchTextField } from './search_text_field';
@@ -202,6 +202,7 @@ export interface NorlaSelectPageRowProps {
 
 /** The standard row of a select page: an optional avatar, the text and a check mark when chosen. */
 export function NorlaSelectPageRow({ text, isSelected, showTopBorder, initials, imageUrl, avatar, color }: NorlaSelectPageRowProps) {
+  const { primaryButton } = useBrandColors();
   return (
     <View
       style={[
@@ -225,7 +226,7 @@ export function NorlaSelectPageRow({ text, isSelected, showTopBorder, initials, 
       <View style={styles.text}>
         <NorlaText.body2 text={text} maxLines={1} overflow="ellipsis" />
       </View>
-      {isSelected && <FontIcon testID="select-row-check" icon={CHECK} color={getPrimaryButtonColor()} />}
+      {isSelected && <FontIcon testID="select-row-check" icon={CHECK} color={primaryButton} />}
     </View>
   );
 }

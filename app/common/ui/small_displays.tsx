@@ -8,7 +8,7 @@ import { argbToRgba,
   useNorlaTheme,
   type Argb,
   type IconData, NorlaColors } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from './screen_texts';
 
 const GREY_600 = NorlaColors.grey600;
@@ -132,6 +132,7 @@ export interface AnimatedChevronProps {
 
 /** A chevron that turns (half a turn from down, a quarter from right) while its section is open. */
 export function AnimatedChevron({ isExpanded, color, size, startDirection }: AnimatedChevronProps) {
+  const { primaryButton } = useBrandColors();
   const theme = useNorlaTheme();
   const [_arrowAnimationController] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -155,7 +156,7 @@ export function AnimatedChevron({ isExpanded, color, size, startDirection }: Ani
       <FontIcon
         icon={down ? CHEVRON_DOWN : CHEVRON_RIGHT}
         size={size ?? theme.iconTheme.size}
-        color={color ?? getPrimaryButtonColor()}
+        color={color ?? primaryButton}
       />
     </Animated.View>
   );

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type Argb } from 'norla_ui';
 import { fromHex } from '@/app/common/helpers/color_helpers';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from './screen_texts';
 import { NorlaSelectPage } from './select_page';
 
@@ -43,7 +43,7 @@ export function tagColour(colorAsHex: string): Argb {
 
 function CreateTagEntry({ onCreateTag }: { onCreateTag: () => void }) {
   const texts = useScreenTexts();
-  const colour = getPrimaryButtonColor();
+  const { primaryButton: colour } = useBrandColors();
   return (
     <View style={styles.createOuter}>
       <Pressable
@@ -75,6 +75,7 @@ function TagRow<T extends TaskCardTagView>({
   isSelected: boolean;
   onEditTag?: (tag: T) => void;
 }) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   return (
     <View testID="tag-row" style={[styles.row, index === 0 && styles.firstRow]}>
@@ -92,7 +93,7 @@ function TagRow<T extends TaskCardTagView>({
       <FontIcon
         testID="tag-check"
         icon={CHECK}
-        color={isSelected ? getPrimaryButtonColor() : NorlaColors.transparent}
+        color={isSelected ? primaryButton : NorlaColors.transparent}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomSliverAppBar } from './app_bars';
 import { useScreenTexts } from './screen_texts';
 
@@ -9,6 +9,7 @@ const DESKTOP = regularIcon(0xf108);
 
 /** Where a link to a web page without a mobile counterpart leads; its one action is back. */
 export function UnsupportedMobilePage() {
+  const { primary } = useBrandColors();
   const texts = useScreenTexts();
   return (
     <ScrollView scrollEnabled={false} style={styles.page}>
@@ -27,7 +28,7 @@ export function UnsupportedMobilePage() {
           <View style={styles.gap} />
           <NorlaText.subtitle1 text={texts.unsupportedMobileSignInInfo} fontWeight="400" align="center" />
           <View style={styles.gap} />
-          <FontIcon icon={DESKTOP} size={40} color={getPrimaryColor()} />
+          <FontIcon icon={DESKTOP} size={40} color={primary} />
           <View style={styles.gap} />
         </View>
       </View>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { SelectProjectWorkOrderList, WorkOrderListScope, type WorkOrderListStateView } from './work_order_list';
-import { registerTestConfig } from '@/test/harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 type WorkOrder = { id: number; name: string };
 type OnSelect = (context: string, workOrder: WorkOrder) => void;
@@ -32,7 +32,7 @@ afterEach(() => getIt.reset());
 it('shows only the spinner while loading, then the error, then the work orders', () => {
   const holder = new WorkOrderTab();
   const onSelect = jest.fn<void, Parameters<OnSelect>>();
-  render(
+  renderScreen(
     <WorkOrderListScope holder={holder} resultList={Results}>
       <SelectProjectWorkOrderList onSelect={onSelect} />
     </WorkOrderListScope>,

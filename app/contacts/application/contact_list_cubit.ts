@@ -37,7 +37,7 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
     initialState: S,
     protected readonly filter: ContactListQuerySource,
     private readonly shape: ContactListShape<S>,
-    private readonly reactions?: FailureReactions,
+    private readonly reactions: FailureReactions,
   ) {
     super(initialState);
   }

@@ -99,7 +99,7 @@ abstract class RelationFilterCubit<S extends RelationFilterState> extends NorlaF
   constructor(
     initialState: S,
     private readonly repository: IContactsRepository,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(initialState, reactions);
     this.updatePage(1);
@@ -213,7 +213,7 @@ function relationStart(texts: AppLocalizations) {
 export class ContactsPersonsFilterCubit extends RelationFilterCubit<ContactsPersonsFilterState> {
   static readonly factoryParams?: [context: TextsContext];
 
-  constructor(context: TextsContext, repository: IContactsRepository, reactions?: FailureReactions) {
+  constructor(context: TextsContext, repository: IContactsRepository, reactions: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
     super(new ContactsPersonsFilterState({ ...start, statusFilters: statuses }), repository, reactions);
   }
@@ -222,7 +222,7 @@ export class ContactsPersonsFilterCubit extends RelationFilterCubit<ContactsPers
 export class ContactsCompaniesFilterCubit extends RelationFilterCubit<ContactsCompaniesFilterState> {
   static readonly factoryParams?: [context: TextsContext];
 
-  constructor(context: TextsContext, repository: IContactsRepository, reactions?: FailureReactions) {
+  constructor(context: TextsContext, repository: IContactsRepository, reactions: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
     super(new ContactsCompaniesFilterState({ ...start, statusFilterData: statuses }), repository, reactions);
   }
@@ -254,7 +254,7 @@ export class ContactsCoworkersFilterCubit extends NorlaFilterCubit<ContactsCowor
 
   constructor(
     private readonly repository: IContactsRepository,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(ContactsCoworkersFilterState.initial, reactions);
     void this._init();

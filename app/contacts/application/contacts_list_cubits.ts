@@ -48,7 +48,7 @@ export class ContactsPersonsCubit extends ContactListCubit<ContactPersonListMode
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(ContactsPersonsState.initial(), filter, { items: 'persons', loading: 'isLoadingPersons', searching: 'isSearchingForPersons', removing: 'isRemovingPerson' }, reactions);
     void this._init();
@@ -107,7 +107,7 @@ export class ContactsCompaniesCubit extends ContactListCubit<ContactsCompanyMode
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(ContactsCompaniesState.initial(), filter, { items: 'companies', loading: 'isLoadingCompanies', searching: 'isSearchingForCompanies', removing: 'isRemovingCompany' }, reactions);
     void this._init();
@@ -172,7 +172,7 @@ export class ContactsColleaguesCubit extends ContactListCubit<ContactsColleagueM
   constructor(
     filter: ContactListQuerySource,
     private readonly repository: IContactsRepository,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(ContactsColleaguesState.initial(), filter, { items: 'coWorkers', loading: 'isLoadingColleagues', searching: 'isSearchingForColleagues' }, reactions);
     void this._init();

@@ -17,6 +17,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { ContactListView, SwipeToRemove } from './contact_list_view';
 import { IContactScreens } from './contact_screens_port';
 import { ContactCardRow, ContactCTAIconButton, FilterTextField, NorlaRow, PHONE } from './list_parts';
@@ -73,6 +74,7 @@ function Loading({ avatars }: { avatars: boolean }) {
 export function ContactsPersonListPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
+  const { primaryButton } = useBrandColors();
   const cubit = useHolder(ContactsPersonsCubit);
   const filter = useHolder(ContactsPersonsFilterCubit);
   const state = useHolderState(cubit);
@@ -95,7 +97,7 @@ export function ContactsPersonListPage() {
           mobilePhonenumber={person.mobilePhonenumber}
           phonenumber={person.phonenumber}
           email={person.email}
-          onCall={() => showContactMenu({ sheet, texts }, person.email, person.mobilePhonenumber, person.phonenumber)}
+          onCall={() => showContactMenu({ sheet, texts, color: primaryButton }, person.email, person.mobilePhonenumber, person.phonenumber)}
           onTap={() =>
             screens().openContactDetails(
               new ContactsCompanyModel({
@@ -113,7 +115,7 @@ export function ContactsPersonListPage() {
         />
       </SwipeToRemove>
     ),
-    [confirmRemoval, cubit, sheet, texts],
+    [confirmRemoval, cubit, sheet, texts, primaryButton],
   );
 
   const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
@@ -172,6 +174,7 @@ export function ContactsPersonListPage() {
 export function ContactsCompaniesPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
+  const { primaryButton } = useBrandColors();
   const cubit = useHolder(ContactsCompaniesCubit);
   const filter = useHolder(ContactsCompaniesFilterCubit);
   const state = useHolderState(cubit);
@@ -194,12 +197,12 @@ export function ContactsCompaniesPage() {
           mobilePhonenumber={company.mobilePhonenumber}
           phonenumber={company.phonenumber}
           email={company.email}
-          onCall={() => showContactMenu({ sheet, texts }, company.email, company.mobilePhonenumber, company.phonenumber)}
+          onCall={() => showContactMenu({ sheet, texts, color: primaryButton }, company.email, company.mobilePhonenumber, company.phonenumber)}
           onTap={() => screens().openContactDetails(company, ContactType.company)}
         />
       </SwipeToRemove>
     ),
-    [confirmRemoval, cubit, sheet, texts],
+    [confirmRemoval, cubit, sheet, texts, primaryButton],
   );
 
   let body: React.ReactNode;
@@ -251,6 +254,7 @@ export function ContactsCompaniesPage() {
 export function ContactsColleaguesPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
+  const { primaryButton } = useBrandColors();
   const cubit = useHolder(ContactsColleaguesCubit);
   const filter = useHolder(ContactsCoworkersFilterCubit);
   const state = useHolderState(cubit);
@@ -277,12 +281,12 @@ export function ContactsColleaguesPage() {
             icon={PHONE}
             label={`${texts.contactsCall} ${colleague.name ?? ''}`}
             color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
-            onTap={() => showContactMenu({ sheet, texts }, colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
+            onTap={() => showContactMenu({ sheet, texts, color: primaryButton }, colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
           />
         }
       />
     ),
-    [sheet, texts],
+    [sheet, texts, primaryButton],
   );
 
   const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);

@@ -16,6 +16,8 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, wit
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { recordingReactions } from '@/test/doubles';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -52,6 +54,7 @@ async function setUp({ hasCoWorkers = true } = {}) {
   );
   // The module's own registrations first; the test's repository and pages replace its defaults.
   register(getIt);
+  getIt.registerSingleton(IFailureReactions, recordingReactions());
   getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerSingleton(SnackbarService, new SnackbarService());
   const api = await openTestPreferences({ userData: userDataOf(openSession(standin.state)) });

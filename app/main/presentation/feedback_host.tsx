@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import {
@@ -23,8 +23,9 @@ export function FeedbackHost({
   snackbarService?: SnackbarService;
   children: React.ReactNode;
 }) {
-  const dialogs = useMemo(() => dialogService ?? getIt.get(DialogService), [dialogService]);
-  const snackbars = useMemo(() => snackbarService ?? getIt.get(SnackbarService), [snackbarService]);
+  const services = useServices();
+  const dialogs = useMemo(() => dialogService ?? services.get(DialogService), [dialogService, services]);
+  const snackbars = useMemo(() => snackbarService ?? services.get(SnackbarService), [snackbarService, services]);
   const dialogHost = useDialogContext();
   useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
 

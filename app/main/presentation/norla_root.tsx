@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
-import { AppConfig } from '@/app/app_config';
 import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
 import { prefetchFeature } from '@/app/common/ui/feature_screen';
-import { getIt } from '@/app/locator';
+import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
@@ -49,19 +48,21 @@ export function decideRootPage(user: UserData): { page: RootPage; tenantMatches?
  */
 export function NorlaRoot() {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const [prefs] = useState(() => getIt.get(SharedPrefService));
+  const services = useServices();
+  const prefs = useService(SharedPrefService);
+  const dialogs = useService(DialogService);
   const user = useWatchedPreference(() => prefs.getUserData());
   const tabs = useHolder(MainPageTabCubit);
   const decision = decideRootPage(user);
-  const statusMessage = useOwnedHolder(() => getIt.get(StatusMessageCubit));
+  const statusMessage = useOwnedHolder(() => services.get(StatusMessageCubit));
   const provided = React.useMemo(() => [statusMessage], [statusMessage]);
   const statusSource = React.useMemo(
     () => ({
       holder: statusMessage,
       showStatusMessageDialog: (message: string) =>
-        void getIt.get(DialogService).showCustomDialog(StatusMessageDialogType.status, { description: message }),
+        void dialogs.showCustomDialog(StatusMessageDialogType.status, { description: message }),
     }),
-    [statusMessage],
+    [statusMessage, dialogs],
   );
 
   useEffect(() => {
@@ -71,15 +72,15 @@ export function NorlaRoot() {
   useEffect(() => {
     if (decision.tenantMatches === undefined) return;
     devLog(LOG_NAME, `Tenant guid is same as jwt tenant guid: ${decision.tenantMatches}`);
-    if (!decision.tenantMatches) void getIt.get(IAuthService).logout();
-  }, [decision.tenantMatches, user]);
+    if (!decision.tenantMatches) void services.get(IAuthService).logout();
+  }, [decision.tenantMatches, user, services]);
 
   // The signed-in page is the likely next one: its chunk loads once the first page has drawn.
   useEffect(() => {
     if (decision.page === 'main') return;
-    const timer = setTimeout(() => prefetchFeature(shellFeature), PREFETCH_AFTER_MS);
+    const timer = setTimeout(() => prefetchFeature(shellFeature, services), PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [decision.page]);
+  }, [decision.page, services]);
 
   useRootLifecycle();
   useIncomingLinks(prefs);
@@ -129,17 +130,18 @@ function FadeInPage({ animate, children }: { animate: boolean; children: React.R
 
 /** Logs every lifecycle change and reports a return to the foreground. */
 function useRootLifecycle(): void {
+  const services = useServices();
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       console.log(`AppLifecycleState: ${next}`);
       if (next === 'active' && previous !== 'active') {
-        void getIt.get(AnalyticsManager).sendAnalyticsEvent(AnalyticsEvent.appInFocus);
+        void services.get(AnalyticsManager).sendAnalyticsEvent(AnalyticsEvent.appInFocus);
       }
       previous = next;
     });
     return () => subscription.remove();
-  }, []);
+  }, [services]);
 }
 
 /** Routes the launching link once and every later one as it arrives, while the root is on screen. */
@@ -147,25 +149,26 @@ function useIncomingLinks(prefs: SharedPrefService): void {
   const mounted = useRef(false);
   const tabs = useHolder(MainPageTabCubit);
   const timeReportRouting = useHolder(TimereportRoutingCubit);
+  const config = useAppConfig();
   const handleDeepLink = useCallback(
     (link: DeepLink) => {
       if (!mounted.current) return;
       DeepLinkRouteHandler.routeToLink(
         {
           ...linkTargets(tabs, timeReportRouting),
-          config: getIt.get(AppConfig),
+          config,
           userData: () => prefs.getUserData().getValue(),
         },
         link,
       );
     },
-    [prefs, tabs, timeReportRouting],
+    [prefs, tabs, timeReportRouting, config],
   );
 
   useEffect(() => {
     mounted.current = true;
     // Coming back from the BankID app is no link to a page.
-    const ignored = [getIt.get(AppConfig).bankIdReturnUrl];
+    const ignored = [config.bankIdReturnUrl];
     DeepLink.getInitial(platformLinkSource, ignored).then(
       (link) => link && handleDeepLink(link),
       () => undefined,
@@ -175,7 +178,7 @@ function useIncomingLinks(prefs: SharedPrefService): void {
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [handleDeepLink]);
+  }, [handleDeepLink, config]);
 }
 
 const styles = StyleSheet.create({

@@ -98,7 +98,7 @@ export interface SortingDependencies {
   prefs: Pick<SharedPrefService, 'getSavedTaskListGroupBy' | 'setSavedTaskListGroupBy'>;
   /** The signed-in user's id, read when needed. */
   currentUserId: () => number;
-  reactions?: FailureReactions;
+  reactions: FailureReactions;
 }
 
 /** The task list's choices of filter, sort and grouping, and the query they make. */

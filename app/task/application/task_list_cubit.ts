@@ -57,7 +57,7 @@ export interface TaskListDependencies {
   myDayService: Pick<IMyDayService, 'toggleTaskCompleted' | 'addTask'>;
   messages: Pick<IUserMessages, 'showSnackBar' | 'closeSnackbar'>;
   prefs: Pick<SharedPrefService, 'setTempTaskTitle'>;
-  reactions?: FailureReactions;
+  reactions: FailureReactions;
 }
 
 /** The grouped task list for the filter state's query, with paging per group and a cache of full cards. */

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argbToRgba, NorlaButton, NorlaColors, NorlaText, withOpacity } from 'norla_ui';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
-import { sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useService } from '@/app/main/application/state/services';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 
@@ -17,7 +18,8 @@ export interface AddTaskSheetProps {
 export function AddTaskSheet({ visible, onClose, onSave }: AddTaskSheetProps) {
   const texts = useScreenTexts();
   const names = useControlNames();
-  const [title, setTitle] = useState(() => sharedPrefs().getTempTaskTitle().getValue());
+  const prefs = useService(SharedPrefService);
+  const [title, setTitle] = useState(() => prefs.getTempTaskTitle().getValue());
   const [dueDate, setDueDate] = useState(() => DateTimeHelper.yyyyMMdd(new Date()));
   const save = () => {
     onClose();
@@ -35,7 +37,7 @@ export function AddTaskSheet({ visible, onClose, onSave }: AddTaskSheetProps) {
           value={title}
           onChangeText={(text) => {
             setTitle(text);
-            sharedPrefs().setTempTaskTitle(text);
+            prefs.setTempTaskTitle(text);
           }}
           style={styles.input}
           onSubmitEditing={save}

@@ -43,7 +43,7 @@ async function holders() {
   await sorting.init();
   const list = new TaskListCubit(
     service,
-    { myDayService: { toggleTaskCompleted: async () => right({} as never), addTask: async () => right({} as never) }, messages: recordingMessages(), prefs },
+    { myDayService: { toggleTaskCompleted: async () => right({} as never), addTask: async () => right({} as never) }, messages: recordingMessages(), prefs, reactions: recordingReactions() },
     { texts, openTask: () => undefined },
     sorting,
   );

@@ -3,7 +3,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { DateTime } from 'luxon';
 import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaDialog, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon, withOpacity } from 'norla_ui';
 import { Tag, TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -11,6 +10,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NorlaSelectPage, NorlaSelectPageRow } from '@/app/common/ui/select_page';
 import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import { useHolderState } from '@/app/main/application/state/react';
+import { useBrandColors } from '@/app/main/application/state/services';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { SelectedTagRadioModel, SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
 import type { TaskListCubit } from '@/app/task/application/task_list_cubit';
@@ -63,6 +63,7 @@ const byText = (query: string, options: readonly Option[]) => options.filter((op
 
 /** Filter and sort choices; every change of the query reloads the list behind the page. */
 export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: SortingCubit }) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const state = useHolderState(sorting);
   const [period, setPeriod] = useState<SortingCubitEnum | undefined>();
@@ -94,7 +95,7 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
             <NorlaActionButton
               testID="task-filter-clear"
               text={texts.taskClear.toUpperCase()}
-              confirmationBtnColor={getPrimaryButtonColor()}
+              confirmationBtnColor={primaryButton}
               onPressed={active ? () => void list.resetFilter() : undefined}
             />
           </View>
@@ -288,6 +289,7 @@ function Captioned({ caption, children }: { caption: string; children: React.Rea
 
 /** The sort columns as a single choice, and the direction in an expandable section. */
 function SortSelectPage({ sorting }: { sorting: SortingCubit }) {
+  const { primary } = useBrandColors();
   const texts = useScreenTexts();
   const state = useHolderState(sorting);
   const direction = (
@@ -315,8 +317,8 @@ function SortSelectPage({ sorting }: { sorting: SortingCubit }) {
               onPress={() => sorting.setSortingDirection(option)}
               style={styles.sortHeader}
             >
-              <NorlaText.body2 text={option.text} color={marked ? getPrimaryColor() : undefined} />
-              {marked && <NorlaText.body2 text="✓" color={getPrimaryColor()} />}
+              <NorlaText.body2 text={option.text} color={marked ? primary : undefined} />
+              {marked && <NorlaText.body2 text="✓" color={primary} />}
             </Pressable>
           );
         })}
@@ -353,6 +355,7 @@ function PeriodDialog({
   onSelected: (from: DateTime | undefined, to: DateTime | undefined) => void;
   onClose: () => void;
 }) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const [fromText, setFromText] = useState(from ?? '');
   const [toText, setToText] = useState(to ?? '');
@@ -395,7 +398,7 @@ function PeriodDialog({
             <NorlaActionButton
               key="save"
               text={texts.taskSave.toUpperCase()}
-              confirmationBtnColor={getPrimaryButtonColor()}
+              confirmationBtnColor={primaryButton}
               isFilled
               onPressed={canSave ? save : undefined}
             />,

@@ -2,10 +2,11 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaText, NorlaTimesIconButton, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
 import type { GetTaskListFilterEnumsValues } from 'norla_models/task';
-import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useWatchedPreference } from '@/app/main/application/state/react';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { displayModeOf, displayModes, type TaskListDisplayMode } from './task_list_display_mode';
 
 const LAYER_GROUP = regularIcon(0xf5fd);
@@ -40,14 +41,14 @@ export function TaskListDisplayOptionsBottomSheet({
 }: TaskListDisplayOptionsProps) {
   const texts = useScreenTexts();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const stored = useWatchedPreference(() => sharedPrefs().getTaskGroupBy());
+  const prefs = useService(SharedPrefService);
+  const stored = useWatchedPreference(() => prefs.getTaskGroupBy());
   const segment = displayModes.indexOf(stored as (typeof displayModes)[number]);
-  const primary = getPrimaryColor();
-  const buttonColor = getPrimaryButtonColor();
+  const { primary, primaryButton: buttonColor } = useBrandColors();
 
   const pickMode = (index: number) => {
     const text = displayModes[index];
-    sharedPrefs().setTaskGroupBy(text);
+    prefs.setTaskGroupBy(text);
     onDisplayModeChanged(displayModeOf(text));
   };
 
@@ -111,6 +112,7 @@ export interface TaskListGroupedByDialogProps {
 
 /** A radio list of the groupings; nothing changes until the user applies. */
 export function TaskListGroupedByDialog({ options, initialIndex, onApply, onCancel }: TaskListGroupedByDialogProps) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const [selectedValue, setSelectedValue] = useState(options[initialIndex]?.value ?? 0);
   return (
@@ -135,7 +137,7 @@ export function TaskListGroupedByDialog({ options, initialIndex, onApply, onCanc
             onPress={() => setSelectedValue(option.value)}
             style={styles.radioRow}
           >
-            <FontIcon icon={marked ? RADIO_ON : RADIO_OFF} size={18} color={getPrimaryButtonColor()} />
+            <FontIcon icon={marked ? RADIO_ON : RADIO_OFF} size={18} color={primaryButton} />
             <View style={styles.gap} />
             <NorlaText.body2 text={option.text} maxLines={5} />
           </Pressable>
@@ -154,6 +156,7 @@ export interface TaskListDialogProps {
 
 /** The task list's dialog frame: header with a close cross, the rows, cancel and apply. */
 export function TaskListDialog({ title, onApply, onCancel, children }: TaskListDialogProps) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const names = useControlNames();
   return (
@@ -176,7 +179,7 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
           key="apply"
           testID="task-dialog-apply"
           text={texts.taskApply.toUpperCase()}
-          confirmationBtnColor={getPrimaryButtonColor()}
+          confirmationBtnColor={primaryButton}
           isFilled
           onPressed={onApply}
         />,

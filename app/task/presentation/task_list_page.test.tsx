@@ -219,9 +219,9 @@ describe('task list parts', () => {
     [4, GroupType.NoDate, lightIcon(62067), undefined],
     [17, GroupType.UNKNOWN, lightIcon(63363), undefined],
   ])('group %d is %s', (groupId, type, icon, color) => {
-    registerTestConfig();
+    const brandButton = registerTestConfig().primaryButtonColor;
     expect(groupTypeOf(groupId)).toBe(type);
     expect(iconFromGroupType(type)).toEqual(icon);
-    expect(argbToRgba(colorFromGroupType(type))).toBe(argbToRgba(color ?? registerTestConfig().primaryButtonColor));
+    expect(argbToRgba(colorFromGroupType(type, brandButton))).toBe(argbToRgba(color ?? brandButton));
   });
 });

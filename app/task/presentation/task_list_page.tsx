@@ -3,7 +3,7 @@ import { BackHandler, Keyboard, Pressable, RefreshControl, SectionList, StyleShe
 import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaText, NorlaTextCircle, solidIcon, TextEditingController } from 'norla_ui';
 import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models/task';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
-import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { ClockCubitProvider, isClockActive, TimeReportButtonNavigationProvider, useClockCubit, type ClockStateView, type IClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { ProjectClock } from '@/app/common/ui/clock_display';
@@ -12,9 +12,9 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { EmptyState } from '@/app/common/ui/small_displays';
-import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
 import { SortingCubit } from '@/app/task/application/sorting_cubit';
 import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list_cubit';
@@ -64,14 +64,15 @@ export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false
     textsRef.current = texts;
   }, [texts]);
   const [fallbackClock] = useState(() => new IdleClock());
+  const services = useServices();
   const sorting = useOwnedHolder(() => {
-    const holder = getIt.get(SortingCubit);
+    const holder = services.get(SortingCubit);
     void holder.init();
     return holder;
   });
   const list = useOwnedHolder(() => {
     const context: TaskListContext = { get texts() { return textsRef.current; }, openTask };
-    return getIt.get(TaskListCubit, context, sorting);
+    return services.get(TaskListCubit, context, sorting);
   });
   // Only the close button leaves the list.
   useEffect(() => {
@@ -123,7 +124,8 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
   const state = useHolderState(list);
   const sortingState = useHolderState(sorting);
   const clockState = useHolderState(useClockCubit());
-  const [displayMode, setDisplayMode] = useState(() => displayModeOf(sharedPrefs().getTaskGroupBy().getValue()));
+  const prefs = useService(SharedPrefService);
+  const [displayMode, setDisplayMode] = useState(() => displayModeOf(prefs.getTaskGroupBy().getValue()));
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -182,8 +184,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
     [groups, expanded],
   );
   const clockRuns = isClockActive(clockState);
-  const primary = getPrimaryColor();
-  const buttonColor = getPrimaryButtonColor();
+  const { primary, primaryButton: buttonColor } = useBrandColors();
 
   const appBar = (
     <View style={[styles.appBar, { backgroundColor: argbToRgba(primary) }]}>
@@ -338,7 +339,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         currentGroupBy={currentGroupByOf(sortingState.filters.taskListGroupBy, sortingState.selectedGroupBy)}
         onDisplayModeChanged={setDisplayMode}
         onGroupBySelected={(option) => {
-          sharedPrefs().setSavedTaskListGroupBy(option.value);
+          prefs.setSavedTaskListGroupBy(option.value);
           sorting.setGroupBy(option);
           void list.updateTaskListWithFilter();
         }}

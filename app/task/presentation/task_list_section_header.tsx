@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type Argb, argbToRgba, FontIcon, type IconData, lightIcon, NorlaCircularBadge, NorlaColors, NorlaText } from 'norla_ui';
 import type { GetTaskListGroupModel } from 'norla_models/task';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 
 /** The kind of a task group, told by its id. */
@@ -75,10 +75,11 @@ export function iconFromGroupType(type: GroupType): IconData {
   }
 }
 
-export function colorFromGroupType(type: GroupType): Argb {
+/** Late and nearly late groups have their own colours; the rest take the brand's button colour. */
+export function colorFromGroupType(type: GroupType, brandButton: Argb): Argb {
   if (type === GroupType.Delayed) return NorlaColors.warning;
   if (type === GroupType.CloseToEnd) return NorlaColors.closeToEnd;
-  return getPrimaryButtonColor();
+  return brandButton;
 }
 
 export const groupCountText = (total: number): string => (total < 1000 ? String(total) : '999+');
@@ -95,7 +96,8 @@ export function TaskListSectionHeader({ group, isExpanded, onToggle }: TaskListS
   const texts = useScreenTexts();
   const type = groupTypeOf(group.groupId);
   const hasTasks = group.items.length > 0;
-  const kindColor = colorFromGroupType(type);
+  const { primaryButton } = useBrandColors();
+  const kindColor = colorFromGroupType(type, primaryButton);
   const tint = hasTasks ? kindColor : GREY;
   return (
     <Pressable

@@ -7,6 +7,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -39,6 +40,7 @@ export async function registerLineItemScreens(standin: Standin, email = 'anna@de
   getIt.registerSingleton(SnackbarService, snackbars);
   getIt.registerSingleton(DialogService, dialogs);
   getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
+  getIt.registerSingleton(IFailureReactions, { logout, showSnackBar: (message) => snackbars.showSnackBar(message) });
   getIt.registerSingleton(ITimeReportService, recording.service);
   getIt.registerFactory(BaseDataCubit, () => new BaseDataCubit(recording.service));
   registerLineItems(getIt);

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NorlaActionButton, NorlaDialog, NorlaText, regularIcon } from 'norla_ui';
-import { getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import {
   DialogResponse,
@@ -25,6 +26,7 @@ const notConfirmed = (completer: DialogCompleter) => () => completer(DialogRespo
 
 /** The first question: whether to switch reminders on at all. */
 export function AskToActivateReminderDialog({ completer }: DialogProps) {
+  const { primary } = useBrandColors();
   const texts = useScreenTexts();
   return (
     <NorlaDialog
@@ -41,7 +43,7 @@ export function AskToActivateReminderDialog({ completer }: DialogProps) {
         <NorlaActionButton
           key="activate"
           text={texts.remindersActivate}
-          confirmationBtnColor={getPrimaryColor()}
+          confirmationBtnColor={primary}
           onPressed={() => completer(DialogResponse.confirmed())}
         />,
       ]}
@@ -62,6 +64,8 @@ const informationOf = (option: ReminderOptions, texts: AppLocalizations): string
 
 /** The frequency: one row per offered option and what the selected one means; "Select" stores it. */
 export function ActivatedReminderDialog({ request, completer }: DialogProps) {
+  const { primary } = useBrandColors();
+  const prefs = useService(SharedPrefService);
   const texts = useScreenTexts();
   const params = request.data as ActivatedReminderParams;
   const [selected, setSelected] = useState<ReminderOptions>(params.currentOption ?? params.options[0]);
@@ -69,7 +73,7 @@ export function ActivatedReminderDialog({ request, completer }: DialogProps) {
   const select = async () => {
     if (saving) return;
     setSaving(true);
-    await sharedPrefs().setReminderOption(selected);
+    await prefs.setReminderOption(selected);
     completer(DialogResponse.confirmed());
   };
   return (
@@ -98,7 +102,7 @@ export function ActivatedReminderDialog({ request, completer }: DialogProps) {
           key="select"
           text={texts.remindersSelect}
           isFilled
-          confirmationBtnColor={getPrimaryColor()}
+          confirmationBtnColor={primary}
           onPressed={() => void select()}
         />,
       ]}

@@ -1,7 +1,7 @@
 import { Data } from 'norla_models/base/record';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { isLowerVersion } from '@/app/utils/semantic_version';
-import { APP_STATUS_COLLECTION, environmentWord, locatedDocumentsDeps, type AppStatusDocumentsDeps } from './app_status_documents';
+import { APP_STATUS_COLLECTION, environmentWord, type AppStatusDocumentsDeps } from './app_status_documents';
 
 /** Whether the service can be used by this version of the app. */
 export class AppAvailabilityState extends Data<{
@@ -19,7 +19,7 @@ export class AppAvailabilityState extends Data<{
 export class AppAvailabilityCubit extends Cubit<AppAvailabilityState> {
   private readonly subscriptions: (() => void)[] = [];
 
-  constructor(deps: AppStatusDocumentsDeps | undefined = locatedDocumentsDeps()) {
+  constructor(deps: AppStatusDocumentsDeps | undefined) {
     super(AppAvailabilityState.initial);
     if (!deps) return;
     const word = environmentWord(deps.environment);

@@ -1,7 +1,6 @@
-import { AppConfig, Environment } from '@/app/app_config';
-import { getIt } from '@/app/locator';
-import { PackageInfo } from '@/app/main/domain/core/package_info';
-import { DocumentStore } from '@/app/main/infrastructure/document_store/document_store';
+import { Environment } from '@/app/app_config';
+import { token } from '@/app/locator';
+import type { DocumentStore } from '@/app/main/infrastructure/document_store/document_store';
 
 /** The collection that holds the availability, version and status-message documents. */
 export const APP_STATUS_COLLECTION = 'appstatus';
@@ -17,15 +16,5 @@ export interface AppStatusDocumentsDeps {
   readonly appVersion: string;
 }
 
-/** The registered store, configuration and package information; undefined when no store is registered. */
-export function locatedDocumentsDeps(): AppStatusDocumentsDeps | undefined {
-  if (!getIt.isRegistered(DocumentStore)) {
-    console.log('No document store registered: availability and status messages are not followed');
-    return undefined;
-  }
-  return {
-    store: getIt.get(DocumentStore),
-    environment: getIt.get(AppConfig).environment,
-    appVersion: getIt.isRegistered(PackageInfo) ? getIt.get(PackageInfo).version : '',
-  };
-}
+/** What the gates read, as start-up registers it: undefined when the build follows no document store. */
+export const IAppStatusDocuments = token<AppStatusDocumentsDeps | undefined>('IAppStatusDocuments');

@@ -1,5 +1,5 @@
 import type { Either } from 'norla_models/base/either';
-import { getIt } from '@/app/locator';
+import type { Locator } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { GdprResponse } from '@/app/main/domain/auth/auth_responses';
@@ -11,8 +11,8 @@ export interface GdprConsentActions {
   logout(): Promise<void>;
 }
 
-/** The consent page's actions on the registered services; consent is the user repository's alone. */
-export const gdprConsentActions = (): GdprConsentActions => ({
-  setGdpr: () => getIt.get(IUserRepository).setGdpr(),
-  logout: () => getIt.get(IAuthService).logout(),
+/** The consent page's actions on the given registrations, looked up when used; consent is the user repository's alone. */
+export const gdprConsentActions = (services: Locator): GdprConsentActions => ({
+  setGdpr: () => services.get(IUserRepository).setGdpr(),
+  logout: () => services.get(IAuthService).logout(),
 });

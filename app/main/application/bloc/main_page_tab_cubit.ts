@@ -1,7 +1,6 @@
 import { Data } from 'norla_models/base/record';
-import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
-import { PersistedStateStorage, transientStateStorage } from './persisted_state';
+import type { PersistedStateStorage } from './persisted_state';
 
 export interface MainPageTabFields {
   index?: number;
@@ -39,10 +38,6 @@ export class MainPageTabState extends Data<MainPageTabFields>('MainPageTabState'
 
 const STORAGE_KEY = 'MainPageTabCubit';
 
-/** The storage the locator holds, or one that keeps nothing. */
-const locatedStorage = (): PersistedStateStorage =>
-  getIt.isRegistered(PersistedStateStorage) ? getIt.get(PersistedStateStorage) : transientStateStorage;
-
 /** Module keys of the tabs that are steered by name. */
 const TIME_MODULE = 'time';
 const PROJECT_MODULES = ['orders', 'project'];
@@ -55,7 +50,7 @@ export class MainPageTabCubit extends Cubit<MainPageTabState> {
   /** Lower-cased module of each tab position of the main page's current tab list. */
   private tabModules: readonly (string | undefined)[] = [];
 
-  constructor(private readonly storage: PersistedStateStorage = locatedStorage()) {
+  constructor(private readonly storage: PersistedStateStorage) {
     const stored = storage.read(STORAGE_KEY);
     super(stored === undefined ? MainPageTabState.initial : MainPageTabState.fromJson(stored));
   }

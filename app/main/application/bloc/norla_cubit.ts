@@ -1,19 +1,14 @@
-import { getIt } from '@/app/locator';
+import { token } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
-import { IAuthService } from '@/app/main/application/services/auth_service';
-import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 
-/** What the shared failure reaction needs; the locator's services unless given. */
+/** What the shared failure reaction needs: registered once (`IFailureReactions`), handed to each holder. */
 export interface FailureReactions {
   logout(): Promise<void>;
   showSnackBar(message: string): Promise<void>;
 }
 
-export const locatedReactions: FailureReactions = {
-  logout: () => getIt.get(IAuthService).logout(),
-  showSnackBar: (message) => getIt.get(SnackbarService).showSnackBar(message),
-};
+export const IFailureReactions = token<FailureReactions>('IFailureReactions');
 
 function started(work: () => Promise<void>): void {
   // Sign-out and snack bars report their own failures; nothing waits for them here.
@@ -21,7 +16,7 @@ function started(work: () => Promise<void>): void {
 }
 
 /** The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. */
-export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions = locatedReactions): void {
+export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions): void {
   if (failure.kind === 'unauthorized') started(() => reactions.logout());
   else started(() => reactions.showSnackBar(failure.message));
 }
@@ -30,7 +25,7 @@ export function reactToFailure(failure: GenericApiFailure, reactions: FailureRea
 export abstract class NorlaCubit<S> extends Cubit<S> {
   constructor(
     initialState: S,
-    private readonly reactions: FailureReactions = locatedReactions,
+    private readonly reactions: FailureReactions,
   ) {
     super(initialState);
   }

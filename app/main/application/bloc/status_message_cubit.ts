@@ -1,7 +1,7 @@
 import { Data } from 'norla_models/base/record';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { StatusMessageModel } from '@/app/main/domain/status_message/status_message_model';
-import { APP_STATUS_COLLECTION, environmentWord, locatedDocumentsDeps, type AppStatusDocumentsDeps } from './app_status_documents';
+import { APP_STATUS_COLLECTION, environmentWord, type AppStatusDocumentsDeps } from './app_status_documents';
 
 /** The longest delay a timer takes; a longer one runs out at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -19,7 +19,7 @@ export class StatusMessageCubit extends Cubit<StatusMessageState> {
   private endTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    deps: Pick<AppStatusDocumentsDeps, 'store' | 'environment'> | undefined = locatedDocumentsDeps(),
+    deps: Pick<AppStatusDocumentsDeps, 'store' | 'environment'> | undefined,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(StatusMessageState.hidden);

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
-import { DialogHost } from '@/app/common/ui/dialog_host';
-import { registerTestConfig } from '@/test/harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { DialogRequest, DialogResponse, DialogService, type DialogBuilder } from './dialog_service';
 import { SnackbarService } from './snackbar_service';
@@ -14,12 +13,10 @@ beforeEach(() => {
   getIt.reset();
   registerTestConfig();
   service = new DialogService();
-  render(
-    <DialogHost>
-      <FeedbackHost dialogService={service} snackbarService={new SnackbarService()}>
-        <Text>app</Text>
-      </FeedbackHost>
-    </DialogHost>,
+  renderScreen(
+    <FeedbackHost dialogService={service} snackbarService={new SnackbarService()}>
+      <Text>app</Text>
+    </FeedbackHost>,
   );
 });
 

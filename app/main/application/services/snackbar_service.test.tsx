@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { getIt } from '@/app/locator';
-import { DialogHost } from '@/app/common/ui/dialog_host';
-import { registerTestConfig } from '@/test/harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { DialogService } from './dialog_service';
 import { SnackbarService } from './snackbar_service';
@@ -15,12 +14,10 @@ beforeEach(() => {
   getIt.reset();
   registerTestConfig();
   service = new SnackbarService();
-  render(
-    <DialogHost>
-      <FeedbackHost dialogService={new DialogService()} snackbarService={service}>
-        <Text>app</Text>
-      </FeedbackHost>
-    </DialogHost>,
+  renderScreen(
+    <FeedbackHost dialogService={new DialogService()} snackbarService={service}>
+      <Text>app</Text>
+    </FeedbackHost>,
   );
 });
 

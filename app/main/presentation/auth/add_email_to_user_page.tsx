@@ -1,20 +1,19 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
-import { AppConfig, Brand } from '@/app/app_config';
+import { Brand } from '@/app/app_config';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { pushToRoot } from '@/app/common/helpers/navigation';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { StandardPaddingSmall } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
 import {
   AddEmailToUserCubit,
   type AddEmailToUserState,
 } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import {
   HolderProvider,
   useHolder,
@@ -44,11 +43,13 @@ export const canSubmit = (state: AddEmailToUserState): boolean =>
 /** Shown by the root to a signed-in user whose account has no e-mail address. */
 export function AddEmailToUserPage() {
   const texts = useScreenTexts();
-  const holder = useOwnedHolder(() => getIt.get(AddEmailToUserCubit));
+  const services = useServices();
+  const { primary } = useBrandColors();
+  const holder = useOwnedHolder(() => services.get(AddEmailToUserCubit));
   const holders = useMemo(() => [holder], [holder]);
   return (
     <DismissKeyboardArea testID="add-email-page" style={styles.page}>
-      <View style={[styles.appBar, { backgroundColor: argbToRgba(getPrimaryColor()) }]} testID="add-email-app-bar">
+      <View style={[styles.appBar, { backgroundColor: argbToRgba(primary) }]} testID="add-email-app-bar">
         <NorlaText.body2 text={texts.authAddEmailTitle} color={NorlaColors.white} />
       </View>
       <HolderProvider holders={holders}>
@@ -64,7 +65,9 @@ export function AddEmailForm() {
   const theme = useNorlaTheme();
   const form = useHolder(AddEmailToUserCubit);
   const state = useHolderState(form);
-  const [config] = useState(() => getIt.get(AppConfig));
+  const config = useAppConfig();
+  const snackbars = useService(SnackbarService);
+  const auth = useService(IAuthService);
   const emailController = useTextController();
   const passwordController = useTextController();
   const confirmController = useTextController();
@@ -78,13 +81,12 @@ export function AddEmailForm() {
     previous.current = { message: next.message, isSuccess: next.isSuccess };
     const messageChanged = next.message !== undefined && next.message !== before.message;
     if (!messageChanged && next.isSuccess === before.isSuccess) return;
-    if (next.message !== undefined) void getIt.get(SnackbarService).showSnackBar(next.message);
+    if (next.message !== undefined) void snackbars.showSnackBar(next.message);
     if (next.isSuccess) pushToRoot();
   });
 
   const cancel = () => {
-    getIt
-      .get(IAuthService)
+    auth
       .logout()
       .catch((error: unknown) => devLog(config.appName, `Sign-out failed: ${String(error)}`));
   };

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaSwitch, NorlaText, useNorlaTheme, withFontFace } from 'norla_ui';
-import { AppConfig } from '@/app/app_config';
 import { devLog } from '@/app/common/helpers/user_feedback';
-import { getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
@@ -44,13 +43,16 @@ export function BankIdLoginForm() {
   const theme = useNorlaTheme();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
+  const services = useServices();
+  const config = useAppConfig();
+  const { primaryButton } = useBrandColors();
   const form = useOwnedHolder(() => {
-    const holder = getIt.get(BankidLoginFormCubit);
+    const holder = services.get(BankidLoginFormCubit);
     holder.init();
     return holder;
   });
   const formState = useHolderState(form);
-  const prefs = sharedPrefs();
+  const prefs = useService(SharedPrefService);
   const remembered = useWatchedPreference(() => prefs.getBankIdSsn());
   const saveSsn = useWatchedPreference(() => prefs.getSaveSsn());
 
@@ -60,11 +62,11 @@ export function BankIdLoginForm() {
 
   useHolderListener(login, (state) => {
     if (state.kind !== 'initBankIdOk') return;
-    const returnUrl = getIt.get(AppConfig).bankIdReturnUrl;
+    const returnUrl = config.bankIdReturnUrl;
     const link = bankIdAutostartLink(state.response.data.autoStartToken, bankIdRedirect(returnUrl));
     // The status polling runs regardless: the user may open the BankID app by hand.
     launchBankIdApp(link).catch((error: unknown) =>
-      devLog(getIt.get(AppConfig).appName, `BankID app not opened: ${String(error)}`),
+      devLog(config.appName, `BankID app not opened: ${String(error)}`),
     );
   });
 
@@ -111,7 +113,7 @@ export function BankIdLoginForm() {
         testID="bankid-submit"
         margin={{}}
         isLoading={busy}
-        style={[styles.button, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+        style={[styles.button, { backgroundColor: argbToRgba(primaryButton) }]}
         onPressed={() => start(remembered !== '' ? remembered : form.state.ssn)}
         child={
           busy ? (

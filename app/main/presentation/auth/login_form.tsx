@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, lightIcon, NorlaColors, NorlaText, UiHelper, withAlpha } from 'norla_ui';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useServices } from '@/app/main/application/state/services';
 import { EmailInputError, EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
@@ -26,8 +25,10 @@ export function LoginForm() {
   const names = useControlNames();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
+  const services = useServices();
+  const { primary: primaryColor, primaryButton } = useBrandColors();
   const form = useOwnedHolder(() => {
-    const holder = getIt.get(EmailLoginFormCubit);
+    const holder = services.get(EmailLoginFormCubit);
     holder.init();
     return holder;
   });
@@ -45,7 +46,6 @@ export function LoginForm() {
 
   const busy = isBusy(loginState);
   const loading = loginState.kind === 'loading';
-  const primaryColor = getPrimaryColor();
 
   const signIn = () => {
     if (form.validateForm) void login.loginUser(form.state.email, form.state.password, { texts });
@@ -68,7 +68,7 @@ export function LoginForm() {
         <CustomElevatedButton
           testID="reset-password"
           margin={{}}
-          style={[styles.primaryButton, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+          style={[styles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
           // Stays pressable while its request runs.
           onPressed={() => void login.requestPasswordChange(form.state.email)}
           child={<ButtonLabel loading={loading} text={texts.authResetPassword} />}
@@ -132,7 +132,7 @@ export function LoginForm() {
         testID="login-submit"
         margin={{}}
         isLoading={loading}
-        style={[styles.primaryButton, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+        style={[styles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
         onPressed={signIn}
         child={<ButtonLabel loading={loading} text={texts.authLoginButton} />}
       />

@@ -1,16 +1,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
-import { AppConfig, Brand } from '@/app/app_config';
+import { Brand } from '@/app/app_config';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
-import { appConfig } from '@/app/common/helpers/locator_getters';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useInert } from '@/app/common/ui/use_inert';
-import { getIt } from '@/app/locator';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/app/main/application/state/react';
+import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { LoginType } from '@/app/main/domain/auth/login_type';
 import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
 import { BankIdLoginForm } from './bankid_login_form';
@@ -26,7 +25,8 @@ const FADE_MS = 400;
  * it: the holder is made when the page comes and closed when it goes.
  */
 export function LoginPageWithHolder() {
-  const holder = useOwnedHolder(() => getIt.get(LoginCubit));
+  const services = useServices();
+  const holder = useOwnedHolder(() => services.get(LoginCubit));
   const holders = useMemo(() => [holder], [holder]);
   return (
     <HolderProvider holders={holders}>
@@ -38,10 +38,11 @@ export function LoginPageWithHolder() {
 /** The page a user without an access token sees; signing in is seen by the root, not here. */
 export function LoginPage() {
   const keyboardHeight = useKeyboardHeight();
+  const { appName } = useAppConfig();
   // Every build: no web-module sign-in may survive on the sign-in page.
   useEffect(() => {
     CookieHelper.removeCookiesAllCookies().catch((error: unknown) =>
-      devLog(appConfig().appName, `Could not clear the web view's cookies: ${String(error)}`),
+      devLog(appName, `Could not clear the web view's cookies: ${String(error)}`),
     );
   });
   return (
@@ -55,10 +56,11 @@ export function LoginPage() {
 export function LoginBody() {
   const login = useHolder(LoginCubit);
   const [mode, setMode] = useState(LoginType.email);
-  const [config] = useState(() => getIt.get(AppConfig));
+  const config = useAppConfig();
+  const snackbars = useService(SnackbarService);
 
   useHolderListener(login, (state) => {
-    if (state.kind === 'passwordResetDone') void getIt.get(SnackbarService).showSnackBar(state.message);
+    if (state.kind === 'passwordResetDone') void snackbars.showSnackBar(state.message);
   });
 
   return (

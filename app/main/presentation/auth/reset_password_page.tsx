@@ -5,11 +5,11 @@ import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { pushToRoot } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
 import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useService, useServices } from '@/app/main/application/state/services';
 import {
   HolderProvider,
   useHolder,
@@ -28,9 +28,10 @@ export const CANCEL_COLOR = NorlaColors.warning;
 /** Where a password-reset link leads: a new password, typed twice. */
 export function ResetPasswordPage({ resetPasswordToken }: { resetPasswordToken: ResetPasswordValues }) {
   const texts = useScreenTexts();
+  const services = useServices();
   const holder = useOwnedHolder(() => {
     const context: TextsContext = { texts };
-    const cubit = getIt.get(ResetPasswordFormCubit, context);
+    const cubit = services.get(ResetPasswordFormCubit, context);
     cubit.setResetPasswordToken(resetPasswordToken);
     return cubit;
   });
@@ -56,19 +57,21 @@ export function ResetPasswordForm() {
   const passwordFocus = useFocusNode();
   const confirmFocus = useFocusNode();
   const previousMessage = useRef(state.message);
+  const dialogs = useService(DialogService);
+  const snackbars = useService(SnackbarService);
 
   useHolderListener(form, (next) => {
     const changed = next.message !== undefined && next.message !== previousMessage.current;
     previousMessage.current = next.message;
     if (!changed || next.message === undefined) return;
     if (next.isSuccess) {
-      void getIt.get(DialogService).showInformationalDialog(texts.authClose, texts.authResetPassword, {
+      void dialogs.showInformationalDialog(texts.authClose, texts.authResetPassword, {
         description: next.message,
         barrierDismissible: false,
         onClose: pushToRoot,
       });
     } else {
-      void getIt.get(SnackbarService).showSnackBar(next.message);
+      void snackbars.showSnackBar(next.message);
     }
   });
 

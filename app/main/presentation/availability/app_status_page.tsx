@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
-import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useAppConfig } from '@/app/main/application/state/services';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { AuthPicture, brandLogoAsset } from '@/app/main/presentation/auth/auth_pictures';
 
 function GatePage({ testID, message, children }: { testID: string; message: string; children?: React.ReactNode }) {
+  const { primaryColor, brand } = useAppConfig();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
-      <AuthPicture asset={brandLogoAsset(appConfig().brand)} height={40} testID="gate-logo" />
+    <View testID={testID} style={[styles.page, { backgroundColor: argbToRgba(primaryColor) }]}>
+      <AuthPicture asset={brandLogoAsset(brand)} height={40} testID="gate-logo" />
       <View style={styles.gap8} />
       <View style={styles.message}>
         <NorlaText.subtitle1 testID={`${testID}-message`} text={message} color={NorlaColors.white} align="center" />

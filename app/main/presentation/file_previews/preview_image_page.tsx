@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarIconButton } from '@/app/common/ui/buttons';
 import { NorlaCachedNetworkImage } from '@/app/common/ui/network_image';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { shareFile, type PreviewDownloader, type ShareFile } from './preview_services';
 
@@ -28,7 +28,8 @@ export interface PreviewImagePageProps {
 export function PreviewImagePage({ endpoint, name, downloader, share = shareFile, now = systemClock }: PreviewImagePageProps) {
   const texts = useScreenTexts();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const [files] = useState(() => downloader ?? getIt.get(Downloader));
+  const services = useServices();
+  const [files] = useState(() => downloader ?? services.get(Downloader));
   const [file, setFile] = useState<NorlaFile | undefined>(undefined);
   // Busy from the start until the download has ended, however it ended.
   const [busy, setBusy] = useState(true);

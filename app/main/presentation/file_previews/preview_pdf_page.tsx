@@ -6,7 +6,7 @@ import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarIconButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { PdfDocumentView } from './pdf_document_view';
 import { shareFile, type PreviewDownloader, type ShareFile } from './preview_services';
@@ -37,7 +37,8 @@ const warn = (what: string) => (error: unknown) => console.warn(`${what}: ${Stri
 export function PreviewPdfPage({ file, name, endpoint, downloader, share = shareFile, readFile }: PreviewPdfPageProps) {
   const texts = useScreenTexts();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const [files] = useState(() => downloader ?? getIt.get(Downloader));
+  const services = useServices();
+  const [files] = useState(() => downloader ?? services.get(Downloader));
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);

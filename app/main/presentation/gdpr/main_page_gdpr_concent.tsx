@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { Brand } from '@/app/app_config';
-import { getIt } from '@/app/locator';
-import { appConfig, getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import type { Locator } from '@/app/locator';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { pushToRoot } from '@/app/common/helpers/navigation';
 import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -24,18 +25,21 @@ export interface GdprConsentDeps extends GdprConsentActions {
   restart: () => void;
 }
 
-const locatedDeps = (): GdprConsentDeps => ({
-  ...gdprConsentActions(),
-  showSnackBar: (message) => void getIt.get(SnackbarService).showSnackBar(message),
+const registeredDeps = (services: Locator): GdprConsentDeps => ({
+  ...gdprConsentActions(services),
+  showSnackBar: (message) => void services.get(SnackbarService).showSnackBar(message),
   restart: pushToRoot,
 });
 
 /** Lies over the main page until the user has accepted the service's terms. */
 export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
   const texts = useScreenTexts();
-  const [resolved] = useState(() => deps ?? locatedDeps());
+  const services = useServices();
+  const [resolved] = useState(() => deps ?? registeredDeps(services));
   const [busy, setBusy] = useState(false);
-  const config = appConfig();
+  const config = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const { primary, primaryButton } = useBrandColors();
 
   const links =
     config.brand === Brand.norla
@@ -56,7 +60,7 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
       resolved.showSnackBar(answer.value.kind === 'unauthorized' ? texts.shellUnauthorized : texts.shellLoadFailed);
     } else {
       void (async () => {
-        await sharedPrefs().updateUserData((stored) => stored.copyWith({ gdprOk: true }));
+        await prefs.updateUserData((stored) => stored.copyWith({ gdprOk: true }));
         resolved.restart();
       })().catch((error: unknown) => console.warn('The consent could not be stored', error));
     }
@@ -73,7 +77,7 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
         />
         {links.map((link) => (
           <Pressable key={link.text} testID={`gdpr-link-${link.text}`} accessibilityRole="link" onPress={() => void openUrl(link.url)}>
-            <NorlaText.body text={link.text} align="center" color={getPrimaryColor()} />
+            <NorlaText.body text={link.text} align="center" color={primary} />
           </Pressable>
         ))}
       </View>
@@ -84,7 +88,7 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void accept()}
-        style={[styles.accept, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+        style={[styles.accept, { backgroundColor: argbToRgba(primaryButton) }]}
       >
         {busy ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={texts.shellIAgree} color={NorlaColors.white} />}
       </Pressable>

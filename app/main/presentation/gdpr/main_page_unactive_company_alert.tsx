@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, NorlaTextStyles } from 'norla_ui';
-import { getIt } from '@/app/locator';
-import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { AuthPicture, brandLogoAsset } from '@/app/main/presentation/auth/auth_pictures';
@@ -11,10 +10,12 @@ import { openUrl } from './main_page_gdpr_concent';
 /** The user's company is not active: why, where to read more, and a way out. */
 export function MainPageUnactiveCompanyAlert({ logout }: { logout?: () => Promise<void> }) {
   const texts = useScreenTexts();
-  const config = appConfig();
-  const signOut = logout ?? (() => getIt.get(IAuthService).logout());
+  const config = useAppConfig();
+  const { primary } = useBrandColors();
+  const auth = useService(IAuthService);
+  const signOut = logout ?? (() => auth.logout());
   return (
-    <View testID="inactive-company" style={[styles.page, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
+    <View testID="inactive-company" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
       <AuthPicture asset={brandLogoAsset(config.brand)} height={40} />
       <View style={styles.box}>
         <Text style={[NorlaTextStyles.body, styles.centre]}>
@@ -22,7 +23,7 @@ export function MainPageUnactiveCompanyAlert({ logout }: { logout?: () => Promis
           <Text
             testID="inactive-company-link"
             accessibilityRole="link"
-            style={{ color: argbToRgba(getPrimaryColor()) }}
+            style={{ color: argbToRgba(primary) }}
             onPress={() => void openUrl(config.webSiteUrl)}
           >
             {config.webSiteUrl}

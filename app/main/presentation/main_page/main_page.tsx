@@ -4,23 +4,22 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
-import { getIt } from '@/app/locator';
-import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
-import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
-import { FileDownloader } from '@/app/common/ui/file_downloader';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { useHolder, useHolderListener, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
-import { applyAppStatus, locatedStatusSetupDeps, type StatusSetupDeps } from './status_setup';
+import { applyAppStatus, registeredStatusSetupDeps, type StatusSetupDeps } from './status_setup';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
@@ -53,10 +52,17 @@ export interface MainPageProps {
   now?: () => number;
 }
 
-async function locatedRefresh(): Promise<void> {
-  const user = sharedPrefs().getUserData().getValue();
-  await getIt.get(IAuthService).reauthorize(user.tenantGuid ?? '', user.loginType ?? '');
-  pushToRoot();
+/** What the page does on the registered services unless given: set up a status, sign out, refresh. */
+function registeredMainPageDeps(services: Locator): Required<Pick<MainPageProps, 'statusSetup' | 'logout' | 'refresh'>> {
+  return {
+    statusSetup: () => registeredStatusSetupDeps(services),
+    logout: () => services.get(IAuthService).logout(),
+    refresh: async () => {
+      const user = services.get(SharedPrefService).getUserData().getValue();
+      await services.get(IAuthService).reauthorize(user.tenantGuid ?? '', user.loginType ?? '');
+      pushToRoot();
+    },
+  };
 }
 
 const Tabs = createBottomTabNavigator();
@@ -68,11 +74,18 @@ export function MainPage({
   languageCode,
   pages = placeholderTabPages,
   openCompanyChoice,
-  statusSetup = locatedStatusSetupDeps,
-  logout = () => getIt.get(IAuthService).logout(),
-  refresh = locatedRefresh,
+  statusSetup: givenStatusSetup,
+  logout: givenLogout,
+  refresh: givenRefresh,
   now = Date.now,
 }: MainPageProps) {
+  const services = useServices();
+  const prefs = useService(SharedPrefService);
+  const { primary } = useBrandColors();
+  const [registered] = useState(() => registeredMainPageDeps(services));
+  const statusSetup = givenStatusSetup ?? registered.statusSetup;
+  const logout = givenLogout ?? registered.logout;
+  const refresh = givenRefresh ?? registered.refresh;
   const texts = useScreenTexts();
   const cubit = useHolder(MainPageCubit);
   const tabCubit = useHolder(MainPageTabCubit);
@@ -112,13 +125,13 @@ export function MainPage({
   const lifecycle = useMemo(
     () =>
       new MainPageLifecycle({
-        prefs: sharedPrefs(),
+        prefs,
         now,
         refresh,
         getInitialNotifications: () => cubit.getNotifications(),
         updateStatus: (code) => cubit.updateStatus(code),
       }),
-    [cubit, now, refresh],
+    [cubit, now, refresh, prefs],
   );
   const language = useRef(languageCode);
   useEffect(() => {
@@ -164,7 +177,7 @@ export function MainPage({
   }
 
   return (
-    <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
+    <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
       {body}
       {state.kind === 'data' && !gdprOk ? <MainPageGdprConcent /> : null}
     </View>
@@ -173,7 +186,8 @@ export function MainPage({
 
 /** Whether the stored sign-in data says the terms are accepted; redraws when "user" changes. */
 function useGdprOk(): boolean {
-  return useWatchedPreference(() => sharedPrefs().getUserData()).gdprOk === true;
+  const prefs = useService(SharedPrefService);
+  return useWatchedPreference(() => prefs.getUserData()).gdprOk === true;
 }
 
 function CompanyProblem({ message, onRetry, onLogout }: { message: string; onRetry: () => void; onLogout: () => void }) {
@@ -200,14 +214,13 @@ function TabScaffold({
   tabCubit: MainPageTabCubit;
 }) {
   const texts = useScreenTexts();
+  const { webBaseUrl } = useAppConfig();
+  const { primary } = useBrandColors();
   const tabs = useMemo(
-    () => bottomBarList(status.data, { home: texts.shellTabHome, menu: texts.shellTabMenu }, appConfig().webBaseUrl),
-    [status, texts],
+    () => bottomBarList(status.data, { home: texts.shellTabHome, menu: texts.shellTabMenu }, webBaseUrl),
+    [status, texts, webBaseUrl],
   );
   const tabState = useHolderState(tabCubit);
-  const [downloader] = useState(() =>
-    getIt.isRegistered(FileDownloaderState) ? getIt.get(FileDownloaderState) : undefined,
-  );
   const tabNavigation = useRef<BottomTabBarProps['navigation'] | undefined>(undefined);
   const tabNavigatorState = useRef<NavigationState | undefined>(undefined);
   const menuIndex = tabs.length - 1;
@@ -242,47 +255,45 @@ function TabScaffold({
     }
   };
 
-  const scaffold = (
-      <Tabs.Navigator
-        initialRouteName={tabRouteName(tabs[selected])}
-        tabBar={(props) => {
-          tabNavigation.current = props.navigation;
-          tabNavigatorState.current = props.state;
-          return <BottomTabBar {...props} />;
-        }}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: argbToRgba(getPrimaryColor()),
-          tabBarInactiveTintColor: argbToRgba(NorlaColors.tabInactive),
-          tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
-          tabBarLabelStyle: TAB_LABEL,
-        }}
-      >
-        {tabs.map((tab) => (
-          <Tabs.Screen
-            key={tabRouteName(tab)}
-            name={tabRouteName(tab)}
-            options={{
-              title: tab.label,
-              tabBarButtonTestID: `tab-${tab.module}`,
-              tabBarIcon: ({ focused, color }) => (
-                <FontIcon icon={focused ? tab.activeIcon : tab.icon} size={20} color={rgbaToArgbOr(color)} />
-              ),
-            }}
-            listeners={{
-              tabPress: (event) => {
-                event.preventDefault();
-                onTap(tab.index);
-              },
-            }}
-          >
-            {() => <TabNavigator tab={tab} pages={pages} />}
-          </Tabs.Screen>
-        ))}
-      </Tabs.Navigator>
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabRouteName(tabs[selected])}
+      tabBar={(props) => {
+        tabNavigation.current = props.navigation;
+        tabNavigatorState.current = props.state;
+        return <BottomTabBar {...props} />;
+      }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: argbToRgba(primary),
+        tabBarInactiveTintColor: argbToRgba(NorlaColors.tabInactive),
+        tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
+        tabBarLabelStyle: TAB_LABEL,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tabRouteName(tab)}
+          name={tabRouteName(tab)}
+          options={{
+            title: tab.label,
+            tabBarButtonTestID: `tab-${tab.module}`,
+            tabBarIcon: ({ focused, color }) => (
+              <FontIcon icon={focused ? tab.activeIcon : tab.icon} size={20} color={rgbaToArgbOr(color)} />
+            ),
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              onTap(tab.index);
+            },
+          }}
+        >
+          {() => <TabNavigator tab={tab} pages={pages} />}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
   );
-  // Pages below start downloads through it; it is registered by the frame.
-  return downloader ? <FileDownloader state={downloader}>{scaffold}</FileDownloader> : scaffold;
 }
 
 /** Every tab has a navigator of its own, so its pages stay when the user switches tabs. */

@@ -1,14 +1,15 @@
 import React, { useEffect, useMemo } from 'react';
-import { AppConfig } from '@/app/app_config';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
+import { FileDownloader } from '@/app/common/ui/file_downloader';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { MenuPage, type MenuNavigation } from '@/app/main/presentation/menu/menu_page';
 import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile/edit_user_page';
 import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
@@ -19,18 +20,26 @@ import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
-/** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
+/**
+ * The main page of a signed-in user under its own state holder, with the
+ * shell's real tab pages; pages below start downloads through the file downloader.
+ */
 export function SignedInPage({ languageCode }: { languageCode: string }) {
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const holder = getIt.get(MainPageCubit);
+    const holder = services.get(MainPageCubit);
     void holder.init(languageCode);
     return holder;
   });
   const holders = useMemo(() => [cubit], [cubit]);
-  useEffect(() => getIt.get(DialogService).registerDialogBuilders(statusMessageDialogBuilders), []);
+  const dialogs = useService(DialogService);
+  const downloader = useService(FileDownloaderState);
+  useEffect(() => dialogs.registerDialogBuilders(statusMessageDialogBuilders), [dialogs]);
   return (
     <HolderProvider holders={holders}>
-      <ShellTabs languageCode={languageCode} />
+      <FileDownloader state={downloader}>
+        <ShellTabs languageCode={languageCode} />
+      </FileDownloader>
     </HolderProvider>
   );
 }
@@ -40,6 +49,9 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const tabs = useHolder(MainPageTabCubit);
   const texts = useScreenTexts();
   const reminders = useReminderWidget();
+  const { cookieUrls } = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const auth = useService(IAuthService);
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
@@ -47,14 +59,12 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
       openTaskList: () => void pushRoute(TaskListPage.route(), { rootNavigator: true }),
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
-        void pushRoute(
-          webViewRoute(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
-        ),
+        void pushRoute(webViewRoute(url, cookieUrls, prefs.getUserData().getValue())),
       openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => reminders))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
-      logout: () => void getIt.get(IAuthService).logout(),
+      logout: () => void auth.logout(),
     }),
-    [tabs, texts, reminders],
+    [tabs, texts, reminders, cookieUrls, prefs, auth],
   );
 
   const pages = useMemo<MainPageTabPages>(

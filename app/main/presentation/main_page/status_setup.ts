@@ -1,4 +1,4 @@
-import { getIt } from '@/app/locator';
+import type { Locator } from '@/app/locator';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { setUpProductAnalytics } from '@/app/main/application/services/analytics_manager_client';
@@ -24,12 +24,13 @@ export interface StatusSetupDeps {
   initializeLocalReminders?: () => Promise<void>;
 }
 
-export const locatedStatusSetupDeps = (): StatusSetupDeps => ({
-  prefs: getIt.get(SharedPrefService),
+/** The status set-up on the given registrations. */
+export const registeredStatusSetupDeps = (services: Locator): StatusSetupDeps => ({
+  prefs: services.get(SharedPrefService),
   removeCookies: () => CookieHelper.removeCookiesAllCookies(),
-  analytics: getIt.get(AnalyticsManager),
+  analytics: services.get(AnalyticsManager),
   setUpAnalytics: async (isNorla) => setUpProductAnalytics(isNorla),
-  hub: getIt.get(WebsocketSignalR),
+  hub: services.get(WebsocketSignalR),
 });
 
 const started = (work: Promise<unknown>, what: string) =>

@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToRgba, FontIcon, NorlaAnimatedChevron, NorlaColors, NorlaText, regularIcon, solidIcon, withOpacity } from 'norla_ui';
 import { getIcon } from '@/app/common/helpers/icons';
-import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { UserAvatar } from '@/app/common/ui/avatars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import type { Cubit } from '@/app/main/application/state/cubit';
@@ -70,8 +71,8 @@ export interface MenuPageProps {
 export function MenuPage({ mainPage, navigation, chat: givenChat }: MenuPageProps) {
   const state = useHolderState(mainPage);
   const [chat] = useState(() => givenChat ?? new BuildSupportChat());
-  const userData = useStoredUserData(sharedPrefs());
-  const primary = getPrimaryColor();
+  const userData = useStoredUserData(useService(SharedPrefService));
+  const { primary } = useBrandColors();
   const insets = useSafeAreaInsets();
   const texts = useScreenTexts();
 
@@ -131,7 +132,7 @@ export function MenuPage({ mainPage, navigation, chat: givenChat }: MenuPageProp
 
 /** The signed-in user's avatar, name and current company. */
 export function MenuListAppBarTitle({ onAvatarTap }: { onAvatarTap: () => void }) {
-  const userData = useStoredUserData(sharedPrefs());
+  const userData = useStoredUserData(useService(SharedPrefService));
   return (
     <View style={styles.titleRow}>
       <Pressable testID="menu-profile" accessibilityRole="button" onPress={onAvatarTap} style={styles.avatar}>
@@ -201,6 +202,8 @@ export function MenuListItem({
 }: Required<Omit<MenuListProps, 'modules'>> & { module: AppModule }) {
   const texts = useScreenTexts();
   const [expanded, setExpanded] = useState(false);
+  const { primary } = useBrandColors();
+  const { webBaseUrl } = useAppConfig();
   const label = menuLabelOf(module, texts);
   const testID = `menu-item-${module.name}`;
 
@@ -218,7 +221,7 @@ export function MenuListItem({
           <View style={styles.label}>
             <NorlaText.subtitle2 text={label} />
           </View>
-          <NorlaAnimatedChevron isExpanded={expanded} color={getPrimaryColor()} />
+          <NorlaAnimatedChevron isExpanded={expanded} color={primary} />
         </Pressable>
         {expanded && <MenuList modules={module.subMenuItems} startArea={startArea} navigation={navigation} isSubList />}
       </View>
@@ -226,7 +229,7 @@ export function MenuListItem({
   }
 
   const onTap = () => {
-    const tap = menuTapOf(module, startArea, appConfig().webBaseUrl);
+    const tap = menuTapOf(module, startArea, webBaseUrl);
     switch (tap.kind) {
       case 'contacts':
         return navigation.openContacts();
@@ -257,9 +260,10 @@ export function MenuListItem({
 }
 
 export function MenuListMenuIconBadge({ moduleKey, empty }: { moduleKey: string; empty: boolean }) {
+  const { primary } = useBrandColors();
   if (empty) return <View style={styles.badge} />;
   return (
-    <View style={[styles.badge, styles.badgeFill, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
+    <View style={[styles.badge, styles.badgeFill, { backgroundColor: argbToRgba(primary) }]}>
       <FontIcon icon={getIcon(moduleKey).inactiveIcon} size={20} color={NorlaColors.white} />
     </View>
   );

@@ -3,9 +3,10 @@ import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { right } from 'norla_models/base/either';
 import { UserNotification, UserNotificationsItemsWrapper, UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
-import { registerTestConfig, TestScreen } from '@/test/harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import type { DeepLink } from '@/app/common/helpers/deep_link';
 import { getIt } from '@/app/locator';
+import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
@@ -68,7 +69,7 @@ function feedOf(items: UserNotification[]) {
 async function show(items: UserNotification[], page: 'page' | 'body' = 'body') {
   const { cubit, calls } = feedOf(items);
   const opened: string[] = [];
-  const holders = [cubit, new MainPageTabCubit(), new TimereportRoutingCubit()];
+  const holders = [cubit, new MainPageTabCubit(transientStateStorage), new TimereportRoutingCubit()];
   render(
     <TestScreen>
       <HolderProvider holders={holders}>
@@ -81,9 +82,10 @@ async function show(items: UserNotification[], page: 'page' | 'body' = 'body') {
   return { cubit, calls, opened };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
+  await registerTestPreferences();
 });
 
 describe('NotificationsBody', () => {
@@ -145,7 +147,7 @@ describe('NotificationsPage', () => {
     const { cubit, calls } = feedOf([entry(1), entry(2)]);
     render(
       <TestScreen>
-        <HolderProvider holders={[cubit, new MainPageTabCubit(), new TimereportRoutingCubit()]}>
+        <HolderProvider holders={[cubit, new MainPageTabCubit(transientStateStorage), new TimereportRoutingCubit()]}>
           <NotificationsPage />
         </HolderProvider>
       </TestScreen>,

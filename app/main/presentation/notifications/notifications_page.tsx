@@ -5,17 +5,17 @@ import { argbToRgba, FontIcon, NorlaColors, NorlaMemberAvatar, NorlaText, regula
 import { AppConfig } from '@/app/app_config';
 import { DeepLink } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
-import { getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { materialRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { EmptyState } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { linkTargets, type LinkTargets } from '@/app/main/presentation/link_targets';
 import { MentionHtml } from './mention_html';
 import { notificationDate } from './notification_date';
@@ -91,11 +91,8 @@ NotificationsPage.route = () => materialRoute(<NotificationsPage />, { settings:
 type Footer = 'idle' | 'loading' | 'failed' | 'noMore';
 
 /** The router of incoming links, with its host check, opens a notification's target. */
-function routeNotificationLink(link: DeepLink, targets: LinkTargets): void {
-  DeepLinkRouteHandler.routeToLink(
-    { ...targets, config: getIt.get(AppConfig), userData: () => sharedPrefs().getUserData().getValue() },
-    link,
-  );
+function routeNotificationLink(link: DeepLink, targets: LinkTargets, config: AppConfig, prefs: SharedPrefService): void {
+  DeepLinkRouteHandler.routeToLink({ ...targets, config, userData: () => prefs.getUserData().getValue() }, link);
 }
 
 export function NotificationsBody({ openLink = routeNotificationLink }: { openLink?: typeof routeNotificationLink }) {
@@ -104,6 +101,9 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
   const state = useHolderState(cubit);
   const tabs = useHolder(MainPageTabCubit);
   const timeReportRouting = useHolder(TimereportRoutingCubit);
+  const config = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const { primaryButton } = useBrandColors();
   const [refreshing, setRefreshing] = useState(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [footer, setFooter] = useState<Footer>('idle');
@@ -137,10 +137,10 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
     (notification: UserNotification) => {
       if (notification.customerLogId !== undefined) void cubit.setUserEventAsRead(notification.customerLogId);
       if (notification.url === undefined) return;
-      const link = notificationLink(notification.url, getIt.get(AppConfig).webBaseUrl);
-      if (link) openLink(link, linkTargets(tabs, timeReportRouting));
+      const link = notificationLink(notification.url, config.webBaseUrl);
+      if (link) openLink(link, linkTargets(tabs, timeReportRouting), config, prefs);
     },
-    [cubit, openLink, tabs, timeReportRouting],
+    [cubit, openLink, tabs, timeReportRouting, config, prefs],
   );
 
   const markAsRead = useCallback(
@@ -153,7 +153,7 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
   if (state.isLoadingNotifications || state.notifications === undefined) {
     return (
       <View style={styles.centre} testID="notifications-loading">
-        <ActivityIndicator size={16} color={argbToRgba(getPrimaryButtonColor())} />
+        <ActivityIndicator size={16} color={argbToRgba(primaryButton)} />
       </View>
     );
   }
@@ -208,6 +208,7 @@ export interface NotificationRowProps {
 
 /** One notification: author, text, when, and the note that mentions the user. */
 export function NotificationRow({ notification, onTap, onMarkAsRead }: NotificationRowProps) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const unread = !notification.isRead;
   const text = notification.text.trim();
@@ -245,7 +246,7 @@ export function NotificationRow({ notification, onTap, onMarkAsRead }: Notificat
             onPress={() => onMarkAsRead(notification)}
             style={styles.dotArea}
           >
-            <View style={[styles.dot, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]} />
+            <View style={[styles.dot, { backgroundColor: argbToRgba(primaryButton) }]} />
           </Pressable>
         ) : (
           <View style={styles.dotArea} pointerEvents="none" />

@@ -15,13 +15,13 @@ import {
 import { argbToRgba, FocusNode, FontIcon, NorlaColors, NorlaSwitch, NorlaText, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import { devicePickerPlatform } from '@/app/common/helpers/file_platform';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
-import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute } from '@/app/common/helpers/navigation';
 import { CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { EditUserCubit, type EditUserContext, type EditUserState, type ReminderOwner } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
@@ -56,8 +56,11 @@ export function editUserContextOf(texts: AppLocalizations, findReminderOwner: ()
 
 /** The user's own profile: photo, summary e-mail, reminders and personal information. */
 export function EditUserPage({ context }: { context: EditUserContext }) {
+  const services = useServices();
+  const dialogs = useService(DialogService);
+  const { primary, primaryButton } = useBrandColors();
   const cubit = useOwnedHolder(() => {
-    const holder = getIt.get(EditUserCubit, context);
+    const holder = services.get(EditUserCubit, context);
     void holder.init();
     return holder;
   });
@@ -75,8 +78,7 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
       imageSize: (path) =>
         new Promise((resolve, reject) => Image.getSize(path, (width, height) => resolve({ width, height }), reject)),
       showTooLarge: () =>
-        void getIt
-          .get(DialogService)
+        void dialogs
           .showInformationalDialog(texts.fileTooLargeClose, texts.fileTooLargeTitle, { description: texts.fileTooLargeText })
           .catch(() => undefined),
     }).then((path) => {
@@ -118,7 +120,7 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="profile-page">
       <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <View style={[styles.headerBlock, { backgroundColor: argbToRgba(getPrimaryColor()) }]} />
+          <View style={[styles.headerBlock, { backgroundColor: argbToRgba(primary) }]} />
           <View style={styles.closeBar}>
             <Pressable testID="profile-close" accessibilityRole="button" accessibilityLabel={texts.controlClose} hitSlop={8} onPress={() => popRoute()}>
               <FontIcon icon={solidIcon(0xf00d)} size={20} color={NorlaColors.white} />
@@ -137,7 +139,7 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
       {state.fetchingData === true && (
         <View style={styles.loadingLayer} pointerEvents="none">
           <View style={styles.loadingMark} testID="profile-loading">
-            <ActivityIndicator color={argbToRgba(getPrimaryButtonColor())} />
+            <ActivityIndicator color={argbToRgba(primaryButton)} />
           </View>
         </View>
       )}
@@ -150,6 +152,7 @@ EditUserPage.route = (context: EditUserContext) =>
   materialRoute(<EditUserPage context={context} />, { fullscreenDialog: true, settings: { name: 'EditUserPage' } });
 
 function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit: () => void; editLabel: string }) {
+  const { primaryButton } = useBrandColors();
   const imageUrl = state.user?.imageUrl;
   const [loading, setLoading] = useState(false);
   return (
@@ -174,7 +177,7 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
       </View>
       {state.uploadingImage === true && (
         <View style={[styles.photo, styles.overlayPhoto]} testID="profile-uploading">
-          <ActivityIndicator size="large" color={argbToRgba(getPrimaryButtonColor())} />
+          <ActivityIndicator size="large" color={argbToRgba(primaryButton)} />
         </View>
       )}
       <Pressable
@@ -182,7 +185,7 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
         accessibilityRole="button"
         accessibilityLabel={editLabel}
         onPress={onEdit}
-        style={[styles.editButton, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+        style={[styles.editButton, { backgroundColor: argbToRgba(primaryButton) }]}
       >
         <FontIcon icon={PEN_ICON} size={18} color={NorlaColors.white} />
       </Pressable>
@@ -215,6 +218,7 @@ interface SectionProps {
 }
 
 function SummarySection({ cubit, state, texts }: SectionProps) {
+  const { primary } = useBrandColors();
   const choices: readonly [number, string][] = [
     [0, texts.profileSummaryNone],
     [1, texts.profileSummaryEveryDay],
@@ -229,7 +233,7 @@ function SummarySection({ cubit, state, texts }: SectionProps) {
           testID={`profile-summary-${value}`}
           label={label}
           selected={state.summaryViaEmailValue === value}
-          color={getPrimaryColor()}
+          color={primary}
           onSelect={() => cubit.updateSummaryViaEmail(value)}
         />
       ))}
@@ -251,7 +255,8 @@ const reminderDescription = (option: ReminderOptions, texts: AppLocalizations): 
 };
 
 function ReminderSection({ cubit, state, texts }: SectionProps) {
-  const option = sharedPrefs().getReminderOption();
+  const { primary } = useBrandColors();
+  const option = useService(SharedPrefService).getReminderOption();
   return (
     <View style={styles.reminder}>
       <View style={styles.reminderRow}>
@@ -271,7 +276,7 @@ function ReminderSection({ cubit, state, texts }: SectionProps) {
           onPress={() => void cubit.updateReminderOption()}
         >
           <Text>
-            <Text style={{ color: argbToRgba(getPrimaryColor()), textDecorationLine: 'underline' }}>
+            <Text style={{ color: argbToRgba(primary), textDecorationLine: 'underline' }}>
               {ReminderOptionsX.translatedName(option, texts)}
             </Text>
             <NorlaText.body2 text={reminderDescription(option, texts)} />
@@ -316,6 +321,7 @@ const fields: readonly FieldSpec[] = [
 const rows: readonly (readonly number[])[] = [[0], [1], [2], [3, 4], [5, 6], [7]];
 
 function UserForm({ cubit, state, texts }: SectionProps) {
+  const { primary } = useBrandColors();
   const controllers = useMemo(() => fields.map(() => new TextEditingControllerWithCursorPosition()), []);
   const focusNodes = useMemo(() => fields.map(() => new FocusNode()), []);
   useEffect(() => () => focusNodes.forEach((node) => node.dispose()), [focusNodes]);
@@ -368,7 +374,7 @@ function UserForm({ cubit, state, texts }: SectionProps) {
                   keyboardType={row.keyboard}
                   textCapitalization="none"
                   textInputAction={index + 1 < fields.length ? 'next' : 'done'}
-                  focusedBorderColor={getPrimaryColor()}
+                  focusedBorderColor={primary}
                   onChanged={(text) => row.change(cubit, text)}
                   onClear={() => row.change(cubit, '')}
                   onFieldSubmitted={() => next(index)}

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { useSettingsActions } from './settings_actions';
@@ -23,7 +22,8 @@ export function AppSettingsPage() {
   const texts = useScreenTexts();
   const actions = useSettingsActions();
   const current = useScopeLocale()?.languageCode ?? 'sv';
-  const packageInfo = getIt.isRegistered(PackageInfo) ? getIt.get(PackageInfo) : undefined;
+  const packageInfo = useService(PackageInfo);
+  const { primary } = useBrandColors();
 
   return (
     <View style={styles.page} testID="app-settings-page">
@@ -35,21 +35,19 @@ export function AppSettingsPage() {
             testID={`settings-language-${code}`}
             label={name}
             selected={current === code}
-            color={getPrimaryColor()}
+            color={primary}
             onSelect={() => void actions.preferences.setLocaleLangCode(code).catch(() => undefined)}
           />
         ))}
       </StandardPaddingLarge>
       <View style={styles.fill} />
-      {packageInfo && (
-        <View style={styles.version}>
-          <NorlaText.body2
-            testID="settings-version"
-            align="center"
-            text={`${packageInfo.version} build: ${packageInfo.buildNumber}`}
-          />
-        </View>
-      )}
+      <View style={styles.version}>
+        <NorlaText.body2
+          testID="settings-version"
+          align="center"
+          text={`${packageInfo.version} build: ${packageInfo.buildNumber}`}
+        />
+      </View>
     </View>
   );
 }

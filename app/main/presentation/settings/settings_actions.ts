@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { popRoute, pushToRoot } from '@/app/common/helpers/navigation';
-import { getIt } from '@/app/locator';
+import type { Locator } from '@/app/locator';
 import { PersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -67,11 +67,11 @@ export class SettingsActions {
 }
 
 /** The actions over the registered services and the app-wide tab holder. */
-export function settingsActionsFromLocator(tabs: { updateIndex(index: number): void }): SettingsActions {
+export function registeredSettingsActions(tabs: { updateIndex(index: number): void }, services: Locator): SettingsActions {
   return new SettingsActions({
-    auth: getIt.get(IAuthService),
-    preferences: getIt.get(SharedPrefService),
-    clearPersistedState: () => getIt.get(PersistedStateStorage).clear(),
+    auth: services.get(IAuthService),
+    preferences: services.get(SharedPrefService),
+    clearPersistedState: () => services.get(PersistedStateStorage).clear(),
     selectTab: (index) => tabs.updateIndex(index),
     restartFromRoot: pushToRoot,
     // The settings page makes its own manager for the one event.

@@ -2,14 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, withOpacity } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { CompanyAvatar } from '@/app/common/ui/avatars';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NumberBadge } from '@/app/common/ui/small_displays';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { isActiveCompany } from '@/app/main/application/bloc/main_page_cubit';
 import type { Company, UserData } from '@/app/main/domain/auth/user_data';
@@ -45,7 +44,8 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
   const texts = useScreenTexts();
   const actions = useSettingsActions();
   const navigation = useContext(NavigationContext);
-  const primary = getPrimaryColor();
+  const { primary } = useBrandColors();
+  const dialogs = useService(DialogService);
   // Set once the page leaves on purpose (company chosen, signed out), so the guard lets it go.
   const leaving = useRef(false);
 
@@ -54,8 +54,7 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
   const tenantGuid = useMemo(() => actions.preferences.getTenant().getValue(), [actions]);
 
   const refuseToLeave = () => {
-    void getIt
-      .get(DialogService)
+    void dialogs
       .showInformationalDialog(texts.settingsOk, texts.settingsMustSelectTitle, {
         description: texts.settingsMustSelectText,
       })

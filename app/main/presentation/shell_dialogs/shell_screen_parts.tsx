@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaText, regularIcon, NorlaColors } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 
 const SELECTED_BLUE = NorlaColors.norlaBlue;
@@ -49,6 +48,8 @@ export interface NorlaQuestionMarkButtonProps {
 /** Explains a field in an information dialog; takes no room when not shown. */
 export function NorlaQuestionMarkButton({ text, title, show }: NorlaQuestionMarkButtonProps) {
   const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
+  const { primary } = useBrandColors();
   if (!show) return null;
   return (
     <Pressable
@@ -57,12 +58,10 @@ export function NorlaQuestionMarkButton({ text, title, show }: NorlaQuestionMark
       testID="question-mark-button"
       style={styles.questionMark}
       onPress={() =>
-        void getIt
-          .get(DialogService)
-          .showInformationalDialog(texts.shellDialogOk, title, { description: text, barrierDismissible: true })
+        void dialogs.showInformationalDialog(texts.shellDialogOk, title, { description: text, barrierDismissible: true })
       }
     >
-      <FontIcon icon={QUESTION_CIRCLE} size={16} color={getPrimaryColor()} />
+      <FontIcon icon={QUESTION_CIRCLE} size={16} color={primary} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
 import React from 'react';
-import { AppConfig } from '@/app/app_config';
-import { getIt } from '@/app/locator';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useOwnedHolder } from '@/app/main/application/state/react';
+import { useAppConfig, useService } from '@/app/main/application/state/services';
 import { WebViewPage } from './web_view_page';
 import { WebviewCubit } from './webview_cubit';
 
@@ -13,8 +12,8 @@ export function register(): void {}
 
 /** A web module as one of the main page's tabs, with a holder of its own. */
 export function WebModuleTab({ url }: { url?: string }) {
-  const cubit = useOwnedHolder(() =>
-    WebviewCubit.forConfig(getIt.get(AppConfig), getIt.get(SharedPrefService).getUserData().getValue()),
-  );
-  return <WebViewPage url={url ?? getIt.get(AppConfig).webBaseUrl} isTab cubit={cubit} />;
+  const config = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const cubit = useOwnedHolder(() => WebviewCubit.forConfig(config, prefs.getUserData().getValue()));
+  return <WebViewPage url={url ?? config.webBaseUrl} isTab cubit={cubit} />;
 }

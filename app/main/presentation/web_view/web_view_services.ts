@@ -1,5 +1,5 @@
 import { AppConfig } from '@/app/app_config';
-import { getIt } from '@/app/locator';
+import type { Locator } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
@@ -11,12 +11,12 @@ const ignoreSignal = () => undefined;
  * What the web modules' script handlers act on. The contact card, the time
  * editor and their refresh signals arrive with their features.
  */
-export function webViewServices(tabs: { openTimePage(): void }): WebViewPageServices {
-  const prefs = getIt.get(SharedPrefService);
-  const auth = getIt.get(IAuthService);
+export function webViewServices(tabs: { openTimePage(): void }, services: Locator): WebViewPageServices {
+  const prefs = services.get(SharedPrefService);
+  const auth = services.get(IAuthService);
   return {
-    config: getIt.get(AppConfig),
-    appVersion: getIt.get(PackageInfo).version,
+    config: services.get(AppConfig),
+    appVersion: services.get(PackageInfo).version,
     prefs,
     contactRefresh: {
       refreshProject: ignoreSignal,

@@ -89,7 +89,7 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
     private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchBusinessOpportunities'>,
     readonly taskId: number,
     private readonly context: TaskScreenContext,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(AddConnectionState.initial(), reactions);
     void this.getWorkorders();

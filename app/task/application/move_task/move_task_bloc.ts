@@ -73,7 +73,7 @@ export class MoveTaskBloc extends Bloc<MoveTaskEvent, MoveTaskState> {
     private readonly repository: Pick<ITaskRepository, 'getMoveTaskInfo' | 'moveTask' | 'removeBoardConnectionFromTask'>,
     readonly taskId: number,
     private readonly taskBloc: OpenTask,
-    private readonly reactions?: FailureReactions,
+    private readonly reactions: FailureReactions,
   ) {
     super(MoveTaskState.initial());
     this.on('started', async (event, emit) => {

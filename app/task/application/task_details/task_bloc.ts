@@ -80,7 +80,7 @@ const realTimer: ScheduleTimer = (run, ms) => {
 
 export interface TaskBlocDependencies {
   hub: Pick<WebsocketSignalR, 'joinGroup' | 'leaveGroup' | 'on'>;
-  reactions?: FailureReactions;
+  reactions: FailureReactions;
   /** The app-wide list of files in transfer, published on every change. */
   uploads: Observable<readonly NorlaFile[]>;
   upload: (endpoint: string, files: readonly NorlaFile[], taskId: number) => Promise<void>;
@@ -111,7 +111,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     readonly param: TaskBlocParam,
     private readonly repository: ITaskRepository,
     readonly myDayService: IMyDayService,
-    deps: Partial<TaskBlocDependencies> = {},
+    deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'reactions'>,
   ) {
     super(TaskState.initial(param.cachedTaskCard ?? placeholderTaskCard(param.taskId)));
     this.deps = {

@@ -3,7 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { registerTestConfig, renderScreen } from '@/test/harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { recordingReactions } from '@/test/doubles';
 import {
   navigationRef,
   pageRouteName,
@@ -42,8 +44,10 @@ afterAll(async () => {
   for (const bloc of blocs) await bloc.close();
   await standin.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   registerTestConfig();
+  await registerTestPreferences();
+  getIt.registerSingleton(IFailureReactions, recordingReactions());
   getIt.registerSingleton(DialogService, new DialogService());
   snacks.length = 0;
   getIt.registerFactory(IUserMessages, () => ({

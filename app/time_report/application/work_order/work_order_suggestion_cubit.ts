@@ -10,7 +10,7 @@ export class WorkOrderSuggestionCubit extends NorlaCubit<FetchState<GetInitialWo
   constructor(
     private readonly service: ITimeReportService,
     private readonly prefs: SharedPrefService,
-    reactions?: FailureReactions,
+    reactions: FailureReactions,
   ) {
     super(FetchState.initial(), reactions);
   }

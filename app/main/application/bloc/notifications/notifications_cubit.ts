@@ -29,7 +29,7 @@ export interface NotificationsCubitDeps {
    * feed belongs to one key: a new one clears it, and loads wait for one.
    */
   session: Observable<string | undefined>;
-  reactions?: FailureReactions;
+  reactions: FailureReactions;
 }
 
 /**

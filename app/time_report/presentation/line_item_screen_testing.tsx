@@ -16,10 +16,10 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import { unbindLineItemFlows } from '@/app/main/presentation/flow/line_item_flows';
 import { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { BaseDataCubit } from '@/app/time_report/application/core/base_data_cubit';
-import { fakeTimersForStandin, standinService, type RecordingService } from '@/app/time_report/application/line_item_testing';
+import { standinPerFile, standinService, type RecordingService } from '@/app/time_report/application/line_item_testing';
 import type { EquipmentReport, MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { registerLineItems } from '@/app/time_report/time_report_module';
-import { startStandin, type Standin } from '@/standin/src/server';
+import type { Standin } from '@/standin/src/server';
 
 export interface LineItemScreens {
   recording: RecordingService;
@@ -59,19 +59,16 @@ export function lineItemScreensPerTest(
   { quietLog = false }: { quietLog?: boolean } = {},
 ): void {
   let standin: Standin;
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(() => standin.close());
+  // Declared first so the screens go before the timers turn real again.
+  afterEach(() => resetLineItemScreens());
+  standinPerFile(
+    (started) => {
+      standin = started;
+    },
+    { quietLog },
+  );
   beforeEach(async () => {
-    fakeTimersForStandin();
-    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await ready(await registerLineItemScreens(standin));
-  });
-  afterEach(() => {
-    resetLineItemScreens();
-    jest.useRealTimers();
-    if (quietLog) jest.restoreAllMocks();
   });
 }
 

@@ -28,6 +28,14 @@ export interface RecordingService {
   idle(): Promise<void>;
 }
 
+/** A user's time reports back to the seeded month and a fresh session: its preferences, and the service at an address for it. */
+export async function seededSession(standin: Standin, email = 'anna@demo.se') {
+  delete standin.state.data.timeReports.books[email];
+  const prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, email)) });
+  const serviceAt = (address = standin.apiUrl) => new TimeReportService(new TimeReportRepository(testDioWrapper(address, prefs)));
+  return { prefs, serviceAt };
+}
+
 /** The time-report service of a fresh stand-in user, each call recorded. */
 export async function standinService(standin: Standin, email = 'anna@demo.se', base = standin.apiUrl): Promise<RecordingService> {
   // A name that is no demo user stands for a session the service no longer knows: every call answers 401.

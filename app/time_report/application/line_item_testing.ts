@@ -8,7 +8,7 @@ import type { Cubit } from '@/app/main/application/state/cubit';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { openTestPreferences } from '@/test/preferences';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
-import type { Standin } from '@/standin/src/server';
+import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { TimeReportService, type ITimeReportService } from './time_report_service';
 
@@ -26,6 +26,14 @@ export interface RecordingService {
   failFrom(name: keyof ITimeReportService, scenario?: string): void;
   /** Resolves once no call is under way, those started meanwhile included. */
   idle(): Promise<void>;
+}
+
+/** A user's time reports back to the seeded month and a fresh session: its preferences, and the service at an address for it. */
+export async function seededSession(standin: Standin, email = 'anna@demo.se') {
+  delete standin.state.data.timeReports.books[email];
+  const prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, email)) });
+  const serviceAt = (address = standin.apiUrl) => new TimeReportService(new TimeReportRepository(testDioWrapper(address, prefs)));
+  return { prefs, serviceAt };
 }
 
 /** The time-report service of a fresh stand-in user, each call recorded. */
@@ -92,3 +100,24 @@ export function recordStates<S>(holder: Cubit<S>): S[] {
 /** Fake timers that leave the stand-in's own scheduling alone. */
 export const fakeTimersForStandin = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+
+/**
+ * One stand-in for the test file, handed to `started` once it runs, and fake
+ * timers for every test; `quietLog` also silences console.log in each test.
+ */
+export function standinPerFile(started: (standin: Standin) => void, { quietLog = false }: { quietLog?: boolean } = {}): void {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin();
+    started(standin);
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => {
+    fakeTimersForStandin();
+    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    if (quietLog) jest.restoreAllMocks();
+  });
+}

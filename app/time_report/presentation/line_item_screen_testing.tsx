@@ -17,7 +17,7 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import { unbindLineItemFlows } from '@/app/main/presentation/flow/line_item_flows';
 import { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { BaseDataCubit } from '@/app/time_report/application/core/base_data_cubit';
-import { standinService, type RecordingService } from '@/app/time_report/application/line_item_testing';
+import { standinPerFile, standinService, type RecordingService } from '@/app/time_report/application/line_item_testing';
 import type { EquipmentReport, MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { registerLineItems } from '@/app/time_report/time_report_module';
 import type { Standin } from '@/standin/src/server';
@@ -50,6 +50,28 @@ export async function registerLineItemScreens(standin: Standin, email = 'anna@de
 export function resetLineItemScreens(): void {
   unbindLineItemFlows();
   getIt.reset();
+}
+
+/**
+ * One stand-in for the test file and fresh line-item screens, under fake timers, for every test;
+ * `ready` is handed each test's screens before the test runs.
+ */
+export function lineItemScreensPerTest(
+  ready: (screens: LineItemScreens) => void | Promise<void>,
+  { quietLog = false }: { quietLog?: boolean } = {},
+): void {
+  let standin: Standin;
+  // Declared first so the screens go before the timers turn real again.
+  afterEach(() => resetLineItemScreens());
+  standinPerFile(
+    (started) => {
+      standin = started;
+    },
+    { quietLog },
+  );
+  beforeEach(async () => {
+    await ready(await registerLineItemScreens(standin));
+  });
 }
 
 export function LineItemScreen({ locale = 'sv', children }: { locale?: 'sv' | 'en'; children: React.ReactNode }) {

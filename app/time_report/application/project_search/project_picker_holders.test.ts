@@ -3,8 +3,8 @@ import { GetWorkOrderList } from '@/app/time_report/domain/entities/work_orders/
 import { FetchState } from '@/app/main/domain/core/fetch_state';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { openTestPreferences } from '@/test/preferences';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { fakeTimersForStandin, recordStates, standinService, stateWhere } from '../line_item_testing';
+import type { Standin } from '@/standin/src/server';
+import { recordStates, standinPerFile, standinService, stateWhere } from '../line_item_testing';
 import { SelectProjectCubit, SelectProjectState } from '../select_project/select_project_cubit';
 import { SearchType, WorkOrderListCubit } from '../work_order/work_order_list_cubit';
 import { mergeWorkOrders, WorkOrderListState } from '../work_order/work_order_list_state';
@@ -12,18 +12,12 @@ import { WorkOrderSuggestionCubit } from '../work_order/work_order_suggestion_cu
 import { ProjectSearchBloc, ProjectSearchEvent } from './project_search_bloc';
 
 let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  fakeTimersForStandin();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+standinPerFile(
+  (started) => {
+    standin = started;
+  },
+  { quietLog: true },
+);
 
 const { project, internal, absence, suggestions } = SelectProjectState;
 const names = (state: WorkOrderListState) => state.items?.map((item) => item.name) ?? [];

@@ -1,23 +1,17 @@
 /** @jest-environment node */
 import { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
 import { ActivityUnit, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { fakeTimersForStandin, recordStates, standinService } from '../line_item_testing';
+import type { Standin } from '@/standin/src/server';
+import { recordStates, standinPerFile, standinService } from '../line_item_testing';
 import { articleLine, freeTextLine, SelectArticleBloc, SelectArticleEvent } from './select_article_bloc';
 
 let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  fakeTimersForStandin();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+standinPerFile(
+  (started) => {
+    standin = started;
+  },
+  { quietLog: true },
+);
 
 async function settle(work: Promise<void>) {
   await jest.advanceTimersByTimeAsync(350);

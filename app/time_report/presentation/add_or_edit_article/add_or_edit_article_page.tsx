@@ -24,6 +24,37 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { DIVIDER, LineItemBackButton, pageBackground } from '../core/line_item_parts';
 import { useSyncedField } from '../core/synced_text';
 
+/** A labelled row with a decimal number field. */
+function DecimalRow({
+  label,
+  field,
+  testID,
+  isLast,
+  onChanged,
+}: {
+  label: string;
+  field: ReturnType<typeof useSyncedField>;
+  testID: string;
+  isLast?: boolean;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <CustomInputRow
+      label={label}
+      input={
+        <CustomNumberInputRowTextField
+          controller={field.controller}
+          focusNode={field.focusNode}
+          keyboardType="decimal-pad"
+          isLast={isLast}
+          testID={testID}
+          onChanged={onChanged}
+        />
+      }
+    />
+  );
+}
+
 /** The stack's state after the form's line is saved: appended when new, else in place of the line it was opened with. */
 export function savedArticlesState(flow: ArticlesFlowState, form: AddEditArticleFormState, isNew: boolean): ArticlesFlowState {
   const numbers = savedNumbers(form);
@@ -124,21 +155,15 @@ export function AddOrEditArticlePage({
           message={texts.articleReportedQuantityEmpty}
           isVisible={reportedError}
           child={
-            <CustomInputRow
+            <DecimalRow
               label={texts.articleReportedQuantity}
-              input={
-                <CustomNumberInputRowTextField
-                  controller={reported.controller}
-                  focusNode={reported.focusNode}
-                  keyboardType="decimal-pad"
-                  testID="article-reported"
-                  onChanged={(text) => {
-                    setReportedError(false);
-                    cubit.reportedQuantityChanged(text);
-                    cubit.invoiceableQuantityChanged(text);
-                  }}
-                />
-              }
+              field={reported}
+              testID="article-reported"
+              onChanged={(text) => {
+                setReportedError(false);
+                cubit.reportedQuantityChanged(text);
+                cubit.invoiceableQuantityChanged(text);
+              }}
             />
           }
         />
@@ -147,20 +172,14 @@ export function AddOrEditArticlePage({
             message={texts.articleBillableQuantityEmpty}
             isVisible={billableError}
             child={
-              <CustomInputRow
+              <DecimalRow
                 label={texts.articleBillableQuantity}
-                input={
-                  <CustomNumberInputRowTextField
-                    controller={billable.controller}
-                    focusNode={billable.focusNode}
-                    keyboardType="decimal-pad"
-                    testID="article-billable"
-                    onChanged={(text) => {
-                      setBillableError(false);
-                      cubit.invoiceableQuantityChanged(text);
-                    }}
-                  />
-                }
+                field={billable}
+                testID="article-billable"
+                onChanged={(text) => {
+                  setBillableError(false);
+                  cubit.invoiceableQuantityChanged(text);
+                }}
               />
             }
           />
@@ -180,43 +199,9 @@ export function AddOrEditArticlePage({
         />
         {flow.state.showPrices && (
           <>
-            <CustomInputRow
-              label={texts.articlePrice}
-              input={
-                <CustomNumberInputRowTextField
-                  controller={price.controller}
-                  focusNode={price.focusNode}
-                  keyboardType="decimal-pad"
-                  testID="article-price"
-                  onChanged={(text) => cubit.priceChanged(text)}
-                />
-              }
-            />
-            <CustomInputRow
-              label={texts.articleDiscount}
-              input={
-                <CustomNumberInputRowTextField
-                  controller={discount.controller}
-                  focusNode={discount.focusNode}
-                  keyboardType="decimal-pad"
-                  testID="article-discount"
-                  onChanged={(text) => cubit.discountChanged(text)}
-                />
-              }
-            />
-            <CustomInputRow
-              label={texts.articleCost}
-              input={
-                <CustomNumberInputRowTextField
-                  controller={cost.controller}
-                  focusNode={cost.focusNode}
-                  keyboardType="decimal-pad"
-                  isLast
-                  testID="article-cost"
-                  onChanged={(text) => cubit.costChanged(text)}
-                />
-              }
-            />
+            <DecimalRow label={texts.articlePrice} field={price} testID="article-price" onChanged={(text) => cubit.priceChanged(text)} />
+            <DecimalRow label={texts.articleDiscount} field={discount} testID="article-discount" onChanged={(text) => cubit.discountChanged(text)} />
+            <DecimalRow label={texts.articleCost} field={cost} isLast testID="article-cost" onChanged={(text) => cubit.costChanged(text)} />
             <View style={styles.gap20} />
             <View style={styles.sumRow} accessible accessibilityLabel={`${texts.articleSum} ${formatNumberToLocaleStandard(languageCode, state.sum)}`}>
               <NorlaText.subtitle1 text={texts.articleSum} fontWeight="700" />

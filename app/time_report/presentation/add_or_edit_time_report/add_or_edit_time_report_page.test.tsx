@@ -3,20 +3,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry, ReceivePort } from '@/app/common/helpers/downloader_port';
-import { registerTestConfig, TestScreen , openTestPreferences } from '@/test/harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider } from '@/app/main/application/state/react';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
-import { TimeReportService } from '@/app/time_report/application/time_report_service';
-import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { openSession } from '@/standin/src/sessions';
+import { seededSession } from '@/app/time_report/application/line_item_testing';
 import { EditorRoutePage } from './add_or_edit_time_report_page';
 
 let standin: Standin;
@@ -32,10 +29,10 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  delete standin.state.data.timeReports.books['anna@demo.se'];
   registerTestConfig();
-  prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, 'anna@demo.se')) });
-  const service = new TimeReportService(new TimeReportRepository(testDioWrapper(standin.apiUrl, prefs)));
+  const session = await seededSession(standin);
+  prefs = session.prefs;
+  const service = session.serviceAt();
   const analytics = { sendAnalyticsEvent: async () => undefined };
   getIt.registerFactory(EditTimeReportCubit, () => new EditTimeReportCubit(service, prefs, analytics));
   getIt.registerLazySingleton(DialogService, () => new DialogService());

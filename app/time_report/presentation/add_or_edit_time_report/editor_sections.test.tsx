@@ -3,22 +3,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { materialRoute } from '@/app/common/helpers/navigation';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen , openTestPreferences } from '@/test/harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider } from '@/app/main/application/state/react';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { bindLineItemFlows, TravelFlowState, unbindLineItemFlows, type LineItemFlowPages } from '@/app/main/presentation/flow/line_item_flows';
 import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { viewModelOf } from '@/app/time_report/application/edit_time_report/edit_time_report_state';
-import { TimeReportService } from '@/app/time_report/application/time_report_service';
 import { AllowanceReport, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
-import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { openSession } from '@/standin/src/sessions';
+import { seededSession } from '@/app/time_report/application/line_item_testing';
 import { EditorReadOnlyScope } from './editor_scope';
 import { AddOrEditTimeReportDate, AddOrEditTimeReportTimeStamps, AddOrEditTimeReportTravel, AddOrEditTimeReportWorkedHours } from './editor_sections';
 
@@ -31,13 +28,13 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 beforeEach(async () => {
-  delete standin.state.data.timeReports.books['anna@demo.se'];
   registerTestConfig();
-  prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, 'anna@demo.se')) });
+  const session = await seededSession(standin);
+  prefs = session.prefs;
   getIt.registerSingleton(SharedPrefService, prefs);
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  const service = new TimeReportService(new TimeReportRepository(testDioWrapper(standin.apiUrl, prefs)));
+  const service = session.serviceAt();
   cubit = new EditTimeReportCubit(service, prefs, { sendAnalyticsEvent: async () => undefined });
   cubit.setTimeReportValues({ workOrderId: 7, selectedDate: '2026-12-21' });
   await cubit.init();

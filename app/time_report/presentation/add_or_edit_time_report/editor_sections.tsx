@@ -35,7 +35,7 @@ import { AdditionsPage } from '../additions/additions_page';
 import { lastSelectableDate } from '../core/time_fields';
 import { pickDate } from '../core/platform_date_picker';
 import { TimeReportDateDialog } from '../core/time_report_date_dialog';
-import { TimeReportTimeDialog } from '../core/time_report_time_dialog';
+import { TimeReportTimeDialog, type TimeReportTimeDialogProps } from '../core/time_report_time_dialog';
 import { TimeReportWorkedHoursDialog } from '../core/time_report_worked_hours_dialog';
 import { useEditorReadOnly } from './editor_scope';
 
@@ -51,6 +51,24 @@ export function useHoursText(): (hours: number) => string {
 
 // ---- clock times and break ----
 
+/** Opens the start, end and break dialog; its save sets them on the report and validates it again. */
+function useTimeDialog(): (props: Omit<TimeReportTimeDialogProps, 'onSave'>) => void {
+  const cubit = useHolder(EditTimeReportCubit);
+  const dialogs = useDialogContext();
+  return (props) =>
+    void dialogs.open(
+      <TimeReportTimeDialog
+        {...props}
+        onSave={(from, to, minutes) => {
+          cubit.updateStartAndStopTime(from, to, minutes);
+          dialogs.close();
+          cubit.validate();
+        }}
+      />,
+      { barrierDismissible: true },
+    );
+}
+
 export function AddOrEditTimeReportTimeStamps(props: {
   clockStart?: string;
   clockEnd?: string;
@@ -62,7 +80,7 @@ export function AddOrEditTimeReportTimeStamps(props: {
   const texts = useScreenTexts();
   const readOnly = useEditorReadOnly();
   const cubit = useHolder(EditTimeReportCubit);
-  const dialogs = useDialogContext();
+  const openTimeDialog = useTimeDialog();
   const showTimeDialog = ({ openFromTimeStamp = false, openToTimeStamp = false } = {}) => {
     if (readOnly) return;
     const breakMinutes = props.breakMinutes ? props.breakMinutes : undefined;
@@ -70,22 +88,7 @@ export function AddOrEditTimeReportTimeStamps(props: {
     const end = props.clockEnd ? Time.parse(props.clockEnd) : undefined;
     cubit.hideValidation();
     cubit.hideDateValidation();
-    void dialogs.open(
-      <TimeReportTimeDialog
-        from={start}
-        to={end}
-        breakMinutes={breakMinutes}
-        hours={props.reportedHours}
-        focusFrom={openFromTimeStamp}
-        focusTo={openToTimeStamp}
-        onSave={(from, to, minutes) => {
-          cubit.updateStartAndStopTime(from, to, minutes);
-          dialogs.close();
-          cubit.validate();
-        }}
-      />,
-      { barrierDismissible: true },
-    );
+    openTimeDialog({ from: start, to: end, breakMinutes, hours: props.reportedHours, focusFrom: openFromTimeStamp, focusTo: openToTimeStamp });
   };
   return (
     <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false}>
@@ -114,24 +117,16 @@ export function AddOrEditTimeReportBreakMinutes(props: { clockStart?: string; cl
   const texts = useScreenTexts();
   const readOnly = useEditorReadOnly();
   const cubit = useHolder(EditTimeReportCubit);
-  const dialogs = useDialogContext();
+  const openTimeDialog = useTimeDialog();
   const open = () => {
     cubit.hideValidation();
-    void dialogs.open(
-      <TimeReportTimeDialog
-        from={Time.parse(props.clockStart ?? '')}
-        to={Time.parse(props.clockEnd ?? '')}
-        breakMinutes={props.breakMinutes}
-        hours={props.reportedHours}
-        focusBreak
-        onSave={(from, to, minutes) => {
-          cubit.updateStartAndStopTime(from, to, minutes);
-          dialogs.close();
-          cubit.validate();
-        }}
-      />,
-      { barrierDismissible: true },
-    );
+    openTimeDialog({
+      from: Time.parse(props.clockStart ?? ''),
+      to: Time.parse(props.clockEnd ?? ''),
+      breakMinutes: props.breakMinutes,
+      hours: props.reportedHours,
+      focusBreak: true,
+    });
   };
   return (
     <PaddedSliverRowListTile testID="editor-break" onTap={readOnly ? undefined : open}>

@@ -1,17 +1,15 @@
-import React, { memo, useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import React, { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { snackbarService } from '@/app/common/helpers/service_getters';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
-import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { removeVisibleArticle, type ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
 import type { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { useScopeLocale } from '@/l10n/localization_scope';
-import { Divider, LineItemBackButton, pageBackground, RemoveAction, WideButton } from '../core/line_item_parts';
+import { Divider, LineItemAddButton, LineItemBackButton, pageBackground, SwipeToRemove, WideButton } from '../core/line_item_parts';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -42,10 +40,7 @@ const ArticleListItem = memo(function ArticleListItem({
   onEdit: (line: MaterialReport) => void;
   onRemove: (index: number) => void;
 }) {
-  const texts = useScreenTexts();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const { width } = useWindowDimensions();
-  const swipe = useRef<Swipeable>(null);
   const { title, quantity, sum } = articleListTexts(line, showPrices, languageCode);
   const row = (
     <Pressable
@@ -68,23 +63,9 @@ const ArticleListItem = memo(function ArticleListItem({
   );
   if (!swipeable) return row;
   return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      rightThreshold={width / 8}
-      renderRightActions={() => (
-        <RemoveAction
-          text={texts.lineItemsRemove}
-          width={width / 4}
-          onPress={() => {
-            swipe.current?.close();
-            onRemove(index);
-          }}
-        />
-      )}
-    >
+    <SwipeToRemove thresholdFraction={1 / 8} onRemove={() => onRemove(index)}>
       {row}
-    </Swipeable>
+    </SwipeToRemove>
   );
 });
 
@@ -119,13 +100,11 @@ export function ArticleListPage({ articles, allowEdit }: { articles: readonly Ma
           )}
         />
         {allowEdit && (
-          <View style={styles.fab}>
-            <CustomFloatingActionButton
-              onPressed={() => flow.update((s) => s.copyWith({ selectArticles: true }))}
-              accessibilityLabel={texts.articleAddTitle}
-              testID="article-add"
-            />
-          </View>
+          <LineItemAddButton
+            label={texts.articleAddTitle}
+            onPress={() => flow.update((s) => s.copyWith({ selectArticles: true }))}
+            testID="article-add"
+          />
         )}
       </View>
       <WideButton text={texts.lineItemsDone} onPress={() => flow.complete()} testID="article-list-done" />
@@ -137,5 +116,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  fab: { position: 'absolute', right: 20, bottom: 20 },
 });

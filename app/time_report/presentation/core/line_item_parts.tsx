@@ -1,8 +1,11 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
 import { useControlNames } from '@/app/common/ui/control_names';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
 
 const ARROW_LEFT = solidIcon(0xf060);
 export const LIGHT_GREY_BACKGROUND = NorlaColors.scaffold;
@@ -62,10 +65,55 @@ export function RemoveAction({ text, onPress, width }: { text: string; onPress: 
   );
 }
 
+/** A line-item row that swipes open onto its remove action; the action closes the row before removing. */
+export function SwipeToRemove({
+  onRemove,
+  thresholdFraction,
+  children,
+}: {
+  onRemove: () => void;
+  /** How far, as a share of the screen's width, the row must be dragged to stay open. */
+  thresholdFraction?: number;
+  children: React.ReactNode;
+}) {
+  const texts = useScreenTexts();
+  const { width } = useWindowDimensions();
+  const swipe = useRef<Swipeable>(null);
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={2}
+      rightThreshold={thresholdFraction === undefined ? undefined : width * thresholdFraction}
+      renderRightActions={() => (
+        <RemoveAction
+          text={texts.lineItemsRemove}
+          width={width / 4}
+          onPress={() => {
+            swipe.current?.close();
+            onRemove();
+          }}
+        />
+      )}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+/** The add button floating over a line-item list. */
+export function LineItemAddButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.fab}>
+      <CustomFloatingActionButton onPressed={onPress} accessibilityLabel={label} testID={testID} />
+    </View>
+  );
+}
+
 export const pageBackground = { flex: 1, backgroundColor: argbToRgba(LIGHT_GREY_BACKGROUND) } as const;
 
 const styles = StyleSheet.create({
   back: { padding: 8 },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
   divider: { height: 1, backgroundColor: argbToRgba(DIVIDER) },
   subListTitle: { paddingLeft: 20, paddingVertical: 20 },
   wide: { marginHorizontal: 20, marginVertical: 20, minHeight: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -2,10 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
-import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
+import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
 
 export type { DatePickerOptions } from './platform_date_picker_types';
@@ -13,7 +11,6 @@ export type { DatePickerOptions } from './platform_date_picker_types';
 const toDay = (date: Date): DateTime => DateTime.fromJSDate(date).startOf('day');
 
 function InlinePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
-  const texts = useScreenTexts();
   const [value, setValue] = useState(() => clampedInitial(options).toJSDate());
   return (
     <View style={styles.surface}>
@@ -26,10 +23,7 @@ function InlinePicker({ options, onDone }: { options: DatePickerOptions; onDone:
         maximumDate={options.lastDate.toJSDate()}
         onValueChange={(_event: unknown, date: Date) => setValue(date)}
       />
-      <View style={styles.actions}>
-        <StandardDialogActionButton text={options.cancelText ?? texts.trCancel} enabled onPressed={() => onDone(undefined)} />
-        <StandardDialogActionButton color={getPrimaryButtonColor()} text="OK" enabled onPressed={() => onDone(toDay(value))} />
-      </View>
+      <PickerActions cancelText={options.cancelText} onCancel={() => onDone(undefined)} onOk={() => onDone(toDay(value))} />
     </View>
   );
 }
@@ -48,21 +42,9 @@ export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Pr
       }),
     );
   }
-  let picked: DateTime | undefined;
-  return dialogs
-    .open(
-      <InlinePicker
-        options={options}
-        onDone={(date) => {
-          picked = date;
-          dialogs.close();
-        }}
-      />,
-    )
-    .then(() => picked);
+  return openPickerDialog(dialogs, (onDone) => <InlinePicker options={options} onDone={onDone} />);
 }
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: 'white', borderRadius: 8, margin: 20, padding: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

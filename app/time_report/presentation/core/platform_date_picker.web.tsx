@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
-import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
+import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
 
 export type { DatePickerOptions } from './platform_date_picker_types';
@@ -13,9 +12,23 @@ export type { DatePickerOptions } from './platform_date_picker_types';
 const PREVIOUS = regularIcon(0xf053);
 const NEXT = regularIcon(0xf054);
 
+function MonthArrow({ label, icon, enabled, onPress }: { label: string; icon: typeof PREVIOUS; enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <FontIcon icon={icon} size={14} color={enabled ? getPrimaryButtonColor() : NorlaColors.unselected} />
+    </Pressable>
+  );
+}
+
 /** The browser's stand-in for the phone's date picker: one month of days at a time. */
 export function WebDatePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
-  const texts = useScreenTexts();
   const first = options.firstDate.startOf('day');
   const last = options.lastDate.startOf('day');
   const [selected, setSelected] = useState(() => clampedInitial(options).startOf('day'));
@@ -24,31 +37,12 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   const days = Array.from({ length: month.daysInMonth ?? 30 }, (_, i) => month.plus({ days: i }));
   const canGoBack = month > first.startOf('month');
   const canGoOn = month < last.startOf('month');
-  const accent = getPrimaryButtonColor();
   return (
     <View style={styles.surface} testID="web-date-picker">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="‹"
-          accessibilityState={{ disabled: !canGoBack }}
-          disabled={!canGoBack}
-          onPress={() => setMonth(month.minus({ months: 1 }))}
-          style={styles.arrow}
-        >
-          <FontIcon icon={PREVIOUS} size={14} color={canGoBack ? accent : NorlaColors.unselected} />
-        </Pressable>
+        <MonthArrow label="‹" icon={PREVIOUS} enabled={canGoBack} onPress={() => setMonth(month.minus({ months: 1 }))} />
         <NorlaText.subtitle1 text={month.toFormat('LLLL yyyy')} fontWeight="700" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="›"
-          accessibilityState={{ disabled: !canGoOn }}
-          disabled={!canGoOn}
-          onPress={() => setMonth(month.plus({ months: 1 }))}
-          style={styles.arrow}
-        >
-          <FontIcon icon={NEXT} size={14} color={canGoOn ? accent : NorlaColors.unselected} />
-        </Pressable>
+        <MonthArrow label="›" icon={NEXT} enabled={canGoOn} onPress={() => setMonth(month.plus({ months: 1 }))} />
       </View>
       <View style={styles.grid}>
         {Info.weekdays('narrow').map((name, i) => (
@@ -77,28 +71,14 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
           );
         })}
       </View>
-      <View style={styles.actions}>
-        <StandardDialogActionButton text={options.cancelText ?? texts.trCancel} enabled onPressed={() => onDone(undefined)} />
-        <StandardDialogActionButton color={accent} text="OK" enabled onPressed={() => onDone(selected)} />
-      </View>
+      <PickerActions style={styles.actions} cancelText={options.cancelText} onCancel={() => onDone(undefined)} onOk={() => onDone(selected)} />
     </View>
   );
 }
 
 /** Opens the picker as a dialog; gives the picked day, or none when it was cancelled. */
 export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Promise<DateTime | undefined> {
-  let picked: DateTime | undefined;
-  return dialogs
-    .open(
-      <WebDatePicker
-        options={options}
-        onDone={(date) => {
-          picked = date;
-          dialogs.close();
-        }}
-      />,
-    )
-    .then(() => picked);
+  return openPickerDialog(dialogs, (onDone) => <WebDatePicker options={options} onDone={onDone} />);
 }
 
 const styles = StyleSheet.create({
@@ -107,6 +87,6 @@ const styles = StyleSheet.create({
   arrow: { padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  actions: { marginTop: 8 },
   selected: { backgroundColor: argbToRgba(NorlaColors.grey300), borderRadius: 16 },
 });

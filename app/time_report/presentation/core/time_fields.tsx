@@ -24,6 +24,13 @@ import { pickDate } from './platform_date_picker';
 const CLEAR_COLOR = NorlaColors.error;
 const FAINT = argbToRgba(NorlaColors.headline);
 
+/** A controller or focus node this component makes once and disposes of when it goes. */
+export function useOwned<T extends { dispose(): void }>(make: () => T): T {
+  const [value] = useState(make);
+  useEffect(() => () => value.dispose(), [value]);
+  return value;
+}
+
 export interface TimeReportDialogProps {
   title: string;
   /** Without it Save shows as disabled. */

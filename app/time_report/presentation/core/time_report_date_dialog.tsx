@@ -1,11 +1,11 @@
 import type { DateTime } from 'luxon';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusNode, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
 import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { InfoBox } from '@/app/common/ui/small_displays';
-import { DateField, DateFieldDivider, TimeReportDialog } from './time_fields';
+import { DateField, DateFieldDivider, TimeReportDialog, useOwned } from './time_fields';
 
 export interface TimeReportDateDialogProps {
   onSave: (from: DateTime | undefined, to: DateTime | undefined, skipDaysOff: boolean) => void;
@@ -13,12 +13,6 @@ export interface TimeReportDateDialogProps {
   to?: DateTime;
   showSkipDaysOff: boolean;
   showClear: boolean;
-}
-
-function useOwned<T extends { dispose(): void }>(make: () => T): T {
-  const [value] = useState(make);
-  useEffect(() => () => value.dispose(), [value]);
-  return value;
 }
 
 /** A period needs an end after its start: a one-day period is not one. */

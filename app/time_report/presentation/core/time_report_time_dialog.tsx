@@ -4,7 +4,7 @@ import { FocusNode, TextEditingController } from 'norla_ui';
 import { Time } from '@/app/common/helpers/time';
 import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { DateFieldDivider, LabeledNumberField, TimeField, TimeReportDialog } from './time_fields';
+import { DateFieldDivider, LabeledNumberField, TimeField, TimeReportDialog, useOwned } from './time_fields';
 
 export interface TimeReportTimeDialogProps {
   onSave: (from: Time | undefined, to: Time | undefined, breakMinutes: number | undefined) => void;
@@ -33,12 +33,6 @@ export function isBreakValid(from: Time | undefined, to: Time | undefined, break
   if (minutes === 0) return true;
   const end = to?.value === '00:00' ? 1440 : minutesOf(to);
   return end - minutesOf(from) >= minutes;
-}
-
-function useOwned<T extends { dispose(): void }>(make: () => T): T {
-  const [value] = useState(make);
-  useEffect(() => () => value.dispose(), [value]);
-  return value;
 }
 
 /** The dialog's values between renders; each change that shows redraws through `redraw`. */

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, collapsedAt, FocusNode, NorlaColors, NorlaText, TextEditingController, withAlpha } from 'norla_ui';
 import { DecimalNumber } from '@/app/common/helpers/decimal_number';
-import { HoursInput, TimeReportDialog } from './time_fields';
+import { HoursInput, TimeReportDialog, useOwned } from './time_fields';
 
 export interface TimeReportWorkedHoursDialogSuggestion {
   readonly title: string;
@@ -23,12 +23,6 @@ function SuggestedTimeButton({ label, value, onPressed }: { label: string; value
       <NorlaText.caption text={label} color={withAlpha(NorlaColors.black, 0xde)} fontWeight="700" />
     </Pressable>
   );
-}
-
-function useOwned<T extends { dispose(): void }>(make: () => T): T {
-  const [value] = useState(make);
-  useEffect(() => () => value.dispose(), [value]);
-  return value;
 }
 
 const wholeOf = (text: string): string => DecimalNumber.fromParts(text, undefined).whole;

@@ -1,13 +1,11 @@
-import React, { memo, useCallback, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import React, { memo, useCallback } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { doubleText } from 'norla_models/base/json';
 import { parseDecimal } from '@/app/common/helpers/number_format';
 import { dialogService } from '@/app/common/helpers/service_getters';
 import { allWordsStartWithCaps } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
-import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomNumberTextFormField, CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import {
@@ -17,7 +15,7 @@ import {
 } from '@/app/main/presentation/flow/equipments/equipments_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
 import type { EquipmentReport } from '@/app/time_report/domain/entities/time_report/line_items';
-import { Divider, LineItemBackButton, pageBackground, RemoveAction, WideButton } from '../core/line_item_parts';
+import { Divider, LineItemAddButton, LineItemBackButton, pageBackground, SwipeToRemove, WideButton } from '../core/line_item_parts';
 import { useSyncedField } from '../core/synced_text';
 
 const MachineEquipmentListCard = memo(function MachineEquipmentListCard({
@@ -69,30 +67,6 @@ const MachineEquipmentListCard = memo(function MachineEquipmentListCard({
   );
 });
 
-function SwipeRow({ line, onRemove, children }: { line: EquipmentReport; onRemove: (line: EquipmentReport) => void; children: React.ReactNode }) {
-  const texts = useScreenTexts();
-  const { width } = useWindowDimensions();
-  const swipe = useRef<Swipeable>(null);
-  return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      renderRightActions={() => (
-        <RemoveAction
-          text={texts.lineItemsRemove}
-          width={width / 4}
-          onPress={() => {
-            swipe.current?.close();
-            onRemove(line);
-          }}
-        />
-      )}
-    >
-      {children}
-    </Swipeable>
-  );
-}
-
 /** The added-equipment page: quantity and comment per line, removal after a question. */
 export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments: readonly EquipmentReport[]; allowEdit: boolean }) {
   const texts = useScreenTexts();
@@ -135,22 +109,18 @@ export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments
           renderItem={({ item }) => {
             const card = <MachineEquipmentListCard line={item} allowEdit={allowEdit} onQuantity={onQuantity} onComment={onComment} />;
             return allowEdit ? (
-              <SwipeRow line={item} onRemove={(line) => void onRemove(line)}>
-                {card}
-              </SwipeRow>
+              <SwipeToRemove onRemove={() => void onRemove(item)}>{card}</SwipeToRemove>
             ) : (
               card
             );
           }}
         />
         {allowEdit && (
-          <View style={styles.fab}>
-            <CustomFloatingActionButton
-              onPressed={() => flow.update((s) => s.copyWith({ selectEquipment: true }))}
-              accessibilityLabel={texts.equipmentAddTitle}
-              testID="equipment-add"
-            />
-          </View>
+          <LineItemAddButton
+            label={texts.equipmentAddTitle}
+            onPress={() => flow.update((s) => s.copyWith({ selectEquipment: true }))}
+            testID="equipment-add"
+          />
         )}
       </View>
       <WideButton text={texts.lineItemsDone} onPress={() => flow.complete()} testID="equipment-list-done" />
@@ -164,5 +134,4 @@ const styles = StyleSheet.create({
   name: { flex: 2 },
   quantity: { flex: 1 },
   grow: { flex: 1 },
-  fab: { position: 'absolute', right: 20, bottom: 20 },
 });

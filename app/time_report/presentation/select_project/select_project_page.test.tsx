@@ -2,30 +2,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
-import { fakeTimersForStandin } from '@/app/time_report/application/line_item_testing';
 import { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { LineItemScreen, registerLineItemScreens, resetLineItemScreens, settle, type LineItemScreens } from '../line_item_screen_testing';
+import { LineItemScreen, lineItemScreensPerTest, settle, type LineItemScreens } from '../line_item_screen_testing';
 import { SelectProjectScreen, selectProjectTabs } from './select_project_page';
 
-let standin: Standin;
 let screens: LineItemScreens;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  fakeTimersForStandin();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  screens = await registerLineItemScreens(standin);
-  await screens.prefs.setSelectedDay('2026-12-31');
-});
-afterEach(() => {
-  resetLineItemScreens();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+lineItemScreensPerTest(
+  async (ready) => {
+    screens = ready;
+    await screens.prefs.setSelectedDay('2026-12-31');
+  },
+  { quietLog: true },
+);
 
 const rights = (projects: boolean, internal: boolean, absence: boolean) =>
   ({ canReportOnProjects: projects, canReportOnInternal: internal, canReportOnAbscense: absence }) as TimeReportBaseData;

@@ -44,20 +44,11 @@ import {
   TaskCardUpdateTagModel,
   taskCardListKind,
 } from './index';
+import { emptyPageJson } from './task_test_fixtures';
 
 const header = { Success: true, ValidUser: true, HttpStatusCode: 200 };
 const appKeys = { CurrentAppVersionIsOk: true, AppIsAvailable: true };
-const page = {
-  Count: 0,
-  HasNextPage: false,
-  HasPreviousPage: false,
-  IsFirstPage: true,
-  IsLastPage: true,
-  PageCount: 1,
-  PageNumber: 1,
-  TotalItemCount: 0,
-  OverTimeReportsCount: 0,
-};
+const page = emptyPageJson;
 
 type Envelope = { readonly recordName: string; fromJson(value: unknown): { data?: unknown; toJson(): object } };
 const todo = { fromJson: (value: unknown) => PageModelResponse.fromJson(value, taskCardListKind), recordName: 'PageModelResponse' };

@@ -28,6 +28,7 @@ import {
   TaskConnectionInfo,
   TaskTimereportList,
 } from './index';
+import { emptyPageJson } from './task_test_fixtures';
 
 type Decodable = { readonly recordName: string; fromJson(value: unknown): unknown };
 
@@ -47,17 +48,7 @@ const attachment = {
 };
 const estimate = { UserId: 1, Firstname: 'Anna', Lastname: 'A', ImageId: 'i', EstimateInHours: 2 };
 const fetchTag = { Id: 5, ColorId: 2, ColorAsHex: '#FF0000' };
-const datedPage = {
-  Count: 0,
-  HasNextPage: false,
-  HasPreviousPage: false,
-  IsFirstPage: true,
-  IsLastPage: true,
-  PageCount: 1,
-  PageNumber: 1,
-  TotalItemCount: 0,
-  OverTimeReportsCount: 0,
-};
+const datedPage = emptyPageJson;
 const group = {
   GroupName: 'Mine',
   TotalNumberOfItems: 0,

@@ -2,23 +2,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Either } from 'norla_models/base/either';
-import { fakeTimersForStandin } from '@/app/time_report/application/line_item_testing';
 import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import type { TimeReportRules } from '@/app/time_report/domain/entities/time_report/time_report_rules';
 import {
   LineItemScreen,
   recordingEditor,
-  registerLineItemScreens,
-  resetLineItemScreens,
+  lineItemScreensPerTest,
   settle,
   type LineItemScreens,
 } from '@/app/time_report/presentation/line_item_screen_testing';
-import { startStandin, type Standin } from '@/standin/src/server';
 import { ArticlesFlow } from './articles_flow';
 import type { ArticlesFlowState } from './articles_flow_state';
 
-let standin: Standin;
 let screens: LineItemScreens;
 let baseData: TimeReportBaseData;
 let rules: TimeReportRules;
@@ -28,23 +24,15 @@ const value = <R,>(result: Either<unknown, R>): R => {
   return result.value;
 };
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  fakeTimersForStandin();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  screens = await registerLineItemScreens(standin);
-  baseData = value(await screens.recording.service.getTimeReportBaseData());
-  rules = value(await screens.recording.service.getTimeReport(1001)).rules;
-  screens.recording.calls.length = 0;
-});
-afterEach(() => {
-  resetLineItemScreens();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+lineItemScreensPerTest(
+  async (ready) => {
+    screens = ready;
+    baseData = value(await screens.recording.service.getTimeReportBaseData());
+    rules = value(await screens.recording.service.getTimeReport(1001)).rules;
+    screens.recording.calls.length = 0;
+  },
+  { quietLog: true },
+);
 
 const saved = new MaterialReport({ id: 9001, materialId: 301, materialName: 'Skruv 4x40 (200 st)', articleNumber: 'SK-440', quantity: 1, invoiceableQuantity: 1, pricePerUnit: 89, unit: 'ask', isDeleted: false });
 const added = new MaterialReport({ id: 0, materialName: 'Frakt', unit: 'st', quantity: 1, invoiceableQuantity: 1, isDeleted: false });

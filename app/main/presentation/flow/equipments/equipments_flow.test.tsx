@@ -1,34 +1,21 @@
 /** @jest-environment node */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakeTimersForStandin } from '@/app/time_report/application/line_item_testing';
 import { Equipment } from '@/app/time_report/domain/entities/base_data/base_data';
 import { EquipmentReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import {
   LineItemScreen,
   recordingEditor,
-  registerLineItemScreens,
-  resetLineItemScreens,
+  lineItemScreensPerTest,
   settle,
   type LineItemScreens,
 } from '@/app/time_report/presentation/line_item_screen_testing';
-import { startStandin, type Standin } from '@/standin/src/server';
 import { EquipmentsFlow } from './equipments_flow';
 import type { EquipmentsFlowState } from './equipments_flow_state';
 
-let standin: Standin;
 let screens: LineItemScreens;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  fakeTimersForStandin();
-  screens = await registerLineItemScreens(standin);
-});
-afterEach(() => {
-  resetLineItemScreens();
-  jest.useRealTimers();
+lineItemScreensPerTest((ready) => {
+  screens = ready;
 });
 
 // As the stand-in's base data has them; the service stars Bilsläp and Ställning.

@@ -2,38 +2,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Either } from 'norla_models/base/either';
-import { fakeTimersForStandin } from '@/app/time_report/application/line_item_testing';
 import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { AllowanceReport, LastTravelReportInfo, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import {
   LineItemScreen,
-  registerLineItemScreens,
-  resetLineItemScreens,
+  lineItemScreensPerTest,
   settle,
   type LineItemScreens,
 } from '@/app/time_report/presentation/line_item_screen_testing';
-import { startStandin, type Standin } from '@/standin/src/server';
 import { TravelFlowState, type TravelFlowArgs } from '../line_item_flows';
 import { initialTravelFlowState, TravelFlow } from './travel_flow';
 
-let standin: Standin;
 let screens: LineItemScreens;
 let baseData: TimeReportBaseData;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  fakeTimersForStandin();
-  screens = await registerLineItemScreens(standin);
+lineItemScreensPerTest(async (ready) => {
+  screens = ready;
   const answer = (await screens.recording.service.getTimeReportBaseData()) as Either<unknown, TimeReportBaseData>;
   if (answer.kind === 'left') throw new Error('no base data');
   baseData = answer.value;
   screens.recording.calls.length = 0;
-});
-afterEach(() => {
-  resetLineItemScreens();
-  jest.useRealTimers();
 });
 
 const args = (fields: Partial<TravelFlowArgs> = {}): TravelFlowArgs => ({

@@ -23,6 +23,7 @@ import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availabili
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -60,7 +61,15 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
   return {
     tabs,
-    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit)],
+    all: [
+      tabs,
+      getIt.get(ConnectivityCubit),
+      getIt.get(AppAvailabilityCubit),
+      getIt.get(TimereportRoutingCubit),
+      getIt.get(RefreshDataCubit),
+      getIt.get(RefreshTaskCubit),
+      getIt.get(RefreshTaskListCubit),
+    ],
   };
 }
 

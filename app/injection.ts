@@ -50,6 +50,7 @@ import { ColleaguesCubit } from './main/application/bloc/colleagues_cubit';
 import { Platform } from 'react-native';
 import { DocumentStore } from './main/infrastructure/document_store/document_store';
 import { HttpDocumentStore } from './main/infrastructure/document_store/http_document_store';
+import { registerTimeReport } from './time_report/time_report_registration';
 
 export interface PlatformModule {
   packageInfo(): Promise<PackageInfo>;
@@ -201,4 +202,6 @@ export async function configureDependencies(
     ResetPasswordFormCubit,
     (context) => new ResetPasswordFormCubit(getIt.get(IAuthService), context!),
   );
+
+  registerTimeReport();
 }

@@ -9,6 +9,7 @@ import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bl
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -67,6 +68,9 @@ export async function registerFrame(): Promise<Frame> {
   counted(AppAvailabilityCubit, () => new AppAvailabilityCubit(undefined));
   counted(StatusMessageCubit, () => new StatusMessageCubit(undefined));
   counted(TimereportRoutingCubit, () => new TimereportRoutingCubit());
+  counted(RefreshDataCubit, () => new RefreshDataCubit());
+  counted(RefreshTaskCubit, () => new RefreshTaskCubit());
+  counted(RefreshTaskListCubit, () => new RefreshTaskListCubit());
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   // The main page stays loading: its calls are never answered here.
   const pending = () => new Promise<never>(() => undefined);

@@ -24,6 +24,8 @@ import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubi
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -57,10 +59,12 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
  * The app-wide holders, in the order screens rely on. Each is the app's only
  * connected instance; screens take them from the tree, never the locator.
  */
-function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
+function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
+  const clock = getIt.get(ClockCubit);
   return {
     tabs,
+    clock,
     all: [
       tabs,
       getIt.get(ConnectivityCubit),
@@ -69,6 +73,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
       getIt.get(RefreshTaskListCubit),
+      clock,
     ],
   };
 }
@@ -131,7 +136,7 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [{ tabs, all: holders }] = useState(createFrameHolders);
+  const [{ tabs, clock, all: holders }] = useState(createFrameHolders);
   useEffect(
     () => () => {
       for (const holder of holders) void holder.close();
@@ -154,32 +159,34 @@ export function MyApp() {
 
   return (
     <HolderProvider holders={holders}>
-      <AppLocalizationsScope locale={locale}>
-        <NorlaThemeProvider theme={theme}>
-          <DialogHost>
-            <NorlaSheetHost>
-              <SnackBarMessengerHost>
-                <FeedbackHost>
-                  <SettingsActionsProvider actions={settingsActions}>
-                    <WebViewServicesScope services={webServices}>
-                      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
-                        <Stack.Navigator>
-                          <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
-                          <Stack.Screen
-                            name={pageRouteName}
-                            component={PageRouteScreen}
-                            options={pageRouteScreenOptions}
-                          />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </WebViewServicesScope>
-                  </SettingsActionsProvider>
-                </FeedbackHost>
-              </SnackBarMessengerHost>
-            </NorlaSheetHost>
-          </DialogHost>
-        </NorlaThemeProvider>
-      </AppLocalizationsScope>
+      <ClockCubitProvider clock={clock}>
+        <AppLocalizationsScope locale={locale}>
+          <NorlaThemeProvider theme={theme}>
+            <DialogHost>
+              <NorlaSheetHost>
+                <SnackBarMessengerHost>
+                  <FeedbackHost>
+                    <SettingsActionsProvider actions={settingsActions}>
+                      <WebViewServicesScope services={webServices}>
+                        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                          <Stack.Navigator>
+                            <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
+                            <Stack.Screen
+                              name={pageRouteName}
+                              component={PageRouteScreen}
+                              options={pageRouteScreenOptions}
+                            />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </WebViewServicesScope>
+                    </SettingsActionsProvider>
+                  </FeedbackHost>
+                </SnackBarMessengerHost>
+              </NorlaSheetHost>
+            </DialogHost>
+          </NorlaThemeProvider>
+        </AppLocalizationsScope>
+      </ClockCubitProvider>
     </HolderProvider>
   );
 }

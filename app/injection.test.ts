@@ -7,6 +7,11 @@ import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './main/
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
+import { IClockService } from './main/application/services/clock_service';
+import { ClockCubit } from './time_report/application/clock/clock_cubit';
+import { CopyFromDayCubit } from './time_report/application/copy_from_day/copy_from_day_cubit';
+import { MonthCalendarPickerCubitCubit } from './time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { WeekViewCubit } from './time_report/application/week_view/week_view_cubit';
 
 const platform = {
   packageInfo: async () => new PackageInfo({ version: '1.2.3', buildNumber: '7' }),
@@ -34,6 +39,18 @@ describe('the registration pass', () => {
     expect(getIt.get(IContactsRepository)).toBe(getIt.get(IContactsRepository));
     expect(getIt.get(DioWrapper)).not.toBe(getIt.get(DioWrapper));
     expect(getIt.get(PackageInfo).version).toBe('1.2.3');
+  });
+
+  it('gives the time tab and clock holders anew on every request, the week holder with its month holder', async () => {
+    await configureDependencies('keldaProd', platform);
+    const month = getIt.get(MonthCalendarPickerCubitCubit);
+    const week = getIt.get(WeekViewCubit, month);
+    expect(week.monthHolder).toBe(month);
+    expect(getIt.get(WeekViewCubit)).not.toBe(week);
+    expect(getIt.get(ClockCubit).state.kind).toBe('empty');
+    expect(getIt.get(ClockCubit)).not.toBe(getIt.get(ClockCubit));
+    expect(getIt.get(IClockService)).toBe(getIt.get(IClockService));
+    expect(getIt.get(CopyFromDayCubit, {})).toBeInstanceOf(CopyFromDayCubit);
   });
 
   it('fails when an asynchronous platform value fails', async () => {

@@ -10,6 +10,7 @@ import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -71,6 +72,14 @@ export async function registerFrame(): Promise<Frame> {
   counted(RefreshDataCubit, () => new RefreshDataCubit());
   counted(RefreshTaskCubit, () => new RefreshTaskCubit());
   counted(RefreshTaskListCubit, () => new RefreshTaskListCubit());
+  const unanswered = () => new Promise<never>(() => undefined);
+  counted(
+    ClockCubit,
+    () =>
+      new ClockCubit({ checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered }, prefs, {
+        sendAnalyticsEvent: () => Promise.resolve(),
+      }),
+  );
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   // The main page stays loading: its calls are never answered here.
   const pending = () => new Promise<never>(() => undefined);

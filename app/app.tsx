@@ -34,7 +34,7 @@ import { HolderProvider, useHolder, useHolderState } from '@/app/main/applicatio
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
-import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_page';
+import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
 import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';

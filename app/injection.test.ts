@@ -12,6 +12,10 @@ import { ClockCubit } from './time_report/application/clock/clock_cubit';
 import { CopyFromDayCubit } from './time_report/application/copy_from_day/copy_from_day_cubit';
 import { MonthCalendarPickerCubitCubit } from './time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { WeekViewCubit } from './time_report/application/week_view/week_view_cubit';
+import { timeReportFeature } from './time_report/time_report_feature';
+import { contactsFeature } from './contacts/contacts_feature';
+import { MainPageCubit } from './main/application/bloc/main_page_cubit';
+import { shellFeature } from './main/presentation/main_page/shell_feature';
 
 const platform = {
   packageInfo: async () => new PackageInfo({ version: '1.2.3', buildNumber: '7' }),
@@ -33,6 +37,8 @@ describe('the registration pass', () => {
 
   it('gives repositories once under their interface and a fresh HTTP wrapper per request', async () => {
     await configureDependencies('keldaProd', platform);
+    await getIt.loadFeature(timeReportFeature);
+    await getIt.loadFeature(contactsFeature);
     expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
     expect(getIt.get(ITimeReportRepository)).toBeInstanceOf(TimeReportRepository);
     expect(getIt.get(ITimeReportRepository)).toBe(getIt.get(ITimeReportRepository));
@@ -41,15 +47,27 @@ describe('the registration pass', () => {
     expect(getIt.get(PackageInfo).version).toBe('1.2.3');
   });
 
+  it('registers a lazily loaded feature only when its module first loads', async () => {
+    await configureDependencies('keldaProd', platform);
+    expect(getIt.isRegistered(MainPageCubit)).toBe(false);
+    expect(getIt.isRegistered(ITimeReportRepository)).toBe(false);
+    await getIt.loadFeature(shellFeature);
+    expect(getIt.get(MainPageCubit)).not.toBe(getIt.get(MainPageCubit));
+    expect(getIt.isRegistered(ITimeReportRepository)).toBe(false);
+  });
+
   it('gives the time tab and clock holders anew on every request, the week holder with its month holder', async () => {
     await configureDependencies('keldaProd', platform);
+    // The clock is the frame's: registered eagerly, like its service.
+    expect(getIt.get(ClockCubit).state.kind).toBe('empty');
+    expect(getIt.get(ClockCubit)).not.toBe(getIt.get(ClockCubit));
+    expect(getIt.get(IClockService)).toBe(getIt.get(IClockService));
+    expect(getIt.isRegistered(WeekViewCubit)).toBe(false);
+    await getIt.loadFeature(timeReportFeature);
     const month = getIt.get(MonthCalendarPickerCubitCubit);
     const week = getIt.get(WeekViewCubit, month);
     expect(week.monthHolder).toBe(month);
     expect(getIt.get(WeekViewCubit)).not.toBe(week);
-    expect(getIt.get(ClockCubit).state.kind).toBe('empty');
-    expect(getIt.get(ClockCubit)).not.toBe(getIt.get(ClockCubit));
-    expect(getIt.get(IClockService)).toBe(getIt.get(IClockService));
     expect(getIt.get(CopyFromDayCubit, {})).toBeInstanceOf(CopyFromDayCubit);
   });
 

@@ -18,6 +18,24 @@ type Registration =
   | { lifetime: 'lazySingleton'; build: () => unknown; instance?: { value: unknown } }
   | { lifetime: 'singleton'; value: unknown };
 
+/**
+ * A feature whose module (screens, holders, repositories) is imported only when
+ * first needed. The import must be written in the feature's own small file, so
+ * the web build puts the module in a chunk of its own.
+ */
+export interface LazyFeature<M extends FeatureModule> {
+  readonly name: string;
+  readonly importModule: () => Promise<M>;
+}
+
+/** What a lazily loaded feature's module gives: its registrations, made when it loads. */
+export interface FeatureModule {
+  register(locator: Locator): void;
+}
+
+export const lazyFeature = <M extends FeatureModule>(name: string, importModule: () => Promise<M>): LazyFeature<M> =>
+  Object.freeze({ name, importModule });
+
 export interface RegisterOptions {
   /** Made only when the active environment is one of these. */
   env?: readonly string[];
@@ -25,7 +43,13 @@ export interface RegisterOptions {
 
 export class Locator {
   private readonly registrations = new Map<unknown, Registration>();
+  private readonly features = new Map<
+    LazyFeature<FeatureModule>,
+    { module?: Promise<FeatureModule>; loaded?: FeatureModule }
+  >();
   private environment: string | undefined;
+  /** True while a loading feature makes its registrations. */
+  private registeringFeature = false;
 
   setEnvironment(name: string): void {
     this.environment = name;
@@ -35,12 +59,14 @@ export class Locator {
     return this.environment;
   }
 
-  private accepts(options?: RegisterOptions): boolean {
+  private accepts(options?: RegisterOptions, key?: unknown): boolean {
+    // A loading feature never replaces what was registered before it (a test's stand-in, say).
+    if (this.registeringFeature && this.registrations.has(key)) return false;
     return !options?.env || (this.environment !== undefined && options.env.includes(this.environment));
   }
 
   registerFactory<T>(key: Key<T>, build: () => T, options?: RegisterOptions): void {
-    if (this.accepts(options)) this.registrations.set(key, { lifetime: 'factory', build: () => build() });
+    if (this.accepts(options, key)) this.registrations.set(key, { lifetime: 'factory', build: () => build() });
   }
 
   registerFactoryParam<T, P1 = unknown, P2 = unknown>(
@@ -48,7 +74,7 @@ export class Locator {
     build: (p1: P1 | undefined, p2: P2 | undefined) => T,
     options?: RegisterOptions,
   ): void {
-    if (this.accepts(options)) {
+    if (this.accepts(options, key)) {
       this.registrations.set(key, {
         lifetime: 'factory',
         build: (p1, p2) => build(p1 as P1 | undefined, p2 as P2 | undefined),
@@ -57,16 +83,53 @@ export class Locator {
   }
 
   registerLazySingleton<T>(key: Key<T>, build: () => T, options?: RegisterOptions): void {
-    if (this.accepts(options)) this.registrations.set(key, { lifetime: 'lazySingleton', build });
+    if (this.accepts(options, key)) this.registrations.set(key, { lifetime: 'lazySingleton', build });
   }
 
   registerSingleton<T>(key: Key<T>, value: T, options?: RegisterOptions): T {
-    if (this.accepts(options)) this.registrations.set(key, { lifetime: 'singleton', value });
+    if (this.accepts(options, key)) this.registrations.set(key, { lifetime: 'singleton', value });
     return value;
   }
 
   async registerSingletonAsync<T>(key: Key<T>, build: () => Promise<T>, options?: RegisterOptions): Promise<void> {
-    if (this.accepts(options)) this.registrations.set(key, { lifetime: 'singleton', value: await build() });
+    if (this.accepts(options, key)) this.registrations.set(key, { lifetime: 'singleton', value: await build() });
+  }
+
+  /** Part of the registration pass: the feature's own registrations follow when it first loads. */
+  registerLazyFeature(feature: LazyFeature<FeatureModule>): void {
+    if (!this.features.has(feature)) this.features.set(feature, {});
+  }
+
+  /**
+   * Imports a registered feature once and makes its registrations; every later
+   * call gives the same promise, so screens can suspend on it.
+   */
+  loadFeature<M extends FeatureModule>(feature: LazyFeature<M>): Promise<M> {
+    const entry = this.features.get(feature);
+    if (!entry) return Promise.reject(new Error(`The feature ${feature.name} is not registered in the locator`));
+    entry.module ??= feature.importModule().then(
+      (module) => {
+        this.registeringFeature = true;
+        try {
+          module.register(this);
+        } finally {
+          this.registeringFeature = false;
+        }
+        entry.loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is fetched again on the next request.
+        entry.module = undefined;
+        throw error;
+      },
+    );
+    return entry.module as Promise<M>;
+  }
+
+  /** The feature's module once it has loaded, else undefined. */
+  loadedFeature<M extends FeatureModule>(feature: LazyFeature<M>): M | undefined {
+    return this.features.get(feature)?.loaded as M | undefined;
   }
 
   isRegistered<T>(key: Key<T>): boolean {
@@ -75,7 +138,9 @@ export class Locator {
 
   get<T>(key: Key<T>, param1?: unknown, param2?: unknown): T {
     const registration = this.registrations.get(key);
-    if (!registration) throw new Error(`${key.name} is not registered in the locator`);
+    if (!registration) {
+      throw new Error(`${key.name} is not registered in the locator (or its feature has not been loaded yet)`);
+    }
     switch (registration.lifetime) {
       case 'factory':
         return registration.build(param1, param2) as T;
@@ -90,6 +155,7 @@ export class Locator {
   /** Drops every registration; for tests only. */
   reset(): void {
     this.registrations.clear();
+    this.features.clear();
     this.environment = undefined;
   }
 }

@@ -1,11 +1,12 @@
-import { getCalendars } from 'expo-localization';
-import { Settings } from 'luxon';
 import { AppConfig, assertSecureAddresses, Environment } from './app_config';
 import { startErrorReporting } from './common/helpers/sentry_helper';
 import { getIt } from './locator';
 import { localBoxStore } from './main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from './main/application/services/shared_pref_service';
 import { isPhysicalDevice, lockPortrait, requestCameraPermission } from './start_up_platform';
+import { adoptDeviceTimeZone } from './time_zone_setup';
+
+export { adoptDeviceTimeZone } from './time_zone_setup';
 
 /** The live-hub values of a previous run are never valid in a new one. */
 export function clearSignalRValues(prefs: SharedPrefService = getIt.get(SharedPrefService)): void {
@@ -15,11 +16,6 @@ export function clearSignalRValues(prefs: SharedPrefService = getIt.get(SharedPr
 /** The support id of the signed-in user, the only user detail error reports carry. */
 export function reportUserId(prefs: SharedPrefService = getIt.get(SharedPrefService)): string | undefined {
   return prefs.getUserData().getValue().userInfo?.supportId || undefined;
-}
-
-/** Makes the device's zone the local zone of every date computation. */
-export function adoptDeviceTimeZone(zone: string | null | undefined = getCalendars()[0]?.timeZone): void {
-  if (zone) Settings.defaultZone = zone;
 }
 
 /** Everything that runs once, in this order, before the first screen. */

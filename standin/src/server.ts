@@ -1,3 +1,4 @@
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -140,6 +141,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
+    // Compressed as a real host would serve it, so the browser's transfer figures mean something.
+    app.use(compression());
     app.use(express.static(dir));
     // The app answers its own incoming links; any other address is unknown.
     app.use((req, res, next) =>

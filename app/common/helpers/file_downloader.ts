@@ -4,7 +4,8 @@
  */
 import type { AppConfig } from '@/app/app_config';
 import { defaultTimeouts, TimeoutError, type Timeouts } from '@/app/main/infrastructure/core/reliability';
-import type { UserData } from '@/app/main/domain/auth/user_data';
+import { bearer, type UserData } from '@/app/main/domain/auth/user_data';
+import { apiPath } from '@/app/main/infrastructure/core/api_path';
 import { filesTexts } from '@/l10n/texts/files';
 import { extensionOfContentType, nameWithExtension, pathInside, safeBaseName } from './file_names';
 import { NorlaFile } from './norla_file';
@@ -13,15 +14,15 @@ import type { IUserMessages } from './user_feedback';
 
 export class DownloaderHelper {
   static getTaskEndpoint(identifier: string, taskId: number): string {
-    return `/task/getattachment/${encodeURIComponent(String(taskId))}/${encodeURIComponent(identifier)}`;
+    return apiPath`/task/getattachment/${taskId}/${identifier}`;
   }
 
   static getContactEndpoint(contactId: string, identifier: string): string {
-    return `/contacts/getattachment/${encodeURIComponent(contactId)}/${encodeURIComponent(identifier)}`;
+    return apiPath`/contacts/getattachment/${contactId}/${identifier}`;
   }
 
   static getOfferEndpoint(guid: string, offerId: number): string {
-    return `/offer/downloadpdf/${encodeURIComponent(String(offerId))}/${encodeURIComponent(guid)}`;
+    return apiPath`/offer/downloadpdf/${offerId}/${guid}`;
   }
 
   static isImage(extension: string): boolean {
@@ -138,14 +139,13 @@ export class Downloader {
       return stalled ?? error;
     };
 
-    const accessToken = this.deps.userData().accessToken ?? '';
     let response: Awaited<ReturnType<StreamingFetch>>;
     let sink: FileSink;
     try {
       watch();
       response = await this.deps.fetch(`${config.apiBaseUrl}${endpoint}`, {
         method: 'GET',
-        headers: { Authorization: `Bearer ${accessToken}` },
+        headers: { Authorization: bearer(this.deps.userData().accessToken) },
         signal: abort.signal,
       });
       if (!response.ok) {

@@ -7,6 +7,7 @@ import { getIt, token } from '@/app/locator';
 import { coreTexts } from '@/l10n/texts/core';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { withQuery } from '@/app/main/infrastructure/core/api_path';
 import { EmptyResponse } from '@/app/main/infrastructure/core/empty_response';
 import type { NorlaFile } from './norla_file';
 import { IUserMessages } from './user_feedback';
@@ -19,11 +20,11 @@ export const IUploadCompleteSignal = token<IUploadCompleteSignal>('IUploadComple
 
 export class UploaderHelper {
   static getTaskEndpoint(taskId: number): string {
-    return `/task/addattachment?taskId=${encodeURIComponent(String(taskId))}`;
+    return withQuery('/task/addattachment', { taskId });
   }
 
   static getContactEndpoint(contactId: string): string {
-    return `/contacts/addattachment/?contactId=${encodeURIComponent(contactId)}`;
+    return withQuery('/contacts/addattachment/', { contactId });
   }
 }
 

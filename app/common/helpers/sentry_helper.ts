@@ -1,4 +1,5 @@
 import type * as SentryModule from '@sentry/react-native';
+import { loadSentryClient } from './sentry_client';
 
 // Loaded by `startErrorReporting` only: without an address the client is never
 // loaded at all (it starts timers as soon as it is imported).
@@ -148,8 +149,9 @@ export function startErrorReporting({
   userId,
 }: ErrorReportingSettings): boolean {
   if (!dsn) return false;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Sentry = require('@sentry/react-native') as typeof SentryModule;
+  const client = loadSentryClient();
+  if (!client) return false;
+  Sentry = client;
   Sentry.init({
     dsn,
     environment,

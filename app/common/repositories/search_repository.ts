@@ -2,6 +2,7 @@ import type { Either } from 'norla_models/base/either';
 import { SearchModel, SearchModelResponse } from 'norla_models/core/search_model';
 import { token } from '@/app/locator';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { withQuery } from '@/app/main/infrastructure/core/api_path';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { callApi, searchCallPolicy } from '@/app/main/infrastructure/core/repository_frame';
 
@@ -17,8 +18,14 @@ export interface ISearchRepository {
 
 export const ISearchRepository = token<ISearchRepository>('ISearchRepository');
 
-// Whatever the user types stays part of the search text.
-const q = (value: string) => encodeURIComponent(value);
+/** The search paths; whatever the user types stays one query value. */
+const searchPaths = {
+  contacts: (query: string, forCustomers: boolean, forPeople: boolean) =>
+    withQuery('/search/searchcontacts', { query, forCustomers, forPeople }),
+  opportunities: (query: string) => withQuery('/search/searchopportunities', { query }),
+  customers: (query: string) => withQuery('/search/searchcustomers', { query }),
+  people: (query: string) => withQuery('/search/searchpeople', { query }),
+};
 
 export class SearchRepository implements ISearchRepository {
   constructor(private readonly dio: DioWrapper) {}
@@ -27,19 +34,19 @@ export class SearchRepository implements ISearchRepository {
     query: string,
     { forCustomers = true, forPeople = true }: { forCustomers?: boolean; forPeople?: boolean } = {},
   ): Promise<SearchResult> {
-    return this.search(`/search/searchcontacts?query=${q(query)}&forCustomers=${forCustomers}&forPeople=${forPeople}`);
+    return this.search(searchPaths.contacts(query, forCustomers, forPeople));
   }
 
   searchBusinessOpportunities(query: string): Promise<SearchResult> {
-    return this.search(`/search/searchopportunities?query=${q(query)}`);
+    return this.search(searchPaths.opportunities(query));
   }
 
   searchCustomer(query: string): Promise<SearchResult> {
-    return this.search(`/search/searchcustomers?query=${q(query)}`);
+    return this.search(searchPaths.customers(query));
   }
 
   searchPeople(query: string): Promise<SearchResult> {
-    return this.search(`/search/searchpeople?query=${q(query)}`);
+    return this.search(searchPaths.people(query));
   }
 
   private search(path: string): Promise<SearchResult> {

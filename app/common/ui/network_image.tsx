@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native
 import { appConfig } from '@/app/common/helpers/locator_getters';
 import { getIt } from '@/app/locator';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { bearer } from '@/app/main/domain/auth/user_data';
 
 export interface NorlaCachedNetworkImageProps {
   /** The picture's path under the API's base address. */
@@ -15,10 +16,10 @@ export interface NorlaCachedNetworkImageProps {
 
 /** A picture from the service's API, fetched with the user's bearer token and kept in the image cache. */
 export function NorlaCachedNetworkImage({ path, fillParent = false, style, testID }: NorlaCachedNetworkImageProps) {
-  const accessToken = getIt.get(SharedPrefService).getUserData().getValue().accessToken ?? '';
+  const accessToken = getIt.get(SharedPrefService).getUserData().getValue().accessToken;
   const source = {
     uri: `${appConfig().apiBaseUrl}${path}`,
-    headers: { Authorization: `Bearer ${accessToken}` },
+    headers: { Authorization: bearer(accessToken) },
     cache: 'force-cache' as const,
   };
   return (

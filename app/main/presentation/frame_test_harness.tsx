@@ -19,6 +19,8 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
+import { shellFeature } from '@/app/main/presentation/main_page/shell_feature';
+import { webViewFeature } from '@/app/main/presentation/web_view/web_view_feature';
 
 /** A network the test switches by hand; nothing is known until the first `connect`. */
 export class TestNetwork implements NetworkSource {
@@ -93,6 +95,8 @@ export async function registerFrame(): Promise<Frame> {
         prefs,
       }),
   );
+  getIt.registerLazyFeature(shellFeature);
+  getIt.registerLazyFeature(webViewFeature);
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   const logout = jest.fn(() => prefs.setUserData(UserData.empty()));

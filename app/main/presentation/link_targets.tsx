@@ -2,8 +2,8 @@ import React from 'react';
 import type { LinkRoutingContext } from '@/app/common/helpers/deep_link_route_handler';
 import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
 import { ResetPasswordPage } from './auth/reset_password_page';
-import { SettingsMainPage } from './settings/settings_main_page';
-import { RoutedWebViewPage } from './web_view/web_view_page';
+import { SettingsMainPage } from './main_page/shell_feature';
+import { RoutedWebViewPage } from './web_view/web_view_feature';
 
 /** What incoming links open: the features' pages, the main page's tabs and the time tab's day. */
 export type LinkTargets = Pick<LinkRoutingContext, 'pages' | 'tabs' | 'timeReportRouting'>;

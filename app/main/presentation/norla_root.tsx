@@ -7,6 +7,7 @@ import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handl
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
+import { prefetchFeature } from '@/app/common/ui/feature_screen';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
@@ -22,11 +23,12 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
 import { linkTargets } from './link_targets';
-import { SignedInPage } from './main_page/signed_in_page';
+import { shellFeature, SignedInPage } from './main_page/shell_feature';
 import { useWatchedPreference } from './use_watched_preference';
 
 const LOG_NAME = 'Norla';
 const PAGE_FADE_MS = 300;
+const PREFETCH_AFTER_MS = 500;
 
 type RootPage = 'login' | 'addEmail' | 'main';
 
@@ -71,6 +73,13 @@ export function NorlaRoot() {
     devLog(LOG_NAME, `Tenant guid is same as jwt tenant guid: ${decision.tenantMatches}`);
     if (!decision.tenantMatches) void getIt.get(IAuthService).logout();
   }, [decision.tenantMatches, user]);
+
+  // The signed-in page is the likely next one: its chunk loads once the first page has drawn.
+  useEffect(() => {
+    if (decision.page === 'main') return;
+    const timer = setTimeout(() => prefetchFeature(shellFeature), PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [decision.page]);
 
   useRootLifecycle();
   useIncomingLinks(prefs);

@@ -33,6 +33,19 @@ const scenarios: Record<string, (res: Response) => void> = {
     void res.status(200).json({ Success: false, ValidUser: true, HttpStatusCode: 200, Message: null, ErrorId: null }),
   'no-data': (res) => void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200 }),
   'server-error': (res) => sendFailure(res, 500, 'Boom'),
+  // A sign-in, completed BankID order or company switch that claims success but brings no tokens.
+  'tokenless-sign-in': (res) =>
+    void res.status(200).json(
+      envelope({
+        TenantGuid: '22222222-2222-2222-2222-222222222222',
+        NorlaSelectedTenant: '22222222-2222-2222-2222-222222222222',
+        BankIdStatus: 'complete',
+        UserHasEmail: true,
+        Token: null,
+        AppApiJwt: null,
+        AppToken: null,
+      }),
+    ),
   malformed: (res) => void res.status(200).json(envelope([{ Name: 'No id' }])),
   'no-data-with-message': (res) =>
     void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200, Message: 'Inga data', Data: null }),

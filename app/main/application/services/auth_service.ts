@@ -2,30 +2,15 @@ import type { Either } from 'norla_models/base/either';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { token } from '@/app/locator';
 import type { AuthFailure } from '@/app/main/domain/auth/auth_failure';
-import type {
-  BankIdInitiateResponse,
-  BankIdStatusResponse,
-  LoginResponse,
-  RequestNewPasswordResponse,
-  ResetPasswordResponse,
-} from '@/app/main/domain/auth/auth_responses';
+import type { BankIdStatusResponse } from '@/app/main/domain/auth/auth_responses';
 import type { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
 
-/** Sign-in, company choice, password reset and sign-out, as the state holders use them. */
-export interface IAuthService {
-  loginUser(email: string, password: string): Promise<Either<AuthFailure, LoginResponse>>;
-  initiateBankId(ssn: string, partner: number): Promise<Either<AuthFailure, BankIdInitiateResponse>>;
+/**
+ * Sign-in, company choice, password reset and sign-out, as the state holders use them:
+ * the repository's operations, the status poll without a tenant.
+ */
+export interface IAuthService extends Omit<IAuthRepository, 'pollBankIdStatus'> {
   pollBankIdStatus(transactionId: string, partner: number): Promise<Either<AuthFailure, BankIdStatusResponse>>;
-  /** Selects the company and stores its tokens; never fails towards the caller. */
-  reauthorize(tenantGuid: string, loginType: string): Promise<void>;
-  requestNewPassword(email: string, partner: number): Promise<Either<AuthFailure, RequestNewPasswordResponse>>;
-  resetPassword(
-    token: ResetPasswordValues,
-    password: string,
-    confirmPassword: string,
-  ): Promise<Either<AuthFailure, ResetPasswordResponse>>;
-  /** Always ends signed out. */
-  logout(): Promise<void>;
 }
 export const IAuthService = token<IAuthService>('IAuthService');
 

@@ -1,27 +1,21 @@
 import { z } from 'zod';
 import { Data } from 'norla_models/base/record';
-import { decoder, json } from 'norla_models/base/json';
+import { WireRecord, json, type JsonObject } from 'norla_models/base/json';
 import { localBoxStore, type LocalBox, type LocalBoxStore } from './cache_hive_manager_box';
 
 const BOX_NAME = 'timereport';
 const TIME_TO_LIVE_MS = 120_000;
 
-/** What a cached item is written as: its own `toJson()` form when it has one, else the value itself. */
-const jsonFormOf = (item: unknown): unknown =>
-  typeof item === 'object' && item !== null && typeof (item as { toJson?: unknown }).toJson === 'function'
-    ? (item as { toJson(): unknown }).toJson()
-    : item;
-
-const decodeWrapperMap = decoder(
-  'HiveWrapper',
-  z.object({ validUntil: json.int(), item: z.unknown() }),
-  (j) => new HiveWrapper({ validUntil: new Date(j.validUntil), item: j.item }),
-);
+/** The stored form of an entry: the moment in milliseconds and the item in its own wire form. */
+class HiveWrapperMap extends WireRecord<HiveWrapperMap>()('HiveWrapper', {
+  validUntil: ['validUntil', json.int()],
+  item: ['item', z.unknown()],
+}) {}
 
 /** One cached entry with the moment after which it is stale. */
 export class HiveWrapper extends Data<{ validUntil: Date; item: unknown }>('HiveWrapper') {
-  toMap(): { validUntil: number; item: unknown } {
-    return { validUntil: this.validUntil.getTime(), item: jsonFormOf(this.item) };
+  toMap(): JsonObject {
+    return new HiveWrapperMap({ validUntil: this.validUntil.getTime(), item: this.item }).toJson();
   }
 
   toJson(): string {
@@ -29,7 +23,8 @@ export class HiveWrapper extends Data<{ validUntil: Date; item: unknown }>('Hive
   }
 
   static fromMap(map: unknown): HiveWrapper {
-    return decodeWrapperMap(map);
+    const decoded = HiveWrapperMap.fromJson(map);
+    return new HiveWrapper({ validUntil: new Date(decoded.validUntil), item: decoded.item });
   }
 
   static fromJson(text: string): HiveWrapper {

@@ -36,7 +36,9 @@ export interface HubEvent {
 }
 
 /** The negotiated connection token, as it goes into the connect address. */
-export class NegotiateAnswer extends Data<{ connectionToken: string }>('NegotiateAnswer') {}
+export class NegotiateAnswer extends Data<{ connectionToken: string }>('NegotiateAnswer', undefined, {
+  secret: ['connectionToken'],
+}) {}
 
 /** Fetches a JSON answer; fails on a transport error or a status outside 200-299. */
 export type HubHttpGet = (url: string) => Promise<unknown>;

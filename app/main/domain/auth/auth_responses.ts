@@ -1,317 +1,166 @@
 import { z } from 'zod';
-import { Data } from 'norla_models/base/record';
-import { decoder, json, nested, type Decoder } from 'norla_models/base/json';
+import { WireRecord, envelope, json, lenientHeader, pickFields, wire } from 'norla_models/base/json';
 import type { ResponseBase } from '@/app/main/infrastructure/core/response_base';
-import { Company } from './user_data';
+import { Company, UserData } from './user_data';
 
-const companies = () => json.optList(nested(Company.fromJson));
 const texts = () => json.optList(z.string());
 
+/** The sign-in result's keys, shared by e-mail sign-in, the completed BankID order and adding an e-mail address. */
+const signInFields = {
+  token: ['Token', json.optText()],
+  tenantGuid: ['TenantGuid', json.optText()],
+  norlaAuthCookie: ['NorlaAuthCookie', json.optText()],
+  norlaSelectedTenantCookie: ['NorlaSelectedTenantCookie', json.optText()],
+  appApiJwt: ['AppApiJwt', json.optText()],
+  hasApprovedGdpr: ['HasApprovedGdpr', json.optBool()],
+  companies: ['Companies', wire.optList(Company)],
+} as const;
+
+const signInSecrets = ['token', 'norlaAuthCookie', 'norlaSelectedTenantCookie', 'appApiJwt'] as const;
+
 /** The sign-in result of e-mail sign-in and of adding an e-mail address. */
-export class LoginResponseData extends Data<{
-  token?: string;
-  tenantGuid?: string;
-  norlaAuthCookie?: string;
-  norlaSelectedTenantCookie?: string;
-  appApiJwt?: string;
-  hasApprovedGdpr?: boolean;
-  companies?: Company[];
-}>('LoginResponseData') {
-  static readonly fromJson: Decoder<LoginResponseData> = decoder(
-    'LoginResponseData',
-    z.object({
-      Token: json.optText(),
-      TenantGuid: json.optText(),
-      NorlaAuthCookie: json.optText(),
-      NorlaSelectedTenantCookie: json.optText(),
-      AppApiJwt: json.optText(),
-      HasApprovedGdpr: json.optBool(),
-      Companies: companies(),
-    }),
-    (j) =>
-      new LoginResponseData({
-        token: j.Token,
-        tenantGuid: j.TenantGuid,
-        norlaAuthCookie: j.NorlaAuthCookie,
-        norlaSelectedTenantCookie: j.NorlaSelectedTenantCookie,
-        appApiJwt: j.AppApiJwt,
-        hasApprovedGdpr: j.HasApprovedGdpr,
-        companies: j.Companies,
-      }),
-  );
-}
+export class LoginResponseData extends WireRecord<LoginResponseData>()('LoginResponseData', signInFields, {
+  secret: [...signInSecrets],
+}) {}
+
+// Each account answer carries only some of the header keys, in an order of its own.
+const withErrorId = pickFields(lenientHeader, 'validUser', 'success', 'message', 'errorId');
 
 /** Answer of "/Account/Login". */
 export class LoginResponse
-  extends Data<{
-    validUser?: boolean;
-    success?: boolean;
-    message?: string;
-    data?: LoginResponseData;
-    errorId?: string;
-    cookies?: string[];
-  }>('LoginResponse')
-  implements ResponseBase
-{
-  static readonly fromJson: Decoder<LoginResponse> = decoder(
+  extends WireRecord<LoginResponse>()(
     'LoginResponse',
-    z.object({
-      ValidUser: json.optBool(),
-      Success: json.optBool(),
-      Message: json.optText(),
-      Data: json.optional(nested(LoginResponseData.fromJson)),
-      ErrorId: json.optText(),
-      Cookies: texts(),
-    }),
-    (j) =>
-      new LoginResponse({
-        validUser: j.ValidUser,
-        success: j.Success,
-        message: j.Message,
-        data: j.Data,
-        errorId: j.ErrorId,
-        cookies: j.Cookies,
-      }),
-  );
-}
+    {
+      ...pickFields(lenientHeader, 'validUser', 'success', 'message'),
+      data: ['Data', wire.optRecord(LoginResponseData)],
+      errorId: lenientHeader.errorId,
+      cookies: ['Cookies', texts()],
+    },
+    { secret: ['cookies'] },
+  )
+  implements ResponseBase {}
 
 /** The "Data" of a tenant switch; `norlaSelectedTenant` is the company now selected. */
-export class AuthData extends Data<{
-  appToken?: string;
-  norlaAuth?: string;
-  appApiJwt?: string;
-  norlaSelectedTenant?: string;
-  userHasEmail?: boolean;
-  hasApprovedGdpr?: boolean;
-}>('AuthData') {
-  static readonly fromJson: Decoder<AuthData> = decoder(
-    'AuthData',
-    z.object({
-      AppToken: json.optText(),
-      NorlaAuth: json.optText(),
-      AppApiJwt: json.optText(),
-      NorlaSelectedTenant: json.optText(),
-      UserHasEmail: json.optBool(),
-      HasApprovedGdpr: json.optBool(),
-    }),
-    (j) =>
-      new AuthData({
-        appToken: j.AppToken,
-        norlaAuth: j.NorlaAuth,
-        appApiJwt: j.AppApiJwt,
-        norlaSelectedTenant: j.NorlaSelectedTenant,
-        userHasEmail: j.UserHasEmail,
-        hasApprovedGdpr: j.HasApprovedGdpr,
-      }),
-  );
-}
+export class AuthData extends WireRecord<AuthData>()(
+  'AuthData',
+  {
+    appToken: ['AppToken', json.optText()],
+    norlaAuth: ['NorlaAuth', json.optText()],
+    appApiJwt: ['AppApiJwt', json.optText()],
+    norlaSelectedTenant: ['NorlaSelectedTenant', json.optText()],
+    userHasEmail: ['UserHasEmail', json.optBool()],
+    hasApprovedGdpr: ['HasApprovedGdpr', json.optBool()],
+  },
+  { secret: ['appToken', 'norlaAuth', 'appApiJwt'] },
+) {}
 
 /** Answer of "/Account/SetSelectedEngagement". */
-export class ReauthorizeData extends Data<{
-  success?: boolean;
-  validUser?: boolean;
-  message?: string;
-  data?: AuthData;
-}>('ReauthorizeData') {
-  static readonly fromJson: Decoder<ReauthorizeData> = decoder(
-    'ReauthorizeData',
-    z.object({
-      Success: json.optBool(),
-      ValidUser: json.optBool(),
-      Message: json.optText(),
-      Data: json.optional(nested(AuthData.fromJson)),
-    }),
-    (j) => new ReauthorizeData({ success: j.Success, validUser: j.ValidUser, message: j.Message, data: j.Data }),
-  );
-}
+export class ReauthorizeData extends envelope<ReauthorizeData>()(
+  'ReauthorizeData',
+  wire.optRecord(AuthData),
+  pickFields(lenientHeader, 'success', 'validUser', 'message'),
+) {}
 
 /** A started BankID order. */
-export class BankIdInitiateData extends Data<{
-  transactionId?: string;
-  autoStartToken?: string;
-  statusMessage?: string;
-}>('BankIdInitiateData') {
-  static readonly fromJson: Decoder<BankIdInitiateData> = decoder(
-    'BankIdInitiateData',
-    z.object({ TransactionId: json.optText(), AutoStartToken: json.optText(), StatusMessage: json.optText() }),
-    (j) =>
-      new BankIdInitiateData({
-        transactionId: j.TransactionId,
-        autoStartToken: j.AutoStartToken,
-        statusMessage: j.StatusMessage,
-      }),
-  );
-}
+export class BankIdInitiateData extends WireRecord<BankIdInitiateData>()(
+  'BankIdInitiateData',
+  {
+    transactionId: ['TransactionId', json.optText()],
+    autoStartToken: ['AutoStartToken', json.optText()],
+    statusMessage: ['StatusMessage', json.optText()],
+  },
+  { secret: ['autoStartToken'] },
+) {}
 
 /** Answer of "/account/initiatebankid"; an answer without "Data" does not decode. */
 export class BankIdInitiateResponse
-  extends Data<{
-    validUser?: boolean;
-    success?: boolean;
-    message?: string;
-    errorId?: string;
-    data: BankIdInitiateData;
-  }>('BankIdInitiateResponse')
-  implements ResponseBase
-{
-  static readonly fromJson: Decoder<BankIdInitiateResponse> = decoder(
+  extends envelope<BankIdInitiateResponse>()(
     'BankIdInitiateResponse',
-    z.object({
-      ValidUser: json.optBool(),
-      Success: json.optBool(),
-      Message: json.optText(),
-      ErrorId: json.optText(),
-      Data: nested(BankIdInitiateData.fromJson),
-    }),
-    (j) =>
-      new BankIdInitiateResponse({
-        validUser: j.ValidUser,
-        success: j.Success,
-        message: j.Message,
-        errorId: j.ErrorId,
-        data: j.Data,
-      }),
-  );
-}
+    wire.record(BankIdInitiateData),
+    withErrorId,
+  )
+  implements ResponseBase {}
 
 /** The state of a BankID order and, once complete, the sign-in result. */
-export class BankIdStatusData extends Data<{
-  token?: string;
-  tenantGuid?: string;
-  appApiJwt?: string;
-  norlaAuthCookie?: string;
-  norlaSelectedTenantCookie?: string;
-  companies?: Company[];
-  transactionId?: string;
-  bankIdStatus?: string;
-  bankIdHideCode?: string;
-  status?: string;
-  statusMessage?: string;
-  hasApprovedGdpr?: boolean;
-  userHasEmail?: boolean;
-}>('BankIdStatusData') {
-  static readonly fromJson: Decoder<BankIdStatusData> = decoder(
-    'BankIdStatusData',
-    z.object({
-      Token: json.optText(),
-      TenantGuid: json.optText(),
-      AppApiJwt: json.optText(),
-      NorlaAuthCookie: json.optText(),
-      NorlaSelectedTenantCookie: json.optText(),
-      Companies: companies(),
-      TransactionId: json.optText(),
-      BankIdStatus: json.optText(),
-      BankIdHideCode: json.optText(),
-      Status: json.optText(),
-      StatusMessage: json.optText(),
-      HasApprovedGdpr: json.optBool(),
-      UserHasEmail: json.optBool(),
-    }),
-    (j) =>
-      new BankIdStatusData({
-        token: j.Token,
-        tenantGuid: j.TenantGuid,
-        appApiJwt: j.AppApiJwt,
-        norlaAuthCookie: j.NorlaAuthCookie,
-        norlaSelectedTenantCookie: j.NorlaSelectedTenantCookie,
-        companies: j.Companies,
-        transactionId: j.TransactionId,
-        bankIdStatus: j.BankIdStatus,
-        bankIdHideCode: j.BankIdHideCode,
-        status: j.Status,
-        statusMessage: j.StatusMessage,
-        hasApprovedGdpr: j.HasApprovedGdpr,
-        userHasEmail: j.UserHasEmail,
-      }),
-  );
+export class BankIdStatusData extends WireRecord<BankIdStatusData>()(
+  'BankIdStatusData',
+  {
+    ...pickFields(signInFields, 'token', 'tenantGuid', 'appApiJwt', 'norlaAuthCookie', 'norlaSelectedTenantCookie', 'companies'),
+    transactionId: ['TransactionId', json.optText()],
+    bankIdStatus: ['BankIdStatus', json.optText()],
+    bankIdHideCode: ['BankIdHideCode', json.optText()],
+    status: ['Status', json.optText()],
+    statusMessage: ['StatusMessage', json.optText()],
+    hasApprovedGdpr: signInFields.hasApprovedGdpr,
+    userHasEmail: ['UserHasEmail', json.optBool()],
+  },
+  { secret: [...signInSecrets] },
+) {
+  get isComplete(): boolean {
+    return (this.bankIdStatus ?? '').toLowerCase() === 'complete';
+  }
 }
 
 /** Answer of one BankID status poll ("/account/getbankidstatus"). */
-export class BankIdStatusResponse extends Data<{
-  validUser?: boolean;
-  success?: boolean;
-  message?: string;
-  data?: BankIdStatusData;
-  cookies?: string[];
-}>('BankIdStatusResponse') {
-  static readonly fromJson: Decoder<BankIdStatusResponse> = decoder(
-    'BankIdStatusResponse',
-    z.object({
-      ValidUser: json.optBool(),
-      Success: json.optBool(),
-      Message: json.optText(),
-      Data: json.optional(nested(BankIdStatusData.fromJson)),
-      Cookies: texts(),
-    }),
-    (j) =>
-      new BankIdStatusResponse({
-        validUser: j.ValidUser,
-        success: j.Success,
-        message: j.Message,
-        data: j.Data,
-        cookies: j.Cookies,
-      }),
-  );
-}
+export class BankIdStatusResponse extends WireRecord<BankIdStatusResponse>()(
+  'BankIdStatusResponse',
+  {
+    ...pickFields(lenientHeader, 'validUser', 'success', 'message'),
+    data: ['Data', wire.optRecord(BankIdStatusData)],
+    cookies: ['Cookies', texts()],
+  },
+  { secret: ['cookies'] },
+) {}
 
 /** Answer of "/account/acceptgdpr". */
-export class GdprResponse extends Data<{ success?: boolean; validUser?: boolean; message?: string }>('GdprResponse') {
-  static readonly fromJson: Decoder<GdprResponse> = decoder(
-    'GdprResponse',
-    z.object({ Success: json.optBool(), ValidUser: json.optBool(), Message: json.optText() }),
-    (j) => new GdprResponse({ success: j.Success, validUser: j.ValidUser, message: j.Message }),
-  );
-}
+export class GdprResponse extends WireRecord<GdprResponse>()(
+  'GdprResponse',
+  pickFields(lenientHeader, 'success', 'validUser', 'message'),
+) {}
 
 /** Answer of "/account/setemailonuser". */
 export class AddEmailResponse
-  extends Data<{
-    validUser?: boolean;
-    success?: boolean;
-    message?: string;
-    errorId?: string;
-    data?: LoginResponseData;
-  }>('AddEmailResponse')
-  implements ResponseBase
-{
-  static readonly fromJson: Decoder<AddEmailResponse> = decoder(
+  extends envelope<AddEmailResponse>()(
     'AddEmailResponse',
-    z.object({
-      ValidUser: json.optBool(),
-      Success: json.optBool(),
-      Message: json.optText(),
-      ErrorId: json.optText(),
-      Data: json.optional(nested(LoginResponseData.fromJson)),
-    }),
-    (j) =>
-      new AddEmailResponse({
-        validUser: j.ValidUser,
-        success: j.Success,
-        message: j.Message,
-        errorId: j.ErrorId,
-        data: j.Data,
-      }),
-  );
-}
-
-const successAndMessage = z.object({ Success: json.optBool(), Message: json.optText() });
+    wire.optRecord(LoginResponseData),
+    withErrorId,
+  )
+  implements ResponseBase {}
 
 /** Answer of "/Account/RequestNewPassword". */
-export class RequestNewPasswordResponse extends Data<{ success?: boolean; message?: string }>(
+export class RequestNewPasswordResponse extends WireRecord<RequestNewPasswordResponse>()(
   'RequestNewPasswordResponse',
-) {
-  static readonly fromJson: Decoder<RequestNewPasswordResponse> = decoder(
-    'RequestNewPasswordResponse',
-    successAndMessage,
-    (j) => new RequestNewPasswordResponse({ success: j.Success, message: j.Message }),
-  );
-}
+  pickFields(lenientHeader, 'success', 'message'),
+) {}
 
 /** Answer of "/Account/ResetPassword". */
-export class ResetPasswordResponse extends Data<{ success?: boolean; message?: string }>('ResetPasswordResponse') {
-  static readonly fromJson: Decoder<ResetPasswordResponse> = decoder(
-    'ResetPasswordResponse',
-    successAndMessage,
-    (j) => new ResetPasswordResponse({ success: j.Success, message: j.Message }),
-  );
+export class ResetPasswordResponse extends WireRecord<ResetPasswordResponse>()(
+  'ResetPasswordResponse',
+  pickFields(lenientHeader, 'success', 'message'),
+) {}
+
+/** The sign-in result's fields a signed-in user cannot do without. */
+export function missingSignInTokens(data: LoginResponseData | BankIdStatusData | undefined): string | undefined {
+  if (!data?.token) return 'Data.Token is absent';
+  if (!data.appApiJwt) return 'Data.AppApiJwt is absent';
+  return undefined;
+}
+
+/** The stored sign-in record a sign-in result gives. */
+export function signedInUser(
+  loginType: 'email' | 'ssn',
+  data: LoginResponseData | BankIdStatusData | undefined,
+  userHasEmail: boolean | undefined,
+): UserData {
+  return new UserData({
+    loginType,
+    token: data?.token,
+    tenantGuid: data?.tenantGuid,
+    norlaAuthCookie: data?.norlaAuthCookie,
+    tenantCookie: data?.norlaSelectedTenantCookie,
+    accessToken: data?.appApiJwt,
+    companies: data?.companies,
+    gdprOk: data?.hasApprovedGdpr,
+    userHasEmail,
+  });
 }

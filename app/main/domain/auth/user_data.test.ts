@@ -1,8 +1,9 @@
 import { match } from 'norla_models/base/union';
 import { DecodeError } from 'norla_models/base/json';
+import { NegotiateAnswer } from '@/app/main/application/services/websocket_signalr';
 import { SetUserDto, UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { AuthFailure } from './auth_failure';
-import { BankIdInitiateResponse, BankIdStatusResponse } from './auth_responses';
+import * as answers from './auth_responses';
 import { Company, UserData } from './user_data';
 
 const info = new UserInfo({ name: 'Anna Andersson', email: 'anna@demo.se', supportId: 'S-1', summaryEmailSetting: 1 });
@@ -92,8 +93,8 @@ describe('user information', () => {
 
 describe('sign-in answers and failures', () => {
   it('refuses a BankID start without "Data"', () => {
-    expect(() => BankIdInitiateResponse.fromJson({ Success: true })).toThrow(DecodeError);
-    expect(BankIdStatusResponse.fromJson({ Success: true }).data).toBeUndefined();
+    expect(() => answers.BankIdInitiateResponse.fromJson({ Success: true })).toThrow(DecodeError);
+    expect(answers.BankIdStatusResponse.fromJson({ Success: true }).data).toBeUndefined();
   });
 
   it('compares and prints failures by case and message', () => {
@@ -108,5 +109,29 @@ describe('sign-in answers and failures', () => {
       invalidEmailAndPasswordCombination: () => 'invalid',
     });
     expect(text).toBe('Unexpected error occured, please try again!');
+  });
+});
+
+describe('text forms of records holding tokens and cookies', () => {
+  const SECRET = 'secret-value';
+  it.each([
+    ['UserData', new UserData({ token: SECRET, norlaAuthCookie: SECRET, tenantCookie: SECRET, accessToken: SECRET, connectionToken: SECRET })],
+    ['LoginResponseData', new answers.LoginResponseData({ token: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET, appApiJwt: SECRET })],
+    ['LoginResponse', new answers.LoginResponse({ cookies: [SECRET, SECRET], data: new answers.LoginResponseData({ appApiJwt: SECRET }) })],
+    ['BankIdStatusData', new answers.BankIdStatusData({ token: SECRET, appApiJwt: SECRET, norlaAuthCookie: SECRET, norlaSelectedTenantCookie: SECRET })],
+    ['BankIdStatusResponse', new answers.BankIdStatusResponse({ cookies: [SECRET] })],
+    ['BankIdInitiateData', new answers.BankIdInitiateData({ autoStartToken: SECRET })],
+    ['AuthData', new answers.AuthData({ appToken: SECRET, norlaAuth: SECRET, appApiJwt: SECRET })],
+    ['NegotiateAnswer', new NegotiateAnswer({ connectionToken: SECRET })],
+  ])('%s masks them', (_name, record) => {
+    const text = String(record);
+    expect(text).not.toContain(SECRET);
+    expect(text).toContain('*'.repeat(SECRET.length));
+  });
+
+  it('keeps the other fields readable and names absent ones as null', () => {
+    expect(String(new answers.LoginResponse({ success: true, cookies: ['a=1'] }))).toBe(
+      'LoginResponse(validUser: null, success: true, message: null, data: null, errorId: null, cookies: [***])',
+    );
   });
 });

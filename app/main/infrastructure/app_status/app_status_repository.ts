@@ -1,30 +1,16 @@
-import { z } from 'zod';
 import type { Either } from 'norla_models/base/either';
-import { decoder, json } from 'norla_models/base/json';
-import { Data } from 'norla_models/base/record';
+import { envelope, json, lenientHeader, pickFields } from 'norla_models/base/json';
 import { token } from '@/app/locator';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { callApi, timeReportCallPolicy } from '@/app/main/infrastructure/core/repository_frame';
 
 /** The answer of the pending-sickness query: a flag in the envelope's "Data". */
-export class PendingSicknessResponse extends Data<{
-  success?: boolean;
-  message?: string;
-  errorId?: string;
-  data: boolean;
-}>('PendingSicknessResponse') {
-  static readonly fromJson = decoder(
-    'PendingSicknessResponse',
-    z.object({
-      Success: json.optBool(),
-      Message: json.optText(),
-      ErrorId: json.optText(),
-      Data: json.defBool(),
-    }),
-    (j) => new PendingSicknessResponse({ success: j.Success, message: j.Message, errorId: j.ErrorId, data: j.Data }),
-  );
-}
+export class PendingSicknessResponse extends envelope<PendingSicknessResponse>()(
+  'PendingSicknessResponse',
+  json.defBool(),
+  pickFields(lenientHeader, 'success', 'message', 'errorId'),
+) {}
 
 /**
  * What the main page asks of the start page's service. The start page's own

@@ -7,7 +7,6 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { openTestPreferences, testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { NorlaAuthRepository, type SignOutSteps } from './auth_repository';
-import { encodeQueryComponent } from './query_component';
 
 const BO = { email: 'bo@demo.se', ssn: '198507091232', tenants: ['22222222-2222-2222-2222-222222222222', '33333333-3333-3333-3333-333333333333'] };
 const PASSWORD = 'demo1234';
@@ -84,6 +83,19 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('sign-in answers without their tokens', () => {
+  it.each([
+    ['an e-mail sign-in', 'tokenless-sign-in', (repo: NorlaAuthRepository) => repo.loginUser(BO.email, PASSWORD)],
+    ['an e-mail sign-in without "Data"', 'no-data', (repo: NorlaAuthRepository) => repo.loginUser(BO.email, PASSWORD)],
+    ['a completed BankID order', 'tokenless-sign-in', (repo: NorlaAuthRepository) => repo.pollBankIdStatus('t-1', 2)],
+  ])('refuses %s that claims success as malformed, reported', async (_case, scenario, call) => {
+    const { repo } = await repository(`${standin.apiUrl}/__scenario/${scenario}`);
+    expect(await call(repo)).toEqual({ kind: 'left', value: AuthFailure.unexpectedServerError });
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0][0].message).toMatch(/Data\.(Token|AppApiJwt) is absent/);
+  });
+});
+
 describe('BankID', () => {
   it('polls an order to complete and takes its cookies from the answer headers', async () => {
     const { repo } = await repository();
@@ -117,11 +129,6 @@ describe('passwords', () => {
     expect(result.kind === 'right' && result.value.message).toBe(
       'Ett mejl med instruktioner har skickats till anna+x&y@demo.se',
     );
-  });
-
-  it('encodes the reset token as a query component: blank as "+", slash as %2F', () => {
-    expect(encodeQueryComponent('Rk7 a/b+Q9')).toBe('Rk7+a%2Fb%2BQ9');
-    expect(encodeQueryComponent("a!'()*~._-")).toBe('a%21%27%28%29%2A~._-');
   });
 
   it('resets the password with the link token once; the new password then signs in', async () => {
@@ -159,6 +166,28 @@ describe('re-authorisation', () => {
     expect(after.token).not.toBe(before.token);
     expect(after.companies).toEqual(before.companies);
     expect(after.userInfo?.email).toBe(BO.email);
+  });
+
+  it('keeps the stored tokens and company when the answer brings no tokens', async () => {
+    const { preferences } = await signedIn();
+    const before = preferences.getUserData().getValue();
+    const { repo } = await repository(`${standin.apiUrl}/__scenario/tokenless-sign-in`, preferences);
+    await expect(repo.reauthorize(BO.tenants[1], 'email')).resolves.toBeUndefined();
+    expect(preferences.getUserData().getValue().equals(before)).toBe(true);
+    expect(preferences.getTenant().getValue()).toBe('');
+    expect(capture.mock.calls.map(([error]) => error.message)).toEqual([expect.stringMatching(/AppApiJwt/)]);
+  });
+
+  it('logs and reports a failed call once, without its stack, and stores nothing', async () => {
+    const { preferences } = await signedIn();
+    const before = preferences.getUserData().getValue();
+    const { repo } = await repository(`${standin.apiUrl}/__scenario/server-error`, preferences);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repo.reauthorize(BO.tenants[1], 'email');
+    expect(preferences.getUserData().getValue().equals(before)).toBe(true);
+    expect(log.mock.calls.map(([line]) => line)).toContain('[Test] Reauthorize error message : Http status error [500]');
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0][1]).toBeUndefined();
   });
 
   it('stores nothing for a company the user does not have, and completes', async () => {

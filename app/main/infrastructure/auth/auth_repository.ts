@@ -1,5 +1,4 @@
-import { left, right, type Either } from 'norla_models/base/either';
-import { DecodeError, type Decoder } from 'norla_models/base/json';
+import type { Either } from 'norla_models/base/either';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -9,18 +8,27 @@ import { localBoxStore } from '@/app/main/application/services/cache_hive_manage
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { AuthFailure } from '@/app/main/domain/auth/auth_failure';
 import {
+  type AuthData,
   BankIdInitiateResponse,
   BankIdStatusResponse,
   LoginResponse,
+  missingSignInTokens,
   ReauthorizeData,
   RequestNewPasswordResponse,
   ResetPasswordResponse,
 } from '@/app/main/domain/auth/auth_responses';
 import { UserData } from '@/app/main/domain/auth/user_data';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { encodeQueryComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { NoTenantError, NoTokenError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
+import { NoTenantError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
+import {
+  accountCallPolicy,
+  callApi,
+  successAbsent,
+  type CallEnvelope,
+} from '@/app/main/infrastructure/core/repository_frame';
 import type { IUserRepository } from '@/app/main/infrastructure/user/user_repository';
-import { encodeQueryComponent, withQuery } from './query_component';
 
 /** The client of the service's account endpoints. */
 export interface IAuthRepository {
@@ -72,31 +80,31 @@ export interface AuthRepositoryOptions {
 
 const NO_TOKEN = { headers: { 'no-token': true } } as const;
 
-/** The envelope fields the answer handling reads. */
-interface AuthEnvelope {
-  readonly success?: boolean;
-  readonly validUser?: boolean;
-  readonly message?: string;
-}
-
-interface AuthCall<E extends AuthEnvelope> {
-  decode: Decoder<E>;
-  succeeded: (envelope: E) => boolean;
-  /** The failure text of an unsuccessful answer; undefined makes the answer malformed. */
-  failureMessage: (envelope: E) => string | undefined;
-  /** Fields whose absence makes the answer malformed. */
-  required?: (envelope: E) => string | undefined;
-  /** For the status poll: the answer's cookies come from its headers. */
-  withResponse?: (envelope: E, response: ApiResponse) => E;
-}
-
 // The sign-in answers must say whether they succeeded and, when they did, whether the user is valid.
-const signInRequired = (envelope: AuthEnvelope): string | undefined => {
+const signInRequired = (envelope: CallEnvelope & { readonly validUser?: boolean }): string | undefined => {
   if (envelope.success === undefined) return 'Success is absent';
   if (envelope.success && envelope.validUser === undefined) return 'ValidUser is absent';
   return undefined;
 };
-const signInSucceeded = (envelope: AuthEnvelope) => envelope.success === true && envelope.validUser === true;
+const signInSucceeded = (envelope: CallEnvelope & { readonly validUser?: boolean }) =>
+  envelope.success === true && envelope.validUser === true;
+
+// A sign-in that claims success without its tokens would store a user who cannot call anything.
+const loginMalformed = (envelope: LoginResponse): string | undefined =>
+  signInRequired(envelope) ?? (signInSucceeded(envelope) ? missingSignInTokens(envelope.data) : undefined);
+const bankIdStatusMalformed = (envelope: BankIdStatusResponse): string | undefined =>
+  signInRequired(envelope) ??
+  (signInSucceeded(envelope) && envelope.data?.isComplete ? missingSignInTokens(envelope.data) : undefined);
+
+/** Every account failure reaches the caller as a server error with its text; a 401 is no sign-out here. */
+const toAuthFailure = (failure: GenericApiFailure, cause?: unknown): AuthFailure =>
+  failure.kind === 'unauthorized'
+    ? AuthFailure.serverError(cause instanceof Error ? cause.message : '')
+    : AuthFailure.serverError(failure.message);
+
+/** The steps every account call shares. */
+const account = { failure: toAuthFailure, policy: accountCallPolicy } as const;
+const whole = <E>(envelope: E): E => envelope;
 
 const setCookies = (response: ApiResponse): string[] => {
   const value = response.headers['set-cookie'];
@@ -109,6 +117,22 @@ const namesInvalidCombination = (message: string | undefined) =>
   message !== undefined && message.includes('E-post') && message.includes('ogiltigt.');
 
 const DASHES = '-'.repeat(43);
+
+/** The company switch succeeded unless it says otherwise or names no company. */
+const tenantSelected = (answer: ReauthorizeData) => answer.success !== false && answer.data?.norlaSelectedTenant !== '';
+
+/** A switch that names its company, with the tokens that replace the user's. */
+type SelectedTenant = AuthData & { readonly norlaSelectedTenant: string; readonly appApiJwt: string; readonly appToken: string };
+
+// Without its tokens a switch must not replace the ones the user has.
+const switchMalformed = (answer: ReauthorizeData): string | undefined => {
+  if (!tenantSelected(answer)) return undefined;
+  if (answer.data?.norlaSelectedTenant === undefined) return 'Data.NorlaSelectedTenant is absent';
+  if (!answer.data.appApiJwt || !answer.data.appToken) return 'Data.AppApiJwt or Data.AppToken is absent';
+  return undefined;
+};
+
+const noTenantSelected = () => new TransportFailure({ kind: 'other', error: new NoTenantError() });
 
 /**
  * The account endpoints. Every result call turns its outcome into a failure
@@ -130,24 +154,27 @@ export class NorlaAuthRepository implements IAuthRepository {
   }
 
   loginUser(email: string, password: string): Promise<Either<AuthFailure, LoginResponse>> {
-    return this.call(() => this.dio.post('/Account/Login', { jsonData: { email, password }, options: NO_TOKEN }), {
+    return callApi(() => this.dio.post('/Account/Login', { jsonData: { email, password }, options: NO_TOKEN }), {
+      ...account,
       decode: LoginResponse.fromJson,
+      malformed: loginMalformed,
       succeeded: signInSucceeded,
-      required: signInRequired,
-      failureMessage: (envelope) => envelope.message,
-    }, true);
+      messageRequired: true,
+      knownFailure: (envelope) =>
+        namesInvalidCombination(envelope.message) ? AuthFailure.invalidEmailAndPasswordCombination : undefined,
+      result: whole,
+    });
   }
 
   initiateBankId(ssn: string, partner: number): Promise<Either<AuthFailure, BankIdInitiateResponse>> {
-    const path = withQuery('/account/initiatebankid', [
-      ['ssn', ssn],
-      ['partner', partner],
-    ]);
-    return this.call(() => this.dio.post(path, { options: NO_TOKEN }), {
+    const path = withQuery('/account/initiatebankid', { ssn, partner });
+    return callApi(() => this.dio.post(path, { options: NO_TOKEN }), {
+      ...account,
       decode: BankIdInitiateResponse.fromJson,
+      malformed: signInRequired,
       succeeded: signInSucceeded,
-      required: signInRequired,
-      failureMessage: (envelope) => envelope.message,
+      messageRequired: true,
+      result: whole,
     });
   }
 
@@ -156,30 +183,25 @@ export class NorlaAuthRepository implements IAuthRepository {
     partner: number,
     tenantGuid = '',
   ): Promise<Either<AuthFailure, BankIdStatusResponse>> {
-    const path = withQuery('/account/getbankidstatus', [
-      ['transactionId', transactionId],
-      ['partner', partner],
-      ['tenantGuid', tenantGuid],
-    ]);
-    return this.call(() => this.dio.get(path, { options: NO_TOKEN }), {
+    const path = withQuery('/account/getbankidstatus', { transactionId, partner, tenantGuid });
+    return callApi(() => this.dio.get(path, { options: NO_TOKEN }), {
+      ...account,
       decode: BankIdStatusResponse.fromJson,
+      malformed: bankIdStatusMalformed,
       succeeded: signInSucceeded,
-      required: signInRequired,
-      failureMessage: (envelope) => envelope.message,
-      withResponse: (envelope, response) => envelope.copyWith({ cookies: setCookies(response) }),
+      messageRequired: true,
+      // The answer's cookies come from its headers.
+      result: (envelope, response) => envelope.copyWith({ cookies: setCookies(response) }),
     });
   }
 
   requestNewPassword(email: string, partner: number): Promise<Either<AuthFailure, RequestNewPasswordResponse>> {
-    const path = withQuery('/Account/RequestNewPassword', [
-      ['email', email],
-      ['partner', partner],
-    ]);
-    return this.call(() => this.dio.post(path, { options: NO_TOKEN }), {
+    const path = withQuery('/Account/RequestNewPassword', { email, partner });
+    return callApi(() => this.dio.post(path, { options: NO_TOKEN }), {
+      ...account,
       decode: RequestNewPasswordResponse.fromJson,
-      succeeded: (envelope) => envelope.success === true,
-      required: (envelope) => (envelope.success === undefined ? 'Success is absent' : undefined),
-      failureMessage: (envelope) => envelope.message ?? '',
+      malformed: successAbsent,
+      result: whole,
     });
   }
 
@@ -195,57 +217,57 @@ export class NorlaAuthRepository implements IAuthRepository {
       newpassword: password,
       confirmpassword: confirmPassword,
     };
-    return this.call(() => this.dio.post('/Account/ResetPassword', { jsonData: body, options: NO_TOKEN }), {
+    return callApi(() => this.dio.post('/Account/ResetPassword', { jsonData: body, options: NO_TOKEN }), {
+      ...account,
       decode: ResetPasswordResponse.fromJson,
-      succeeded: (envelope) => envelope.success === true,
-      failureMessage: (envelope) => envelope.message ?? '',
+      result: whole,
     });
   }
 
   async reauthorize(tenantGuid: string, loginType: string): Promise<void> {
-    const path = withQuery('/Account/SetSelectedEngagement', [
-      ['id', tenantGuid],
-      ['loginType', loginType],
-      ['partner', 1],
-    ]);
-    try {
-      const answer = ReauthorizeData.fromJson((await this.dio.post(path)).data);
-      const data = answer.data;
-      if (answer.success === false || data?.norlaSelectedTenant === '') {
-        throw new TransportFailure({ kind: 'other', error: new NoTenantError() });
-      }
-      if (data === undefined || data.norlaSelectedTenant === undefined) {
-        throw new DecodeError('ReauthorizeData', 'Data.NorlaSelectedTenant is absent');
-      }
-      const selected = data.norlaSelectedTenant;
-      await this.preferences.setTenant(selected);
-      await this.preferences.updateUserData((stored) =>
-        stored.copyWith({
-          userHasEmail: data.userHasEmail,
-          gdprOk: data.hasApprovedGdpr,
-          accessToken: data.appApiJwt,
-          norlaAuthCookie: data.norlaAuth,
-          tenantCookie: selected,
-          tenantGuid: selected,
-          token: data.appToken,
-        }),
-      );
-      const info = await this.userRepository.getUserInfo();
-      if (info.kind === 'right') {
-        void this.preferences
-          .updateUserData((stored) => stored.copyWith({ userInfo: info.value.data }))
-          .catch((error: unknown) => reportWithStack(error));
-      }
-    } catch (error) {
-      if (error instanceof TransportFailure || error instanceof NoTokenError) {
-        SentryHelper.captureException(error);
+    const path = withQuery('/Account/SetSelectedEngagement', { id: tenantGuid, loginType, partner: 1 });
+    const switched = await callApi(() => this.dio.post(path), {
+      decode: ReauthorizeData.fromJson,
+      malformed: switchMalformed,
+      succeeded: tenantSelected,
+      result: (answer) => answer.data as SelectedTenant,
+      policy: accountCallPolicy,
+      // An answer without a company fails as a transport failure would; the frame has reported the others.
+      failure: (_failure, cause) => cause ?? noTenantSelected(),
+    });
+    if (switched.kind === 'left') {
+      const error = switched.value;
+      if (error instanceof TransportFailure) {
+        if (error.error instanceof NoTenantError) SentryHelper.captureException(error);
         const log = (line: string) => devLog(this.appName, line);
         log(DASHES);
         log(`Reauthorize error message : ${error.message}`);
         log(DASHES);
-        return;
       }
-      reportWithStack(error);
+      return;
+    }
+    await this.storeSelectedTenant(switched.value).catch(reportWithStack);
+  }
+
+  private async storeSelectedTenant(data: SelectedTenant): Promise<void> {
+    const selected = data.norlaSelectedTenant;
+    await this.preferences.setTenant(selected);
+    await this.preferences.updateUserData((stored) =>
+      stored.copyWith({
+        userHasEmail: data.userHasEmail,
+        gdprOk: data.hasApprovedGdpr,
+        accessToken: data.appApiJwt,
+        norlaAuthCookie: data.norlaAuth ?? stored.norlaAuthCookie,
+        tenantCookie: selected,
+        tenantGuid: selected,
+        token: data.appToken,
+      }),
+    );
+    const info = await this.userRepository.getUserInfo();
+    if (info.kind === 'right') {
+      void this.preferences
+        .updateUserData((stored) => stored.copyWith({ userInfo: info.value.data }))
+        .catch((error: unknown) => reportWithStack(error));
     }
   }
 
@@ -270,35 +292,6 @@ export class NorlaAuthRepository implements IAuthRepository {
       }
     }
     await this.preferences.setUserData(UserData.empty());
-  }
-
-  private async call<E extends AuthEnvelope>(
-    request: () => Promise<ApiResponse>,
-    steps: AuthCall<E>,
-    detectsInvalidCombination = false,
-  ): Promise<Either<AuthFailure, E>> {
-    try {
-      const response = await request();
-      let envelope = steps.decode(response.data);
-      const missing = steps.required?.(envelope);
-      if (missing) throw new DecodeError('answer', missing);
-      if (steps.withResponse) envelope = steps.withResponse(envelope, response);
-      if (steps.succeeded(envelope)) return right(envelope);
-      const message = steps.failureMessage(envelope);
-      if (message === undefined) throw new DecodeError('answer', 'Message is absent');
-      if (detectsInvalidCombination && namesInvalidCombination(message)) {
-        return left(AuthFailure.invalidEmailAndPasswordCombination);
-      }
-      SentryHelper.maybeCaptureErrorIfReponseWasNotSuccess(envelope);
-      return left(AuthFailure.serverError(message));
-    } catch (error) {
-      if (error instanceof TransportFailure) {
-        SentryHelper.captureException(error);
-        return left(AuthFailure.serverError(error.message));
-      }
-      reportWithStack(error);
-      return left(AuthFailure.unexpectedServerError);
-    }
   }
 }
 

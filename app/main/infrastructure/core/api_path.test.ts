@@ -1,4 +1,4 @@
-import { apiPath, withQuery } from './api_path';
+import { apiPath, encodeQueryComponent, withQuery } from './api_path';
 
 describe('request paths', () => {
   it.each([
@@ -10,4 +10,9 @@ describe('request paths', () => {
     [withQuery('/list', {}), '/list'],
     [withQuery('/reset', { token: "Rk7 a/b+Q9!'()*~._-" }), '/reset?token=Rk7+a%2Fb%2BQ9%21%27%28%29%2A~._-'],
   ])('builds %s', (built, expected) => expect(built).toBe(expected));
+
+  it('encodes a reset token as a query component: blank as "+", slash as %2F', () => {
+    expect(encodeQueryComponent('Rk7 a/b+Q9')).toBe('Rk7+a%2Fb%2BQ9');
+    expect(encodeQueryComponent("a!'()*~._-")).toBe('a%21%27%28%29%2A~._-');
+  });
 });

@@ -5,7 +5,6 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import type { PackageInfo } from '@/app/main/domain/core/package_info';
 import { canSendCookieHeader } from './cookie_header';
 import { TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
-import { MediaTypeError, baseName, mediaTypeOf } from './media_types';
 import { appendFile } from './multipart_file';
 import { defaultTimeouts, type Timeouts } from './reliability';
 import { requestHeaders } from './request_headers';
@@ -98,6 +97,8 @@ export class DioWrapper {
     filePath: string,
     { onSendProgress }: { onSendProgress?: SendProgress } = {},
   ): Promise<ApiResponse<T>> {
+    // The media-type table is large and only uploads need it, so it stays out of the first screen.
+    const { MediaTypeError, baseName, mediaTypeOf } = await import('./media_types');
     const name = baseName(filePath);
     const type = mediaTypeOf(name);
     if (!type) throw new MediaTypeError(name);

@@ -1,4 +1,4 @@
-import type { UserData } from '@/app/main/domain/auth/user_data';
+import { bearer, type UserData } from '@/app/main/domain/auth/user_data';
 import { NoTokenError } from './errors';
 
 export interface HeaderInputs {
@@ -33,7 +33,7 @@ export function requestHeaders(input: HeaderInputs): Record<string, string> {
   const user = input.userData;
   if (user.token === undefined) throw new NoTokenError('No token found');
   const tenant = user.tenantGuid ?? '';
-  headers.Authorization = `Bearer ${user.accessToken ?? ''}`;
+  headers.Authorization = bearer(user.accessToken);
   headers.Token = user.token;
   headers.TenantGuid = tenant;
   if (input.sendCookie) {

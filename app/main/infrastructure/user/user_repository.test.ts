@@ -62,6 +62,17 @@ describe('UserRepository', () => {
     });
   });
 
+  it.each([['no-data'], ['tokenless-sign-in']])(
+    'refuses an added address that claims success without a new access token (%s)',
+    async (scenario) => {
+      const repo = await repositoryFor(userDataOf(openSession(standin.state)), `${standin.apiUrl}/__scenario/${scenario}`);
+      expect(await repo.setEmailToUser('cecilia@demo.se', 'Hemligt12')).toEqual({
+        kind: 'left',
+        value: GenericApiFailure.unexpected('Unexpected error occured, please try again!'),
+      });
+    },
+  );
+
   it('accepts the GDPR terms', async () => {
     const repo = await asUser('david@demo.se');
     expect((await repo.setGdpr()).kind).toBe('right');

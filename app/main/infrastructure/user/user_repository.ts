@@ -1,13 +1,19 @@
 import type { Either } from 'norla_models/base/either';
-import { DecodeError, type Decoder } from 'norla_models/base/json';
+import type { Decoder } from 'norla_models/base/json';
 import { token } from '@/app/locator';
 import { AddEmailResponse, GdprResponse } from '@/app/main/domain/auth/auth_responses';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { SetUserDto, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { NoTokenError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
-import { callApi, type CallEnvelope, type CallPolicy } from '@/app/main/infrastructure/core/repository_frame';
+import { withQuery } from '@/app/main/infrastructure/core/api_path';
+import {
+  accountCallPolicy,
+  callApi,
+  successAbsent,
+  type CallEnvelope,
+  type CallSteps,
+} from '@/app/main/infrastructure/core/repository_frame';
 import { cultureFor } from '@/app/main/infrastructure/core/request_headers';
 
 /** The client of the signed-in user's endpoints. */
@@ -22,76 +28,50 @@ export interface IUserRepository {
 }
 export const IUserRepository = token<IUserRepository>('IUserRepository');
 
-const userCallPolicy: CallPolicy = {
-  transportReport: 'withoutStackTrace',
-  reportUnauthorized: true,
-  raiseNoToken: false,
-};
-
-/** An unsuccessful answer must carry its message; with `successRequired`, also its "Success". */
-function strict<E extends CallEnvelope>(decode: Decoder<E>, successRequired: boolean): Decoder<E> {
-  return (value) => {
-    const envelope = decode(value);
-    if (successRequired && envelope.success === undefined) throw new DecodeError('answer', 'Success is absent');
-    if (envelope.success !== true && envelope.message === undefined) throw new DecodeError('answer', 'Message is absent');
-    return envelope;
-  };
-}
-
 const whole = <E>(envelope: E): E => envelope;
+
+/** The answer itself is the result; an unsuccessful one must carry its message. */
+const answer = <E extends CallEnvelope>(decode: Decoder<E>, malformed?: (envelope: E) => string | undefined): CallSteps<E, E> => ({
+  decode,
+  malformed,
+  result: whole,
+  messageRequired: true,
+  policy: accountCallPolicy,
+});
+
+// Adding an address gives the tokens that work from then on; a success without them is of no use.
+const addEmailMalformed = (envelope: AddEmailResponse): string | undefined =>
+  successAbsent(envelope) ?? (envelope.success && !envelope.data?.appApiJwt ? 'Data.AppApiJwt is absent' : undefined);
 
 /** The user endpoints; every call needs the stored token headers. */
 export class UserRepository implements IUserRepository {
   constructor(private readonly dio: DioWrapper) {}
 
   getUserInfo(): Promise<Either<GenericApiFailure, UserInfoResponse>> {
-    return this.call(() => this.dio.get('/user/getpersonalinfo'), strict(UserInfoResponse.fromJson, false));
+    return callApi(() => this.dio.get('/user/getpersonalinfo'), answer(UserInfoResponse.fromJson));
   }
 
   setUserInfo(user: SetUserDto): Promise<Either<GenericApiFailure, UserInfoResponse>> {
-    return this.call(
-      () => this.dio.post('/user/setpersonalinfo', { jsonData: user.toJson() }),
-      strict(UserInfoResponse.fromJson, true),
-    );
+    return callApi(() => this.dio.post('/user/setpersonalinfo', { jsonData: user.toJson() }), answer(UserInfoResponse.fromJson, successAbsent));
   }
 
   setGdpr(): Promise<Either<GenericApiFailure, GdprResponse>> {
-    return this.call(() => this.dio.post('/account/acceptgdpr'), strict(GdprResponse.fromJson, true));
+    return callApi(() => this.dio.post('/account/acceptgdpr'), answer(GdprResponse.fromJson, successAbsent));
   }
 
   uploadUserPhoto(filePath: string): Promise<Either<GenericApiFailure, UserInfoResponse>> {
-    return this.call(
-      () => this.dio.patchMultipart('/user/setprofileimage', filePath),
-      strict(UserInfoResponse.fromJson, true),
-    );
+    return callApi(() => this.dio.patchMultipart('/user/setprofileimage', filePath), answer(UserInfoResponse.fromJson, successAbsent));
   }
 
   setEmailToUser(email: string, password: string): Promise<Either<GenericApiFailure, AddEmailResponse>> {
-    return this.call(
-      () => this.dio.post('/account/setemailonuser', { jsonData: { email, password } }),
-      strict(AddEmailResponse.fromJson, true),
-    );
+    return callApi(() => this.dio.post('/account/setemailonuser', { jsonData: { email, password } }), answer(AddEmailResponse.fromJson, addEmailMalformed));
   }
 
   updateUserStatus(languageCode: string): Promise<Either<GenericApiFailure, AppStatus>> {
-    return this.call(
-      () =>
-        this.dio.get('/User/UpdateStatus?loginType=email', {
-          options: { headers: { 'X-Norla-Culture': cultureFor(languageCode) } },
-        }),
-      AppStatus.fromJson,
+    const path = withQuery('/User/UpdateStatus', { loginType: 'email' });
+    return callApi(
+      () => this.dio.get(path, { options: { headers: { 'X-Norla-Culture': cultureFor(languageCode) } } }),
+      { decode: AppStatus.fromJson, result: whole, policy: accountCallPolicy },
     );
-  }
-
-  private call<E extends CallEnvelope>(
-    request: () => Promise<ApiResponse>,
-    decode: Decoder<E>,
-  ): Promise<Either<GenericApiFailure, E>> {
-    // A request the wrapper refuses for want of a token is a transport error here.
-    const send = () =>
-      request().catch((error: unknown) => {
-        throw error instanceof NoTokenError ? new TransportFailure({ kind: 'other', error }) : error;
-      });
-    return callApi(send, { decode, result: whole, policy: userCallPolicy });
   }
 }

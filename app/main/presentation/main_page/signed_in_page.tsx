@@ -13,9 +13,7 @@ import { MenuPage, type MenuNavigation } from '@/app/main/presentation/menu/menu
 import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile/edit_user_page';
 import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
-import { WebViewPage } from '@/app/main/presentation/web_view/web_view_page';
-import { WebviewCubit } from '@/app/main/presentation/web_view/webview_cubit';
-import type { BottomBarData } from './bottom_bar';
+import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
@@ -34,14 +32,6 @@ export function SignedInPage({ languageCode }: { languageCode: string }) {
   );
 }
 
-/** A web module as one of the main page's tabs, with a holder of its own. */
-function WebModuleTab({ tab }: { tab: BottomBarData }) {
-  const cubit = useOwnedHolder(() =>
-    WebviewCubit.forConfig(getIt.get(AppConfig), getIt.get(SharedPrefService).getUserData().getValue()),
-  );
-  return <WebViewPage url={tab.url ?? getIt.get(AppConfig).webBaseUrl} isTab cubit={cubit} />;
-}
-
 function ShellTabs({ languageCode }: { languageCode: string }) {
   const mainPage = useHolder(MainPageCubit);
   const tabs = useHolder(MainPageTabCubit);
@@ -55,7 +45,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
         void pushRoute(
-          WebViewPage.route(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
+          webViewRoute(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
         ),
       openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => undefined))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
@@ -67,7 +57,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       ...placeholderTabPages,
-      web: (tab) => <WebModuleTab tab={tab} />,
+      web: (tab) => <WebModuleTab url={tab.url} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),
     [mainPage, navigation],

@@ -1,25 +1,24 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { skip } from 'rxjs';
 import { argbToRgba, NorlaColors, NorlaText, type Argb } from 'norla_ui';
-import type { AppConfig } from '@/app/app_config';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { useFileDownloader } from '@/app/common/ui/file_downloader';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useHolderState } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { NorlaWebViewHost } from './norla_web_view_host';
 import { useLatest } from './use_latest';
 import type { NorlaWebViewController, NorlaWebViewSource } from './norla_web_view_types';
-import { parseScriptCall, runScriptCall, scriptReply, type PageNavigator, type ScriptHandlerServices } from './script_handlers';
+import { parseScriptCall, runScriptCall, scriptReply, type PageNavigator } from './script_handlers';
 import { addFromAppQuery, cookieTargets, downloadFileName } from './web_address';
 import { WebviewCubit } from './webview_cubit';
+import { useWebViewServices, type WebViewPageServices } from './web_view_services_scope';
 import {
   headersFor,
   initialPageLoadState,
@@ -33,31 +32,7 @@ import {
   type PageLoadState,
 } from './web_view_rules';
 
-/** What the web view page needs of the app; the frame provides it once, above every page. */
-export interface WebViewPageServices extends ScriptHandlerServices {
-  config: AppConfig;
-  /** The app's version text, sent as "X-Norla-App-Version". */
-  appVersion: string;
-  prefs: SharedPrefService;
-  /** Defaults to the platform's. */
-  os?: string;
-  /** Hands a "tel:", "mailto:" or "sms:" address to the phone; defaults to the platform's link launcher. */
-  launch?(url: string): void;
-  /** Shows a page outside the service in the system browser; defaults to the link launcher. */
-  openOutside?(url: string): void;
-}
-
-const WebViewServicesContext = createContext<WebViewPageServices | null>(null);
-
-export function WebViewServicesScope({ services, children }: { services: WebViewPageServices; children: React.ReactNode }) {
-  return <WebViewServicesContext.Provider value={services}>{children}</WebViewServicesContext.Provider>;
-}
-
-function useWebViewServices(): WebViewPageServices {
-  const services = useContext(WebViewServicesContext);
-  if (!services) throw new Error('WebViewPage needs a WebViewServicesScope above it');
-  return services;
-}
+export { WebViewServicesScope, type WebViewPageServices } from './web_view_services_scope';
 
 /** The downloader around the main page's tabs; a page pushed elsewhere may have none. */
 function useOptionalFileDownloader(): FileDownloaderState | undefined {

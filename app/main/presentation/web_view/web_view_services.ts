@@ -3,7 +3,7 @@ import { getIt } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
-import type { WebViewPageServices } from './web_view_page';
+import type { WebViewPageServices } from './web_view_services_scope';
 
 const ignoreSignal = () => undefined;
 

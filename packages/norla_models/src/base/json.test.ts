@@ -1,28 +1,32 @@
-import { z } from 'zod';
-import { Data } from './record';
-import { DecodeError, decoder, json, nested } from './json';
+import type { z } from 'zod';
+import { json } from './json';
 
-class Hit extends Data<{ id: number; name: string; companyId?: number }>('Hit') {}
-const decodeHit = decoder(
-  'Hit',
-  z.object({ Id: json.int(), Name: json.defText(), CompanyId: json.optInt() }),
-  (j) => new Hit({ id: j.Id, name: j.Name, companyId: j.CompanyId }),
-);
-const decodeHits = decoder('Hits', z.object({ Data: json.defList(nested(decodeHit)) }), (j) => j.Data);
+const read = (reader: z.ZodType, value: unknown) => reader.safeParse(value);
 
-describe('wire decoders', () => {
-  it('reads required, optional and defaulted keys', () => {
-    expect(decodeHit({ Id: 1, Name: null }).equals(new Hit({ id: 1, name: '' }))).toBe(true);
-    expect(decodeHit({ Id: 1, CompanyId: 4 }).companyId).toBe(4);
+describe('field readers', () => {
+  it.each([
+    ['int', json.int(), 3, 3],
+    ['optInt', json.optInt(), null, undefined],
+    ['defInt', json.defInt(-1), undefined, -1],
+    ['defText', json.defText(), null, ''],
+    ['optText', json.optText(), undefined, undefined],
+    ['defBool', json.defBool(), null, false],
+    ['defList', json.defList(json.int()), null, []],
+    ['optList', json.optList(json.int()), null, undefined],
+    ['num', json.num(), 1.5, 1.5],
+  ])('%s reads %j as %j', (_name, reader, value, expected) => {
+    const result = read(reader, value);
+    expect(result.success && result.data).toEqual(expected);
   });
 
-  it.each([[{}], [{ Id: null }], [{ Id: '1' }], [{ Id: 1, Name: 3 }], ['text']])(
-    'fails on %j with a DecodeError',
-    (value) => expect(() => decodeHit(value)).toThrow(DecodeError),
-  );
-
-  it('fails the whole list when one nested item is malformed', () => {
-    expect(decodeHits({ Data: null })).toEqual([]);
-    expect(() => decodeHits({ Data: [{ Id: 1 }, { Name: 'x' }] })).toThrow(DecodeError);
+  it.each([
+    ['int', json.int(), null],
+    ['int', json.int(), 2.5],
+    ['optInt', json.optInt(), '1'],
+    ['defText', json.defText(), 3],
+    ['defBool', json.defBool(), 'true'],
+    ['defList', json.defList(json.int()), [1, 'x']],
+  ])('%s refuses %j', (_name, reader, value) => {
+    expect(read(reader, value).success).toBe(false);
   });
 });

@@ -136,23 +136,7 @@ export class DecodeError extends Error {
 
 export type Decoder<T> = (value: unknown) => T;
 
-/**
- * A decoder from a zod object schema (keyed by the wire's own key names)
- * and a builder from the parsed shape to the record.
- */
-export function decoder<S extends z.ZodType, T>(
-  what: string,
-  schema: S,
-  build: (parsed: z.output<S>) => T,
-): Decoder<T> {
-  return (value: unknown) => {
-    const result = schema.safeParse(value);
-    if (!result.success) throw new DecodeError(what, z.prettifyError(result.error));
-    return build(result.data);
-  };
-}
-
-/** A zod schema that accepts whatever the given decoder accepts, for nesting. */
+/** A reader that accepts whatever the given decoder accepts: for a decoder that is not a record class's own (`wire.*` take those). */
 export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
   return z.unknown().transform((value, ctx) => {
     try {
@@ -164,39 +148,8 @@ export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
   }) as unknown as z.ZodType<T>;
 }
 
-/** Drops absent values so encoders write only what the wire expects. */
+/** A wire object: its keys and their values. */
 export type JsonObject = { [key: string]: unknown };
-
-const ENVELOPE_HEADER = {
-  Success: 'success',
-  ValidUser: 'validUser',
-  Message: 'message',
-  ErrorId: 'errorId',
-  HttpStatusCode: 'httpStatusCode',
-  ErrorCode: 'errorCode',
-} as const;
-
-type EnvelopeWireKey = keyof typeof ENVELOPE_HEADER;
-type EnvelopeField = (typeof ENVELOPE_HEADER)[EnvelopeWireKey];
-
-/** The header fields of a parsed answer envelope, under their record names; the envelope's other keys are left out. */
-export type EnvelopeHeader<J> = { [K in keyof J & EnvelopeWireKey as (typeof ENVELOPE_HEADER)[K]]: J[K] };
-
-export function envelopeHeader<J extends object>(parsed: J): EnvelopeHeader<J> {
-  const header: Record<string, unknown> = {};
-  for (const [wire, field] of Object.entries(ENVELOPE_HEADER)) {
-    if (wire in parsed) header[field] = (parsed as Record<string, unknown>)[wire];
-  }
-  return header as EnvelopeHeader<J>;
-}
-
-/** The header keys an envelope writes, in the given order; absent values as null. */
-export function envelopeHeaderJson(
-  record: Partial<Record<EnvelopeField, unknown>>,
-  keys: readonly EnvelopeWireKey[],
-): JsonObject {
-  return Object.fromEntries(keys.map((key) => [key, record[ENVELOPE_HEADER[key]] ?? null]));
-}
 
 // ---------------------------------------------------------------------------
 // Wire records: each wire field declared once.
@@ -364,6 +317,11 @@ export const lenientHeader = {
   errorId: ['ErrorId', json.optText()],
   httpStatusCode: ['HttpStatusCode', json.optInt()],
 } as const satisfies WireSpec;
+
+/** The named fields of a spec, in the order given: for records that carry only some of a shared set. */
+export function pickFields<S extends WireSpec, K extends keyof S & string>(spec: S, ...keys: K[]): Pick<S, K> {
+  return Object.fromEntries(keys.map((key) => [key, spec[key]])) as Pick<S, K>;
+}
 
 /**
  * An answer envelope: the header keys, then "Data" read by `data`.

@@ -38,6 +38,8 @@ describe('records', () => {
     const login = new Login({ email: 'a@b.se', password: 'hemligt' });
     expect(String(login)).toBe('Login(email: a@b.se, password: *******)');
     expect(login.password).toBe('hemligt');
+    class Answer extends Data<{ cookies?: string[] }>('Answer', undefined, { secret: ['cookies'] }) {}
+    expect(String(new Answer({ cookies: ['a=1', 'bc=2'] }))).toBe('Answer(cookies: [***, ****])');
   });
 
   it('compares nested values by their own equality', () => {

@@ -25,7 +25,7 @@ export interface RecordClass<F extends object, K extends string = string> {
 const FIELDS = Symbol('fields');
 
 export interface RecordOptions<F extends object> {
-  /** Text fields shown masked in the text form (passwords), so they never reach a log. */
+  /** Text fields (or lists of texts) shown masked in the text form (passwords, tokens, cookies), so they never reach a log. */
   secret?: readonly (keyof F & string)[];
   /**
    * Every field name in declaration order. When given, the text form names each
@@ -111,11 +111,11 @@ export function Data<F extends object, K extends string = string>(
     toString(): string {
       const own = (this as unknown as Holder)[FIELDS];
       const entries: [string, unknown][] = declared ? declared.map((key) => [key, own[key] ?? null]) : Object.entries(own);
-      const parts = entries.map(([key, value]) =>
-        secret.has(key) && typeof value === 'string'
-          ? `${key}: ${'*'.repeat(value.length)}`
-          : `${key}: ${value !== null && value !== undefined && describers[key] ? describers[key](value) : describe(value)}`,
-      );
+      const parts = entries.map(([key, value]) => {
+        if (secret.has(key)) return `${key}: ${masked(value)}`;
+        const describer = value !== null && value !== undefined ? describers[key] : undefined;
+        return `${key}: ${describer ? describer(value) : describe(value)}`;
+      });
       return `${name}(${parts.join(', ')})`;
     }
   }
@@ -169,6 +169,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     );
   }
   return false;
+}
+
+/** A text as stars of its length, each text of a list likewise; anything else as it is. */
+function masked(value: unknown): string {
+  if (typeof value === 'string') return '*'.repeat(value.length);
+  if (Array.isArray(value)) return `[${value.map(masked).join(', ')}]`;
+  return describe(value);
 }
 
 function describe(value: unknown): string {

@@ -1,4 +1,4 @@
-import { DecodeError, WireRecord, envelope, json, lenientHeader, listEnvelope, wire } from './json';
+import { DecodeError, WireRecord, envelope, json, lenientHeader, listEnvelope, pickFields, wire } from './json';
 import { Data } from './record';
 
 class Tag extends WireRecord<Tag>()('Tag', {
@@ -94,6 +94,13 @@ describe('envelopes', () => {
     expect(answer.data).toEqual([]);
     expect(answer.success).toBeUndefined();
     expect(Object.keys(answer.toJson())).toEqual(['Success', 'ValidUser', 'Message', 'ErrorId', 'HttpStatusCode', 'Data']);
+  });
+
+  it('carries only the header keys a record picks, in the order it names them', () => {
+    class Answer extends envelope<Answer>()('Answer', json.optText(), pickFields(lenientHeader, 'validUser', 'success')) {}
+    const answer = Answer.fromJson({ Success: true, HttpStatusCode: 'ignored', Data: 'x' });
+    expect(Object.keys(answer.toJson())).toEqual(['ValidUser', 'Success', 'Data']);
+    expect(String(answer)).toBe('Answer(validUser: null, success: true, data: x)');
   });
 });
 

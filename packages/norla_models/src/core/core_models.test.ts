@@ -1,9 +1,7 @@
-import { z } from 'zod';
-import { Data } from '../base/record';
-import { DecodeError, WireRecord, decoder, json } from '../base/json';
+import { DecodeError, WireRecord, json } from '../base/json';
 import { ListDto, ListDtoResponse } from './list_dto';
 import { Member } from './member';
-import { ItemConverter, PageModel, itemKind, type PageItemType } from './page_model';
+import { ItemConverter, PageModel, itemKind } from './page_model';
 import { SearchModel, SearchModelResponse } from './search_model';
 
 const envelope = { Success: true, ValidUser: true, HttpStatusCode: 200 };
@@ -60,13 +58,8 @@ describe('list envelopes', () => {
   });
 });
 
-class Card extends Data<{ id: number; title: string }>('Card') {}
-const cardType: PageItemType<Card> = {
-  name: 'Card',
-  jsonKeys: new Set(['Id', 'Title']),
-  fromJson: decoder('Card', z.object({ Id: json.defInt(), Title: json.defText() }), (j) => new Card({ id: j.Id, title: j.Title })),
-  is: (value): value is Card => value instanceof Card,
-};
+class Card extends WireRecord<Card>()('Card', { id: ['Id', json.defInt()], title: ['Title', json.defText()] }) {}
+const cardType = itemKind(Card);
 
 describe('PageModel', () => {
   it('has no items and zero counters without keys', () => {

@@ -62,13 +62,13 @@ export class AddEmailToUserCubit extends Cubit<AddEmailToUserState> {
       this.emit(this.state.copyWith({ message: authTexts.en.authNetworkError, isLoading: false, isSuccess: false }));
       return;
     }
+    // The repository refuses a success without the new access token.
     const data = result.value.data;
     await this.preferences.updateUserData((stored) =>
       stored.copyWith({
         userHasEmail: true,
-        // An answer without "Data" keeps the tokens the user has.
-        accessToken: data ? data.appApiJwt : stored.accessToken,
-        norlaAuthCookie: data ? data.norlaAuthCookie : stored.norlaAuthCookie,
+        accessToken: data?.appApiJwt ?? stored.accessToken,
+        norlaAuthCookie: data?.norlaAuthCookie ?? stored.norlaAuthCookie,
       }),
     );
     this.emit(this.state.copyWith({ message: undefined, isSuccess: true, isLoading: false }));

@@ -3,8 +3,7 @@ import type { IAuthService } from '@/app/main/application/services/auth_service'
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { AuthFailure } from '@/app/main/domain/auth/auth_failure';
-import type { BankIdInitiateResponse, BankIdStatusData, LoginResponseData } from '@/app/main/domain/auth/auth_responses';
-import { UserData } from '@/app/main/domain/auth/user_data';
+import { signedInUser, type BankIdInitiateResponse } from '@/app/main/domain/auth/auth_responses';
 import { authTextsOf, type TextsContext } from './holder_context';
 import { LoginState } from './login_state';
 
@@ -42,24 +41,6 @@ function checksumValidation(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function signedInRecord(
-  loginType: 'email' | 'ssn',
-  data: LoginResponseData | BankIdStatusData | undefined,
-  userHasEmail: boolean | undefined,
-): UserData {
-  return new UserData({
-    loginType,
-    token: data?.token,
-    tenantGuid: data?.tenantGuid,
-    norlaAuthCookie: data?.norlaAuthCookie,
-    tenantCookie: data?.norlaSelectedTenantCookie,
-    accessToken: data?.appApiJwt,
-    companies: data?.companies,
-    gdprOk: data?.hasApprovedGdpr,
-    userHasEmail,
-  });
-}
-
 /**
  * Signs in by e-mail and password or by BankID, and asks for a new password.
  * A sign-in ends in one store of the sign-in record; the app's root reacts
@@ -85,7 +66,7 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emit(LoginState.failed(this.failureText(result.value, authTextsOf(context).authInvalidEmailOrPassword)));
       return;
     }
-    const user = signedInRecord('email', result.value.data, true);
+    const user = signedInUser('email', result.value.data, true);
     await this.preferences.setUserData(user);
     this.preferences.setSavedLogin(email);
     this.emit(LoginState.success(user));
@@ -180,7 +161,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const status = (answer.data?.bankIdStatus ?? '').toLowerCase();
     if (status === 'complete') {
       stop();
-      const user = signedInRecord('ssn', answer.data, answer.data?.userHasEmail);
+      const user = signedInUser('ssn', answer.data, answer.data?.userHasEmail);
       await this.preferences.setUserData(user);
       this.emit(LoginState.success(user));
     } else if (status === 'failed') {

@@ -262,7 +262,11 @@ describe('AppStatus', () => {
     expect(data.equals(SettingsData.placeholder)).toBe(true);
     expect([data.startArea, data.edition, data.currentUserIdentity]).toEqual([-1, -1, -1]);
     expect(data.modules).toEqual([]);
-    expect(String(AppStatus.placeholder)).toMatch(/^AppStatus\(success: false, validUser: false, httpStatusCode: 200, data: SettingsData\(/);
+    expect(String(AppStatus.placeholder)).toMatch(
+      /^AppStatus\(success: false, validUser: false, message: null, errorId: null, httpStatusCode: 200, data: SettingsData\(/,
+    );
+    expect(String(AppStatus.placeholder)).toMatch(/, errorCode: null\)$/);
+    expect(String(AppStatus.fromJson(fixture()))).toContain(', token: ***, ');
   });
 
   it('compares by value and by record type', () => {

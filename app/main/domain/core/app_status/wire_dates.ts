@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod';
-import { json } from 'norla_models/base/json';
+import { json, type WireField } from 'norla_models/base/json';
 
 /**
  * An optional ISO-8601 point in time: local unless the text names a zone
@@ -21,3 +21,6 @@ export const optDate = () =>
 /** Writes a point in time as ISO-8601 text with its offset, an absent one as null. */
 export const dateToJson = (date: Date | undefined): string | null =>
   date === undefined ? null : (DateTime.fromJSDate(date).toISO() ?? date.toISOString());
+
+/** A wire field holding an optional point in time. */
+export const dateField = (key: string) => [key, optDate(), dateToJson] as const satisfies WireField<Date | undefined>;

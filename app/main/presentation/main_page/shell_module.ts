@@ -1,0 +1,76 @@
+import { Platform } from 'react-native';
+import { AppConfig } from '@/app/app_config';
+import type { Locator } from '@/app/locator';
+import { portNameRegistry } from '@/app/common/helpers/downloader_port';
+import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
+import { Downloader } from '@/app/common/helpers/file_downloader';
+import {
+  DeviceBackgroundDownloader,
+  deviceDownloadFiles,
+  showAndroidDownloadsList,
+  streamingFetch,
+} from '@/app/common/helpers/file_platform';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
+import { ColleaguesCubit } from '@/app/main/application/bloc/colleagues_cubit';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { EditUserCubit, type EditUserContext } from '@/app/main/application/bloc/profile/edit_user_cubit';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { IUserService } from '@/app/main/application/services/user_service';
+import { AppStatusRepository, IPendingSicknessSource } from '@/app/main/infrastructure/app_status/app_status_repository';
+import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+
+export { SignedInPage } from './signed_in_page';
+export { SettingsMainPage } from '@/app/main/presentation/settings/settings_main_page';
+
+/** The signed-in shell's registrations, made when this module first loads. */
+export function register(locator: Locator): void {
+  locator.registerLazySingleton(IPendingSicknessSource, () => new AppStatusRepository(locator.get(DioWrapper)));
+  locator.registerFactory(
+    MainPageCubit,
+    () =>
+      new MainPageCubit({
+        authService: locator.get(IAuthService),
+        userService: locator.get(IUserService),
+        myDayService: locator.get(IPendingSicknessSource),
+        prefs: locator.get(SharedPrefService),
+        showMessage: (message) => void locator.get(SnackbarService).showSnackBar(message),
+      }),
+  );
+  locator.registerFactoryParam<EditUserCubit, EditUserContext>(
+    EditUserCubit,
+    (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context!),
+  );
+  locator.registerFactory(ColleaguesCubit, () => new ColleaguesCubit());
+  locator.registerLazySingleton(
+    FileDownloaderState,
+    () =>
+      new FileDownloaderState({
+        config: locator.get(AppConfig),
+        userData: () => locator.get(SharedPrefService).getUserData().getValue(),
+        messages: locator.get(IUserMessages),
+        downloader: new DeviceBackgroundDownloader(),
+        registry: portNameRegistry,
+        platform: {
+          os: Platform.OS,
+          documentsDirectory: deviceDownloadFiles.documentsDirectory,
+          requestStoragePermission: deviceDownloadFiles.requestStoragePermission,
+          showDownloadsList: showAndroidDownloadsList,
+        },
+        language: () => locator.get(SharedPrefService).getLocalLangCode().getValue(),
+      }),
+  );
+  locator.registerFactory(
+    Downloader,
+    () =>
+      new Downloader({
+        config: locator.get(AppConfig),
+        userData: () => locator.get(SharedPrefService).getUserData().getValue(),
+        messages: locator.get(IUserMessages),
+        files: deviceDownloadFiles,
+        fetch: streamingFetch,
+        onUnauthorized: () => void locator.get(IAuthService).logout(),
+      }),
+  );
+}

@@ -1,0 +1,82 @@
+import { AppConfig, appConfigByEnvironment, documentStoreAddress } from '@/app/app_config';
+import type { Locator } from '@/app/locator';
+import { ISearchRepository, SearchRepository } from '@/app/common/repositories/search_repository';
+import { SearchModelCubit, type SearchCubitConfig } from '@/app/common/bloc/search_model_cubit';
+import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
+import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
+import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { languageSwitch } from '@/app/main/application/services/language_switch';
+import { openDevicePreferenceStore, PreferenceStore } from '@/app/main/application/services/preference_store';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { userDialogsOf, userMessagesOf } from '@/app/main/application/services/user_feedback_adapters';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import { PackageInfo } from '@/app/main/domain/core/package_info';
+import { loadPackageInfo } from '@/app/main/domain/core/package_info_source';
+import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { DocumentStore } from '@/app/main/infrastructure/document_store/document_store';
+import { HttpDocumentStore } from '@/app/main/infrastructure/document_store/http_document_store';
+
+export interface PlatformModule {
+  packageInfo(): Promise<PackageInfo>;
+  preferenceStore(): Promise<PreferenceStore>;
+}
+
+/** The platform values that have no constructor of their own. */
+export const registerModule: PlatformModule = {
+  packageInfo: loadPackageInfo,
+  preferenceStore: openDevicePreferenceStore,
+};
+
+/**
+ * The configuration, the platform values (awaited in place, the package
+ * information first), the HTTP wrapper, the live hub and the feedback services.
+ */
+export async function registerCore(locator: Locator, platform: PlatformModule): Promise<void> {
+  for (const [name, Config] of Object.entries(appConfigByEnvironment)) {
+    locator.registerFactory(AppConfig, () => new Config(), { env: [name] });
+  }
+  locator.registerFactory(AnalyticsManager, () => new AnalyticsManager());
+  locator.registerFactory(CacheHiveManager, () => new CacheHiveManager());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+
+  await locator.registerSingletonAsync(PackageInfo, platform.packageInfo);
+
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  const documentOrigin = documentStoreAddress;
+  if (documentOrigin !== undefined) {
+    locator.registerLazySingleton(DocumentStore, () => new HttpDocumentStore({ origin: documentOrigin, pollIntervalMs: 60_000 }));
+  }
+
+  await locator.registerSingletonAsync(PreferenceStore, platform.preferenceStore);
+
+  locator.registerLazySingleton(
+    PersistedStateStorage,
+    () => new PreferencePersistedStateStorage(locator.get(PreferenceStore)),
+  );
+  locator.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
+  locator.registerLazySingleton(
+    SharedPrefService,
+    () => new SharedPrefService(locator.get(PreferenceStore), (code) => languageSwitch.next(code)),
+  );
+  locator.registerFactory(DioWrapper, () => {
+    const dio = new DioWrapper(locator.get(AppConfig), locator.get(SharedPrefService), locator.get(PackageInfo));
+    dio.setUpDio();
+    return dio;
+  });
+  locator.registerLazySingleton(ISearchRepository, () => new SearchRepository(locator.get(DioWrapper)));
+  locator.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
+    SearchModelCubit,
+    (config) =>
+      new SearchModelCubit(locator.get(ISearchRepository), config!, {
+        messages: locator.get(IUserMessages),
+        session: locator.get(ISessionEnder),
+      }),
+  );
+
+  // The helpers' views of the feedback services.
+  locator.registerLazySingleton(IUserMessages, () => userMessagesOf(locator.get(SnackbarService)));
+  locator.registerLazySingleton(IUserDialogs, () => userDialogsOf(locator.get(DialogService)));
+}

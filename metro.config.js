@@ -1,0 +1,18 @@
+// Metro, with the parts of libraries the app never runs left out of every bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const zodUnused = /node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|classic[\\/]from-json-schema|core[\\/]compile)\.js$/;
+const zodStub = path.join(__dirname, 'scripts', 'bundle_stubs', 'zod_unused.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && zodUnused.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: zodStub };
+  }
+  return resolved;
+};
+
+module.exports = config;

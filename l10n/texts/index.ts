@@ -11,9 +11,10 @@ import { shellPagesTexts } from './shell_pages';
 import { uiKitTexts } from './ui_kit';
 import { shellTexts } from './shell';
 import { shellWebTexts } from './shell_web';
+import { timeTabTexts } from './time_tab';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts] as const;
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, timeTabTexts] as const;

@@ -15,6 +15,7 @@ import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_r
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { UserData } from '@/app/main/domain/auth/user_data';
@@ -97,6 +98,8 @@ export async function registerFrame(): Promise<Frame> {
   );
   getIt.registerLazyFeature(shellFeature);
   getIt.registerLazyFeature(webViewFeature);
+  // Never connected here: the page only listens for its connections.
+  getIt.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   const logout = jest.fn(() => prefs.setUserData(UserData.empty()));

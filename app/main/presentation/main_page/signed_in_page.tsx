@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { AppConfig } from '@/app/app_config';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -15,6 +15,12 @@ import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import { snackbarService } from '@/app/common/helpers/service_getters';
+import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { alertUserMultipleDays, followClock } from './main_page_clock';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
 export function SignedInPage({ languageCode }: { languageCode: string }) {
@@ -36,6 +42,31 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const mainPage = useHolder(MainPageCubit);
   const tabs = useHolder(MainPageTabCubit);
   const texts = useScreenTexts();
+  const clock = useHolder(ClockCubit);
+  const refreshData = useHolder(RefreshDataCubit);
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+
+  useEffect(
+    () =>
+      followClock({
+        clock,
+        hub: getIt.get(WebsocketSignalR),
+        showError: (message) => {
+          const snackBars = snackbarService();
+          void snackBars.closeSnackbar().then(() => snackBars.showSnackBar(message));
+        },
+        openEditor: (timeReportId, hours) =>
+          timeReportId === undefined
+            ? Promise.resolve(undefined)
+            : pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, { isLocked: false, hours }), { rootNavigator: true }),
+        alertMultipleDays: () => alertUserMultipleDays(latestTexts.current),
+        refreshData: () => refreshData.setRefreshState(true),
+      }),
+    [clock, refreshData],
+  );
 
   const navigation = useMemo<MenuNavigation>(
     () => ({

@@ -11,6 +11,8 @@ import { ITimeReportService, TimeReportService } from './application/time_report
 import { WeekViewCubit } from './application/week_view/week_view_cubit';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
 
+export { TimeReportMainPage } from './presentation/time_report_main/time_report_main_page';
+
 /** Time reporting's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   locator.registerLazySingleton(ITimeReportRepository, () => new TimeReportRepository(locator.get(DioWrapper)));

@@ -21,6 +21,7 @@ import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_repor
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { alertUserMultipleDays, followClock } from './main_page_clock';
+import { TimeReportTabPage } from '@/app/time_report/time_report_feature';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
 export function SignedInPage({ languageCode }: { languageCode: string }) {
@@ -88,6 +89,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       ...placeholderTabPages,
+      time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
       web: (tab) => <WebModuleTab url={tab.url} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),

@@ -121,7 +121,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
 
   return (
     <TimeReportButtonNavigationProvider navigation={navigation}>
-      <View style={styles.page}>
+      <View style={styles.page} testID="tab-page-time">
         <FloatingActionMenuPage
           menuKey={menuKey}
           child={

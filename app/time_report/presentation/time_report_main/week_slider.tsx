@@ -73,7 +73,9 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
 
   const renderPage = ({ item }: { item: number }) => {
     const days = cubit.getWeekDaysForPage(pageOf(item));
-    const values = scrolling ? cubit.getEmptyDayVOsfromWeekdays(days) : cubit.getDayVOsfromWeekdays(days);
+    // Only the selected day's week has its data; the pages beside it show their own bare dates.
+    const isSelectedWeek = days.some((day) => cubit.isSelectedDay(day));
+    const values = scrolling || !isSelectedWeek ? cubit.getEmptyDayVOsfromWeekdays(days) : cubit.getDayVOsfromWeekdays(days);
     const shown = values.length === 7 ? values : cubit.getEmptyDayVOsfromWeekdays(days);
     const monday = days[0];
     const month = DateTimeHelper.formattedDateText(monday, language, 'MMMM');

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function timeTab(email: string): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByTestId('tab-time').click();
+  await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+  return page;
+}
+
+const dayCell = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('the time tab', () => {
+  test('shows the week with its coloured days and the cards of a picked day', async () => {
+    const page = await timeTab('erik@demo.se');
+    // The seed's today is the last day of December 2026, a Thursday.
+    await dayCell(page, 'måndag 28 december').waitFor();
+    const bar = await page.getByTestId('status-bar-2026-12-28').evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.notEqual(bar, 'rgba(0, 0, 0, 0)');
+    await dayCell(page, 'måndag 28 december').click();
+    await page.getByTestId('time-report-card').first().waitFor();
+    assert.ok((await page.getByTestId('time-report-card').count()) >= 1);
+    await page.getByText('Mån 28 Dec', { exact: false }).first().waitFor();
+    await page.close();
+  });
+
+  test('locks and unlocks a day and a week', async () => {
+    const page = await timeTab('erik@demo.se');
+    // A week inside one year: the lock names the week by its number in the year of the selected day.
+    await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+    await page.getByTestId('month-day-2026-12-17').click();
+    await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
+    await dayCell(page, 'torsdag 17 december').waitFor();
+    await page.getByRole('button', { name: 'Lås dag', exact: true }).click();
+    await page.getByRole('button', { name: 'Lås upp dag', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Lås upp dag', exact: true }).click();
+    await page.getByRole('button', { name: 'Lås dag', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Lås vecka', exact: true }).click();
+    await page.getByRole('button', { name: 'Lås upp vecka', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Lås upp vecka', exact: true }).click();
+    await page.getByRole('button', { name: 'Lås vecka', exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('switches to the month calendar', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+    await page.getByTestId('month-day-2026-12-15').waitFor();
+    await page.getByTestId('month-day-2026-12-15').click();
+    await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
+    await dayCell(page, 'tisdag 15 december').waitFor();
+    await page.close();
+  });
+
+  test('copies the last reported day to today', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByText('Här var det tomt!').waitFor();
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Kopiera föregående', { exact: true }).click();
+    await page.getByText('Sammanfattning', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'KOPIERA', exact: true }).last().click();
+    await page.getByTestId('time-report-card').first().waitFor();
+    await page.close();
+  });
+});

@@ -162,6 +162,55 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+/** Mondays as the strip names its loaded weeks. */
+const mondayOf = (date: Date): string => {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+/** Scrolls the week strip one page and gives the moment it started. */
+const swipeWeek = (page: Page, direction: -1 | 1) =>
+  page.evaluate((sign) => {
+    const strip = document.querySelector('[data-testid="week-strip"]') as HTMLElement;
+    const started = performance.now();
+    strip.scrollBy({ left: sign * strip.clientWidth });
+    return started;
+  }, direction);
+
+interface TimeTabSample {
+  toWeek: number;
+  weekSwitch: number[];
+}
+
+/** Sign-in to the time tab showing this week, then the week before and back again. */
+async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await whenVisible(page, 'login-email-input');
+    await page.getByTestId('login-email-input').fill('anna@demo.se');
+    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await armTapClock(page);
+    await page.getByTestId('login-submit').click();
+    await whenVisible(page, 'tab-time');
+    const signInAt = await lastTapAt(page);
+    await page.getByTestId('tab-time').click();
+    const now = new Date();
+    const thisWeek = mondayOf(now);
+    const weekBefore = mondayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7));
+    const toWeek = (await whenVisible(page, `week-days-${thisWeek}`)) - signInAt;
+    const weekSwitch: number[] = [];
+    for (const [direction, monday] of [[-1, weekBefore], [1, thisWeek]] as const) {
+      const started = await swipeWeek(page, direction);
+      weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
+    }
+    return { toWeek, weekSwitch };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Every JS and font file of a build: raw and gzip (the level the stand-in serves with). */
 function buildBytes(dir: string): Bytes {
   const bytes = { jsRaw: 0, jsGzip: 0, fontRaw: 0, fontGzip: 0 };
@@ -228,6 +277,13 @@ async function main(): Promise<void> {
     const load = row('page load to an interactive sign-in form', 'toForm');
     const toMain = row('sign-in tap to the main page with its tabs', 'toMain');
     const tab = row('tab switch (start to menu)', 'tabSwitch');
+
+    const timeTab: TimeTabSample[] = [];
+    for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
+    const toWeek = median(timeTab.map((one) => one.toWeek));
+    const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
+    console.log(`${'sign-in tap to the time tab showing a week'.padEnd(44)} app ${ms(toWeek).padStart(7)}`);
+    console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
 
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;

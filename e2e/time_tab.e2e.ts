@@ -35,6 +35,12 @@ describe('the time tab', () => {
     await page.getByTestId('time-report-card').first().waitFor();
     assert.ok((await page.getByTestId('time-report-card').count()) >= 1);
     await page.getByText('Mån 28 Dec', { exact: false }).first().waitFor();
+
+    // A swipe to the week before loads it and selects its Monday.
+    await page.getByTestId('week-days-2026-12-28').waitFor();
+    await page.getByTestId('week-strip').evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
+    await page.getByTestId('week-days-2026-12-21').waitFor();
+    await page.getByText('Mån 21 Dec', { exact: false }).first().waitFor();
     await page.close();
   });
 
@@ -42,7 +48,9 @@ describe('the time tab', () => {
     const page = await timeTab('erik@demo.se');
     // A week inside one year: the lock names the week by its number in the year of the selected day.
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+    await page.getByTestId('month-summary-row').waitFor();
     await page.getByTestId('month-day-2026-12-17').click();
+    await page.getByText('Tor 17 Dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
     await dayCell(page, 'torsdag 17 december').waitFor();
     await page.getByRole('button', { name: 'Lås dag', exact: true }).click();
@@ -61,7 +69,9 @@ describe('the time tab', () => {
     const page = await timeTab('erik@demo.se');
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
     await page.getByTestId('month-day-2026-12-15').waitFor();
+    await page.getByTestId('month-summary-row').waitFor();
     await page.getByTestId('month-day-2026-12-15').click();
+    await page.getByText('Tis 15 Dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
     await dayCell(page, 'tisdag 15 december').waitFor();
     await page.close();

@@ -41,11 +41,18 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
   const todayWeek = weekOfYear(DateTime.local());
   const monday = selected.minus({ days: selected.weekday - 1 });
 
-  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The swipe has ended when no scroll event has come for a moment (phones and browsers alike).
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (page === 0) cubit.prev();
-    else if (page === 2) cubit.forward();
-    list.current?.scrollToIndex({ index: 1, animated: false });
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (page === 1) return;
+      if (page === 0) cubit.prev();
+      else cubit.forward();
+      list.current?.scrollToIndex({ index: 1, animated: false });
+    }, 150);
   };
 
   const grid = (
@@ -156,7 +163,8 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
             initialScrollIndex={1}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
             renderItem={({ item }) => (item === 1 ? grid : <View style={{ width }} />)}
-            onMomentumScrollEnd={settled}
+            onScroll={scrolled}
+            scrollEventThrottle={32}
           />
         </View>
       ) : null}

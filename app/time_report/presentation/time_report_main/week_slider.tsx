@@ -58,14 +58,21 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
   // Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
   const pageOf = (index: number) => BASE_PAGE + PAGES_EACH_WAY - index;
 
-  const settled = useCallback(
+  // A swipe has ended when no scroll event has come for a while; this holds on phones and in the browser alike.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      isScrolling.current = false;
-      setScrolling(false);
       const offset = event.nativeEvent.contentOffset.x;
-      setTimeout(() => {
-        if (isScrolling.current || width === 0) return;
-        cubit.updateCurrentPage(pageOf(Math.round(offset / width)));
+      // A list that has not yet moved to its first page reports the very start; no one swipes there.
+      if (offset <= 0) return;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        isScrolling.current = false;
+        setScrolling(false);
+        if (width === 0) return;
+        const page = pageOf(Math.round(offset / width));
+        if (page !== BASE_PAGE) cubit.updateCurrentPage(page);
       }, SETTLE_MS);
     },
     [cubit, width],
@@ -109,7 +116,7 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
             <FontIcon icon={regularIcon(0xf078)} size={13} color={GREY_500} />
           </Pressable>
         </View>
-        <View style={styles.dayRow}>
+        <View style={styles.dayRow} testID={values.length === 7 && !scrolling && isSelectedWeek && !state.isLoading ? `week-days-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
           {shown.map((day) => (
             <WeekDayContainer
               key={day.date.toISO()}
@@ -148,7 +155,8 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
           isScrolling.current = true;
           setScrolling(true);
         }}
-        onMomentumScrollEnd={settled}
+        onScroll={scrolled}
+        scrollEventThrottle={32}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,5 +18,49 @@ module.exports = defineConfig([
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Which folder may import which (eslint.layers.js); the composition modules stand above them all.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: layers.composition,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers.zones }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/testing.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers.packageZones }],
+    },
+  },
+  {
+    // Every colour comes from the kit's palette (NorlaColors); tests may name the colours they expect.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from NorlaColors (norla_ui/shared/colors).',
+        },
+        {
+          selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
+          message: 'Take the colour from NorlaColors; withOpacity gives it another opacity.',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Take the 0xAARRGGBB colour from NorlaColors; withAlpha gives it another alpha.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: 'Take the colour from NorlaColors; argbToHex writes it into markup.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['eslint.layers.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

@@ -5,7 +5,7 @@ import { AppConfigKeldaProd } from '@/app/app_config';
 import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { AppAvailabilityCubit, AppAvailabilityState } from '@/app/main/application/bloc/app_availability_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
-import { registerFrame, renderFrame, type Frame } from '@/app/main/presentation/frame_test_harness';
+import { registerFrame, renderFrame, type Frame } from '@/test/frame';
 import { appStoreAddress } from './app';
 
 jest.mock('@/app/main/presentation/auth/login_page', () => {
@@ -29,30 +29,30 @@ describe('start gates', () => {
     await renderFrame();
     await frame.network.connect('wifi');
     availability({ appIsOk: false, updateRequired: true, appUnavailable: true });
-    expect(screen.getByText('Appen är inte tillgänglig just nu. Prova igen senare.')).toBeTruthy();
+    expect(screen.getByText('Appen är inte tillgänglig just nu. Prova igen senare.')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-status-button')).toBeNull();
     expect(screen.queryByTestId('norla-root')).toBeNull();
   });
 
   it('shows nothing while connectivity is unknown, then the offline page, then the root', async () => {
     await renderFrame();
-    expect(screen.getByTestId('connectivity-pending')).toBeTruthy();
+    expect(screen.getByTestId('connectivity-pending')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-page')).toBeNull();
     expect(screen.queryByTestId('norla-root')).toBeNull();
     await frame.network.connect('none');
-    expect(screen.getByTestId('offline-page')).toBeTruthy();
+    expect(screen.getByTestId('offline-page')).toBeOnTheScreen();
     await frame.network.connect('cellular');
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 
   it('switches the texts from Swedish to English without making new holders', async () => {
     await renderFrame();
     availability({ updateRequired: true });
-    expect(screen.getByText(/^uppdatera$/i)).toBeTruthy();
+    expect(screen.getByText(/^uppdatera$/i)).toBeOnTheScreen();
     const tabs = frame.holder(MainPageTabCubit);
     await act(() => frame.prefs.setLocaleLangCode('en'));
-    expect(screen.getByText('To continue using this app, you will need to update to the latest version.')).toBeTruthy();
-    expect(screen.getByText(/^update$/i)).toBeTruthy();
+    expect(screen.getByText('To continue using this app, you will need to update to the latest version.')).toBeOnTheScreen();
+    expect(screen.getByText(/^update$/i)).toBeOnTheScreen();
     expect([...frame.created.values()].every((count) => count === 1)).toBe(true);
     expect(frame.holder(MainPageTabCubit)).toBe(tabs);
   });
@@ -67,7 +67,7 @@ describe('start gates', () => {
       availability({ updateRequired: true });
       act(() => jest.runOnlyPendingTimers());
       expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-      expect(screen.getByTestId('app-status-page')).toBeTruthy();
+      expect(screen.getByTestId('app-status-page')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -6,6 +6,7 @@ import { Linking, Platform, View } from 'react-native';
 import { NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
 import { AppConfig, type EnvironmentName } from '@/app/app_config';
 import { configureDependencies } from '@/app/injection';
+import { bindUiKit } from '@/app/kit_binding';
 import { run } from '@/app/start_up';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import {
@@ -23,21 +24,24 @@ import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availabili
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+<<<<<<< HEAD
 import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
+=======
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+>>>>>>> main
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
 import type { StateHolder } from '@/app/main/application/state/cubit';
-import { HolderProvider, useHolder, useHolderState } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 
@@ -64,6 +68,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
   const clock = getIt.get(ClockCubit);
   return {
     tabs,
+<<<<<<< HEAD
     clock,
     all: [
       tabs,
@@ -75,6 +80,9 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
       getIt.get(RefreshTaskListCubit),
       clock,
     ],
+=======
+    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit), new RefreshTaskListCubit()],
+>>>>>>> main
   };
 }
 
@@ -244,6 +252,7 @@ interface ErrorUtilsLike {
 /** Start-up: registration for the entry's environment, the fixed start-up steps, then the frame. */
 export function main(environmentName: EnvironmentName): void {
   guardUncaughtErrors();
+  bindUiKit();
   const startUp = (async (): Promise<RootValues> => {
     await configureDependencies(environmentName);
     await run();

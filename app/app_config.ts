@@ -1,3 +1,5 @@
+import { NorlaColors } from 'norla_ui/shared/colors';
+
 /**
  * The build's configuration, one per brand and environment, chosen by the
  * environment name the entry passes to the registration.
@@ -99,9 +101,9 @@ abstract class NorlaBrand extends AppConfig {
   readonly commercialTermsUrl = '';
   readonly appName = 'Norla';
   readonly partnerId = 1;
-  readonly primaryColor = 0xff36a3df;
-  readonly primaryButtonColor = 0xff4ab895;
-  readonly statusMessageColor = 0xfffab745;
+  readonly primaryColor = NorlaColors.norlaBlue;
+  readonly primaryButtonColor = NorlaColors.norlaGreen;
+  readonly statusMessageColor = NorlaColors.norlaYellow;
   readonly bankIdReturnUrl = 'norlaapp:bankid';
   readonly appStoreId = setting(process.env.EXPO_PUBLIC_NORLA_APP_STORE_ID, '1500000001');
   readonly androidAppId = setting(process.env.EXPO_PUBLIC_NORLA_ANDROID_ID, 'se.norla.app');
@@ -115,9 +117,9 @@ abstract class KeldaBrand extends AppConfig {
   readonly commercialTermsUrl = `${hosts.makerDocs}/kelda/kommersiella-villkor.pdf`;
   readonly appName = 'Kelda Tid';
   readonly partnerId = 2;
-  readonly primaryColor = 0xff0068a4;
-  readonly primaryButtonColor = 0xff63a701;
-  readonly statusMessageColor = 0xffe49d19;
+  readonly primaryColor = NorlaColors.keldaBlue;
+  readonly primaryButtonColor = NorlaColors.keldaGreen;
+  readonly statusMessageColor = NorlaColors.keldaOrange;
   readonly bankIdReturnUrl = 'norlakeldaapp:bankid';
   readonly appStoreId = setting(process.env.EXPO_PUBLIC_KELDA_APP_STORE_ID, '1500000002');
   readonly androidAppId = setting(process.env.EXPO_PUBLIC_KELDA_ANDROID_ID, 'se.kelda.tid');

@@ -4,6 +4,7 @@ import { registerAuthFeature } from './registrations/auth_registrations';
 import { registerContactsFeature } from './registrations/contacts_registrations';
 import { registerCore, registerModule, type PlatformModule } from './registrations/core_registrations';
 import { registerShellFeature } from './registrations/shell_registrations';
+import { registerTaskFeature } from './registrations/task_registrations';
 import { registerTimeReportFeature } from './registrations/time_report_registrations';
 
 export { registerModule, type PlatformModule } from './registrations/core_registrations';
@@ -24,4 +25,5 @@ export async function configureDependencies(
   registerShellFeature(getIt);
   registerTimeReportFeature(getIt);
   registerContactsFeature(getIt);
+  registerTaskFeature(getIt);
 }

@@ -13,6 +13,17 @@ export const token = <T>(name: string): Token<T> => Object.freeze({ name });
 
 type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
 
+/**
+ * A class names the parameters its factory takes, so registration and lookup
+ * are checked against one list: `static readonly factoryParams?: [EditUserContext];`
+ */
+export type FactoryParams<K> = K extends { readonly factoryParams?: infer P extends readonly unknown[] }
+  ? P
+  : [param1?: unknown, param2?: unknown];
+
+// A class key makes its instances (its constructor may be private); a token makes its type.
+type Made<K> = K extends { prototype: infer T } ? T : K extends Token<infer T> ? T : never;
+
 type Registration =
   | { lifetime: 'factory'; build: (p1: unknown, p2: unknown) => unknown }
   | { lifetime: 'lazySingleton'; build: () => unknown; instance?: { value: unknown } }
@@ -69,15 +80,16 @@ export class Locator {
     if (this.accepts(options, key)) this.registrations.set(key, { lifetime: 'factory', build: () => build() });
   }
 
-  registerFactoryParam<T, P1 = unknown, P2 = unknown>(
-    key: Key<T>,
-    build: (p1: P1 | undefined, p2: P2 | undefined) => T,
+  /** A factory given the lookup's parameters, as the key's class names them. */
+  registerFactoryParam<K extends Key<unknown>>(
+    key: K,
+    build: (...params: FactoryParams<K>) => Made<K>,
     options?: RegisterOptions,
   ): void {
     if (this.accepts(options, key)) {
       this.registrations.set(key, {
         lifetime: 'factory',
-        build: (p1, p2) => build(p1 as P1 | undefined, p2 as P2 | undefined),
+        build: (p1, p2) => build(...([p1, p2] as unknown as FactoryParams<K>)),
       });
     }
   }
@@ -136,19 +148,20 @@ export class Locator {
     return this.registrations.has(key);
   }
 
-  get<T>(key: Key<T>, param1?: unknown, param2?: unknown): T {
+  get<K extends Key<unknown>>(key: K, ...params: FactoryParams<K>): Made<K> {
+    const [param1, param2] = params as readonly unknown[];
     const registration = this.registrations.get(key);
     if (!registration) {
       throw new Error(`${key.name} is not registered in the locator (or its feature has not been loaded yet)`);
     }
     switch (registration.lifetime) {
       case 'factory':
-        return registration.build(param1, param2) as T;
+        return registration.build(param1, param2) as Made<K>;
       case 'singleton':
-        return registration.value as T;
+        return registration.value as Made<K>;
       case 'lazySingleton':
         registration.instance ??= { value: registration.build() };
-        return registration.instance.value as T;
+        return registration.instance.value as Made<K>;
     }
   }
 

@@ -4,7 +4,8 @@
  * the app (compressed), waits for the machine to settle, takes a warm-up sample
  * of each, then measures the two alternately in headless Chromium and prints
  * medians and the ratio app/bare of: page load to an interactive sign-in form,
- * sign-in tap to the main page with its tabs, and a tab switch; then the JS and
+ * sign-in tap to the main page with its tabs, and a tab switch; the app's task
+ * list (tab tap to its groups, and opening a group of 100); then the JS and
  * font bytes of the first screen and of the whole build.
  *
  * Times are taken inside the page (performance.now), from the navigation's
@@ -162,6 +163,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+<<<<<<< HEAD
 /** Mondays as the strip names its loaded weeks. */
 const mondayOf = (date: Date): string => {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
@@ -206,6 +208,34 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
       weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
     }
     return { toWeek, weekSwitch };
+=======
+interface TaskListSample {
+  open: number;
+  expand: number;
+}
+
+/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to a group of 100 drawn open. */
+async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-email-input').fill('anna@demo.se');
+    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await whenVisible(page, 'tab-page-start');
+
+    await armTapClock(page);
+    await page.getByTestId('tab-mytasks').click();
+    const listAt = await whenVisible(page, 'task-group-3');
+    const open = listAt - (await lastTapAt(page));
+
+    await armTapClock(page);
+    await page.getByTestId('task-group-3').click();
+    const expandedAt = await whenVisible(page, 'task-group-load-more-3');
+    const expand = expandedAt - (await lastTapAt(page));
+    return { open, expand };
+>>>>>>> main
   } finally {
     await context.close();
   }
@@ -266,6 +296,10 @@ async function main(): Promise<void> {
       for (const [server, samples] of order) samples.push(await sample(browser, server.url));
     }
 
+    await taskListSample(browser, app.url);
+    const taskSamples: TaskListSample[] = [];
+    for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
+
     const figure = (samples: Sample[], key: 'toForm' | 'toMain' | 'tabSwitch') => median(samples.map((s) => s[key]));
     const row = (label: string, key: 'toForm' | 'toMain' | 'tabSwitch') => {
       const a = figure(appSamples, key);
@@ -278,12 +312,17 @@ async function main(): Promise<void> {
     const toMain = row('sign-in tap to the main page with its tabs', 'toMain');
     const tab = row('tab switch (start to menu)', 'tabSwitch');
 
+<<<<<<< HEAD
     const timeTab: TimeTabSample[] = [];
     for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
     const toWeek = median(timeTab.map((one) => one.toWeek));
     const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
     console.log(`${'sign-in tap to the time tab showing a week'.padEnd(44)} app ${ms(toWeek).padStart(7)}`);
     console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
+=======
+    console.log(`task list tab tap to its groups (300 tasks)   app ${ms(median(taskSamples.map((t) => t.open))).padStart(7)}`);
+    console.log(`group header tap to a group of 100 drawn open  app ${ms(median(taskSamples.map((t) => t.expand))).padStart(7)}`);
+>>>>>>> main
 
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;

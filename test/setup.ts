@@ -15,3 +15,13 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   Asset: { create: jest.fn(async () => undefined) },
 }));
+// The kit is bound to the app as start-up binds it. The app's modules load on first use,
+// so a test file's own jest.mock calls still reach them.
+{
+  const port = () => require('@/app/kit_binding').uiKitPort();
+  require('norla_ui/shared/kit_port').bindKit({
+    primaryColor: () => port().primaryColor(),
+    primaryButtonColor: () => port().primaryButtonColor(),
+    TimeStampBox: (props: object) => require('react').createElement(port().TimeStampBox, props),
+  });
+}

@@ -4,7 +4,6 @@ import { ISessionEnder } from '@/app/common/helpers/user_feedback';
 import { AddEmailToUserCubit } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';
-import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
 import { PersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
@@ -45,8 +44,8 @@ export function registerAuthFeature(locator: Locator): void {
     AddEmailToUserCubit,
     () => new AddEmailToUserCubit(locator.get(IUserService), locator.get(SharedPrefService)),
   );
-  locator.registerFactoryParam<ResetPasswordFormCubit, TextsContext>(
+  locator.registerFactoryParam(
     ResetPasswordFormCubit,
-    (context) => new ResetPasswordFormCubit(locator.get(IAuthService), context!),
+    (context) => new ResetPasswordFormCubit(locator.get(IAuthService), context),
   );
 }

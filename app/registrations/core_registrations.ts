@@ -1,7 +1,7 @@
 import { AppConfig, appConfigByEnvironment, documentStoreAddress } from '@/app/app_config';
 import type { Locator } from '@/app/locator';
 import { ISearchRepository, SearchRepository } from '@/app/common/repositories/search_repository';
-import { SearchModelCubit, type SearchCubitConfig } from '@/app/common/bloc/search_model_cubit';
+import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
 import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
 import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
@@ -67,12 +67,12 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
     return dio;
   });
   locator.registerLazySingleton(ISearchRepository, () => new SearchRepository(locator.get(DioWrapper)));
-  locator.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
+  locator.registerFactoryParam(
     SearchModelCubit,
     (config) =>
-      new SearchModelCubit(locator.get(ISearchRepository), config!, {
-        messages: locator.get(IUserMessages),
-        session: locator.get(ISessionEnder),
+      new SearchModelCubit(locator.get(ISearchRepository), config, {
+        logout: () => locator.get(ISessionEnder).logout(),
+        showSnackBar: (message) => locator.get(IUserMessages).showSnackBar(message),
       }),
   );
 

@@ -1,6 +1,7 @@
 import { contactsSeed, type DemoContactsSeed } from './contacts';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
+import { taskSeed, type DemoTaskSeed } from './tasks';
 
 /** Demo data: small, readable, and enough for every road the app walks. */
 export interface DemoUser {
@@ -54,6 +55,7 @@ export interface Seed {
   /** The time-report month; `books` holds each user's own copy of `book`, made on the first call. */
   timeReports: DemoTimeSeed & { books: Record<string, DemoTimeBook> };
   contacts: DemoContactsSeed;
+  tasks: DemoTaskSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -132,4 +134,5 @@ export const seed: Seed = {
   shell: shellSeed,
   timeReports: { ...timeReportSeed, books: {} },
   contacts: contactsSeed(),
+  tasks: taskSeed,
 };

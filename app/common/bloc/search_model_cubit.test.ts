@@ -3,6 +3,7 @@ import { SearchModel } from 'norla_models/core/search_model';
 import type { SearchResult } from '@/app/common/repositories/search_repository';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { SearchCubitConfig, SearchModelCubit, SearchModelState, SearchType, searchTypeText } from './search_model_cubit';
+import { recordingReactions } from '@/test/doubles';
 
 const hit = (id: number) =>
   new SearchModel({
@@ -32,19 +33,15 @@ function controlledRepository() {
 
 function setUp(type = SearchType.people) {
   const repository = controlledRepository();
-  const shown: string[] = [];
-  let signOuts = 0;
-  const cubit = new SearchModelCubit(repository, new SearchCubitConfig({ type, query: '' }), {
-    messages: { showSnackBar: async (message) => void shown.push(message) },
-    session: { logout: async () => void (signOuts += 1) },
-  });
+  const reactions = recordingReactions();
+  const cubit = new SearchModelCubit(repository, new SearchCubitConfig({ type, query: '' }), reactions);
   const states: SearchModelState[] = [cubit.state];
   cubit.stream.subscribe((state) => states.push(state));
   const answer = async (index: number, result: SearchResult) => {
     repository.pending[index].resolve(result);
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { cubit, repository, states, shown, answer, signOuts: () => signOuts };
+  return { cubit, repository, states, shown: reactions.shown, answer, signOuts: reactions.signOuts };
 }
 
 const ids = (state: SearchModelState) => state.items.map((item) => item.id);

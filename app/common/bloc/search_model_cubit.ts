@@ -7,9 +7,7 @@ import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import type { SearchModel } from 'norla_models/core/search_model';
 import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
-import type { ISessionEnder, IUserMessages } from '@/app/common/helpers/user_feedback';
-import { Cubit } from '@/app/main/application/state/cubit';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 
 export enum SearchType {
   people = 'people',
@@ -32,13 +30,9 @@ export class SearchModelState extends Data<{
   }
 }
 
-/** The shared reaction to a failed call: show the message, or sign out. */
-export interface SearchFailureHandling {
-  messages: Pick<IUserMessages, 'showSnackBar'>;
-  session: ISessionEnder;
-}
+export class SearchModelCubit extends NorlaCubit<SearchModelState> {
+  static readonly factoryParams?: [config: SearchCubitConfig];
 
-export class SearchModelCubit extends Cubit<SearchModelState> {
   // Answers can overtake each other; only the newest search may set the hits.
   private issued = 0;
   private latest = 0;
@@ -46,9 +40,9 @@ export class SearchModelCubit extends Cubit<SearchModelState> {
   constructor(
     private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchPeople'>,
     private readonly config: SearchCubitConfig,
-    private readonly failures: SearchFailureHandling,
+    reactions?: FailureReactions,
   ) {
-    super(SearchModelState.initial());
+    super(SearchModelState.initial(), reactions);
     void this.search();
   }
 
@@ -96,8 +90,10 @@ export class SearchModelCubit extends Cubit<SearchModelState> {
   }
 
   private settle(result: SearchResult, flags: Partial<{ isFetching: boolean; isSearching: boolean }>): void {
+    // A failure ends both loads on screen; an older first load still under way
+    // has been overtaken and only clears its flag when it answers.
     if (isLeft(result)) {
-      this.handleApiFailure(result.value);
+      this.handleApiFailure(result.value, this.state.copyWith({ isFetching: false, isSearching: false }));
       return;
     }
     this.emit(this.state.copyWith(flags));
@@ -107,13 +103,5 @@ export class SearchModelCubit extends Cubit<SearchModelState> {
   private updateItems(hits: readonly SearchModel[]): void {
     const excluded = new Set(this.state.excludedContactIds);
     this.emit(this.state.copyWith({ items: hits.filter((hit) => !excluded.has(hit.id)) }));
-  }
-
-  // A failure ends both loads on screen; an older first load still under way
-  // has been overtaken and only clears its flag when it answers.
-  private handleApiFailure(failure: GenericApiFailure): void {
-    if (failure.kind === 'unauthorized') void this.failures.session.logout();
-    else void this.failures.messages.showSnackBar(failure.message);
-    this.emit(this.state.copyWith({ isFetching: false, isSearching: false }));
   }
 }

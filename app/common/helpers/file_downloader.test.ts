@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { TimeoutError } from '@/app/main/infrastructure/core/reliability';
 import { startSilentServer } from '@/standin/src/silent_server';
 import type { NorlaFile } from './norla_file';
-import type { IUserMessages, SnackBarAction } from './user_feedback';
+import { recordingMessages } from '@/test/doubles';
 
 let standin: Standin;
 let session: DemoSession;
@@ -47,17 +47,11 @@ const nodeFetch: StreamingFetch = (url, { headers, signal }) =>
     request.on('error', reject);
   });
 
-type Shown = { message: string; action?: SnackBarAction; durationMs?: number };
-
 function setUp(accessToken = session.accessToken, apiBaseUrl = standin.apiUrl, downloadStallMs?: number) {
-  const shown: Shown[] = [];
   const opened: string[] = [];
   const gallery: string[] = [];
-  const messages: IUserMessages = {
-    showSnackBar: async (message, options) => void shown.push({ message, ...options }),
-    showInformationalSnackBar: async () => undefined,
-    closeSnackbar: async () => undefined,
-  };
+  const messages = recordingMessages();
+  const shown = messages.shown;
   const files: DownloadFiles = {
     documentsDirectory: () => documents,
     ensureDirectory: async (dir) => void fs.mkdirSync(dir, { recursive: true }),

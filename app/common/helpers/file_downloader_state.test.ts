@@ -3,7 +3,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { DOWNLOADER_PORT_NAME, downloadCallback, DownloadTaskStatus, PortNameRegistry, ReceivePort } from './downloader_port';
 import { FileDownloaderState, mayCarryCookies } from './file_downloader_state';
 import type { BackgroundDownloadRequest, BackgroundDownloadTask, IBackgroundDownloader } from './file_platform';
-import type { IUserMessages, SnackBarAction } from './user_feedback';
+import { recordingMessages } from '@/test/doubles';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -17,7 +17,6 @@ function setUp({
   userData = new UserData({ tenantCookie: 'T-1', norlaAuthCookie: 'A-1' }),
 } = {}) {
   const registry = new PortNameRegistry();
-  const shown: { message: string; action?: SnackBarAction; durationMs?: number }[] = [];
   const calls: string[] = [];
   const requests: BackgroundDownloadRequest[] = [];
   const opened: string[] = [];
@@ -33,11 +32,8 @@ function setUp({
     loadTaskById: async (id) => tasks.get(id),
     open: async (id) => (opened.push(id), true),
   };
-  const messages: IUserMessages = {
-    showSnackBar: async (message, options) => void shown.push({ message, ...options }),
-    showInformationalSnackBar: async () => undefined,
-    closeSnackbar: async () => void calls.push('close'),
-  };
+  const messages = { ...recordingMessages(), closeSnackbar: async () => void calls.push('close') };
+  const shown = messages.shown;
   const logs: string[] = [];
   const state = new FileDownloaderState({
     config,

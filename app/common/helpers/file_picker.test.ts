@@ -1,6 +1,7 @@
 import { compressedTargetPath, FilePickerHelper, type FilePickerPlatform, type PickedDocument } from './file_picker';
 import type { NorlaFile } from './norla_file';
-import type { IUserDialogs, IUserMessages } from './user_feedback';
+import type { IUserDialogs } from './user_feedback';
+import { recordingMessages } from '@/test/doubles';
 
 const MB = 1024 * 1024;
 
@@ -15,7 +16,6 @@ function setUp({
   const picked: NorlaFile[][] = [];
   const errors: string[] = [];
   const dialogs: string[] = [];
-  const snacks: string[] = [];
   const sizes = new Map((images ?? []).map((image) => [image.path, image.size]));
   if (photo?.size !== undefined) sizes.set(photo.path, photo.size);
   const compressed: string[] = [];
@@ -37,17 +37,22 @@ function setUp({
     showConfirmationDialog: async ({ title }) => (dialogs.push(title), compress === 'closed' ? undefined : compress),
     showInformationalDialog: async ({ title }) => void dialogs.push(title),
   };
-  const messages: IUserMessages = {
-    showSnackBar: async (message) => void snacks.push(message),
-    showInformationalSnackBar: async () => undefined,
-    closeSnackbar: async () => undefined,
-  };
+  const messages = recordingMessages();
   const helper = new FilePickerHelper(
     (files) => picked.push(files),
     (message) => errors.push(message),
     { platform, dialogs: userDialogs, messages },
   );
-  return { helper, picked, errors, dialogs, snacks, compressed };
+  return {
+    helper,
+    picked,
+    errors,
+    dialogs,
+    get snacks() {
+      return messages.shown.map((shown) => shown.message);
+    },
+    compressed,
+  };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -5,12 +5,14 @@ import path from 'node:path';
 import { getIt } from '@/app/locator';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { Uploader, UploaderHelper, IUploadCompleteSignal } from './file_uploader';
 import { NorlaFile } from './norla_file';
 import { IUserMessages } from './user_feedback';
+import { recordingMessages } from '@/test/doubles';
 
 // Phones hand the form a file address; under Node the part is read from disk.
 jest.mock('@/app/main/infrastructure/core/multipart_file', () => ({
@@ -39,13 +41,10 @@ async function register(languageCode = 'sv') {
   const prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state)), languageCode });
   getIt.registerSingleton(SharedPrefService, prefs);
   getIt.registerFactory(DioWrapper, () => testDioWrapper(standin.apiUrl, prefs));
-  informational = [];
   signals = 0;
-  getIt.registerSingleton(IUserMessages, {
-    showSnackBar: async () => undefined,
-    showInformationalSnackBar: async (message: string, title: string) => void informational.push({ title, message }),
-    closeSnackbar: async () => undefined,
-  });
+  const messages = recordingMessages();
+  getIt.registerSingleton(IUserMessages, messages);
+  informational = messages.informational;
   getIt.registerSingleton(IUploadCompleteSignal, { setRefreshState: () => void (signals += 1) });
 }
 

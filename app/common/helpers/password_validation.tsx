@@ -1,13 +1,13 @@
 import { useAppLocalizations } from '@/l10n/localization_scope';
 import { FontIcon, solidIcon } from 'norla_ui/fonts/font_icon';
-import { argbToRgba } from 'norla_ui/shared/colors';
+import { argbToRgba, NorlaColors } from 'norla_ui/shared/colors';
 import { NorlaTextStyles } from 'norla_ui/shared/norla_text';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PasswordRule } from './password_rules';
 
-const passedColor = 0xff4caf50;
-const failedColor = 0xfff44336;
+const passedColor = NorlaColors.passed;
+const failedColor = NorlaColors.failed;
 const checkIcon = solidIcon(0xf00c);
 const crossIcon = solidIcon(0xf00d);
 
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     alignItems: 'flex-start',
-    backgroundColor: argbToRgba(0xffffffff),
-    borderColor: argbToRgba(0xffe0e0e0),
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderColor: argbToRgba(NorlaColors.grey300),
     borderWidth: 1,
     borderRadius: 4,
     padding: 24,

@@ -5,7 +5,7 @@ import { argbToRgba } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { CustomAppBar, CustomSliverAppBar, StatusMessageScope, type StatusMessageStateView } from './app_bars';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 class StatusMessageHolder extends Cubit<StatusMessageStateView> {
   constructor() {
@@ -20,10 +20,8 @@ beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());
 
 function withStatus(ui: React.ReactNode, holder = new StatusMessageHolder(), showStatusMessageDialog = jest.fn()) {
-  render(
-    <TestScreen>
-      <StatusMessageScope source={{ holder, showStatusMessageDialog }}>{ui}</StatusMessageScope>
-    </TestScreen>,
+  renderScreen(
+    <StatusMessageScope source={{ holder, showStatusMessageDialog }}>{ui}</StatusMessageScope>,
   );
   return { holder, showStatusMessageDialog };
 }
@@ -55,17 +53,13 @@ it('the strip follows the holder, keeps "Läs mer" at the end and opens the whol
 });
 
 it('the sliver bar shows the title when given, else the title view', () => {
-  const { rerender } = render(
-    <TestScreen>
-      <CustomSliverAppBar title="Uppgifter" titleView={<Text>logo</Text>} />
-    </TestScreen>,
+  const { rerender } = renderScreen(
+    <CustomSliverAppBar title="Uppgifter" titleView={<Text>logo</Text>} />,
   );
   expect(screen.getByText('Uppgifter')).toBeOnTheScreen();
   expect(screen.queryByText('logo')).toBeNull();
   rerender(
-    <TestScreen>
-      <CustomSliverAppBar titleView={<Text>logo</Text>} />
-    </TestScreen>,
+    <CustomSliverAppBar titleView={<Text>logo</Text>} />,
   );
   expect(screen.getByText('logo')).toBeOnTheScreen();
 });

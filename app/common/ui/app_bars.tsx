@@ -94,7 +94,7 @@ const shadow = (elevation: number) =>
   elevation > 0
     ? {
         elevation,
-        shadowColor: '#000',
+        shadowColor: argbToRgba(NorlaColors.black),
         shadowOpacity: 0.2,
         shadowRadius: elevation,
         shadowOffset: { width: 0, height: elevation / 2 },

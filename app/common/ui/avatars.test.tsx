@@ -7,7 +7,7 @@ import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { UserInfo } from '@/app/main/domain/user/user_info';
 import { CompanyAvatar, MemberAvatars, UserAvatar } from './avatars';
 import { NorlaCachedNetworkImage } from './network_image';
-import { registerTestConfig, registerTestPreferences } from './ui_test_harness';
+import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 
 const member = (firstName: string, lastName: string, imageUrl = '') =>
   new Member({ firstName, lastName, hasImage: imageUrl !== '', imageUrl });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { argbToRgba, NorlaText } from 'norla_ui';
+import { argbToRgba, NorlaText, NorlaColors } from 'norla_ui';
 import { initials } from '@/app/common/helpers/string_helpers';
 import type { Company } from '@/app/main/domain/auth/user_data';
 import type { UserInfo } from '@/app/main/domain/user/user_info';
 import type { Member } from 'norla_models/core/member';
 
-const AVATAR_GREY = argbToRgba(0xffe7e7e8);
+const AVATAR_GREY = argbToRgba(NorlaColors.paleGrey);
 
 /** The signed-in user's round picture, or the initials of the user's name. */
 export function UserAvatar({ userInfo }: { userInfo?: UserInfo }) {
@@ -30,8 +30,8 @@ function LogoPlaceholder() {
       <Svg width={48} height={48}>
         <Defs>
           <LinearGradient id="logoPlaceholder" x1="0" y1="0" x2="1" y2="0.5">
-            <Stop offset="0" stopColor="#f5f5f5" />
-            <Stop offset="1" stopColor="#e0e0e0" />
+            <Stop offset="0" stopColor={argbToRgba(NorlaColors.grey100)} />
+            <Stop offset="1" stopColor={argbToRgba(NorlaColors.grey300)} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={48} height={48} fill={AVATAR_GREY} />
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: argbToRgba(0xffffffff),
+    backgroundColor: argbToRgba(NorlaColors.white),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -9,7 +9,7 @@ import {
   CustomLoadingIndicatorButton,
   ModalBottomSheetButton,
 } from './buttons';
-import { registerTestConfig } from './ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 
@@ -26,7 +26,7 @@ describe('app bar buttons', () => {
 
   it.each([true, false])('a busy text action (enabled %s) shows the spinner and nothing to tap', (enabled) => {
     render(<AppBarTextButton testID="save" text="SPARA" enabled={enabled} isLoading onPressed={jest.fn()} />);
-    expect(screen.getByTestId('app-bar-spinner')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('save')).toBeNull();
   });
 
@@ -42,7 +42,7 @@ describe('CustomElevatedButton', () => {
     render(<CustomElevatedButton testID="lock" text="Lås" isLoading onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('lock'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(screen.getByText('Lås')).toBeTruthy();
+    expect(screen.getByText('Lås')).toBeOnTheScreen();
   });
 
   it('uses nothing of its default look under a caller style', () => {
@@ -76,13 +76,13 @@ describe('CustomLoadingIndicatorButton', () => {
     render(<CustomLoadingIndicatorButton testID="copy" text="Kopiera" enabled isLoading onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('copy'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('KOPIERA')).toBeNull();
   });
 });
 
 it('a bottom-sheet row with both icons shows the ready-made one', () => {
   render(<ModalBottomSheetButton text="Stoppa klocka" iconData={lightIcon(0xf017)} icon={<Text>X</Text>} />);
-  expect(screen.getByText('X')).toBeTruthy();
+  expect(screen.getByText('X')).toBeOnTheScreen();
   expect(screen.queryByText(String.fromCodePoint(0xf017))).toBeNull();
 });

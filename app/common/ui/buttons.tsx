@@ -18,14 +18,14 @@ import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { VerticalPaddingLarge } from './paddings';
 
 const WHITE = NorlaColors.white;
-const GREY_500 = 0xff9e9e9e;
-const GREY_600 = 0xff757575;
+const GREY_500 = NorlaColors.grey500;
+const GREY_600 = NorlaColors.grey600;
 const PLUS = solidIcon(0xf067);
 const WASTE_BIN = regularIcon(0xf2ed);
 // The toolkit's background of a disabled elevated button.
-const DISABLED_BACKGROUND = 0x1f000000;
+const DISABLED_BACKGROUND = NorlaColors.black12;
 // What the toolkit draws for spinners without a colour of their own.
-const DEFAULT_SPINNER = 0xff2196f3;
+const DEFAULT_SPINNER = NorlaColors.blue;
 
 /** The busy mark of the blue app bars; nothing to tap while it shows. */
 function AppBarSpinner() {
@@ -300,12 +300,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
   sheetSurface: { backgroundColor: argbToRgba(WHITE) },
-  sheetPressed: { backgroundColor: argbToRgba(0x1f000000) },
+  sheetPressed: { backgroundColor: argbToRgba(NorlaColors.black12) },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
 });

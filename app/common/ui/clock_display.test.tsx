@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Cubit } from '@/app/main/application/state/cubit';
@@ -13,7 +13,7 @@ import {
 } from './check_in_clock';
 import { TimeReportButton } from './check_in_button';
 import { ProjectClock } from './clock_display';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 const hhmmss = (seconds: number) =>
   [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map((n) => String(n).padStart(2, '0')).join(':');
@@ -58,12 +58,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const strip = (clock: TestClock) =>
-  render(
-    <TestScreen>
-      <ClockCubitProvider clock={clock}>
-        <ProjectClock />
-      </ClockCubitProvider>
-    </TestScreen>,
+  renderScreen(
+    <ClockCubitProvider clock={clock}>
+      <ProjectClock />
+    </ClockCubitProvider>,
   );
 
 describe('ProjectClock', () => {
@@ -79,11 +77,11 @@ describe('ProjectClock', () => {
     const clock = new TestClock();
     strip(clock);
     act(() => clock.run({ customerName: 'Bygg &amp; Bo AB', workOrderName: 'Takbyte', taskTitle: 'Riva papp' }));
-    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(screen.getByText('00:00:00')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('00:00:03')).toBeTruthy();
-    expect(screen.getByText('Bygg & Bo AB')).toBeTruthy();
-    expect(screen.getByText('Riva papp')).toBeTruthy();
+    expect(screen.getByText('00:00:03')).toBeOnTheScreen();
+    expect(screen.getByText('Bygg & Bo AB')).toBeOnTheScreen();
+    expect(screen.getByText('Riva papp')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('project-clock-stop'));
     expect(clock.checkOuts).toBe(1);
   });
@@ -94,19 +92,19 @@ describe('ProjectClock', () => {
       pendingCheckin: { customerName: 'Kund', workOrderName: 'Takbyte', taskTitle, elapsedTime: '01:02:03' },
     });
     strip(clock);
-    expect(screen.getByText('Takbyte')).toBeTruthy();
+    expect(screen.getByText('Takbyte')).toBeOnTheScreen();
   });
 
   it('while starting shows its label and a moving bar, no customer', () => {
     strip(new TestClock({ kind: 'started', workorderId: 7 }));
-    expect(screen.getByText('Startar klocka')).toBeTruthy();
-    expect(screen.getByTestId('project-clock-progress')).toBeTruthy();
+    expect(screen.getByText('Startar klocka')).toBeOnTheScreen();
+    expect(screen.getByTestId('project-clock-progress')).toBeOnTheScreen();
   });
 
   it('while stopping has a grey flat stop button that does nothing', () => {
     const clock = new TestClock({ kind: 'stopping', workorderId: 7 });
     strip(clock);
-    expect(screen.getByText('Stoppar klocka')).toBeTruthy();
+    expect(screen.getByText('Stoppar klocka')).toBeOnTheScreen();
     const stop = StyleSheet.flatten(screen.getByTestId('project-clock-stop').props.style);
     expect(stop.backgroundColor).toBe('rgb(158, 158, 158)');
     expect(stop.elevation).toBe(0);
@@ -132,23 +130,21 @@ describe('TimeReportButton', () => {
       },
     };
     const onEditorClosed = jest.fn(() => log.push('editor closed'));
-    render(
-      <TestScreen>
-        <ClockCubitProvider clock={clock}>
-          <TimeReportButtonNavigationProvider navigation={navigation}>
-            <TimeReportButton
-              workOrderName="Takbyte"
-              customerName="Kund"
-              workOrderId={42}
-              taskId={9}
-              taskTitle="Riva"
-              date={date}
-              onEditorClosed={onEditorClosed}
-              {...props}
-            />
-          </TimeReportButtonNavigationProvider>
-        </ClockCubitProvider>
-      </TestScreen>,
+    renderScreen(
+      <ClockCubitProvider clock={clock}>
+        <TimeReportButtonNavigationProvider navigation={navigation}>
+          <TimeReportButton
+            workOrderName="Takbyte"
+            customerName="Kund"
+            workOrderId={42}
+            taskId={9}
+            taskTitle="Riva"
+            date={date}
+            onEditorClosed={onEditorClosed}
+            {...props}
+          />
+        </TimeReportButtonNavigationProvider>
+      </ClockCubitProvider>,
     );
     fireEvent.press(screen.getByTestId('time-report-button'));
     return { log, sheet: () => sheet!, closeEditor: () => act(async () => closeEditor()), clock };

@@ -8,9 +8,9 @@ import { isClockActive, useClockCubit, type ClockStateView } from './check_in_cl
 import { HorizontalPaddingMedium } from './paddings';
 import { useScreenTexts } from './screen_texts';
 
-const STRIP_COLOR = 0xffdef4ff;
+const STRIP_COLOR = NorlaColors.paleBlue;
 const STOP = solidIcon(0xf04d);
-const GREY_500 = 0xff9e9e9e;
+const GREY_500 = NorlaColors.grey500;
 
 /** The clock strip under the main pages' app bars, while a clock starts, runs or stops. */
 export function ProjectClock() {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   stop: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   raised: {
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },

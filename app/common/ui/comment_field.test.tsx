@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BottomCommentTextfield, memberFromUserInfo, mentionQueryOf, textWithMention } from './comment_field';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 
@@ -36,10 +36,8 @@ describe('BottomCommentTextfield', () => {
   ];
   function setup() {
     const onSend = jest.fn();
-    render(
-      <TestScreen>
-        <BottomCommentTextfield isLoading={false} members={members} onSend={onSend} onAttach={jest.fn()} hintText="Lägg till kommentar" />
-      </TestScreen>,
+    renderScreen(
+      <BottomCommentTextfield isLoading={false} members={members} onSend={onSend} onAttach={jest.fn()} hintText="Lägg till kommentar" />,
     );
     const type = (text: string) => fireEvent.changeText(screen.getByTestId('comment-input'), text);
     return { onSend, type };
@@ -50,10 +48,10 @@ describe('BottomCommentTextfield', () => {
     type('Hej @');
     expect(screen.queryByTestId('mention-suggestions')).toBeNull();
     type('Hej @a');
-    expect(screen.getByText('Anna Berg')).toBeTruthy();
+    expect(screen.getByText('Anna Berg')).toBeOnTheScreen();
     expect(screen.queryByText('Bo Ek')).toBeNull();
     fireEvent.press(screen.getByText('Anna Berg'));
-    expect(screen.getByDisplayValue('Hej @anna ')).toBeTruthy();
+    expect(screen.getByDisplayValue('Hej @anna ')).toBeOnTheScreen();
     expect(screen.queryByTestId('mention-suggestions')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { argbToRgba, FontIcon, regularIcon, solidIcon, NorlaText, TextEditingController, UiHelper } from 'norla_ui';
+import { argbToRgba, FontIcon, regularIcon, solidIcon, NorlaText, TextEditingController, UiHelper, NorlaColors } from 'norla_ui';
 import { RIPPLE } from 'norla_ui/controls/insets';
 import { Member } from 'norla_models/core/member';
 import { getIt } from '@/app/locator';
@@ -13,8 +13,8 @@ import { CustomTextFormFieldWithNoColumn } from './text_input_fields';
 
 const PAPERCLIP = regularIcon(0xf0c6);
 const SEND = solidIcon(0xf1d8);
-const BAR = 0xfff1f1f1;
-const ENTRY_BORDER = 0xffe7e7e8;
+const BAR = NorlaColors.scaffold;
+const ENTRY_BORDER = NorlaColors.paleGrey;
 
 /** A person who can be mentioned: the handle after "@" and the display name. */
 export interface MentionableMember {
@@ -141,7 +141,7 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
                   {isLoading ? (
                     <CustomProgressIndicator testID="comment-send-spinner" width={10} height={10} strokeWidth={2} />
                   ) : (
-                    <FontIcon icon={SEND} size={20} color={0xff757575} />
+                    <FontIcon icon={SEND} size={20} color={NorlaColors.grey600} />
                   )}
                 </Pressable>
               }

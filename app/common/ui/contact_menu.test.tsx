@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useNorlaSheetContext } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { useAppLocalizations } from '@/l10n/localization_scope';
 import { showContactMenu, type ContactLinks } from './contact_menu';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());
@@ -24,10 +24,9 @@ function open(contact: { email?: string; mobile?: string; phone?: string }, devi
     show = () => showContactMenu({ sheet, texts, links: device }, contact.email, contact.mobile, contact.phone);
     return null;
   }
-  render(
-    <TestScreen locale={locale}>
-      <Opener />
-    </TestScreen>,
+  renderScreen(
+    <Opener />,
+    { locale },
   );
   act(() => show());
 }

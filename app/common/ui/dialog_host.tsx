@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, type Argb } from 'norla_ui';
+import { argbToRgba, type Argb, NorlaColors } from 'norla_ui';
 import { useControlNames } from './control_names';
 
 export interface DialogOptions {
@@ -71,7 +71,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
           <Pressable
             testID="dialog-barrier"
             accessibilityLabel={names.controlCloseDialog}
-            style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? 0x8a000000) }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? NorlaColors.black54) }]}
             onPress={entry.options.barrierDismissible === false ? undefined : close}
           />
           <View style={styles.centre} pointerEvents="box-none">

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { solidIcon } from 'norla_ui';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, panelHeight, type ActionMenuState } from './floating_action_menu';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,7 +47,7 @@ describe('ActionMenu', () => {
     const { toggle, opened, menuKey } = setup();
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();
     toggle();
-    expect(screen.getByTestId('action-menu-panel')).toBeTruthy();
+    expect(screen.getByTestId('action-menu-panel')).toBeOnTheScreen();
     expect(menuKey.current!.isOpen).toBe(true);
     toggle();
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FocusNode, FormController, NorlaForm, TextEditingController } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from './input_rows';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen, TestScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());
@@ -13,16 +13,15 @@ function numberField(text: string, locale: 'sv' | 'en', validator?: (text: strin
   const controller = new TextEditingController(text);
   const focusNode = new FocusNode();
   const onChanged = jest.fn<void, [string]>();
-  const view = render(
-    <TestScreen locale={locale}>
-      <CustomNumberInputRowTextField
-        controller={controller}
-        focusNode={focusNode}
-        keyboardType="decimal-pad"
-        onChanged={onChanged}
-        validator={validator}
-      />
-    </TestScreen>,
+  const view = renderScreen(
+    <CustomNumberInputRowTextField
+      controller={controller}
+      focusNode={focusNode}
+      keyboardType="decimal-pad"
+      onChanged={onChanged}
+      validator={validator}
+    />,
+    { locale },
   );
   return { controller, focusNode, onChanged, view };
 }
@@ -83,10 +82,9 @@ describe('the free-text field', () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn<void, [string]>();
     const onClear = jest.fn();
-    render(
-      <TestScreen locale={locale}>
-        <CustomInputRowTextField controller={controller} focusNode={new FocusNode()} onChanged={onChanged} onClear={onClear} hintText="Namn" />
-      </TestScreen>,
+    renderScreen(
+      <CustomInputRowTextField controller={controller} focusNode={new FocusNode()} onChanged={onChanged} onClear={onClear} hintText="Namn" />,
+      { locale },
     );
     return { controller, onChanged, onClear };
   }
@@ -117,10 +115,8 @@ describe('the free-text field', () => {
 describe('CustomInputRow', () => {
   it('cuts the label to one line and shows it whole with its unit in a dialog that "Stäng" closes', () => {
     const label = 'Pris per enhet exklusive moms och alla tillägg';
-    render(
-      <TestScreen>
-        <CustomInputRow label={label} unit="kr" input={<Text>fält</Text>} helpButton={<Text>?</Text>} />
-      </TestScreen>,
+    renderScreen(
+      <CustomInputRow label={label} unit="kr" input={<Text>fält</Text>} helpButton={<Text>?</Text>} />,
     );
     expect(screen.getByText(label).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText('(kr)')).toBeOnTheScreen();
@@ -132,10 +128,9 @@ describe('CustomInputRow', () => {
   });
 
   it('without a unit shows no parentheses; the input box is 85 by 65', () => {
-    render(
-      <TestScreen locale="en">
-        <CustomInputRow label="Antal" input={<Text>fält</Text>} />
-      </TestScreen>,
+    renderScreen(
+      <CustomInputRow label="Antal" input={<Text>fält</Text>} />,
+      { locale: 'en' },
     );
     expect(screen.queryByText(/\(/)).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('input-row-box').props.style)).toMatchObject({ width: 85, height: 65 });

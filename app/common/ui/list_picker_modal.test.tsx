@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
 import { useDialogContext, type DialogContext } from './dialog_host';
 import { ListPickerModal, ListPickerModalBlocState, type ListPickerModalOptions } from './list_picker_modal';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 class Unit extends Data<{ name: string }>('Unit') {
   override toString(): string {
@@ -55,10 +55,9 @@ function show<T>(options: Partial<ListPickerModalOptions<T>> & { items: readonly
   const onSelected = jest.fn();
   const onCreateNew = jest.fn();
   let closed = false;
-  render(
-    <TestScreen locale={locale}>
-      <Grab />
-    </TestScreen>,
+  renderScreen(
+    <Grab />,
+    { locale },
   );
   act(() => {
     void ListPickerModal.showModal(dialogs, { title: 'Enhet', onSelected, onCreateNew, ...options }).then(() => {

@@ -130,7 +130,7 @@ function ListPickerContent<T>({ items, currentValue, hintText, onItem, onTyped }
               return (
                 <Pressable
                   onPress={() => onItem(item)}
-                  android_ripple={{ color: argbToRgba(0x1f000000) }}
+                  android_ripple={{ color: argbToRgba(NorlaColors.black12) }}
                   accessibilityRole="button"
                   style={styles.line}
                 >

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { CardRowLoadingSkeleton, CustomProgressIndicator, ShimmerSliverListLoadingAnimation } from './loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection, EmptyState, NumberBadge } from './small_displays';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,13 +48,11 @@ it.each([
   [true, true],
   [false, false],
 ])('an empty state with showTitle %s shows the headline: %s', (showTitle, shown) => {
-  render(
-    <TestScreen>
-      <EmptyState text="Något att tidrapportera idag?" icon={{ codePoint: 0xf017, fontFamily: 'FontAwesomeLight' }} showTitle={showTitle} />
-    </TestScreen>,
+  renderScreen(
+    <EmptyState text="Något att tidrapportera idag?" icon={{ codePoint: 0xf017, fontFamily: 'FontAwesomeLight' }} showTitle={showTitle} />,
   );
   expect(screen.queryByText('Här var det tomt!') !== null).toBe(shown);
-  expect(screen.getByText('Något att tidrapportera idag?')).toBeTruthy();
+  expect(screen.getByText('Något att tidrapportera idag?')).toBeOnTheScreen();
 });
 
 it('a number badge is a circle of its size that long values widen', () => {

@@ -6,9 +6,9 @@ import { CircularSpinner } from 'norla_ui/controls/circular_spinner';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 
 const PHONE = lightIcon(0xf095);
-const GREY_300 = 0xffe0e0e0;
-const GREY_100 = 0xfff5f5f5;
-const GREY_400 = 0xffbdbdbd;
+const GREY_300 = NorlaColors.grey300;
+const GREY_100 = NorlaColors.grey100;
+const GREY_400 = NorlaColors.disabled;
 
 // ----- CustomProgressIndicator -----
 

@@ -18,7 +18,7 @@ import {
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { SearchSelectPage, SearchSelectRoute, type SearchModelStateView } from './search_select_page';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen, TestScreen } from '@/test/harness';
 
 const hit = (id: number, name: string, email = `${name.split(' ')[0].toLowerCase()}@bygg.se`) =>
   new SearchModel({
@@ -73,10 +73,8 @@ afterEach(() => {
 
 function open(holder: PeopleSearch, excludedIds: number[] = []) {
   const onSelected = jest.fn();
-  const view = render(
-    <TestScreen>
-      <SearchSelectRoute createHolder={() => holder} excludedIds={excludedIds} onSelected={onSelected} />
-    </TestScreen>,
+  const view = renderScreen(
+    <SearchSelectRoute createHolder={() => holder} excludedIds={excludedIds} onSelected={onSelected} />,
   );
   return { onSelected, view };
 }
@@ -186,9 +184,9 @@ describe('SearchSelectPage.route', () => {
         return right([hit(2, 'Bo Ek'), hit(4, 'Dan Ulv')]);
       },
     };
-    getIt.registerFactoryParam<SearchModelCubit, SearchCubitConfig>(
+    getIt.registerFactoryParam(
       SearchModelCubit,
-      (config) => new SearchModelCubit(repository, config!, { messages: { showSnackBar: async () => undefined }, session: { logout: async () => undefined } }),
+      (config) => new SearchModelCubit(repository, config, { showSnackBar: async () => undefined, logout: async () => undefined }),
     );
   });
 

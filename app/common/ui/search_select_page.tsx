@@ -29,7 +29,7 @@ import { useControlNames } from './control_names';
 
 const MAGNIFIER = 61442;
 const CROSS = 61453;
-const GREY = 0xff757575;
+const GREY = NorlaColors.grey600;
 const SEARCH_DEBOUNCE_MS = 500;
 
 /** What the page reads of the search holder's state. */

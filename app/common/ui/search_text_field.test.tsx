@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FocusNode, TextEditingController } from 'norla_ui';
 import { SearchTextField, type SearchTextFieldProps } from './search_text_field';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -15,10 +15,9 @@ function setup(props: Partial<SearchTextFieldProps> = {}, locale: 'sv' | 'en' = 
   const controller = new TextEditingController();
   const focusNode = new FocusNode();
   const onChanged = jest.fn();
-  const view = render(
-    <TestScreen locale={locale}>
-      <SearchTextField controller={controller} focusNode={focusNode} onChanged={onChanged} {...props} />
-    </TestScreen>,
+  const view = renderScreen(
+    <SearchTextField controller={controller} focusNode={focusNode} onChanged={onChanged} {...props} />,
+    { locale },
   );
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-text-field-input'), text);
   return { controller, onChanged, type, ...view };
@@ -77,10 +76,8 @@ describe('SearchTextField', () => {
 
   it('has no clear cross without onClear, even with text from the start', () => {
     const controller = new TextEditingController('hej');
-    render(
-      <TestScreen>
-        <SearchTextField controller={controller} focusNode={new FocusNode()} />
-      </TestScreen>,
+    renderScreen(
+      <SearchTextField controller={controller} focusNode={new FocusNode()} />,
     );
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
@@ -90,18 +87,16 @@ describe('SearchTextField', () => {
     ['en', 'Search'],
   ] as const)('in %s the default hint is "%s"', (locale, hint) => {
     setup({}, locale);
-    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    expect(screen.getByPlaceholderText(hint)).toBeOnTheScreen();
   });
 
   it('shows the spinner only while loading', () => {
     const { rerender, controller } = setup();
     expect(screen.queryByTestId('search-spinner')).toBeNull();
     rerender(
-      <TestScreen>
-        <SearchTextField controller={controller} focusNode={new FocusNode()} isLoading />
-      </TestScreen>,
+      <SearchTextField controller={controller} focusNode={new FocusNode()} isLoading />,
     );
-    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.getByTestId('search-spinner')).toBeOnTheScreen();
   });
   it('lays the spinner over the clear cross while a search with text is busy', () => {
     const onClear = jest.fn();
@@ -110,7 +105,7 @@ describe('SearchTextField', () => {
     // Without text the spinner takes its own place at the end of the field.
     expect(layer().position).toBeUndefined();
     type('ab');
-    expect(screen.getByTestId('search-clear')).toBeTruthy();
+    expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
     expect(layer()).toMatchObject({ position: 'absolute', right: 0, alignItems: 'flex-end' });
     // Taps still reach the cross underneath.
     expect(screen.getByTestId('search-spinner-layer').props.pointerEvents).toBe('none');

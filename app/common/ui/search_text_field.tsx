@@ -1,15 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import {
-  argbToRgba,
+import { argbToRgba,
   body2Style,
   FontIcon,
   lightIcon,
   useNorlaTheme,
   withFontFace,
   type FocusNode,
-  type TextEditingController,
-} from 'norla_ui';
+  type TextEditingController, NorlaColors } from 'norla_ui';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { ControllerTextInput } from './controller_text_input';
 import { CustomProgressIndicator } from './loading_skeletons';
@@ -18,9 +16,9 @@ import { useControlNames } from './control_names';
 
 const MAGNIFIER = lightIcon(0xf002);
 const CLOSE = lightIcon(0xf00d);
-const GREY_600 = 0xff757575;
-const GREY_500 = 0xff9e9e9e;
-const SPINNER_SURFACE = 0xfff1f1f1;
+const GREY_600 = NorlaColors.grey600;
+const GREY_500 = NorlaColors.grey500;
+const SPINNER_SURFACE = NorlaColors.scaffold;
 export const SEARCH_DEBOUNCE_MS = 500;
 
 export interface SearchTextFieldProps {

@@ -4,7 +4,7 @@ import React from 'react';
 import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
 import { NorlaSelectPage, NorlaSelectPageRow, type NorlaSelectPageProps } from './select_page';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 
 class Status extends Data<{ id: number; name: string }>('Status') {}
 

@@ -1,20 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import {
-  argbToRgba,
+import { argbToRgba,
   FontIcon,
   lightIcon,
   NorlaText,
   NorlaTextStyles,
   useNorlaTheme,
   type Argb,
-  type IconData,
-} from 'norla_ui';
+  type IconData, NorlaColors } from 'norla_ui';
 import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from './screen_texts';
 
-const GREY_600 = 0xff757575;
-const GREY_500 = 0xff9e9e9e;
+const GREY_600 = NorlaColors.grey600;
+const GREY_500 = NorlaColors.grey500;
 
 // ----- EmptyState -----
 
@@ -70,7 +68,7 @@ export function NumberBadge({ value, color, size }: { value: string; color: Argb
         { height: size, minWidth: size, borderRadius: size / 2, backgroundColor: argbToRgba(color) },
       ]}
     >
-      <NorlaText.subtitle2 text={value} fontWeight="700" color={0xffffffff} />
+      <NorlaText.subtitle2 text={value} fontWeight="700" color={NorlaColors.white} />
     </View>
   );
 }
@@ -168,7 +166,7 @@ const styles = StyleSheet.create({
   space30: { height: 30 },
   space8: { height: 8 },
   space5: { height: 5 },
-  infoBox: { flex: 1, backgroundColor: argbToRgba(0xfffbf3d3), padding: 16 },
+  infoBox: { flex: 1, backgroundColor: argbToRgba(NorlaColors.paleYellow), padding: 16 },
   badge: { paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   overflowable: { marginRight: 10 },
 });

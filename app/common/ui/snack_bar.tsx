@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   bar: {
-    backgroundColor: argbToRgba(0xffdef4ff),
+    backgroundColor: argbToRgba(NorlaColors.paleBlue),
     borderRadius: 4,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { useDialogContext, type DialogContext } from './dialog_host';
 import { StandardDialog, StandardDialogActionButton } from './standard_dialog';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());
@@ -19,10 +19,8 @@ function Grab() {
 }
 
 it('closes itself from the cross without onClose, and calls onClose instead when given', async () => {
-  render(
-    <TestScreen>
-      <Grab />
-    </TestScreen>,
+  renderScreen(
+    <Grab />,
   );
   let closed = false;
   act(() => {
@@ -47,10 +45,8 @@ it.each([
   [false, 0, 'rgb(158, 158, 158)'],
 ])('an action button enabled=%s reacts %i times and is drawn in %s', (enabled, taps, colour) => {
   const onPressed = jest.fn();
-  render(
-    <TestScreen>
-      <StandardDialogActionButton text="Spara" color={0xffe72770} enabled={enabled} onPressed={onPressed} />
-    </TestScreen>,
+  renderScreen(
+    <StandardDialogActionButton text="Spara" color={0xffe72770} enabled={enabled} onPressed={onPressed} />,
   );
   const label = screen.getByText('SPARA');
   fireEvent.press(label);

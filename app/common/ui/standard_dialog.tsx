@@ -5,7 +5,7 @@ import { useDialogContext } from './dialog_host';
 import { useControlNames } from './control_names';
 
 const CLEAR = 0xf00d;
-const DISABLED = 0xff9e9e9e;
+const DISABLED = NorlaColors.grey500;
 
 export interface EdgeInsets {
   readonly left: number;

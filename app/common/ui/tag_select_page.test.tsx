@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
 import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
 import { TagSelectPage, type TagSelectPageProps } from './tag_select_page';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 
 class Tag extends Data<{ tagId: number; title: string; colorAsHex: string }>('Tag') {}
 
@@ -21,17 +21,15 @@ afterEach(() => getIt.reset());
 
 function open(props: Partial<TagSelectPageProps<Tag>> = {}) {
   const onSelectionChanged = jest.fn();
-  render(
-    <TestScreen>
-      <TagSelectPage<Tag>
-        tags={[akut, offert, vanta]}
-        selectedTags={[offert]}
-        showSelectAll={false}
-        onSelectAllChanged={jest.fn()}
-        onSelectionChanged={onSelectionChanged}
-        {...props}
-      />
-    </TestScreen>,
+  renderScreen(
+    <TagSelectPage<Tag>
+      tags={[akut, offert, vanta]}
+      selectedTags={[offert]}
+      showSelectAll={false}
+      onSelectAllChanged={jest.fn()}
+      onSelectionChanged={onSelectionChanged}
+      {...props}
+    />,
   );
   return { onSelectionChanged };
 }

@@ -10,7 +10,7 @@ const TAG = lightIcon(0xf02b);
 const PLUS = lightIcon(0xf067);
 const PENCIL = lightIcon(0xf044);
 const CHECK = lightIcon(0xf00c);
-const UNREADABLE_COLOUR = 0xff9e9e9e;
+const UNREADABLE_COLOUR = NorlaColors.grey500;
 
 /** What the page reads of a task tag; tags are the same when equal by value. */
 export interface TaskCardTagView {
@@ -48,7 +48,7 @@ function CreateTagEntry({ onCreateTag }: { onCreateTag: () => void }) {
     <View style={styles.createOuter}>
       <Pressable
         onPress={onCreateTag}
-        android_ripple={{ color: argbToRgba(0x1f000000), borderless: false }}
+        android_ripple={{ color: argbToRgba(NorlaColors.black12), borderless: false }}
         accessibilityRole="button"
         testID="create-tag"
         style={styles.createBox}
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argbToRgba(0xfff1f1f1),
+    backgroundColor: argbToRgba(NorlaColors.scaffold),
     paddingHorizontal: 16,
     paddingBottom: 16,
   },

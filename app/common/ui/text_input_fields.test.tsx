@@ -17,7 +17,7 @@ import {
   decimalDisplayText,
   decimalReportText,
 } from './text_input_fields';
-import { registerTestConfig, TestScreen } from './ui_test_harness';
+import { registerTestConfig, TestScreen, renderScreen } from '@/test/harness';
 
 beforeEach(() => registerTestConfig());
 
@@ -67,7 +67,7 @@ describe('CustomNumberTextFormField', () => {
     const controller = new TextEditingController(value);
     render(numberField(controller, locale));
     expect(controller.text).toBe(shown);
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
   });
 
   it('reports what a Swedish user types with a point, and keeps what was typed', () => {
@@ -102,17 +102,15 @@ describe('CustomTextFormField', () => {
     const focusNode = new FocusNode();
     const onChanged = jest.fn();
     const onClear = jest.fn();
-    render(
-      <TestScreen>
-        <CustomTextFormField
-          controller={controller}
-          focusNode={focusNode}
-          labelText="E-post"
-          onChanged={onChanged}
-          onClear={onClear}
-          {...props}
-        />
-      </TestScreen>,
+    renderScreen(
+      <CustomTextFormField
+        controller={controller}
+        focusNode={focusNode}
+        labelText="E-post"
+        onChanged={onChanged}
+        onClear={onClear}
+        {...props}
+      />,
     );
     const input = () => screen.getByTestId('custom-text-form-field-input');
     const labelColor = () => StyleSheet.flatten(screen.getByTestId('field-label').props.style).color;
@@ -150,7 +148,7 @@ describe('CustomTextFormField', () => {
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'hemligt');
     expect(screen.queryByTestId('field-clear')).toBeNull();
-    expect(screen.getByTestId('field-suffix')).toBeTruthy();
+    expect(screen.getByTestId('field-suffix')).toBeOnTheScreen();
   });
 
   it('draws the label grey while empty and unfocused, black once focused and after typing and leaving', () => {
@@ -174,7 +172,7 @@ describe('CustomTextFormField', () => {
 
   it('leaves a bottom gap unless told false', () => {
     setup();
-    expect(screen.getByTestId('field-bottom-space')).toBeTruthy();
+    expect(screen.getByTestId('field-bottom-space')).toBeOnTheScreen();
   });
 
   it('shows the validator error once the user has edited, with onUserInteraction', () => {
@@ -182,7 +180,7 @@ describe('CustomTextFormField', () => {
     expect(screen.queryByText('Krävs')).toBeNull();
     fireEvent.changeText(input(), 'a');
     fireEvent.changeText(input(), '');
-    expect(screen.getByText('Krävs')).toBeTruthy();
+    expect(screen.getByText('Krävs')).toBeOnTheScreen();
   });
 });
 

@@ -30,9 +30,9 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
 import { useControlNames } from './control_names';
 
-const BORDER = 0xffe0e0e0;
-const GREY_500 = 0xff9e9e9e;
-const ERROR = 0xffd32f2f;
+const BORDER = NorlaColors.grey300;
+const GREY_500 = NorlaColors.grey500;
+const ERROR = NorlaColors.fieldError;
 const CLEAR = lightIcon(0xf00d);
 
 /** When a field runs its validator by itself. */

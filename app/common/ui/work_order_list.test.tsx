@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { SelectProjectWorkOrderList, WorkOrderListScope, type WorkOrderListStateView } from './work_order_list';
-import { registerTestConfig } from './ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 
 type WorkOrder = { id: number; name: string };
 type OnSelect = (context: string, workOrder: WorkOrder) => void;

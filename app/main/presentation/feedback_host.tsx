@@ -130,9 +130,9 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     padding: 20,
     borderRadius: 5,
-    backgroundColor: argbToRgba(0xffdef4ff),
+    backgroundColor: argbToRgba(NorlaColors.paleBlue),
     // Black at 38 %, offset (0, 1), blur 6.
-    shadowColor: '#000000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.38,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

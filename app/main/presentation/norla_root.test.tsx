@@ -6,7 +6,7 @@ import { DeepLink } from '@/app/common/helpers/deep_link';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { registerFrame, renderFrame, tokenWith, type Frame } from './frame_test_harness';
+import { registerFrame, renderFrame, tokenWith, type Frame } from '@/test/frame';
 import { decideRootPage } from './norla_root';
 
 jest.mock('@/app/main/presentation/auth/login_page', () => {
@@ -43,7 +43,7 @@ describe('the root', () => {
     const tabs = frame.holder(MainPageTabCubit);
     act(() => tabs.updateIndex(2));
     await signIn({ accessToken: '' });
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(tabs.state.index).toBe(0);
   });
 
@@ -54,14 +54,14 @@ describe('the root', () => {
   ])('with userHasEmail %s shows %s', async (userHasEmail, page) => {
     await showRoot();
     await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail, tenantGuid: 't1' });
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeOnTheScreen();
     expect(frame.logout).not.toHaveBeenCalled();
   });
 
   it('keeps a user whose token has the stored tenant', async () => {
     await showRoot();
     await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
-    expect(screen.getByTestId('main-page-loading')).toBeTruthy();
+    expect(screen.getByTestId('main-page-loading')).toBeOnTheScreen();
     expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: true']);
   });
 
@@ -71,7 +71,7 @@ describe('the root', () => {
     await act(async () => {});
     expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: false']);
     expect(frame.logout).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 });
 

@@ -16,7 +16,7 @@ import { AnalyticsEvent, AnalyticsManager } from '@/app/main/application/service
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { StatusMessageDialogType } from '@/app/utils/enums';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -24,7 +24,6 @@ import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
 import { linkTargets } from './link_targets';
 import { shellFeature, SignedInPage } from './main_page/shell_feature';
-import { useWatchedPreference } from './use_watched_preference';
 
 const LOG_NAME = 'Norla';
 const PAGE_FADE_MS = 300;

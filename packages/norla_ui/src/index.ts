@@ -1,5 +1,6 @@
 // The kit's public surface: one line per module.
 export * from './shared/colors';
+export * from './shared/kit_port';
 export * from './shared/norla_text';
 export * from './shared/theme';
 export * from './fonts/norla_fonts';

@@ -6,8 +6,9 @@ import { registerFileRoutes } from './files';
 import { registerModuleRoutes } from './modules';
 import { registerSearchRoutes } from './search';
 import { registerShellRoutes } from './shell';
+import { registerTaskRoutes } from './tasks';
 import { registerTimeReportRoutes } from './time_reports';
 import { registerUserRoutes } from './user';
 
 /** Every feature's endpoints; each module registers its own paths. */
-export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes];
+export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes, registerTaskRoutes];

@@ -4,7 +4,7 @@ import { AppStatus, SettingsData } from '@/app/main/domain/core/app_status/app_s
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT, type MainPageCubitDeps } from './main_page_cubit';
 

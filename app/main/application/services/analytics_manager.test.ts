@@ -1,7 +1,8 @@
 import { PendoData } from '@/app/main/domain/core/app_status/pendo_data';
 import { AnalyticsEvent, AnalyticsManager, trackingName } from './analytics_manager';
 import { setUpProductAnalytics, ThinProductAnalyticsClient, type ProductAnalyticsClient, type ProductAnalyticsDelivery } from './analytics_manager_client';
-import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './preference_store';
+import { PreferenceStore, protectedPreferenceKeys } from './preference_store';
+import { memoryBackend } from '@/test/preferences';
 import { SharedPrefService } from './shared_pref_service';
 
 /** A client that records what it is asked, with the session it already has. */

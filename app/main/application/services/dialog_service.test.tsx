@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { DialogHost } from '@/app/common/ui/dialog_host';
-import { registerTestConfig } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { DialogRequest, DialogResponse, DialogService, type DialogBuilder } from './dialog_service';
 import { SnackbarService } from './snackbar_service';
@@ -52,8 +52,8 @@ describe('informational dialog', () => {
   it('calls onClose, then answers confirmed from its button', async () => {
     const onClose = jest.fn();
     const outcome = show(() => service.showInformationalDialog('OK', 'Rubrik', { description: 'Text', onClose }));
-    expect(screen.getByText('Rubrik')).toBeTruthy();
-    expect(screen.getByText('Text')).toBeTruthy();
+    expect(screen.getByText('Rubrik')).toBeOnTheScreen();
+    expect(screen.getByText('Text')).toBeOnTheScreen();
     expect(service.isDialogOpen).toBe(true);
     fireEvent.press(screen.getByTestId('informational_dialog_button'));
     await flush();
@@ -82,7 +82,7 @@ describe('informational dialog', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(outcome.settled).toBe(false);
-    expect(screen.getByText('Rubrik')).toBeTruthy();
+    expect(screen.getByText('Rubrik')).toBeOnTheScreen();
   });
 });
 
@@ -129,7 +129,7 @@ describe('confirmation dialog', () => {
 describe('multi-select dialog', () => {
   it('answers with the tapped option index', async () => {
     const outcome = show(() => service.showMultiSelectDialog('Vilken?', ['Bild', 'Fil', 'Länk'], 'Filtyp'));
-    expect(screen.getByTestId('multi_select_dialog')).toBeTruthy();
+    expect(screen.getByTestId('multi_select_dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Fil'));
     await flush();
     expect(outcome.value?.equals(DialogResponse.value(1))).toBe(true);
@@ -147,7 +147,7 @@ describe('stacking and completing', () => {
   it('closes only the top dialog, and the loading dialog only when completed', async () => {
     const confirm = show(() => service.showConfirmationDialog('Avbryt', 'OK', 'Under', 'text'));
     const loading = show(() => service.showLoadingDialog());
-    expect(screen.getByTestId('loading_dialog')).toBeTruthy();
+    expect(screen.getByTestId('loading_dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('dialog-barrier')[1]);
     await flush();
     expect(loading.settled).toBe(false);
@@ -156,7 +156,7 @@ describe('stacking and completing', () => {
     await flush();
     expect(loading.settled).toBe(true);
     expect(confirm.settled).toBe(false);
-    expect(screen.getByText('Under')).toBeTruthy();
+    expect(screen.getByText('Under')).toBeOnTheScreen();
     expect(service.isDialogOpen).toBe(true);
 
     act(() => service.completeDialog(DialogResponse.value('x')));
@@ -189,7 +189,7 @@ describe('custom dialogs', () => {
   it('builds the registered view with its request and answers through the completer', async () => {
     service.registerDialogBuilders(new Map([['edit', builder('one')]]));
     const outcome = show(() => service.showCustomDialog<string, string>('edit', { data: 'Titel', title: 'Ändra' }));
-    expect(screen.getByText('one Ändra Ok edit')).toBeTruthy();
+    expect(screen.getByText('one Ändra Ok edit')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('custom'));
     await flush();
     expect(outcome.value?.data).toBe('one:Titel');
@@ -199,11 +199,11 @@ describe('custom dialogs', () => {
     service.registerDialogBuilders(new Map([['A', builder('one')]]));
     service.registerDialogBuilders(new Map([['A', builder('two')], ['B', builder('three')]]));
     show(() => service.showCustomDialog('A'));
-    expect(screen.getByText(/^two /)).toBeTruthy();
+    expect(screen.getByText(/^two /)).toBeOnTheScreen();
     act(() => service.completeDialog());
     await flush();
     show(() => service.showCustomDialog('B'));
-    expect(screen.getByText(/^three /)).toBeTruthy();
+    expect(screen.getByText(/^three /)).toBeOnTheScreen();
   });
 
   it('shows nothing for a key without a builder and gives no answer, the app drawing on', async () => {
@@ -212,7 +212,7 @@ describe('custom dialogs', () => {
     await flush();
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(service.isDialogOpen).toBe(false);
-    expect(screen.getByText('app')).toBeTruthy();
+    expect(screen.getByText('app')).toBeOnTheScreen();
     log.mockRestore();
   });
 });

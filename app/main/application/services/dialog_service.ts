@@ -9,6 +9,7 @@ import {
   LoadingDialogView,
   MultiSelectDialogView,
 } from './dialog_views';
+import { NorlaColors } from 'norla_ui/shared/colors';
 
 // ----- request and response -----
 
@@ -96,8 +97,8 @@ export interface CustomDialogOptions<T> {
   title?: string;
 }
 
-const BARRIER = 0x8a000000;
-const LOADING_BARRIER = 0x1f000000;
+const BARRIER = NorlaColors.black54;
+const LOADING_BARRIER = NorlaColors.black12;
 
 /**
  * Shows modal dialogs from anywhere, state holders included, and hands back

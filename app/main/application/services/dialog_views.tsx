@@ -1,11 +1,11 @@
 import React, { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argbToRgba, NorlaActionButton, NorlaDialog, NorlaText, UiHelper, type Argb } from 'norla_ui';
+import { argbToRgba, NorlaActionButton, NorlaDialog, NorlaText, UiHelper, type Argb, NorlaColors } from 'norla_ui';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 
-const WARNING_RED: Argb = 0xffe72770;
-const OPTION_BORDER: Argb = 0xff9e9e9e;
+const WARNING_RED: Argb = NorlaColors.warning;
+const OPTION_BORDER: Argb = NorlaColors.grey500;
 
 export function InformationalDialogView({
   buttonText,

@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observable, Subject, concat, distinctUntilChanged, filter, map, of } from 'rxjs';
 import { valueEquals } from 'norla_models/base/record';
+import type { KeyValueBackend } from './key_value_backend';
 import { secureStorage } from './secure_storage';
 
-/** Where the store keeps its texts on the device. */
-export interface KeyValueBackend {
-  /** The stored texts of the given keys, or of every key when none are given. */
-  load(keys?: readonly string[]): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /**
  * A value bound to one key, its kind and its default: `getValue()` reads it
@@ -197,19 +191,6 @@ export const asyncStorageBackend: KeyValueBackend = {
   write: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
 };
-
-/** A backend in memory, for tests and for builds without device storage. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
-  readonly stored: Map<string, string>;
-} {
-  const stored = new Map(Object.entries(initial));
-  return {
-    stored,
-    load: async (keys) => new Map([...stored].filter(([key]) => !keys || keys.includes(key))),
-    write: async (key, value) => void stored.set(key, value),
-    remove: async (key) => void stored.delete(key),
-  };
-}
 
 /**
  * Keys kept in protected storage: the sign-in record, the remembered personal

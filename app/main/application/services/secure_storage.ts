@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { KeyValueBackend } from './preference_store';
+import type { KeyValueBackend } from './key_value_backend';
 
 /*
  * The device's protected storage. A keychain entry may hold about 2 KB, and

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './preference_store';
+import type { KeyValueBackend } from './key_value_backend';
 
 /*
  * Browsers have no protected storage that code can reach; the web build keeps

@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { UserData, Company } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
-import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from './preference_store';
+import { PreferenceStore, protectedPreferenceKeys } from './preference_store';
+import { memoryBackend } from '@/test/preferences';
 import { SharedPrefService } from './shared_pref_service';
 
 async function open(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { getIt } from '@/app/locator';
 import { DialogHost } from '@/app/common/ui/dialog_host';
-import { registerTestConfig } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { DialogService } from './dialog_service';
 import { SnackbarService } from './snackbar_service';

@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { valueEquals } from 'norla_models/base/record';
 import type { Cubit, ObservedHolder, StateHolder } from './cubit';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -39,21 +40,66 @@ export function useMaybeHolder<T>(type: Ctor<T>): T | undefined {
   return useContext(ProvidedHolders).get(type) as T | undefined;
 }
 
+/**
+ * The one road from a changing value to a screen: redraws when the value
+ * changes, and keeps the value already drawn while a fresh read is equal to it.
+ */
+function useWatched<T>(subscribe: (onChange: () => void) => () => void, read: () => T): T {
+  const shown = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const next = read();
+    if (shown.current && valueEquals(shown.current.value, next)) return shown.current.value;
+    shown.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Redraws on every state the holder emits. */
 export function useHolderState<S>(holder: ObservedHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.listen(onChange),
-    () => holder.state,
-    () => holder.state,
+  const subscribe = useCallback((onChange: () => void) => holder.listen(() => onChange()), [holder]);
+  return useWatched(subscribe, () => holder.state);
+}
+
+/** A stored value read now and heard of when it changes: a preference. */
+export interface WatchedValue<T> {
+  getValue(): T;
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}
+
+/** A stored preference's value, redrawing when it changes; `open` runs once for the screen. */
+export function useWatchedPreference<T>(open: () => WatchedValue<T>): T {
+  const [preference] = useState(open);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = preference.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [preference],
   );
+  return useWatched(subscribe, () => preference.getValue());
 }
 
 /**
- * Creates a holder once for this screen and closes it when the screen goes.
+ * Creates a holder for this screen and closes it when the screen goes. When
+ * React runs the effects twice (StrictMode, Fast Refresh) the first cleanup
+ * has closed the holder: the screen then gets a fresh one, never a closed one.
+ * `create` must only build: StrictMode also calls it twice and drops one result.
  */
 export function useOwnedHolder<H extends StateHolder>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
+  const [holder, setHolder] = useState(create);
+  const latestCreate = useRef(create);
+  useEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    if (holder.isClosed) {
+      // The next render owns the fresh holder and its cleanup.
+      setHolder(latestCreate.current());
+      return;
+    }
+    return () => void holder.close();
+  }, [holder]);
   return holder;
 }
 

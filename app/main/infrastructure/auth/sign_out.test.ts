@@ -2,7 +2,8 @@
 import WebSocket from 'ws';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import { LocalBoxStore, type BoxBackend } from '@/app/main/application/services/cache_hive_manager_box';
-import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from '@/app/main/application/services/preference_store';
+import { PreferenceStore, protectedPreferenceKeys } from '@/app/main/application/services/preference_store';
+import { memoryBackend } from '@/test/preferences';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';

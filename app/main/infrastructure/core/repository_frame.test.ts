@@ -7,7 +7,8 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { EmptyResponse } from './empty_response';
 import { accountCallPolicy, callApi, timeReportCallPolicy, type CallPolicy } from './repository_frame';
-import { openTestPreferences, testDioWrapper, userDataOf } from './testing';
+import { testDioWrapper, userDataOf } from './testing';
+import { openTestPreferences } from '@/test/preferences';
 
 let standin: Standin;
 let capture: jest.SpyInstance;

@@ -1,25 +1,9 @@
 import { Environment, type AppConfig } from '@/app/app_config';
-import { memoryBackend, PreferenceStore, protectedPreferenceKeys } from '@/app/main/application/services/preference_store';
-import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { DioWrapper } from './dio_wrapper';
 import type { Timeouts } from './reliability';
-
-/** Preferences in memory, for tests: optionally a stored sign-in record and language. */
-export async function openTestPreferences(
-  options: { userData?: UserData; languageCode?: string } = {},
-): Promise<SharedPrefService> {
-  const store = await PreferenceStore.open({
-    plain: memoryBackend(),
-    secure: memoryBackend(),
-    secureKeys: protectedPreferenceKeys,
-  });
-  const prefs = new SharedPrefService(store);
-  if (options.userData) void prefs.setUserData(options.userData);
-  if (options.languageCode) void prefs.setLocaleLangCode(options.languageCode);
-  return prefs;
-}
 
 /** The sign-in record of a stand-in session (its access token, "Token" and tenant). */
 export const userDataOf = (session: { accessToken: string; token: string; tenantGuid: string }): UserData =>

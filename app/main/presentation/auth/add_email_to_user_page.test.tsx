@@ -1,22 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'norla_models/base/either';
 import React from 'react';
 import { AppConfig, AppConfigNorlaDev } from '@/app/app_config';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { AddEmailToUserCubit } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
-import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { IUserService } from '@/app/main/application/services/user_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { AddEmailResponse, LoginResponseData } from '@/app/main/domain/auth/auth_responses';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { IAuthService } from '@/app/main/application/services/auth_service';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
-import { UserServiceDouble } from './auth_test_doubles';
+import { UserServiceDouble } from '@/test/auth_doubles';
 import { AddEmailToUserPage } from './add_email_to_user_page';
+import { registerFeedbackServices } from '@/test/doubles';
 
 let users: UserServiceDouble;
 let prefs: SharedPrefService;
@@ -28,10 +27,9 @@ beforeEach(async () => {
   registerTestConfig();
   prefs = await registerTestPreferences();
   users = new UserServiceDouble();
-  getIt.registerSingleton(SnackbarService, new SnackbarService());
-  getIt.registerSingleton(DialogService, new DialogService());
+  registerFeedbackServices();
   getIt.registerFactory(AddEmailToUserCubit, () => new AddEmailToUserCubit(users as unknown as IUserService, prefs));
-  getIt.registerSingleton(IAuthRepository, { logout } as unknown as IAuthRepository);
+  getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
   toRoot = jest.spyOn(navigation, 'pushToRoot').mockImplementation(() => undefined);
   logout.mockClear();
 });
@@ -43,12 +41,11 @@ afterEach(() => {
 });
 
 function openPage(locale: 'sv' | 'en' = 'sv') {
-  render(
-    <TestScreen locale={locale}>
-      <FeedbackHost>
-        <AddEmailToUserPage />
-      </FeedbackHost>
-    </TestScreen>,
+  renderScreen(
+    <FeedbackHost>
+      <AddEmailToUserPage />
+    </FeedbackHost>,
+    { locale },
   );
 }
 
@@ -78,7 +75,7 @@ it('does not save while a password rule fails, or while a save runs', () => {
   submit('anna@demo.se', 'hemligt12');
   expect(users.saves).toHaveLength(0);
   submit('anna@demo.se');
-  expect(screen.getByTestId('add-email-save-spinner')).toBeTruthy();
+  expect(screen.getByTestId('add-email-save-spinner')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('add-email-save'));
   expect(users.saves).toHaveLength(1);
 });
@@ -91,7 +88,7 @@ it.each([
   prefs.setLocaleLangCode(locale);
   openPage(locale);
   expect(screen.getByTestId('add-email-explanation')).toHaveTextContent(explanation, { exact: false });
-  expect(screen.getByText(firstRule)).toBeTruthy();
+  expect(screen.getByText(firstRule)).toBeOnTheScreen();
 });
 
 it('shows "Network error" for every failed save', async () => {
@@ -101,7 +98,7 @@ it('shows "Network error" for every failed save', async () => {
   fireEvent.press(screen.getByTestId('add-email-save'));
   await act(async () => users.saves[1].answer(left(GenericApiFailure.unexpected('timeout'))));
   await act(async () => jest.advanceTimersByTime(7000));
-  expect(screen.getByText('Network error')).toBeTruthy();
+  expect(screen.getByText('Network error')).toBeOnTheScreen();
   expect(toRoot).not.toHaveBeenCalled();
 });
 

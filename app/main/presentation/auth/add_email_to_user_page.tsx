@@ -13,6 +13,7 @@ import {
   AddEmailToUserCubit,
   type AddEmailToUserState,
 } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
+import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import {
   HolderProvider,
@@ -21,7 +22,6 @@ import {
   useHolderState,
   useOwnedHolder,
 } from '@/app/main/application/state/react';
-import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
 import { fillIn } from './auth_texts';
 import { DismissKeyboardArea } from './dismiss_keyboard_area';
 import { FormActionButton } from './form_action_button';
@@ -84,7 +84,7 @@ export function AddEmailForm() {
 
   const cancel = () => {
     getIt
-      .get(IAuthRepository)
+      .get(IAuthService)
       .logout()
       .catch((error: unknown) => devLog(config.appName, `Sign-out failed: ${String(error)}`));
   };

@@ -1,14 +1,17 @@
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 import { Brand } from '@/app/app_config';
+import { NorlaColors, argbToHex } from 'norla_ui/shared/colors';
 
 // Drawn as vectors so the pictures need no image files in the bundle.
+const WHITE = argbToHex(NorlaColors.white);
+
 const wordmark = (word: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 35">` +
-  `<circle cx="17.5" cy="17.5" r="15" fill="none" stroke="#FFFFFF" stroke-width="4"/>` +
-  `<circle cx="17.5" cy="17.5" r="5" fill="#FFFFFF"/>` +
+  `<circle cx="17.5" cy="17.5" r="15" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+  `<circle cx="17.5" cy="17.5" r="5" fill="${WHITE}"/>` +
   `<text x="40" y="27" font-family="Arial, Helvetica, sans-serif" font-size="26" font-weight="700" ` +
-  `fill="#FFFFFF">${word}</text></svg>`;
+  `fill="${WHITE}">${word}</text></svg>`;
 
 const bankIdMark = (color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 22">` +
@@ -20,8 +23,8 @@ const bankIdMark = (color: string) =>
 const pictures: Readonly<Record<string, { xml: string; aspect: number }>> = Object.freeze({
   'assets/images/logo.png': { xml: wordmark('norla'), aspect: 4 },
   'assets/images/kelda_logo.png': { xml: wordmark('kelda'), aspect: 4 },
-  'assets/images/bankid_color.png': { xml: bankIdMark('#193E4F'), aspect: 24 / 22 },
-  'assets/images/bankid_white.png': { xml: bankIdMark('#FFFFFF'), aspect: 24 / 22 },
+  'assets/images/bankid_color.png': { xml: bankIdMark(argbToHex(NorlaColors.bankIdBlue)), aspect: 24 / 22 },
+  'assets/images/bankid_white.png': { xml: bankIdMark(WHITE), aspect: 24 / 22 },
 });
 
 export const brandLogoAsset = (brand: Brand): string =>

@@ -11,13 +11,12 @@ import { getIt } from '@/app/locator';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
-import { useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useHolder, useHolderListener, useHolderState, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { fillIn } from './auth_texts';
 import { launchBankIdApp } from './bankid_launcher';
 import { bankIdAutostartLink, bankIdRedirect } from './bankid_link';
 import { useControllerText, useFocusNode, useTextController } from './form_controls';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 
 const fieldDisabledIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus', 'loading'];
 const buttonBusyIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus'];

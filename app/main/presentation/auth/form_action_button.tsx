@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, CircularSpinner, NorlaColors, NorlaText, RIPPLE, type Argb } from 'norla_ui';
 
 // What a disabled raised button shows, so the spinner in the button's colour stands out.
-const DISABLED_BACKGROUND = 0x1f000000;
+const DISABLED_BACKGROUND = NorlaColors.black12;
 
 export interface FormActionButtonProps {
   text: string;
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

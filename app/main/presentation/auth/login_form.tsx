@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, lightIcon, NorlaColors, NorlaText, UiHelper } from 'norla_ui';
+import { argbToRgba, lightIcon, NorlaColors, NorlaText, UiHelper, withAlpha } from 'norla_ui';
 import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -15,8 +15,8 @@ import { useControllerText, useFocusNode, useTextController } from './form_contr
 
 const EYE = lightIcon(0xf06e);
 const EYE_SLASH = lightIcon(0xf070);
-const ERROR_BOX = 0x26e72770;
-const ERROR_TEXT = 0xffe72670;
+const ERROR_BOX = withAlpha(NorlaColors.warning, 0x26);
+const ERROR_TEXT = NorlaColors.signInError;
 
 const isBusy = (state: LoginState) => state.kind === 'loading' || state.kind === 'initiatingBankId';
 

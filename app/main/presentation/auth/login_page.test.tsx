@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
-import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
-import { answers, AuthServiceDouble } from './auth_test_doubles';
+import { answers, AuthServiceDouble } from '@/test/auth_doubles';
 import { LoginPageWithHolder } from './login_page';
+import { registerFeedbackServices } from '@/test/doubles';
 
 let auth: AuthServiceDouble;
 let prefs: SharedPrefService;
@@ -23,8 +22,7 @@ beforeEach(async () => {
   const config = registerTestConfig();
   prefs = await registerTestPreferences();
   auth = new AuthServiceDouble();
-  getIt.registerSingleton(SnackbarService, new SnackbarService());
-  getIt.registerSingleton(DialogService, new DialogService());
+  registerFeedbackServices();
   getIt.registerFactory(LoginCubit, () => new LoginCubit(auth, prefs, config.partnerId));
   getIt.registerFactory(EmailLoginFormCubit, () => new EmailLoginFormCubit(prefs));
   getIt.registerFactory(BankidLoginFormCubit, () => new BankidLoginFormCubit(prefs));
@@ -38,12 +36,11 @@ afterEach(() => {
 });
 
 function openPage(locale: 'sv' | 'en' = 'sv') {
-  render(
-    <TestScreen locale={locale}>
-      <FeedbackHost>
-        <LoginPageWithHolder />
-      </FeedbackHost>
-    </TestScreen>,
+  renderScreen(
+    <FeedbackHost>
+      <LoginPageWithHolder />
+    </FeedbackHost>,
+    { locale },
   );
 }
 
@@ -82,17 +79,17 @@ describe('the e-mail form', () => {
   it('shows one field error per press: the address first, the password once the address is valid', () => {
     openPage();
     press('login-submit');
-    expect(screen.getByText('Du måste fylla i en e-postadress')).toBeTruthy();
+    expect(screen.getByText('Du måste fylla i en e-postadress')).toBeOnTheScreen();
     expect(screen.queryByText('Du måste fylla i ett lösenord')).toBeNull();
 
     type('login-email', 'anna@demo');
     expect(screen.queryByText('Du måste fylla i en e-postadress')).toBeNull();
     press('login-submit');
-    expect(screen.getByText('E-postadressen är felaktig')).toBeTruthy();
+    expect(screen.getByText('E-postadressen är felaktig')).toBeOnTheScreen();
 
     type('login-email', 'anna@demo.se');
     press('login-submit');
-    expect(screen.getByText('Du måste fylla i ett lösenord')).toBeTruthy();
+    expect(screen.getByText('Du måste fylla i ett lösenord')).toBeOnTheScreen();
     expect(auth.logins).toHaveLength(0);
   });
 
@@ -103,7 +100,7 @@ describe('the e-mail form', () => {
     press('login-submit');
     expect(auth.logins.map((call) => call.args)).toEqual([{ email: 'anna@demo.se', password: 'Hemligt1 ' }]);
     expect(input('login-email').props.editable).toBe(false);
-    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
 
     await act(async () => auth.logins[0].answer(answers.invalidCombination()));
     expect(screen.getByTestId('login-error')).toHaveTextContent('E-post och/eller lösenord är ogiltigt');
@@ -126,11 +123,11 @@ describe('the e-mail form', () => {
     type('reset-email', 'anna@demo.se');
     press('reset-password');
     await act(async () => auth.newPasswordRequests[0].answer(answers.newPasswordSent('Ett mejl har skickats')));
-    expect(screen.getByText('Ett mejl har skickats')).toBeTruthy();
-    expect(screen.getByTestId('login-reset-form')).toBeTruthy();
+    expect(screen.getByText('Ett mejl har skickats')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-reset-form')).toBeOnTheScreen();
 
     press('reset-go-back');
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeOnTheScreen();
   });
 });
 
@@ -187,7 +184,7 @@ describe('the BankID form', () => {
 
     await act(async () => jest.advanceTimersByTime(2000));
     await act(async () => auth.polls[0].answer(answers.bankIdPending()));
-    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
     expect(input('bankid-ssn').props.editable).toBe(false);
     press('login-email-tab');
     expect(input('login-email').props.editable).toBe(true);

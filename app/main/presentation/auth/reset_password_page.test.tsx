@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
-import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
 import { ResetPasswordFormCubit } from '@/app/main/application/bloc/auth/reset_password_form_cubit';
-import { DialogService } from '@/app/main/application/services/dialog_service';
-import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
-import { answers, AuthServiceDouble } from './auth_test_doubles';
+import { answers, AuthServiceDouble } from '@/test/auth_doubles';
 import { ResetPasswordPage } from './reset_password_page';
+import { registerFeedbackServices } from '@/test/doubles';
 
 let auth: AuthServiceDouble;
 let toRoot: jest.SpyInstance;
@@ -19,12 +17,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   registerTestConfig();
   auth = new AuthServiceDouble();
-  getIt.registerSingleton(SnackbarService, new SnackbarService());
-  getIt.registerSingleton(DialogService, new DialogService());
-  getIt.registerFactoryParam(ResetPasswordFormCubit, (context: TextsContext | undefined) => {
-    if (!context) throw new Error('The reset form needs the screen context');
-    return new ResetPasswordFormCubit(auth, context);
-  });
+  registerFeedbackServices();
+  getIt.registerFactoryParam(ResetPasswordFormCubit, (context) => new ResetPasswordFormCubit(auth, context));
   toRoot = jest.spyOn(navigation, 'pushToRoot').mockImplementation(() => undefined);
 });
 
@@ -35,12 +29,11 @@ afterEach(() => {
 });
 
 function openPage(locale: 'sv' | 'en' = 'sv') {
-  render(
-    <TestScreen locale={locale}>
-      <FeedbackHost>
-        <ResetPasswordPage resetPasswordToken={token} />
-      </FeedbackHost>
-    </TestScreen>,
+  renderScreen(
+    <FeedbackHost>
+      <ResetPasswordPage resetPasswordToken={token} />
+    </FeedbackHost>,
+    { locale },
   );
 }
 
@@ -49,8 +42,8 @@ const rule = (text: string) => screen.getByLabelText(text).props.accessibilitySt
 
 it('shows the rules in the app\'s language and refuses a mismatch, typed in either order', () => {
   openPage('en');
-  expect(screen.getByText('Choose a new password')).toBeTruthy();
-  expect(screen.getByText('At least 8 characters')).toBeTruthy();
+  expect(screen.getByText('Choose a new password')).toBeOnTheScreen();
+  expect(screen.getByText('At least 8 characters')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('reset-save'));
 
   type('reset-confirm-password', 'Hemligt12');
@@ -84,7 +77,7 @@ it('shows each failed save in a snack bar, the same message twice too', async ()
   type('reset-new-password', 'Hemligt12');
   type('reset-confirm-password', 'Hemligt12');
   fireEvent.press(screen.getByTestId('reset-save'));
-  expect(screen.getByTestId('reset-save-spinner')).toBeTruthy();
+  expect(screen.getByTestId('reset-save-spinner')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('reset-save'));
   expect(auth.resets).toHaveLength(1);
 
@@ -93,7 +86,7 @@ it('shows each failed save in a snack bar, the same message twice too', async ()
   fireEvent.press(screen.getByTestId('reset-save'));
   await act(async () => auth.resets[1].answer(answers.serverError('Länken har gått ut')));
   await act(async () => jest.advanceTimersByTime(7000));
-  expect(screen.getByText('Länken har gått ut')).toBeTruthy();
+  expect(screen.getByText('Länken har gått ut')).toBeOnTheScreen();
   expect(screen.queryByTestId('standard-dialog')).toBeNull();
 });
 

@@ -23,7 +23,7 @@ import { useFocusNode, useTextController } from './form_controls';
 import { NewPasswordFields } from './new_password_fields';
 
 /** The colour of the forms' cancel actions. */
-export const CANCEL_COLOR = 0xffe72770;
+export const CANCEL_COLOR = NorlaColors.warning;
 
 /** Where a password-reset link leads: a new password, typed twice. */
 export function ResetPasswordPage({ resetPasswordToken }: { resetPasswordToken: ResetPasswordValues }) {

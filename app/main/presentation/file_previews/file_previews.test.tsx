@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { pageAtOffset, pdfPageCount } from './pdf_pages';
 import { PreviewImagePage } from './preview_image_page';
 import { PreviewPdfPage } from './preview_pdf_page';
@@ -64,13 +64,11 @@ describe('PreviewImagePage', () => {
   it('downloads a copy without snack bars, named by the moment when unnamed, and shares it once saved', async () => {
     const { calls, downloader } = fakeDownloader();
     const share = jest.fn(async () => {});
-    render(
-      <TestScreen>
-        <PreviewImagePage endpoint="/task/getattachment/5/abc" downloader={downloader} share={share} now={() => new Date(2024, 2, 5, 14, 3, 7, 120)} />
-      </TestScreen>,
+    renderScreen(
+      <PreviewImagePage endpoint="/task/getattachment/5/abc" downloader={downloader} share={share} now={() => new Date(2024, 2, 5, 14, 3, 7, 120)} />,
     );
-    expect(screen.getByText('Förhandsgranska bild')).toBeTruthy();
-    expect(screen.getByTestId('app-bar-spinner')).toBeTruthy();
+    expect(screen.getByText('Förhandsgranska bild')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-bar-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('preview-share')).toBeNull();
     expect(calls).toEqual([
       expect.objectContaining({ fileName: '2024-03-05 14:03:07.120', endpoint: '/task/getattachment/5/abc', options: expect.objectContaining({ showSnackBar: false }) }),
@@ -89,10 +87,8 @@ describe('PreviewImagePage', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fake = make();
     const share = jest.fn(async () => {});
-    render(
-      <TestScreen>
-        <PreviewImagePage endpoint="/task/getattachment/5/abc" name="bild" downloader={fake.downloader} share={share} />
-      </TestScreen>,
+    renderScreen(
+      <PreviewImagePage endpoint="/task/getattachment/5/abc" name="bild" downloader={fake.downloader} share={share} />,
     );
     await act(async () => finish(fake));
     expect(screen.queryByTestId('app-bar-spinner')).toBeNull();
@@ -103,12 +99,11 @@ describe('PreviewImagePage', () => {
 
   it('leaves the body empty without an endpoint and ignores a download that ends after it closed', async () => {
     const { calls, downloader } = fakeDownloader();
-    const { unmount } = render(
-      <TestScreen locale="en">
-        <PreviewImagePage endpoint="" name="bild.png" downloader={downloader} />
-      </TestScreen>,
+    const { unmount } = renderScreen(
+      <PreviewImagePage endpoint="" name="bild.png" downloader={downloader} />,
+      { locale: 'en' },
     );
-    expect(screen.getByText('Preview image')).toBeTruthy();
+    expect(screen.getByText('Preview image')).toBeOnTheScreen();
     expect(screen.queryByTestId('norla-cached-network-image')).toBeNull();
     expect(calls[0].fileName).toBe('bild.png');
     unmount();
@@ -123,12 +118,10 @@ describe('PreviewPdfPage', () => {
   const counter = () => screen.getByTestId('pdf-page-counter').props.children;
 
   it('counts the pages once loaded and follows the scroll', async () => {
-    render(
-      <TestScreen>
-        <PreviewPdfPage file={file} name="Offert 1024" endpoint="/offer/downloadpdf/1024/g" downloader={fakeDownloader().downloader} readFile={async () => fourPages} />
-      </TestScreen>,
+    renderScreen(
+      <PreviewPdfPage file={file} name="Offert 1024" endpoint="/offer/downloadpdf/1024/g" downloader={fakeDownloader().downloader} readFile={async () => fourPages} />,
     );
-    expect(screen.getByText('Offert 1024')).toBeTruthy();
+    expect(screen.getByText('Offert 1024')).toBeOnTheScreen();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: file.path });
     expect(counter()).toBe('1  / 0');
     await act(async () => screen.getByTestId('webview').props.onLoadEnd());
@@ -140,10 +133,9 @@ describe('PreviewPdfPage', () => {
   it('downloads a further copy with its snack bars, or shares the file as a PDF', () => {
     const { calls, downloader } = fakeDownloader();
     const share = jest.fn(async () => {});
-    render(
-      <TestScreen locale="en">
-        <PreviewPdfPage file={file} name="Offer 1024" endpoint="/offer/downloadpdf/1024/g" downloader={downloader} share={share} readFile={async () => fourPages} />
-      </TestScreen>,
+    renderScreen(
+      <PreviewPdfPage file={file} name="Offer 1024" endpoint="/offer/downloadpdf/1024/g" downloader={downloader} share={share} readFile={async () => fourPages} />,
+      { locale: 'en' },
     );
     fireEvent.press(screen.getByTestId('preview-pdf-menu'));
     fireEvent.press(screen.getByText('Download'));

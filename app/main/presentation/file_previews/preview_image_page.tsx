@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lightIcon } from 'norla_ui';
+import { lightIcon, NorlaColors, argbToRgba } from 'norla_ui';
 import { Downloader } from '@/app/common/helpers/file_downloader';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -81,7 +81,7 @@ export function PreviewImagePage({ endpoint, name, downloader, share = shareFile
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   body: { flex: 1 },
   picture: { resizeMode: 'contain' },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaText } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
 import { Downloader } from '@/app/common/helpers/file_downloader';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -14,8 +14,8 @@ import { shareFile, type PreviewDownloader, type ShareFile } from './preview_ser
 const MORE = lightIcon(0xf142);
 const DOWNLOAD = lightIcon(0xf019);
 const SHARE = lightIcon(0xf1e0);
-const GREY = 0xff757575;
-const LIGHT_GREY = 0xffeeeeee;
+const GREY = NorlaColors.grey600;
+const LIGHT_GREY = NorlaColors.grey200;
 const PDF = 'application/pdf';
 
 export interface PreviewPdfPageProps {
@@ -90,7 +90,7 @@ function MenuItem({ icon, text, onPress }: { icon: ReturnType<typeof lightIcon>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   body: { flex: 1 },
   counter: {
     position: 'absolute',
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: argbToRgba(NorlaColors.white),
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -8,8 +8,7 @@ import { pushToRoot } from '@/app/common/helpers/navigation';
 import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
-import { IUserRepository } from '@/app/main/infrastructure/user/user_repository';
+import { gdprConsentActions, type GdprConsentActions } from '@/app/main/application/bloc/gdpr_consent_actions';
 
 /** Opens the address when the device says it can; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {
@@ -20,16 +19,13 @@ export async function openUrl(address: string): Promise<void> {
   }
 }
 
-export interface GdprConsentDeps {
-  setGdpr: IUserRepository['setGdpr'];
-  logout: () => Promise<void>;
+export interface GdprConsentDeps extends GdprConsentActions {
   showSnackBar: (message: string) => void;
   restart: () => void;
 }
 
 const locatedDeps = (): GdprConsentDeps => ({
-  setGdpr: () => getIt.get(IUserRepository).setGdpr(),
-  logout: () => getIt.get(IAuthRepository).logout(),
+  ...gdprConsentActions(),
   showSnackBar: (message) => void getIt.get(SnackbarService).showSnackBar(message),
   restart: pushToRoot,
 });

@@ -4,7 +4,7 @@ import { argbToRgba, NorlaColors, NorlaText, NorlaTextStyles } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { appConfig, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { IAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
+import { IAuthService } from '@/app/main/application/services/auth_service';
 import { AuthPicture, brandLogoAsset } from '@/app/main/presentation/auth/auth_pictures';
 import { openUrl } from './main_page_gdpr_concent';
 
@@ -12,7 +12,7 @@ import { openUrl } from './main_page_gdpr_concent';
 export function MainPageUnactiveCompanyAlert({ logout }: { logout?: () => Promise<void> }) {
   const texts = useScreenTexts();
   const config = appConfig();
-  const signOut = logout ?? (() => getIt.get(IAuthRepository).logout());
+  const signOut = logout ?? (() => getIt.get(IAuthService).logout());
   return (
     <View testID="inactive-company" style={[styles.page, { backgroundColor: argbToRgba(getPrimaryColor()) }]}>
       <AuthPicture asset={brandLogoAsset(config.brand)} height={40} />

@@ -8,7 +8,10 @@ const HOUSE = 0xf015;
 const BARS = 0xf0c9;
 const ROOT_PAGE_MODULES = ['collaboration', 'orders', 'expence'];
 
-export type TabPageKind = 'start' | 'time' | 'web' | 'menu';
+export type TabPageKind = 'start' | 'time' | 'tasks' | 'web' | 'menu';
+
+/** Quick-menu modules the app draws itself rather than as a web page. */
+const NATIVE_PAGES: Record<string, TabPageKind> = { time: 'time', mytasks: 'tasks' };
 
 /** One tab of the main page's tab bar. */
 export class BottomBarData extends Data<{
@@ -56,8 +59,8 @@ export function bottomBarList(
       label: inCaps(item.updateStatusModulesSettingsDto.text),
       icon: icons.inactiveIcon,
       activeIcon: icons.activeIcon,
-      page: module === 'time' ? 'time' : 'web',
-      url: module === 'time' ? undefined : webModuleUrl(webBaseUrl, item),
+      page: NATIVE_PAGES[module] ?? 'web',
+      url: NATIVE_PAGES[module] ? undefined : webModuleUrl(webBaseUrl, item),
     });
   }
   tabs.push({ module: 'menu', label: labels.menu, icon: lightIcon(BARS), activeIcon: solidIcon(BARS), page: 'menu' });

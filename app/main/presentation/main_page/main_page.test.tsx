@@ -1,10 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
@@ -46,20 +46,18 @@ async function renderMainPage(
     analytics: { setDataAndStartSession: async () => undefined, sendAnalyticsEvent: async () => undefined },
     hub: { reset: () => undefined, connect: async () => undefined },
   });
-  render(
-    <TestScreen>
-      <NavigationContainer ref={navigationRef}>
-        <HolderProvider holders={[cubit, tabCubit]}>
-          <MainPage
-            languageCode="sv"
-            statusSetup={statusSetup}
-            logout={async () => undefined}
-            pages={options.pages}
-            openCompanyChoice={options.openCompanyChoice}
-          />
-        </HolderProvider>
-      </NavigationContainer>
-    </TestScreen>,
+  renderScreen(
+    <NavigationContainer ref={navigationRef}>
+      <HolderProvider holders={[cubit, tabCubit]}>
+        <MainPage
+          languageCode="sv"
+          statusSetup={statusSetup}
+          logout={async () => undefined}
+          pages={options.pages}
+          openCompanyChoice={options.openCompanyChoice}
+        />
+      </HolderProvider>
+    </NavigationContainer>,
   );
   await act(async () => {
     await cubit.init('sv');
@@ -74,12 +72,12 @@ afterEach(() => jest.useRealTimers());
 describe('MainPage', () => {
   it('builds its tabs from the visible quick-menu modules, with the start tab first and the menu last', async () => {
     await renderMainPage(statusOf({ startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'TID'), module('expence', 'utlägg', false), module('orders', 'order')] }));
-    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(screen.getByTestId('main-page')).toBeOnTheScreen();
     expect(['tab-start', 'tab-time', 'tab-orders', 'tab-menu'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true, true]);
     expect(screen.queryByTestId('tab-expence')).toBeNull();
     expect(within(screen.getByTestId('tab-time')).getByText('Tid')).toBeTruthy();
     expect(within(screen.getByTestId('tab-start')).getByText('Hem')).toBeTruthy();
-    expect(screen.getByTestId('tab-page-start')).toBeTruthy();
+    expect(screen.getByTestId('tab-page-start')).toBeOnTheScreen();
   });
 
   it('opens on the time tab for start area 2 and follows taps through the shared tab state', async () => {
@@ -93,9 +91,9 @@ describe('MainPage', () => {
 
   it('lays the consent over the tabs until the terms are accepted', async () => {
     await renderMainPage(statusOf({ startArea: 1, quickMenuItems: [module('time', 'Tid')] }), false);
-    expect(screen.getByTestId('gdpr-consent')).toBeTruthy();
-    expect(screen.getByText('Du måste godkänna villkoren för Kelda Tid.')).toBeTruthy();
-    expect(screen.getByText('Kommersiella villkor')).toBeTruthy();
+    expect(screen.getByTestId('gdpr-consent')).toBeOnTheScreen();
+    expect(screen.getByText('Du måste godkänna villkoren för Kelda Tid.')).toBeOnTheScreen();
+    expect(screen.getByText('Kommersiella villkor')).toBeOnTheScreen();
   });
 
   it.each([
@@ -124,10 +122,10 @@ describe('MainPage', () => {
       { pages },
     );
     fireEvent.press(screen.getByTestId('open-inner'));
-    expect(screen.getByText('Inre sida')).toBeTruthy();
+    expect(screen.getByText('Inre sida')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-time'));
     fireEvent.press(screen.getByTestId('tab-start'));
     expect(screen.queryByText('Inre sida')).toBeNull();
-    expect(screen.getByText('Startsida')).toBeTruthy();
+    expect(screen.getByText('Startsida')).toBeOnTheScreen();
   });
 });

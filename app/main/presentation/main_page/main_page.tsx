@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withFontFace } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
@@ -14,7 +14,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
-import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { useHolder, useHolderListener, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
@@ -29,12 +29,13 @@ const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as 
 export interface MainPageTabPages {
   start(tab: BottomBarData): ReactElement;
   time(tab: BottomBarData): ReactElement;
+  tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 
 const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
-export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, web: placeholder, menu: placeholder };
+export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, menu: placeholder };
 
 export interface MainPageProps {
   /** The screen language the root passed, "sv" or "en". */
@@ -160,15 +161,7 @@ export function MainPage({
 
 /** Whether the stored sign-in data says the terms are accepted; redraws when "user" changes. */
 function useGdprOk(): boolean {
-  const preference = useMemo(() => sharedPrefs().getUserData(), []);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = preference.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    [preference],
-  );
-  return useSyncExternalStore(subscribe, () => preference.getValue().gdprOk === true);
+  return useWatchedPreference(() => sharedPrefs().getUserData()).gdprOk === true;
 }
 
 function CompanyProblem({ message, onRetry, onLogout }: { message: string; onRetry: () => void; onLogout: () => void }) {
@@ -248,7 +241,7 @@ function TabScaffold({
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: argbToRgba(getPrimaryColor()),
-          tabBarInactiveTintColor: '#8E8E93',
+          tabBarInactiveTintColor: argbToRgba(NorlaColors.tabInactive),
           tabBarStyle: { borderTopWidth: StyleSheet.hairlineWidth },
           tabBarLabelStyle: TAB_LABEL,
         }}
@@ -299,13 +292,13 @@ function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPa
 /** The tab bar hands its tint as a CSS colour; the icon takes 0xAARRGGBB. */
 function rgbaToArgbOr(color: string): number {
   const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) return 0xff000000 + parseInt(hex[1], 16);
+  if (hex) return withAlpha(parseInt(hex[1], 16), 0xff);
   const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
   if (rgba) {
     const alpha = Math.round(Number(rgba[4] ?? 1) * 255);
     return ((alpha << 24) >>> 0) + (Number(rgba[1]) << 16) + (Number(rgba[2]) << 8) + Number(rgba[3]);
   }
-  return 0xff8e8e93;
+  return NorlaColors.tabInactive;
 }
 
 const styles = StyleSheet.create({

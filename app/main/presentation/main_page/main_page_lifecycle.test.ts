@@ -1,4 +1,4 @@
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { MainPageLifecycle, RESUME_REFRESH_AFTER_MS } from './main_page_lifecycle';
 
 async function setUp() {

@@ -13,7 +13,7 @@ import {
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { ColleaguesCubit } from '@/app/main/application/bloc/colleagues_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
-import { EditUserCubit, type EditUserContext } from '@/app/main/application/bloc/profile/edit_user_cubit';
+import { EditUserCubit } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
@@ -38,9 +38,9 @@ export function register(locator: Locator): void {
         showMessage: (message) => void locator.get(SnackbarService).showSnackBar(message),
       }),
   );
-  locator.registerFactoryParam<EditUserCubit, EditUserContext>(
+  locator.registerFactoryParam(
     EditUserCubit,
-    (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context!),
+    (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context),
   );
   locator.registerFactory(ColleaguesCubit, () => new ColleaguesCubit());
   locator.registerLazySingleton(

@@ -14,6 +14,7 @@ import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile
 import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { snackbarService } from '@/app/common/helpers/service_getters';
@@ -71,9 +72,9 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
-      // Contacts and the task list arrive with their features; until then the menu keeps them closed.
+      // Contacts arrive with their feature; until then the menu keeps them closed.
       openContacts: () => undefined,
-      openTaskList: () => undefined,
+      openTaskList: () => void pushRoute(TaskListPage.route(), { rootNavigator: true }),
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
         void pushRoute(
@@ -89,7 +90,11 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       ...placeholderTabPages,
+<<<<<<< HEAD
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
+=======
+      tasks: () => <TaskListScreen isTab />,
+>>>>>>> main
       web: (tab) => <WebModuleTab url={tab.url} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),

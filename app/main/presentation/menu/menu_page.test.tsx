@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
@@ -117,9 +117,9 @@ describe('MenuPage', () => {
       ),
     );
     expect(screen.queryByTestId('menu-item-expence')).toBeNull();
-    expect(screen.getByText('Tasks')).toBeTruthy();
-    expect(screen.getByText('Kontakter')).toBeTruthy();
-    expect(screen.getByText('Ordrar')).toBeTruthy();
+    expect(screen.getByText('Tasks')).toBeOnTheScreen();
+    expect(screen.getByText('Kontakter')).toBeOnTheScreen();
+    expect(screen.getByText('Ordrar')).toBeOnTheScreen();
 
     for (const name of ['customercontact', 'mytasks', 'TiMe', 'orders']) fireEvent.press(screen.getByTestId(`menu-item-${name}`));
     expect(calls).toEqual(['contacts', `web ${webBaseUrl}/tasks`, 'time', `web ${webBaseUrl}/orders/list`]);
@@ -143,7 +143,7 @@ describe('MenuPage', () => {
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByTestId('menu-item-offers'));
     expect(calls).toEqual([`web ${webBaseUrl}/offers`]);
-    expect(screen.getByTestId('menu-item-salesboard')).toBeTruthy();
+    expect(screen.getByTestId('menu-item-salesboard')).toBeOnTheScreen();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });

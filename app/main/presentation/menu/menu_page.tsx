@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToRgba, FontIcon, NorlaAnimatedChevron, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaAnimatedChevron, NorlaColors, NorlaText, regularIcon, solidIcon, withOpacity } from 'norla_ui';
 import { getIcon } from '@/app/common/helpers/icons';
 import { appConfig, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { UserAvatar } from '@/app/common/ui/avatars';
@@ -57,7 +57,7 @@ export const menuLabelOf = (module: AppModule, texts: AppLocalizations): string 
 
 const SETTINGS_ICON = solidIcon(0xf013);
 const CHAT_ICON = regularIcon(0xf075);
-const SPLASH = 'rgba(33,150,243,0.12)';
+const SPLASH = argbToRgba(withOpacity(NorlaColors.blue, 0.12));
 
 export interface MenuPageProps {
   /** The main page's state holder: its app status. */

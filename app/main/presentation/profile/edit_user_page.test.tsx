@@ -1,9 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'norla_models/base/either';
 import * as navigation from '@/app/common/helpers/navigation';
 import type { FilePickerPlatform } from '@/app/common/helpers/file_picker';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { EditUserCubit, type EditUserContext } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import type { IUserService } from '@/app/main/application/services/user_service';
@@ -35,10 +35,8 @@ const service: IUserService = {
 const context: EditUserContext = editUserContextOf(lookupAppLocalizations('sv'), () => undefined);
 
 async function renderPage() {
-  render(
-    <TestScreen>
-      <EditUserPage context={context} />
-    </TestScreen>,
+  renderScreen(
+    <EditUserPage context={context} />,
   );
   await act(async () => undefined);
 }
@@ -47,10 +45,7 @@ beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
   const prefs = await registerTestPreferences();
-  getIt.registerFactoryParam<EditUserCubit, EditUserContext>(
-    EditUserCubit,
-    (ctx) => new EditUserCubit(service, prefs, ctx ?? context),
-  );
+  getIt.registerFactoryParam(EditUserCubit, (ctx) => new EditUserCubit(service, prefs, ctx ?? context));
   info = right(
     new UserInfoResponse({
       success: true,
@@ -68,7 +63,7 @@ describe('EditUserPage', () => {
     expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Anna Maria Berg');
     expect(screen.getByTestId('profile-initials')).toHaveTextContent('AM');
-    expect(screen.getByText('Support-Id: S-5')).toBeTruthy();
+    expect(screen.getByText('Support-Id: S-5')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-field-city-input').props.value).toBe('Umeå');
 
     fireEvent.changeText(screen.getByTestId('profile-field-nextOfKin-input'), 'Bo Berg');
@@ -91,7 +86,7 @@ describe('EditUserPage', () => {
   it('keeps its loading mark and an empty white circle when the load fails or has no photo', async () => {
     info = left(GenericApiFailure.unexpected('down'));
     await renderPage();
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-initials')).toBeNull();
     expect(screen.queryByTestId('profile-image')).toBeNull();
   });

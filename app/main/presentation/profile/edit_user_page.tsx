@@ -35,7 +35,7 @@ import { pickProfilePhoto, type PhotoSource } from './profile_photo';
 const PEN_ICON = solidIcon(0xf303);
 const PICTURES_ICON = regularIcon(0xf302);
 const CAMERA_ICON = regularIcon(0xf030);
-const LOADING_RING = 0xffdef4ff;
+const LOADING_RING = NorlaColors.paleBlue;
 
 /** The first letters of the first two words of a name. */
 export const profileInitials = (name: string): string =>

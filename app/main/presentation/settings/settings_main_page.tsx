@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, withOpacity } from 'norla_ui';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -17,9 +17,9 @@ import { AppSettingsPage } from './app_settings_page';
 import { useSettingsActions } from './settings_actions';
 import { useStoredUserData } from './shell_page_parts';
 
-const ALERT = 0xffe72770;
-const BADGE = 0xffe72c70;
-const GREY_800 = 0xff424242;
+const ALERT = NorlaColors.warning;
+const BADGE = NorlaColors.error;
+const GREY_800 = NorlaColors.grey800;
 const SETTINGS_ICON = solidIcon(0xf013);
 const LOGOUT_ICON = solidIcon(0xf2f5);
 const CLOSE_ICON = solidIcon(0xf00d);
@@ -162,7 +162,7 @@ function UserCompany({ company, selected, onTap }: { company: Company; selected:
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      android_ripple={{ color: argbToRgba(withOpacity(NorlaColors.white, 0.3)) }}
       style={[styles.company, selected && styles.selectedCompany]}
     >
       <CompanyAvatar company={company} />

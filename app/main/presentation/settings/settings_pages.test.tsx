@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -91,21 +91,21 @@ describe('SettingsMainPage', () => {
         <SettingsMainPage />
       </Frame>,
     );
-    expect(screen.getByText('Växla företag')).toBeTruthy();
-    expect(screen.getByTestId('settings-company-t1')).toBeTruthy();
-    expect(screen.getByTestId('settings-company-t4')).toBeTruthy();
+    expect(screen.getByText('Växla företag')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-company-t1')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-company-t4')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-t3')).toBeNull();
     expect(screen.getByTestId('settings-company-t2').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('settings-company-t1').props.accessibilityState).toEqual({ selected: false });
-    expect(screen.getByTestId('settings-company-badge-t1')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByTestId('settings-company-badge-t1')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-badge-t2')).toBeNull();
     expect(screen.queryByTestId('settings-message')).toBeNull();
 
     await act(() => prefs.setUserData(new UserData({ tenantGuid: 't2' })));
     expect(screen.queryByTestId(/^settings-company-/)).toBeNull();
-    expect(screen.getByTestId('settings-app-settings')).toBeTruthy();
-    expect(screen.getByTestId('settings-logout')).toBeTruthy();
+    expect(screen.getByTestId('settings-app-settings')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-logout')).toBeOnTheScreen();
   });
 
   it('switches company: re-authorises with the login type, clears the state, selects tab 0, restarts', async () => {
@@ -114,7 +114,7 @@ describe('SettingsMainPage', () => {
         <SettingsMainPage mustSelectCompany message="Det gick inte att byta till det valda företaget!" />
       </Frame>,
     );
-    expect(screen.getByTestId('settings-message')).toBeTruthy();
+    expect(screen.getByTestId('settings-message')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('settings-company-t1')));
     expect(calls).toEqual(['reauthorize t1 ssn', 'clear', 'tab 0', 'root']);
   });
@@ -168,8 +168,8 @@ describe('SettingsMainPage', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('settings-close')));
     expect(calls).toEqual([]);
-    expect(screen.getByText('Välj företag')).toBeTruthy();
-    expect(screen.getByText('Du måste välja ett företag')).toBeTruthy();
+    expect(screen.getByText('Välj företag')).toBeOnTheScreen();
+    expect(screen.getByText('Du måste välja ett företag')).toBeOnTheScreen();
   });
 
   it('signs out, sends the event and closes; a failed sign-out keeps the page open', async () => {
@@ -204,16 +204,16 @@ describe('AppSettingsPage', () => {
     );
     expect(screen.getByTestId('settings-version')).toHaveTextContent('3.4.0 build: 512');
     expect(screen.getByTestId('settings-language-sv').props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByText('Växla företag')).toBeTruthy();
+    expect(screen.getByText('Växla företag')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-language-en')));
     expect(prefs.getLocalLangCode().getValue()).toBe('en');
-    expect(screen.getByText('Select company')).toBeTruthy();
+    expect(screen.getByText('Select company')).toBeOnTheScreen();
     expect(screen.getAllByText('Settings').length).toBeGreaterThan(0);
     expect(screen.getByTestId('settings-language-en').props.accessibilityState).toEqual({ checked: true });
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-language-en')));
     expect(prefs.getLocalLangCode().getValue()).toBe('en');
-    expect(screen.getByText('Select company')).toBeTruthy();
+    expect(screen.getByText('Select company')).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, type Argb } from 'norla_ui';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
+import { useWatchedPreference } from '@/app/main/application/state/react';
 
 /** The stored sign-in data, followed live: the page redraws whenever it changes. */
 export function useStoredUserData(preferences: SharedPrefService): UserData {

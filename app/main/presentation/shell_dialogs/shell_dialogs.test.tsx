@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogResponse, DialogService } from '@/app/main/application/services/dialog_service';
 import { StatusMessageDialogType } from '@/app/utils/enums';
@@ -19,11 +19,12 @@ function withDialogs(ui: React.ReactNode, locale: 'sv' | 'en' = 'sv') {
   const service = new DialogService();
   service.registerDialogBuilders(statusMessageDialogBuilders);
   getIt.registerSingleton(DialogService, service);
-  render(
-    <TestScreen locale={locale}>
+  renderScreen(
+    <>
       <AttachDialogs service={service} />
       {ui}
-    </TestScreen>,
+    </>,
+    { locale },
   );
   return service;
 }
@@ -40,7 +41,7 @@ describe('StatusMessageDialog', () => {
     act(() => {
       answer = service.showCustomDialog(StatusMessageDialogType.status, { description: message });
     });
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('status-message-dialog-text')).toHaveTextContent(message);
     fireEvent.press(screen.getByText(close));
     await act(async () => {});
@@ -89,9 +90,9 @@ describe('NorlaQuestionMarkButton', () => {
     withDialogs(<NorlaQuestionMarkButton text="Tillägg läggs på timpriset." title="Tillägg" show />);
     expect(screen.getByTestId('question-mark-button')).toHaveStyle({ minWidth: 68, minHeight: 60 });
     fireEvent.press(screen.getByTestId('question-mark-button'));
-    expect(screen.getByText('Tillägg')).toBeTruthy();
-    expect(screen.getByText('Tillägg läggs på timpriset.')).toBeTruthy();
-    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.getByText('Tillägg')).toBeOnTheScreen();
+    expect(screen.getByText('Tillägg läggs på timpriset.')).toBeOnTheScreen();
+    expect(screen.getByText('OK')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await act(async () => {});
     expect(screen.queryByText('Tillägg läggs på timpriset.')).toBeNull();
@@ -101,7 +102,7 @@ describe('NorlaQuestionMarkButton', () => {
 describe('InformationBox', () => {
   it('shows its text on a pale yellow box', () => {
     render(<InformationBox text="Påminnelser skickas på vardagar." />);
-    expect(screen.getByText('Påminnelser skickas på vardagar.')).toBeTruthy();
+    expect(screen.getByText('Påminnelser skickas på vardagar.')).toBeOnTheScreen();
     expect(screen.getByTestId('information-box')).toHaveStyle({ backgroundColor: 'rgb(251, 243, 211)', padding: 16, borderRadius: 4 });
   });
 });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaText, regularIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaText, regularIcon, NorlaColors } from 'norla_ui';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 
-const SELECTED_BLUE = 0xff36a3df;
-const UNSELECTED_GREY = 0xff9e9e9e;
-const PALE_YELLOW = 0xfffbf3d3;
+const SELECTED_BLUE = NorlaColors.norlaBlue;
+const UNSELECTED_GREY = NorlaColors.grey500;
+const PALE_YELLOW = NorlaColors.paleYellow;
 const QUESTION_CIRCLE = regularIcon(0xf059);
 
 export interface DialogRadioTagProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { argbToRgba } from 'norla_ui';
-import { registerTestConfig, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, TestScreen } from '@/test/harness';
 import {
   ClockCubitProvider,
   TimeReportButtonNavigationProvider,
@@ -128,13 +128,13 @@ describe('NorlaTaskCard content', () => {
 
   it('colours a late task with its bell and dates', () => {
     renderCard({ ...reportable, isLate: true, enddateStr: '2024-05-01' });
-    expect(screen.getByTestId('task-card-late')).toBeTruthy();
+    expect(screen.getByTestId('task-card-late')).toBeOnTheScreen();
     expect(screen.getByTestId('task-card-dates')).toHaveStyle({ color: argbToRgba(0xffe72770) });
   });
 
   it('offers time reporting in a bare list row, but not in one with details', () => {
     const { unmount } = renderCard(reportable, { isCard: false });
-    expect(screen.getByTestId('task-card-time-report-7')).toBeTruthy();
+    expect(screen.getByTestId('task-card-time-report-7')).toBeOnTheScreen();
     unmount();
     renderCard({ ...reportable, noteCount: 2 }, { isCard: false });
     expect(screen.queryByTestId('task-card-time-report-7')).toBeNull();
@@ -149,13 +149,13 @@ describe('NorlaTaskCard content', () => {
     fireEvent.press(screen.getByText('00:11:00'));
     expect(clock.checkOuts).toBe(1);
     act(() => clock.set({ kind: 'started', taskId: 7 }));
-    expect(screen.getByTestId('task-card-busy-7')).toBeTruthy();
+    expect(screen.getByTestId('task-card-busy-7')).toBeOnTheScreen();
   });
 
   it('shows five of eight members and "+3"', () => {
     const members = Array.from({ length: 8 }, (_, i) => ({ name: `Person ${i}` }));
     renderCard({ ...reportable, members });
-    expect(screen.getByText('+3')).toBeTruthy();
+    expect(screen.getByText('+3')).toBeOnTheScreen();
     expect(screen.getAllByText(/^P\d$/)).toHaveLength(5);
   });
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import {
-  argbToRgba,
+import { argbToRgba,
   FontIcon,
   NorlaCheckbox,
   NorlaMemberAvatars,
@@ -9,8 +8,7 @@ import {
   NorlaTimerCounter,
   regularIcon,
   solidIcon,
-  withOpacity,
-} from 'norla_ui';
+  withOpacity, NorlaColors } from 'norla_ui';
 import { fromHex } from '@/app/common/helpers/color_helpers';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { useClockCubit, type ClockStateView } from '@/app/common/ui/check_in_clock';
@@ -55,8 +53,8 @@ export interface TaskCardListView {
 /** The debounce of each of the card's owners. */
 export const TaskCardDebounce = Object.freeze({ startPage: 0, taskList: 500, contactCard: 300 });
 
-const LATE = 0xffe72770;
-const GREY = 0xff9e9e9e;
+const LATE = NorlaColors.warning;
+const GREY = NorlaColors.grey500;
 const LIST_ICON = regularIcon(0xf03a);
 const BRIEFCASE_ICON = regularIcon(0xf0b1);
 const BELL_ICON = solidIcon(0xf0f3);
@@ -288,16 +286,16 @@ export function NorlaTaskCardTag({ color }: { color: number }) {
 const styles = StyleSheet.create({
   base: { paddingHorizontal: 8, paddingTop: 8 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: argbToRgba(NorlaColors.white),
     borderRadius: 8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: argbToRgba(NorlaColors.black),
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     marginVertical: 4,
   },
-  listRow: { backgroundColor: '#f5f5f5', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9d9d9' },
+  listRow: { backgroundColor: argbToRgba(NorlaColors.grey100), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToRgba(NorlaColors.border) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 40, paddingBottom: 4 },
   tag: { width: 32, height: 4, marginRight: 4, marginBottom: 2, borderBottomLeftRadius: 2, borderBottomRightRadius: 2 },
   main: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -314,7 +312,7 @@ const styles = StyleSheet.create({
   closing: { height: 8 },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158,158,158,0.2)',
+    backgroundColor: argbToRgba(withOpacity(NorlaColors.grey500, 0.2)),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
 import { FileDownloader } from '@/app/common/ui/file_downloader';
-import { TestScreen } from '@/app/common/ui/ui_test_harness';
+import { renderScreen } from '@/test/harness';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { WebViewPage, WebViewServicesScope, type WebViewPageServices } from './web_view_page';
 import { WebviewCubit } from './webview_cubit';
 import { prodConfig } from './web_view_test_configs';
@@ -56,12 +56,10 @@ async function showPage({ isTab = false, services = servicesFor(), page }: { isT
   const downloader = { mount: () => () => {}, download } as unknown as FileDownloaderState;
   const cookies = { setCookie: jest.fn(async () => {}) };
   const cubit = new WebviewCubit(cookies, [{ url: 'https://app.keldatid.se', secure: true }], userData);
-  render(
-    <TestScreen>
-      <WebViewServicesScope services={services}>
-        <FileDownloader state={downloader}>{page ?? <WebViewPage url={MODULE} isTab={isTab} cubit={cubit} />}</FileDownloader>
-      </WebViewServicesScope>
-    </TestScreen>,
+  renderScreen(
+    <WebViewServicesScope services={services}>
+      <FileDownloader state={downloader}>{page ?? <WebViewPage url={MODULE} isTab={isTab} cubit={cubit} />}</FileDownloader>
+    </WebViewServicesScope>,
   );
   await act(async () => {});
   return { services, download, cookies };
@@ -78,7 +76,7 @@ describe('WebViewPage', () => {
       userData,
     );
     await showPage({ page: <WebViewPage url={MODULE} isTab={false} cubit={cubit} /> });
-    expect(screen.getByTestId('web-view-progress-indeterminate')).toBeTruthy();
+    expect(screen.getByTestId('web-view-progress-indeterminate')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview')).toBeNull();
 
     await act(async () => {
@@ -148,14 +146,14 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('web-view-progress-value')).toHaveStyle({ width: '40%' });
 
     act(() => webView().onLoad({ nativeEvent: { url: 'https://app.keldatid.se/Error/NotFound' } }));
-    expect(screen.getByText('Sidan hittades inte')).toBeTruthy();
+    expect(screen.getByText('Sidan hittades inte')).toBeOnTheScreen();
 
     const preventDefault = jest.fn();
     act(() => webView().onError({ preventDefault, nativeEvent: { url: MODULE, code: 102, description: 'x' } }));
     expect(screen.queryByTestId('web-view-error')).toBeNull();
     act(() => webView().onError({ preventDefault, nativeEvent: { url: MODULE, code: -1009, description: 'offline' } }));
     expect(preventDefault).toHaveBeenCalled();
-    expect(screen.getByText(`Error loading webview(url: ${MODULE}, status: -1009, message: offline)`)).toBeTruthy();
+    expect(screen.getByText(`Error loading webview(url: ${MODULE}, status: -1009, message: offline)`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Sidladdning misslyckades - Försök igen'));
     expect(webView().source.uri).toBe('https://app.keldatid.se/mobile/project/index?fromNative=true&fromApp=true&rootPage=true');

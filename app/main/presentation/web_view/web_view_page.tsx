@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { skip } from 'rxjs';
-import { argbToRgba, NorlaColors, NorlaText, type Argb } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaText, type Argb, withAlpha } from 'norla_ui';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
@@ -234,7 +234,7 @@ export function RoutedWebViewPage({ url, webHostUrls, userData }: { url: string;
   return <WebViewPage url={url} isTab={false} cubit={cubit} />;
 }
 
-const LIGHT_BLUE_TRACK = 0xffbbdefb;
+const LIGHT_BLUE_TRACK = NorlaColors.lightBlue;
 
 /** White, with a bar: the given share, or running when there is none. */
 export function WebViewProgress({ value, color }: { value?: number; color: Argb }) {
@@ -266,7 +266,7 @@ function IndeterminateBar({ color }: { color: Argb }) {
   return (
     <View
       testID="web-view-progress-indeterminate"
-      style={[styles.track, { backgroundColor: argbToRgba((color & 0xffffff) | 0x3d000000) }]}
+      style={[styles.track, { backgroundColor: argbToRgba(withAlpha(color, 0x3d)) }]}
     >
       <View
         style={[styles.bar, styles.segment, { left: `${phase * 5 - 30}%`, backgroundColor: argbToRgba(color) }]}

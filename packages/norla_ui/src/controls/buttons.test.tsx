@@ -1,8 +1,7 @@
+import { withKeldaTheme } from '../testing/style_of';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
-import { getIt } from '@/app/locator';
 import {
   NorlaButton,
   NorlaCircularBadge,
@@ -13,8 +12,7 @@ import {
   NorlaTimesIconButton,
 } from './buttons';
 
-beforeEach(() => getIt.registerFactory(AppConfig, () => new AppConfigKeldaProd()));
-afterEach(() => getIt.reset());
+withKeldaTheme();
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

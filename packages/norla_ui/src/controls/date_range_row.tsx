@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TimeStampBox } from '@/app/common/ui/time_stamp_box';
 import { FontIcon, lightIcon } from '../fonts/font_icon';
 import { NorlaText } from '../shared/norla_text';
+import { kitPort } from '../shared/kit_port';
 import { useNorlaTheme } from '../shared/theme';
 import { NorlaListTile } from './list_tiles';
 
@@ -22,6 +22,7 @@ export interface NorlaDateRangeRowProps {
 /** A filter line with a start and an end date, shown as the caller writes them. */
 export function NorlaDateRangeRow({ title, fromLabel, fromValue, onFromTap, toLabel, toValue, onToTap }: NorlaDateRangeRowProps) {
   const theme = useNorlaTheme();
+  const { TimeStampBox } = kitPort();
   return (
     <NorlaListTile isSliver padding={{ left: 16 }}>
       <View style={styles.iconBox}>

@@ -1,13 +1,11 @@
+import { withKeldaTheme } from '../testing/style_of';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
-import { getIt } from '@/app/locator';
 import { NorlaText } from '../shared/norla_text';
 import { NorlaActionButton, NorlaDialog } from './kit_dialog';
 
-beforeEach(() => getIt.registerFactory(AppConfig, () => new AppConfigKeldaProd()));
-afterEach(() => getIt.reset());
+withKeldaTheme();
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

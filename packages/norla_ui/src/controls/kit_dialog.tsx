@@ -128,6 +128,9 @@ export function NorlaActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Without an action the button is there but cannot be used.
+      accessibilityState={{ disabled: onPressed === undefined }}
+      aria-disabled={onPressed === undefined}
       onPress={onPressed}
       android_ripple={RIPPLE}
       style={[styles.action, { borderColor: argbToRgba(colour), backgroundColor: argbToRgba(fill) }]}

@@ -34,6 +34,8 @@ export function SegmentedControl({ labels, initialIndex, onValueChanged, color }
           onPress={() => select(index)}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
+          // The browser build reads the ARIA form of the state.
+          aria-selected={index === selected}
           style={({ pressed }) => [
             styles.segment,
             index > 0 && { borderLeftWidth: 1, borderLeftColor: border },

@@ -1,16 +1,14 @@
+import { withKeldaTheme } from '../testing/style_of';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
-import { getIt } from '@/app/locator';
 import { lightIcon } from '../fonts/font_icon';
 import { NumericalRangeFormatter } from '../shared/formatters';
 import { FocusNode, TextEditingController } from '../shared/text_editing';
 import { OnlyNumberValidator } from '../shared/validators';
 import { decimalDisplayText, NorlaTextBox, NorlaTextField } from './text_fields';
 
-beforeEach(() => getIt.registerFactory(AppConfig, () => new AppConfigKeldaProd()));
-afterEach(() => getIt.reset());
+withKeldaTheme();
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const PLUS = lightIcon(0xf067);

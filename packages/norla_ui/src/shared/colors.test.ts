@@ -1,4 +1,4 @@
-import { argbToRgba, generateRandomColorBasedOnInitials, withAlpha, withOpacity } from './colors';
+import { argbToHex, argbToRgba, generateRandomColorBasedOnInitials, withAlpha, withOpacity } from './colors';
 
 describe('argbToRgba', () => {
   it.each([
@@ -15,6 +15,16 @@ describe('argbToRgba', () => {
     expect(withAlpha(0xffe72c70, 0x80)).toBe(0x80e72c70);
     expect(withOpacity(0xff0068a4, 0.5)).toBe(0x800068a4);
     expect(withOpacity(0xff0068a4, 0.3)).toBe(0x4d0068a4);
+  });
+});
+
+describe('argbToHex', () => {
+  it.each([
+    [0xff193e4f, '#193E4F'],
+    [0xffffffff, '#FFFFFF'],
+    [0x80000a0b, '#000A0B'],
+  ])('%s is %s, alpha dropped and leading zeros kept', (argb, hex) => {
+    expect(argbToHex(argb)).toBe(hex);
   });
 });
 

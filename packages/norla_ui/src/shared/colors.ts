@@ -20,6 +20,10 @@ export const withAlpha = (argb: Argb, alpha: number): Argb => (((alpha & 0xff) <
 export const withOpacity = (argb: Argb, opacity: number): Argb =>
   withAlpha(argb, Math.round(Math.min(1, Math.max(0, opacity)) * 255));
 
+/** '#RRGGBB' of a colour, for markup such as SVG text; the alpha byte is dropped. */
+export const argbToHex = (argb: Argb): string => `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/** Every colour the app draws with; the lint run refuses colour literals anywhere else in the app. */
 export const NorlaColors = {
   text: 0xff424242,
   white: 0xffffffff,
@@ -33,6 +37,43 @@ export const NorlaColors = {
   border: 0xffd9d9d9,
   warning: 0xffe72770,
   error: 0xffe72c70,
+  // Greys of the toolkit's scale.
+  grey100: 0xfff5f5f5,
+  grey200: 0xffeeeeee,
+  grey300: 0xffe0e0e0,
+  grey500: 0xff9e9e9e,
+  grey800: 0xff424242,
+  /** Avatar circles and the comment entry's border. */
+  paleGrey: 0xffe7e7e8,
+  /** The inactive tab's tint. */
+  tabInactive: 0xff8e8e93,
+  /** Black at 12 %: pressed rows, disabled buttons, the loading barrier. */
+  black12: 0x1f000000,
+  /** Black at 54 %: the dialog barrier. */
+  black54: 0x8a000000,
+  /** The clock strip, snack bars and loading rings. */
+  paleBlue: 0xffdef4ff,
+  lightBlue: 0xffbbdefb,
+  /** The toolkit's default blue: spinners and the menu's splash. */
+  blue: 0xff2196f3,
+  paleYellow: 0xfffbf3d3,
+  /** The task groups that end within two days. */
+  closeToEnd: 0xfffab645,
+  /** Password rules met and not met. */
+  passed: 0xff4caf50,
+  failed: 0xfff44336,
+  /** A text field's error. */
+  fieldError: 0xffd32f2f,
+  /** The sign-in form's error text. */
+  signInError: 0xffe72670,
+  bankIdBlue: 0xff193e4f,
+  // The brands' colours, which each brand's configuration names.
+  norlaBlue: 0xff36a3df,
+  norlaGreen: 0xff4ab895,
+  norlaYellow: 0xfffab745,
+  keldaBlue: 0xff0068a4,
+  keldaGreen: 0xff63a701,
+  keldaOrange: 0xffe49d19,
 } as const;
 
 /** Avatar colours; the order is part of the colour-from-initials rule. */

@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { Dimensions, useWindowDimensions, type TextStyle } from 'react-native';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { PROXIMA } from '../fonts/norla_fonts';
 import { argbToRgba, NorlaColors, withOpacity, type Argb } from './colors';
+import { kitPort } from './kit_port';
 
 /** Interaction states of a control, in the order the control reports them. */
 export type WidgetState = 'hovered' | 'focused' | 'pressed' | 'dragged' | 'selected' | 'scrolledUnder' | 'disabled' | 'error';
@@ -178,9 +178,10 @@ export class UiHelper {
   /** All four corners rounded 8.0. */
   static readonly BORDER_RADIUS_CIRCULAR_LARGE: { readonly borderRadius: number } = LARGE;
 
-  /** The app's theme in the registered configuration's brand colours. */
+  /** The app's theme in the bound brand colours. */
   static getThemeData(): NorlaTheme {
-    return buildTheme(getPrimaryColor(), getPrimaryButtonColor());
+    const port = kitPort();
+    return buildTheme(port.primaryColor(), port.primaryButtonColor());
   }
 }
 
@@ -191,7 +192,7 @@ export function NorlaThemeProvider({ theme, children }: { theme: NorlaTheme; chi
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The installed theme, or one built from the registered configuration. */
+/** The installed theme, or one built from the bound brand colours. */
 export function useNorlaTheme(): NorlaTheme {
   const provided = useContext(ThemeContext);
   const built = useMemo(() => (provided ? null : UiHelper.getThemeData()), [provided]);

@@ -1,5 +1,4 @@
-import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
-import { getIt } from '@/app/locator';
+import { bindKit, kitPort, type KitPort } from '../shared/kit_port';
 
 interface Node {
   props: { style?: unknown };
@@ -24,8 +23,12 @@ export const glyph = (codePoint: number): string => String.fromCodePoint(codePoi
 
 /** Kelda's brand colours for the tests of one file: primary 0xFF0068A4, secondary 0xFF63A701. */
 export function withKeldaTheme(): void {
-  beforeEach(() => getIt.registerFactory(AppConfig, () => new AppConfigKeldaProd()));
-  afterEach(() => getIt.reset());
+  let before: KitPort;
+  beforeEach(() => {
+    before = kitPort();
+    bindKit({ ...before, primaryColor: () => 0xff0068a4, primaryButtonColor: () => 0xff63a701 });
+  });
+  afterEach(() => bindKit(before));
 }
 
 export const KELDA_PRIMARY = 'rgb(0, 104, 164)';

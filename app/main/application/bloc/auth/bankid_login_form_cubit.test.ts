@@ -1,4 +1,4 @@
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { BankidLoginFormCubit, BankidLoginFormState } from './bankid_login_form_cubit';
 
 async function form(remembered: string) {

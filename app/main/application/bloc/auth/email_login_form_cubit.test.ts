@@ -1,4 +1,4 @@
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { EmailInputError, EmailLoginFormCubit, EmailLoginFormState, PasswordInputError } from './email_login_form_cubit';
 
 async function form(savedLogin = '') {

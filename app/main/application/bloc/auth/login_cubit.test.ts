@@ -12,7 +12,7 @@ import {
   RequestNewPasswordResponse,
 } from '@/app/main/domain/auth/auth_responses';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { openTestPreferences } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/preferences';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import { formatPnr, LoginCubit, validatePnr } from './login_cubit';
 import { LoginState } from './login_state';

@@ -26,6 +26,8 @@ export class ResetPasswordFormState extends Data<{
 
 /** The new password of a reset link, checked against the rules and saved with the link's token. */
 export class ResetPasswordFormCubit extends Cubit<ResetPasswordFormState> {
+  static readonly factoryParams?: [context: TextsContext];
+
   private token: ResetPasswordValues | undefined;
 
   constructor(

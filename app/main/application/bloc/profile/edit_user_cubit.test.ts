@@ -1,5 +1,5 @@
 import { left, right, type Either } from 'norla_models/base/either';
-import { registerTestPreferences } from '@/app/common/ui/ui_test_harness';
+import { registerTestPreferences } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { IUserService } from '@/app/main/application/services/user_service';

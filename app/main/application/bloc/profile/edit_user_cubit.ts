@@ -68,6 +68,8 @@ type UserField =
  * information is copied into the stored sign-in data.
  */
 export class EditUserCubit extends Cubit<EditUserState> {
+  static readonly factoryParams?: [context: EditUserContext];
+
   constructor(
     private readonly userService: IUserService,
     private readonly preferences: SharedPrefService,

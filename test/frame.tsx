@@ -3,7 +3,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import React from 'react';
 import { MyApp } from '@/app/app';
 import { getIt } from '@/app/locator';
-import { registerTestConfig, registerTestPreferences } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';

@@ -1,0 +1,378 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaText, NorlaTextCircle, solidIcon, TextEditingController } from 'norla_ui';
+import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models/task';
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { materialRoute, popRoute, pushRoute } from '@/app/common/helpers/navigation';
+import { ClockCubitProvider, isClockActive, TimeReportButtonNavigationProvider, useClockCubit, type ClockStateView, type IClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
+import { ProjectClock } from '@/app/common/ui/clock_display';
+import { useControlNames } from '@/app/common/ui/control_names';
+import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { SearchTextField } from '@/app/common/ui/search_text_field';
+import { EmptyState } from '@/app/common/ui/small_displays';
+import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
+import { getIt } from '@/app/locator';
+import { Cubit } from '@/app/main/application/state/cubit';
+import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
+import { SortingCubit } from '@/app/task/application/sorting_cubit';
+import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list_cubit';
+import { AddTaskSheet } from './add_task_sheet';
+import { SortingPage } from './sorting_page';
+import { currentGroupByOf, TaskListDisplayOptionsBottomSheet } from './task_list_display_options';
+import { displayModeOf, TaskListDisplayMode } from './task_list_display_mode';
+import { TaskListSectionHeader } from './task_list_section_header';
+
+const ELLIPSIS = solidIcon(0xf142);
+const CLOSE = lightIcon(0xf00d);
+const PLUS = solidIcon(0x2b);
+const FILTER_SOLID = solidIcon(0xf0b0);
+const FILTER_LIGHT = lightIcon(0xf0b0);
+const DOT = NorlaColors.norlaYellow;
+
+/** A clock that never runs, for a list opened where the app has no check-in clock. */
+class IdleClock extends Cubit<ClockStateView> implements IClockCubit {
+  constructor() {
+    super({ kind: 'empty' });
+  }
+  checkIn = async () => undefined;
+  checkOut = async () => undefined;
+}
+
+// The time-report editor is not part of the app yet: its button has nothing to open.
+const noTimeReports: TimeReportButtonNavigation = {
+  showRegisterStartClockModal: async () => undefined,
+  closeSheet: () => undefined,
+  pushNewTimeReport: async () => undefined,
+};
+
+/** What opening a task shows, given the task's full card when the list has it; the task details arrive with their feature. */
+export type OpenTask = (taskId: number, cachedTaskCard?: TaskCard) => void;
+const openUnsupportedTask: OpenTask = () =>
+  void pushRoute(materialRoute(() => <UnsupportedMobilePage />, { settings: { name: 'MyTaskDetailPage' } }), { rootNavigator: true });
+
+/** Below 100 more the rest; from 100 on, 99. */
+export const loadMoreAmount = (group: GetTaskListGroupModel): number => Math.min(99, group.totalNumberOfItems - group.items.length);
+
+/** The list's holders: a filter state started at once and the list on top of it. */
+export function TaskListRoute({ clock, openTask = openUnsupportedTask, isTab = false }: { clock?: IClockCubit; openTask?: OpenTask; isTab?: boolean }) {
+  const texts = useScreenTexts();
+  const textsRef = useRef(texts);
+  useEffect(() => {
+    textsRef.current = texts;
+  }, [texts]);
+  const [fallbackClock] = useState(() => new IdleClock());
+  const sorting = useOwnedHolder(() => {
+    const holder = getIt.get(SortingCubit);
+    void holder.init();
+    return holder;
+  });
+  const list = useOwnedHolder(() => {
+    const context: TaskListContext = { get texts() { return textsRef.current; }, openTask };
+    return getIt.get(TaskListCubit, context, sorting);
+  });
+  // Only the close button leaves the list.
+  useEffect(() => {
+    if (isTab) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isTab]);
+  return (
+    <ClockCubitProvider clock={clock ?? fallbackClock}>
+      <TimeReportButtonNavigationProvider navigation={noTimeReports}>
+        <TaskListBody list={list} sorting={sorting} openTask={openTask} isTab={isTab} />
+      </TimeReportButtonNavigationProvider>
+    </ClockCubitProvider>
+  );
+}
+
+interface TaskRowProps {
+  task: TaskCardList;
+  isCard: boolean;
+  onOpen: (taskId: number) => void;
+  onCompleted: (task: TaskCardList, completed: boolean) => void;
+  selectedDate: Date;
+}
+
+// A row redraws only when its task changes by value.
+const TaskRow = memo(
+  function TaskRow({ task, isCard, onOpen, onCompleted, selectedDate }: TaskRowProps) {
+    return (
+      <View style={isCard ? styles.cardSpace : undefined}>
+        <NorlaTaskCard
+          task={task}
+          isCard={isCard}
+          onTap={() => onOpen(task.id)}
+          onCompleted={(completed) => onCompleted(task, completed)}
+          debounceMs={TaskCardDebounce.taskList}
+          selectedDate={selectedDate}
+        />
+      </View>
+    );
+  },
+  (a, b) => a.task.equals(b.task) && a.isCard === b.isCard && a.onOpen === b.onOpen && a.onCompleted === b.onCompleted,
+);
+
+type Section = { key: string; group: GetTaskListGroupModel; data: readonly TaskCardList[] };
+
+export function TaskListBody({ list, sorting, openTask, isTab = false }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask; isTab?: boolean }) {
+  const texts = useScreenTexts();
+  const names = useControlNames();
+  const state = useHolderState(list);
+  const sortingState = useHolderState(sorting);
+  const clockState = useHolderState(useClockCubit());
+  const [displayMode, setDisplayMode] = useState(() => displayModeOf(sharedPrefs().getTaskGroupBy().getValue()));
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [expanded, setExpanded] = useState<Record<number, boolean>>({});
+  const [controller] = useState(() => new TextEditingController(sorting.state.filterModel.searchQuery));
+  const [focusNode] = useState(() => new FocusNode());
+  const [focused, setFocused] = useState(false);
+  const selectedDate = useMemo(() => new Date(), []);
+  useEffect(() => {
+    const update = () => setFocused(focusNode.hasFocus);
+    focusNode.addListener(update);
+    return () => {
+      focusNode.removeListener(update);
+      controller.dispose();
+      focusNode.dispose();
+    };
+  }, [controller, focusNode]);
+
+  // The first list load waits for the filter options.
+  const started = useRef(false);
+  useEffect(() => {
+    // After options that failed to load, the list loads with the query as it stands.
+    if (!sortingState.isLoadingFilters && !started.current) {
+      started.current = true;
+      void list.init();
+    }
+  }, [list, sortingState.isLoadingFilters]);
+
+  // A search text changed elsewhere (the filter page's reset) shows in the field.
+  const searchQuery = sortingState.filterModel.searchQuery;
+  useEffect(() => {
+    if (controller.text !== searchQuery) controller.setText(searchQuery);
+  }, [controller, searchQuery]);
+
+  // A new number of groups collapses every section; otherwise each keeps its flag.
+  const groupCount = useRef(0);
+  const groups = state.taskList.groups;
+  useEffect(() => {
+    const countChanged = groups.length !== groupCount.current;
+    groupCount.current = groups.length;
+    setExpanded((flags) => Object.fromEntries(groups.map((group) => [group.groupId, countChanged ? false : (flags[group.groupId] ?? false)])));
+  }, [groups]);
+
+  const refresh = useMaybeHolder(RefreshTaskListCubit);
+  const noSignal = useMemo(() => new RefreshTaskListCubit(), []);
+  useHolderListener(refresh ?? noSignal, (raised) => {
+    if (raised) void list.reload();
+  });
+
+  const onOpen = useCallback((taskId: number) => openTask(taskId, list.getCachedTaskCard(taskId)), [list, openTask]);
+  const onCompleted = useCallback((task: TaskCardList, completed: boolean) => void list.toggleTaskCompleted(task, completed), [list]);
+
+  const isCard = displayMode === TaskListDisplayMode.card;
+  const sections = useMemo<Section[]>(
+    () => groups.map((group) => ({ key: String(group.groupId), group, data: expanded[group.groupId] ? group.items : [] })),
+    [groups, expanded],
+  );
+  const clockRuns = isClockActive(clockState);
+  const primary = getPrimaryColor();
+  const buttonColor = getPrimaryButtonColor();
+
+  const appBar = (
+    <View style={[styles.appBar, { backgroundColor: argbToRgba(primary) }]}>
+      <View style={styles.toolbar}>
+        {isTab ? (
+          <View style={styles.smallGap} />
+        ) : (
+          <Pressable testID="task-list-close" accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={() => popRoute()} style={styles.iconButton}>
+            <FontIcon icon={CLOSE} size={20} color={NorlaColors.white} />
+          </Pressable>
+        )}
+        <View style={styles.title}>
+          <NorlaText.heading3 text={texts.taskListTitle} color={NorlaColors.white} />
+        </View>
+        <Pressable
+          testID="task-list-options"
+          accessibilityRole="button"
+          accessibilityLabel={texts.taskDisplayOptions}
+          onPress={() => setOptionsOpen(true)}
+          style={styles.iconButton}
+        >
+          <FontIcon icon={ELLIPSIS} size={18} color={NorlaColors.white} />
+        </Pressable>
+      </View>
+      {clockRuns && (
+        <View style={styles.clock}>
+          <ProjectClock />
+          <View style={styles.divider} />
+        </View>
+      )}
+    </View>
+  );
+
+  const searchRow = (
+    <View style={styles.searchRow}>
+      <View style={styles.title}>
+        <SearchTextField
+          controller={controller}
+          focusNode={focusNode}
+          isFocused={focused}
+          isLoading={state.isSearching}
+          onChanged={(text) => void list.updateSearchQuery(text)}
+          onClear={() => {
+            controller.clear();
+            void list.updateSearchQuery('');
+          }}
+        />
+      </View>
+      <Pressable
+        testID="task-list-filter"
+        accessibilityRole="button"
+        accessibilityLabel={texts.taskOpenFilter}
+        accessibilityState={{ selected: sorting.hasActiveFilter }}
+        onPress={() => void pushRoute(SortingPage.route(list, sorting))}
+        style={styles.iconButton}
+      >
+        <FontIcon
+          icon={sorting.hasActiveFilter || sortingState.query !== '' ? FILTER_SOLID : FILTER_LIGHT}
+          size={18}
+          color={sorting.hasActiveFilter || sortingState.query !== '' ? primary : NorlaColors.grey500}
+        />
+        {sorting.hasActiveFilter && <View testID="task-list-filter-dot" style={styles.dot} />}
+      </Pressable>
+    </View>
+  );
+
+  let content: React.ReactNode;
+  if (groups.length === 0 && state.loadFailed) {
+    content = (
+      <View style={styles.centered} testID="task-list-failed">
+        <NorlaText.body2 text={texts.taskListLoadFailed} align="center" />
+        <View style={styles.space} />
+        <NorlaButton testID="task-list-retry" text={texts.taskRetry} onPressed={() => void list.retry()} isLoading={state.isSearching} />
+      </View>
+    );
+  } else if (groups.length === 0) {
+    content = <EmptyState text={texts.taskAdjustFilterHint} icon={FILTER_LIGHT} showTitle />;
+  } else {
+    content = (
+      <SectionList<TaskCardList, Section>
+        testID="task-list-sections"
+        sections={sections}
+        keyExtractor={(task) => String(task.id)}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void list.reload().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+        renderSectionHeader={({ section }) => (
+          <TaskListSectionHeader
+            group={section.group}
+            isExpanded={expanded[section.group.groupId] ?? false}
+            onToggle={() => setExpanded((flags) => ({ ...flags, [section.group.groupId]: !flags[section.group.groupId] }))}
+          />
+        )}
+        renderItem={({ item }) => <TaskRow task={item} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />}
+        renderSectionFooter={({ section }) => {
+          const { group } = section;
+          if (!expanded[group.groupId] || group.items.length === 0 || group.totalNumberOfItems === group.items.length) return null;
+          const busy = state.loadingNextPageForGroup && state.loadingNextForGroupGroupId === group.groupId;
+          return (
+            <View style={styles.loadMore}>
+              <NorlaButton
+                testID={`task-group-load-more-${group.groupId}`}
+                text={texts.taskLoadMore.toUpperCase()}
+                isLoading={busy}
+                onPressed={busy ? undefined : () => void list.getNextPage(group)}
+                badge={<NorlaTextCircle text={`+${loadMoreAmount(group)}`} backgroundColor={NorlaColors.white} textColor={buttonColor} radius={10} />}
+              />
+            </View>
+          );
+        }}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="task-list-page">
+      {appBar}
+      {state.isLoading ? (
+        <View style={styles.centered} testID="task-list-loading">
+          <CustomProgressIndicator />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          {searchRow}
+          {content}
+        </View>
+      )}
+      <Pressable
+        testID="task-list-add"
+        accessibilityRole="button"
+        accessibilityLabel={texts.taskAddTask}
+        onPress={() => setAddOpen(true)}
+        style={[styles.fab, { backgroundColor: argbToRgba(buttonColor) }]}
+      >
+        <FontIcon icon={PLUS} size={24} color={NorlaColors.white} />
+      </Pressable>
+      <TaskListDisplayOptionsBottomSheet
+        visible={optionsOpen}
+        groupByOptions={sortingState.filters.taskListGroupBy}
+        currentGroupBy={currentGroupByOf(sortingState.filters.taskListGroupBy, sortingState.selectedGroupBy)}
+        onDisplayModeChanged={setDisplayMode}
+        onGroupBySelected={(option) => {
+          sharedPrefs().setSavedTaskListGroupBy(option.value);
+          sorting.setGroupBy(option);
+          void list.updateTaskListWithFilter();
+        }}
+        onClose={() => setOptionsOpen(false)}
+      />
+      <AddTaskSheet visible={addOpen} onClose={() => setAddOpen(false)} onSave={(title, dueDate) => void list.addTask(title, dueDate)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.grey100) },
+  appBar: {},
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  smallGap: { width: 12 },
+  clock: { height: 100, backgroundColor: argbToRgba(NorlaColors.white) },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
+  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: argbToRgba(NorlaColors.white), paddingLeft: 16 },
+  dot: { position: 'absolute', top: 12, right: 12, width: 6, height: 6, borderRadius: 3, backgroundColor: argbToRgba(DOT) },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  space: { height: 16 },
+  cardSpace: { paddingHorizontal: 16, paddingVertical: 8 },
+  loadMore: { margin: 16 },
+  listContent: { paddingBottom: 20 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,143 @@
+// The house's import rules: which folder may import which. One zone per rule;
+// docs/ARCHITECTURE.md ("Layer rules") says why each one holds.
+
+const all = (folders) => folders.map((f) => `${f}/**`);
+// The rule takes exceptions as absolute globs: one file becomes a pattern of its two spellings.
+const root = require('path').resolve(__dirname);
+const globs = (paths) => paths.map((p) => `${root}/${p.replace(/\.tsx?$/, '.{ts,tsx}')}`);
+
+// The core: start-up, configuration, the HTTP client wrapper, envelopes,
+// failures, preferences and the app-wide services, the shared search client.
+const core = [
+  'app/main/infrastructure/core',
+  'app/main/domain/core',
+  'app/main/domain/dialog',
+  'app/main/domain/status_message',
+  'app/main/application/services',
+  'app/main/application/state',
+  'app/common/repositories',
+];
+
+// Feature folders, existing and still to come. Another feature reaches one
+// only through its `public` files: the parts it names for the rest of the app.
+// A feature's list starts empty; add a file the day another feature needs it.
+const features = {
+  'sign-in': {
+    folders: [
+      'app/main/domain/auth',
+      'app/main/domain/user',
+      'app/main/infrastructure/auth',
+      'app/main/infrastructure/user',
+      'app/main/application/bloc/auth',
+      'app/main/presentation/auth',
+    ],
+    public: [
+      'app/main/domain/auth/**',
+      'app/main/domain/user/**',
+      'app/main/infrastructure/auth/auth_repository.ts',
+      'app/main/infrastructure/user/user_repository.ts',
+      'app/main/application/bloc/auth/*_cubit.ts',
+      'app/main/application/bloc/auth/login_state.ts',
+      'app/main/presentation/auth/login_page.tsx',
+      'app/main/presentation/auth/add_email_to_user_page.tsx',
+      'app/main/presentation/auth/reset_password_page.tsx',
+    ],
+  },
+  'time report': {
+    folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
+    public: [],
+  },
+  'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
+  tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
+  contacts: { folders: ['app/contacts'], public: [] },
+  notifications: {
+    folders: [
+      'app/notifications',
+      'app/reminders',
+      'app/main/application/bloc/notifications',
+      'app/main/presentation/notifications',
+      'app/ui',
+      'app/utils/services',
+    ],
+    public: [],
+  },
+};
+
+// The app shell's holders and screens (sign-in's folders lie among them), and
+// the common screen parts and helpers every feature uses.
+const shell = ['app/main/application/bloc', 'app/main/presentation', 'app/utils'];
+const common = ['app/common'];
+
+// The composition modules wire every feature together; they stand above all layers.
+const composition = [
+  'app/app.tsx',
+  'app/injection.ts',
+  'app/start_up.ts',
+  'app/main_*.ts',
+  'app/main/presentation/norla_root.tsx',
+  'app/main/presentation/link_targets.tsx',
+  // Each feature's registration module, loaded on first use.
+  'app/*/*_module.ts',
+  'app/main/presentation/main_page/shell_module.ts',
+  'app/main/presentation/web_view/web_view_module.tsx',
+];
+
+const featureFolders = Object.values(features).flatMap((f) => f.folders);
+
+// Held everywhere, tests included.
+const packageZones = [
+  {
+    target: ['packages/**'],
+    from: ['app/**', 'l10n/**', 'standin/**', 'test/**', 'e2e/**'],
+    message: 'The packages stand below the app: take what the app must give through the kit port (bindKit).',
+  },
+  {
+    target: ['packages/norla_models/**'],
+    from: ['packages/norla_ui/**'],
+    message: 'Records carry no drawing.',
+  },
+];
+
+// Held in production code; tests assemble the layers against the stand-in.
+const zones = [
+  ...packageZones,
+  {
+    target: all(core),
+    from: all(featureFolders),
+    // The stored sign-in record is one of the core's preferences; the sign-in
+    // services sit beside the core's services and reach their repositories.
+    except: globs([
+      'app/main/domain/auth/user_data.ts',
+      'app/main/domain/auth/auth_failure.ts',
+      'app/main/domain/auth/auth_responses.ts',
+      'app/main/domain/user/**',
+      'app/main/infrastructure/auth/auth_repository.ts',
+      'app/main/infrastructure/user/user_repository.ts',
+    ]),
+    message: 'The core imports no feature: a feature plugs in through the registration or an app-wide holder.',
+  },
+  {
+    target: all(core),
+    from: ['app/main/presentation/**', 'app/main/application/bloc/**'],
+    message: 'The core imports no shell screen or holder.',
+  },
+  ...Object.entries(features).map(([name, feature]) => ({
+    target: all([
+      ...featureFolders.filter((folder) => !feature.folders.includes(folder)),
+      // The shell and the common parts live beside sign-in in app/main; they reach every later feature the same way.
+      ...(name === 'sign-in' ? [] : [...shell, ...common]),
+    ]),
+    from: all(feature.folders),
+    except: feature.public.length ? globs(feature.public) : ['!**'],
+    message: `Reach the ${name} feature only through its public parts (eslint.layers.js).`,
+  })),
+  {
+    target: ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**'],
+    from: ['app/**/infrastructure/**'],
+    // The web view sends the client's own headers; the header builder is no client.
+    except: globs(['app/main/infrastructure/core/request_headers.ts']),
+    message: 'Screens reach the service through state holders and services, never a repository or the HTTP client.',
+  },
+];
+
+module.exports = { zones, packageZones, composition };

@@ -44,8 +44,17 @@ const features = {
     ],
   },
   'time report': {
-    folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
-    public: [],
+    folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/infrastructure/clock', 'app/main/presentation/flow'],
+    // The time tab's seam, the frame's clock and refresh signals, and the editor's and line items' ports.
+    public: [
+      'app/time_report/time_report_feature.ts',
+      'app/time_report/application/clock/clock_cubit.ts',
+      'app/time_report/application/clock/clock_state.ts',
+      'app/time_report/application/core/refresh_cubits.ts',
+      'app/main/presentation/flow/time_report_editor_port.tsx',
+      'app/main/presentation/flow/line_item_flows.tsx',
+      'app/time_report/domain/entities/**',
+    ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },

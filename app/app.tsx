@@ -24,13 +24,10 @@ import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availabili
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
-<<<<<<< HEAD
-import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
-=======
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
->>>>>>> main
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -68,7 +65,6 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
   const clock = getIt.get(ClockCubit);
   return {
     tabs,
-<<<<<<< HEAD
     clock,
     all: [
       tabs,
@@ -77,12 +73,9 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
       getIt.get(TimereportRoutingCubit),
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
-      getIt.get(RefreshTaskListCubit),
+      new RefreshTaskListCubit(),
       clock,
     ],
-=======
-    all: [tabs, getIt.get(ConnectivityCubit), getIt.get(AppAvailabilityCubit), getIt.get(TimereportRoutingCubit), new RefreshTaskListCubit()],
->>>>>>> main
   };
 }
 

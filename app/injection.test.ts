@@ -8,7 +8,7 @@ import { memoryBackend } from '@/test/preferences';
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
-import { IClockService } from './main/application/services/clock_service';
+import { IClockService } from './main/infrastructure/clock/clock_service';
 import { ClockCubit } from './time_report/application/clock/clock_cubit';
 import { CopyFromDayCubit } from './time_report/application/copy_from_day/copy_from_day_cubit';
 import { MonthCalendarPickerCubitCubit } from './time_report/application/month_calendar_picker/month_calendar_picker_cubit';

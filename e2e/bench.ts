@@ -163,7 +163,6 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-<<<<<<< HEAD
 /** Mondays as the strip names its loaded weeks. */
 const mondayOf = (date: Date): string => {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
@@ -208,7 +207,11 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
       weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
     }
     return { toWeek, weekSwitch };
-=======
+  } finally {
+    await context.close();
+  }
+}
+
 interface TaskListSample {
   open: number;
   expand: number;
@@ -235,7 +238,6 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
     const expandedAt = await whenVisible(page, 'task-group-load-more-3');
     const expand = expandedAt - (await lastTapAt(page));
     return { open, expand };
->>>>>>> main
   } finally {
     await context.close();
   }
@@ -312,17 +314,14 @@ async function main(): Promise<void> {
     const toMain = row('sign-in tap to the main page with its tabs', 'toMain');
     const tab = row('tab switch (start to menu)', 'tabSwitch');
 
-<<<<<<< HEAD
     const timeTab: TimeTabSample[] = [];
     for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
     const toWeek = median(timeTab.map((one) => one.toWeek));
     const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
     console.log(`${'sign-in tap to the time tab showing a week'.padEnd(44)} app ${ms(toWeek).padStart(7)}`);
     console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
-=======
     console.log(`task list tab tap to its groups (300 tasks)   app ${ms(median(taskSamples.map((t) => t.open))).padStart(7)}`);
     console.log(`group header tap to a group of 100 drawn open  app ${ms(median(taskSamples.map((t) => t.expand))).padStart(7)}`);
->>>>>>> main
 
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;

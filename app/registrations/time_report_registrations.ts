@@ -1,6 +1,6 @@
 import type { Locator } from '@/app/locator';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
-import { ClockService, IClockService } from '@/app/main/application/services/clock_service';
+import { ClockService, IClockService } from '@/app/main/infrastructure/clock/clock_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { ClockRepository, IClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
@@ -8,7 +8,6 @@ import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import {
   RefreshDataCubit,
   RefreshTaskCubit,
-  RefreshTaskListCubit,
   RefreshUploadCompleteCubit,
 } from '@/app/time_report/application/core/refresh_cubits';
 import { timeReportFeature } from '@/app/time_report/time_report_feature';
@@ -20,7 +19,6 @@ import { timeReportFeature } from '@/app/time_report/time_report_feature';
 export function registerTimeReportFeature(locator: Locator): void {
   locator.registerFactory(RefreshDataCubit, () => new RefreshDataCubit());
   locator.registerFactory(RefreshTaskCubit, () => new RefreshTaskCubit());
-  locator.registerFactory(RefreshTaskListCubit, () => new RefreshTaskListCubit());
   locator.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
   locator.registerLazySingleton(IClockRepository, () => new ClockRepository(locator.get(DioWrapper)));
   locator.registerLazySingleton(IClockService, () => new ClockService(locator.get(IClockRepository)));

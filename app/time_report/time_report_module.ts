@@ -23,7 +23,7 @@ export function register(locator: Locator): void {
     MonthCalendarPickerCubitCubit,
     () => new MonthCalendarPickerCubitCubit(locator.get(ITimeReportService), locator.get(SharedPrefService)),
   );
-  locator.registerFactoryParam<WeekViewCubit, MonthCalendarPickerCubitCubit | undefined>(
+  locator.registerFactoryParam(
     WeekViewCubit,
     (month) => new WeekViewCubit(locator.get(SharedPrefService), locator.get(ITimeReportService), locator.get(CacheHiveManager), month),
   );

@@ -11,18 +11,11 @@ import { shellPagesTexts } from './shell_pages';
 import { uiKitTexts } from './ui_kit';
 import { shellTexts } from './shell';
 import { shellWebTexts } from './shell_web';
-<<<<<<< HEAD
 import { timeTabTexts } from './time_tab';
-=======
 import { tasksTexts } from './tasks';
->>>>>>> main
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-<<<<<<< HEAD
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, timeTabTexts] as const;
-=======
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts] as const;
->>>>>>> main
+export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, timeTabTexts] as const;

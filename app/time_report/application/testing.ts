@@ -1,5 +1,6 @@
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import type { Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

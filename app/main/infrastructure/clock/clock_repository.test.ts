@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 import WebSocket from 'ws';
-import { ClockService } from '@/app/main/application/services/clock_service';
+import { ClockService } from '@/app/main/infrastructure/clock/clock_service';
 import { WebsocketSignalR, type HubEvent } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import {
@@ -12,7 +12,8 @@ import {
   PendingCheckinResponse,
 } from '@/app/main/domain/project_timer/project_timer';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
 import { hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 import WebSocket from 'ws';
-import { ClockService } from '@/app/main/application/services/clock_service';
+import { ClockService } from '@/app/main/infrastructure/clock/clock_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { ClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -90,11 +90,8 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       ...placeholderTabPages,
-<<<<<<< HEAD
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
-=======
       tasks: () => <TaskListScreen isTab />,
->>>>>>> main
       web: (tab) => <WebModuleTab url={tab.url} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),

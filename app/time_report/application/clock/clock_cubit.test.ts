@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 import WebSocket from 'ws';
-import { ClockService, type IClockService } from '@/app/main/application/services/clock_service';
+import { ClockService, type IClockService } from '@/app/main/infrastructure/clock/clock_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { ClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
-import { openTestPreferences, testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession, type DemoSession } from '@/standin/src/sessions';

@@ -4,7 +4,7 @@ import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helpe
 import type { IClockCubit } from '@/app/common/ui/check_in_clock';
 import { getIt } from '@/app/locator';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
-import type { IClockService } from '@/app/main/application/services/clock_service';
+import type { IClockService } from '@/app/main/infrastructure/clock/clock_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';

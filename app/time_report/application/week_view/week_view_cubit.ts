@@ -32,6 +32,8 @@ const yyyyMMdd = (date: DateTime) => DateTimeHelper.yyyyMMdd(date);
  * week in the background, and locks or unlocks the day, week or month.
  */
 export class WeekViewCubit extends Cubit<WeekViewState> {
+  /** The locator's factory takes the page's month holder. */
+  static readonly factoryParams?: [monthCalendar?: MonthCalendarPickerCubitCubit];
   private groupByWorkorder = true;
   private _pager: WeekPager | undefined;
   private baseDate: DateTime;

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popUntilFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
@@ -14,7 +14,7 @@ import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cub
 import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
 import { useLanguage } from '@/app/time_report/presentation/time_report_main/week_slider';
 
-const GREY = 0xff757575;
+const GREY = NorlaColors.grey600;
 
 const backToFirst = () => popUntilFirst();
 
@@ -68,7 +68,7 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
       <CustomSliverAppBar
         leading={
           <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabClose} onPress={backToFirst} style={styles.close}>
-            <FontIcon icon={regularIcon(0xf00d)} size={20} color={0xffffffff} />
+            <FontIcon icon={regularIcon(0xf00d)} size={20} color={NorlaColors.white} />
           </Pressable>
         }
         title={texts.timeTabCopyTitle}
@@ -151,10 +151,10 @@ export function CopyFromDaySummary({ isLoading }: { isLoading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToRgba(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.grey100) },
   close: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
-  divider: { height: 1, backgroundColor: argbToRgba(0xffe0e0e0) },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
   dateRow: { backgroundColor: 'white', minHeight: 60, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconTitle: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: 'white', height: 100, paddingTop: 20, alignItems: 'center' },

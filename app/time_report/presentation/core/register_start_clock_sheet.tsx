@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontIcon, lightIcon, regularIcon, solidIcon, type NorlaSheetContext } from 'norla_ui';
+import { NorlaColors, FontIcon, lightIcon, regularIcon, solidIcon, type NorlaSheetContext } from 'norla_ui';
 import { ModalBottomSheetButton } from '@/app/common/ui/buttons';
 import { isClockActive, type IClockCubit, type RegisterStartClockActions } from '@/app/common/ui/check_in_clock';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -24,7 +24,7 @@ export function showRegisterStartClockModal(
         <ModalBottomSheetButton iconData={regularIcon(0xf04b)} text={texts.timeTabStartTimer} onTap={actions.onStart} />
       ) : (
         <ModalBottomSheetButton
-          icon={<FontIcon icon={solidIcon(0xf00d)} size={24} color={0xffe72770} />}
+          icon={<FontIcon icon={solidIcon(0xf00d)} size={24} color={NorlaColors.warning} />}
           text={texts.timeTabStopTimer}
           onTap={actions.onStop}
         />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { right, type Either } from 'norla_models/base/either';
 import { getIt } from '@/app/locator';
-import { registerTestConfig, registerTestPreferences, TestScreen } from '@/app/common/ui/ui_test_harness';
+import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import { LocalBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';

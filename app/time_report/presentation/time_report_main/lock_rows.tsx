@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaText, solidIcon } from 'norla_ui';
+import { withAlpha, NorlaColors, argbToRgba, FontIcon, NorlaText, solidIcon } from 'norla_ui';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
@@ -13,7 +13,7 @@ import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { useLanguage } from './week_slider';
 import { hoursText, isMonthLocked, isWeekLocked } from './time_tab_values';
 
-const GREY_TEXT = 0xff757575;
+const GREY_TEXT = NorlaColors.grey600;
 
 function Spinner() {
   return <ActivityIndicator size={16} color={argbToRgba(getPrimaryColor())} />;
@@ -24,8 +24,8 @@ export function LockButton({ isLocked, isAttested, isLoading, onPressed }: { isL
   const texts = useScreenTexts();
   let content: React.ReactNode;
   if (isLoading) content = <Spinner />;
-  else if (isAttested) content = <FontIcon icon={solidIcon(0xf00c)} size={18} color={0xff4ab895} />;
-  else content = <FontIcon icon={solidIcon(isLocked ? 0xf023 : 0xf09c)} size={18} color={0xff424242} />;
+  else if (isAttested) content = <FontIcon icon={solidIcon(0xf00c)} size={18} color={NorlaColors.norlaGreen} />;
+  else content = <FontIcon icon={solidIcon(isLocked ? 0xf023 : 0xf09c)} size={18} color={NorlaColors.grey800} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -146,10 +146,10 @@ export function LockMonthSummaryRow({ onUnauthorized }: { onUnauthorized: () => 
 
 const styles = StyleSheet.create({
   face: {
-    backgroundColor: argbToRgba(0xffe7e7e8),
+    backgroundColor: argbToRgba(NorlaColors.paleGrey),
     borderRadius: 8,
     elevation: 4,
-    shadowColor: 'rgba(0,0,0,0.7)',
+    shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0xb3)),
     shadowOpacity: 0.3,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -11,7 +11,7 @@ import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view
 import { monthLockColor, monthOpenDayColor, TRANSPARENT } from './time_tab_values';
 import { useLanguage } from './week_slider';
 
-const DARK = 0xff424242;
+const DARK = NorlaColors.grey800;
 
 /** The shown month's days as coloured circles, with week numbers; a swipe moves one month. */
 export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { isLoading: boolean; onDaySelected: () => void; onOpenDatePicker?: () => void }) {
@@ -63,7 +63,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
           const number = weekOfYear(dates[Math.min(7 * r, dates.length - 1)]);
           return (
             <View key={r} style={styles.cellBox}>
-              <NorlaText.caption text={String(number)} color={number === todayWeek ? 0xff36a3df : DARK} />
+              <NorlaText.caption text={String(number)} color={number === todayWeek ? NorlaColors.norlaBlue : DARK} />
             </View>
           );
         })}
@@ -85,7 +85,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
               if (!inside) return <View key={column} style={styles.cellBox} />;
               const info = state.calendarInformation[index];
               const isSelected = isSameDate(date, selected);
-              const fill = isSelected ? 0xffe0e0e0 : !info || info.ongoing ? TRANSPARENT : monthLockColor(info);
+              const fill = isSelected ? NorlaColors.grey300 : !info || info.ongoing ? TRANSPARENT : monthLockColor(info);
               const ring = isSelected || !info || !info.ongoing ? TRANSPARENT : monthOpenDayColor(info);
               const today = isSameDate(date, DateTime.local());
               const local = DateTime.local(date.year, date.month, date.day);
@@ -106,7 +106,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
                     <NorlaText.caption
                       text={String(date.day)}
                       fontWeight={today ? '700' : '400'}
-                      color={today ? getPrimaryColor() : 0xff000000}
+                      color={today ? getPrimaryColor() : NorlaColors.black}
                     />
                   </Pressable>
                 </View>
@@ -124,7 +124,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
         <Pressable accessibilityRole="button" accessibilityLabel={`${texts.timeTabChooseDate}: ${title}`} onPress={onOpenDatePicker} style={styles.title}>
           <NorlaText.subtitle1 text={title} fontWeight="600" />
           <View style={styles.gap8} />
-          <FontIcon icon={regularIcon(0xf078)} size={13} color={0xff9e9e9e} />
+          <FontIcon icon={regularIcon(0xf078)} size={13} color={NorlaColors.grey500} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   todayNumber: { position: 'absolute', top: 8, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   calendar: { flexDirection: 'row' },
   weekNumbers: { flex: 1, alignItems: 'center' },
-  table: { flex: 10, borderLeftWidth: 1, borderLeftColor: argbToRgba(0xffcccccc) },
+  table: { flex: 10, borderLeftWidth: 1, borderLeftColor: argbToRgba(NorlaColors.calendarLine) },
   row: { flexDirection: 'row' },
   headerCell: { flex: 1, alignItems: 'center', height: 20 },
   cellBox: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },

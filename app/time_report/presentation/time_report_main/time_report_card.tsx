@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, FontIcon, lightIcon, NorlaText, type IconData } from 'norla_ui';
+import { withAlpha, NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, type IconData } from 'norla_ui';
 import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
@@ -9,15 +9,14 @@ import { snackbarService } from '@/app/common/helpers/service_getters';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { OverflowableText } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import { useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import { NorlaError } from '@/app/main/domain/core/norla_error';
 import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import { useLanguage } from './week_slider';
 import type { TimeReportItem, TimeReportRow } from './time_tab_values';
 
-const GREY = 0xff757575;
+const GREY = NorlaColors.grey600;
 
 /** An icon followed by a count. */
 export function IconCounter({ icon, count }: { icon: IconData; count: number }) {
@@ -156,7 +155,7 @@ function ReportRow({ row }: { row: TimeReportRow }) {
           ))}
         </View>
       </View>
-      <FontIcon icon={lightIcon(0xf054)} size={22} color={0xff4ab895} />
+      <FontIcon icon={lightIcon(0xf054)} size={22} color={NorlaColors.norlaGreen} />
     </Pressable>
   );
 }
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 4,
     elevation: 6,
-    shadowColor: 'rgba(0,0,0,0.26)',
+    shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x42)),
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -184,8 +183,8 @@ const styles = StyleSheet.create({
   gap4: { width: 4 },
   gap5: { height: 5 },
   gap8: { height: 8, width: 8 },
-  divider: { height: 1, backgroundColor: argbToRgba(0xffe0e0e0) },
-  reportRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: argbToRgba(0xffe0e0e0) },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
+  reportRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey300) },
   table: { flexDirection: 'row' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

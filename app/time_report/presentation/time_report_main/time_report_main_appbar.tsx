@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
 import { appConfig, getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
@@ -9,8 +9,7 @@ import { isClockActive, useClockCubit } from '@/app/common/ui/check_in_clock';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
-import { useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
+import { useHolderState, useMaybeHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { localDateOf } from '@/app/time_report/application/selected_day';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
@@ -52,7 +51,7 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
           onPress={() => openSettings(sheet)}
           style={styles.action}
         >
-          <FontIcon icon={regularIcon(0xf142)} size={20} color={0xffffffff} />
+          <FontIcon icon={regularIcon(0xf142)} size={20} color={NorlaColors.white} />
         </Pressable>,
       ]}
       bottom={running ? <ProjectClock /> : undefined}
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
   avatar: { padding: 8 },
   action: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
-  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(0xffffffff) },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
   gap16: { width: 16 },
   flex: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FontIcon, lightIcon, regularIcon } from 'norla_ui';
+import { argbToRgba, withAlpha, NorlaColors, FontIcon, lightIcon, regularIcon } from 'norla_ui';
 import { EmptyState } from '@/app/common/ui/small_displays';
 import { ShimmerSliverListLoadingAnimation } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -82,7 +82,7 @@ export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => vo
       onPress={() => setShowMonthCalendar(!showMonthCalendar)}
       style={styles.switcher}
     >
-      <FontIcon icon={regularIcon(showMonthCalendar ? 0xf077 : 0xf078)} size={18} color={0xff9e9e9e} />
+      <FontIcon icon={regularIcon(showMonthCalendar ? 0xf077 : 0xf078)} size={18} color={NorlaColors.grey500} />
     </Pressable>
   );
 
@@ -124,7 +124,7 @@ export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => vo
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  header: { backgroundColor: 'white', elevation: 1, shadowColor: 'rgba(0,0,0,0.2)', shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  header: { backgroundColor: 'white', elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   switcher: { padding: 8, alignItems: 'center' },
   gap5: { height: 5 },
   cards: { paddingHorizontal: 10, paddingVertical: 5 },

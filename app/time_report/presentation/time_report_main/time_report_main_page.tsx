@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { lightIcon, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import { NorlaColors, lightIcon, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { snackbarService } from '@/app/common/helpers/service_getters';
@@ -16,12 +16,11 @@ import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
-import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { SelectProjectPage, type SelectProjectContext } from '@/app/main/presentation/flow/line_item_flows';
 import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
-import { useWatchedPreference } from '@/app/main/presentation/use_watched_preference';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
@@ -33,7 +32,7 @@ import { showRegisterStartClockModal } from '@/app/time_report/presentation/core
 import { TimeReportMainAppbar } from './time_report_main_appbar';
 import { TimeReportMainDay } from './time_report_main_day';
 
-const RED = 0xffe72770;
+const RED = NorlaColors.warning;
 
 async function showError(message: string | undefined): Promise<void> {
   const snackBars = snackbarService();

@@ -1,3 +1,4 @@
+import { NorlaColors, withAlpha } from 'norla_ui';
 import { DateTime } from 'luxon';
 import { Data } from 'norla_models/base/record';
 import type { Argb } from 'norla_ui';
@@ -8,8 +9,8 @@ import type { CalendarInformation } from '@/app/time_report/domain/entities/cale
 import type { DayWithTimereportDetails } from '@/app/time_report/domain/entities/reports/day_result';
 import type { DayVO } from '@/app/time_report/application/week_view/week_view_state';
 
-export const RED: Argb = 0xffe72770;
-export const TRANSPARENT: Argb = 0x00000000;
+export const RED: Argb = NorlaColors.warning;
+export const TRANSPARENT: Argb = NorlaColors.transparent;
 
 /** The status bar under a day of the week strip: blue over, green on, red under the schedule. */
 export function weekDayBarColor(
@@ -37,9 +38,9 @@ export function weekDayHoursText(language: string, day: Pick<DayVO, 'hoursReport
   return isLockedOrAttested ? formatNumberToLocaleStandard(language, 0) : '';
 }
 
-const MONTH_GREEN: Argb = 0x334ab895;
-const MONTH_RED: Argb = 0x33e72770;
-const MONTH_BLUE: Argb = 0x3336a3df;
+const MONTH_GREEN: Argb = withAlpha(NorlaColors.norlaGreen, 0x33);
+const MONTH_RED: Argb = withAlpha(NorlaColors.warning, 0x33);
+const MONTH_BLUE: Argb = withAlpha(NorlaColors.norlaBlue, 0x33);
 
 const compare = (reported: number, scheduled: number): Argb =>
   reported === scheduled ? MONTH_GREEN : reported > scheduled ? MONTH_BLUE : MONTH_RED;

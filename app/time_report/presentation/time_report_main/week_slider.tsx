@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
 import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -21,9 +21,9 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { canonicalLanguageCode } from '@/l10n/l10n';
 import { isToday, weekDayBarColor, weekDayHoursText } from './time_tab_values';
 
-const GREY_300: Argb = 0xffe0e0e0;
-const GREY_400: Argb = 0xffbdbdbd;
-const GREY_500: Argb = 0xff9e9e9e;
+const GREY_300: Argb = NorlaColors.grey300;
+const GREY_400: Argb = NorlaColors.disabled;
+const GREY_500: Argb = NorlaColors.grey500;
 const BASE_PAGE = 5000;
 /** Ten years either way is further than anyone swipes. */
 const PAGES_EACH_WAY = 520;
@@ -171,7 +171,7 @@ export interface WeekDayContainerProps {
 }
 
 const LOCK_MARKS = {
-  checked: { icon: solidIcon(0xf00c), color: 0xff4caf50 as Argb },
+  checked: { icon: solidIcon(0xf00c), color: NorlaColors.passed as Argb },
   locked: { icon: solidIcon(0xf023), color: undefined },
   unLocked: { icon: solidIcon(0xf3c1), color: GREY_400 },
 };
@@ -216,7 +216,7 @@ export const isDayToday = isToday;
 const styles = StyleSheet.create({
   strip: { height: 153 },
   progress: { minHeight: 2, marginHorizontal: 15, marginTop: 3 },
-  divider: { height: 1, backgroundColor: argbToRgba(0xffd9d9d9) },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
   jumpRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   todayButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   todayNumber: { position: 'absolute', top: 8, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', marginHorizontal: 10, overflow: 'hidden', justifyContent: 'space-evenly' },
   cell: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
   tile: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4, paddingTop: 4, borderRadius: 2 },
-  tileSelected: { backgroundColor: argbToRgba(0xfff1f1f1) },
+  tileSelected: { backgroundColor: argbToRgba(NorlaColors.scaffold) },
   bar: { alignSelf: 'stretch', height: 3, borderRadius: 2 },
   gap2: { height: 2 },
   gap8: { width: 8, height: 8 },

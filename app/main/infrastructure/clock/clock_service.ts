@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { token } from '@/app/locator';
 import type { CheckinResponse, CheckoutResultResponse, PendingCheckin } from '@/app/main/domain/project_timer/project_timer';
-import type { IClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
+import type { IClockRepository } from './clock_repository';
 
 /** The check-in clock's way to its repository. */
 export interface IClockService {

@@ -38,8 +38,10 @@ describe('the time tab', () => {
 
     // A swipe to the week before loads it and selects its Monday.
     await page.getByTestId('week-days-2026-12-28').waitFor();
+    // The strip starts afresh on every selection: swipe once it stands on its week.
+    await page.waitForFunction(() => (document.querySelector('[data-testid="week-strip"]')?.scrollLeft ?? 0) > 0);
     await page.getByTestId('week-strip').evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
-    await page.getByTestId('week-days-2026-12-21').waitFor();
+    await page.getByTestId('week-days-2026-12-21').waitFor({ timeout: 5_000 });
     await page.getByText('Mån 21 Dec', { exact: false }).first().waitFor();
     await page.close();
   });

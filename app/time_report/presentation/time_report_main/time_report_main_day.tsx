@@ -11,6 +11,7 @@ import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cub
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import { formatDouble } from '@/app/common/helpers/number_format';
+import { isSameDate } from '@/app/common/helpers/date_time_helper';
 import { LockDayAndSummaryRow, LockMonthSummaryRow, LockWeekSummaryRow } from './lock_rows';
 import { MonthCalendar } from './month_calendar';
 import { TimeReportMainCard } from './time_report_card';
@@ -41,7 +42,8 @@ export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => vo
   useEffect(() => {
     if (lastMonthDate.current.equals(monthState.selectedDate)) return;
     lastMonthDate.current = monthState.selectedDate;
-    week.resetToDate(monthState.selectedDate);
+    // The calendar following the strip's own choice needs no second re-base.
+    if (!isSameDate(monthState.selectedDate, week.state.selectedDay)) week.resetToDate(monthState.selectedDate);
   }, [week, monthState.selectedDate]);
 
   // A lock change on an open day closes the open card.

@@ -9,7 +9,6 @@ import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
 import type { NorlaError } from '@/app/main/domain/core/norla_error';
 
 export interface EditTimeReportArgs {
-  readonly isLocked?: boolean;
   /** Hours that came from a stopped clock. */
   readonly hours?: number;
 }
@@ -23,7 +22,7 @@ export interface NewTimeReportArgs {
 
 /** Each route completes with a `NorlaError` when the editor had to close on one. */
 export interface TimeReportEditorRoutes {
-  routeEdit(timeReportId: number, args: EditTimeReportArgs): PageRoute<NorlaError>;
+  routeEdit(timeReportId: number, readOnly: boolean | undefined, args: EditTimeReportArgs): PageRoute<NorlaError>;
   routeNew(workOrderId: number, args: NewTimeReportArgs): PageRoute<NorlaError>;
 }
 
@@ -42,6 +41,6 @@ export function unbindTimeReportEditor(): void {
 }
 
 export const AddOrEditTimeReportPage = {
-  routeEdit: (timeReportId: number, args: EditTimeReportArgs = {}) => bound.routeEdit(timeReportId, args),
+  routeEdit: (timeReportId: number, readOnly?: boolean, args: EditTimeReportArgs = {}) => bound.routeEdit(timeReportId, readOnly, args),
   routeNew: (workOrderId: number, args: NewTimeReportArgs = {}) => bound.routeNew(workOrderId, args),
 };

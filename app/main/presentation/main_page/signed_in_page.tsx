@@ -63,7 +63,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
         openEditor: (timeReportId, hours) =>
           timeReportId === undefined
             ? Promise.resolve(undefined)
-            : pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, { isLocked: false, hours }), { rootNavigator: true }),
+            : pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, false, { hours }), { rootNavigator: true }),
         alertMultipleDays: () => alertUserMultipleDays(latestTexts.current),
         refreshData: () => refreshData.setRefreshState(true),
       }),

@@ -31,7 +31,7 @@ export function IconCounter({ icon, count }: { icon: IconData; count: number }) 
 
 /** Opens a report in the editor and shows the error it may close with. */
 export async function openReport(timereportId: number, isLocked: boolean): Promise<void> {
-  const result = await pushRoute(AddOrEditTimeReportPage.routeEdit(timereportId, { isLocked }), { rootNavigator: true });
+  const result = await pushRoute(AddOrEditTimeReportPage.routeEdit(timereportId, isLocked), { rootNavigator: true });
   if (result instanceof NorlaError) {
     const snackBars = snackbarService();
     await snackBars.closeSnackbar();

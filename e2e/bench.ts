@@ -203,6 +203,8 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
     const toWeek = (await whenVisible(page, `week-days-${thisWeek}`)) - signInAt;
     const weekSwitch: number[] = [];
     for (const [direction, monday] of [[-1, weekBefore], [1, thisWeek]] as const) {
+      // The strip starts afresh on every selection: swipe once it stands on its week.
+      await page.waitForFunction(() => (document.querySelector('[data-testid="week-strip"]')?.scrollLeft ?? 0) > 0);
       const started = await swipeWeek(page, direction);
       weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
     }

@@ -22,6 +22,27 @@ async function timeTab(email: string): Promise<Page> {
   return page;
 }
 
+/** Swipes the strip one week; a strip that was just started afresh may take the first swipe before it stands. */
+async function swipeTo(page: Page, direction: -1 | 1, shown: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // A page boundary: the strip is not mid-way through a scroll of its own.
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-testid="week-strip"]');
+      return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
+    });
+    // Out of the fresh strip's own 150 ms settling window, which a swipe inside it can lose.
+    await page.waitForTimeout(300);
+    await page.getByTestId('week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
+    try {
+      await page.getByTestId(shown).waitFor({ timeout: 3_000 });
+      return;
+    } catch {
+      // tried again below
+    }
+  }
+  await page.getByTestId(shown).waitFor({ timeout: 1_000 });
+}
+
 const dayCell = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('the time tab', () => {
@@ -38,11 +59,10 @@ describe('the time tab', () => {
 
     // A swipe to the week before loads it and selects its Monday.
     await page.getByTestId('week-days-2026-12-28').waitFor();
-    // The strip starts afresh on every selection: swipe once it stands on its week.
-    await page.waitForFunction(() => (document.querySelector('[data-testid="week-strip"]')?.scrollLeft ?? 0) > 0);
-    await page.getByTestId('week-strip').evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
-    await page.getByTestId('week-days-2026-12-21').waitFor({ timeout: 5_000 });
+    await swipeTo(page, -1, 'week-days-2026-12-21');
     await page.getByText('Mån 21 Dec', { exact: false }).first().waitFor();
+    // And back to this week.
+    await swipeTo(page, 1, 'week-days-2026-12-28');
     await page.close();
   });
 

@@ -71,8 +71,8 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
         isScrolling.current = false;
         setScrolling(false);
         if (width === 0) return;
-        const page = pageOf(Math.round(offset / width));
-        if (page !== BASE_PAGE) cubit.updateCurrentPage(page);
+        // The holder ignores the page of the week already selected.
+        cubit.updateCurrentPage(pageOf(Math.round(offset / width)));
       }, SETTLE_MS);
     },
     [cubit, width],

@@ -38,6 +38,8 @@ const features = {
       'app/main/infrastructure/user/user_repository.ts',
       'app/main/application/bloc/auth/*_cubit.ts',
       'app/main/application/bloc/auth/login_state.ts',
+      // What any holder needs of a screen's context: its texts.
+      'app/main/application/bloc/auth/holder_context.ts',
       'app/main/presentation/auth/login_page.tsx',
       'app/main/presentation/auth/add_email_to_user_page.tsx',
       'app/main/presentation/auth/reset_password_page.tsx',
@@ -45,20 +47,20 @@ const features = {
   },
   'time report': {
     folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/infrastructure/clock', 'app/main/presentation/flow'],
-    // The time tab's seam, the frame's clock and refresh signals, and the editor's and line items' ports.
+    // The line-item flows' port types its pages with the time-report records; the reminders read the calendar's days;
+    // the frame provides the clock and the refresh signals; the shell opens the tab and the editor through the feature's seam.
     public: [
-      'app/time_report/time_report_feature.ts',
+      'app/time_report/domain/entities/**',
+      'app/time_report/time_report_feature.tsx',
       'app/time_report/application/clock/clock_cubit.ts',
       'app/time_report/application/clock/clock_state.ts',
       'app/time_report/application/core/refresh_cubits.ts',
-      'app/main/presentation/flow/time_report_editor_port.tsx',
       'app/main/presentation/flow/line_item_flows.tsx',
-      'app/time_report/domain/entities/**',
     ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
-  contacts: { folders: ['app/contacts'], public: [] },
+  contacts: { folders: ['app/contacts'], public: ['app/contacts/contacts_feature.tsx', 'app/contacts/application/contact_list_refresher_cubit.ts'] },
   notifications: {
     folders: [
       'app/notifications',
@@ -68,7 +70,16 @@ const features = {
       'app/ui',
       'app/utils/services',
     ],
-    public: [],
+    public: [
+      // The frame provides the feed; the main page refreshes it.
+      'app/main/application/bloc/notifications/notifications_cubit.ts',
+      // The main page starts the reminders of its host; the profile switches them.
+      'app/reminders/reminder_widget.tsx',
+      'app/notifications/notifications_feature.ts',
+      // The start page's bar places the bell.
+      'app/ui/notification_bell.tsx',
+      'app/ui/notification_icon.tsx',
+    ],
   },
 };
 
@@ -92,6 +103,13 @@ const composition = [
 ];
 
 const featureFolders = Object.values(features).flatMap((f) => f.folders);
+
+// A shell folder as a target, less the feature folders that lie directly inside it
+// (a feature's own files reach each other freely).
+const outside = (folder, own) => {
+  const inside = own.filter((o) => o.startsWith(`${folder}/`)).map((o) => o.slice(folder.length + 1));
+  return inside.length ? [`${folder}/*.*`, `${folder}/!(${inside.join('|')})/**`] : [`${folder}/**`];
+};
 
 // Held everywhere, tests included.
 const packageZones = [
@@ -131,11 +149,11 @@ const zones = [
     message: 'The core imports no shell screen or holder.',
   },
   ...Object.entries(features).map(([name, feature]) => ({
-    target: all([
-      ...featureFolders.filter((folder) => !feature.folders.includes(folder)),
+    target: [
+      ...all(featureFolders.filter((folder) => !feature.folders.includes(folder))),
       // The shell and the common parts live beside sign-in in app/main; they reach every later feature the same way.
-      ...(name === 'sign-in' ? [] : [...shell, ...common]),
-    ]),
+      ...(name === 'sign-in' ? [] : [...shell, ...common].flatMap((folder) => outside(folder, feature.folders))),
+    ],
     from: all(feature.folders),
     except: feature.public.length ? globs(feature.public) : ['!**'],
     message: `Reach the ${name} feature only through its public parts (eslint.layers.js).`,

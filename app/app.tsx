@@ -23,6 +23,7 @@ import { getIt } from '@/app/locator';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
@@ -36,9 +37,11 @@ import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from 
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
 import { NorlaRoot } from '@/app/main/presentation/norla_root';
+import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_services_scope';
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, settingsActionsFromLocator } from '@/app/main/presentation/settings/settings_actions';
+import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 
@@ -71,9 +74,11 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
       getIt.get(ConnectivityCubit),
       getIt.get(AppAvailabilityCubit),
       getIt.get(TimereportRoutingCubit),
+      new RefreshTaskListCubit(),
+      getIt.get(NotificationsCubit),
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
-      new RefreshTaskListCubit(),
+      getIt.get(ContactListRefresherCubit),
       clock,
     ],
   };
@@ -159,8 +164,9 @@ export function MyApp() {
   const [webServices] = useState(() => webViewServices(tabs));
 
   return (
-    <HolderProvider holders={holders}>
-      <ClockCubitProvider clock={clock}>
+    <ReminderWidget>
+      <HolderProvider holders={holders}>
+        <ClockCubitProvider clock={clock}>
         <AppLocalizationsScope locale={locale}>
           <NorlaThemeProvider theme={theme}>
             <DialogHost>
@@ -187,8 +193,9 @@ export function MyApp() {
             </DialogHost>
           </NorlaThemeProvider>
         </AppLocalizationsScope>
-      </ClockCubitProvider>
-    </HolderProvider>
+        </ClockCubitProvider>
+      </HolderProvider>
+    </ReminderWidget>
   );
 }
 

@@ -2,6 +2,7 @@ import type { EnvironmentName } from './app_config';
 import { getIt } from './locator';
 import { registerAuthFeature } from './registrations/auth_registrations';
 import { registerContactsFeature } from './registrations/contacts_registrations';
+import { registerNotificationsFeature } from './registrations/notifications_registrations';
 import { registerCore, registerModule, type PlatformModule } from './registrations/core_registrations';
 import { registerShellFeature } from './registrations/shell_registrations';
 import { registerTaskFeature } from './registrations/task_registrations';
@@ -26,4 +27,5 @@ export async function configureDependencies(
   registerTimeReportFeature(getIt);
   registerContactsFeature(getIt);
   registerTaskFeature(getIt);
+  registerNotificationsFeature(getIt);
 }

@@ -6,7 +6,8 @@
  * medians and the ratio app/bare of: page load to an interactive sign-in form,
  * sign-in tap to the main page with its tabs, and a tab switch; the app's task
  * list (tab tap to its groups, and opening a group of 100); then the JS and
- * font bytes of the first screen and of the whole build.
+ * font bytes of the first screen and of the whole build; and the contacts
+ * register (persons tab tap to its first row, scrolling through five pages).
  *
  * Times are taken inside the page (performance.now), from the navigation's
  * start and from the tap's pointer-down, so the test driver's own round trips
@@ -245,6 +246,58 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
   }
 }
 
+const CONTACT_PAGE = 25;
+
+interface ContactsSample {
+  /** Tap on the persons tab to its first row on screen. */
+  toPersons: number;
+  /** From the first scroll until five pages of rows are held. */
+  fivePages: number;
+  /** The longest gap between two frames while scrolling. */
+  longestFrame: number;
+}
+
+async function contactsSample(browser: Browser, url: string): Promise<ContactsSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('login-email-input').fill('anna@demo.se');
+    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await whenVisible(page, 'tab-customercontact');
+    await page.getByTestId('tab-customercontact').click();
+    const personsTab = page.getByRole('tab', { name: 'Personer' });
+    await personsTab.waitFor();
+    await armTapClock(page);
+    await personsTab.click();
+    const rowAt = await whenVisible(page, 'contact-row');
+    const toPersons = rowAt - (await lastTapAt(page));
+
+    // A script text: the bundler's helpers for named functions do not exist in the page.
+    await page.evaluate(`(() => {
+      window.longestFrame = 0;
+      let last = performance.now();
+      const tick = (now) => { window.longestFrame = Math.max(window.longestFrame, now - last); last = now; requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })()`);
+    const started = await page.evaluate(() => performance.now());
+    const rows = page.getByTestId('contact-row');
+    for (let pages = 2; pages <= 5; pages++) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= count, pages * CONTACT_PAGE, {
+        polling: 'raf',
+        timeout: 20_000,
+      });
+    }
+    const fivePages = (await page.evaluate(() => performance.now())) - started;
+    const longestFrame = await page.evaluate(() => (window as { longestFrame?: number }).longestFrame ?? NaN);
+    return { toPersons, fivePages, longestFrame };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Every JS and font file of a build: raw and gzip (the level the stand-in serves with). */
 function buildBytes(dir: string): Bytes {
   const bytes = { jsRaw: 0, jsGzip: 0, fontRaw: 0, fontGzip: 0 };
@@ -303,6 +356,9 @@ async function main(): Promise<void> {
     await taskListSample(browser, app.url);
     const taskSamples: TaskListSample[] = [];
     for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
+    await contactsSample(browser, app.url);
+    const contactSamples: ContactsSample[] = [];
+    for (let run = 0; run < RUNS; run++) contactSamples.push(await contactsSample(browser, app.url));
 
     const figure = (samples: Sample[], key: 'toForm' | 'toMain' | 'tabSwitch') => median(samples.map((s) => s[key]));
     const row = (label: string, key: 'toForm' | 'toMain' | 'tabSwitch') => {
@@ -324,6 +380,10 @@ async function main(): Promise<void> {
     console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
     console.log(`task list tab tap to its groups (300 tasks)   app ${ms(median(taskSamples.map((t) => t.open))).padStart(7)}`);
     console.log(`group header tap to a group of 100 drawn open  app ${ms(median(taskSamples.map((t) => t.expand))).padStart(7)}`);
+    const contactsFigure = (key: keyof ContactsSample) => ms(median(contactSamples.map((c) => c[key]))).padStart(7);
+    console.log(`contacts: persons tab tap to its first row     app ${contactsFigure('toPersons')}`);
+    console.log(`contacts: scroll through five pages (25 each)  app ${contactsFigure('fivePages')}`);
+    console.log(`contacts: longest frame while scrolling        app ${contactsFigure('longestFrame')}`);
 
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;

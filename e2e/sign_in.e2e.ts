@@ -115,7 +115,7 @@ describe('account', () => {
 
   test('a password-reset link opens the reset page and saves the new password', async () => {
     const query = new URLSearchParams({
-      email: 'anna@demo.se',
+      email: 'frida@demo.se',
       token: 'Rk7 a/b+Q9',
       tenant: '11111111-1111-1111-1111-111111111111',
     });

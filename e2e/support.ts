@@ -29,9 +29,26 @@ export const appUrl = (): string => {
   return url;
 };
 
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+export interface OpenAppOptions {
+  /** Whether the first question about reminders comes up after sign-in; by default it was answered before. */
+  askAboutReminders?: boolean;
+}
+
+export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
   context.setDefaultTimeout(15_000);
+  // A new device asks about reminders over the main page; most roads start past that question.
+  if (!askAboutReminders) {
+    await context.addInitScript(() => {
+      try {
+        if (window.localStorage.getItem('notificationsOnboardingStatus') === null) {
+          window.localStorage.setItem('notificationsOnboardingStatus', 'rejected');
+        }
+      } catch {
+        // A sandboxed module frame has no storage of its own.
+      }
+    });
+  }
   const page = await context.newPage();
   // A crash in the page shows in the test's output, not only as a time-out.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

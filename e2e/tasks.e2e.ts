@@ -4,9 +4,6 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
-/** The password sign_in.e2e.ts saves for Anna through her reset link. */
-const RESET_PASSWORD = 'Annas1234';
-
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -18,16 +15,9 @@ after(async () => {
 /** Anna's task list, in the main page's tasks tab. */
 async function taskList(): Promise<Page> {
   const page = await openApp(browser);
-  const signIn = async (password: string) => {
-    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
-    await page.getByLabel('Lösenord', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  };
-  await signIn(DEMO_PASSWORD);
-  // The password-reset road (sign_in.e2e.ts) gives Anna a new password in the stand-in all files share.
-  const refused = page.getByTestId('login-error');
-  await page.getByTestId('tab-mytasks').or(refused).waitFor();
-  if (await refused.isVisible()) await signIn(RESET_PASSWORD);
+  await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
   await page.getByTestId('tab-mytasks').click();
   await group(page, 'Kommande').waitFor();
   return page;

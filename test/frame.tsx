@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import React from 'react';
+import { map } from 'rxjs';
 import { MyApp } from '@/app/app';
 import { getIt } from '@/app/locator';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
@@ -8,10 +9,12 @@ import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availabili
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { NotificationsCubit, notificationSessionKey } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
-import { RefreshDataCubit, RefreshTaskCubit, RefreshTaskListCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
@@ -59,6 +62,8 @@ export async function registerFrame(): Promise<Frame> {
   const prefs = await registerTestPreferences();
   const network = new TestNetwork();
   const created = new Map<string, number>();
+  // The main page stays loading: its calls are never answered here.
+  const pending = () => new Promise<never>(() => undefined);
   const instances = new Map<unknown, unknown>();
   const counted = <T,>(type: abstract new (...args: never[]) => T, make: () => T) =>
     getIt.registerFactory(type, () => {
@@ -72,9 +77,24 @@ export async function registerFrame(): Promise<Frame> {
   counted(AppAvailabilityCubit, () => new AppAvailabilityCubit(undefined));
   counted(StatusMessageCubit, () => new StatusMessageCubit(undefined));
   counted(TimereportRoutingCubit, () => new TimereportRoutingCubit());
+  // The feed waits like the main page: its calls are never answered here.
+  counted(
+    NotificationsCubit,
+    () =>
+      new NotificationsCubit({
+        repository: {
+          getUserNotifications: pending,
+          setUserEventAsRead: pending,
+          setLastReadMentionDate: pending,
+          markAllNotificationsAsRead: pending,
+        },
+        badge: { permission: async () => 'denied', setBadgeCount: async () => undefined },
+        session: prefs.getUserData().pipe(map(notificationSessionKey)),
+      }),
+  );
   counted(RefreshDataCubit, () => new RefreshDataCubit());
   counted(RefreshTaskCubit, () => new RefreshTaskCubit());
-  counted(RefreshTaskListCubit, () => new RefreshTaskListCubit());
+  counted(ContactListRefresherCubit, () => new ContactListRefresherCubit());
   const unanswered = () => new Promise<never>(() => undefined);
   counted(
     ClockCubit,
@@ -84,8 +104,6 @@ export async function registerFrame(): Promise<Frame> {
       }),
   );
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
-  // The main page stays loading: its calls are never answered here.
-  const pending = () => new Promise<never>(() => undefined);
   getIt.registerFactory(
     MainPageCubit,
     () =>

@@ -1,10 +1,17 @@
 import type { Locator } from '@/app/locator';
+import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { IMyDayService, MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { Utils } from '@/app/utils/utils';
+import { AddConnectionCubit } from './application/add_connection/add_connection_cubit';
+import { AddConnectionSelectorBloc } from './application/add_connection/add_connection_selector_bloc';
+import { MoveTaskBloc } from './application/move_task/move_task_bloc';
 import { SortingCubit } from './application/sorting_cubit';
+import { TaskBloc } from './application/task_details/task_bloc';
+import { TaskDetailsTagsCubit } from './application/task_details/task_details_tags_cubit';
+import { TaskDateTimeBloc } from './application/task_date_time/task_date_time_bloc';
 import { TaskListCubit } from './application/task_list_cubit';
 import { ITaskRepository, TaskRepository } from './infrastructure/task_repository';
 
@@ -33,4 +40,13 @@ export function register(locator: Locator): void {
         sorting,
       ),
   );
+  locator.registerFactoryParam(TaskBloc, (param) => new TaskBloc(param, locator.get(ITaskRepository), locator.get(IMyDayService)));
+  locator.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(locator.get(ITaskRepository), taskId, taskBloc));
+  locator.registerFactoryParam(
+    AddConnectionCubit,
+    (taskId, context) => new AddConnectionCubit(locator.get(ITaskRepository), locator.get(ISearchRepository), taskId, context),
+  );
+  locator.registerFactory(AddConnectionSelectorBloc, () => new AddConnectionSelectorBloc());
+  locator.registerFactoryParam(TaskDetailsTagsCubit, (context, tag) => new TaskDetailsTagsCubit(context, tag));
+  locator.registerFactoryParam(TaskDateTimeBloc, (values) => new TaskDateTimeBloc(values));
 }

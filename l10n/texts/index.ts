@@ -1,10 +1,13 @@
 import { authScreensTexts } from './auth_screens';
 import { controlNamesTexts } from './control_names';
 import { authTexts } from './auth';
+import { contactsTexts } from './contacts';
 import { coreTexts } from './core';
 import { filesTexts } from './files';
 import { frameTexts } from './frame';
+import { notificationsTexts } from './notifications';
 import { helpersTexts } from './helpers';
+import { lineItemsTexts } from './line_items';
 import { screenPartsBTexts } from './screen_parts_b';
 import { screenPartsTexts } from './screen_parts';
 import { shellPagesTexts } from './shell_pages';
@@ -13,9 +16,10 @@ import { shellTexts } from './shell';
 import { shellWebTexts } from './shell_web';
 import { timeTabTexts } from './time_tab';
 import { tasksTexts } from './tasks';
+import { timeReportEditorTexts } from './time_report_editor';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, timeTabTexts] as const;
+export const areas = [authTexts, contactsTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts] as const;

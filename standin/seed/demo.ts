@@ -1,4 +1,5 @@
 import { contactsSeed, type DemoContactsSeed } from './contacts';
+import { notificationsSeed, type DemoNotificationsSeed } from './notifications';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
 import { taskSeed, type DemoTaskSeed } from './tasks';
@@ -56,6 +57,7 @@ export interface Seed {
   timeReports: DemoTimeSeed & { books: Record<string, DemoTimeBook> };
   contacts: DemoContactsSeed;
   tasks: DemoTaskSeed;
+  notifications: DemoNotificationsSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -117,9 +119,18 @@ export const seed: Seed = {
       supportId: 'S-1005',
       tenants: [{ guid: '55555555-5555-5555-5555-555555555555', name: 'Ek Måleri AB' }],
     },
+    {
+      // Has forgotten her password: her reset link is the only one, so no other road depends on her password.
+      email: 'frida@demo.se',
+      password: DEMO_PASSWORD,
+      firstName: 'Frida',
+      lastName: 'Falk',
+      supportId: 'S-1006',
+      tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
+    },
   ],
   // The token holds a blank, a slash and a plus, as the service's tokens can.
-  resetTokens: [{ email: 'anna@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],
+  resetTokens: [{ email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],
   search: {
     people: [
       { Id: 201, Name: 'Erik Berg', IsCompany: false, CompanyId: 101, CompanyName: 'Berg & Son AB', Email: 'erik@bergson.se', PhoneNumber: '070-123 45 67', City: 'Uppsala' },
@@ -135,4 +146,5 @@ export const seed: Seed = {
   timeReports: { ...timeReportSeed, books: {} },
   contacts: contactsSeed(),
   tasks: taskSeed,
+  notifications: notificationsSeed(),
 };

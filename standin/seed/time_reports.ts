@@ -132,6 +132,27 @@ function workOrder(
 
 const projectDefaults = { activityId: 1, timeArticleId: 1, timeCodeId: 1, rules: projectRules };
 
+/** Enough further projects that the list pages: 18 in all, five to a page. */
+function moreProjects(): DemoWorkOrder[] {
+  const customers = ['Berg & Son AB', 'Lind Fastigheter', 'Nordhem Bostäder', 'Åkerlund Bygg'];
+  const names = [
+    'Takbyte Ekbacken', 'Badrum Solvägen 12', 'Köksrenovering Lundby', 'Fönsterbyte skolan', 'Altan Villa Ek',
+    'Dränering Björkgatan', 'Hissbyte Storgatan', 'Elcentral förskolan', 'Målning trapphus C', 'Balkonger etapp 2',
+    'Markarbete parkering', 'Service värmepump',
+  ];
+  return names.map((name, i) =>
+    workOrder('project', 40 + i, name, customers[i % customers.length], `P-${110 + i} ${name.split(' ')[0]}`, projectDefaults),
+  );
+}
+
+/** Internal work orders over more than one page. */
+function moreInternal(): DemoWorkOrder[] {
+  const internal = { activityId: 4, timeArticleId: 3, timeCodeId: 1, rules: internalRules };
+  return ['Fordonsvård', 'Planering och möten', 'Offertarbete', 'Skyddsrond', 'Lagerinventering'].map((name, i) =>
+    workOrder('internal', 60 + i, name, null, null, internal),
+  );
+}
+
 const workOrders: DemoWorkOrder[] = [
   workOrder('project', 7, 'Ombyggnad kontor', 'Berg & Son AB', 'P-100 Kontor', projectDefaults, [
     { Id: 701, Title: 'Riva innerväggar', memberOfTask: true },
@@ -146,8 +167,10 @@ const workOrders: DemoWorkOrder[] = [
   workOrder('project', 10, 'Fasadrenovering', 'Lind Fastigheter', 'P-102 Fasad', projectDefaults),
   workOrder('project', 11, 'Garantiärende Storgatan', 'Nordhem Bostäder', 'P-095 Storgatan', projectDefaults),
   workOrder('project', 12, 'Nybyggnad förråd', 'Nordhem Bostäder', 'P-103 Förråd', projectDefaults),
+  ...moreProjects(),
   workOrder('internal', 20, 'Internutbildning', null, null, { activityId: 4, timeArticleId: 3, timeCodeId: 1, rules: internalRules }),
   workOrder('internal', 21, 'Verkstad och förråd', null, null, { activityId: 4, timeArticleId: 3, timeCodeId: 1, rules: internalRules }),
+  ...moreInternal(),
   workOrder('absence', 30, 'Semester', null, null, { activityId: 5, timeArticleId: 4, timeCodeId: 2, rules: absenceRules }),
   workOrder('absence', 31, 'Sjuk', null, null, { activityId: 5, timeArticleId: 4, timeCodeId: 3, rules: absenceRules }),
   workOrder('absence', 32, 'Vård av barn', null, null, { activityId: 5, timeArticleId: 4, timeCodeId: 4, rules: absenceRules }),
@@ -239,6 +262,23 @@ const articles: DemoTimeSeed['articles'] = [
   article(311, 'IS-95', 'Isolering 95 mm', 459, 250, 'st', 1),
   article(312, 'EL-15', 'Elkabel 3G1,5', 12.5, 6, 'm', 2),
   { ...article(313, 'XX-01', 'Frakt', null, null, 'st', 1), Title: null },
+  article(314, 'SK-660', 'Skruv 6x60 (100 st)', 109, 58, 'ask', 1),
+  article(315, 'SK-335', 'Skruv 3,5x35 (500 st)', 149, 80, 'ask', 1),
+  article(316, 'GI-95', 'Gipsskiva våtrum 13 mm', 189, 104, 'st', 1),
+  article(317, 'RE-95', 'Regel 45x95', 54, 29, 'm', 2),
+  article(318, 'PR-28', 'Kopparrör 28 mm', 219, 126, 'm', 2),
+  article(319, 'KO-22', 'Koppling 22 mm', 58, 27, 'st', 1),
+  article(320, 'SI-01', 'Silikon transparent', 89, 41, 'st', 1),
+  article(321, 'PL-12', 'Plywood 12 mm', 399, 220, 'st', 1),
+  article(322, 'OS-11', 'OSB-skiva 11 mm', 219, 119, 'st', 1),
+  article(323, 'PA-01', 'Papp underlag', 649, 360, 'rulle', 1),
+  article(324, 'FÄ-01', 'Fästplugg 8 mm (100 st)', 69, 28, 'ask', 1),
+  article(325, 'VI-01', 'Vinkelbeslag 90x90', 24, 9.5, 'st', 1),
+  article(326, 'SP-05', 'Spackel 0,5 l', 79, 34, 'st', 1),
+  article(327, 'TA-25', 'Tejp 25 mm', 39, 14, 'st', 1),
+  article(328, 'IS-45', 'Isolering 45 mm', 329, 180, 'st', 1),
+  article(329, 'EL-25', 'Elkabel 3G2,5', 18.5, 9, 'm', 2),
+  article(330, 'DO-01', 'Dosa infälld', 15, 6, 'st', 1),
 ];
 
 const day = (date: number) => `2026-12-${String(date).padStart(2, '0')}T00:00:00`;

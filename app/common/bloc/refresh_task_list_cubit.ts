@@ -10,4 +10,9 @@ export class RefreshTaskListCubit extends Cubit<boolean> {
     this.emit(true);
     this.emit(false);
   }
+
+  /** The same pulse, under the name the other refresh signals share. */
+  setRefreshState(): void {
+    this.raise();
+  }
 }

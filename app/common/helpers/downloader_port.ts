@@ -1,11 +1,13 @@
 /**
- * Named ports shared by the background downloader and the screens. The
- * downloader's callback only knows a port's name; whoever shows download
- * results registers a port under that name while it is on screen.
+ * Named ports within the app: a sender knows only a port's name; whoever
+ * listens registers a port under that name while it is on screen (the
+ * background downloader's progress, the reminders' update signal).
  */
 import { Observable, Subject } from 'rxjs';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
+/** The reminders listen here; a saved or deleted time report sends "Update". */
+export const NOTIFICATION_UPDATE_PORT_NAME = 'notification_update_send_port';
 
 /** Status of a background download task, as the downloader reports it. */
 export enum DownloadTaskStatus {

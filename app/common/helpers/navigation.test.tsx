@@ -13,6 +13,7 @@ import {
   pageRouteName,
   pageRouteScreenOptions,
   popCountUntil,
+  popCountUntilNamedOrFirst,
   popRoute,
   pushRoute,
   pushToRoot,
@@ -71,6 +72,15 @@ describe('route arithmetic', () => {
     [['NorlaRoot', undefined, 'MyTaskDetailPage'], 2, 'timeData'],
   ])('a task page closed from %j pops %i and refreshes %s', (names, popCount, refresh) => {
     expect(taskDetailsReturn(names)).toEqual({ popCount, refresh });
+  });
+
+  it.each([
+    [['NorlaRoot', 'TaskListPage', undefined, 'editor'], 2],
+    [['NorlaRoot', 'MyTaskDetailPage', 'editor'], 1],
+    [['NorlaRoot', undefined, 'web', 'editor'], 3],
+    [['NorlaRoot'], 0],
+  ])('a saved editor above %j pops %i', (names, count) => {
+    expect(popCountUntilNamedOrFirst(names, ['TaskListPage', 'MyTaskDetailPage'])).toBe(count);
   });
 });
 

@@ -184,6 +184,21 @@ export function navigatorPopUntilRoute(until: EnumRoutePopUntil): void {
   if (count !== undefined) popOnFocusedStack(count, stack);
 }
 
+/** How many routes to pop so that one of the named pages, or else the first route, is on top. */
+export function popCountUntilNamedOrFirst(routeNames: readonly (string | undefined)[], names: readonly string[]): number {
+  let index = routeNames.length - 1;
+  while (index > 0 && !names.includes(routeNames[index] ?? '')) index--;
+  return Math.max(0, routeNames.length - 1 - index);
+}
+
+/** Pops the focused stack until one of the named pages, or its first route, is on top. */
+export function navigatorPopUntilNamedOrFirst(names: readonly string[]): void {
+  requireReady();
+  const stack = focusedStack();
+  if (!stack) return;
+  popOnFocusedStack(popCountUntilNamedOrFirst(stack.routes.map(routeName), names), stack);
+}
+
 /** Where a closed task page goes back to, and which page must reload. */
 export function taskDetailsReturn(names: readonly (string | undefined)[]): {
   popCount: number;

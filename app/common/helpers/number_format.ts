@@ -49,3 +49,12 @@ export function formatNumberToLocaleStandard(
   if (number == null) return '';
   return formatter(canonicalLocale(languageOf(context)), numberOfDecimals, true).format(number).trim();
 }
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal typed with a point (surrounding blanks allowed); undefined for anything else. */
+export function parseDecimal(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}

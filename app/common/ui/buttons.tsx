@@ -225,11 +225,21 @@ export function CustomIconButton({ isLoading = false, onPressed, text, testID }:
 // ----- CustomFloatingActionButton -----
 
 /** The round add button of a list page. */
-export function CustomFloatingActionButton({ onPressed, testID }: { onPressed?: () => void; testID?: string }) {
+export function CustomFloatingActionButton({
+  onPressed,
+  testID,
+  accessibilityLabel,
+}: {
+  onPressed?: () => void;
+  testID?: string;
+  /** What a screen reader calls the button: what it adds. */
+  accessibilityLabel?: string;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       android_ripple={RIPPLE}
       style={[styles.fab, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}

@@ -34,7 +34,7 @@ function open(props: Partial<TagSelectPageProps<Tag>> = {}) {
   return { onSelectionChanged };
 }
 
-const style = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 it('offers the create-tag entry and the pencils only when their callbacks are given', () => {
   open();

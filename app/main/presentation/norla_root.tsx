@@ -19,6 +19,7 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { HolderProvider, useHolder, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { StatusMessageDialogType } from '@/app/utils/enums';
+import { ReminderWidget } from '@/app/reminders/reminder_widget';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
@@ -93,7 +94,10 @@ export function NorlaRoot() {
             ) : decision.page === 'addEmail' ? (
               <AddEmailToUserPage />
             ) : (
-              <SignedInPage languageCode={languageCode} />
+              // The main page's own reminder host: it takes over the update port while signed in.
+              <ReminderWidget>
+                <SignedInPage languageCode={languageCode} />
+              </ReminderWidget>
             )}
           </FadeSwitcher>
         </StatusMessageScope>

@@ -108,7 +108,8 @@ export interface ITaskRepository {
   setTitle(model: SetTaskTitleModel): TaskResult<EmptyResponse>;
   setDescription(model: SetTaskDescriptionModel): TaskResult<EmptyResponse>;
   setDates(taskId: number, dates: TaskDates): TaskResult<EmptyResponse>;
-  setTotalEstimate(taskId: number, totalHours: number): TaskResult<TaskCardLog>;
+  /** No number clears the estimate. */
+  setTotalEstimate(taskId: number, totalHours: number | undefined): TaskResult<TaskCardLog>;
   setTimereportingEnabled(taskId: number, enabled: boolean): TaskResult<EmptyResponse>;
   archive(taskId: number): TaskResult<TaskCardLog>;
   restore(taskId: number): TaskResult<TaskCardLog>;
@@ -338,7 +339,7 @@ export class TaskRepository implements ITaskRepository {
     return this.postQuery(taskRoutes.setDates(taskId, dates), ...this.emptyAnswer);
   }
 
-  setTotalEstimate(taskId: number, totalHours: number) {
+  setTotalEstimate(taskId: number, totalHours: number | undefined) {
     return this.postQuery(taskRoutes.setTotalEstimate(taskId, totalHours), ...this.logAnswer);
   }
 

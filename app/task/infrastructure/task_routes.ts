@@ -38,8 +38,9 @@ export const taskRoutes = {
       startTime: orNull(dates.startTime),
       endTime: orNull(dates.endTime),
     }),
-  setTotalEstimate: (taskId: number, totalHours: number) =>
-    withQuery('/task/setTotalEstimate', { taskId, totalHours: doubleText(totalHours) }),
+  /** No number clears the estimate ("null"). */
+  setTotalEstimate: (taskId: number, totalHours: number | undefined) =>
+    withQuery('/task/setTotalEstimate', { taskId, totalHours: totalHours === undefined ? null : doubleText(totalHours) }),
   setTimereportingEnabled: (taskId: number, enabled: boolean) =>
     withQuery('/task/setTimereportingEnabled', { taskId, enabled }),
   archive: (taskId: number) => withQuery('/task/archive', { taskId }),

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerContactsRoutes } from './contacts';
 import { registerFileRoutes } from './files';
 import { registerModuleRoutes } from './modules';
+import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 import { registerShellRoutes } from './shell';
 import { registerTaskRoutes } from './tasks';
@@ -11,4 +12,4 @@ import { registerTimeReportRoutes } from './time_reports';
 import { registerUserRoutes } from './user';
 
 /** Every feature's endpoints; each module registers its own paths. */
-export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes, registerTaskRoutes];
+export const routes: ((context: RouteContext) => void)[] = [registerAccountRoutes, registerShellRoutes, registerUserRoutes, registerFileRoutes, registerSearchRoutes, registerTimeReportRoutes, registerHubRoutes, registerModuleRoutes, registerContactsRoutes, registerTaskRoutes, registerNotificationRoutes];

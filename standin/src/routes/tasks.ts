@@ -17,6 +17,21 @@ export interface TaskServiceCall {
 
 const callsByServer = new WeakMap<http.Server, TaskServiceCall[]>();
 
+/** A refusal a test asks for: the next call whose path (without query) is `path` gets it instead of its answer. */
+export interface TaskRefusal {
+  path: string;
+  /** An unsuccessful envelope with this message; or, with `status` 401, an unauthorized answer. */
+  message?: string;
+  status?: 401;
+}
+
+const refusalsByServer = new WeakMap<http.Server, TaskRefusal[]>();
+
+/** Refusals still waiting for their call; push one to make the next such call fail. */
+export function taskRefusalsOf(standin: { server: http.Server }): TaskRefusal[] {
+  return refusalsByServer.get(standin.server) ?? [];
+}
+
 /** The calls under "/task/" and "/start/" that a started stand-in received, oldest first. */
 export function taskCallsOf(standin: { server: http.Server }): TaskServiceCall[] {
   return callsByServer.get(standin.server) ?? [];
@@ -492,9 +507,18 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     return data().members.find((member) => member.userId === id);
   };
 
-  api.use(['/task', '/start'], (req, _res, next) => {
-    calls.push({ method: req.method, url: req.originalUrl.replace(/^\/v1/, ''), body: req.body });
-    next();
+  const refusals: TaskRefusal[] = [];
+  refusalsByServer.set(server, refusals);
+
+  api.use(['/task', '/start'], (req, res, next) => {
+    const url = req.originalUrl.replace(/^\/v1/, '');
+    calls.push({ method: req.method, url, body: req.body });
+    const path = url.split('?')[0];
+    const refusal = refusals.findIndex((candidate) => candidate.path.toLowerCase() === path.toLowerCase());
+    if (refusal < 0) return next();
+    const [{ message, status }] = refusals.splice(refusal, 1);
+    if (status === 401) return sendFailure(res, 401, 'Unauthorized');
+    sendOk(res, null, { Success: false, Message: message ?? 'Ändringen nekades' });
   });
 
   /** Runs a handler; a malformed call is a 400, an unknown task an unsuccessful answer. */
@@ -516,13 +540,20 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     return task;
   };
   const taskOfBody = (res: Response, body: Record<string, unknown>): DemoTask | undefined => {
-    const task = Number.isInteger(body.TaskId) ? findTask(body.TaskId as number) : undefined;
+    // The create-tag body names its task "Id".
+    const id = 'TaskId' in body ? body.TaskId : body.Id;
+    const task = Number.isInteger(id) ? findTask(id as number) : undefined;
     if (!task) sendOk(res, null, { Success: false, Message: 'Uppgiften finns inte' });
     return task;
   };
-  /** Tells the task's open views; the sender's own connection id goes along so it can skip its echo. */
-  const changed = (task: DemoTask, clientId: unknown) => {
-    hubOf({ server }).pushEvent(hubGroups.task(task.id), { H: 'TaskHub', M: 'updateTask', A: [task.id, clientId ?? null] });
+  /**
+   * Tells the task's open views: "updateTask" for lists, then the task hub's own change event when there is one.
+   * The sender's own connection id goes along so it can skip its echo.
+   */
+  const changed = (task: DemoTask, clientId: unknown, event?: TaskHubEvent) => {
+    const hub = hubOf({ server });
+    hub.pushEvent(hubGroups.task(task.id), { H: 'TaskHub', M: 'updateTask', A: [task.id, clientId ?? null] });
+    if (event) hub.pushEvent(hubGroups.task(task.id), { H: 'TaskHub', M: event, A: [task.id, clientId ?? null] });
   };
   const log = (res: Response, text: string, extra: Record<string, unknown> = {}) => logJson(text, currentUser(res), extra);
 
@@ -586,7 +617,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     const task = withTask(req, res);
     const page = int(req, 'page');
     if (!task) return;
-    sendOk(res, { ...datedPage([]), PageNumber: page }, { CurrentAppVersionIsOk: true, MinimumAppVersion: null, CurrentAppVersion: null, AppIsAvailable: true });
+    sendOk(res, timeReportPage(task, page), { CurrentAppVersionIsOk: true, MinimumAppVersion: null, CurrentAppVersion: null, AppIsAvailable: true });
   }));
 
   api.get('/task/fetchAvailableTags', handle((req, res) => {
@@ -596,7 +627,8 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
 
   api.get('/task/getValidTaskUsers', handle((req, res) => {
     const task = withTask(req, res);
-    if (task) sendOk(res, data().members.filter((member) => !task.memberIds.includes(member.userId)).map((member) => memberJson(member)));
+    // Everyone who may be a member, those who are included, as the task's member list writes them.
+    if (task) sendOk(res, data().members.map((member) => memberJson(member, task.id)));
   }));
 
   const workorders = () =>
@@ -649,28 +681,39 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
         CustomerName: null,
         ProjectName: null,
       }));
-    sendOk(res, datedPage(boards));
+    const page = Number.isInteger(body.Page) && (body.Page as number) > 0 ? (body.Page as number) : 1;
+    const pageCount = Math.max(1, Math.ceil(boards.length / boardsPerPage));
+    sendOk(res, {
+      ...datedPage(boards.slice((page - 1) * boardsPerPage, page * boardsPerPage)),
+      HasNextPage: page < pageCount,
+      HasPreviousPage: page > 1,
+      IsFirstPage: page === 1,
+      IsLastPage: page >= pageCount,
+      PageCount: pageCount,
+      PageNumber: page,
+      TotalItemCount: boards.length,
+    });
   }));
 
   // --- changes to a task ---
 
   /** A query-form change: the task named by "taskId", the client id required. */
-  const change = (path: string, apply: (task: DemoTask, req: Request, res: Response) => unknown) =>
+  const change = (path: string, event: TaskHubEvent | undefined, apply: (task: DemoTask, req: Request, res: Response) => unknown) =>
     api.post(path, handle((req, res) => {
       const clientId = requireClientId(req);
       const task = withTask(req, res);
       if (!task) return;
       const answer = apply(task, req, res);
       if (res.headersSent) return;
-      changed(task, clientId);
+      changed(task, clientId, event);
       sendOk(res, answer ?? null);
     }));
 
-  change('/task/setTaskCompletion', (task, req, res) => {
+  change('/task/setTaskCompletion', 'completedChanged', (task, req, res) => {
     task.isCompleted = bool(req, 'completed');
     return log(res, task.isCompleted ? 'markerade uppgiften som klar' : 'markerade uppgiften som ej klar');
   });
-  change('/task/setDates', (task, req) => {
+  change('/task/setDates', 'datesChanged', (task, req) => {
     const offset = (text: string | undefined) =>
       text === undefined ? undefined : Math.round(DateTime.fromISO(text).startOf('day').diff(today(), 'days').days);
     const [startDate, endDate] = [optText(req, 'startDate'), optText(req, 'endDate')];
@@ -680,59 +723,63 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     task.startTime = optText(req, 'startTime');
     task.endTime = optText(req, 'endTime');
   });
-  change('/task/setTotalEstimate', (task, req, res) => {
+  change('/task/setTotalEstimate', 'estimateChanged', (task, req, res) => {
     const text = req.query.totalHours;
+    if (text === 'null') {
+      task.estimateInHours = undefined;
+      return log(res, 'tog bort uppskattad tid');
+    }
     if (typeof text !== 'string' || !/^\d+(\.\d+)?$/.test(text)) throw new BadCall('totalHours must be a decimal number');
     task.estimateInHours = Number(text);
     return log(res, `satte uppskattad tid till ${text} h`);
   });
-  change('/task/setTimereportingEnabled', (task, req) => {
+  change('/task/setTimereportingEnabled', 'timereportingEnabledChanged', (task, req) => {
     task.timereportingEnabled = bool(req, 'enabled');
   });
-  change('/task/archive', (task, _req, res) => {
+  change('/task/archive', 'archivedChanged', (task, _req, res) => {
     task.isArchived = true;
     return log(res, 'arkiverade uppgiften');
   });
-  change('/task/restore', (task, _req, res) => {
+  change('/task/restore', 'archivedChanged', (task, _req, res) => {
     task.isArchived = false;
     return log(res, 'återställde uppgiften');
   });
-  change('/task/copy', (task) => {
+  change('/task/copy', undefined, (task) => {
     const copy: DemoTask = { ...structuredClone(task), id: data().nextId++, title: `${task.title} (kopia)` };
     data().tasks.push(copy);
     return taskCardJson(data(), copy);
   });
-  change('/task/delete', (task, _req, res) => {
+  change('/task/delete', 'deleted', (task, _req, res) => {
     data().tasks = data().tasks.filter((candidate) => candidate !== task);
     return log(res, 'tog bort uppgiften');
   });
-  change('/task/addMember', (task, req, res) => {
+  change('/task/addMember', 'memberChanged', (task, req, res) => {
     const userId = int(req, 'userId');
     if (!data().members.some((member) => member.userId === userId)) return void sendOk(res, null, { Success: false, Message: 'Användaren finns inte' });
     if (!task.memberIds.includes(userId)) task.memberIds.push(userId);
     return log(res, 'lade till en medlem');
   });
-  change('/task/removeMember', (task, req, res) => {
+  change('/task/removeMember', 'memberChanged', (task, req, res) => {
     const userId = int(req, 'userId');
     task.memberIds = task.memberIds.filter((id) => id !== userId);
     return log(res, 'tog bort en medlem');
   });
-  change('/task/addTagToTask', (task, req, res) => {
+  change('/task/addTagToTask', 'tagAddedToTask', (task, req, res) => {
     const tagId = int(req, 'tagId');
     if (!data().tags.some((tag) => tag.id === tagId)) return void sendOk(res, null, { Success: false, Message: 'Etiketten finns inte' });
     if (!task.tagIds.includes(tagId)) task.tagIds.push(tagId);
   });
-  change('/task/removeTagFromTask', (task, req) => {
+  change('/task/removeTagFromTask', 'tagRemovedFromTask', (task, req) => {
     const tagId = int(req, 'tagId');
     task.tagIds = task.tagIds.filter((id) => id !== tagId);
   });
-  change('/task/changeTaskConnection', (task, req, res) => {
+  change('/task/changeTaskConnection', 'connectionChanged', (task, req, res) => {
     const [workorderId, contactId, opportunityId] = [optInt(req, 'workorderId'), optInt(req, 'contactId'), optInt(req, 'opportunityId')];
     task.connection = workorderId !== undefined ? 'workorder' : contactId !== undefined ? 'contact' : opportunityId !== undefined ? 'opportunity' : 'none';
     task.connectionName = task.connection === 'none' ? undefined : `Koppling ${workorderId ?? contactId ?? opportunityId}`;
     return log(res, 'ändrade kopplingen');
   });
-  change('/task/MoveTask', (task, req, res) => {
+  change('/task/MoveTask', 'connectionChanged', (task, req, res) => {
     const columnId = int(req, 'toColumnId');
     const sortOrder = int(req, 'sortOrder');
     const board = data().boards.find((candidate) => candidate.columns.some((column) => column.id === columnId));
@@ -742,36 +789,36 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     task.sortOrder = sortOrder;
     return { MovedTask: taskCardJson(data(), task) };
   });
-  change('/task/deleteChecklist', (task, req, res) => {
+  change('/task/deleteChecklist', 'checklistDeleted', (task, req, res) => {
     const checklistId = int(req, 'checklistId');
     task.checklists = task.checklists.filter((checklist) => checklist.id !== checklistId);
     return log(res, 'tog bort en checklista');
   });
-  change('/task/moveChecklist', (task, req) => {
+  change('/task/moveChecklist', 'checklistMoved', (task, req) => {
     const checklist = task.checklists.find((candidate) => candidate.id === int(req, 'checklistId'));
     if (checklist) checklist.sortorder = int(req, 'newSortOrder');
   });
   const itemOf = (task: DemoTask, id: number) =>
     task.checklists.flatMap((checklist) => checklist.items).find((entry) => entry.id === id);
-  change('/task/deleteChecklistItem', (task, req) => {
+  change('/task/deleteChecklistItem', 'checklistItemDeleted', (task, req) => {
     const id = int(req, 'checklistItemId');
     for (const checklist of task.checklists) checklist.items = checklist.items.filter((entry) => entry.id !== id);
   });
-  change('/task/moveChecklistItem', (task, req) => {
+  change('/task/moveChecklistItem', 'checklistItemMoved', (task, req) => {
     const entry = itemOf(task, int(req, 'checklistItemId'));
     if (entry) entry.sortOrder = int(req, 'newSortOrder');
   });
-  change('/task/setchecklistitemcompleted', (task, req, res) => {
+  change('/task/setchecklistitemcompleted', 'checklistItemCompletedChanged', (task, req, res) => {
     const entry = itemOf(task, int(req, 'checklistItemId'));
     if (!entry) return void sendOk(res, null, { Success: false, Message: 'Punkten finns inte' });
     entry.isCompleted = bool(req, 'completed');
     return { LogDto: log(res, entry.isCompleted ? `bockade av ${entry.title}` : `bockade ur ${entry.title}`) };
   });
-  change('/task/deleteNote', (task, req) => {
+  change('/task/deleteNote', undefined, (task, req) => {
     const noteId = int(req, 'noteId');
     task.notes = task.notes.filter((note) => note.id !== noteId);
   });
-  change('/task/deleteAttachment', (task, req, res) => {
+  change('/task/deleteAttachment', 'attachmentRemovedFromTask', (task, req, res) => {
     const id = int(req, 'taskAttachmentId');
     task.attachments = task.attachments.filter((attachment) => attachment.id !== id);
     return log(res, 'tog bort en bilaga');
@@ -786,14 +833,19 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
   }));
 
   /** A body-form change: the body's keys required, "ClientId" among them. */
-  const bodyChange = (path: string, keys: string[], apply: (task: DemoTask, body: Record<string, unknown>, res: Response) => unknown) =>
+  const bodyChange = (
+    path: string,
+    keys: string[],
+    event: TaskHubEvent | undefined,
+    apply: (task: DemoTask, body: Record<string, unknown>, res: Response) => unknown,
+  ) =>
     api.post(path, handle((req, res) => {
       const body = bodyOf(req, [...keys, 'ClientId']);
       const task = taskOfBody(res, body);
       if (!task) return;
       const answer = apply(task, body, res);
       if (res.headersSent) return;
-      changed(task, body.ClientId);
+      changed(task, body.ClientId, event);
       sendOk(res, answer ?? null);
     }));
   const text = (value: unknown, key: string) => {
@@ -801,55 +853,55 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     return value;
   };
 
-  bodyChange('/task/setTitle', ['TaskId', 'NewTitle', 'OperationId'], (task, body) => {
+  bodyChange('/task/setTitle', ['TaskId', 'NewTitle', 'OperationId'], 'titleChanged', (task, body) => {
     task.title = text(body.NewTitle, 'NewTitle');
   });
-  bodyChange('/task/setDescription', ['TaskId', 'NewDescription', 'OperationId'], (task, body) => {
+  bodyChange('/task/setDescription', ['TaskId', 'NewDescription', 'OperationId'], 'descriptionChanged', (task, body) => {
     task.description = text(body.NewDescription, 'NewDescription');
   });
-  bodyChange('/task/addChecklist', ['TaskId', 'Title', 'OperationId'], (task, body, res) => {
+  bodyChange('/task/addChecklist', ['TaskId', 'Title', 'OperationId'], 'checklistAdded', (task, body, res) => {
     const id = data().nextId++;
     task.checklists.push({ id, title: text(body.Title, 'Title'), sortorder: task.checklists.length + 1, items: [] });
     return { LogDto: log(res, 'lade till en checklista'), ChecklistId: id };
   });
-  bodyChange('/task/renameChecklist', ['TaskId', 'ChecklistId', 'Name'], (task, body) => {
+  bodyChange('/task/renameChecklist', ['TaskId', 'ChecklistId', 'Name'], 'checklistRenamed', (task, body) => {
     const checklist = task.checklists.find((candidate) => candidate.id === body.ChecklistId);
     if (checklist) checklist.title = text(body.Name, 'Name');
   });
-  bodyChange('/task/addChecklistItem', ['TaskId', 'ChecklistId', 'Title'], (task, body, res) => {
+  bodyChange('/task/addChecklistItem', ['TaskId', 'ChecklistId', 'Title'], 'checklistItemAdded', (task, body, res) => {
     const checklist = task.checklists.find((candidate) => candidate.id === body.ChecklistId);
     if (!checklist) return void sendOk(res, null, { Success: false, Message: 'Checklistan finns inte' });
     const id = data().nextId++;
     checklist.items.push({ id, title: text(body.Title, 'Title'), isCompleted: false, sortOrder: checklist.items.length + 1 });
     return { CheckListItemId: id };
   });
-  bodyChange('/task/renameChecklistItem', ['TaskId', 'CheckListItemId', 'Title'], (task, body) => {
+  bodyChange('/task/renameChecklistItem', ['TaskId', 'CheckListItemId', 'Title'], 'checklistItemRenamed', (task, body) => {
     const entry = itemOf(task, body.CheckListItemId as number);
     if (entry) entry.title = text(body.Title, 'Title');
   });
-  bodyChange('/task/addNote', ['TaskId', 'Note'], (task, body, res) => {
+  bodyChange('/task/addNote', ['TaskId', 'Note'], undefined, (task, body, res) => {
     const id = data().nextId++;
     const note = text(body.Note, 'Note');
     const by = currentUser(res);
     task.notes.push({ id, text: note, byId: by?.userId ?? 0 });
     return log(res, note, { IsNote: true, NoteId: id, NoteById: by?.userId ?? null, RawNoteStr: note });
   });
-  bodyChange('/task/editNote', ['TaskId', 'NoteId', 'Text'], (task, body) => {
+  bodyChange('/task/editNote', ['TaskId', 'NoteId', 'Text'], undefined, (task, body) => {
     const note = task.notes.find((candidate) => candidate.id === body.NoteId);
     if (note) note.text = text(body.Text, 'Text');
   });
-  bodyChange('/task/addAttachmentLink', ['Url', 'UrlName', 'UrlType', 'TaskId'], (task, body, res) => {
+  bodyChange('/task/addAttachmentLink', ['Url', 'UrlName', 'UrlType', 'TaskId'], 'attachmentAddedToTask', (task, body, res) => {
     const attachment = { id: data().nextId++, name: text(body.UrlName, 'UrlName'), url: text(body.Url, 'Url') };
     task.attachments.push(attachment);
     const card = taskCardJson(data(), task);
     return { TaskCardLogDto: log(res, 'lade till en länk'), TaskCardAttachmentDto: card.Attachments[card.Attachments.length - 1] };
   });
-  bodyChange('/task/renameAttachment', ['TaskId', 'TaskAttachmentId', 'NewFilename'], (task, body, res) => {
+  bodyChange('/task/renameAttachment', ['TaskId', 'TaskAttachmentId', 'NewFilename'], 'attachmentRenamed', (task, body, res) => {
     const attachment = task.attachments.find((candidate) => candidate.id === body.TaskAttachmentId);
     if (attachment) attachment.name = text(body.NewFilename, 'NewFilename');
     return log(res, 'döpte om en bilaga');
   });
-  bodyChange('/task/createTag', ['Tag', 'Id'], (task, body) => {
+  bodyChange('/task/createTag', ['Tag', 'Id'], 'tagAddedToTask', (task, body) => {
     const tag = body.Tag;
     if (!isObject(tag)) throw new BadCall('Tag must be an object');
     const created = { id: data().nextId++, title: text(tag.Title, 'Title'), colorId: Number(tag.ColorId ?? 1), colorAsHex: text(tag.ColorAsHex, 'ColorAsHex') };
@@ -875,7 +927,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     if (!task) return;
     task.boardId = 0;
     task.boardColumnId = 0;
-    changed(task, body.ConnectionId);
+    changed(task, body.ConnectionId, 'connectionChanged');
     sendOk(res, taskCardJson(data(), task));
   }));
 
@@ -917,7 +969,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     const task = withTask(req, res);
     if (!task) return;
     task.isCompleted = bool(req, 'completed');
-    changed(task, null);
+    changed(task, null, 'completedChanged');
     sendOk(res);
   }));
 
@@ -980,5 +1032,65 @@ function datedPage(items: unknown[]) {
     PageNumber: 1,
     TotalItemCount: items.length,
     OverTimeReportsCount: 0,
+  };
+}
+
+/** The task hub's change events the stand-in sends to a task's group. */
+type TaskHubEvent =
+  | 'titleChanged'
+  | 'completedChanged'
+  | 'timereportingEnabledChanged'
+  | 'descriptionChanged'
+  | 'archivedChanged'
+  | 'memberChanged'
+  | 'estimateChanged'
+  | 'datesChanged'
+  | 'tagAddedToTask'
+  | 'tagRemovedFromTask'
+  | 'checklistAdded'
+  | 'checklistDeleted'
+  | 'checklistRenamed'
+  | 'checklistMoved'
+  | 'checklistItemAdded'
+  | 'checklistItemDeleted'
+  | 'checklistItemRenamed'
+  | 'checklistItemCompletedChanged'
+  | 'checklistItemMoved'
+  | 'attachmentAddedToTask'
+  | 'attachmentRemovedFromTask'
+  | 'attachmentRenamed'
+  | 'attachmentSortOrderUpdated'
+  | 'connectionChanged'
+  | 'deleted';
+
+const timeReportsPerPage = 10;
+const boardsPerPage = 2;
+
+/** A task with time reporting on has `id % 7 * 4` reports booked (none when off), newest first, ten a page. */
+export function timeReportPage(task: DemoTask, page: number) {
+  const total = task.timereportingEnabled ? (task.id % 7) * 4 : 0;
+  const pageCount = Math.max(1, Math.ceil(total / timeReportsPerPage));
+  const first = (page - 1) * timeReportsPerPage;
+  const items = Array.from({ length: Math.max(0, Math.min(timeReportsPerPage, total - first)) }, (_, index) => {
+    const row = first + index;
+    return {
+      InternalComment: null,
+      Comment: null,
+      DateStr: today().minus({ days: row }).toFormat('yyyy-MM-dd'),
+      WorkdActivity: null,
+      Timecode: 'Arbete',
+      User: `Rapportör ${row + 1}`,
+      Reportedhours: 1 + (row % 4) * 0.5,
+    };
+  });
+  return {
+    ...datedPage(items),
+    HasNextPage: page < pageCount,
+    HasPreviousPage: page > 1,
+    IsFirstPage: page === 1,
+    IsLastPage: page >= pageCount,
+    PageCount: pageCount,
+    PageNumber: page,
+    TotalItemCount: total,
   };
 }

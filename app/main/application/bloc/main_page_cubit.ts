@@ -26,7 +26,7 @@ export interface PendingSicknessQuery {
 
 /** The app-wide notification feed. */
 export interface InitialNotifications {
-  getInitialNotifications(): Promise<void>;
+  getInitialNotifications(): Promise<unknown>;
 }
 
 export interface MainPageCubitDeps {

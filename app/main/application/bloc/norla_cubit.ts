@@ -10,7 +10,7 @@ export interface FailureReactions {
   showSnackBar(message: string): Promise<void>;
 }
 
-const locatedReactions: FailureReactions = {
+export const locatedReactions: FailureReactions = {
   logout: () => getIt.get(IAuthService).logout(),
   showSnackBar: (message) => getIt.get(SnackbarService).showSnackBar(message),
 };
@@ -18,6 +18,12 @@ const locatedReactions: FailureReactions = {
 function started(work: () => Promise<void>): void {
   // Sign-out and snack bars report their own failures; nothing waits for them here.
   void work().catch((error: unknown) => console.warn('Failure reaction did not complete', error));
+}
+
+/** The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. */
+export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions = locatedReactions): void {
+  if (failure.kind === 'unauthorized') started(() => reactions.logout());
+  else started(() => reactions.showSnackBar(failure.message));
 }
 
 /** A state holder that reacts to failed calls the app's standard way. */
@@ -31,8 +37,8 @@ export abstract class NorlaCubit<S> extends Cubit<S> {
 
   /** 401 signs out, any other failure shows its message; then `state` is emitted. */
   handleApiFailure(failure: GenericApiFailure, state: S): void {
-    if (failure.kind === 'unauthorized') started(() => this.reactions.logout());
-    else started(() => this.reactions.showSnackBar(failure.message));
+    reactToFailure(failure, this.reactions);
     this.emit(state);
   }
 }
+

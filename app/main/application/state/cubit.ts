@@ -60,11 +60,15 @@ type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | voi
 
 /**
  * A state holder driven by events. Events are handled one after the other
- * unless a handler is registered as concurrent.
+ * unless a handler is registered as concurrent, or the bloc debounces its
+ * events (`debounceAndSwitch`).
  */
 export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
   private readonly handlers = new Map<string, { handle: Handler<E, S>; concurrent: boolean }>();
   private queue: Promise<void> = Promise.resolve();
+  private quietMs: number | undefined;
+  private pending: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
+  private generation = 0;
 
   protected on<K extends E['kind']>(
     kind: K,
@@ -74,19 +78,59 @@ export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
     this.handlers.set(kind, { handle: handle as Handler<E, S>, concurrent: options.concurrent ?? false });
   }
 
+  /**
+   * Every event, of any kind, waits `quietMs` without a newer one (the newer
+   * one wins), and a processed event abandons the one before it: nothing the
+   * older handler still emits reaches the state.
+   */
+  protected debounceAndSwitch(quietMs: number): void {
+    this.quietMs = quietMs;
+  }
+
   add(event: E): Promise<void> {
     const entry = this.handlers.get(event.kind);
     if (!entry || this.isClosed) return Promise.resolve();
+    if (this.quietMs !== undefined) return this.addAfterQuiet(event, entry.handle, this.quietMs);
     const emit = (state: S) => this.emit(state);
-    const run = async () => {
-      try {
-        await entry.handle(event, emit);
-      } catch (error) {
-        console.error(`${this.constructor.name} failed on ${event.kind}`, error);
-      }
-    };
+    const run = () => this.runHandler(event, entry.handle, emit);
     if (entry.concurrent) return run();
     this.queue = this.queue.then(run);
     return this.queue;
+  }
+
+  /** Resolves once the event has been handled, or dropped for a newer one. */
+  private addAfterQuiet(event: E, handle: Handler<E, S>, quietMs: number): Promise<void> {
+    if (this.pending) {
+      clearTimeout(this.pending.timer);
+      this.pending.settle();
+    }
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending = undefined;
+        const generation = ++this.generation;
+        const emit = (state: S) => {
+          if (generation === this.generation) this.emit(state);
+        };
+        void this.runHandler(event, handle, emit).then(resolve);
+      }, quietMs);
+      this.pending = { timer, settle: resolve };
+    });
+  }
+
+  private async runHandler(event: E, handle: Handler<E, S>, emit: (state: S) => void): Promise<void> {
+    try {
+      await handle(event, emit);
+    } catch (error) {
+      console.error(`${this.constructor.name} failed on ${event.kind}`, error);
+    }
+  }
+
+  override async close(): Promise<void> {
+    if (this.pending) {
+      clearTimeout(this.pending.timer);
+      this.pending.settle();
+      this.pending = undefined;
+    }
+    await super.close();
   }
 }

@@ -134,13 +134,13 @@ describe('passwords', () => {
 
   it('resets the password with the link token once; the new password then signs in', async () => {
     const { repo } = await repository();
-    const link = { email: 'anna@demo.se', token: 'Rk7 a/b+Q9', tenant: '11111111-1111-1111-1111-111111111111' };
+    const link = { email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenant: '11111111-1111-1111-1111-111111111111' };
     expect((await repo.resetPassword(link, 'Nytt1234', 'Nytt1234')).kind).toBe('right');
     expect(await repo.resetPassword(link, 'Nytt1234', 'Nytt1234')).toEqual({
       kind: 'left',
       value: AuthFailure.serverError('Länken för att återställa lösenordet är ogiltig'),
     });
-    expect((await repo.loginUser('anna@demo.se', 'Nytt1234')).kind).toBe('right');
+    expect((await repo.loginUser('frida@demo.se', 'Nytt1234')).kind).toBe('right');
   });
 });
 

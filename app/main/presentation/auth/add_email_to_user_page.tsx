@@ -23,7 +23,7 @@ import {
   useOwnedHolder,
 } from '@/app/main/application/state/react';
 import { fillIn } from './auth_texts';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { FormActionButton } from './form_action_button';
 import { useFocusNode, useTextController } from './form_controls';
 import { NewPasswordFields } from './new_password_fields';

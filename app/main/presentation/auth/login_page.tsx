@@ -14,7 +14,7 @@ import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/
 import { LoginType } from '@/app/main/domain/auth/login_type';
 import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
 import { BankIdLoginForm } from './bankid_login_form';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 
 import { LoginForm } from './login_form';
 import { useKeyboardHeight } from './use_keyboard_height';

@@ -17,7 +17,7 @@ import {
   useHolderState,
   useOwnedHolder,
 } from '@/app/main/application/state/react';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { FormActionButton } from './form_action_button';
 import { useFocusNode, useTextController } from './form_controls';
 import { NewPasswordFields } from './new_password_fields';

@@ -45,6 +45,8 @@ export interface SelectProjectRouteOptions {
 export type SelectProjectOnSelect = (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => void;
 
 export interface SelectProjectWorkorderCardProps {
+  /** The work order whose favourite mark the star switches; the star needs it. */
+  readonly workOrderId?: number;
   readonly customerName: string;
   readonly workOrderName: string;
   readonly projectName?: string;
@@ -92,6 +94,8 @@ export interface TravelFlowArgs {
   readonly lastTravelReportInfo?: LastTravelReportInfo;
   readonly allowEdit: boolean;
   readonly isInternal: boolean;
+  /** The two lines as the report holds them, absent ones absent (set by `TravelFlow.route`). */
+  readonly reported?: { readonly travelReport?: TravelReport; readonly allowanceReport?: AllowanceReport };
 }
 
 export interface ArticlesFlowArgs {
@@ -188,6 +192,7 @@ export const TravelFlow = {
   route(args: TravelFlowArgs): PageRoute<TravelFlowState> {
     return bound.travelFlowRoute({
       ...args,
+      reported: { travelReport: args.travelReport, allowanceReport: args.allowanceReport },
       travelReport: args.travelReport ?? TravelReport.placeholderObject(),
       allowanceReport: args.allowanceReport ?? AllowanceReport.placeholderObject(),
     });

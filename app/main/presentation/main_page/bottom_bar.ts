@@ -8,10 +8,10 @@ const HOUSE = 0xf015;
 const BARS = 0xf0c9;
 const ROOT_PAGE_MODULES = ['collaboration', 'orders', 'expence'];
 
-export type TabPageKind = 'start' | 'time' | 'tasks' | 'web' | 'menu';
+export type TabPageKind = 'start' | 'time' | 'tasks' | 'web' | 'contacts' | 'menu';
 
 /** Quick-menu modules the app draws itself rather than as a web page. */
-const NATIVE_PAGES: Record<string, TabPageKind> = { time: 'time', mytasks: 'tasks' };
+const NATIVE_PAGES: Record<string, TabPageKind> = { time: 'time', mytasks: 'tasks', customercontact: 'contacts' };
 
 /** One tab of the main page's tab bar. */
 export class BottomBarData extends Data<{

@@ -12,6 +12,10 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppModule, AppStatus, ModuleSettings, SettingsData } from '@/app/main/domain/core/app_status/app_status';
 import { UserInfoResponse } from '@/app/main/domain/user/user_info';
+import { PortNameRegistry } from '@/app/common/helpers/downloader_port';
+import { inactivePushMessaging } from '@/app/reminders/platform/notification_platform';
+import type { ReminderContext } from '@/app/reminders/local_reminder_service';
+import { ReminderWidget, type ReminderServiceLike } from '@/app/reminders/reminder_widget';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 
 const module = (name: string, text: string, show = true) =>
@@ -27,7 +31,11 @@ const statusOf = (fields: Partial<ConstructorParameters<typeof SettingsData>[0]>
 async function renderMainPage(
   status: AppStatus,
   gdprOk = true,
-  options: { pages?: MainPageTabPages; openCompanyChoice?: (message?: string) => void } = {},
+  options: {
+    pages?: MainPageTabPages;
+    openCompanyChoice?: (message?: string) => void;
+    reminders?: ReminderServiceLike;
+  } = {},
 ) {
   registerTestConfig();
   const prefs = await registerTestPreferences();
@@ -49,13 +57,22 @@ async function renderMainPage(
   renderScreen(
     <NavigationContainer ref={navigationRef}>
       <HolderProvider holders={[cubit, tabCubit]}>
-        <MainPage
-          languageCode="sv"
-          statusSetup={statusSetup}
-          logout={async () => undefined}
-          pages={options.pages}
-          openCompanyChoice={options.openCompanyChoice}
-        />
+        <ReminderWidget
+          deps={() => ({
+            makeService: async () => options.reminders!,
+            registry: new PortNameRegistry(),
+            push: inactivePushMessaging,
+            log: () => undefined,
+          })}
+        >
+          <MainPage
+            languageCode="sv"
+            statusSetup={statusSetup}
+            logout={async () => undefined}
+            pages={options.pages}
+            openCompanyChoice={options.openCompanyChoice}
+          />
+        </ReminderWidget>
       </HolderProvider>
     </NavigationContainer>,
   );
@@ -70,6 +87,28 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MainPage', () => {
+  it('starts the reminders of the host above it when the app status arrives, with its texts and tabs', async () => {
+    const contexts: ReminderContext[] = [];
+    const reminders: ReminderServiceLike = {
+      initializeLocalReminders: async (context) => void contexts.push(context),
+      setupReminders: async () => undefined,
+      checkReminders: async () => undefined,
+      updateReminderOption: async () => undefined,
+      turnOffAllReminders: async () => undefined,
+    };
+    const { tabCubit } = await renderMainPage(
+      statusOf({ startArea: 1, displayStart: true, quickMenuItems: [module('time', 'TID')] }),
+      true,
+      { reminders },
+    );
+    await act(async () => {});
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0].texts.reminderTitle).toBe('Påminnelse om tidrapportering');
+    const openTimePage = jest.spyOn(tabCubit, 'openTimePage');
+    contexts[0].openTimePage();
+    expect(openTimePage).toHaveBeenCalled();
+  });
+
   it('builds its tabs from the visible quick-menu modules, with the start tab first and the menu last', async () => {
     await renderMainPage(statusOf({ startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'TID'), module('expence', 'utlägg', false), module('orders', 'order')] }));
     expect(screen.getByTestId('main-page')).toBeOnTheScreen();

@@ -17,6 +17,7 @@ import { IAuthService } from '@/app/main/application/services/auth_service';
 import { useHolder, useHolderListener, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
+import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
 import { applyAppStatus, locatedStatusSetupDeps, type StatusSetupDeps } from './status_setup';
@@ -31,11 +32,13 @@ export interface MainPageTabPages {
   time(tab: BottomBarData): ReactElement;
   tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
+  /** The native contacts register, for a "customercontact" module. */
+  contacts(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 
 const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
-export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, menu: placeholder };
+export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, contacts: placeholder, menu: placeholder };
 
 export interface MainPageProps {
   /** The screen language the root passed, "sv" or "en". */
@@ -76,12 +79,21 @@ export function MainPage({
   const state = useHolderState(cubit);
   const gdprOk = useGdprOk();
   const [blocked, setBlocked] = useState<string | undefined>(undefined);
+  const reminders = useReminderWidget();
+
+  /** The setup's steps, with the reminders of the host above the page unless the caller brings its own. */
+  const statusSetupWithReminders = (): StatusSetupDeps => {
+    const deps = statusSetup();
+    if (deps.initializeLocalReminders || !reminders) return deps;
+    const context = { texts, openTimePage: () => tabCubit.openTimePage() };
+    return { ...deps, initializeLocalReminders: () => reminders.reminderService.initializeLocalReminders(context) };
+  };
 
   useHolderListener(cubit, (next) => {
     if (next.kind === 'data') {
       const status = next.data as AppStatus;
       void (async () => {
-        await applyAppStatus(status, statusSetup());
+        await applyAppStatus(status, statusSetupWithReminders());
         // Without a module to show, the user has to choose another company (a start tab alone is not enough).
         if (visibleQuickMenuItems(status.data).length === 0) openCompanyChoice?.(texts.shellCompanySwitchFailed);
       })().catch((error: unknown) => console.warn('The app status could not be applied', error));

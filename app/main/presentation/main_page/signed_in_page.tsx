@@ -15,14 +15,15 @@ import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
+import { useReminderWidget } from '@/app/reminders/reminder_widget';
+import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { snackbarService } from '@/app/common/helpers/service_getters';
-import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
+import { AddOrEditTimeReportPage, TimeReportTabPage } from '@/app/time_report/time_report_feature';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { alertUserMultipleDays, followClock } from './main_page_clock';
-import { TimeReportTabPage } from '@/app/time_report/time_report_feature';
 
 /** The main page of a signed-in user under its own state holder, with the shell's real tab pages. */
 export function SignedInPage({ languageCode }: { languageCode: string }) {
@@ -69,22 +70,22 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
       }),
     [clock, refreshData],
   );
+  const reminders = useReminderWidget();
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
-      // Contacts arrive with their feature; until then the menu keeps them closed.
-      openContacts: () => undefined,
+      openContacts: () => void pushRoute(contactsMainPageRoute(), { rootNavigator: true }),
       openTaskList: () => void pushRoute(TaskListPage.route(), { rootNavigator: true }),
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
         void pushRoute(
           webViewRoute(url, getIt.get(AppConfig).cookieUrls, getIt.get(SharedPrefService).getUserData().getValue()),
         ),
-      openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => undefined))),
+      openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => reminders))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
       logout: () => void getIt.get(IAuthService).logout(),
     }),
-    [tabs, texts],
+    [tabs, texts, reminders],
   );
 
   const pages = useMemo<MainPageTabPages>(
@@ -93,6 +94,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
       tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
+      contacts: () => <ContactsMainScreen showBack={false} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),
     [mainPage, navigation],

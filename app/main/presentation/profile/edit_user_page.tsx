@@ -264,7 +264,12 @@ function ReminderSection({ cubit, state, texts }: SectionProps) {
         />
       </View>
       {state.hasActivatedReminders && (
-        <Pressable testID="profile-reminder-option" onPress={() => void cubit.updateReminderOption()}>
+        <Pressable
+          testID="profile-reminder-option"
+          accessibilityRole="button"
+          accessibilityLabel={ReminderOptionsX.translatedName(option, texts)}
+          onPress={() => void cubit.updateReminderOption()}
+        >
           <Text>
             <Text style={{ color: argbToRgba(getPrimaryColor()), textDecorationLine: 'underline' }}>
               {ReminderOptionsX.translatedName(option, texts)}

@@ -235,12 +235,13 @@ describe('TimeReportRepository: reference data and lookups', () => {
   it('pages the work orders of each list and searches them', async () => {
     const repo = await repository();
     const first = value(await repo.getWorkOrderList('', 1));
-    expect(first).toMatchObject({ pageNumber: 1, hasNextPage: true, totalItemCount: 6 });
+    expect(first).toMatchObject({ pageNumber: 1, hasNextPage: true, totalItemCount: 18, pageCount: 4 });
     const second = value(await repo.getWorkOrderList('', 2));
-    expect(second).toMatchObject({ pageNumber: 2, hasNextPage: false });
-    expect(second.items?.map((item) => item.name)).toEqual(['Nybyggnad förråd']);
-    expect(value(await repo.getWorkOrderList('berg & son', 1)).items?.map((item) => item.id)).toEqual([7, 9]);
-    expect(value(await repo.getInternalWorkOrderList('', 1)).items?.map((item) => item.customerName)).toEqual([undefined, undefined]);
+    expect(second).toMatchObject({ pageNumber: 2, hasNextPage: true });
+    expect(second.items?.[0].name).toBe('Nybyggnad förråd');
+    expect(value(await repo.getWorkOrderList('', 4))).toMatchObject({ pageNumber: 4, hasNextPage: false });
+    expect(value(await repo.getWorkOrderList('berg & son', 1)).items?.map((item) => item.id)).toEqual([7, 9, 40, 44, 48]);
+    expect(value(await repo.getInternalWorkOrderList('', 1)).items?.map((item) => item.customerName)).toEqual(Array(5).fill(undefined));
     expect(value(await repo.getAbsenceWorkOrderList('vård av', 1)).items?.map((item) => item.name)).toEqual(['Vård av barn']);
   });
 
@@ -259,8 +260,9 @@ describe('TimeReportRepository: reference data and lookups', () => {
   it('searches articles and suggests the recent and starred ones', async () => {
     const repo = await repository();
     const page = value(await repo.getArticles('kopparrör', 1, 8));
-    expect(page.items.map((item) => item.articleNumber)).toEqual(['PR-15', 'PR-22']);
-    expect(value(await repo.getArticles('', 2, 8)).items).toHaveLength(3);
+    expect(page.items.map((item) => item.articleNumber)).toEqual(['PR-15', 'PR-22', 'PR-28']);
+    expect(value(await repo.getArticles('', 2, 8)).items).toHaveLength(10);
+    expect(value(await repo.getArticles('', 1, 8))).toMatchObject({ totalCount: 30, totalPages: 3 });
     const suggestions = value(await repo.getArticleSuggestion(8));
     expect(suggestions.starredMaterials.map((item) => item.id)).toEqual([301, 303]);
     expect(suggestions.lastReportedMaterials.length).toBeGreaterThan(0);

@@ -11,7 +11,7 @@ import { OverflowableText } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
 import { NorlaError } from '@/app/main/domain/core/norla_error';
-import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
+import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import { useLanguage } from './week_slider';
 import type { TimeReportItem, TimeReportRow } from './time_tab_values';

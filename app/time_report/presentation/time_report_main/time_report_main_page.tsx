@@ -20,7 +20,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeH
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { SelectProjectPage, type SelectProjectContext } from '@/app/main/presentation/flow/line_item_flows';
-import { AddOrEditTimeReportPage } from '@/app/main/presentation/flow/time_report_editor_port';
+import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';

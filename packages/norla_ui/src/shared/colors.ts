@@ -40,6 +40,7 @@ export const NorlaColors = {
   warning: 0xffe72770,
   error: 0xffe72c70,
   // Greys of the toolkit's scale.
+  grey50: 0xfffafafa,
   grey100: 0xfff5f5f5,
   grey200: 0xffeeeeee,
   grey300: 0xffe0e0e0,
@@ -61,6 +62,8 @@ export const NorlaColors = {
   paleYellow: 0xfffbf3d3,
   /** The task groups that end within two days. */
   closeToEnd: 0xfffab645,
+  /** The star of a favourite work order, article or machine. */
+  favorite: 0xfffab645,
   /** Password rules met and not met. */
   passed: 0xff4caf50,
   failed: 0xfff44336,
@@ -68,6 +71,8 @@ export const NorlaColors = {
   fieldError: 0xffd32f2f,
   /** The sign-in form's error text. */
   signInError: 0xffe72670,
+  /** The time-report editor's stopped-clock notice. */
+  stoppedClock: 0xffe72670,
   bankIdBlue: 0xff193e4f,
   // The brands' colours, which each brand's configuration names.
   norlaBlue: 0xff36a3df,
@@ -76,6 +81,8 @@ export const NorlaColors = {
   keldaBlue: 0xff0068a4,
   keldaGreen: 0xff63a701,
   keldaOrange: 0xffe49d19,
+  /** The badge over a manager's avatar. */
+  managerBadge: 0xfffab645,
 } as const;
 
 /** Avatar colours; the order is part of the colour-from-initials rule. */

@@ -11,7 +11,7 @@ import { ResetPasswordFormCubit, type ResetPasswordFormState } from './reset_pas
 
 const sv = { texts: new AppLocalizationsSv() };
 const en = { texts: new AppLocalizationsEn() };
-const link = { email: 'anna@demo.se', token: 'Rk7 a/b+Q9', tenant: '11111111-1111-1111-1111-111111111111' };
+const link = { email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenant: '11111111-1111-1111-1111-111111111111' };
 
 let standin: Standin;
 beforeAll(async () => {

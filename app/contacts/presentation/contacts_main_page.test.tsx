@@ -1,0 +1,228 @@
+/** @jest-environment node */
+import React from 'react';
+import type { IncomingMessage } from 'node:http';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  popRoute,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
+import { ContactType } from '@/app/contacts/application/contact_type';
+import { register } from '@/app/contacts/contacts_module';
+import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
+import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
+import { SentryHelper } from '@/app/common/helpers/sentry_helper';
+import { openTestPreferences, registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
+import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { HolderProvider } from '@/app/main/application/state/react';
+import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { IContactScreens } from './contact_screens_port';
+import { ContactsMainScreen } from './contacts_main_page';
+
+let standin: Standin;
+let opened: string[];
+let refresher: ContactListRefresherCubit;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+async function setUp({ hasCoWorkers = true } = {}) {
+  getIt.reset();
+  registerTestConfig();
+  const prefs = await registerTestPreferences();
+  const status = AppStatus.placeholder;
+  await prefs.setAppStatus(
+    status.copyWith({
+      data: status.data.copyWith({ userModulesAndRights: status.data.userModulesAndRights.copyWith({ hasCoWorkers }) }),
+    }),
+  );
+  // The module's own registrations first; the test's repository and pages replace its defaults.
+  register(getIt);
+  getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerSingleton(SnackbarService, new SnackbarService());
+  const api = await openTestPreferences({ userData: userDataOf(openSession(standin.state)) });
+  getIt.registerLazySingleton(IContactsRepository, () => new ContactsRepository(testDioWrapper(standin.apiUrl, api)));
+  opened = [];
+  getIt.registerSingleton(IContactScreens, {
+    openContactDetails: (item, kind) => void opened.push(`${kind} ${item.name ?? ''} ${String(item.inActive)}`),
+    openColleagueDetails: (item) => void opened.push(`colleague ${item.name ?? ''}`),
+    openNewContact: (kind) => void opened.push(`new ${kind}`),
+  });
+  refresher = new ContactListRefresherCubit();
+}
+
+function Frame({ children }: { children: React.ReactNode }) {
+  return (
+    <TestScreen locale="sv">
+      <FeedbackHost dialogService={getIt.get(DialogService)} snackbarService={getIt.get(SnackbarService)}>
+        <HolderProvider holders={[refresher]}>{children}</HolderProvider>
+      </FeedbackHost>
+    </TestScreen>
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(SentryHelper, 'captureException').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const companies = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 1 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
+const persons = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 2 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
+
+describe('the contacts screen', () => {
+  it('opens on the companies tab, offers colleagues only with the right, and switches tabs', async () => {
+    await setUp({ hasCoWorkers: false });
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    expect(await screen.findByRole('button', { name: companies()[0].name })).toBeOnTheScreen();
+    expect(screen.getByText('Företag')).toBeOnTheScreen();
+    expect(screen.queryByText('Medarbetare')).toBeNull();
+    fireEvent.press(screen.getByText('Personer'));
+    expect(await screen.findByRole('button', { name: persons()[0].name })).toBeOnTheScreen();
+  });
+
+  it('searches persons 500 ms after the last key and keeps typed text while the search is pending', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText('Personer'));
+    await screen.findByRole('button', { name: persons()[0].name });
+    const target = persons()[7].name;
+    const field = screen.getByLabelText('Sök');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, target);
+    expect(screen.getByLabelText('Sök').props.value).toBe(target);
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: persons()[0].name }), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: target })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sök').props.value).toBe(target);
+  });
+
+  it('a cleared field cancels its pending search and lists everyone again', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    const first = companies()[0].name;
+    await screen.findByRole('button', { name: first });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByLabelText('Sök'), 'zzz-nobody');
+      fireEvent.press(screen.getByRole('button', { name: 'Rensa sökningen' }));
+      expect(screen.getByLabelText('Sök').props.value).toBe('');
+      // Well past the delay: no search for the old text was sent.
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('Ingenting matchar din sökning.')).toBeNull();
+    expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
+  });
+
+  it('a search without hits shows the no-match view', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    await screen.findByRole('button', { name: companies()[0].name });
+    fireEvent.changeText(screen.getByLabelText('Sök'), 'zzz-nobody');
+    expect(await screen.findByText('Ingenting matchar din sökning.', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  it('opens a person as a company item with inActive false, and a company as itself', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByRole('button', { name: companies()[1].name }));
+    fireEvent.press(screen.getByText('Personer'));
+    fireEvent.press(await screen.findByRole('button', { name: persons()[0].name }));
+    expect(opened).toEqual([`${ContactType.company} ${companies()[1].name} false`, `${ContactType.person} ${persons()[0].name} false`]);
+  });
+
+  it('removes a person only after the confirmation', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText('Personer'));
+    const victim = persons()[2].name;
+    await screen.findByRole('button', { name: victim });
+    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    fireEvent.press(await screen.findByText('AVBRYT'));
+    expect(screen.queryByText('Ta bort kontakt')).toBeNull();
+    expect(screen.getByRole('button', { name: victim })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    const dialog = await screen.findByText('Ta bort kontakten:');
+    expect(dialog).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('TA BORT'));
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
+  });
+
+  it('reloads the person and company lists on the refresh signal', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    await screen.findByRole('button', { name: companies()[0].name });
+    const added = { ...standin.state.data.contacts.contacts.find((c) => c.contactType === 1)!, id: 90001, name: 'AAA Först AB', inActive: false };
+    standin.state.data.contacts.contacts.push(added);
+    act(() => refresher.refresh());
+    expect(await screen.findByRole('button', { name: 'AAA Först AB' })).toBeOnTheScreen();
+    standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((c) => c.id !== 90001);
+  });
+
+  it('shows colleagues with managers first and their subtitle', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText('Medarbetare'));
+    const managers = await screen.findAllByText('Min attestansvarig');
+    expect(managers.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('manager-badge')).toHaveLength(managers.length);
+    const rows = screen.getAllByRole('button').filter((node) => within(node).queryByText('Min attestansvarig'));
+    expect(rows.length).toBe(managers.length);
+  });
+
+  it('filters companies by a relation on the filter page and clears the filter again', async () => {
+    await setUp();
+    const posts: string[] = [];
+    const count = (req: IncomingMessage) => void (req.url?.endsWith('/contacts/companies') && posts.push(req.url));
+    standin.server.prependListener('request', count);
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name={rootRouteName} component={ContactsMainScreen} options={rootRouteOptions} />
+          <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { wrapper: Frame },
+    );
+    await screen.findByRole('button', { name: companies()[0].name });
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
+    expect(await screen.findByText('Filtrera företag')).toBeOnTheScreen();
+    expect(screen.getByText('Enbart aktiva')).toBeOnTheScreen();
+    const before = posts.length;
+    fireEvent.press(screen.getByText('Relation'));
+    fireEvent.press(await screen.findByText('Leverantörer'));
+    act(() => popRoute());
+    expect(await screen.findByText('Leverantörer')).toBeOnTheScreen();
+    // Back on the filter page the query is rebuilt, and the changed query reloads the list at once.
+    await waitFor(() => expect(posts.length).toBe(before + 1));
+    act(() => popRoute());
+    const suppliers = companies().filter((c) => c.isSupplier);
+    expect(await screen.findByRole('button', { name: suppliers[0].name })).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-icon-active')).toBeOnTheScreen();
+    const other = companies().find((c) => !c.isSupplier)!;
+    expect(screen.queryByRole('button', { name: other.name })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
+    fireEvent.press(await screen.findByText('RENSA'));
+    act(() => popRoute());
+    expect(await screen.findByRole('button', { name: other.name })).toBeOnTheScreen();
+    standin.server.removeListener('request', count);
+  });
+});

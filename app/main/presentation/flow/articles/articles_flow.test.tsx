@@ -1,0 +1,134 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { Either } from 'norla_models/base/either';
+import { fakeTimersForStandin } from '@/app/time_report/application/line_item_testing';
+import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
+import { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
+import type { TimeReportRules } from '@/app/time_report/domain/entities/time_report/time_report_rules';
+import {
+  LineItemScreen,
+  recordingEditor,
+  registerLineItemScreens,
+  resetLineItemScreens,
+  settle,
+  type LineItemScreens,
+} from '@/app/time_report/presentation/line_item_screen_testing';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { ArticlesFlow } from './articles_flow';
+import type { ArticlesFlowState } from './articles_flow_state';
+
+let standin: Standin;
+let screens: LineItemScreens;
+let baseData: TimeReportBaseData;
+let rules: TimeReportRules;
+
+const value = <R,>(result: Either<unknown, R>): R => {
+  if (result.kind === 'left') throw new Error('expected a value');
+  return result.value;
+};
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  fakeTimersForStandin();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  screens = await registerLineItemScreens(standin);
+  baseData = value(await screens.recording.service.getTimeReportBaseData());
+  rules = value(await screens.recording.service.getTimeReport(1001)).rules;
+  screens.recording.calls.length = 0;
+});
+afterEach(() => {
+  resetLineItemScreens();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const saved = new MaterialReport({ id: 9001, materialId: 301, materialName: 'Skruv 4x40 (200 st)', articleNumber: 'SK-440', quantity: 1, invoiceableQuantity: 1, pricePerUnit: 89, unit: 'ask', isDeleted: false });
+const added = new MaterialReport({ id: 0, materialName: 'Frakt', unit: 'st', quantity: 1, invoiceableQuantity: 1, isDeleted: false });
+
+function open(materials: MaterialReport[], allowEdit = true) {
+  const editor = recordingEditor();
+  const onClose = jest.fn<void, [ArticlesFlowState | undefined]>();
+  render(
+    <LineItemScreen>
+      <ArticlesFlow args={{ materials, workOrderId: 8, showPrices: true, rules, baseData, allowEdit, editTimeReportCubit: editor }} onClose={onClose} />
+    </LineItemScreen>,
+  );
+  return { editor, onClose };
+}
+
+describe('the article stack', () => {
+  it('opens on the search for a report without visible lines and hands a chosen, filled-in article to the editor', async () => {
+    const { editor, onClose } = open([saved.copyWith({ isDeleted: true })]);
+    expect(screen.getByText('Sök artikel')).toBeOnTheScreen();
+    await settle(screens.recording, 350);
+    expect(screens.recording.calls.map((call) => call.name)).toEqual(['getArticleSuggestion']);
+    expect(screen.getByText('Favoriter')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('select-article-search-input'), 'kopparrör');
+    await act(() => jest.advanceTimersByTimeAsync(849));
+    expect(screens.recording.calls.filter((call) => call.name === 'getArticles')).toEqual([]);
+    await settle(screens.recording, 1);
+    expect(screens.recording.calls.filter((call) => call.name === 'getArticles')).toEqual([{ name: 'getArticles', args: ['kopparrör', 1, 8] }]);
+    fireEvent.press(screen.getByText('Kopparrör 22 mm'));
+
+    expect(screen.getByText('Lägg till artikel')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('article-reported'), '2,5');
+    expect(screen.getByTestId('article-sum')).toHaveTextContent('395,00');
+    fireEvent.press(screen.getByTestId('article-save'));
+
+    expect(screen.getByText('Tillagda artiklar')).toBeOnTheScreen();
+    const handed = editor.articles.at(-1)!;
+    expect(handed).toHaveLength(2);
+    expect(handed[0].isDeleted).toBe(true);
+    expect(handed[1]).toMatchObject({ id: 0, materialId: 306, materialName: 'Kopparrör 22 mm', quantity: 2.5, invoiceableQuantity: 2.5, pricePerUnit: 158 });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('refuses to save without a reported quantity, and leaves the form without saving on its back control', async () => {
+    const { editor } = open([saved]);
+    fireEvent.press(screen.getByText('SK-440 Skruv 4x40 (200 st)'));
+    expect(screen.getByText('Redigera artikel')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('article-reported'), '');
+    const handedBefore = editor.articles.length;
+    fireEvent.press(screen.getByTestId('article-save'));
+    expect(screen.getByText('Redigera artikel')).toBeOnTheScreen();
+    expect(editor.articles).toHaveLength(handedBefore);
+    fireEvent.press(screen.getAllByTestId('line-item-back').at(-1)!);
+    expect(screen.getByText('Tillagda artiklar')).toBeOnTheScreen();
+    expect(editor.articles).toHaveLength(handedBefore);
+    expect(editor.articles.at(-1)).toEqual([saved]);
+  });
+
+  it('removes a saved line by marking it and a new line by dropping it, and closes when none is left', async () => {
+    const { editor, onClose } = open([saved, added]);
+    // The action lies under its row until the row is swiped aside.
+    const removeRow = (name: string) => {
+      const rows = screen.getAllByTestId('article-list-row').map((row) => row.props.accessibilityLabel as string);
+      const at = rows.findIndex((label) => label.startsWith(name));
+      fireEvent.press(screen.getAllByTestId('swipe-remove', { includeHiddenElements: true })[at]);
+    };
+    expect(screen.getAllByTestId('swipe-remove', { includeHiddenElements: true })).toHaveLength(2);
+    removeRow('Frakt');
+    expect(editor.articles.at(-1)).toEqual([saved]);
+    expect(screens.snackbars.isSnackbarOpen).toBe(true);
+    removeRow('SK-440 Skruv 4x40 (200 st)');
+    expect(editor.articles.at(-1)).toEqual([saved.copyWith({ isDeleted: true })]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.calls[0][0]?.articles).toEqual([saved.copyWith({ isDeleted: true })]);
+  });
+
+  it('lets a read-only report open its lines but neither add nor remove them', () => {
+    const { onClose } = open([saved], false);
+    expect(screen.queryByTestId('article-add')).toBeNull();
+    expect(screen.queryAllByTestId('swipe-remove', { includeHiddenElements: true })).toEqual([]);
+    fireEvent.press(screen.getByText('SK-440 Skruv 4x40 (200 st)'));
+    expect(screen.queryByTestId('article-save')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('line-item-back').at(-1)!);
+    fireEvent.press(screen.getByText('KLAR'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { right } from 'norla_models/base/either';
+import { UserNotification, UserNotificationsItemsWrapper, UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
+import { registerTestConfig, TestScreen } from '@/test/harness';
+import type { DeepLink } from '@/app/common/helpers/deep_link';
+import { getIt } from '@/app/locator';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { HolderProvider } from '@/app/main/application/state/react';
+import { EmptyResponse } from '@/app/main/infrastructure/core/empty_response';
+import type { INotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
+import { NotificationIcon, unreadBadgeText } from '@/app/ui/notification_icon';
+import { mentionRuns } from './mention_html';
+import { notificationLink, NotificationsBody, NotificationsPage } from './notifications_page';
+
+const entry = (id: number | null, fields: Record<string, unknown> = {}) =>
+  UserNotification.fromJson({
+    CreatedBy: 'Bo Berg',
+    Text: `  Händelse ${id ?? 'utan id'}  `,
+    Date: '2026-12-30T09:00:00',
+    DateStr: '2026-12-01 09:00',
+    IsRead: false,
+    CustomerLogId: id,
+    ...fields,
+  });
+
+/** The service's feed kept in memory: what the page reads through the real state holder. */
+function feedOf(items: UserNotification[]) {
+  const calls: string[] = [];
+  let feed = items;
+  const repository: INotificationsRepository = {
+    getUserNotifications: async (page) => {
+      calls.push(`page ${page}`);
+      return right(
+        new UserNotificationsItemsWrapper({
+          items: UserNotificationsPageModel.fromJson({ PageNumber: page, HasNextPage: false }).copyWith({ items: feed }),
+          numberOfUnread: feed.filter((item) => !item.isRead).length,
+        }),
+      );
+    },
+    setUserEventAsRead: async (id) => {
+      calls.push(`read ${id}`);
+      feed = feed.map((item) => (item.customerLogId === id ? item.copyWith({ isRead: true }) : item));
+      return right(EmptyResponse.fromJson({ Success: true }));
+    },
+    setLastReadMentionDate: async () => {
+      calls.push('mentions seen');
+      return right(EmptyResponse.fromJson({ Success: true }));
+    },
+    markAllNotificationsAsRead: async () => {
+      calls.push('all read');
+      feed = feed.map((item) => item.copyWith({ isRead: true }));
+      return right(EmptyResponse.fromJson({ Success: true }));
+    },
+  };
+  const cubit = new NotificationsCubit({
+    repository,
+    badge: { permission: async () => 'denied', setBadgeCount: async () => undefined },
+    session: new BehaviorSubject<string | undefined>('company'),
+    reactions: { logout: async () => undefined, showSnackBar: async () => undefined },
+  });
+  return { cubit, calls };
+}
+
+async function show(items: UserNotification[], page: 'page' | 'body' = 'body') {
+  const { cubit, calls } = feedOf(items);
+  const opened: string[] = [];
+  const holders = [cubit, new MainPageTabCubit(), new TimereportRoutingCubit()];
+  render(
+    <TestScreen>
+      <HolderProvider holders={holders}>
+        {page === 'page' ? <NotificationsPage /> : <NotificationsBody openLink={(link: DeepLink) => void opened.push(link.url)} />}
+      </HolderProvider>
+    </TestScreen>,
+  );
+  await act(async () => {});
+  calls.length = 0;
+  return { cubit, calls, opened };
+}
+
+beforeEach(() => {
+  getIt.reset();
+  registerTestConfig();
+});
+
+describe('NotificationsBody', () => {
+  it('shows the rows trimmed, with a dot on the unread ones only', async () => {
+    await show([entry(1), entry(2, { IsRead: true })]);
+    expect(screen.getByText('Händelse 1')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
+  });
+
+  it('marks read and opens the address, taken against the web application', async () => {
+    const { calls, opened } = await show([entry(7, { Url: '/task/show?taskid=12' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Händelse 7' }));
+    await act(async () => {});
+    expect(calls).toEqual(['read 7']);
+    expect(opened).toEqual(['https://app.keldatid.se/task/show?taskid=12']);
+    expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
+  });
+
+  it.each([
+    ['neither id nor address', entry(null), [], []],
+    ['an address but no id', entry(null, { Url: 'https://app.kelda.se/contact/companies?contactId=5' }), [], ['https://app.kelda.se/contact/companies?contactId=5']],
+  ])('a row with %s: read mark only with an id, opening only with an address', async (_case, notification, reads, links) => {
+    const { calls, opened } = await show([notification]);
+    fireEvent.press(screen.getByTestId('notification-row'));
+    await act(async () => {});
+    expect(calls).toEqual(reads);
+    expect(opened).toEqual(links);
+  });
+
+  it('the dot marks read and opens nothing', async () => {
+    const { calls, opened } = await show([entry(3, { Url: '/task/show?taskid=1' })]);
+    fireEvent.press(screen.getByTestId('notification-unread-dot'));
+    await act(async () => {});
+    expect(calls).toEqual(['read 3']);
+    expect(opened).toEqual([]);
+  });
+
+  it('offers the read mark to screen readers as the row\'s action', async () => {
+    const { calls, opened } = await show([entry(4, { Url: '/task/show?taskid=1' })]);
+    fireEvent(screen.getByRole('button', { name: 'Händelse 4' }), 'accessibilityAction', { nativeEvent: { actionName: 'markAsRead' } });
+    await act(async () => {});
+    expect(calls).toEqual(['read 4']);
+    expect(opened).toEqual([]);
+  });
+
+  it('shows the empty state', async () => {
+    await show([]);
+    expect(screen.getByText('Inga aviseringar att visa')).toBeTruthy();
+  });
+
+  it('shows a mention only when there is one', async () => {
+    await show([entry(1, { Mention: '<p><span class="mention">@Anna</span> ring</p>' }), entry(2)]);
+    expect(screen.getAllByTestId('notification-mention')).toHaveLength(1);
+  });
+});
+
+describe('NotificationsPage', () => {
+  it('tells the service the mentions are seen when it opens, and marks all read from its menu', async () => {
+    const { cubit, calls } = feedOf([entry(1), entry(2)]);
+    render(
+      <TestScreen>
+        <HolderProvider holders={[cubit, new MainPageTabCubit(), new TimereportRoutingCubit()]}>
+          <NotificationsPage />
+        </HolderProvider>
+      </TestScreen>,
+    );
+    await act(async () => {});
+    expect(calls).toContain('mentions seen');
+    expect(cubit.state.numberOfUnread).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Fler val' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Markera alla som lästa' }));
+    await act(async () => {});
+    expect(cubit.state.numberOfUnread).toBe(0);
+    expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
+  });
+});
+
+describe('NotificationIcon', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [999, '999'],
+    [1000, '999+'],
+    [25000, '999+'],
+  ])('with %i unread shows %s', (count, badge) => {
+    render(<NotificationIcon count={count} />);
+    if (badge === undefined) expect(screen.queryByTestId('number-badge')).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+    expect(unreadBadgeText(Math.max(count, 1))).toBe(badge ?? '1');
+  });
+});
+
+describe('notification addresses and mentions', () => {
+  it.each([
+    ['/task/show?taskid=12', 'https://app.kelda.se/task/show?taskid=12'],
+    ['https://evil.example/task/show?taskid=12', 'https://evil.example/task/show?taskid=12'],
+    ['http://', undefined],
+  ])('%s is routed as %s', (url, expected) => {
+    expect(notificationLink(url, 'https://app.kelda.se')?.url).toBe(expected);
+  });
+
+  it('bolds mentions, colours the user, and runs nothing of the markup', () => {
+    expect(
+      mentionRuns('<p><span class="mention">@Anna</span> ring <span class="me">dig</span> &amp; <a href="javascript:x()">här</a><script>alert(1)</script></p>'),
+    ).toEqual([
+      { text: '@Anna', bold: true, me: false },
+      { text: ' ring ', bold: false, me: false },
+      { text: 'dig', bold: false, me: true },
+      { text: ' & häralert(1)', bold: false, me: false },
+    ]);
+  });
+});

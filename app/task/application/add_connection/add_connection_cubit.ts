@@ -1,0 +1,190 @@
+import { isLeft } from 'norla_models/base/either';
+import { Data } from 'norla_models/base/record';
+import type { SearchModel } from 'norla_models/core/search_model';
+import type { TaskCardWorkorder } from 'norla_models/task';
+import type { ISearchRepository } from '@/app/common/repositories/search_repository';
+import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import type { ITaskRepository, TaskConnectionIds } from '@/app/task/infrastructure/task_repository';
+import type { TaskScreenContext } from '@/app/task/application/task_details/task_context';
+import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import type { SelectedConnectionWrapper } from './selected_connection_wrapper';
+
+export interface AddConnectionStateFields {
+  workorders: readonly TaskCardWorkorder[];
+  businessOpportunites: readonly SearchModel[];
+  customers: readonly SearchModel[];
+  isLoadingWorkorders: boolean;
+  isSearchingWorkorders: boolean;
+  isLoadingBusinessOportunites: boolean;
+  isSearchingBusinessOportunites: boolean;
+  isLoadingCustomers: boolean;
+  isSearchingCustomers: boolean;
+  selectedWorkorder?: SelectedConnectionWrapper;
+  selectedBusinessOpportunity?: SelectedConnectionWrapper;
+  selectedCustomer?: SelectedConnectionWrapper;
+  workorderQuery: string;
+  opportunityQuery: string;
+  customerQuery: string;
+}
+
+export class AddConnectionState extends Data<AddConnectionStateFields>('AddConnectionState', undefined, {
+  fields: [
+    'workorders',
+    'businessOpportunites',
+    'customers',
+    'isLoadingWorkorders',
+    'isSearchingWorkorders',
+    'isLoadingBusinessOportunites',
+    'isSearchingBusinessOportunites',
+    'isLoadingCustomers',
+    'isSearchingCustomers',
+    'selectedWorkorder',
+    'selectedBusinessOpportunity',
+    'selectedCustomer',
+    'workorderQuery',
+    'opportunityQuery',
+    'customerQuery',
+  ],
+}) {
+  static initial(): AddConnectionState {
+    return new AddConnectionState({
+      workorders: [],
+      businessOpportunites: [],
+      customers: [],
+      isLoadingWorkorders: false,
+      isSearchingWorkorders: false,
+      isLoadingBusinessOportunites: false,
+      isSearchingBusinessOportunites: false,
+      isLoadingCustomers: false,
+      isSearchingCustomers: false,
+      workorderQuery: '',
+      opportunityQuery: '',
+      customerQuery: '',
+    });
+  }
+}
+
+const noFlags = {
+  isLoadingWorkorders: false,
+  isSearchingWorkorders: false,
+  isLoadingBusinessOportunites: false,
+  isSearchingBusinessOportunites: false,
+  isLoadingCustomers: false,
+  isSearchingCustomers: false,
+} as const;
+
+type Kind = 'selectedWorkorder' | 'selectedBusinessOpportunity' | 'selectedCustomer';
+const idKey: Record<Kind, keyof TaskConnectionIds> = {
+  selectedWorkorder: 'workorderId',
+  selectedBusinessOpportunity: 'opportunityId',
+  selectedCustomer: 'contactId',
+};
+
+/** The candidates a task can be connected to, their searches, and the one chosen connection. */
+export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
+  static readonly factoryParams?: [taskId: number, context: TaskScreenContext];
+  constructor(
+    private readonly taskRepository: Pick<ITaskRepository, 'getSuggestedWorkorders' | 'searchConnectableWorkorders' | 'changeTaskConnection'>,
+    private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchBusinessOpportunities'>,
+    readonly taskId: number,
+    private readonly context: TaskScreenContext,
+    reactions?: FailureReactions,
+  ) {
+    super(AddConnectionState.initial(), reactions);
+    void this.getWorkorders();
+    void this.searchOpportunities('');
+    void this.searchCustomers('');
+  }
+
+  async getWorkorders(showLoading = true): Promise<void> {
+    if (showLoading) this.emit(this.state.copyWith({ isLoadingWorkorders: true }));
+    const answer = await this.taskRepository.getSuggestedWorkorders(this.taskId);
+    if (isLeft(answer)) return this.handleFailure(answer.value);
+    this.emit(this.state.copyWith({ workorders: answer.value, isLoadingWorkorders: false, isSearchingWorkorders: false }));
+  }
+
+  /** An empty query brings the task's suggestions back. */
+  async searchWorkorders(query: string): Promise<void> {
+    this.emit(this.state.copyWith({ workorderQuery: query, isSearchingWorkorders: true }));
+    if (query.length === 0) return this.getWorkorders(false);
+    const answer = await this.taskRepository.searchConnectableWorkorders(query);
+    if (isLeft(answer)) return this.handleFailure(answer.value);
+    this.emit(this.state.copyWith({ workorders: answer.value, isSearchingWorkorders: false }));
+  }
+
+  async searchCustomers(query: string, showLoading = true): Promise<void> {
+    this.emit(this.state.copyWith({ customerQuery: query, isLoadingCustomers: showLoading, isSearchingCustomers: !showLoading }));
+    const answer = await this.searchRepository.searchContacts(query);
+    if (isLeft(answer)) return this.handleFailure(answer.value);
+    this.emit(this.state.copyWith({ customers: answer.value, isLoadingCustomers: false, isSearchingCustomers: false }));
+  }
+
+  async searchOpportunities(query: string, showLoading = true): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        opportunityQuery: query,
+        isLoadingBusinessOportunites: showLoading,
+        isSearchingBusinessOportunites: !showLoading,
+      }),
+    );
+    const answer = await this.searchRepository.searchBusinessOpportunities(query);
+    if (isLeft(answer)) return this.handleFailure(answer.value);
+    this.emit(
+      this.state.copyWith({
+        businessOpportunites: answer.value,
+        isLoadingBusinessOportunites: false,
+        isSearchingBusinessOportunites: false,
+      }),
+    );
+  }
+
+  setSelectedWorkorder(wrapper?: SelectedConnectionWrapper): Promise<void> {
+    return this.select('selectedWorkorder', wrapper);
+  }
+
+  setSelectedBusinessOpportunity(wrapper?: SelectedConnectionWrapper): Promise<void> {
+    return this.select('selectedBusinessOpportunity', wrapper);
+  }
+
+  setSelectedCustomer(wrapper?: SelectedConnectionWrapper): Promise<void> {
+    return this.select('selectedCustomer', wrapper);
+  }
+
+  /** The task's current connection as the details page passed it; nothing is sent. */
+  setSelected(
+    workorder?: SelectedConnectionWrapper,
+    businessOpportunity?: SelectedConnectionWrapper,
+    customer?: SelectedConnectionWrapper,
+  ): void {
+    this.emit(
+      this.state.copyWith({ selectedWorkorder: workorder, selectedBusinessOpportunity: businessOpportunity, selectedCustomer: customer }),
+    );
+  }
+
+  private async select(kind: Kind, wrapper: SelectedConnectionWrapper | undefined): Promise<void> {
+    const old = this.state;
+    this.emit(
+      this.state.copyWith({ selectedWorkorder: undefined, selectedBusinessOpportunity: undefined, selectedCustomer: undefined, [kind]: wrapper }),
+    );
+    if (!wrapper) return;
+    const task = this.context.taskBloc();
+    const answer = await this.taskRepository.changeTaskConnection(task.taskId, { [idKey[kind]]: wrapper.id });
+    if (isLeft(answer)) return this.handleFailure(answer.value, old);
+    void task.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: true }));
+  }
+
+  /** A refused change of connection takes back only the selection; lists and searches run on. */
+  private handleFailure(failure: GenericApiFailure, old?: AddConnectionState): void {
+    if (old) {
+      this.emit(
+        this.state.copyWith({
+          selectedWorkorder: old.selectedWorkorder,
+          selectedBusinessOpportunity: old.selectedBusinessOpportunity,
+          selectedCustomer: old.selectedCustomer,
+        }),
+      );
+    }
+    this.handleApiFailure(failure, this.state.copyWith(noFlags));
+  }
+}

@@ -1,0 +1,47 @@
+import { fold, isLeft } from 'norla_models/base/either';
+import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { FetchState } from '@/app/main/domain/core/fetch_state';
+import type { GetInitialWorkOrderSuggestionResult } from '@/app/time_report/domain/entities/work_orders/work_orders';
+import type { ITimeReportService } from '../time_report_service';
+
+/** The picker's suggestions for the selected day, and the favourite toggle of every work-order card. */
+export class WorkOrderSuggestionCubit extends NorlaCubit<FetchState<GetInitialWorkOrderSuggestionResult>> {
+  constructor(
+    private readonly service: ITimeReportService,
+    private readonly prefs: SharedPrefService,
+    reactions?: FailureReactions,
+  ) {
+    super(FetchState.initial(), reactions);
+  }
+
+  init(): Promise<void> {
+    return this.fetch();
+  }
+
+  async fetch(): Promise<void> {
+    const date = this.prefs.getSelectedDay().getValue();
+    this.emit(FetchState.loading());
+    const result = await this.service.getInitialWorkOrderSuggestions(date);
+    fold(
+      result,
+      (failure) =>
+        this.emit(FetchState.error({ failure, message: failure.kind === 'unexpected' ? failure.message : 'Unauthorized' })),
+      (data) => this.emit(FetchState.data(data)),
+    );
+  }
+
+  /**
+   * Marks or unmarks the work order as a favourite; `isFavorite` is the new
+   * value. Resolves with whether the service took it: a refusal shows its
+   * message (a 401 signs out) and the card puts its star back.
+   */
+  async toggleProjectComplete(workOrderId: number, isFavorite: boolean): Promise<boolean> {
+    const result = await this.service.toggleProjectFavorite(workOrderId, isFavorite);
+    if (isLeft(result)) {
+      this.handleApiFailure(result.value, this.state);
+      return false;
+    }
+    return true;
+  }
+}

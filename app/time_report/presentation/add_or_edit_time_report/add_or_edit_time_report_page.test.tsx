@@ -1,0 +1,176 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import * as navigation from '@/app/common/helpers/navigation';
+import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry, ReceivePort } from '@/app/common/helpers/downloader_port';
+import { registerTestConfig, TestScreen , openTestPreferences } from '@/test/harness';
+import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { HolderProvider } from '@/app/main/application/state/react';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
+import { TimeReportService } from '@/app/time_report/application/time_report_service';
+import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { EditorRoutePage } from './add_or_edit_time_report_page';
+
+let standin: Standin;
+let prefs: SharedPrefService;
+let refresh: RefreshDataCubit;
+let popUntil: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let snack: jest.SpyInstance;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  delete standin.state.data.timeReports.books['anna@demo.se'];
+  registerTestConfig();
+  prefs = await openTestPreferences({ userData: userDataOf(openSession(standin.state, 'anna@demo.se')) });
+  const service = new TimeReportService(new TimeReportRepository(testDioWrapper(standin.apiUrl, prefs)));
+  const analytics = { sendAnalyticsEvent: async () => undefined };
+  getIt.registerFactory(EditTimeReportCubit, () => new EditTimeReportCubit(service, prefs, analytics));
+  getIt.registerLazySingleton(DialogService, () => new DialogService());
+  getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  refresh = new RefreshDataCubit();
+  popUntil = jest.spyOn(navigation, 'navigatorPopUntilNamedOrFirst').mockImplementation(() => undefined);
+  pop = jest.spyOn(navigation, 'popRoute').mockImplementation(() => undefined);
+  snack = jest.spyOn(getIt.get(SnackbarService), 'showSnackBar');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  getIt.reset();
+  portNameRegistry.removePortNameMapping(NOTIFICATION_UPDATE_PORT_NAME);
+});
+
+const book = () => standin.state.data.timeReports.books['anna@demo.se']!;
+
+async function openEditor(values: TimeReportValues, { isNew = true, isLocked = false } = {}) {
+  render(
+    <TestScreen locale="en">
+      <FeedbackHost>
+        <HolderProvider holders={[refresh]}>
+          <EditorRoutePage isNew={isNew} isLocked={isLocked} values={values} />
+        </HolderProvider>
+      </FeedbackHost>
+    </TestScreen>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull(), { timeout: 10_000 });
+}
+
+const pulses = () => {
+  const seen: boolean[] = [];
+  refresh.stream.subscribe((value) => seen.push(value));
+  return seen;
+};
+
+describe('the editor page against the stand-in', () => {
+  it('shows a new report and closes at once from the cross before any change', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-21' });
+    expect(screen.getByText('New time registration')).toBeOnTheScreen();
+    expect(screen.getByText('Ombyggnad kontor')).toBeOnTheScreen();
+    expect(screen.getByText('2026-12-21')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('editor-close'));
+    expect(popUntil).toHaveBeenCalledWith(['TaskListPage', 'MyTaskDetailPage']);
+  });
+
+  it('asks before leaving once something changed, with the new-report text', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-21' });
+    fireEvent.press(screen.getByTestId('editor-worked-hours'));
+    fireEvent.changeText(screen.getByTestId('hours-whole'), '3');
+    await act(async () => fireEvent.press(within(screen.getByTestId('standard-dialog')).getByText('SAVE')));
+    expect(screen.getAllByText('3.00 h').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByTestId('editor-close')));
+    expect(screen.getByText('Are you sure you want to leave the time reporting? All information will be lost.')).toBeOnTheScreen();
+    expect(popUntil).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('LEAVE')));
+    expect(popUntil).toHaveBeenCalled();
+  });
+
+  it('saves a day: the report is stored, the data refresh pulses, "Update" goes to a registered port, and the page closes', async () => {
+    const port = new ReceivePort();
+    const messages: unknown[] = [];
+    port.stream.subscribe((message) => messages.push(message));
+    portNameRegistry.registerPortWithName(port.sendPort, NOTIFICATION_UPDATE_PORT_NAME);
+    const seen = pulses();
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    const before = book().reports.length;
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(book().reports).toHaveLength(before + 1);
+    expect(seen).toEqual([true, false]);
+    await act(async () => undefined);
+    expect(messages).toEqual(['Update']);
+  });
+
+  it('after a save with no port registered, still refreshes and closes', async () => {
+    const seen = pulses();
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('shows the refusal of a locked day in a snack bar and stays open', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-08' });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'), { timeout: 10_000 });
+    expect(popUntil).not.toHaveBeenCalled();
+  });
+
+  it('marks the forced fields of a strict work order on Save', async () => {
+    await openEditor({ workOrderId: 8, selectedDate: '2026-12-21' });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    screen.getAllByTestId('error-tooltip-anchor').forEach((anchor) =>
+      fireEvent(anchor, 'layout', { nativeEvent: { layout: { width: 100, height: 40 } } }),
+    );
+    expect(screen.getByText('Timestamp is mandatory')).toBeOnTheScreen();
+    expect(screen.getByText('Task is mandatory')).toBeOnTheScreen();
+    expect(screen.getByText('Comment is mandatory')).toBeOnTheScreen();
+  });
+
+  it('hands a load failure to its opener by closing with the error', async () => {
+    await openEditor({ timeReportId: 99999 }, { isNew: false });
+    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(pop.mock.calls[0][0]).toMatchObject({ popPage: true });
+  });
+
+  it('read-only: the lock replaces Save, the title says so, and there is no save block', async () => {
+    await openEditor({ timeReportId: 1020 }, { isNew: false, isLocked: true });
+    expect(screen.getByText('Timereport')).toBeOnTheScreen();
+    expect(screen.getByTestId('editor-lock')).toBeOnTheScreen();
+    expect(screen.queryByTestId('editor-save')).toBeNull();
+    expect(screen.queryByTestId('editor-save-and-close')).toBeNull();
+    expect(screen.getByText('This time registration is locked.')).toBeOnTheScreen();
+  });
+
+  it('deletes a stored report after the confirmation', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    const stored = book().reports.find((r) => r.Date.startsWith('2026-12-21'))!;
+    render(
+      <TestScreen locale="en">
+        <FeedbackHost>
+          <HolderProvider holders={[refresh]}>
+            <EditorRoutePage isNew={false} isLocked={false} values={{ timeReportId: stored.Id }} />
+          </HolderProvider>
+        </FeedbackHost>
+      </TestScreen>,
+    );
+    await waitFor(() => expect(screen.getByTestId('editor-delete')).toBeOnTheScreen(), { timeout: 10_000 });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
+    await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+    expect(book().reports.some((r) => r.Id === stored.Id)).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
+    await act(async () => fireEvent.press(screen.getByText('REMOVE')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(book().reports.some((r) => r.Id === stored.Id)).toBe(false);
+  });
+});

@@ -1,0 +1,137 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, FocusNode, NorlaColors, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
+import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { dialogService } from '@/app/common/helpers/service_getters';
+import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { CustomInputRow, CustomNumberInputRowTextField } from '@/app/common/ui/input_rows';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { getIt } from '@/app/locator';
+import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { AdditionsCubit, convertWrappersToReports, type AdditionWrapper } from '@/app/time_report/application/additions/additions_cubit';
+import type { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
+
+/** What the page changes in the open report. */
+export interface AdditionsEditor {
+  updateAdditions(additions: readonly AdditionReport[]): void;
+}
+
+function HelpButton({ description }: { description?: string }) {
+  const texts = useScreenTexts();
+  if (!description) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.trHelp}
+      testID="addition-help"
+      style={styles.help}
+      onPress={() => void dialogService().showInformationalDialog('OK', texts.trAddition, { description, barrierDismissible: true })}
+    >
+      <NorlaText.body text="?" fontWeight="700" />
+    </Pressable>
+  );
+}
+
+const numberText = (value: number | undefined): string =>
+  value === undefined ? '' : Number.isInteger(value) ? value.toFixed(1) : String(value);
+
+function AdditionsCard({ wrapper, editable, onChange }: { wrapper: AdditionWrapper; editable: boolean; onChange: (wrapper: AdditionWrapper, text: string | boolean) => void }) {
+  const [controller] = useState(() => new TextEditingController(numberText(wrapper.numberTypeValue)));
+  const [focusNode] = useState(() => new FocusNode());
+  const [switchValue, setSwitchValue] = useState(wrapper.booleanTypeValue ?? false);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      focusNode.dispose();
+    },
+    [controller, focusNode],
+  );
+  const input = wrapper.isYesNo ? (
+    <NorlaSwitch
+      testID={`addition-switch-${wrapper.key}`}
+      accessibilityLabel={wrapper.name}
+      value={switchValue}
+      onChanged={(value) => {
+        if (!editable) return;
+        setSwitchValue(value);
+        onChange(wrapper, value);
+      }}
+    />
+  ) : (
+    <CustomNumberInputRowTextField
+      testID={`addition-number-${wrapper.key}`}
+      controller={controller}
+      focusNode={focusNode}
+      enabled={editable}
+      keyboardType="decimal-pad"
+      textAlign="right"
+      onChanged={(text) => onChange(wrapper, text)}
+    />
+  );
+  return <CustomInputRow label={wrapper.name} unit={wrapper.unit || undefined} helpButton={<HelpButton description={wrapper.description} />} input={input} />;
+}
+
+export function AdditionsList({ wrappers, editable, onChange }: { wrappers: readonly AdditionWrapper[]; editable: boolean; onChange: (wrapper: AdditionWrapper, value: string | boolean) => void }) {
+  return (
+    <View>
+      {wrappers.map((wrapper) => (
+        <AdditionsCard key={wrapper.key} wrapper={wrapper} editable={editable} onChange={onChange} />
+      ))}
+    </View>
+  );
+}
+
+function AdditionsPageView({ wrappers, editable, editor, kept }: { wrappers: readonly AdditionWrapper[]; editable: boolean; editor: AdditionsEditor; kept: readonly AdditionReport[] }) {
+  const texts = useScreenTexts();
+  const cubit = useOwnedHolder(() => {
+    const created = getIt.get(AdditionsCubit);
+    created.setAdditionsWrappers(wrappers);
+    return created;
+  });
+  const state = useHolderState(cubit);
+  const onChange = (wrapper: AdditionWrapper, value: string | boolean) => {
+    if (typeof value === 'boolean') {
+      cubit.add(wrapper.withValues({ booleanTypeValue: value }));
+    } else {
+      const number = value.trim() === '' ? Number.NaN : Number(value);
+      if (Number.isNaN(number)) cubit.delete(wrapper);
+      else cubit.add(wrapper.withValues({ numberTypeValue: number }));
+    }
+    // Lines of types this page does not offer stay as they are.
+    editor.updateAdditions([...kept, ...convertWrappersToReports(cubit.additionsWrappers)]);
+  };
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
+          <CustomSliverAppBar title={texts.trAddition} automaticallyImplyLeading />
+          <AdditionsList wrappers={state.additionsWrappers} editable={editable} onChange={onChange} />
+          <View style={styles.space} />
+        </ScrollView>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="additions-done"
+        onPress={() => popRoute()}
+        style={[styles.done, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+      >
+        <NorlaText.subtitle1 text={texts.trDone} color={NorlaColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The additions of a report; every change reaches the editor at once, and closing returns nothing. */
+export const AdditionsPage = Object.assign(AdditionsPageView, {
+  route(wrappers: readonly AdditionWrapper[], editable: boolean, editTimeReportCubit: AdditionsEditor, kept: readonly AdditionReport[] = []): PageRoute<AdditionReport[]> {
+    return materialRoute<AdditionReport[]>(<AdditionsPageView wrappers={wrappers} editable={editable} editor={editTimeReportCubit} kept={kept} />);
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  space: { height: 30 },
+  help: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  done: { height: 52, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
+import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useControlNames } from '@/app/common/ui/control_names';
+
+const ARROW_LEFT = solidIcon(0xf060);
+export const LIGHT_GREY_BACKGROUND = NorlaColors.scaffold;
+export const DIVIDER = NorlaColors.border;
+export const WARNING_RED = NorlaColors.warning;
+
+/** The app bar's back control of a page in a line-item stack. */
+export function LineItemBackButton({ onPress }: { onPress: () => void }) {
+  const names = useControlNames();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={names.controlBack} testID="line-item-back" hitSlop={8} style={styles.back}>
+      <FontIcon icon={ARROW_LEFT} size={20} color={NorlaColors.white} />
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function SubListTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.subListTitle} accessibilityRole="header">
+      <NorlaText.subtitle1 text={text} />
+    </View>
+  );
+}
+
+/** The wide button at the foot of a line-item list. */
+export function WideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={[styles.wide, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+    >
+      <NorlaText.button text={text.toUpperCase()} color={NorlaColors.white} align="center" />
+    </Pressable>
+  );
+}
+
+/** The action a swiped row uncovers. */
+export function RemoveAction({ text, onPress, width }: { text: string; onPress: () => void; width: number }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID="swipe-remove"
+      style={[styles.remove, { width }]}
+    >
+      <FontIcon icon={solidIcon(0xf1f8)} size={18} color={NorlaColors.white} />
+      <NorlaText.caption text={text} color={NorlaColors.white} />
+    </Pressable>
+  );
+}
+
+export const pageBackground = { flex: 1, backgroundColor: argbToRgba(LIGHT_GREY_BACKGROUND) } as const;
+
+const styles = StyleSheet.create({
+  back: { padding: 8 },
+  divider: { height: 1, backgroundColor: argbToRgba(DIVIDER) },
+  subListTitle: { paddingLeft: 20, paddingVertical: 20 },
+  wide: { marginHorizontal: 20, marginVertical: 20, minHeight: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  remove: { backgroundColor: argbToRgba(WARNING_RED), alignItems: 'center', justifyContent: 'center' },
+});
+

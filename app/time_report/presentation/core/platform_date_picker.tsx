@@ -1,0 +1,68 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { DateTime } from 'luxon';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import type { DialogContext } from '@/app/common/ui/dialog_host';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
+import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
+
+export type { DatePickerOptions } from './platform_date_picker_types';
+
+const toDay = (date: Date): DateTime => DateTime.fromJSDate(date).startOf('day');
+
+function InlinePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
+  const texts = useScreenTexts();
+  const [value, setValue] = useState(() => clampedInitial(options).toJSDate());
+  return (
+    <View style={styles.surface}>
+      <DateTimePicker
+        testID="platform-date-picker"
+        value={value}
+        mode="date"
+        display="inline"
+        minimumDate={options.firstDate.toJSDate()}
+        maximumDate={options.lastDate.toJSDate()}
+        onValueChange={(_event: unknown, date: Date) => setValue(date)}
+      />
+      <View style={styles.actions}>
+        <StandardDialogActionButton text={options.cancelText ?? texts.trCancel} enabled onPressed={() => onDone(undefined)} />
+        <StandardDialogActionButton color={getPrimaryButtonColor()} text="OK" enabled onPressed={() => onDone(toDay(value))} />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the platform's date picker; gives the picked day, or none when it was cancelled. */
+export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Promise<DateTime | undefined> {
+  if (Platform.OS === 'android') {
+    return new Promise((resolve) =>
+      DateTimePickerAndroid.open({
+        value: clampedInitial(options).toJSDate(),
+        mode: 'date',
+        minimumDate: options.firstDate.toJSDate(),
+        maximumDate: options.lastDate.toJSDate(),
+        ...(options.cancelText ? { negativeButton: { label: options.cancelText } } : {}),
+        onChange: (event, date) => resolve(event.type === 'set' && date ? toDay(date) : undefined),
+      }),
+    );
+  }
+  let picked: DateTime | undefined;
+  return dialogs
+    .open(
+      <InlinePicker
+        options={options}
+        onDone={(date) => {
+          picked = date;
+          dialogs.close();
+        }}
+      />,
+    )
+    .then(() => picked);
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: 'white', borderRadius: 8, margin: 20, padding: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import React from 'react';
+import { registerTestConfig, TestScreen } from '@/test/harness';
+import { getIt } from '@/app/locator';
+import { WebDatePicker } from './platform_date_picker.web';
+
+beforeEach(() => registerTestConfig());
+afterEach(() => getIt.reset());
+
+function open(cancelText?: string) {
+  const onDone = jest.fn();
+  render(
+    <TestScreen locale="en">
+      <WebDatePicker
+        options={{ initialDate: DateTime.local(2030, 6, 15), firstDate: DateTime.local(2019, 1, 1), lastDate: DateTime.local(2030, 6, 20), cancelText }}
+        onDone={onDone}
+      />
+    </TestScreen>,
+  );
+  return onDone;
+}
+
+it('starts on the initial day, refuses days after the last, and gives the picked day', () => {
+  const onDone = open();
+  expect(screen.getByLabelText('2030-06-15').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('2030-06-21').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByLabelText('›').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByLabelText('2030-06-18'));
+  fireEvent.press(screen.getByText('OK'));
+  expect(onDone.mock.calls[0][0].toISODate()).toBe('2030-06-18');
+});
+
+it('cancels with its own label', () => {
+  const onDone = open('Avbryt');
+  fireEvent.press(screen.getByText('AVBRYT'));
+  expect(onDone).toHaveBeenCalledWith(undefined);
+});

@@ -1,0 +1,112 @@
+import { DateTime, Info } from 'luxon';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
+import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import type { DialogContext } from '@/app/common/ui/dialog_host';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
+import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
+
+export type { DatePickerOptions } from './platform_date_picker_types';
+
+const PREVIOUS = regularIcon(0xf053);
+const NEXT = regularIcon(0xf054);
+
+/** The browser's stand-in for the phone's date picker: one month of days at a time. */
+export function WebDatePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
+  const texts = useScreenTexts();
+  const first = options.firstDate.startOf('day');
+  const last = options.lastDate.startOf('day');
+  const [selected, setSelected] = useState(() => clampedInitial(options).startOf('day'));
+  const [month, setMonth] = useState(() => selected.startOf('month'));
+  const leading = month.weekday - 1;
+  const days = Array.from({ length: month.daysInMonth ?? 30 }, (_, i) => month.plus({ days: i }));
+  const canGoBack = month > first.startOf('month');
+  const canGoOn = month < last.startOf('month');
+  const accent = getPrimaryButtonColor();
+  return (
+    <View style={styles.surface} testID="web-date-picker">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="‹"
+          accessibilityState={{ disabled: !canGoBack }}
+          disabled={!canGoBack}
+          onPress={() => setMonth(month.minus({ months: 1 }))}
+          style={styles.arrow}
+        >
+          <FontIcon icon={PREVIOUS} size={14} color={canGoBack ? accent : NorlaColors.unselected} />
+        </Pressable>
+        <NorlaText.subtitle1 text={month.toFormat('LLLL yyyy')} fontWeight="700" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="›"
+          accessibilityState={{ disabled: !canGoOn }}
+          disabled={!canGoOn}
+          onPress={() => setMonth(month.plus({ months: 1 }))}
+          style={styles.arrow}
+        >
+          <FontIcon icon={NEXT} size={14} color={canGoOn ? accent : NorlaColors.unselected} />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {Info.weekdays('narrow').map((name, i) => (
+          <View key={`w${i}`} style={styles.cell}>
+            <NorlaText.caption text={name} />
+          </View>
+        ))}
+        {Array.from({ length: leading }, (_, i) => (
+          <View key={`e${i}`} style={styles.cell} />
+        ))}
+        {days.map((day) => {
+          const allowed = day >= first && day <= last;
+          const isSelected = day.hasSame(selected, 'day');
+          return (
+            <Pressable
+              key={day.toISODate()}
+              accessibilityRole="button"
+              accessibilityLabel={day.toISODate()!}
+              accessibilityState={{ selected: isSelected, disabled: !allowed }}
+              disabled={!allowed}
+              onPress={() => setSelected(day)}
+              style={[styles.cell, isSelected && styles.selected]}
+            >
+              <NorlaText.body text={String(day.day)} color={allowed ? NorlaColors.black : NorlaColors.disabled} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.actions}>
+        <StandardDialogActionButton text={options.cancelText ?? texts.trCancel} enabled onPressed={() => onDone(undefined)} />
+        <StandardDialogActionButton color={accent} text="OK" enabled onPressed={() => onDone(selected)} />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the picker as a dialog; gives the picked day, or none when it was cancelled. */
+export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Promise<DateTime | undefined> {
+  let picked: DateTime | undefined;
+  return dialogs
+    .open(
+      <WebDatePicker
+        options={options}
+        onDone={(date) => {
+          picked = date;
+          dialogs.close();
+        }}
+      />,
+    )
+    .then(() => picked);
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: 'white', borderRadius: 8, margin: 20, padding: 12, width: 300 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  arrow: { padding: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  selected: { backgroundColor: argbToRgba(NorlaColors.grey300), borderRadius: 16 },
+});

@@ -1,0 +1,168 @@
+import React, { memo, useCallback, useRef } from 'react';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { doubleText } from 'norla_models/base/json';
+import { parseDecimal } from '@/app/common/helpers/number_format';
+import { dialogService } from '@/app/common/helpers/service_getters';
+import { allWordsStartWithCaps } from '@/app/common/helpers/string_helpers';
+import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { CustomNumberTextFormField, CustomTextFormField } from '@/app/common/ui/text_input_fields';
+import {
+  removeEquipmentLine,
+  updateEquipmentLine,
+  type EquipmentsFlowState,
+} from '@/app/main/presentation/flow/equipments/equipments_flow_state';
+import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
+import type { EquipmentReport } from '@/app/time_report/domain/entities/time_report/line_items';
+import { Divider, LineItemBackButton, pageBackground, RemoveAction, WideButton } from '../core/line_item_parts';
+import { useSyncedField } from '../core/synced_text';
+
+const MachineEquipmentListCard = memo(function MachineEquipmentListCard({
+  line,
+  allowEdit,
+  onQuantity,
+  onComment,
+}: {
+  line: EquipmentReport;
+  allowEdit: boolean;
+  onQuantity: (equipmentId: number, text: string) => void;
+  onComment: (equipmentId: number, text: string) => void;
+}) {
+  const texts = useScreenTexts();
+  // Filled once from the line; afterwards the inputs keep what the user typed.
+  const quantity = useSyncedField(line.quantity === undefined ? '' : doubleText(line.quantity), { numeric: true });
+  const comment = useSyncedField(line.comment ?? '');
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.name}>
+          <NorlaText.subtitle2 text={line.equipmentName} />
+        </View>
+        <View style={styles.quantity}>
+          <CustomNumberTextFormField
+            controller={quantity.controller}
+            focusNode={quantity.focusNode}
+            labelText={allWordsStartWithCaps(line.unit)}
+            keyboardType="decimal-pad"
+            enabled={allowEdit}
+            onChanged={(text) => onQuantity(line.equipmentId, text)}
+            testID="equipment-quantity"
+          />
+        </View>
+      </View>
+      <CustomTextFormField
+        controller={comment.controller}
+        focusNode={comment.focusNode}
+        labelText={texts.equipmentComment}
+        minLines={1}
+        maxLines={4}
+        enabled={allowEdit}
+        showClearButton
+        onClear={() => onComment(line.equipmentId, '')}
+        onChanged={(text) => onComment(line.equipmentId, text)}
+        testID="equipment-comment"
+      />
+    </View>
+  );
+});
+
+function SwipeRow({ line, onRemove, children }: { line: EquipmentReport; onRemove: (line: EquipmentReport) => void; children: React.ReactNode }) {
+  const texts = useScreenTexts();
+  const { width } = useWindowDimensions();
+  const swipe = useRef<Swipeable>(null);
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={2}
+      renderRightActions={() => (
+        <RemoveAction
+          text={texts.lineItemsRemove}
+          width={width / 4}
+          onPress={() => {
+            swipe.current?.close();
+            onRemove(line);
+          }}
+        />
+      )}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+/** The added-equipment page: quantity and comment per line, removal after a question. */
+export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments: readonly EquipmentReport[]; allowEdit: boolean }) {
+  const texts = useScreenTexts();
+  const flow = useFlowController<EquipmentsFlowState>();
+
+  const onQuantity = useCallback(
+    (equipmentId: number, text: string) =>
+      flow.update((s) => updateEquipmentLine(s, equipmentId, (line) => line.copyWith({ quantity: parseDecimal(text) }))),
+    [flow],
+  );
+  const onComment = useCallback(
+    (equipmentId: number, text: string) => flow.update((s) => updateEquipmentLine(s, equipmentId, (line) => line.copyWith({ comment: text }))),
+    [flow],
+  );
+  const onRemove = useCallback(
+    async (line: EquipmentReport) => {
+      const answer = await dialogService().showConfirmationDialog(
+        texts.lineItemsCancel,
+        texts.lineItemsRemove,
+        texts.equipmentDeleteTitle,
+        texts.equipmentDeleteText,
+        { headlineOne: texts.lineItemsInformation },
+      );
+      if (answer?.confirmed === true) flow.update((s) => removeEquipmentLine(s, line));
+    },
+    [flow, texts],
+  );
+
+  return (
+    <View style={pageBackground}>
+      <CustomAppBar title={texts.equipmentListTitle} leading={<LineItemBackButton onPress={() => flow.complete()} />} />
+      <View style={styles.grow}>
+        <FlatList
+          data={equipments}
+          keyExtractor={(line) => String(line.equipmentId)}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={Keyboard.dismiss}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={Divider}
+          renderItem={({ item }) => {
+            const card = <MachineEquipmentListCard line={item} allowEdit={allowEdit} onQuantity={onQuantity} onComment={onComment} />;
+            return allowEdit ? (
+              <SwipeRow line={item} onRemove={(line) => void onRemove(line)}>
+                {card}
+              </SwipeRow>
+            ) : (
+              card
+            );
+          }}
+        />
+        {allowEdit && (
+          <View style={styles.fab}>
+            <CustomFloatingActionButton
+              onPressed={() => flow.update((s) => s.copyWith({ selectEquipment: true }))}
+              accessibilityLabel={texts.equipmentAddTitle}
+              testID="equipment-add"
+            />
+          </View>
+        )}
+      </View>
+      <WideButton text={texts.lineItemsDone} onPress={() => flow.complete()} testID="equipment-list-done" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, backgroundColor: argbToRgba(NorlaColors.white) },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 2 },
+  quantity: { flex: 1 },
+  grow: { flex: 1 },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
+});

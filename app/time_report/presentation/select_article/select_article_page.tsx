@@ -1,0 +1,230 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type TextEditingController } from 'norla_ui';
+import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
+import { showLoadingDialog, snackbarService } from '@/app/common/helpers/service_getters';
+import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { SearchTextField } from '@/app/common/ui/search_text_field';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { EmptyState } from '@/app/common/ui/small_displays';
+import { getIt } from '@/app/locator';
+import { useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import type { ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
+import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
+import {
+  articleLine,
+  freeTextLine,
+  SelectArticleBloc,
+  SelectArticleEvent,
+  type SelectArticleState,
+} from '@/app/time_report/application/select_article/select_article_bloc';
+import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
+import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { FavoriteStar } from '../core/favorite_star';
+import { Divider, LineItemBackButton, pageBackground, SubListTitle } from '../core/line_item_parts';
+import { useSyncedField } from '../core/synced_text';
+
+const FORWARD = lightIcon(0xf054);
+const PLUS = lightIcon(0xf067);
+const MAGNIFIER = lightIcon(0xf002);
+
+type Entry =
+  | { kind: 'article'; key: string; article: ArticleResult }
+  | { kind: 'title'; key: string; text: string }
+  | { kind: 'divider'; key: string }
+  | { kind: 'ownArticle'; key: string }
+  | { kind: 'empty'; key: string }
+  | { kind: 'noResult'; key: string; text: string };
+
+function listEntries(prefix: string, articles: readonly ArticleResult[]): Entry[] {
+  const entries: Entry[] = [];
+  articles.forEach((article, index) => {
+    entries.push({ kind: 'divider', key: `${prefix}-d${index}` }, { kind: 'article', key: `${prefix}-${index}-${article.id}`, article });
+  });
+  if (articles.length > 0) entries.push({ kind: 'divider', key: `${prefix}-end` });
+  return entries;
+}
+
+/** What the page lists for a state and the query text. */
+export function selectArticleEntries(state: SelectArticleState, query: string, texts: ReturnType<typeof useScreenTexts>): Entry[] {
+  const { searchResult, suggestions, favorites, fetchingSuggestions } = state.viewModel;
+  if (searchResult.length > 0) return listEntries('search', searchResult);
+  if (query.length >= 3) {
+    return fetchingSuggestions === true ? [] : [{ kind: 'noResult', key: 'no-result', text: `${texts.lineItemsNoResultFor}${query}` }];
+  }
+  const entries: Entry[] = [{ kind: 'ownArticle', key: 'own' }];
+  if (fetchingSuggestions === false && suggestions.length === 0 && favorites.length === 0) entries.push({ kind: 'empty', key: 'empty' });
+  if (suggestions.length > 0) entries.push({ kind: 'title', key: 'recent', text: texts.articleRecent }, ...listEntries('recent', suggestions));
+  if (favorites.length > 0) entries.push({ kind: 'title', key: 'favorites', text: texts.pickerFavorites }, ...listEntries('favorites', favorites));
+  return entries;
+}
+
+const SelectArticleSearchResultItem = memo(function SelectArticleSearchResultItem({
+  article,
+  onSelect,
+}: {
+  article: ArticleResult;
+  onSelect: (article: ArticleResult) => void;
+}) {
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const price = article.price === undefined ? undefined : `${formatNumberToLocaleStandard(languageCode, article.price)} SEK`;
+  return (
+    <Pressable
+      onPress={() => onSelect(article)}
+      accessibilityRole="button"
+      accessibilityLabel={[article.title ?? '', price, article.unitName].filter(Boolean).join(', ')}
+      style={styles.row}
+      testID="select-article-row"
+    >
+      {article.isFavorite ? <FavoriteStar /> : <View style={styles.noStar} />}
+      <View style={styles.gap8} />
+      <View style={styles.grow}>
+        <NorlaText.subtitle2 text={article.title ?? ''} fontWeight="700" />
+      </View>
+      <View style={styles.priceColumn}>
+        {price !== undefined && <NorlaText.body2 text={price} fontWeight="600" />}
+        {price !== undefined && <View style={styles.gap5} />}
+        <NorlaText.body2 text={article.unitName ?? ''} fontWeight="600" />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The article search page of the article stack. */
+export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: number; baseData?: TimeReportBaseData }) {
+  const texts = useScreenTexts();
+  const flow = useFlowController<ArticlesFlowState>();
+  const bloc = useOwnedHolder(() => {
+    const created = getIt.get(SelectArticleBloc, workOrderId);
+    void created.init();
+    return created;
+  });
+  const state = useHolderState(bloc);
+  const [query, setQuery] = useState('');
+  const search = useSyncedField(undefined);
+
+  // One loading dialog at most, and none left behind when the page goes.
+  const loadingShown = useRef(false);
+  useHolderListener(bloc, (next) => {
+    const loading = next.viewModel.fetchingSuggestions ?? false;
+    if (loading !== loadingShown.current) {
+      loadingShown.current = loading;
+      showLoadingDialog(loading);
+    }
+    const { error } = next.viewModel;
+    if (error !== undefined) requestAnimationFrame(() => void snackbarService().showSnackBar(error));
+  });
+  useEffect(
+    () => () => {
+      if (loadingShown.current) showLoadingDialog(false);
+    },
+    [],
+  );
+
+  const onSelect = useCallback(
+    (article: ArticleResult) => flow.update((s) => s.copyWith({ selectedArticle: articleLine(article) })),
+    [flow],
+  );
+  const back = () => {
+    if (flow.state.visibleArticles.length > 0) flow.update((s) => s.copyWith({ selectArticles: false }));
+    else flow.complete();
+  };
+
+  const entries = selectArticleEntries(state, query, texts);
+  const renderItem = ({ item }: { item: Entry }) => {
+    switch (item.kind) {
+      case 'article':
+        return <SelectArticleSearchResultItem article={item.article} onSelect={onSelect} />;
+      case 'divider':
+        return <Divider />;
+      case 'title':
+        return <SubListTitle text={item.text} />;
+      case 'empty':
+        return <EmptyState text={texts.articleEmpty} icon={MAGNIFIER} />;
+      case 'noResult':
+        return (
+          <View style={styles.noResult}>
+            <NorlaText.subtitle1 text={item.text} align="center" />
+          </View>
+        );
+      case 'ownArticle':
+        return (
+          <Pressable
+            onPress={() => flow.update((s) => s.copyWith({ selectedArticle: freeTextLine(baseData) }))}
+            accessibilityRole="button"
+            accessibilityLabel={texts.articleAddOwn}
+            style={styles.row}
+            testID="add-own-article"
+          >
+            <FontIcon icon={PLUS} size={16} color={NorlaColors.black} />
+            <View style={styles.gap8} />
+            <View style={styles.grow}>
+              <NorlaText.body2 text={texts.articleAddOwn} fontWeight="700" />
+            </View>
+            <FontIcon icon={FORWARD} size={12} color={NorlaColors.black} />
+          </Pressable>
+        );
+    }
+  };
+
+  return (
+    <View style={pageBackground}>
+      <CustomAppBar title={texts.articleSearchTitle} leading={<LineItemBackButton onPress={back} />} />
+      <FlatList
+        data={entries}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        alwaysBounceVertical
+        ListHeaderComponent={
+          <ArticleSearchField
+            controller={search.controller}
+            focusNode={search.focusNode}
+            busy={state.kind === 'data' && state.viewModel.fetchingSearch}
+            hint={texts.articleSearchHint}
+            onChanged={(text) => {
+              setQuery(text);
+              void bloc.add(SelectArticleEvent.query(text));
+            }}
+          />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </View>
+  );
+}
+
+function ArticleSearchField(props: {
+  controller: TextEditingController;
+  focusNode: ReturnType<typeof useSyncedField>['focusNode'];
+  busy: boolean;
+  hint: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <View style={styles.searchBox}>
+      <SearchTextField
+        controller={props.controller}
+        focusNode={props.focusNode}
+        hintText={props.hint}
+        isLoading={props.busy}
+        onChanged={props.onChanged}
+        testID="select-article-search"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
+  noStar: { width: 10 },
+  gap8: { width: 8 },
+  gap5: { height: 5 },
+  grow: { flex: 1 },
+  priceColumn: { height: 39, alignItems: 'flex-end', justifyContent: 'center' },
+  noResult: { padding: 20 },
+  searchBox: { padding: 20 },
+  footer: { height: 20 },
+});

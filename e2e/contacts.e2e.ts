@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** Anna's main page has the contacts register as a tab; the menu opens it too. */
+async function contacts(): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByTestId('tab-customercontact').click();
+  await page.getByRole('tab', { name: 'Företag' }).waitFor();
+  return page;
+}
+
+const rows = (page: Page): Locator => page.locator('[data-testid="contact-row"]');
+/** The names of the rows shown: each row is a button named by its title. */
+const rowNames = (page: Page) => rows(page).evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
+/** The picker's own back arrow, above the filter page's. */
+const back = (page: Page) => page.getByRole('button', { name: 'Tillbaka' }).last().click();
+
+describe('the contacts register', () => {
+  test('searches persons, loads more on scrolling, and shows companies and colleagues', async () => {
+    const page = await contacts();
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor();
+    // Scrolling towards the end asks for the next pages before the end is reached.
+    for (let pages = 2; pages <= 4; pages++) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= count, pages * 25);
+    }
+
+    await page.getByLabel('Sök', { exact: true }).fill('Anders Nilsson');
+    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await rowNames(page), ['Anders Nilsson']);
+    await page.getByRole('button', { name: 'Rensa sökningen' }).click();
+    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Företag' }).click();
+    await page.getByRole('button', { name: 'Dra för att ladda' }).waitFor();
+    assert.ok((await rowNames(page)).length > 0);
+    await page.getByRole('tab', { name: 'Medarbetare' }).click();
+    await page.getByText('Min attestansvarig').first().waitFor();
+    // Managers first.
+    const colleagues = await rowNames(page);
+    assert.ok(colleagues.length > 0);
+    await page.close();
+  });
+
+  test('filters companies by a tag and a responsible user, clears the filter, and refreshes', async () => {
+    const page = await contacts();
+    await page.getByRole('button', { name: 'Dra för att ladda' }).waitFor();
+    const all = await rowNames(page);
+    await page.getByRole('button', { name: 'Filtrera', exact: true }).click();
+    await page.getByText('Filtrera företag').waitFor();
+
+    await page.getByText('Etiketter', { exact: true }).click();
+    await page.getByText('Nyckelkund', { exact: true }).click();
+    await back(page);
+    await page.getByText('Ansvarig', { exact: true }).click();
+    await page.getByText('Anna Andersson', { exact: true }).last().click();
+    await back(page);
+    await page.getByText('Medlemmar').waitFor();
+    await back(page);
+
+    await page.getByTestId('filter-icon-active').waitFor();
+    await page.waitForFunction((before) => document.querySelectorAll('[data-testid="contact-row"]').length < before, all.length);
+    const filtered = await rowNames(page);
+    assert.ok(filtered.length > 0);
+
+    await page.getByRole('button', { name: 'Filtrera', exact: true }).click();
+    await page.getByRole('button', { name: 'RENSA', exact: true }).click();
+    await back(page);
+    await page.waitForFunction((before) => document.querySelectorAll('[data-testid="contact-row"]').length >= before, all.length);
+    assert.deepEqual((await rowNames(page)).slice(0, all.length), all);
+
+    // In the browser a pull is asked for through the header's own button.
+    await page.getByRole('button', { name: 'Dra för att ladda' }).click();
+    await page.getByText('Laddning slutförd').waitFor();
+    await page.getByRole('button', { name: 'Dra för att ladda' }).waitFor();
+    await page.close();
+  });
+
+  test('removes a person after the confirmation', async () => {
+    const page = await contacts();
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    const victim = 'Anders Dahl';
+    const row = page.getByRole('button', { name: victim, exact: true });
+    await row.waitFor();
+
+    // Swipe the row towards its start to reveal its remove action: a mouse drag from the row's end.
+    const box = (await row.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    await page.mouse.move(width - 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(width / 2, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: `Ta bort ${victim}` }).click();
+    await page.getByText('Ta bort kontakten:').waitFor();
+    await page.getByRole('button', { name: 'TA BORT', exact: true }).click();
+    await row.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Dra för att ladda' }).click();
+    await page.getByText('Laddning slutförd').waitFor();
+    assert.equal(await page.getByRole('button', { name: victim, exact: true }).count(), 0);
+    await page.close();
+  });
+});

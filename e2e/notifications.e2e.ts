@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, openApp } from './support';
+
+// The feed's way in is the bell of the start page's bar, which arrives with the start page.
+const noBellYet = 'the bell is placed by the start page, which is not built yet';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function signedIn(email: string): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  return page;
+}
+
+const bell = (page: Page, unread?: number) =>
+  page.getByRole('button', { name: unread ? `Aviseringar, ${unread} olästa` : 'Aviseringar', exact: true });
+
+describe('the notification feed', { skip: noBellYet }, () => {
+  test('opens from the bell; a read mark and "mark all as read" bring the count down', async () => {
+    const page = await signedIn('anna@demo.se');
+    await bell(page, 19).click();
+    await page.getByText('Bo Berg nämnde dig i en anteckning').waitFor();
+    await page.getByTestId('notification-unread-dot').first().click();
+    await page.getByTestId('app-bar-back').click();
+    // The count follows the next load of the feed's first page, which opening the page makes.
+    await bell(page, 19).click();
+    await page.getByTestId('app-bar-back').click();
+    await bell(page, 18).waitFor();
+
+    await bell(page, 18).click();
+    await page.getByRole('button', { name: 'Fler val' }).click();
+    await page.getByRole('menuitem', { name: 'Markera alla som lästa' }).click();
+    await page.getByTestId('notification-unread-dot').first().waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').click();
+    await bell(page).waitFor();
+    await page.close();
+  });
+
+  test('a notification that links to a task opens what the link router opens for tasks', async () => {
+    const page = await signedIn('anna@demo.se');
+    await page.getByRole('button', { name: /^Aviseringar/ }).click();
+    await page.getByRole('button', { name: 'Bo Berg tilldelade dig uppgiften Montera kök', exact: true }).click();
+    // No task page yet: the router's page for links the app cannot open.
+    await page.getByText('Ej tillgänglig i mobilen').waitFor();
+    assert.ok(await page.getByText('Den länk som du klickat på går till en sida som inte är tillgänglig i mobilen.').isVisible());
+    await page.close();
+  });
+});

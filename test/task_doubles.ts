@@ -1,0 +1,56 @@
+import { Subject } from 'rxjs';
+import type { NorlaFile } from '@/app/common/helpers/norla_file';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
+import { TaskRepository } from '@/app/task/infrastructure/task_repository';
+import { recordingReactions } from './doubles';
+import { openTestPreferences } from './preferences';
+import type { ScheduleTimer, TaskBlocDependencies } from '@/app/task/application/task_details/task_bloc';
+
+/** Timers a test moves on by hand. */
+export function manualTimers() {
+  let now = 0;
+  const waiting: { at: number; run: () => void; live: boolean }[] = [];
+  const schedule: ScheduleTimer = (run, ms) => {
+    const entry = { at: now + ms, run, live: true };
+    waiting.push(entry);
+    return () => void (entry.live = false);
+  };
+  return {
+    schedule,
+    advance(ms: number) {
+      now += ms;
+      for (const entry of waiting.filter((candidate) => candidate.live && candidate.at <= now).sort((a, b) => a.at - b.at)) {
+        entry.live = false;
+        entry.run();
+      }
+    },
+  };
+}
+
+/** A task client for the stand-in with its own stored client id. */
+export async function taskClient(apiUrl: string, user: UserData, clientId = 'conn-task') {
+  const prefs: SharedPrefService = await openTestPreferences({ userData: user.copyWith({ clientId }) });
+  const dio = testDioWrapper(apiUrl, prefs);
+  return { repository: new TaskRepository(dio, prefs), myDay: new MyDayService(dio), prefs };
+}
+
+/** The holder's outside parts for a test: an unconnected hub unless one is given, hand timers, a local upload list. */
+export function testDependencies(overrides: Partial<TaskBlocDependencies> = {}) {
+  const timers = manualTimers();
+  const feedback = recordingReactions();
+  const uploads = new Subject<readonly NorlaFile[]>();
+  const uploaded: { endpoint: string; files: readonly NorlaFile[]; taskId: number }[] = [];
+  const deps: Partial<TaskBlocDependencies> = {
+    hub: new WebsocketSignalR({ config: { webSocketBaseUrl: 'http://127.0.0.1:9' } }),
+    reactions: feedback,
+    uploads,
+    upload: async (endpoint, files, taskId) => void uploaded.push({ endpoint, files, taskId }),
+    timer: timers.schedule,
+    ...overrides,
+  };
+  return { deps, timers, feedback, uploads, uploaded };
+}

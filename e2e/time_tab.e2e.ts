@@ -109,4 +109,29 @@ describe('the time tab', () => {
     await page.getByTestId('time-report-card').first().waitFor();
     await page.close();
   });
+
+  test('registers time through the menu: the project picker opens the editor for a new report', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Registrera tid', { exact: true }).click();
+    await page.getByTestId('work-order-card').first().click();
+    await page.getByTestId('editor-save').waitFor();
+    await page.close();
+  });
+
+  test('starts the clock on a picked work order, shows it ticking, and stops it into the editor', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Starta klocka', { exact: true }).click();
+    await page.getByTestId('work-order-card').first().click();
+    const clock = page.getByTestId('project-clock-time');
+    await clock.waitFor();
+    const first = await clock.innerText();
+    await page.waitForFunction((shown) => document.querySelector('[data-testid="project-clock-time"]')?.textContent !== shown, first);
+    assert.match(await clock.innerText(), /^\d\d:\d\d:\d\d$/);
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Stoppa klocka', { exact: true }).click();
+    await page.getByTestId('editor-save').waitFor();
+    await page.close();
+  });
 });

@@ -46,9 +46,17 @@ const features = {
     ],
   },
   'time report': {
-    folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/presentation/flow'],
-    // The line-item flows' port types its pages with the time-report records; the reminders read the calendar's days.
-    public: ['app/time_report/domain/entities/**'],
+    folders: ['app/time_report', 'app/main/domain/project_timer', 'app/main/infrastructure/clock', 'app/main/presentation/flow'],
+    // The line-item flows' port types its pages with the time-report records; the reminders read the calendar's days;
+    // the frame provides the clock and the refresh signals; the shell opens the tab and the editor through the feature's seam.
+    public: [
+      'app/time_report/domain/entities/**',
+      'app/time_report/time_report_feature.tsx',
+      'app/time_report/application/clock/clock_cubit.ts',
+      'app/time_report/application/clock/clock_state.ts',
+      'app/time_report/application/core/refresh_cubits.ts',
+      'app/main/presentation/flow/line_item_flows.tsx',
+    ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts'] },
   tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },

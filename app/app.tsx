@@ -25,8 +25,10 @@ import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubi
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
-import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -62,10 +64,12 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
  * The app-wide holders, in the order screens rely on. Each is the app's only
  * connected instance; screens take them from the tree, never the locator.
  */
-function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
+function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
+  const clock = getIt.get(ClockCubit);
   return {
     tabs,
+    clock,
     all: [
       tabs,
       getIt.get(ConnectivityCubit),
@@ -76,6 +80,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
       getIt.get(ContactListRefresherCubit),
+      clock,
     ],
   };
 }
@@ -138,7 +143,7 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [{ tabs, all: holders }] = useState(createFrameHolders);
+  const [{ tabs, clock, all: holders }] = useState(createFrameHolders);
   useEffect(
     () => () => {
       for (const holder of holders) void holder.close();
@@ -163,6 +168,7 @@ export function MyApp() {
     <AppServicesProvider services={getIt}>
       <ReminderWidget>
         <HolderProvider holders={holders}>
+          <ClockCubitProvider clock={clock}>
           <AppLocalizationsScope locale={locale}>
             <NorlaThemeProvider theme={theme}>
               <DialogHost>
@@ -189,6 +195,7 @@ export function MyApp() {
               </DialogHost>
             </NorlaThemeProvider>
           </AppLocalizationsScope>
+          </ClockCubitProvider>
         </HolderProvider>
       </ReminderWidget>
     </AppServicesProvider>

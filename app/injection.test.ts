@@ -8,6 +8,11 @@ import { memoryBackend } from '@/test/preferences';
 import { PackageInfo } from './main/domain/core/package_info';
 import { DioWrapper } from './main/infrastructure/core/dio_wrapper';
 import { ITimeReportRepository, TimeReportRepository } from './time_report/infrastructure/api/time_report_repository';
+import { IClockService } from './main/infrastructure/clock/clock_service';
+import { ClockCubit } from './time_report/application/clock/clock_cubit';
+import { CopyFromDayCubit } from './time_report/application/copy_from_day/copy_from_day_cubit';
+import { MonthCalendarPickerCubitCubit } from './time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { WeekViewCubit } from './time_report/application/week_view/week_view_cubit';
 import { timeReportFeature } from './time_report/time_report_feature';
 import { contactsFeature } from './contacts/contacts_feature';
 import { MainPageCubit } from './main/application/bloc/main_page_cubit';
@@ -50,6 +55,21 @@ describe('the registration pass', () => {
     await getIt.loadFeature(shellFeature);
     expect(getIt.get(MainPageCubit)).not.toBe(getIt.get(MainPageCubit));
     expect(getIt.isRegistered(ITimeReportRepository)).toBe(false);
+  });
+
+  it('gives the time tab and clock holders anew on every request, the week holder with its month holder', async () => {
+    await configureDependencies('keldaProd', platform);
+    // The clock is the frame's: registered eagerly, like its service.
+    expect(getIt.get(ClockCubit).state.kind).toBe('empty');
+    expect(getIt.get(ClockCubit)).not.toBe(getIt.get(ClockCubit));
+    expect(getIt.get(IClockService)).toBe(getIt.get(IClockService));
+    expect(getIt.isRegistered(WeekViewCubit)).toBe(false);
+    await getIt.loadFeature(timeReportFeature);
+    const month = getIt.get(MonthCalendarPickerCubitCubit);
+    const week = getIt.get(WeekViewCubit, month);
+    expect(week.monthHolder).toBe(month);
+    expect(getIt.get(WeekViewCubit)).not.toBe(week);
+    expect(getIt.get(CopyFromDayCubit, {})).toBeInstanceOf(CopyFromDayCubit);
   });
 
   it('fails when an asynchronous platform value fails', async () => {

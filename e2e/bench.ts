@@ -164,6 +164,57 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+/** Mondays as the strip names its loaded weeks. */
+const mondayOf = (date: Date): string => {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+/** Scrolls the week strip one page and gives the moment it started. */
+const swipeWeek = (page: Page, direction: -1 | 1) =>
+  page.evaluate((sign) => {
+    const strip = document.querySelector('[data-testid="week-strip"]') as HTMLElement;
+    const started = performance.now();
+    strip.scrollBy({ left: sign * strip.clientWidth });
+    return started;
+  }, direction);
+
+interface TimeTabSample {
+  toWeek: number;
+  weekSwitch: number[];
+}
+
+/** Sign-in to the time tab showing this week, then the week before and back again. */
+async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await whenVisible(page, 'login-email-input');
+    await page.getByTestId('login-email-input').fill('anna@demo.se');
+    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await armTapClock(page);
+    await page.getByTestId('login-submit').click();
+    await whenVisible(page, 'tab-time');
+    const signInAt = await lastTapAt(page);
+    await page.getByTestId('tab-time').click();
+    const now = new Date();
+    const thisWeek = mondayOf(now);
+    const weekBefore = mondayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7));
+    const toWeek = (await whenVisible(page, `week-days-${thisWeek}`)) - signInAt;
+    const weekSwitch: number[] = [];
+    for (const [direction, monday] of [[-1, weekBefore], [1, thisWeek]] as const) {
+      // The strip starts afresh on every selection: swipe once it stands on its week.
+      await page.waitForFunction(() => (document.querySelector('[data-testid="week-strip"]')?.scrollLeft ?? 0) > 0);
+      const started = await swipeWeek(page, direction);
+      weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
+    }
+    return { toWeek, weekSwitch };
+  } finally {
+    await context.close();
+  }
+}
+
 interface TaskListSample {
   open: number;
   expand: number;
@@ -321,6 +372,12 @@ async function main(): Promise<void> {
     const toMain = row('sign-in tap to the main page with its tabs', 'toMain');
     const tab = row('tab switch (start to menu)', 'tabSwitch');
 
+    const timeTab: TimeTabSample[] = [];
+    for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
+    const toWeek = median(timeTab.map((one) => one.toWeek));
+    const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
+    console.log(`${'sign-in tap to the time tab showing a week'.padEnd(44)} app ${ms(toWeek).padStart(7)}`);
+    console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
     console.log(`task list tab tap to its groups (300 tasks)   app ${ms(median(taskSamples.map((t) => t.open))).padStart(7)}`);
     console.log(`group header tap to a group of 100 drawn open  app ${ms(median(taskSamples.map((t) => t.expand))).padStart(7)}`);
     const contactsFigure = (key: keyof ContactsSample) => ms(median(contactSamples.map((c) => c[key]))).padStart(7);

@@ -13,11 +13,13 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { NotificationsCubit, notificationSessionKey } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { recordingReactions } from './doubles';
@@ -98,6 +100,14 @@ export async function registerFrame(): Promise<Frame> {
   counted(RefreshDataCubit, () => new RefreshDataCubit());
   counted(RefreshTaskCubit, () => new RefreshTaskCubit());
   counted(ContactListRefresherCubit, () => new ContactListRefresherCubit());
+  const unanswered = () => new Promise<never>(() => undefined);
+  counted(
+    ClockCubit,
+    () =>
+      new ClockCubit({ checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered }, prefs, {
+        sendAnalyticsEvent: () => Promise.resolve(),
+      }),
+  );
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   getIt.registerFactory(
     MainPageCubit,
@@ -111,6 +121,8 @@ export async function registerFrame(): Promise<Frame> {
   );
   getIt.registerLazyFeature(shellFeature);
   getIt.registerLazyFeature(webViewFeature);
+  // Never connected here: the page only listens for its connections.
+  getIt.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   getIt.registerLazySingleton(IUserMessages, () => userMessagesOf(getIt.get(SnackbarService)));

@@ -1,4 +1,10 @@
 import type { Locator } from '@/app/locator';
+import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
+import { ClockService, IClockService } from '@/app/main/infrastructure/clock/clock_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { ClockRepository, IClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
+import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import {
   RefreshDataCubit,
   RefreshTaskCubit,
@@ -7,12 +13,18 @@ import {
 import { timeReportFeature } from '@/app/time_report/time_report_feature';
 
 /**
- * Time reporting: the app-wide refresh signals now (the frame provides them
- * from the start), the rest when its module first loads.
+ * Time reporting: the frame's clock and refresh signals at once (the root
+ * provides them); the rest when its module first loads.
  */
 export function registerTimeReportFeature(locator: Locator): void {
   locator.registerFactory(RefreshDataCubit, () => new RefreshDataCubit());
   locator.registerFactory(RefreshTaskCubit, () => new RefreshTaskCubit());
   locator.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
+  locator.registerLazySingleton(IClockRepository, () => new ClockRepository(locator.get(DioWrapper)));
+  locator.registerLazySingleton(IClockService, () => new ClockService(locator.get(IClockRepository)));
+  locator.registerFactoryParam(
+    ClockCubit,
+    () => new ClockCubit(locator.get(IClockService), locator.get(SharedPrefService), locator.get(AnalyticsManager)),
+  );
   locator.registerLazyFeature(timeReportFeature);
 }

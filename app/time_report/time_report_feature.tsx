@@ -27,3 +27,6 @@ export const AddOrEditTimeReportPage = {
     );
   },
 };
+
+/** The time tab, loaded when it is first shown. */
+export const TimeReportTabPage = featureScreen(timeReportFeature, (module) => module.TimeReportMainPage);

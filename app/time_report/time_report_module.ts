@@ -21,11 +21,17 @@ import { SelectEquipmentBloc } from './application/select_equipment/select_equip
 import { SelectProjectCubit } from './application/select_project/select_project_cubit';
 import { WorkOrderListCubit } from './application/work_order/work_order_list_cubit';
 import { WorkOrderSuggestionCubit } from './application/work_order/work_order_suggestion_cubit';
+import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
+import { CopyFromDayCubit } from './application/copy_from_day/copy_from_day_cubit';
+import { MonthCalendarPickerCubitCubit } from './application/month_calendar_picker/month_calendar_picker_cubit';
+import { WeekViewCubit } from './application/week_view/week_view_cubit';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
 import { SelectProjectWorkorderCard } from './presentation/select_project/select_project_workorder_card';
 import { selectProjectRoute } from './presentation/select_project/select_project_page';
 
 export { EditorRoutePage } from './presentation/add_or_edit_time_report/add_or_edit_time_report_page';
+
+export { TimeReportMainPage } from './presentation/time_report_main/time_report_main_page';
 
 /** Time reporting's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
@@ -33,6 +39,18 @@ export function register(locator: Locator): void {
   locator.registerLazySingleton(ITimeReportService, () => new TimeReportService(locator.get(ITimeReportRepository)));
   locator.registerFactory(BaseDataCubit, () => new BaseDataCubit(locator.get(ITimeReportService)));
   locator.registerFactory(TimeReportMainCubit, () => new TimeReportMainCubit());
+  locator.registerFactory(
+    MonthCalendarPickerCubitCubit,
+    () => new MonthCalendarPickerCubitCubit(locator.get(ITimeReportService), locator.get(SharedPrefService)),
+  );
+  locator.registerFactoryParam(
+    WeekViewCubit,
+    (month) => new WeekViewCubit(locator.get(SharedPrefService), locator.get(ITimeReportService), locator.get(CacheHiveManager), month),
+  );
+  locator.registerFactoryParam(
+    CopyFromDayCubit,
+    () => new CopyFromDayCubit(locator.get(ITimeReportService), locator.get(AnalyticsManager), locator.get(SharedPrefService)),
+  );
   locator.registerFactory(AdditionsCubit, () => new AdditionsCubit());
   locator.registerFactoryParam(
     ReportableTasksCubit,

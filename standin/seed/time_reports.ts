@@ -28,6 +28,16 @@ export interface DemoTimeBook {
   attestedDays: string[];
   favorites: number[];
   nextId: number;
+  /** The user's open check-in of the clock, when one runs. */
+  checkin?: DemoCheckin | null;
+}
+
+export interface DemoCheckin {
+  Id: number;
+  /** The instant as the client sent it, ISO-8601 in UTC. */
+  CheckInDate: string;
+  WorkOrderId: number;
+  TaskId: number | null;
 }
 
 export interface DemoTimeSeed {

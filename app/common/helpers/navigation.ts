@@ -246,6 +246,13 @@ export function popRoute<T>(result?: T): void {
   popOnFocusedStack(1, stack);
 }
 
+/** Closes every page above the first one of the focused stack. */
+export function popUntilFirst(): void {
+  requireReady();
+  const stack = focusedStack();
+  if (stack) popOnFocusedStack(stack.routes.length - 1, stack);
+}
+
 /** Replaces the whole navigation with a fresh app root, which then decides what to show. */
 export function pushToRoot(): void {
   requireReady();

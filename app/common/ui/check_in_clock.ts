@@ -1,5 +1,6 @@
+import type { DateTime } from 'luxon';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import type { Cubit } from '@/app/main/application/state/cubit';
+import type { ObservedHolder, StateHolder } from '@/app/main/application/state/cubit';
 
 /** The running check-in as the clock shows it; its texts may hold HTML character references. */
 export interface PendingCheckinView {
@@ -29,10 +30,10 @@ export const isClockActive = (state: ClockStateView): boolean =>
   state.kind === 'started' || state.kind === 'stopping' || state.kind === 'elapsedTime';
 
 /** What the screen parts use of the app-wide check-in clock holder. */
-export interface IClockCubit extends Cubit<ClockStateView> {
+export interface IClockCubit extends StateHolder, ObservedHolder<ClockStateView> {
   checkIn(
     customerName: string,
-    date: Date,
+    date: Date | DateTime,
     workOrderId: number,
     workOrderName: string,
     options?: { taskId?: number; taskTitle?: string },

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type IconData } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type Argb, type IconData } from 'norla_ui';
 import { NorlaCurves } from 'norla_ui/animations/curves';
 import { RIPPLE } from 'norla_ui/controls/insets';
 import { useBrandColors } from '@/app/main/application/state/services';
@@ -19,6 +19,8 @@ export class ActionMenuItem {
     /** Drawn at 24.0 in the button colour. */
     readonly icon: IconData,
     readonly onTap: () => void,
+    /** In place of the button colour (the stop item's red). */
+    readonly color?: Argb,
   ) {
     Object.freeze(this);
   }
@@ -139,7 +141,7 @@ function CollapsableMenu({
               android_ripple={RIPPLE}
               style={styles.entry}
             >
-              <FontIcon icon={item.icon} size={24} color={buttonColor} />
+              <FontIcon icon={item.icon} size={24} color={item.color ?? buttonColor} />
               <View style={styles.gap20} />
               <View style={styles.entryTitle}>
                 <NorlaText.subtitle1 text={item.title} maxLines={1} overflow="ellipsis" />

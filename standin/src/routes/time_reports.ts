@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import { z } from 'zod';
 import type { DemoTimeBook, DemoWorkOrder, WireObject, WorkOrderKind } from '../../seed/time_reports';
+import { hubGroups, hubOf } from '../hub';
 import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
@@ -126,7 +127,7 @@ function storeLines(book: DemoTimeBook, report: Report): Report {
   };
 }
 
-export function registerTimeReportRoutes({ api, state }: RouteContext) {
+export function registerTimeReportRoutes({ api, state, server }: RouteContext) {
   const seed = () => state.data.timeReports;
   const bookOf = (res: Response): DemoTimeBook => {
     const email = sessionOfCall(res.locals)?.email ?? '';
@@ -616,6 +617,109 @@ export function registerTimeReportRoutes({ api, state }: RouteContext) {
         };
       }),
     );
+  }));
+
+  // --- The check-in clock ------------------------------------------------------
+
+  /** Tells the user's other devices that the clock started or stopped. */
+  const announce = (res: Response, method: 'checkin' | 'checkout') => {
+    const email = sessionOfCall(res.locals)?.email;
+    if (email !== undefined) hubOf({ server }).pushEvent(hubGroups.ownUser(email), { H: 'MainHub', M: method, A: [] });
+  };
+  const localDay = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  const localTime = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  api.post('/timereport/checkin', handle((req, res, book) => {
+    const taskText = queryValue(req, 'taskId');
+    if (taskText !== '' && !/^\d+$/.test(taskText)) throw new Malformed('taskId must be empty or an integer');
+    const order = workOrderOf(queryInt(req, 'workOrderId'));
+    // The client writes "2024-03-05 14:30:00.000Z".
+    const instant = new Date(queryValue(req, 'checkInDate').replace(' ', 'T'));
+    if (Number.isNaN(instant.getTime())) throw new Malformed('checkInDate must be a date-time');
+    if (!order) return unsuccessful(res, 'Arbetsordern finns inte.');
+    if (book.checkin) return unsuccessful(res, 'Det finns redan en aktiv instämpling.');
+    book.checkin = { Id: book.nextId++, CheckInDate: instant.toISOString(), WorkOrderId: order.item.Id, TaskId: taskText === '' ? null : Number(taskText) };
+    sendOk(res, { CheckinId: book.checkin.Id });
+    announce(res, 'checkin');
+  }));
+
+  api.get('/timereport/pendingcheckin', handle((_req, res, book) => {
+    const checkin = book.checkin;
+    if (!checkin) return sendOk(res, { HasPending: false });
+    const order = workOrderOf(checkin.WorkOrderId);
+    sendOk(res, {
+      HasPending: true,
+      CheckInDate: checkin.CheckInDate,
+      WorkOrderName: order?.item.Name ?? null,
+      TaskTitle: order?.tasks.find((task) => task.Id === checkin.TaskId)?.Title ?? null,
+      CustomerName: order?.item.CustomerName ?? 'Demo Bygg AB',
+      ElapsedTime: null,
+      CheckInId: checkin.Id,
+      WorkOrderId: checkin.WorkOrderId,
+      Taskid: checkin.TaskId,
+    });
+  }));
+
+  api.post('/timereport/checkout', handle((req, res, book) => {
+    const id = queryInt(req, 'checkInId');
+    const checkin = book.checkin;
+    if (!checkin || checkin.Id !== id) return unsuccessful(res, 'Instämplingen hittades inte.');
+    const order = workOrderOf(checkin.WorkOrderId);
+    if (!order) return unsuccessful(res, 'Arbetsordern finns inte.');
+    const start = new Date(checkin.CheckInDate);
+    const end = new Date();
+    const hoursWorked = Math.max(0, Math.round(((end.getTime() - start.getTime()) / 3_600_000) * 100) / 100);
+    const day = localDay(start);
+    book.checkin = null;
+    if (localDay(end) !== day) {
+      sendOk(res, { CheckinId: id, WorkorderId: order.item.Id, TimeReportId: null, Hours: hoursWorked, IsMultipleDays: true, TimeReportUrl: null });
+      return announce(res, 'checkout');
+    }
+    const task = order.tasks.find((candidate) => candidate.Id === checkin.TaskId);
+    const stored: Report = {
+      Id: book.nextId++,
+      WorkOrderId: order.item.Id,
+      WorkOrderName: order.item.Name,
+      CustomerName: order.item.CustomerName ?? 'Demo Bygg AB',
+      ProjectName: order.item.ProjectName,
+      Date: wireDate(day),
+      ReportedHours: hoursWorked,
+      InvoiceableHours: order.kind === 'project' ? hoursWorked : 0,
+      ClockStart: localTime(start),
+      ClockEnd: localTime(end),
+      BreakMinutes: null,
+      BreakTypeId: null,
+      WorkActivityId: order.activityId,
+      TimeArticleId: order.timeArticleId,
+      TimeCodeId: order.timeCodeId,
+      Comment: null,
+      InternalComment: null,
+      TaskId: task?.Id ?? null,
+      TaskName: task?.Title ?? null,
+      IsAttested: false,
+      IsInvoiced: false,
+      IsFavoriteProject: null,
+      IsInternal: order.kind === 'internal',
+      IsAbsence: order.kind === 'absence',
+      TravelReport: null,
+      Additions: [],
+      Equipments: [],
+      Materials: [],
+      Rules: order.rules,
+      LastTravelReportInfo: null,
+      AllowanceReport: null,
+    };
+    book.reports.push(stored);
+    sendOk(res, {
+      CheckinId: id,
+      WorkorderId: order.item.Id,
+      TimeReportId: stored.Id,
+      Hours: hoursWorked,
+      IsMultipleDays: false,
+      TimeReportUrl: `/mobile/timereport/edit?id=${stored.Id}`,
+    });
+    announce(res, 'checkout');
   }));
 
   api.get('/timereport/GetReportedAndScheduledHoursForPeriod', handle((req, res, book) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
@@ -19,6 +19,12 @@ import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { AddOrEditTimeReportPage, TimeReportTabPage } from '@/app/time_report/time_report_feature';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { alertUserMultipleDays, followClock } from './main_page_clock';
 
 /**
  * The main page of a signed-in user under its own state holder, with the
@@ -48,6 +54,33 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const mainPage = useHolder(MainPageCubit);
   const tabs = useHolder(MainPageTabCubit);
   const texts = useScreenTexts();
+  const clock = useHolder(ClockCubit);
+  const refreshData = useHolder(RefreshDataCubit);
+  const hub = useService(WebsocketSignalR);
+  const snackBars = useService(SnackbarService);
+  const dialogs = useService(DialogService);
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+
+  useEffect(
+    () =>
+      followClock({
+        clock,
+        hub,
+        showError: (message) => {
+          void snackBars.closeSnackbar().then(() => snackBars.showSnackBar(message));
+        },
+        openEditor: (timeReportId, hours) =>
+          timeReportId === undefined
+            ? Promise.resolve(undefined)
+            : pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, false, { hours }), { rootNavigator: true }),
+        alertMultipleDays: () => alertUserMultipleDays(latestTexts.current, dialogs),
+        refreshData: () => refreshData.setRefreshState(true),
+      }),
+    [clock, refreshData, hub, snackBars, dialogs],
+  );
   const reminders = useReminderWidget();
   const { cookieUrls } = useAppConfig();
   const prefs = useService(SharedPrefService);
@@ -70,6 +103,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       ...placeholderTabPages,
+      time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
       tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
       contacts: () => <ContactsMainScreen showBack={false} />,

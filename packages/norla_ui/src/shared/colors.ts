@@ -35,6 +35,8 @@ export const NorlaColors = {
   disabled: 0xffbdbdbd,
   grey600: 0xff757575,
   border: 0xffd9d9d9,
+  /** The month calendar's line between week numbers and days. */
+  calendarLine: 0xffcccccc,
   warning: 0xffe72770,
   error: 0xffe72c70,
   // Greys of the toolkit's scale.

@@ -1,0 +1,305 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DateTime } from 'luxon';
+import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
+import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
+import { LocalBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
+import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { standinTimeReports } from '@/app/time_report/application/testing';
+import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
+import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { WeekViewCubit } from './week_view_cubit';
+import { LockState, type WeekViewState } from './week_view_state';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+let time: number;
+let cache: WatchedCache;
+const holders: { close(): Promise<void> }[] = [];
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  time = Date.now();
+  cache = new WatchedCache(() => new Date(time), new LocalBoxStore());
+});
+afterEach(async () => {
+  for (const holder of holders.splice(0)) await holder.close();
+  jest.restoreAllMocks();
+});
+
+/** The real day cache, telling the test which keys it has stored. */
+class WatchedCache extends CacheHiveManager {
+  readonly added: string[] = [];
+  private waiters: (() => void)[] = [];
+  override async addToHive<T>(key: string, item: T): Promise<void> {
+    await super.addToHive(key, item);
+    this.added.push(key);
+    for (const waiter of this.waiters.splice(0)) waiter();
+  }
+  whenAdded(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => (this.added.length >= count ? resolve() : this.waiters.push(check));
+      check();
+    });
+  }
+}
+
+/** The real service, counting the day queries it sends. */
+function counted(service: ITimeReportService) {
+  const asked: string[] = [];
+  const proxy = new Proxy(service, {
+    get(target, name, receiver) {
+      if (name === 'getTimeReportsForDay') {
+        return (date: string, grouped: boolean) => {
+          asked.push(`${date} ${grouped}`);
+          return target.getTimeReportsForDay(date, grouped);
+        };
+      }
+      const value = Reflect.get(target, name, receiver) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  return { service: proxy, asked };
+}
+
+async function weekView(options: { selectedDay?: string; base?: string; service?: (real: ITimeReportService) => ITimeReportService } = {}) {
+  const made = await standinTimeReports(standin, { selectedDay: options.selectedDay ?? '2026-12-15', base: options.base });
+  const { service, asked } = counted(options.service ? options.service(made.service) : made.service);
+  const month = new MonthCalendarPickerCubitCubit(service, made.prefs);
+  const cubit = new WeekViewCubit(made.prefs, service, cache, month);
+  holders.push(cubit, month);
+  const states: WeekViewState[] = [];
+  const waiters: (() => void)[] = [];
+  cubit.stream.subscribe((state) => {
+    states.push(state);
+    for (const waiter of waiters.splice(0)) waiter();
+  });
+  const until = (ready: (state: WeekViewState) => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => (ready(cubit.state) ? resolve() : waiters.push(check));
+      check();
+    });
+  const loaded = () => until((state) => !state.isLoading && !state.isLoadingList && state.timeReportDetail !== undefined);
+  return { cubit, month, prefs: made.prefs as SharedPrefService, states, until, loaded, asked, real: made.service };
+}
+
+const day = (text: string) => DateTime.fromISO(text);
+const texts = (days: readonly DateTime[]) => days.map((date) => DateTimeHelper.yyyyMMdd(date));
+
+describe('WeekViewCubit: week pages', () => {
+  it.each([
+    ['page 5000 is the base week', '2026-12-15', 5000, '2026-12-14'],
+    ['page 5001 is the week before', '2026-12-15', 5001, '2026-12-07'],
+    ['page 4999 is the week after', '2026-12-15', 4999, '2026-12-21'],
+    ['a Sunday base starts six days earlier', '2026-12-20', 5000, '2026-12-14'],
+    ['across the daylight-saving change', '2026-03-30', 5001, '2026-03-23'],
+  ])('%s', async (_name, selected, page, monday) => {
+    const { cubit } = await weekView({ selectedDay: selected });
+    await cubit.init();
+    const days = cubit.getWeekDaysForPage(page);
+    expect(texts(days)).toEqual(texts(Array.from({ length: 7 }, (_, i) => day(monday).plus({ days: i }))));
+    expect(days.every((date) => date.hour === 0)).toBe(true);
+  });
+});
+
+describe('WeekViewCubit: loading days', () => {
+  it('loads the selected day with its week, then caches the six other days', async () => {
+    const { cubit, states, loaded, asked } = await weekView();
+    await cubit.init();
+    await loaded();
+    expect(states[0]).toMatchObject({ isLoading: true, isLoadingList: true });
+    expect(states[0].weekDays?.map((vo) => vo.lockState)).toEqual(Array(7).fill(LockState.unLocked()));
+    const state = cubit.state;
+    expect(state.timeReportDetail?.date).toBe('2026-12-15T00:00:00');
+    expect(state.canSeeInvoiceableHours).toBe(true);
+    expect(texts(state.weekDays!.map((vo) => vo.date))).toEqual(['2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20']);
+    expect(state.weekDays!.map((vo) => vo.hoursScheduled)).toEqual([8, 8, 8, 8, 8, undefined, undefined]);
+    expect(state.weekDays![2].hoursReported).toBe(0);
+    await cache.whenAdded(7);
+    expect(asked).toHaveLength(7);
+    expect(new Set(cache.added).size).toBe(7);
+  });
+
+  it('moves to another day of a loaded week without asking the service, and asks again once the cache has expired', async () => {
+    const { cubit, states, loaded, asked } = await weekView();
+    await cubit.init();
+    await loaded();
+    await cache.whenAdded(7);
+    const before = states.length;
+    cubit.resetToDate(day('2026-12-17'));
+    await loaded();
+    expect(states.slice(before).map((state) => [state.isLoadingList, state.timeReportDetail?.date])).toEqual([
+      [false, undefined],
+      [false, '2026-12-17T00:00:00'],
+    ]);
+    expect(asked).toHaveLength(7);
+
+    time += 121_000;
+    cubit.resetToDate(day('2026-12-18'));
+    await loaded();
+    expect(asked).toContain('2026-12-18 true');
+    expect(asked).toHaveLength(8);
+  });
+
+  it('changes the week when a settled page is another week, and rewrites the stored day', async () => {
+    const { cubit, prefs, states, loaded } = await weekView();
+    await cubit.init();
+    await loaded();
+    const before = states.length;
+    cubit.updateCurrentPage(5000);
+    expect(states.length).toBe(before);
+    cubit.updateCurrentPage(5001);
+    expect(DateTimeHelper.yyyyMMdd(cubit.state.selectedDay)).toBe('2026-12-07');
+    expect(prefs.getSelectedDay().getValue()).toBe('2026-12-07');
+    await loaded();
+    expect(cubit.state.weekDays!.map((vo) => vo.lockState)).toEqual(Array(5).fill(LockState.locked()).concat([LockState.unLocked(), LockState.unLocked()]));
+  });
+
+  it('maps an attested day to checked even when it is locked too', async () => {
+    const { cubit, loaded } = await weekView({ selectedDay: '2026-12-02' });
+    standin.state.data.timeReports.books['anna@demo.se'].lockedDays.push('2026-12-01');
+    await cubit.init();
+    await loaded();
+    expect(cubit.state.weekDays!.map((vo) => vo.lockState)).toEqual([
+      LockState.unLocked(),
+      LockState.checked(),
+      LockState.checked(),
+      LockState.checked(),
+      LockState.checked(),
+      LockState.unLocked(),
+      LockState.unLocked(),
+    ]);
+  });
+
+  it('drops a day answer that arrives after another day was selected', async () => {
+    const { cubit, states, loaded } = await weekView();
+    await cubit.init();
+    cubit.resetToDate(day('2026-12-08'));
+    await loaded();
+    const afterSelection = states.slice(states.findIndex((state) => DateTimeHelper.yyyyMMdd(state.selectedDay) === '2026-12-08'));
+    expect(afterSelection.every((state) => state.timeReportDetail === undefined || state.timeReportDetail.date === '2026-12-08T00:00:00')).toBe(true);
+    expect(cubit.state.timeReportDetail?.date).toBe('2026-12-08T00:00:00');
+  });
+
+  it('ignores the group-by preference set to its value, and reloads ungrouped when it changes', async () => {
+    const { cubit, prefs, loaded, asked, until } = await weekView();
+    await cubit.init();
+    await loaded();
+    await cache.whenAdded(7);
+    prefs.setGroupByWorkorder(true);
+    expect(asked).toHaveLength(7);
+    prefs.setGroupByWorkorder(false);
+    await until((state) => state.isLoading);
+    await loaded();
+    expect(asked).toContain('2026-12-15 false');
+    const rows = cubit.state.timeReportDetail!.timereports;
+    expect(rows.every((row) => row.timereportId !== undefined && row.children.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a server error', { base: 'server-error' }, new NorlaError({ message: 'Http status error [500]', error: ErrorType.SERVER })],
+    ['an unauthorized call', { stale: true }, new NorlaError({ message: 'Unauthorized', error: ErrorType.UNAUTHORIZED })],
+  ])('shows %s and clears every loading flag', async (_name, how, error) => {
+    const { cubit, prefs, until } = await weekView({ base: 'base' in how ? `${standin.apiUrl}/__scenario/${how.base}` : undefined });
+    if ('stale' in how) await prefs.setUserData(userDataOf({ accessToken: 'old', token: 'old', tenantGuid: 'old' }));
+    await cubit.init();
+    await until((state) => state.error !== undefined);
+    expect(cubit.state).toMatchObject({ isLoading: false, isLoadingList: false, error });
+    expect(cubit.state.weekDays).toHaveLength(7);
+  });
+});
+
+describe('WeekViewCubit: locks', () => {
+  it('locks and unlocks the week, showing the busy flag until the day is fetched again', async () => {
+    const { cubit, loaded, month, until } = await weekView();
+    await cubit.init();
+    await loaded();
+    const locking = cubit.toggleLockWeekState(true);
+    expect(cubit.state.isChangingLockStatusWeek).toBe(true);
+    await locking;
+    await until((state) => !state.isChangingLockStatusWeek);
+    expect(cubit.state.weekDays!.every((vo) => vo.lockState?.kind === 'locked')).toBe(true);
+    expect(cubit.state.timeReportDetail?.isLocked).toBe(true);
+    await until(() => month.state.calendarInformation.length > 0);
+
+    await cubit.toggleLockWeekState(false);
+    await until((state) => !state.isChangingLockStatusWeek);
+    expect(cubit.state.weekDays!.every((vo) => vo.lockState?.kind === 'unLocked')).toBe(true);
+  });
+
+  it('sends the uncorrected week number: a Friday on 1 January locks week 0 of its year', async () => {
+    const { cubit, loaded, until } = await weekView({ selectedDay: '2027-01-01' });
+    await cubit.init();
+    await loaded();
+    await cubit.toggleLockWeekState(true);
+    await until((state) => !state.isChangingLockStatusWeek);
+    expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays.filter((text) => text >= '2027')).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
+  });
+
+  it('locks the day and the month each with its own busy flag', async () => {
+    const { cubit, loaded, until } = await weekView();
+    await cubit.init();
+    await loaded();
+    const day = cubit.toggleLockDayState(true);
+    expect(cubit.state).toMatchObject({ isChangingLockStatusDay: true, isChangingLockStatusWeek: false, isChangingLockStatusMonth: false });
+    await day;
+    await until((state) => !state.isChangingLockStatusDay);
+    expect(cubit.state.timeReportDetail?.isLocked).toBe(true);
+    await cubit.toggleLockMonthState(true);
+    await until((state) => !state.isChangingLockStatusMonth);
+    expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays).toContain('2026-12-31');
+  });
+
+  it('shows a refused unlock and clears the busy flag', async () => {
+    const { cubit, loaded, until } = await weekView({ selectedDay: '2026-12-02' });
+    await cubit.init();
+    await loaded();
+    await cubit.toggleLockWeekState(false);
+    await until((state) => state.error !== undefined);
+    expect(cubit.state).toMatchObject({ isChangingLockStatusWeek: false, error: new NorlaError({ message: 'Attesterade dagar kan inte låsas upp.', error: ErrorType.SERVER }) });
+  });
+
+  it('clears the busy flag and shows the message when the day cannot be fetched after a lock', async () => {
+    let failDays = false;
+    const { cubit, loaded, until } = await weekView({
+      service: (real) =>
+        new Proxy(real, {
+          get(target, name) {
+            if (name === 'getTimeReportsForDay' && failDays) return () => Promise.resolve({ kind: 'left', value: { kind: 'unexpected', message: 'Nere' } });
+            const value = Reflect.get(target, name) as unknown;
+            return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+          },
+        }),
+    });
+    await cubit.init();
+    await loaded();
+    failDays = true;
+    await cubit.toggleLockDayState(true);
+    await until((state) => state.error !== undefined);
+    expect(cubit.state).toMatchObject({ isChangingLockStatusDay: false, error: new NorlaError({ message: 'Nere', error: ErrorType.SERVER }) });
+  });
+});
+
+describe('WeekViewCubit: helpers', () => {
+  it('tells the selected day by its local calendar day', async () => {
+    const { cubit } = await weekView();
+    expect(cubit.isSelectedDay(day('2026-12-15T23:59:59.999'))).toBe(true);
+    expect(cubit.isSelectedDay(day('2026-12-16T00:00:00'))).toBe(false);
+  });
+
+  it('gives no day values before the first load, with a log line', async () => {
+    const { cubit } = await weekView();
+    const log = jest.spyOn(console, 'log');
+    expect(cubit.getDayVOsfromWeekdays(cubit.getWeekDaysForPage(5000))).toEqual([]);
+    expect(log).toHaveBeenCalledWith('ERROR - MISSMATCHING DATES INPUT');
+    expect(cubit.getEmptyDayVOsfromWeekdays([day('2026-12-14')])[0].lockState).toBeUndefined();
+  });
+});

@@ -1,0 +1,287 @@
+import type { DateTime } from 'luxon';
+import type { Subscription } from 'rxjs';
+import { DateTimeHelper, firstDayInWeek, isSameDate, WeekPager } from '@/app/common/helpers/date_time_helper';
+import type { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
+import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { Cubit } from '@/app/main/application/state/cubit';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
+import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
+import type { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { localDateOf } from '@/app/time_report/application/selected_day';
+import { dayResultCacheKey, weekdays, type DayResult, type DaySummaries, type DaySummary } from '@/app/time_report/domain/entities/reports/day_result';
+import { LockMode } from '@/app/time_report/domain/entities/time_report/lock_mode';
+import { DayResultDto } from '@/app/time_report/infrastructure/models/reports_dto/day_result_dto';
+import { DayVO, LockState, WeekViewState, type WeekViewFields } from './week_view_state';
+
+const BASE_PAGE = 5000;
+
+type BusyFlag = 'isChangingLockStatusDay' | 'isChangingLockStatusWeek' | 'isChangingLockStatusMonth';
+
+function getLockState(summary: DaySummary): LockState {
+  if (summary.isAttested) return LockState.checked();
+  if (summary.isLocked) return LockState.locked();
+  return LockState.unLocked();
+}
+
+const yyyyMMdd = (date: DateTime) => DateTimeHelper.yyyyMMdd(date);
+
+/**
+ * The time tab's week strip and selected day: loads the day with its week's
+ * summaries, keeps loaded days in a two-minute cache, fetches the rest of the
+ * week in the background, and locks or unlocks the day, week or month.
+ */
+export class WeekViewCubit extends Cubit<WeekViewState> {
+  /** The locator's factory takes the page's month holder. */
+  static readonly factoryParams?: [monthCalendar?: MonthCalendarPickerCubitCubit];
+  private groupByWorkorder = true;
+  private _pager: WeekPager | undefined;
+  private baseDate: DateTime;
+  private resetCallback: (() => void) | undefined;
+  private groupBySubscription: Subscription | undefined;
+
+  constructor(
+    private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
+    private readonly service: ITimeReportService,
+    private readonly cache: Pick<CacheHiveManager, 'openHiveBox' | 'getItem' | 'addToHive' | 'clearBox'>,
+    private readonly monthCalendar?: MonthCalendarPickerCubitCubit,
+  ) {
+    const selectedDay = localDateOf(prefs.getSelectedDay().getValue());
+    super(
+      new WeekViewState({
+        isLoading: false,
+        isLoadingList: true,
+        isChangingLockStatusDay: false,
+        isChangingLockStatusWeek: false,
+        isChangingLockStatusMonth: false,
+        selectedDay,
+        canSeeInvoiceableHours: false,
+      }),
+    );
+    this.baseDate = selectedDay;
+  }
+
+  get monthHolder(): MonthCalendarPickerCubitCubit | undefined {
+    return this.monthCalendar;
+  }
+
+  private copy(fields: Partial<WeekViewFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  private get currentWeek(): DateTime[] {
+    return this._pager?.getWeekDays().current ?? [];
+  }
+
+  async init(): Promise<void> {
+    this._pager = new WeekPager(this.state.selectedDay);
+    this.baseDate = this.state.selectedDay;
+    const groupBy = this.prefs.getGroupByWorkorder();
+    this.groupByWorkorder = groupBy.getValue();
+    await this.cache.openHiveBox();
+    void this.getTimeReports();
+    this.groupBySubscription?.unsubscribe();
+    this.groupBySubscription = groupBy.subscribe((value) => {
+      if (value === this.groupByWorkorder) return;
+      void (async () => {
+        await this.clearCache();
+        this.groupByWorkorder = value;
+        await this.getTimeReports();
+      })();
+    });
+  }
+
+  /** The strip calls this when it is reset to a new base date; it makes a fresh pager. */
+  registerResetCallback(callback: () => void): () => void {
+    this.resetCallback = callback;
+    return () => {
+      if (this.resetCallback === callback) this.resetCallback = undefined;
+    };
+  }
+
+  /** Page 5000 is the base date's week; higher pages lie in the past. */
+  getWeekDaysForPage(page: number): DateTime[] {
+    const monday = this.mondayOfPage(page);
+    return Array.from({ length: 7 }, (_, i) => monday.plus({ days: i }));
+  }
+
+  private mondayOfPage(page: number): DateTime {
+    // Calendar days, so a local midnight stays midnight across a daylight-saving change.
+    return firstDayInWeek(this.baseDate.minus({ days: (page - BASE_PAGE) * 7 }));
+  }
+
+  updateCurrentPage(page: number): void {
+    const monday = this.mondayOfPage(page);
+    if (!isSameDate(monday, firstDayInWeek(this.state.selectedDay))) this.selectDay(monday);
+  }
+
+  resetToDate(date: DateTime): void {
+    this.baseDate = date;
+    this.resetCallback?.();
+    this.selectDay(date);
+  }
+
+  private selectDay(date: DateTime | undefined): void {
+    if (date === undefined) return;
+    this.copy({ timeReportDetail: undefined, selectedDay: date, error: undefined, isLoadingList: false });
+    this._pager = new WeekPager(date);
+    void this.prefs.setSelectedDay(yyyyMMdd(date));
+    this.monthCalendar?.selectDate(date);
+    void this.fetchSelectedDay();
+  }
+
+  async fetchSelectedDay(): Promise<void> {
+    const cached = this.getDayResultFromCache(yyyyMMdd(this.state.selectedDay));
+    if (cached) {
+      this.copy({ ...this.dataFields(cached), error: undefined, isLoading: false, isLoadingList: false });
+      return;
+    }
+    await this.getTimeReports();
+  }
+
+  private dataFields(result: DayResult): Partial<WeekViewFields> {
+    return {
+      weekDays: this.mapDays2VO(this.currentWeek, result.summaries),
+      timeReportDetail: result.daysWithTimereports[0],
+      canSeeInvoiceableHours: result.canSeeInvoiceableHours,
+    };
+  }
+
+  /** Asks the service for the selected day; the cache is not read. */
+  async getTimeReports(): Promise<void> {
+    const date = yyyyMMdd(this.state.selectedDay);
+    this.copy({ error: undefined, weekDays: this.mapDays2VO(this.currentWeek), isLoading: true, isLoadingList: true });
+    const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
+    const stillSelected = yyyyMMdd(this.state.selectedDay) === date;
+    if (result.kind === 'right') void this.addDayResultToCache(result.value);
+    // An answer for a day the user has left is not shown; the new day has its own fetch.
+    if (!stillSelected) return;
+    if (result.kind === 'left') {
+      this.emitFailure(result.value);
+    } else {
+      this.copy({ ...this.dataFields(result.value), error: undefined, isLoading: false, isLoadingList: false });
+      void this.monthCalendar?.fetchInfo();
+    }
+    const week = this.currentWeek;
+    if (week.length > 0) void this.fetchWholeWeekAndAddToCache(week, date);
+  }
+
+  private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false): Promise<void> {
+    await this.monthCalendar?.fetchMonthSummary();
+    for (const day of days) {
+      const text = yyyyMMdd(day);
+      if (text === selectedDate && !forceUpdateAllDays) continue;
+      void this.service.getTimeReportsForDay(text, this.groupByWorkorder).then((result) => {
+        if (result.kind === 'right') void this.addDayResultToCache(result.value);
+      });
+    }
+  }
+
+  private async addDayResultToCache(result: DayResult): Promise<void> {
+    const first = result.daysWithTimereports[0];
+    if (!first) return;
+    await this.cache.addToHive(dayResultCacheKey(first.date), DayResultDto.fromDomain(result));
+  }
+
+  private getDayResultFromCache(date: string): DayResult | undefined {
+    try {
+      const text = this.cache.getItem(dayResultCacheKey(date));
+      return text === undefined ? undefined : DayResultDto.fromJson(JSON.parse(text)).toDomain();
+    } catch (error) {
+      console.warn('An unreadable day in the cache is fetched again', error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  }
+
+  clearCache(): Promise<void> {
+    return this.cache.clearBox();
+  }
+
+  private mapDays2VO(days: DateTime[], summaries?: DaySummaries): DayVO[] {
+    if (!summaries) return days.map((date) => new DayVO({ date, lockState: LockState.unLocked() }));
+    return weekdays.map((weekday, i) => {
+      const summary = summaries[weekday];
+      return new DayVO({
+        date: days[i],
+        lockState: getLockState(summary),
+        hoursReported: summary.reportedHours,
+        hoursScheduled: summary.scheduledHours,
+      });
+    });
+  }
+
+  toggleLockDayState(lock: boolean): Promise<void> {
+    return this.toggleLock(lock, 'isChangingLockStatusDay', LockMode.day());
+  }
+
+  toggleLockWeekState(lock: boolean): Promise<void> {
+    return this.toggleLock(lock, 'isChangingLockStatusWeek', LockMode.week());
+  }
+
+  toggleLockMonthState(lock: boolean): Promise<void> {
+    return this.toggleLock(lock, 'isChangingLockStatusMonth', LockMode.month());
+  }
+
+  private async toggleLock(lock: boolean, busy: BusyFlag, mode: LockMode): Promise<void> {
+    const date = yyyyMMdd(this.state.selectedDay);
+    this.copy({ [busy]: true, error: undefined });
+    const result = lock ? await this.service.lock(date, mode) : await this.service.unlock(date, mode);
+    if (result.kind === 'left') this.emitFailure(result.value);
+    else void this.updateDay(busy);
+    const week = this.currentWeek;
+    await this.clearCache();
+    await this.monthCalendar?.fetchInfo();
+    void this.fetchWholeWeekAndAddToCache(week, yyyyMMdd(this.state.selectedDay), true);
+  }
+
+  private async updateDay(busy: BusyFlag): Promise<void> {
+    const date = yyyyMMdd(this.state.selectedDay);
+    const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
+    if (yyyyMMdd(this.state.selectedDay) !== date) {
+      this.copy({ [busy]: false });
+      return;
+    }
+    if (result.kind === 'left') {
+      this.emitFailure(result.value);
+      return;
+    }
+    this.copy({ ...this.dataFields(result.value), error: undefined, isLoading: false, isLoadingList: false, [busy]: false });
+  }
+
+  private emitFailure(failure: GenericApiFailure): void {
+    if (failure.kind === 'unexpected') this.emitNorlaError(failure.message, ErrorType.SERVER);
+    else this.emitNorlaError('Unauthorized', ErrorType.UNAUTHORIZED);
+  }
+
+  private emitNorlaError(message: string, type: ErrorType): void {
+    this.copy({
+      isChangingLockStatusDay: false,
+      isChangingLockStatusMonth: false,
+      isChangingLockStatusWeek: false,
+      isLoading: false,
+      isLoadingList: false,
+      error: new NorlaError({ message, error: type }),
+    });
+  }
+
+  /** Whether the selected day falls on the local calendar day of the date. */
+  isSelectedDay(date: DateTime): boolean {
+    return isSameDate(this.state.selectedDay.toLocal(), date.toLocal());
+  }
+
+  getDayVOsfromWeekdays(days: readonly DateTime[]): DayVO[] {
+    const weekDays = this.state.weekDays;
+    if (weekDays && weekDays.length === days.length) return weekDays;
+    console.log('ERROR - MISSMATCHING DATES INPUT');
+    return [];
+  }
+
+  getEmptyDayVOsfromWeekdays(days: readonly DateTime[]): DayVO[] {
+    return days.map((date) => new DayVO({ date }));
+  }
+
+  override async close(): Promise<void> {
+    this.groupBySubscription?.unsubscribe();
+    await super.close();
+  }
+}

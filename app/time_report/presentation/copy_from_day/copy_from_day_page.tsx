@@ -1,0 +1,169 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
+import { getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { materialRoute, popUntilFirst, type PageRoute } from '@/app/common/helpers/navigation';
+import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
+import { snackbarService } from '@/app/common/helpers/service_getters';
+import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { AppBarTextButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { getIt } from '@/app/locator';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
+import { useLanguage } from '@/app/time_report/presentation/time_report_main/week_slider';
+
+const GREY = NorlaColors.grey600;
+
+const backToFirst = () => popUntilFirst();
+
+export const CopyFromDayPage = {
+  routeNew(onCopied?: (to: string) => void): PageRoute<void> {
+    return materialRoute<void>(() => <CopyFromDayRoute onCopied={onCopied} />, { fullscreenDialog: true });
+  },
+};
+
+function CopyFromDayRoute({ onCopied }: { onCopied?: (to: string) => void }) {
+  const cubit = useOwnedHolder(() => {
+    const holder = getIt.get(CopyFromDayCubit);
+    void holder.setInitialData();
+    return holder;
+  });
+  const holders = React.useMemo(() => [cubit], [cubit]);
+  return (
+    <HolderProvider holders={holders}>
+      <CopyFromDayPageBody onCopied={onCopied} />
+    </HolderProvider>
+  );
+}
+
+function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) {
+  const cubit = useHolder(CopyFromDayCubit);
+  const state = useHolderState(cubit);
+  const refresh = useHolder(RefreshDataCubit);
+  const texts = useScreenTexts();
+
+  useHolderListener(cubit, (next) => {
+    if (next.error) void snackbarService().showSnackBar(next.error);
+    for (const message of next.errorMessages) void snackbarService().showSnackBar(message);
+  });
+  useEffect(() => {
+    if (state.error) void snackbarService().showSnackBar(state.error);
+    // Only the state the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (!(await cubit.saveCopyReports())) return;
+    void sharedPrefs().setSelectedDay(cubit.selectedToDate);
+    onCopied?.(cubit.selectedToDate);
+    refresh.setRefreshState(true);
+    backToFirst();
+  };
+  const enabled = state.fromDayHasReports;
+
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <CustomSliverAppBar
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabClose} onPress={backToFirst} style={styles.close}>
+            <FontIcon icon={regularIcon(0xf00d)} size={20} color={NorlaColors.white} />
+          </Pressable>
+        }
+        title={texts.timeTabCopyTitle}
+        automaticallyImplyLeading={false}
+        actions={[<AppBarTextButton key="copy" text={texts.timeTabCopy.toUpperCase()} isLoading={state.isLoading} enabled={enabled} onPressed={() => void save()} />]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.divider} />
+        <CopyFromDayDate label={texts.timeTabCopyFrom} date={state.from} />
+        <View style={styles.divider} />
+        <CopyFromDayDate label={texts.timeTabCopyTo} date={state.to} />
+        <View style={styles.divider} />
+        <CopyFromDaySummary isLoading={state.isLoading} />
+        <View style={styles.divider} />
+        <View style={styles.saveArea}>
+          <View style={styles.gap8} />
+          <CustomLoadingIndicatorButton text={texts.timeTabCopy} isLoading={state.isLoading} enabled={enabled} onPressed={() => void save()} />
+          <View style={styles.gap30} />
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+/** A date of the copy with its label. */
+export function CopyFromDayDate({ label, date }: { label: string; date: string }) {
+  return (
+    <View style={styles.dateRow} accessible accessibilityLabel={`${label}: ${date}`}>
+      <View style={styles.iconTitle}>
+        <FontIcon icon={lightIcon(0xf133)} size={16} color={getPrimaryColor()} />
+        <View style={styles.gap8} />
+        <NorlaText.caption text={label} fontWeight="700" />
+      </View>
+      <NorlaText.subtitle1 text={date} fontWeight="400" />
+    </View>
+  );
+}
+
+/** The from day's reports and its total. */
+export function CopyFromDaySummary({ isLoading }: { isLoading: boolean }) {
+  const state = useHolderState(useHolder(CopyFromDayCubit));
+  const texts = useScreenTexts();
+  const language = useLanguage();
+  const reports = state.fromDayTimeReports?.timereports ?? [];
+  if (isLoading) {
+    return (
+      <View style={styles.box}>
+        <ActivityIndicator color={argbToRgba(getPrimaryColor())} />
+      </View>
+    );
+  }
+  if (reports.length === 0) {
+    return (
+      <View style={styles.box}>
+        <NorlaText.body2 text={texts.timeTabNoReportsOnDay} color={GREY} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryRow}>
+        <NorlaText.subtitle1 text={texts.timeTabSummary} />
+      </View>
+      {reports.map((report, i) => (
+        <View key={i} style={styles.summaryRow} accessible>
+          <View style={styles.flex}>
+            <NorlaText.body2 text={report.workorderName} fontWeight="700" color={GREY} />
+            <NorlaText.body2 text={report.projectName ? `${report.projectName}\n${report.customerName}` : report.customerName} color={GREY} />
+          </View>
+          <NorlaText.body2 text={formatNumberToLocaleStandard(language, report.reportedHours)} color={GREY} />
+        </View>
+      ))}
+      <View style={[styles.summaryRow, styles.total]}>
+        <NorlaText.subtitle1 text={`${texts.timeTabTotal}:`} />
+        <View style={styles.gap20} />
+        <NorlaText.subtitle1 text={formatNumberToLocaleStandard(language, state.fromDayTimeReports?.reportedHoursForDate ?? 0)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.grey100) },
+  close: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
+  dateRow: { backgroundColor: 'white', minHeight: 60, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  iconTitle: { flexDirection: 'row', alignItems: 'center' },
+  box: { backgroundColor: 'white', height: 100, paddingTop: 20, alignItems: 'center' },
+  summary: { backgroundColor: 'white' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  total: { justifyContent: 'flex-end' },
+  flex: { flex: 1 },
+  saveArea: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 10 },
+  gap8: { width: 8, height: 8 },
+  gap20: { width: 20 },
+  gap30: { height: 30 },
+});

@@ -1,0 +1,121 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
+import { appConfig, getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { UserAvatar } from '@/app/common/ui/avatars';
+import { isClockActive, useClockCubit } from '@/app/common/ui/check_in_clock';
+import { ProjectClock } from '@/app/common/ui/clock_display';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
+import { useHolderState, useMaybeHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import { localDateOf } from '@/app/time_report/application/selected_day';
+import type { ObservedHolder } from '@/app/main/application/state/cubit';
+import type { StatusMessageState } from '@/app/main/application/bloc/status_message_cubit';
+import { statisticsAddress } from './time_tab_values';
+
+const hiddenStatus: ObservedHolder<Pick<StatusMessageState, 'showStatusMessage'>> = {
+  state: { showStatusMessage: false },
+  listen: (listener) => {
+    listener({ showStatusMessage: false });
+    return () => undefined;
+  },
+};
+
+/** The tab's bar: the avatar, the title, the settings menu and, while a clock runs, the clock. */
+export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void }) {
+  const texts = useScreenTexts();
+  const clock = useHolderState(useClockCubit());
+  const status = useHolderState(useMaybeHolder(StatusMessageCubit) ?? hiddenStatus);
+  const sheet = useNorlaSheetContext();
+  const user = sharedPrefs().getUserData().getValue();
+  const running = isClockActive(clock);
+  return (
+    <CustomSliverAppBar
+      leading={
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabProfile} onPress={openProfile} style={styles.avatar}>
+          <UserAvatar userInfo={user.userInfo} />
+        </Pressable>
+      }
+      title={texts.timeTabTitle}
+      centerTitle
+      automaticallyImplyLeading={false}
+      showStatusMessage={status.showStatusMessage}
+      actions={[
+        <Pressable
+          key="settings"
+          accessibilityRole="button"
+          accessibilityLabel={texts.timeTabMoreOptions}
+          onPress={() => openSettings(sheet)}
+          style={styles.action}
+        >
+          <FontIcon icon={regularIcon(0xf142)} size={20} color={NorlaColors.white} />
+        </Pressable>,
+      ]}
+      bottom={running ? <ProjectClock /> : undefined}
+      bottomHeight={running ? 100 : 0}
+    />
+  );
+}
+
+export function openSettings(sheet: { open(content: React.ReactNode): void; close(): void }): void {
+  sheet.open(<TimeReportMainBottomSheetBody onShowStatistics={() => void openStatistics()} close={() => sheet.close()} />);
+}
+
+/** The statistics page of the selected day's week or month. */
+export function openStatistics(): Promise<void> {
+  const prefs = sharedPrefs();
+  const day = localDateOf(prefs.getSelectedDay().getValue());
+  const address = statisticsAddress(appConfig().webBaseUrl, day, prefs.getSavedViewMode().getValue());
+  return pushRoute(webViewRoute(address, appConfig().cookieUrls, prefs.getUserData().getValue())).then(() => undefined);
+}
+
+/** The settings sheet: group by work order, and the statistics link. */
+export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onShowStatistics: () => void; close: () => void }) {
+  const texts = useScreenTexts();
+  const grouped = useWatchedPreference(() => sharedPrefs().getGroupByWorkorder());
+  const toggle = () => sharedPrefs().setGroupByWorkorder(!grouped);
+  return (
+    <View style={styles.sheet}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          toggle();
+          close();
+        }}
+        style={styles.row}
+      >
+        <FontIcon icon={regularIcon(0xf5fd)} size={20} color={getPrimaryButtonColor()} />
+        <View style={styles.gap16} />
+        <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
+        <View style={styles.flex} />
+        <NorlaSwitch value={grouped} onChanged={toggle} accessibilityLabel={texts.timeTabGroupBy} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          close();
+          onShowStatistics();
+        }}
+        style={styles.row}
+      >
+        <FontIcon icon={lightIcon(0xf200)} size={20} color={getPrimaryButtonColor()} />
+        <View style={styles.gap16} />
+        <NorlaText.subtitle2 text={texts.timeTabShowStatistics} />
+        <View style={styles.flex} />
+        <FontIcon icon={lightIcon(0xf054)} size={16} color={getPrimaryButtonColor()} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { padding: 8 },
+  action: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
+  gap16: { width: 16 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { argbToRgba, withAlpha, NorlaColors, FontIcon, lightIcon, regularIcon } from 'norla_ui';
+import { EmptyState } from '@/app/common/ui/small_displays';
+import { ShimmerSliverListLoadingAnimation } from '@/app/common/ui/loading_skeletons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
+import { formatDouble } from '@/app/common/helpers/number_format';
+import { isSameDate } from '@/app/common/helpers/date_time_helper';
+import { LockDayAndSummaryRow, LockMonthSummaryRow, LockWeekSummaryRow } from './lock_rows';
+import { MonthCalendar } from './month_calendar';
+import { TimeReportMainCard } from './time_report_card';
+import { formatDayText, getTimeReportItems } from './time_tab_values';
+import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguage } from './week_slider';
+
+/** The tab's body: the week strip or the month calendar, the day's lock row and its report cards. */
+export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => void }) {
+  const week = useHolder(WeekViewCubit);
+  const state = useHolderState(week);
+  const month = useHolder(MonthCalendarPickerCubitCubit);
+  const monthState = useHolderState(month);
+  const status = useHolderState(useHolder(MainPageCubit));
+  const refresh = useHolder(RefreshDataCubit);
+  const texts = useScreenTexts();
+  const language = useLanguage();
+  const { height } = useWindowDimensions();
+  const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
+  const [showMonthCalendar, setShowMonthCalendar] = useState(false);
+
+  const detail = state.timeReportDetail;
+  const isLocked = detail?.isLocked ?? false;
+  const isAttested = detail?.isAttested ?? false;
+  const hoursText = detail ? formatDouble(detail.reportedHoursForDate, 2) : '';
+
+  // A day picked in the calendar re-bases the strip on it.
+  const lastMonthDate = useRef(monthState.selectedDate);
+  useEffect(() => {
+    if (lastMonthDate.current.equals(monthState.selectedDate)) return;
+    lastMonthDate.current = monthState.selectedDate;
+    // The calendar following the strip's own choice needs no second re-base.
+    if (!isSameDate(monthState.selectedDate, week.state.selectedDay)) week.resetToDate(monthState.selectedDate);
+  }, [week, monthState.selectedDate]);
+
+  // A lock change on an open day closes the open card.
+  const changing = state.isChangingLockStatusDay || state.isChangingLockStatusWeek || state.isChangingLockStatusMonth;
+  const wasLocked = useRef(isLocked);
+  useEffect(() => {
+    if (changing && !wasLocked.current) setExpandedIndex(undefined);
+    wasLocked.current = isLocked;
+  }, [changing, isLocked]);
+
+  useEffect(() => {
+    if (status.kind === 'unauthorized') onUnauthorized();
+  }, [status.kind, onUnauthorized]);
+  if (status.kind !== 'data') return <View />;
+  const canAttest = (status.data as AppStatus).data.canAttest === true;
+
+  const items = getTimeReportItems(detail, isLocked);
+  let cards: React.ReactNode = null;
+  if (detail !== undefined && detail.timereports.length > 0) {
+    cards = items.map((item, i) => (
+      <TimeReportMainCard
+        key={`${item.workorderId}-${item.timereportId ?? i}`}
+        item={item}
+        isExpanded={expandedIndex === i}
+        onTap={() => setExpandedIndex(expandedIndex === i ? undefined : i)}
+      />
+    ));
+  } else if (state.isLoadingList) {
+    cards = <ShimmerSliverListLoadingAnimation height={height * 0.6} />;
+  } else if (detail !== undefined && !isAttested && !isLocked) {
+    cards = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf4aa)} showTitle />;
+  }
+
+  const switcher = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={showMonthCalendar ? texts.timeTabShowWeek : texts.timeTabShowMonth}
+      onPress={() => setShowMonthCalendar(!showMonthCalendar)}
+      style={styles.switcher}
+    >
+      <FontIcon icon={regularIcon(showMonthCalendar ? 0xf077 : 0xf078)} size={18} color={NorlaColors.grey500} />
+    </Pressable>
+  );
+
+  return (
+    <ScrollView
+      scrollEnabled={!state.isLoadingList}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresh.setRefreshState(true)} />}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.header}>
+        {showMonthCalendar ? (
+          <View>
+            <MonthCalendar isLoading={state.isLoading || state.isLoadingList} onDaySelected={() => setExpandedIndex(undefined)} />
+            <View style={styles.gap5} />
+            {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
+            <LockMonthSummaryRow onUnauthorized={onUnauthorized} />
+            {switcher}
+          </View>
+        ) : (
+          <View>
+            <TimeReportMainWeekSlider onDaySelected={() => setExpandedIndex(undefined)} />
+            <LockWeekSummaryRow canAttest={canAttest} />
+            {switcher}
+          </View>
+        )}
+      </View>
+      <View style={styles.gap5} />
+      <LockDayAndSummaryRow
+        isLocked={isLocked}
+        isAttested={isAttested}
+        dateText={formatDayText(state.selectedDay, language)}
+        reportedHoursText={hoursText}
+      />
+      <View style={[styles.cards, { minHeight: height * 0.6 }]}>{cards}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  header: { backgroundColor: 'white', elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  switcher: { padding: 8, alignItems: 'center' },
+  gap5: { height: 5 },
+  cards: { paddingHorizontal: 10, paddingVertical: 5 },
+});

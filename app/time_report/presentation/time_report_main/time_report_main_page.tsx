@@ -1,0 +1,206 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DateTime } from 'luxon';
+import { NorlaColors, lightIcon, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { snackbarService } from '@/app/common/helpers/service_getters';
+import { WebLinks } from '@/app/common/helpers/web_links';
+import { WebLink } from '@/app/common/enums/web_link';
+import { appConfig, sharedPrefs } from '@/app/common/helpers/locator_getters';
+import { TimeReportButtonNavigationProvider, useClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
+import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { getIt } from '@/app/locator';
+import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
+import { SelectProjectPage, type SelectProjectContext } from '@/app/main/presentation/flow/line_item_flows';
+import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
+import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
+import { TimeReportMainCubit } from '@/app/time_report/application/time_report_main_cubit';
+import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
+import type { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
+import { CopyFromDayPage } from '@/app/time_report/presentation/copy_from_day/copy_from_day_page';
+import { showRegisterStartClockModal } from '@/app/time_report/presentation/core/register_start_clock_sheet';
+import { TimeReportMainAppbar } from './time_report_main_appbar';
+import { TimeReportMainDay } from './time_report_main_day';
+
+const RED = NorlaColors.warning;
+
+async function showError(message: string | undefined): Promise<void> {
+  const snackBars = snackbarService();
+  await snackBars.closeSnackbar();
+  if (message) void snackBars.showSnackBar(message);
+}
+
+const signOut = () => void getIt.get(IAuthService).logout().catch((error: unknown) => console.warn('Sign-out failed', error));
+
+/** The time tab: owns its week and month holders and follows the app's signals. */
+export function TimeReportMainPage({ openProfile }: { openProfile?: () => void }) {
+  const month = useOwnedHolder(() => {
+    // The tab always opens on today.
+    void sharedPrefs().setSelectedDay(DateTimeHelper.yyyyMMdd(DateTime.local()));
+    return getIt.get(MonthCalendarPickerCubitCubit);
+  });
+  const week = useOwnedHolder(() => {
+    const holder = getIt.get(WeekViewCubit, month);
+    void holder.init();
+    return holder;
+  });
+  const providedMain = useMaybeHolder(TimeReportMainCubit);
+  const ownMain = useOwnedHolder(() => getIt.get(TimeReportMainCubit));
+  const holders = useMemo(() => [week, month, providedMain ?? ownMain], [week, month, providedMain, ownMain]);
+  return (
+    <HolderProvider holders={holders}>
+      <TimeReportMainBody openProfile={openProfile} />
+    </HolderProvider>
+  );
+}
+
+function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
+  const week = useHolder(WeekViewCubit);
+  const month = useHolder(MonthCalendarPickerCubitCubit);
+  const tabs = useHolder(MainPageTabCubit);
+  const routing = useHolder(TimereportRoutingCubit);
+  const refresh = useHolder(RefreshDataCubit);
+  const clock = useClockCubit();
+  const sheet = useNorlaSheetContext();
+  const texts = useScreenTexts();
+  const menuKey = useRef<ActionMenuState | null>(null);
+
+  useHolderListener(routing, (state) => {
+    if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
+  });
+
+  const previous = useRef(week.state);
+  useHolderListener(week, (state) => {
+    const before = previous.current;
+    previous.current = state;
+    if (!before.selectedDay.equals(state.selectedDay)) menuKey.current?.closeMenu();
+    if (state.error !== undefined && !state.error.equals(before.error)) {
+      if (state.error.error === ErrorType.UNAUTHORIZED) signOut();
+      else void showError(state.error.message);
+    }
+  });
+
+  useEffect(() => {
+    if (tabs.state.resetTimeViewToToday) tabs.resetTimeViewToTodayBool();
+  }, [tabs]);
+  useHolderListener(tabs, (state) => {
+    if (!state.resetTimeViewToToday) return;
+    week.resetToDate(DateTime.local());
+    void month.fetchMonthSummary();
+    tabs.resetTimeViewToTodayBool();
+  });
+
+  useHolderListener(refresh, (value) => {
+    if (!value) return;
+    void week.clearCache();
+    void week.getTimeReports();
+  });
+
+  const navigation = useMemo<TimeReportButtonNavigation>(
+    () => ({
+      showRegisterStartClockModal: (actions, date) => showRegisterStartClockModal(sheet, texts, clock, actions, date),
+      closeSheet: () => sheet.close(),
+      pushNewTimeReport: async (workOrderId, args) => {
+        const result = await pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, args), { rootNavigator: true });
+        if (result instanceof NorlaError) await showError(result.message);
+      },
+    }),
+    [sheet, texts, clock],
+  );
+
+  return (
+    <TimeReportButtonNavigationProvider navigation={navigation}>
+      <View style={styles.page} testID="tab-page-time">
+        <FloatingActionMenuPage
+          menuKey={menuKey}
+          child={
+            <View style={styles.page}>
+              <TimeReportMainAppbar openProfile={openProfile} />
+              <TimeReportMainDay onUnauthorized={signOut} />
+            </View>
+          }
+          menu={<TimeTabMenu menuKey={menuKey} />}
+        />
+      </View>
+    </TimeReportButtonNavigationProvider>
+  );
+}
+
+function TimeTabMenu({ menuKey }: { menuKey: React.RefObject<ActionMenuState | null> }) {
+  const week = useHolder(WeekViewCubit);
+  const state = useHolderState(week);
+  const clock = useClockCubit();
+  const clockState = useHolderState(clock);
+  const status = useHolderState(useHolder(MainPageCubit));
+  const texts = useScreenTexts();
+  const sickPending = useWatchedPreference(() => sharedPrefs().getHasPendingSicknessRegistration());
+  const mainPage = useHolder(MainPageCubit);
+  const hasPlanning = status.kind === 'data' && (status.data as AppStatus).data.userModulesAndRights.hasPlanning;
+  const selected = state.selectedDay;
+  const dayText = DateTimeHelper.yyyyMMdd(selected);
+
+  const registerTime = useCallback(() => {
+    void pushRoute(
+      SelectProjectPage.route(
+        (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
+          picker.close();
+          void pushRoute(AddOrEditTimeReportPage.routeNew(workOrder.id), { rootNavigator: true }).then((result) => {
+            if (result instanceof NorlaError) void showError(result.message);
+          });
+        },
+        { fullScreen: true, isNewTimeReport: true },
+      ),
+      { rootNavigator: true },
+    );
+  }, []);
+
+  const items: ActionMenuItem[] = [new ActionMenuItem(texts.timeTabRegisterTime, lightIcon(0xf017), registerTime)];
+  if (isSameDate(selected.toLocal(), DateTime.local())) {
+    if (clockState.kind === 'elapsedTime') {
+      items.push(new ActionMenuItem(texts.timeTabStopTimer, solidIcon(0xf00d), () => void clock.checkOut(), RED));
+    } else {
+      items.push(
+        new ActionMenuItem(texts.timeTabStartTimer, regularIcon(0xf04b), () => {
+          void pushRoute(
+            SelectProjectPage.route(
+              (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
+                const day = week.state.selectedDay;
+                picker.close();
+                void clock.checkIn(workOrder.customerName, day, workOrder.id, workOrder.name);
+              },
+              { usingTimer: true, fullScreen: true, clockCubit: clock },
+            ),
+            { rootNavigator: true },
+          );
+        }),
+      );
+    }
+  }
+  items.push(new ActionMenuItem(texts.timeTabCopyPrevious, lightIcon(0xf0c5), () => void pushRoute(CopyFromDayPage.routeNew(), { rootNavigator: true })));
+  if (hasPlanning) {
+    const user = sharedPrefs().getUserData().getValue();
+    items.push(
+      new ActionMenuItem(texts.timeTabLeaveApplication, lightIcon(0xf5ca), () => {
+        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.vacation, `&selectedDate=${dayText}`), appConfig().cookieUrls, user));
+      }),
+      new ActionMenuItem(sickPending ? texts.timeTabSickLeaveWell : texts.timeTabSickLeave, lightIcon(0xf2c7), () => {
+        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.sickLeave, `&selectedDate=${dayText}`), appConfig().cookieUrls, user)).then(
+          () => mainPage.hasPendingSicknessRegistration(),
+        );
+      }),
+    );
+  }
+  return <ActionMenu items={items} menuKey={menuKey} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,231 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { DateTime } from 'luxon';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
+import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
+import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
+import type { DayVO } from '@/app/time_report/application/week_view/week_view_state';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { canonicalLanguageCode } from '@/l10n/l10n';
+import { isToday, weekDayBarColor, weekDayHoursText } from './time_tab_values';
+
+const GREY_300: Argb = NorlaColors.grey300;
+const GREY_400: Argb = NorlaColors.disabled;
+const GREY_500: Argb = NorlaColors.grey500;
+const BASE_PAGE = 5000;
+/** Ten years either way is further than anyone swipes. */
+const PAGES_EACH_WAY = 520;
+const SETTLE_MS = 150;
+const PAGES = Array.from({ length: PAGES_EACH_WAY * 2 + 1 }, (_, i) => i);
+
+export const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
+
+/** A thin loading line under the strip or the calendar. */
+export function TimeReportLinearProgressIndicator() {
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator size="small" color={argbToRgba(getPrimaryColor())} accessibilityLabel="…" />
+    </View>
+  );
+}
+
+/** An endless pager of weeks; the settled page selects its Monday. */
+export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { onDaySelected: () => void; onOpenDatePicker?: () => void }) {
+  const cubit = useHolder(WeekViewCubit);
+  const state = useHolderState(cubit);
+  const { width } = useWindowDimensions();
+  const isScrolling = useRef(false);
+  // Pages drawn while a swipe runs show bare dates.
+  const [scrolling, setScrolling] = useState(false);
+  const [pageKey, setPageKey] = useState(0);
+  const texts = useScreenTexts();
+  const language = useLanguage();
+
+  useEffect(() => cubit.registerResetCallback(() => setPageKey((key) => key + 1)), [cubit]);
+
+  // Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
+  const pageOf = (index: number) => BASE_PAGE + PAGES_EACH_WAY - index;
+
+  // A swipe has ended when no scroll event has come for a while; this holds on phones and in the browser alike.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      // A list that has not yet moved to its first page reports the very start; no one swipes there.
+      if (offset <= 0) return;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        isScrolling.current = false;
+        setScrolling(false);
+        if (width === 0) return;
+        // The holder ignores the page of the week already selected.
+        cubit.updateCurrentPage(pageOf(Math.round(offset / width)));
+      }, SETTLE_MS);
+    },
+    [cubit, width],
+  );
+
+  const renderPage = ({ item }: { item: number }) => {
+    const days = cubit.getWeekDaysForPage(pageOf(item));
+    // Only the selected day's week has its data; the pages beside it show their own bare dates.
+    const isSelectedWeek = days.some((day) => cubit.isSelectedDay(day));
+    const values = scrolling || !isSelectedWeek ? cubit.getEmptyDayVOsfromWeekdays(days) : cubit.getDayVOsfromWeekdays(days);
+    const shown = values.length === 7 ? values : cubit.getEmptyDayVOsfromWeekdays(days);
+    const monday = days[0];
+    const month = DateTimeHelper.formattedDateText(monday, language, 'MMMM');
+    const label = `${month.charAt(0).toUpperCase()}${month.slice(1).toLowerCase()}, ${texts.timeTabWeekLetter}${weekOfYear(monday)}`;
+    return (
+      <View style={{ width }}>
+        <View style={styles.divider} />
+        <View style={styles.jumpRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.timeTabToday}
+            onPress={() => {
+              cubit.resetToDate(DateTime.local());
+              void cubit.monthHolder?.fetchMonthSummary();
+            }}
+            style={styles.todayButton}
+          >
+            <FontIcon icon={lightIcon(0xf133)} size={27} color={GREY_500} />
+            <View style={styles.todayNumber}>
+              <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={getPrimaryColor()} />
+            </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.timeTabChooseDate}: ${label}`}
+            onPress={onOpenDatePicker}
+            style={styles.jumpLabel}
+          >
+            <NorlaText.subtitle1 text={label} fontWeight="600" />
+            <View style={styles.gap8} />
+            <FontIcon icon={regularIcon(0xf078)} size={13} color={GREY_500} />
+          </Pressable>
+        </View>
+        <View style={styles.dayRow} testID={values.length === 7 && !scrolling && isSelectedWeek && !state.isLoading ? `week-days-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
+          {shown.map((day) => (
+            <WeekDayContainer
+              key={day.date.toISO()}
+              dayVO={day}
+              isToday={DateTimeHelper.yyyyMMdd(day.date) === DateTimeHelper.yyyyMMdd(DateTime.local())}
+              isLockedOrAttested={day.lockState?.kind === 'locked' || day.lockState?.kind === 'checked'}
+              isScrolling={scrolling}
+              onTap={onDaySelected}
+            />
+          ))}
+        </View>
+        {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap2} />}
+      </View>
+    );
+  };
+
+  if (width === 0) return null;
+  return (
+    <View style={styles.strip}>
+      <FlatList
+        key={pageKey}
+        testID="week-strip"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={PAGES}
+        extraData={[state, scrolling]}
+        keyExtractor={(item) => String(item)}
+        renderItem={renderPage}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={PAGES_EACH_WAY}
+        windowSize={3}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        onScrollBeginDrag={() => {
+          isScrolling.current = true;
+          setScrolling(true);
+        }}
+        onScroll={scrolled}
+        scrollEventThrottle={32}
+      />
+    </View>
+  );
+}
+
+export interface WeekDayContainerProps {
+  dayVO: DayVO;
+  isToday: boolean;
+  isLockedOrAttested: boolean;
+  isScrolling: boolean;
+  onTap: () => void;
+}
+
+const LOCK_MARKS = {
+  checked: { icon: solidIcon(0xf00c), color: NorlaColors.passed as Argb },
+  locked: { icon: solidIcon(0xf023), color: undefined },
+  unLocked: { icon: solidIcon(0xf3c1), color: GREY_400 },
+};
+
+/** One day of the strip: weekday, date, lock mark, status bar and hours. */
+export function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, isScrolling, onTap }: WeekDayContainerProps) {
+  const cubit = useHolder(WeekViewCubit);
+  useHolderState(cubit);
+  const language = useLanguage();
+  const selected = cubit.isSelectedDay(dayVO.date);
+  const textColor = isScrolling ? GREY_300 : today ? getPrimaryColor() : GREY_500;
+  const mark = dayVO.lockState ? LOCK_MARKS[dayVO.lockState.kind] : { icon: solidIcon(0xf3c1), color: GREY_300 };
+  const bar = weekDayBarColor(dayVO, isLockedOrAttested, { green: getPrimaryButtonColor(), blue: getPrimaryColor() });
+  const weekday = DateTimeHelper.formattedDateText(dayVO.date, language, 'E').slice(0, 3).toUpperCase();
+  const hours = weekDayHoursText(language, dayVO, isLockedOrAttested);
+  return (
+    <View style={styles.cell}>
+      <FontIcon icon={mark.icon} size={12} color={mark.color ?? getPrimaryColor()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}
+        accessibilityState={{ selected }}
+        onPress={() => {
+          onTap();
+          cubit.resetToDate(dayVO.date);
+        }}
+        style={[styles.tile, selected && styles.tileSelected]}
+      >
+        <NorlaText.caption text={weekday} color={textColor} />
+        <View style={styles.gap2} />
+        <NorlaText.heading2 text={String(dayVO.date.day)} fontWeight="700" color={textColor} />
+        <View style={[styles.bar, { backgroundColor: argbToRgba(bar) }]} testID={`status-bar-${DateTimeHelper.yyyyMMdd(dayVO.date)}`} />
+      </Pressable>
+      <View style={styles.gap8} />
+      <NorlaText.caption text={hours} color={GREY_500} />
+    </View>
+  );
+}
+
+export const isDayToday = isToday;
+
+const styles = StyleSheet.create({
+  strip: { height: 153 },
+  progress: { minHeight: 2, marginHorizontal: 15, marginTop: 3 },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
+  jumpRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  todayButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  todayNumber: { position: 'absolute', top: 8, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  jumpLabel: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  dayRow: { flexDirection: 'row', marginHorizontal: 10, overflow: 'hidden', justifyContent: 'space-evenly' },
+  cell: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
+  tile: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4, paddingTop: 4, borderRadius: 2 },
+  tileSelected: { backgroundColor: argbToRgba(NorlaColors.scaffold) },
+  bar: { alignSelf: 'stretch', height: 3, borderRadius: 2 },
+  gap2: { height: 2 },
+  gap8: { width: 8, height: 8 },
+});

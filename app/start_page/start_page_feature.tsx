@@ -1,0 +1,4 @@
+import { lazyFeature } from '@/app/locator';
+
+/** The start page: the user's day; its module is a chunk of its own on the web build. */
+export const startPageFeature = lazyFeature('start page', () => import('./start_page_module'));

@@ -27,6 +27,7 @@ import { NotificationsCubit } from '@/app/main/application/bloc/notifications/no
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -76,6 +77,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; all: StateHolder[] } {
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskCubit),
       getIt.get(ContactListRefresherCubit),
+      new SelectedDateCubit(),
     ],
   };
 }

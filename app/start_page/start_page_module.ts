@@ -10,6 +10,8 @@ import { InputBottomSheetCubit, TaskBottomSheetCubit } from './application/task_
 import { registerMyDayServices } from './infrastructure/my_day_registrations';
 import { IMyDayService } from './infrastructure/my_day_service';
 
+export { MyDayPage } from './presentation/my_day_page';
+
 /** The start page's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   registerMyDayServices(locator);

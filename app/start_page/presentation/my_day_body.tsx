@@ -11,6 +11,8 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useScopeLocale } from '@/l10n/localization_scope';
+import { getIt } from '@/app/locator';
+import { IAuthService } from '@/app/main/application/services/auth_service';
 import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
@@ -87,6 +89,10 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
     if (next.selectedDate.equals(lastDate.current)) return;
     lastDate.current = next.selectedDate;
     void cubit.fetchData();
+  });
+  // A call the service refused for the sign-in ends the session.
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'unauthorized') void getIt.get(IAuthService).logout();
   });
   const [expanded, setExpanded] = useState({ planning: true, tasks: true, favorites: true });
   const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));

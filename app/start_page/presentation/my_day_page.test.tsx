@@ -1,12 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { right } from 'norla_models/base/either';
+import { left, right } from 'norla_models/base/either';
 import { PageModel } from 'norla_models/core/page_model';
 import { TaskCardList, taskCardListKind, taskPageConverter } from 'norla_models/task';
 import { recordingMessages } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { EmptyResponse } from '@/app/main/infrastructure/core/empty_response';
 import { MyDayCubit } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
@@ -16,6 +18,7 @@ import { MyDayPage } from './my_day_page';
 
 /** The start page's service in memory: 23 to-dos, ten a page, planning only on 6 March 2024. */
 class MemoryDay implements IMyDayService {
+  fetchMyFavoriteWorkorders: IMyDayService['fetchMyFavoriteWorkorders'] = async () => right(this.favourites);
   days: string[] = [];
   todos = Array.from({ length: 23 }, (_, index) => TaskCardList.fromJson({ Id: index + 1, Title: `Att göra ${index + 1}` }));
   favourites: FavouriteItem[] = [];
@@ -34,7 +37,7 @@ class MemoryDay implements IMyDayService {
         : [],
     );
   };
-  fetchMyFavoriteWorkorders = async () => right(this.favourites);
+
   getMyTasks = async (_date: string, { page = 1 }: { page?: number } = {}) => {
     const pageCount = Math.ceil(this.todos.length / 10);
     const items = this.todos.slice((page - 1) * 10, page * 10);
@@ -126,5 +129,13 @@ describe('MyDayPage', () => {
     fireEvent.press(screen.getByLabelText('Friday 8 March'));
     await act(async () => {});
     expect(screen.queryByText('Norrbygg')).toBeNull();
+  });
+
+  it('signs out when the service refuses the sign-in', async () => {
+    const logout = jest.fn(async () => undefined);
+    getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
+    service.fetchMyFavoriteWorkorders = async () => left(GenericApiFailure.unauthorized());
+    await draw();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
-import type { TaskCardList } from 'norla_models/task';
+import type { TaskCard, TaskCardList } from 'norla_models/task';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { ClockCubitProvider, IdleClock, noTimeReports, TimeReportButtonNavigationProvider, type IClockCubit } from '@/app/common/ui/check_in_clock';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
 import { getIt } from '@/app/locator';
 import { useHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { MyDayCubit, type MyDayContext } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { MyTasksDetailsScreen } from '@/app/task/task_feature';
 import { MyDayBody } from './my_day_body';
 
-// The task details arrive with their feature; until then a to-do opens the unsupported page.
-const openTaskDetails = (_taskId: number): Promise<void> =>
-  pushRoute(materialRoute(() => <UnsupportedMobilePage />, { settings: { name: 'MyTaskDetailPage' } }), { rootNavigator: true }).then(
-    () => undefined,
-  );
+/** A to-do's details on the root stack, drawn at once from its cached full card when there is one. */
+const openTaskDetails = (taskId: number, cachedTaskCard?: TaskCard): Promise<void> =>
+  pushRoute(
+    materialRoute(() => <MyTasksDetailsScreen taskId={taskId} cachedTaskCard={cachedTaskCard} />, { settings: { name: 'MyTaskDetailPage' } }),
+    { rootNavigator: true },
+  ).then(() => undefined);
 
 /** The start page: the selected day with its planning, to-dos and favourites. */
 export function MyDayPage({ clock }: { clock?: IClockCubit }) {
@@ -42,7 +43,7 @@ export function MyDayPage({ clock }: { clock?: IClockCubit }) {
     void cubit.fetchData();
   }, [cubit]);
   // Back from a to-do's details the day reloads quietly, whatever changed.
-  const openTask = (task: TaskCardList) => void openTaskDetails(task.id).then(() => cubit.fetchData({ quickRefresh: true }));
+  const openTask = (task: TaskCardList) => void openTaskDetails(task.id, cubit.getTaskFromCache(task.id)).then(() => cubit.fetchData({ quickRefresh: true }));
   return (
     <ClockCubitProvider clock={clock ?? idleClock}>
       <TimeReportButtonNavigationProvider navigation={noTimeReports}>

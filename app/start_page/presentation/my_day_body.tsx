@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
-import { appConfig, getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { HexColor } from '@/app/common/helpers/color_helpers';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { WebLinks } from '@/app/common/helpers/web_links';
@@ -11,9 +10,11 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useScopeLocale } from '@/l10n/localization_scope';
-import { getIt } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
+import type { AppConfig } from '@/app/app_config';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
 import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
@@ -31,10 +32,9 @@ const LIST = regularIcon(0xf03a);
 const FOLDER = solidIcon(0xf07b);
 
 /** Only https pages on the configured web hosts open inside the app with the sign-in; any other address opens outside. */
-function openAddress(url: string): void {
-  const config = appConfig();
+function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): void {
   if (isTrustedPage(url, config)) {
-    void pushRoute(webViewRoute(WebLinks.addFromNativeToQuery(url), config.cookieUrls, sharedPrefs().getUserData().getValue()), {
+    void pushRoute(webViewRoute(WebLinks.addFromNativeToQuery(url), config.cookieUrls, prefs.getUserData().getValue()), {
       rootNavigator: true,
     });
   } else {
@@ -65,6 +65,7 @@ interface SectionProps {
 }
 
 function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: SectionProps) {
+  const { primaryButton } = useBrandColors();
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ expanded }} onPress={onToggle} style={styles.sectionHeader}>
@@ -72,7 +73,7 @@ function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: S
         <View style={styles.sectionTitle}>
           <NorlaText.subtitle2 text={title} />
         </View>
-        {count > 0 ? <NorlaTextCircle text={String(count)} backgroundColor={getPrimaryButtonColor()} textColor={NorlaColors.white} radius={11} /> : null}
+        {count > 0 ? <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} textColor={NorlaColors.white} radius={11} /> : null}
         <AnimatedChevron isExpanded={expanded} color={NorlaColors.grey600} size={14} startDirection={AnimatedChevronStartDirection.down} />
       </Pressable>
       {expanded ? <View style={styles.sectionBody}>{children}</View> : null}
@@ -83,6 +84,7 @@ function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: S
 export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; addTask: () => void; openTask: (task: TaskCardList) => void }) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
+  const services = useServices();
   const selected = useHolder(SelectedDateCubit);
   const lastDate = useRef(selected.state.selectedDate);
   useHolderListener(selected, (next) => {
@@ -92,7 +94,7 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
   });
   // A call the service refused for the sign-in ends the session.
   useHolderListener(cubit, (next) => {
-    if (next.kind === 'unauthorized') void getIt.get(IAuthService).logout();
+    if (next.kind === 'unauthorized') void services.get(IAuthService).logout();
   });
   const [expanded, setExpanded] = useState({ planning: true, tasks: true, favorites: true });
   const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));
@@ -143,6 +145,10 @@ interface DayLayoutProps {
 
 function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, texts, selectedDate }: DayLayoutProps) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const config = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const { primaryButton } = useBrandColors();
+  const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
   const page = viewModel.pagedTaskCardList;
   const remaining = page.totalItemCount - page.items.length;
@@ -160,7 +166,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               detailIcon={ADDRESS_BOOK}
               stripeColor={stripeOf(item.categoryColor)}
               trailing={<NorlaText.body2 text={`${formatNumberToLocaleStandard(languageCode, item.plannedHours)} h`} color={NorlaColors.grey600} />}
-              onTap={item.isAbsence || item.isSystemInternal ? undefined : () => openAddress(item.url)}
+              onTap={item.isAbsence || item.isSystemInternal ? undefined : () => open(item.url)}
             />
           ))}
         </ExpandableTitle>
@@ -193,7 +199,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             text={page.hasNextPage ? texts.myDayLoadMore : texts.myDayNoMoreData}
             isLoading={viewModel.isLoadingNextPage}
             onPressed={page.hasNextPage ? () => void cubit.getNextPageOfTasks() : undefined}
-            badge={page.hasNextPage ? <NorlaTextCircle text={`+${remaining}`} backgroundColor={NorlaColors.white} textColor={getPrimaryButtonColor()} radius={14} /> : undefined}
+            badge={page.hasNextPage ? <NorlaTextCircle text={`+${remaining}`} backgroundColor={NorlaColors.white} textColor={primaryButton} radius={14} /> : undefined}
           />
         ) : null}
       </ExpandableTitle>
@@ -220,7 +226,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               projectName={item.projectName !== '' ? item.projectName : undefined}
               detailText={item.customer}
               detailIcon={ADDRESS_BOOK}
-              onTap={() => openAddress(item.url)}
+              onTap={() => open(item.url)}
             />
           ))
         )}

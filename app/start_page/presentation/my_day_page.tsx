@@ -5,8 +5,8 @@ import type { TaskCard, TaskCardList } from 'norla_models/task';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { ClockCubitProvider, IdleClock, noTimeReports, TimeReportButtonNavigationProvider, type IClockCubit } from '@/app/common/ui/check_in_clock';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { useHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useServices } from '@/app/main/application/state/services';
 import { MyDayCubit, type MyDayContext } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { MyTasksDetailsScreen } from '@/app/task/task_feature';
@@ -28,6 +28,7 @@ export function MyDayPage({ clock }: { clock?: IClockCubit }) {
     textsRef.current = texts;
   }, [texts]);
   const selected = useHolder(SelectedDateCubit);
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
     const context: MyDayContext = {
       get texts() {
@@ -36,7 +37,7 @@ export function MyDayPage({ clock }: { clock?: IClockCubit }) {
       selectedDate: () => selected.state.selectedDate,
       openTask: (taskId) => void openTaskDetails(taskId),
     };
-    return getIt.get(MyDayCubit, context);
+    return services.get(MyDayCubit, context);
   });
   useEffect(() => {
     void cubit.setUp();

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { AppLocalizationsSv } from '@/l10n/l10n';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { baseWeekPage, dayForSettledPage, getWeekDaysForPage } from '@/app/start_page/application/day_arithmetic';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 
@@ -20,6 +20,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 export function MyDayWeekSlider() {
   const texts = useScreenTexts();
   const selected = useHolder(SelectedDateCubit);
+  const { primary } = useBrandColors();
   const { selectedDate } = useHolderState(selected);
   const locale = texts instanceof AppLocalizationsSv ? 'sv' : 'en';
   const days = getWeekDaysForPage(selectedDate, baseWeekPage);
@@ -36,7 +37,7 @@ export function MyDayWeekSlider() {
         <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayToday} onPress={() => selected.changeDate(DateTime.local())} style={styles.today}>
           <FontIcon icon={CALENDAR} size={20} color={NorlaColors.grey600} />
           <View style={styles.todayNumber}>
-            <NorlaText.caption text={String(now.day)} color={getPrimaryColor()} />
+            <NorlaText.caption text={String(now.day)} color={primary} />
           </View>
         </Pressable>
         <NorlaText.subtitle2 text={label} />
@@ -48,7 +49,7 @@ export function MyDayWeekSlider() {
         {days.map((day) => {
           const isSelected = isSameDate(day, selectedDate);
           const isToday = isSameDate(day, now);
-          const color = isToday ? getPrimaryColor() : NorlaColors.grey600;
+          const color = isToday ? primary : NorlaColors.grey600;
           return (
             <Pressable
               key={day.toISODate()}

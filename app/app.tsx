@@ -29,6 +29,7 @@ import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/applicatio
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { localBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
@@ -81,6 +82,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
       getIt.get(RefreshTaskCubit),
       getIt.get(ContactListRefresherCubit),
       clock,
+      new SelectedDateCubit(),
     ],
   };
 }

@@ -5,6 +5,7 @@ import { registerContactsFeature } from './registrations/contacts_registrations'
 import { registerNotificationsFeature } from './registrations/notifications_registrations';
 import { registerCore, registerModule, type PlatformModule } from './registrations/core_registrations';
 import { registerShellFeature } from './registrations/shell_registrations';
+import { registerStartPageFeature } from './registrations/start_page_registrations';
 import { registerTaskFeature } from './registrations/task_registrations';
 import { registerTimeReportFeature } from './registrations/time_report_registrations';
 
@@ -28,4 +29,5 @@ export async function configureDependencies(
   registerContactsFeature(getIt);
   registerTaskFeature(getIt);
   registerNotificationsFeature(getIt);
+  registerStartPageFeature(getIt);
 }

@@ -5,6 +5,7 @@ import { WebsocketSignalR } from '@/app/main/application/services/websocket_sign
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
+import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { TaskRepository } from '@/app/task/infrastructure/task_repository';
 import { recordingReactions } from './doubles';
 import { openTestPreferences } from './preferences';
@@ -35,7 +36,7 @@ export function manualTimers() {
 export async function taskClient(apiUrl: string, user: UserData, clientId = 'conn-task') {
   const prefs: SharedPrefService = await openTestPreferences({ userData: user.copyWith({ clientId }) });
   const dio = testDioWrapper(apiUrl, prefs);
-  return { repository: new TaskRepository(dio, prefs), myDay: new MyDayService(dio), prefs };
+  return { repository: new TaskRepository(dio, prefs), myDay: new MyDayService(new MyDayRepository(dio)), prefs };
 }
 
 /** The holder's outside parts for a test: an unconnected hub unless one is given, hand timers, a local upload list. */

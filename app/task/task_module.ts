@@ -4,7 +4,8 @@ import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { IMyDayService, MyDayService } from '@/app/start_page/infrastructure/my_day_service';
+import { registerMyDayServices } from '@/app/start_page/infrastructure/my_day_registrations';
+import { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { Utils } from '@/app/utils/utils';
 import { AddConnectionCubit } from './application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from './application/add_connection/add_connection_selector_bloc';
@@ -22,8 +23,8 @@ export { MyTasksDetailsRoute } from './presentation/task_details/my_tasks_detail
 /** The task feature's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   locator.registerLazySingleton(ITaskRepository, () => new TaskRepository(locator.get(DioWrapper), locator.get(SharedPrefService)));
-  // The start page's task calls; the start page takes them over when it arrives.
-  locator.registerLazySingleton(IMyDayService, () => new MyDayService(locator.get(DioWrapper)));
+  // The task list ticks and adds to-dos through the start page's client.
+  registerMyDayServices(locator);
   locator.registerFactory(
     SortingCubit,
     () =>

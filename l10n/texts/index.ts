@@ -15,6 +15,7 @@ import { uiKitTexts } from './ui_kit';
 import { shellTexts } from './shell';
 import { shellWebTexts } from './shell_web';
 import { timeTabTexts } from './time_tab';
+import { startPageTexts } from './start_page';
 import { tasksTexts } from './tasks';
 import { timeReportEditorTexts } from './time_report_editor';
 
@@ -22,4 +23,4 @@ import { timeReportEditorTexts } from './time_report_editor';
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts] as const;
+export const areas = [authTexts, contactsTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;

@@ -2,6 +2,7 @@ import { contactsSeed, type DemoContactsSeed } from './contacts';
 import { notificationsSeed, type DemoNotificationsSeed } from './notifications';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
+import { startPageSeed, type DemoStartPageSeed } from './start_page';
 import { taskSeed, type DemoTaskSeed } from './tasks';
 
 /** Demo data: small, readable, and enough for every road the app walks. */
@@ -58,6 +59,7 @@ export interface Seed {
   contacts: DemoContactsSeed;
   tasks: DemoTaskSeed;
   notifications: DemoNotificationsSeed;
+  startPage: DemoStartPageSeed;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -147,4 +149,5 @@ export const seed: Seed = {
   contacts: contactsSeed(),
   tasks: taskSeed,
   notifications: notificationsSeed(),
+  startPage: startPageSeed,
 };

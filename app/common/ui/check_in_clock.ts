@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { ObservedHolder, StateHolder } from '@/app/main/application/state/cubit';
+import { Cubit } from '@/app/main/application/state/cubit';
 
 /** The running check-in as the clock shows it; its texts may hold HTML character references. */
 export interface PendingCheckinView {
@@ -89,3 +90,19 @@ export function useTimeReportButtonNavigation(): TimeReportButtonNavigation {
   if (!navigation) throw new Error('TimeReportButton needs a TimeReportButtonNavigationProvider above it');
   return navigation;
 }
+
+/** A clock that never runs, for pages opened where the app has no check-in clock yet. */
+export class IdleClock extends Cubit<ClockStateView> implements IClockCubit {
+  constructor() {
+    super({ kind: 'empty' });
+  }
+  checkIn = async () => undefined;
+  checkOut = async () => undefined;
+}
+
+/** The time-report editor is not part of the app yet: a time button has nothing to open. */
+export const noTimeReports: TimeReportButtonNavigation = {
+  showRegisterStartClockModal: async () => undefined,
+  closeSheet: () => undefined,
+  pushNewTimeReport: async () => undefined,
+};

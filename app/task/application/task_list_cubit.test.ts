@@ -7,6 +7,7 @@ import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
+import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/task_repository';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
@@ -43,7 +44,7 @@ afterEach(async () => {
 function cubitOf(repo: Pick<ITaskRepository, 'getTaskList' | 'getTasks'> = repository, myDayPrefs = prefs) {
   return new TaskListCubit(
     repo,
-    { myDayService: new MyDayService(testDioWrapper(standin.apiUrl, myDayPrefs)), messages, prefs, reactions },
+    { myDayService: new MyDayService(new MyDayRepository(testDioWrapper(standin.apiUrl, myDayPrefs))), messages, prefs, reactions },
     { texts: new AppLocalizationsEn(), openTask },
     sorting,
   );

@@ -5,14 +5,13 @@ import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
-import { ClockCubitProvider, isClockActive, TimeReportButtonNavigationProvider, useClockCubit, type ClockStateView, type IClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
+import { ClockCubitProvider, IdleClock, isClockActive, noTimeReports, TimeReportButtonNavigationProvider, useClockCubit, type IClockCubit } from '@/app/common/ui/check_in_clock';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { EmptyState } from '@/app/common/ui/small_displays';
-import { Cubit } from '@/app/main/application/state/cubit';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
@@ -31,22 +30,6 @@ const PLUS = solidIcon(0x2b);
 const FILTER_SOLID = solidIcon(0xf0b0);
 const FILTER_LIGHT = lightIcon(0xf0b0);
 const DOT = NorlaColors.norlaYellow;
-
-/** A clock that never runs, for a list opened where the app has no check-in clock. */
-class IdleClock extends Cubit<ClockStateView> implements IClockCubit {
-  constructor() {
-    super({ kind: 'empty' });
-  }
-  checkIn = async () => undefined;
-  checkOut = async () => undefined;
-}
-
-// The time-report editor is not part of the app yet: its button has nothing to open.
-const noTimeReports: TimeReportButtonNavigation = {
-  showRegisterStartClockModal: async () => undefined,
-  closeSheet: () => undefined,
-  pushNewTimeReport: async () => undefined,
-};
 
 /** What opening a task shows, given the task's full card when the list has it. */
 export type OpenTask = (taskId: number, cachedTaskCard?: TaskCard) => void;

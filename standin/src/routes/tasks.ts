@@ -550,10 +550,13 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
    * Tells the task's open views: "updateTask" for lists, then the task hub's own change event when there is one.
    * The sender's own connection id goes along so it can skip its echo.
    */
-  const changed = (task: DemoTask, clientId: unknown, event?: TaskHubEvent) => {
+  const changed = (res: Response, task: DemoTask, clientId: unknown, event?: TaskHubEvent) => {
     const hub = hubOf({ server });
     hub.pushEvent(hubGroups.task(task.id), { H: 'TaskHub', M: 'updateTask', A: [task.id, clientId ?? null] });
     if (event) hub.pushEvent(hubGroups.task(task.id), { H: 'TaskHub', M: event, A: [task.id, clientId ?? null] });
+    // The start pages of the tenant reload their day.
+    const tenant = sessionOfCall(res.locals)?.tenantGuid;
+    if (tenant !== undefined) hub.pushEvent(hubGroups.globalTasks(tenant), { H: 'GlobalTaskHub', M: 'updateTask', A: [task.id] });
   };
   const log = (res: Response, text: string, extra: Record<string, unknown> = {}) => logJson(text, currentUser(res), extra);
 
@@ -705,7 +708,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       if (!task) return;
       const answer = apply(task, req, res);
       if (res.headersSent) return;
-      changed(task, clientId, event);
+      changed(res, task, clientId, event);
       sendOk(res, answer ?? null);
     }));
 
@@ -845,7 +848,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       if (!task) return;
       const answer = apply(task, body, res);
       if (res.headersSent) return;
-      changed(task, body.ClientId, event);
+      changed(res, task, body.ClientId, event);
       sendOk(res, answer ?? null);
     }));
   const text = (value: unknown, key: string) => {
@@ -927,7 +930,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     if (!task) return;
     task.boardId = 0;
     task.boardColumnId = 0;
-    changed(task, body.ConnectionId, 'connectionChanged');
+    changed(res, task, body.ConnectionId, 'connectionChanged');
     sendOk(res, taskCardJson(data(), task));
   }));
 
@@ -965,23 +968,77 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
 
   // --- the start page's task calls ---
 
+  /** A user's to-dos of a day: open or done, due that day, or personal without a date, in the personal order. */
+  const todosOf = (owner: DemoTaskMember | undefined, offset: number, excludeCompleted: boolean) =>
+    data()
+      .tasks.filter(
+        (task) =>
+          owner !== undefined &&
+          task.memberIds.includes(owner.userId) &&
+          !task.isArchived &&
+          !(excludeCompleted && task.isCompleted) &&
+          (task.endOffset === offset || (task.boardId === 0 && task.endOffset === undefined)),
+      )
+      .sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
+
+  const dayOffset = (text: string): number => {
+    const date = DateTime.fromFormat(text, 'yyyy-MM-dd');
+    if (!date.isValid) throw new BadCall('date is yyyy-MM-dd');
+    return Math.round(date.diff(today(), 'days').days);
+  };
+
+  api.get('/task/myTasks', handle((req, res) => {
+    const offset = dayOffset(optText(req, 'date') ?? '');
+    const excludeCompleted = bool(req, 'excludeCompleted');
+    const page = int(req, 'page');
+    const pageSize = int(req, 'pageSize');
+    if (page < 1 || pageSize < 1) throw new BadCall('page and pageSize start at 1');
+    const all = todosOf(currentUser(res), offset, excludeCompleted);
+    const pageCount = Math.ceil(all.length / pageSize);
+    const items = all.slice((page - 1) * pageSize, page * pageSize).map((task) => taskListItemJson(data(), task));
+    sendOk(res, {
+      Items: items,
+      Count: items.length,
+      HasNextPage: page < pageCount,
+      HasPreviousPage: page > 1,
+      IsFirstPage: page === 1,
+      IsLastPage: page >= pageCount,
+      PageCount: pageCount,
+      PageNumber: page,
+      TotalItemCount: all.length,
+    });
+  }));
+
   api.post('/start/settaskcompletion', handle((req, res) => {
     const task = withTask(req, res);
     if (!task) return;
     task.isCompleted = bool(req, 'completed');
-    changed(task, null, 'completedChanged');
+    changed(res, task, null, 'completedChanged');
+    sendOk(res);
+  }));
+
+  api.post('/start/setpersonalsortorder', handle((req, res) => {
+    const body: unknown = req.body;
+    const valid =
+      Array.isArray(body) &&
+      body.every((row) => isObject(row) && Number.isInteger(row.Sortorder) && Number.isInteger(row.Id) && Object.keys(row).length === 2);
+    if (!valid) throw new BadCall('The body is a list of { Sortorder, Id }');
+    for (const row of body as { Sortorder: number; Id: number }[]) {
+      const task = findTask(row.Id);
+      if (task) task.sortOrder = row.Sortorder;
+    }
     sendOk(res);
   }));
 
   api.post('/start/addpersonaltask', handle((req, res) => {
     const title = optText(req, 'title') ?? '';
     int(req, 'sortorder');
-    if (title.trim() === '') return sendOk(res, null, { Success: false, Message: 'Titeln saknas' });
+    // "taskDate" is always there: alone for no date, empty for no due date, or a day.
     const dateText = req.query.taskDate;
-    if (dateText !== undefined && (typeof dateText !== 'string' || !DateTime.fromISO(dateText).isValid)) throw new BadCall('taskDate is yyyy-MM-dd');
+    if (typeof dateText !== 'string') throw new BadCall('taskDate is missing');
+    if (dateText !== '' && !DateTime.fromFormat(dateText, 'yyyy-MM-dd').isValid) throw new BadCall('taskDate is yyyy-MM-dd');
+    if (title.trim() === '') return sendOk(res, null, { Success: false, Message: 'Titeln saknas' });
     const owner = currentUser(res);
-    const endOffset =
-      typeof dateText === 'string' ? Math.round(DateTime.fromISO(dateText).startOf('day').diff(today(), 'days').days) : undefined;
     const task: DemoTask = {
       id: data().nextId++,
       title,
@@ -990,7 +1047,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       boardColumnId: 0,
       isCompleted: false,
       isArchived: false,
-      endOffset,
+      endOffset: dateText === '' ? undefined : dayOffset(dateText),
       createdOffset: 0,
       memberIds: owner ? [owner.userId] : [],
       tagIds: [],
@@ -1003,6 +1060,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       attachments: [],
     };
     data().tasks.push(task);
+    changed(res, task, null);
     sendOk(res, taskListItemJson(data(), task));
   }));
 

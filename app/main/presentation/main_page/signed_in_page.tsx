@@ -15,6 +15,7 @@ import { EditUserPage, editUserContextOf } from '@/app/main/presentation/profile
 import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings_main_page';
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import { MyDayScreen } from '@/app/start_page/start_page_feature';
 import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
@@ -104,6 +105,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
     () => ({
       ...placeholderTabPages,
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
+      start: () => <MyDayScreen />,
       tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
       contacts: () => <ContactsMainScreen showBack={false} />,

@@ -1,0 +1,257 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
+import type { TaskCardList } from 'norla_models/task';
+import { HexColor } from '@/app/common/helpers/color_helpers';
+import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
+import { WebLinks } from '@/app/common/helpers/web_links';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
+import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { IAuthService } from '@/app/main/application/services/auth_service';
+import type { AppConfig } from '@/app/app_config';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
+import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
+import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
+import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import type { MyDayCubit } from '@/app/start_page/application/my_day_cubit';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
+import { MyDayWeekSlider } from './my_day_week_slider';
+
+const CALENDAR = lightIcon(0xf133);
+const CHECK_SQUARE = lightIcon(0xf14a);
+const STAR = lightIcon(0xf005);
+const ADDRESS_BOOK = lightIcon(0xf2b9);
+const LIST = regularIcon(0xf03a);
+const FOLDER = solidIcon(0xf07b);
+
+/** Only https pages on the configured web hosts open inside the app with the sign-in; any other address opens outside. */
+function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): void {
+  if (isTrustedPage(url, config)) {
+    void pushRoute(webViewRoute(WebLinks.addFromNativeToQuery(url), config.cookieUrls, prefs.getUserData().getValue()), {
+      rootNavigator: true,
+    });
+  } else {
+    void Linking.openURL(url);
+  }
+}
+
+/** Joins the task group while the start page shows and the app is in the foreground. */
+function useLiveTasks(cubit: MyDayCubit): void {
+  useEffect(() => {
+    const follow = (state: string) => (state === 'active' ? cubit.joinGroup() : cubit.leaveGroup());
+    follow(AppState.currentState ?? 'active');
+    const subscription = AppState.addEventListener('change', follow);
+    return () => {
+      subscription.remove();
+      cubit.leaveGroup();
+    };
+  }, [cubit]);
+}
+
+interface SectionProps {
+  title: string;
+  icon: ReturnType<typeof lightIcon>;
+  count: number;
+  expanded: boolean;
+  onToggle: () => void;
+  children: React.ReactNode;
+}
+
+function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: SectionProps) {
+  const { primaryButton } = useBrandColors();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ expanded }} onPress={onToggle} style={styles.sectionHeader}>
+        <FontIcon icon={icon} size={18} color={NorlaColors.grey800} />
+        <View style={styles.sectionTitle}>
+          <NorlaText.subtitle2 text={title} />
+        </View>
+        {count > 0 ? <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} textColor={NorlaColors.white} radius={11} /> : null}
+        <AnimatedChevron isExpanded={expanded} color={NorlaColors.grey600} size={14} startDirection={AnimatedChevronStartDirection.down} />
+      </Pressable>
+      {expanded ? <View style={styles.sectionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; addTask: () => void; openTask: (task: TaskCardList) => void }) {
+  const texts = useScreenTexts();
+  const state = useHolderState(cubit);
+  const services = useServices();
+  const selected = useHolder(SelectedDateCubit);
+  const lastDate = useRef(selected.state.selectedDate);
+  useHolderListener(selected, (next) => {
+    if (next.selectedDate.equals(lastDate.current)) return;
+    lastDate.current = next.selectedDate;
+    void cubit.fetchData();
+  });
+  // A call the service refused for the sign-in ends the session.
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'unauthorized') void services.get(IAuthService).logout();
+  });
+  const [expanded, setExpanded] = useState({ planning: true, tasks: true, favorites: true });
+  const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));
+  if (state.kind === 'initial' || state.kind === 'unauthorized') return <View />;
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <NorlaText.body2 text={state.message ?? ''} />
+      </View>
+    );
+  }
+  if (state.kind === 'loading') {
+    return (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <MyDayWeekSlider />
+        <View style={styles.centre}>
+          <CustomProgressIndicator />
+        </View>
+      </ScrollView>
+    );
+  }
+  const viewModel = (state as FetchDataOf<MyDayViewModel>).data;
+  return (
+    <DayLayout
+      cubit={cubit}
+      viewModel={viewModel}
+      expanded={expanded}
+      toggle={toggle}
+      addTask={addTask}
+      openTask={openTask}
+      texts={texts}
+      selectedDate={selected.state.selectedDate.toJSDate()}
+    />
+  );
+}
+
+interface DayLayoutProps {
+  cubit: MyDayCubit;
+  viewModel: MyDayViewModel;
+  expanded: { planning: boolean; tasks: boolean; favorites: boolean };
+  toggle: (key: 'planning' | 'tasks' | 'favorites') => () => void;
+  addTask: () => void;
+  openTask: (task: TaskCardList) => void;
+  texts: ReturnType<typeof useScreenTexts>;
+  selectedDate: Date;
+}
+
+
+function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, texts, selectedDate }: DayLayoutProps) {
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const config = useAppConfig();
+  const prefs = useService(SharedPrefService);
+  const { primaryButton } = useBrandColors();
+  const open = (url: string) => openAddress(url, config, prefs);
+  useLiveTasks(cubit);
+  const page = viewModel.pagedTaskCardList;
+  const remaining = page.totalItemCount - page.items.length;
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.fetchData()} />} contentContainerStyle={styles.grow}>
+      <MyDayWeekSlider />
+      {viewModel.planningItems.length > 0 ? (
+        <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={viewModel.planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
+          {viewModel.planningItems.map((item) => (
+            <NorlaWorkorderCard
+              key={item.id}
+              title={item.name}
+              titleIcon={CALENDAR}
+              detailText={item.customerName}
+              detailIcon={ADDRESS_BOOK}
+              stripeColor={stripeOf(item.categoryColor)}
+              trailing={<NorlaText.body2 text={`${formatNumberToLocaleStandard(languageCode, item.plannedHours)} h`} color={NorlaColors.grey600} />}
+              onTap={item.isAbsence || item.isSystemInternal ? undefined : () => open(item.url)}
+            />
+          ))}
+        </ExpandableTitle>
+      ) : null}
+      <ExpandableTitle title={texts.myDayTasks} icon={CHECK_SQUARE} count={page.totalItemCount} expanded={expanded.tasks} onToggle={toggle('tasks')}>
+        {page.items.length === 0 ? (
+          <NorlaEmptyStatePage
+            image={<FontIcon icon={LIST} size={48} color={NorlaColors.grey500} />}
+            title={texts.myDayNoTasksTitle}
+            message={`${texts.myDayNoTasksLink} ${texts.myDayNoTasksRest}`}
+            linkText={texts.myDayNoTasksLink}
+            onTap={addTask}
+          />
+        ) : (
+          page.items.map((task) => (
+            <View key={task.id} style={styles.card}>
+              <NorlaTaskCard
+                task={task}
+                isCard
+                onTap={() => openTask(task)}
+                onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
+                debounceMs={TaskCardDebounce.startPage}
+                selectedDate={selectedDate}
+              />
+            </View>
+          ))
+        )}
+        {page.pageCount > 1 ? (
+          <NorlaButton
+            text={page.hasNextPage ? texts.myDayLoadMore : texts.myDayNoMoreData}
+            isLoading={viewModel.isLoadingNextPage}
+            onPressed={page.hasNextPage ? () => void cubit.getNextPageOfTasks() : undefined}
+            badge={page.hasNextPage ? <NorlaTextCircle text={`+${remaining}`} backgroundColor={NorlaColors.white} textColor={primaryButton} radius={14} /> : undefined}
+          />
+        ) : null}
+      </ExpandableTitle>
+      <ExpandableTitle title={texts.myDayFavorites} icon={STAR} count={viewModel.favoriteItems.length} expanded={expanded.favorites} onToggle={toggle('favorites')}>
+        {viewModel.favoriteItems.length === 0 ? (
+          <NorlaEmptyStatePage
+            image={
+              <View style={styles.row}>
+                <FontIcon icon={FOLDER} size={40} color={NorlaColors.grey500} />
+                <FontIcon icon={STAR} size={40} color={NorlaColors.grey500} />
+              </View>
+            }
+            title={texts.myDayNoFavoritesTitle}
+            message={texts.myDayNoFavoritesMessage}
+            linkText={texts.myDayNoFavoritesLink}
+          />
+        ) : (
+          viewModel.favoriteItems.map((item) => (
+            <NorlaWorkorderCard
+              key={item.workOrderId}
+              title={item.workOrderName}
+              showFavorite
+              isFavorite
+              projectName={item.projectName !== '' ? item.projectName : undefined}
+              detailText={item.customer}
+              detailIcon={ADDRESS_BOOK}
+              onTap={() => open(item.url)}
+            />
+          ))
+        )}
+      </ExpandableTitle>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+/** A category colour the service sent malformed draws no stripe rather than breaking the day. */
+function stripeOf(text: string): number | undefined {
+  try {
+    return HexColor.fromHex(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: argbToRgba(NorlaColors.grey100), gap: 8 },
+  sectionTitle: { flex: 1 },
+  sectionBody: { paddingTop: 16, paddingHorizontal: 8 },
+  card: { marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 8 },
+  end: { height: 80 },
+});

@@ -1,0 +1,8 @@
+import { featureScreen } from '@/app/common/ui/feature_screen';
+import { lazyFeature } from '@/app/locator';
+
+/** The start page: the user's day; its module is a chunk of its own on the web build. */
+export const startPageFeature = lazyFeature('start page', () => import('./start_page_module'));
+
+/** The main page's first tab. */
+export const MyDayScreen = featureScreen(startPageFeature, (module) => module.MyDayPage);

@@ -1,0 +1,43 @@
+import { defineTexts } from '../define';
+
+/** The start page: its day, to-dos, planning and favourites. */
+export const startPageTexts = defineTexts({
+  sv: {
+    myDayCompletedTask: 'Du har klarmarkerat uppgiften:',
+    myDayUndo: 'Ångra',
+    myDayPlanning: 'Min planering',
+    myDayTasks: 'Mina uppgifter',
+    myDayFavorites: 'Mina favoritprojekt',
+    myDayLoadMore: 'Ladda fler',
+    myDayNoMoreData: 'Inget mer att hämta',
+    myDayNoTasksTitle: 'Inget att göra idag?',
+    myDayNoTasksLink: 'Lägg till uppgifter',
+    myDayNoTasksRest: 'och börja organisera din arbetsdag.',
+    myDayNoFavoritesTitle: 'Du har inga favoritprojekt',
+    myDayNoFavoritesMessage: 'Stjärnmarkera de projekt som du vill ha snabb åtkomst till.',
+    myDayNoFavoritesLink: 'Stjärnmarkera de projekt',
+    myDayWeek: 'v.',
+    myDayPreviousWeek: 'Föregående vecka',
+    myDayNextWeek: 'Nästa vecka',
+    myDayToday: 'Idag',
+  },
+  en: {
+    myDayCompletedTask: 'You have completed the task:',
+    myDayUndo: 'Undo',
+    myDayPlanning: 'My planning',
+    myDayTasks: 'My tasks',
+    myDayFavorites: 'My favorite projects',
+    myDayLoadMore: 'Load more',
+    myDayNoMoreData: 'No more data to get',
+    myDayNoTasksTitle: 'No tasks? No problem!',
+    myDayNoTasksLink: 'Add some tasks',
+    myDayNoTasksRest: 'and start getting things done',
+    myDayNoFavoritesTitle: 'You have no favorites project',
+    myDayNoFavoritesMessage: 'Star some projects so you can get to them faster',
+    myDayNoFavoritesLink: 'Star some projects',
+    myDayWeek: 'w.',
+    myDayPreviousWeek: 'Previous week',
+    myDayNextWeek: 'Next week',
+    myDayToday: 'Today',
+  },
+});

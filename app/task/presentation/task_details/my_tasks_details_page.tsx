@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
 import type { TaskCard } from 'norla_models/task';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, navigatorPopMyTaskDetailsPage, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
 import { WebLink } from '@/app/common/enums/web_link';
@@ -13,9 +12,9 @@ import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
@@ -36,7 +35,8 @@ export interface MyTasksDetailsRouteProps {
 
 /** The open task's page with its own state holder, started on creation and closed with the page. */
 export function MyTasksDetailsRoute({ taskId, cachedTaskCard }: MyTasksDetailsRouteProps) {
-  const bloc = useOwnedHolder(() => getIt.get(TaskBloc, { taskId, cachedTaskCard }));
+  const services = useServices();
+  const bloc = useOwnedHolder(() => services.get(TaskBloc, { taskId, cachedTaskCard }));
   useEffect(() => {
     void bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
   }, [bloc]);
@@ -55,6 +55,7 @@ export const MyTasksDetailsPage = {
 
 function useOneShotSignals(bloc: TaskBloc) {
   const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  const messages = useService(IUserMessages);
   useHolderListener(bloc, (state: TaskState) => {
     if (state.copiedTaskCard) {
       const copyId = state.copiedTaskCard.id;
@@ -63,7 +64,7 @@ function useOneShotSignals(bloc: TaskBloc) {
     } else if (state.popPage) {
       navigatorPopMyTaskDetailsPage({ refreshTaskList: () => refreshTaskList?.raise(), refreshTimeData: () => undefined });
     }
-    if (state.error?.message) void getIt.get(IUserMessages).showSnackBar(state.error.message);
+    if (state.error?.message) void messages.showSnackBar(state.error.message);
   });
 }
 
@@ -73,6 +74,10 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const texts = useScreenTexts();
   const names = useControlNames();
   const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  const dialogService = useService(DialogService);
+  const messages = useService(IUserMessages);
+  const dialogs = useService(IUserDialogs);
+  const colors = useBrandColors();
   const [menuOpen, setMenuOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const activityY = useRef(0);
@@ -81,10 +86,10 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
 
   // Registered again by every task page, so that its dialogs act on its own task.
   useEffect(() => {
-    getIt.get(DialogService).registerDialogBuilders(
+    dialogService.registerDialogBuilders(
       new Map([[MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />]]),
     );
-  }, [bloc]);
+  }, [bloc, dialogService]);
 
   // A saved (or refused) comment brings the activity into view.
   useEffect(() => {
@@ -105,7 +110,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="task-loading" accessibilityLabel={texts.taskDetailsTitle} color={argbToRgba(getPrimaryColor())} />
+        <ActivityIndicator testID="task-loading" accessibilityLabel={texts.taskDetailsTitle} color={argbToRgba(colors.primary)} />
       </View>
     );
   }
@@ -117,11 +122,11 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   };
   const share = async () => {
     await Clipboard.setStringAsync(WebLinks.urlForLink(WebLink.taskDetails, `taskId=${card.id}`));
-    void getIt.get(IUserMessages).showSnackBar(texts.taskLinkCopied);
+    void messages.showSnackBar(texts.taskLinkCopied);
   };
   // Removing a task cannot be undone: it is confirmed first.
   const remove = async () => {
-    const confirmed = await getIt.get(IUserDialogs).showConfirmationDialog({
+    const confirmed = await dialogs.showConfirmationDialog({
       title: texts.taskDeleteTitle,
       headlineOne: `${texts.taskDeleteCaption}:`,
       text: card.title,
@@ -134,7 +139,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
     {
       label: texts.taskMarkCompleted,
       codePoint: 0xf058,
-      color: card.isCompleted ? getPrimaryButtonColor() : NorlaColors.black,
+      color: card.isCompleted ? colors.primaryButton : NorlaColors.black,
       onPress: () => void bloc.add(TaskEvent.setIsCompleted({ value: !card.isCompleted })),
     },
     { label: texts.taskShare, codePoint: 0xf1e0, onPress: () => void share() },

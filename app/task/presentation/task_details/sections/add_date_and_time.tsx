@@ -2,14 +2,13 @@ import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { Time } from '@/app/common/helpers/time';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
 import { TimeStampBoxDoubleText } from '@/app/common/ui/time_stamp_box';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { DialogResponse, DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
 import { useHolderState } from '@/app/main/application/state/react';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { MyTaskDialogType } from '../my_task_dialog_type';
@@ -35,12 +34,13 @@ export function readTime(text: string | undefined): string | undefined {
 export function AddDateAndTime({ bloc }: { bloc: TaskBloc }) {
   const state = useHolderState(bloc);
   const texts = useScreenTexts();
+  const dialogService = useService(DialogService);
   const card = state.taskCard;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${texts.taskDate}: ${texts.taskStart} ${card.startdateStr} ${card.starttimeStr}, ${texts.taskStop} ${card.enddateStr} ${card.endtimeStr}`}
-      onPress={() => void getIt.get(DialogService).showCustomDialog(MyTaskDialogType.addDateTime)}
+      onPress={() => void dialogService.showCustomDialog(MyTaskDialogType.addDateTime)}
       style={styles.row}
     >
       <FontIcon icon={lightIcon(0xf133)} size={18} />
@@ -62,6 +62,7 @@ export function AddDateAndTime({ bloc }: { bloc: TaskBloc }) {
 /** Sets or clears the four values and sends them together; a start after the end keeps the dialog open. */
 export function AddDateTimeDialog({ bloc, completer }: { bloc: TaskBloc; completer: DialogCompleter }) {
   const texts = useScreenTexts();
+  const colors = useBrandColors();
   // The card is read once, when the dialog opens.
   const [card] = useState(() => bloc.state.taskCard);
   const [startDate, setStartDate] = useState(readDate(card.startdateStr) ?? '');
@@ -105,7 +106,7 @@ export function AddDateTimeDialog({ bloc, completer }: { bloc: TaskBloc; complet
       ].filter((part) => part !== null)}
       actions={[
         <StandardDialogActionButton key="close" color={DISMISS_COLOUR} text={texts.taskClose.toUpperCase()} enabled onPressed={() => completer(DialogResponse.notConfirmed())} />,
-        <StandardDialogActionButton key="save" color={getPrimaryButtonColor()} text={texts.taskSave.toUpperCase()} enabled onPressed={save} />,
+        <StandardDialogActionButton key="save" color={colors.primaryButton} text={texts.taskSave.toUpperCase()} enabled onPressed={save} />,
       ]}
     />
   );

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaCheckbox, NorlaColors, NorlaText, NorlaTextBox, TextEditingController } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolderState } from '@/app/main/application/state/react';
+import { useBrandColors } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 
@@ -14,6 +14,7 @@ const webSubmitOnEnter = { blurOnSubmit: true } as object;
 export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: string }) {
   const state = useHolderState(bloc);
   const texts = useScreenTexts();
+  const colors = useBrandColors();
   // The field is filled once: later states never overwrite what the user typed.
   const [titleText, setTitleText] = useState(title);
   const [_descriptionController] = useState(() => new TextEditingController());
@@ -77,7 +78,7 @@ export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: st
         onPress={startEditing}
         style={styles.descriptionRow}
       >
-        <FontIcon icon={lightIcon(0xf036)} color={getPrimaryButtonColor()} size={18} />
+        <FontIcon icon={lightIcon(0xf036)} color={colors.primaryButton} size={18} />
         <View style={styles.description}>
           {showText ? (
             <NorlaText.body text={description} />

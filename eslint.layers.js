@@ -172,7 +172,7 @@ const zones = [
 const screens = ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**'];
 // Screens that still read the locator; each moves to the hooks and leaves this list.
 // Screens merged before the hooks arrived; they move onto useService next.
-const screensOnTheLocator = ['app/time_report/presentation/**', 'app/contacts/presentation/**'];
+const screensOnTheLocator = ['app/time_report/presentation/**'];
 const locatorLookups = {
   patterns: [
     {

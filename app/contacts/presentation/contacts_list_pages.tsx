@@ -14,10 +14,9 @@ import { initials } from '@/app/common/helpers/string_helpers';
 import { showContactMenu } from '@/app/common/ui/contact_menu';
 import { CardRowLoadingSkeleton } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
-import { useBrandColors } from '@/app/main/application/state/services';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { ContactListView, SwipeToRemove } from './contact_list_view';
 import { IContactScreens } from './contact_screens_port';
 import { ContactCardRow, ContactCTAIconButton, FilterTextField, NorlaRow, PHONE } from './list_parts';
@@ -26,7 +25,11 @@ import { contactEmptyPictures } from './contact_pictures';
 const MANAGER_BADGE = NorlaColors.managerBadge;
 const DISABLED_ICON = NorlaColors.disabled;
 
-const screens = () => getIt.get(IContactScreens);
+/** The contact screens, looked up when a row or button opens one. */
+function useContactScreens(): () => IContactScreens {
+  const services = useServices();
+  return useCallback(() => services.get(IContactScreens), [services]);
+}
 
 /** Opens the filter page of a list; bound by the contacts screen. */
 export const ContactsFilterOpener = React.createContext<(kind: ContactType) => void>(() => undefined);
@@ -39,14 +42,13 @@ function useFooterReset(): [number, () => void] {
 
 function useConfirmRemoval() {
   const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
   return useCallback(
     async (name: string, remove: () => Promise<void>) => {
-      const answer = await getIt
-        .get(DialogService)
-        .showConfirmationDialog(texts.contactsCancel, texts.contactsRemove, texts.contactsRemoveTitle, name, { headlineOne: texts.contactsRemoveHeadline });
+      const answer = await dialogs.showConfirmationDialog(texts.contactsCancel, texts.contactsRemove, texts.contactsRemoveTitle, name, { headlineOne: texts.contactsRemoveHeadline });
       if (answer?.confirmed === true) await remove();
     },
-    [texts],
+    [texts, dialogs],
   );
 }
 
@@ -75,6 +77,7 @@ export function ContactsPersonListPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
   const { primaryButton } = useBrandColors();
+  const screens = useContactScreens();
   const cubit = useHolder(ContactsPersonsCubit);
   const filter = useHolder(ContactsPersonsFilterCubit);
   const state = useHolderState(cubit);
@@ -115,7 +118,7 @@ export function ContactsPersonListPage() {
         />
       </SwipeToRemove>
     ),
-    [confirmRemoval, cubit, sheet, texts, primaryButton],
+    [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
   );
 
   const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
@@ -175,6 +178,7 @@ export function ContactsCompaniesPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
   const { primaryButton } = useBrandColors();
+  const screens = useContactScreens();
   const cubit = useHolder(ContactsCompaniesCubit);
   const filter = useHolder(ContactsCompaniesFilterCubit);
   const state = useHolderState(cubit);
@@ -202,7 +206,7 @@ export function ContactsCompaniesPage() {
         />
       </SwipeToRemove>
     ),
-    [confirmRemoval, cubit, sheet, texts, primaryButton],
+    [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
   );
 
   let body: React.ReactNode;
@@ -255,6 +259,7 @@ export function ContactsColleaguesPage() {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
   const { primaryButton } = useBrandColors();
+  const screens = useContactScreens();
   const cubit = useHolder(ContactsColleaguesCubit);
   const filter = useHolder(ContactsCoworkersFilterCubit);
   const state = useHolderState(cubit);
@@ -286,7 +291,7 @@ export function ContactsColleaguesPage() {
         }
       />
     ),
-    [sheet, texts, primaryButton],
+    [sheet, texts, primaryButton, screens],
   );
 
   const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);

@@ -16,9 +16,9 @@ import { contactsMainFilterPageRoute } from './contacts_main_filter_page';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { HolderProvider, useHolder, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import type { StateHolder } from '@/app/main/application/state/cubit';
+import { useServices } from '@/app/main/application/state/services';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { utils } from '@/app/utils/utils';
 import { ContactsColleaguesPage, ContactsCompaniesPage, ContactsFilterOpener, ContactsPersonListPage } from './contacts_list_pages';
@@ -40,15 +40,16 @@ const hasCoWorkers = (): boolean => {
 export function ContactsMainScreen({ showBack = true }: { showBack?: boolean }) {
   const texts = useScreenTexts();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
+  const services = useServices();
   const [owned] = useState(() => {
     const context = { texts };
-    const coworkersFilter = getIt.get(ContactsCoworkersFilterCubit);
-    const personsFilter = getIt.get(ContactsPersonsFilterCubit, context);
-    const companiesFilter = getIt.get(ContactsCompaniesFilterCubit, context);
-    const colleagues = hasCoWorkers() ? getIt.get(ContactsColleaguesCubit, coworkersFilter) : undefined;
-    const companies = getIt.get(ContactsCompaniesCubit, companiesFilter);
-    const persons = getIt.get(ContactsPersonsCubit, personsFilter);
-    const holders: StateHolder[] = [getIt.get(ContactsMainCubit), persons, companies, ...(colleagues ? [colleagues] : []), personsFilter, companiesFilter, coworkersFilter];
+    const coworkersFilter = services.get(ContactsCoworkersFilterCubit);
+    const personsFilter = services.get(ContactsPersonsFilterCubit, context);
+    const companiesFilter = services.get(ContactsCompaniesFilterCubit, context);
+    const colleagues = hasCoWorkers() ? services.get(ContactsColleaguesCubit, coworkersFilter) : undefined;
+    const companies = services.get(ContactsCompaniesCubit, companiesFilter);
+    const persons = services.get(ContactsPersonsCubit, personsFilter);
+    const holders: StateHolder[] = [services.get(ContactsMainCubit), persons, companies, ...(colleagues ? [colleagues] : []), personsFilter, companiesFilter, coworkersFilter];
     return holders;
   });
   React.useEffect(() => () => owned.forEach((holder) => void holder.close()), [owned]);
@@ -66,7 +67,8 @@ export function ContactsMainPage({ showBack = true }: { showBack?: boolean }) {
   const state = useHolderState(tabs);
   const menuKey = useRef<ActionMenuState | null>(null);
   const [, redraw] = useState(0);
-  const screens = () => getIt.get(IContactScreens);
+  const services = useServices();
+  const screens = () => services.get(IContactScreens);
   return (
     <DismissKeyboardArea style={styles.fill}>
       <CustomAppBar title={texts.contactsTitle} automaticallyImplyLeading={showBack} centerTitle={false} />

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { FocusNode, NorlaActionButton, NorlaDialog, NorlaTextField, TextEditingController } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { DialogResponse, type DialogCompleter, type DialogRequest } from '@/app/main/application/services/dialog_service';
+import { useBrandColors } from '@/app/main/application/state/services';
 
 /**
  * Adds or edits a person's title at a company. "Spara" answers confirmed with
@@ -10,6 +10,7 @@ import { DialogResponse, type DialogCompleter, type DialogRequest } from '@/app/
  */
 export function EditTitleDialog({ request, completer }: { request: DialogRequest<string>; completer: DialogCompleter }) {
   const texts = useScreenTexts();
+  const { primaryButton } = useBrandColors();
   const [ctrl] = useState(() => new TextEditingController(request.data ?? ''));
   const [node] = useState(() => new FocusNode());
   useEffect(() => () => node.dispose?.(), [node]);
@@ -23,7 +24,7 @@ export function EditTitleDialog({ request, completer }: { request: DialogRequest
       ]}
       actions={[
         <NorlaActionButton key="cancel" text={texts.contactsCancel} onPressed={cancel} />,
-        <NorlaActionButton key="save" text={texts.contactsSave} confirmationBtnColor={getPrimaryButtonColor()} onPressed={() => completer(DialogResponse.value(ctrl.text))} />,
+        <NorlaActionButton key="save" text={texts.contactsSave} confirmationBtnColor={primaryButton} onPressed={() => completer(DialogResponse.value(ctrl.text))} />,
       ]}
     />
   );

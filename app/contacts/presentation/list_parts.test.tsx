@@ -99,7 +99,11 @@ describe('FilterIcon', () => {
     [false, true, 'filter-icon-query', false],
     [false, false, 'filter-icon-idle', false],
   ])('active %s, query %s: %s', (hasActiveFilter, hasQuery, testID, dot) => {
-    render(<FilterIcon hasActiveFilter={hasActiveFilter} hasQuery={hasQuery} />);
+    render(
+      <TestScreen>
+        <FilterIcon hasActiveFilter={hasActiveFilter} hasQuery={hasQuery} />
+      </TestScreen>,
+    );
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByTestId('filter-dot') !== null).toBe(dot);
   });

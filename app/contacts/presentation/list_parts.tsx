@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argbToRgba, body2Style, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData } from 'norla_ui';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -35,6 +35,7 @@ export interface FilterTextFieldProps {
  */
 export function FilterTextField({ value, onFilterTap, onClear, isSearching, hasActiveFilter, hasQuery, onSearchChanged }: FilterTextFieldProps) {
   const texts = useScreenTexts();
+  const { primary } = useBrandColors();
   const [text, setText] = useState(value);
   const [hasFocus, setHasFocus] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,7 +71,6 @@ export function FilterTextField({ value, onFilterTap, onClear, isSearching, hasA
     onClear();
   };
 
-  const primary = getPrimaryColor();
   return (
     <View style={styles.bar}>
       <FontIcon icon={MAGNIFIER} size={16} color={hasFocus ? primary : GREY_600} />
@@ -111,7 +111,7 @@ export function FilterTextField({ value, onFilterTap, onClear, isSearching, hasA
 
 /** Three looks: an active filter (with a dot), a search text, or nothing. */
 export function FilterIcon({ hasActiveFilter, hasQuery }: { hasActiveFilter: boolean; hasQuery: boolean }) {
-  const primary = getPrimaryColor();
+  const { primary } = useBrandColors();
   if (hasActiveFilter) {
     return (
       <View testID="filter-icon-active">
@@ -125,9 +125,10 @@ export function FilterIcon({ hasActiveFilter, hasQuery }: { hasActiveFilter: boo
 }
 
 export function ContactCTAIconButton({ onTap, icon, label, color }: { onTap: () => void; icon: IconData; label: string; color?: number }) {
+  const { primaryButton } = useBrandColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.cta} hitSlop={8}>
-      <FontIcon testID="contact-cta-icon" icon={icon} size={24} color={color ?? getPrimaryButtonColor()} />
+      <FontIcon testID="contact-cta-icon" icon={icon} size={24} color={color ?? primaryButton} />
     </Pressable>
   );
 }
@@ -165,6 +166,7 @@ export const ContactCardRow = memo(function ContactCardRow({
   titleOneLine = false,
 }: ContactCardRowProps) {
   const texts = useScreenTexts();
+  const { primaryButton } = useBrandColors();
   const hasPhoneOrEmail = present(phonenumber) || present(mobilePhonenumber) || present(email);
   return (
     <NorlaRow
@@ -180,7 +182,7 @@ export const ContactCardRow = memo(function ContactCardRow({
           onTap={onCall}
           icon={PHONE}
           label={`${texts.contactsCall} ${title}`}
-          color={hasPhoneOrEmail ? getPrimaryButtonColor() : DISABLED_ICON}
+          color={hasPhoneOrEmail ? primaryButton : DISABLED_ICON}
         />
       }
     />

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
@@ -34,11 +34,12 @@ export function PickerActions({
   onOk: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   return (
     <View style={[styles.actions, style]}>
       <StandardDialogActionButton text={cancelText ?? texts.trCancel} enabled onPressed={onCancel} />
-      <StandardDialogActionButton color={getPrimaryButtonColor()} text="OK" enabled onPressed={onOk} />
+      <StandardDialogActionButton color={primaryButton} text="OK" enabled onPressed={onOk} />
     </View>
   );
 }

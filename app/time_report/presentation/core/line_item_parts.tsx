@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -36,13 +36,14 @@ export function SubListTitle({ text }: { text: string }) {
 
 /** The wide button at the foot of a line-item list. */
 export function WideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  const { primaryButton } = useBrandColors();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      style={[styles.wide, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+      style={[styles.wide, { backgroundColor: argbToRgba(primaryButton) }]}
     >
       <NorlaText.button text={text.toUpperCase()} color={NorlaColors.white} align="center" />
     </Pressable>

@@ -2,7 +2,7 @@ import { DateTime, Info } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
@@ -13,6 +13,7 @@ const PREVIOUS = regularIcon(0xf053);
 const NEXT = regularIcon(0xf054);
 
 function MonthArrow({ label, icon, enabled, onPress }: { label: string; icon: typeof PREVIOUS; enabled: boolean; onPress: () => void }) {
+  const { primaryButton } = useBrandColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +23,7 @@ function MonthArrow({ label, icon, enabled, onPress }: { label: string; icon: ty
       onPress={onPress}
       style={styles.arrow}
     >
-      <FontIcon icon={icon} size={14} color={enabled ? getPrimaryButtonColor() : NorlaColors.unselected} />
+      <FontIcon icon={icon} size={14} color={enabled ? primaryButton : NorlaColors.unselected} />
     </Pressable>
   );
 }

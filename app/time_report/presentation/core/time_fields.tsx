@@ -12,7 +12,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { IntegerRangeTextInputFormatter } from '@/app/common/helpers/input_formatters';
 import { Time } from '@/app/common/helpers/time';
 import { ControllerTextInput } from '@/app/common/ui/controller_text_input';
@@ -43,6 +43,7 @@ export interface TimeReportDialogProps {
 
 /** The frame of the editor's dialogs: Clear and Save below the content. Closing is the caller's. */
 export function TimeReportDialog({ title, onSave, onClear, children, showClear, saveEnabled }: TimeReportDialogProps) {
+  const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const actions = [
     ...(showClear
@@ -50,7 +51,7 @@ export function TimeReportDialog({ title, onSave, onClear, children, showClear, 
       : []),
     <StandardDialogActionButton
       key="save"
-      color={getPrimaryButtonColor()}
+      color={primaryButton}
       text={texts.trSave}
       enabled={saveEnabled && onSave !== undefined}
       onPressed={onSave}

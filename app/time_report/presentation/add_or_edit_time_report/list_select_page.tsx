@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -14,6 +14,7 @@ const CHECK = regularIcon(0xf00c);
 
 /** A picker row: name, optional help, and a check on the current choice. */
 export function ListItem({ value, selectedId, showQuestionMark, onTap }: { value: GenericValue; selectedId: number; showQuestionMark: boolean; onTap: (id: number) => void }) {
+  const colors = useBrandColors();
   const texts = useScreenTexts();
   const selected = value.id === selectedId;
   return (
@@ -31,15 +32,16 @@ export function ListItem({ value, selectedId, showQuestionMark, onTap }: { value
       {showQuestionMark && (
         <NorlaQuestionMarkButton title={texts.trTimeCode} text={value.description ?? ''} show={Boolean(value.description)} />
       )}
-      <FontIcon icon={CHECK} size={16} color={selected ? getPrimaryButtonColor() : NorlaColors.transparent} testID={selected ? 'list-item-check' : undefined} />
+      <FontIcon icon={CHECK} size={16} color={selected ? colors.primaryButton : NorlaColors.transparent} testID={selected ? 'list-item-check' : undefined} />
     </Pressable>
   );
 }
 
 function ListSelectPage({ title, items, selectedId, showQuestionMark }: { title: string; items: readonly GenericValue[]; selectedId: number; showQuestionMark: boolean }) {
+  const colors = useBrandColors();
   return (
     <View style={styles.page}>
-      <CustomAppBar title={title} backgroundColor={getPrimaryColor()} automaticallyImplyLeading centerTitle={false} elevation={0} />
+      <CustomAppBar title={title} backgroundColor={colors.primary} automaticallyImplyLeading centerTitle={false} elevation={0} />
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${item.id}-${index}`}

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, CircularSpinner, FontIcon, NorlaColors, NorlaText } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useMaybeHolder } from '@/app/main/application/state/react';
 import type { SelectProjectWorkorderCardProps } from '@/app/main/presentation/flow/line_item_flows';
@@ -26,6 +26,7 @@ export function SelectProjectWorkorderCard({
   loading = false,
   hideFavoriteStar = false,
 }: SelectProjectWorkorderCardProps) {
+  const colors = useBrandColors();
   const texts = useScreenTexts();
   const favorites = useMaybeHolder(WorkOrderSuggestionCubit);
   const [star, setStar] = useState({ workOrderId, isFavorite: isFavorite === true });
@@ -52,13 +53,13 @@ export function SelectProjectWorkorderCard({
         style={styles.texts}
         testID="work-order-card"
       >
-        <NorlaText.body text={workOrderName} color={getPrimaryColor()} />
+        <NorlaText.body text={workOrderName} color={colors.primary} />
         {subtitle !== undefined && <NorlaText.caption text={subtitle} color={SECONDARY_GREY} />}
         <NorlaText.caption text={customerName} color={SECONDARY_GREY} maxLines={1} overflow="ellipsis" />
       </Pressable>
       {loading ? (
         <View style={styles.corner} testID="work-order-card-loading">
-          <CircularSpinner size={16} strokeWidth={2} color={getPrimaryColor()} />
+          <CircularSpinner size={16} strokeWidth={2} color={colors.primary} />
         </View>
       ) : (
         !hideFavoriteStar && (

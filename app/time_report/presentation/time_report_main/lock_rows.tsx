@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha, NorlaColors, argbToRgba, FontIcon, NorlaText, solidIcon } from 'norla_ui';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
@@ -16,7 +16,8 @@ import { hoursText, isMonthLocked, isWeekLocked } from './time_tab_values';
 const GREY_TEXT = NorlaColors.grey600;
 
 function Spinner() {
-  return <ActivityIndicator size={16} color={argbToRgba(getPrimaryColor())} />;
+  const colors = useBrandColors();
+  return <ActivityIndicator size={16} color={argbToRgba(colors.primary)} />;
 }
 
 /** The small lock button of the day. */

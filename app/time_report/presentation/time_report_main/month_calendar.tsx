@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type Native
 import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
@@ -15,6 +15,7 @@ const DARK = NorlaColors.grey800;
 
 /** The shown month's days as coloured circles, with week numbers; a swipe moves one month. */
 export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { isLoading: boolean; onDaySelected: () => void; onOpenDatePicker?: () => void }) {
+  const colors = useBrandColors();
   const cubit = useHolder(MonthCalendarPickerCubitCubit);
   const state = useHolderState(cubit);
   const week = useHolder(WeekViewCubit);
@@ -106,7 +107,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
                     <NorlaText.caption
                       text={String(date.day)}
                       fontWeight={today ? '700' : '400'}
-                      color={today ? getPrimaryColor() : NorlaColors.black}
+                      color={today ? colors.primary : NorlaColors.black}
                     />
                   </Pressable>
                 </View>
@@ -135,9 +136,9 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
           }}
           style={styles.today}
         >
-          <FontIcon icon={lightIcon(0xf133)} size={28} color={getPrimaryColor()} />
+          <FontIcon icon={lightIcon(0xf133)} size={28} color={colors.primary} />
           <View style={styles.todayNumber}>
-            <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={getPrimaryColor()} />
+            <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={colors.primary} />
           </View>
         </Pressable>
       </View>

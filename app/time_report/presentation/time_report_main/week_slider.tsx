@@ -12,7 +12,7 @@ import {
 import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
 import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
@@ -34,15 +34,17 @@ export const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?
 
 /** A thin loading line under the strip or the calendar. */
 export function TimeReportLinearProgressIndicator() {
+  const colors = useBrandColors();
   return (
     <View style={styles.progress}>
-      <ActivityIndicator size="small" color={argbToRgba(getPrimaryColor())} accessibilityLabel="…" />
+      <ActivityIndicator size="small" color={argbToRgba(colors.primary)} accessibilityLabel="…" />
     </View>
   );
 }
 
 /** An endless pager of weeks; the settled page selects its Monday. */
 export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { onDaySelected: () => void; onOpenDatePicker?: () => void }) {
+  const colors = useBrandColors();
   const cubit = useHolder(WeekViewCubit);
   const state = useHolderState(cubit);
   const { width } = useWindowDimensions();
@@ -102,7 +104,7 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
           >
             <FontIcon icon={lightIcon(0xf133)} size={27} color={GREY_500} />
             <View style={styles.todayNumber}>
-              <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={getPrimaryColor()} />
+              <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={colors.primary} />
             </View>
           </Pressable>
           <Pressable
@@ -178,18 +180,19 @@ const LOCK_MARKS = {
 
 /** One day of the strip: weekday, date, lock mark, status bar and hours. */
 export function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, isScrolling, onTap }: WeekDayContainerProps) {
+  const colors = useBrandColors();
   const cubit = useHolder(WeekViewCubit);
   useHolderState(cubit);
   const language = useLanguage();
   const selected = cubit.isSelectedDay(dayVO.date);
-  const textColor = isScrolling ? GREY_300 : today ? getPrimaryColor() : GREY_500;
+  const textColor = isScrolling ? GREY_300 : today ? colors.primary : GREY_500;
   const mark = dayVO.lockState ? LOCK_MARKS[dayVO.lockState.kind] : { icon: solidIcon(0xf3c1), color: GREY_300 };
-  const bar = weekDayBarColor(dayVO, isLockedOrAttested, { green: getPrimaryButtonColor(), blue: getPrimaryColor() });
+  const bar = weekDayBarColor(dayVO, isLockedOrAttested, { green: colors.primaryButton, blue: colors.primary });
   const weekday = DateTimeHelper.formattedDateText(dayVO.date, language, 'E').slice(0, 3).toUpperCase();
   const hours = weekDayHoursText(language, dayVO, isLockedOrAttested);
   return (
     <View style={styles.cell}>
-      <FontIcon icon={mark.icon} size={12} color={mark.color ?? getPrimaryColor()} />
+      <FontIcon icon={mark.icon} size={12} color={mark.color ?? colors.primary} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}

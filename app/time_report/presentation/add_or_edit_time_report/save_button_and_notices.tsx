@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
-import { dialogService } from '@/app/common/helpers/service_getters';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { CustomIconButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { PaddedSliverRowWithErrorTooltip, type ValidationItemView } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -17,10 +17,11 @@ const STOPPED_RED = NorlaColors.stoppedClock;
 /** Save and delete at the foot of an editable form. */
 export function AddOrEditTimeReportSaveButton({ onSave, isEnabled, showDelete }: { onSave: () => void; isEnabled: boolean; showDelete: boolean }) {
   const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
   const cubit = useHolder(EditTimeReportCubit);
   const state = useHolderState(cubit);
   const deleteTimreport = async () => {
-    const answer = await dialogService().showConfirmationDialog(texts.trCancel, texts.trRemove, texts.trDeleteTitle, texts.trDeleteText);
+    const answer = await dialogs.showConfirmationDialog(texts.trCancel, texts.trRemove, texts.trDeleteTitle, texts.trDeleteText);
     if (answer?.confirmed) await cubit.deleteReport();
   };
   return (
@@ -102,6 +103,7 @@ export function AddOrEditTimeReportListSelectionRow({
   validation?: ValidationItemView;
 }) {
   const readOnly = useEditorReadOnly();
+  const colors = useBrandColors();
   return (
     <PaddedSliverRowWithErrorTooltip onTap={readOnly ? undefined : onTap} validation={validation}>
       <View style={styles.selection} accessible accessibilityRole="button" accessibilityLabel={`${title}: ${value ?? ''}`} accessibilityState={{ disabled: readOnly }}>
@@ -109,7 +111,7 @@ export function AddOrEditTimeReportListSelectionRow({
           <NorlaText.caption text={title} fontWeight="600" />
           <NorlaText.body text={value ?? ''} maxLines={1} overflow="ellipsis" />
         </View>
-        {!readOnly && <FontIcon icon={regularIcon(0xf054)} size={12} color={getPrimaryButtonColor()} testID="selection-chevron" />}
+        {!readOnly && <FontIcon icon={regularIcon(0xf054)} size={12} color={colors.primaryButton} testID="selection-chevron" />}
       </View>
     </PaddedSliverRowWithErrorTooltip>
   );

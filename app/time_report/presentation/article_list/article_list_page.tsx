@@ -2,7 +2,8 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
-import { snackbarService } from '@/app/common/helpers/service_getters';
+import { useService } from '@/app/main/application/state/services';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { removeVisibleArticle, type ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
@@ -73,17 +74,18 @@ const ArticleListItem = memo(function ArticleListItem({
 export function ArticleListPage({ articles, allowEdit }: { articles: readonly MaterialReport[]; allowEdit: boolean }) {
   const texts = useScreenTexts();
   const flow = useFlowController<ArticlesFlowState>();
+  const snackbars = useService(SnackbarService);
   const showPrices = flow.state.showPrices;
 
   const onEdit = useCallback((line: MaterialReport) => flow.update((s) => s.copyWith({ selectedArticle: line })), [flow]);
   const onRemove = useCallback(
     (index: number) => {
-      void snackbarService().showSnackBar(texts.articleRemoved);
+      void snackbars.showSnackBar(texts.articleRemoved);
       flow.update((state) => removeVisibleArticle(state, index));
       // Removing the last visible line closes the stack; the editor already holds the list.
       if (flow.state.visibleArticles.length === 0) flow.complete();
     },
-    [flow, texts.articleRemoved],
+    [flow, texts.articleRemoved, snackbars],
   );
 
   return (

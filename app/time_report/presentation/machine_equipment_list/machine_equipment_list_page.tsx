@@ -3,7 +3,8 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { doubleText } from 'norla_models/base/json';
 import { parseDecimal } from '@/app/common/helpers/number_format';
-import { dialogService } from '@/app/common/helpers/service_getters';
+import { useService } from '@/app/main/application/state/services';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { allWordsStartWithCaps } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -71,6 +72,7 @@ const MachineEquipmentListCard = memo(function MachineEquipmentListCard({
 export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments: readonly EquipmentReport[]; allowEdit: boolean }) {
   const texts = useScreenTexts();
   const flow = useFlowController<EquipmentsFlowState>();
+  const dialogs = useService(DialogService);
 
   const onQuantity = useCallback(
     (equipmentId: number, text: string) =>
@@ -83,7 +85,7 @@ export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments
   );
   const onRemove = useCallback(
     async (line: EquipmentReport) => {
-      const answer = await dialogService().showConfirmationDialog(
+      const answer = await dialogs.showConfirmationDialog(
         texts.lineItemsCancel,
         texts.lineItemsRemove,
         texts.equipmentDeleteTitle,
@@ -92,7 +94,7 @@ export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments
       );
       if (answer?.confirmed === true) flow.update((s) => removeEquipmentLine(s, line));
     },
-    [flow, texts],
+    [flow, texts, dialogs],
   );
 
   return (

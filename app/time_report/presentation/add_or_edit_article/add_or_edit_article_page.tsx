@@ -9,7 +9,7 @@ import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from '@/app/common/ui/input_rows';
 import { ListPickerModal } from '@/app/common/ui/list_picker_modal';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import type { ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
@@ -89,8 +89,9 @@ export function AddOrEditArticlePage({
   const flow = useFlowController<ArticlesFlowState>();
   const dialogs = useDialogContext();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const created = getIt.get(AddEditArticleFormCubit, article, baseData);
+    const created = services.get(AddEditArticleFormCubit, article, baseData);
     created.init();
     return created;
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { AdditionsCubit, wrappersFor } from '@/app/time_report/application/additions/additions_cubit';
 import { Addition } from '@/app/time_report/domain/entities/base_data/base_data';
 import { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
@@ -15,6 +16,7 @@ const stored = (id: number, additionId: number) =>
 beforeEach(() => {
   registerTestConfig();
   getIt.registerFactory(AdditionsCubit, () => new AdditionsCubit());
+  getIt.registerSingleton(DialogService, new DialogService());
 });
 afterEach(() => getIt.reset());
 

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FocusNode, NorlaColors, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
-import { dialogService } from '@/app/common/helpers/service_getters';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { CustomInputRow, CustomNumberInputRowTextField } from '@/app/common/ui/input_rows';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { AdditionsCubit, convertWrappersToReports, type AdditionWrapper } from '@/app/time_report/application/additions/additions_cubit';
 import type { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
@@ -19,6 +18,7 @@ export interface AdditionsEditor {
 
 function HelpButton({ description }: { description?: string }) {
   const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
   if (!description) return null;
   return (
     <Pressable
@@ -26,7 +26,7 @@ function HelpButton({ description }: { description?: string }) {
       accessibilityLabel={texts.trHelp}
       testID="addition-help"
       style={styles.help}
-      onPress={() => void dialogService().showInformationalDialog('OK', texts.trAddition, { description, barrierDismissible: true })}
+      onPress={() => void dialogs.showInformationalDialog('OK', texts.trAddition, { description, barrierDismissible: true })}
     >
       <NorlaText.body text="?" fontWeight="700" />
     </Pressable>
@@ -84,8 +84,10 @@ export function AdditionsList({ wrappers, editable, onChange }: { wrappers: read
 
 function AdditionsPageView({ wrappers, editable, editor, kept }: { wrappers: readonly AdditionWrapper[]; editable: boolean; editor: AdditionsEditor; kept: readonly AdditionReport[] }) {
   const texts = useScreenTexts();
+  const services = useServices();
+  const colors = useBrandColors();
   const cubit = useOwnedHolder(() => {
-    const created = getIt.get(AdditionsCubit);
+    const created = services.get(AdditionsCubit);
     created.setAdditionsWrappers(wrappers);
     return created;
   });
@@ -114,7 +116,7 @@ function AdditionsPageView({ wrappers, editable, editor, kept }: { wrappers: rea
         accessibilityRole="button"
         testID="additions-done"
         onPress={() => popRoute()}
-        style={[styles.done, { backgroundColor: argbToRgba(getPrimaryButtonColor()) }]}
+        style={[styles.done, { backgroundColor: argbToRgba(colors.primaryButton) }]}
       >
         <NorlaText.subtitle1 text={texts.trDone} color={NorlaColors.white} />
       </Pressable>

@@ -6,7 +6,7 @@ import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { HorizontalAndVerticalOffsetPadding } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { ReportableTasksCubit } from '@/app/time_report/application/reportable_tasks/reportable_tasks_cubit';
 import { ListItem, type GenericValue } from '../add_or_edit_time_report/list_select_page';
@@ -14,7 +14,8 @@ import { CustomDivider } from '../core/time_fields';
 
 function ListTasksPage({ title, tasks, selectedTaskId, workOrderId }: { title: string; tasks: readonly GenericValue[]; selectedTaskId: number; workOrderId: number }) {
   const texts = useScreenTexts();
-  const cubit = useOwnedHolder(() => getIt.get(ReportableTasksCubit, tasks, workOrderId));
+  const services = useServices();
+  const cubit = useOwnedHolder(() => services.get(ReportableTasksCubit, tasks, workOrderId));
   const state = useHolderState(cubit);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());

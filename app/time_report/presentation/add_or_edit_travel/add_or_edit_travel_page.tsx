@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaForm, NorlaSwitch, NorlaText, solidIcon, useFormController } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
-import { dialogService } from '@/app/common/helpers/service_getters';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarTextButton, CustomIconButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { CustomNumberTextFormField, CustomTextFormField, type FieldValidator } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { HolderProvider, useHolder, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
 import type { TravelFlowState } from '@/app/main/presentation/flow/line_item_flows';
@@ -46,8 +45,9 @@ export interface AddOrEditTravelPageProps {
 
 /** The travel stack's one page; its form holder lives as long as the page. */
 export function AddOrEditTravelPage({ allowEdit, allowanceReport, baseData, lastTravelReportInfo, flowState }: AddOrEditTravelPageProps) {
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const created = getIt.get(
+    const created = services.get(
       AddEditTravelFormCubit,
       new AddEditTravelFormCubitData({
         travelReport: prefilledTravel(flowState, lastTravelReportInfo),
@@ -144,6 +144,7 @@ function SwitchRow({ label, value, onChanged, testID }: { label: string; value: 
 }
 
 function ListRow({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+  const colors = useBrandColors();
   return (
     <Pressable
       onPress={onPress}
@@ -154,13 +155,14 @@ function ListRow({ label, chosen, onPress, testID }: { label: string; chosen: bo
       testID={testID}
     >
       <NorlaText.body2 text={label} />
-      {chosen && <FontIcon icon={CHECK} size={18} color={getPrimaryButtonColor()} />}
+      {chosen && <FontIcon icon={CHECK} size={18} color={colors.primaryButton} />}
     </Pressable>
   );
 }
 
 export function AddOrEditTravelBody({ flowState, allowEdit }: { flowState: TravelFlowState; allowEdit: boolean }) {
   const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
   const flow = useFlowController<TravelFlowState>();
   const cubit = useHolder(AddEditTravelFormCubit);
   const state = useHolderState(cubit);
@@ -192,7 +194,7 @@ export function AddOrEditTravelBody({ flowState, allowEdit }: { flowState: Trave
   };
 
   const remove = async () => {
-    const answer = await dialogService().showConfirmationDialog(texts.lineItemsCancel, texts.lineItemsRemove, texts.travelDelete, texts.travelDeleteText, {
+    const answer = await dialogs.showConfirmationDialog(texts.lineItemsCancel, texts.lineItemsRemove, texts.travelDelete, texts.travelDeleteText, {
       headlineOne: texts.lineItemsInformation,
     });
     if (answer?.confirmed !== true) return;

@@ -82,7 +82,6 @@ export function ContactsPersonListPage() {
   const filter = useHolder(ContactsPersonsFilterCubit);
   const state = useHolderState(cubit);
   const filterState = useHolderState(filter);
-  const openFilter = React.useContext(ContactsFilterOpener);
   const confirmRemoval = useConfirmRemoval();
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
@@ -157,18 +156,12 @@ export function ContactsPersonListPage() {
     );
 
   return (
-    <ListPage
-      search={
-        <FilterTextField
-          value={filterState.filterModel.query ?? ''}
-          onFilterTap={() => openFilter(ContactType.person)}
-          onClear={() => cubit.clearQuery()}
-          isSearching={state.isSearchingForPersons}
-          hasActiveFilter={filter.hasActiveFilter}
-          hasQuery={(filterState.filterModel.query ?? '') !== ''}
-          onSearchChanged={(text) => cubit.updateQuery(text)}
-        />
-      }
+    <FilteredListPage
+      contactType={ContactType.person}
+      query={filterState.filterModel.query ?? ''}
+      isSearching={state.isSearchingForPersons}
+      hasActiveFilter={filter.hasActiveFilter}
+      search={cubit}
       body={body}
     />
   );
@@ -183,7 +176,6 @@ export function ContactsCompaniesPage() {
   const filter = useHolder(ContactsCompaniesFilterCubit);
   const state = useHolderState(cubit);
   const filterState = useHolderState(filter);
-  const openFilter = React.useContext(ContactsFilterOpener);
   const confirmRemoval = useConfirmRemoval();
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
@@ -238,18 +230,12 @@ export function ContactsCompaniesPage() {
     );
 
   return (
-    <ListPage
-      search={
-        <FilterTextField
-          value={filterState.filterModel.query ?? ''}
-          onFilterTap={() => openFilter(ContactType.company)}
-          onClear={() => cubit.clearQuery()}
-          isSearching={state.isSearchingForCompanies}
-          hasActiveFilter={filter.hasActiveFilter}
-          hasQuery={(filterState.filterModel.query ?? '') !== ''}
-          onSearchChanged={(text) => cubit.updateQuery(text)}
-        />
-      }
+    <FilteredListPage
+      contactType={ContactType.company}
+      query={filterState.filterModel.query ?? ''}
+      isSearching={state.isSearchingForCompanies}
+      hasActiveFilter={filter.hasActiveFilter}
+      search={cubit}
       body={body}
     />
   );
@@ -348,6 +334,41 @@ function ManagerBadge() {
         <FontIcon icon={solidIcon(0xf4fd)} size={10} color={MANAGER_BADGE} />
       </View>
     </View>
+  );
+}
+
+/** A list under its search field: the field searches through the list's holder and opens the list's filter. */
+function FilteredListPage({
+  contactType,
+  query,
+  isSearching,
+  hasActiveFilter,
+  search,
+  body,
+}: {
+  contactType: ContactType;
+  query: string;
+  isSearching: boolean;
+  hasActiveFilter: boolean;
+  search: { clearQuery(): void; updateQuery(text: string): void };
+  body: React.ReactNode;
+}) {
+  const openFilter = React.useContext(ContactsFilterOpener);
+  return (
+    <ListPage
+      search={
+        <FilterTextField
+          value={query}
+          onFilterTap={() => openFilter(contactType)}
+          onClear={() => search.clearQuery()}
+          isSearching={isSearching}
+          hasActiveFilter={hasActiveFilter}
+          hasQuery={query !== ''}
+          onSearchChanged={(text) => search.updateQuery(text)}
+        />
+      }
+      body={body}
+    />
   );
 }
 

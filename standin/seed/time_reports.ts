@@ -290,30 +290,40 @@ const weekdaysOfDecember = Array.from({ length: 31 }, (_, i) => i + 1).filter((d
 let nextLine = 1;
 const lineId = () => 9000 + nextLine++;
 
-/** One stored report on a work order. */
-function report(id: number, date: number, workOrderId: number, hours: number, extra: WireObject = {}): DemoTimeBook['reports'][number] {
-  const order = workOrders.find((candidate) => candidate.item.Id === workOrderId)!;
-  const start = 7;
+/** The times of one stored report; everything else comes from its work order or starts empty. */
+export interface DemoReportTimes {
+  Date: string;
+  ReportedHours: number;
+  ClockStart: string;
+  ClockEnd: string;
+  BreakMinutes: number | null;
+  BreakTypeId: number | null;
+  TaskId?: number | null;
+  TaskName?: string | null;
+}
+
+/** A stored report on a work order, as the service keeps it. */
+export function reportOnOrder(id: number, order: DemoWorkOrder, times: DemoReportTimes): DemoTimeBook['reports'][number] {
   return {
     Id: id,
-    WorkOrderId: workOrderId,
+    WorkOrderId: order.item.Id,
     WorkOrderName: order.item.Name,
     CustomerName: order.item.CustomerName ?? 'Demo Bygg AB',
     ProjectName: order.item.ProjectName,
-    Date: day(date),
-    ReportedHours: hours,
-    InvoiceableHours: order.kind === 'project' ? hours : 0,
-    ClockStart: `${String(start).padStart(2, '0')}:00`,
-    ClockEnd: `${String(start + hours + (hours >= 6 ? 1 : 0)).padStart(2, '0')}:00`,
-    BreakMinutes: hours >= 6 ? 60 : null,
-    BreakTypeId: hours >= 6 ? 2 : null,
+    Date: times.Date,
+    ReportedHours: times.ReportedHours,
+    InvoiceableHours: order.kind === 'project' ? times.ReportedHours : 0,
+    ClockStart: times.ClockStart,
+    ClockEnd: times.ClockEnd,
+    BreakMinutes: times.BreakMinutes,
+    BreakTypeId: times.BreakTypeId,
     WorkActivityId: order.activityId,
     TimeArticleId: order.timeArticleId,
     TimeCodeId: order.timeCodeId,
     Comment: null,
     InternalComment: null,
-    TaskId: null,
-    TaskName: null,
+    TaskId: times.TaskId ?? null,
+    TaskName: times.TaskName ?? null,
     IsAttested: false,
     IsInvoiced: false,
     IsFavoriteProject: null,
@@ -326,6 +336,22 @@ function report(id: number, date: number, workOrderId: number, hours: number, ex
     Rules: order.rules,
     LastTravelReportInfo: null,
     AllowanceReport: null,
+  };
+}
+
+/** One stored report of the demo month. */
+function report(id: number, date: number, workOrderId: number, hours: number, extra: WireObject = {}): DemoTimeBook['reports'][number] {
+  const order = workOrders.find((candidate) => candidate.item.Id === workOrderId)!;
+  const start = 7;
+  return {
+    ...reportOnOrder(id, order, {
+      Date: day(date),
+      ReportedHours: hours,
+      ClockStart: `${String(start).padStart(2, '0')}:00`,
+      ClockEnd: `${String(start + hours + (hours >= 6 ? 1 : 0)).padStart(2, '0')}:00`,
+      BreakMinutes: hours >= 6 ? 60 : null,
+      BreakTypeId: hours >= 6 ? 2 : null,
+    }),
     ...extra,
   };
 }

@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import { z } from 'zod';
-import type { DemoTimeBook, DemoWorkOrder, WireObject, WorkOrderKind } from '../../seed/time_reports';
+import { reportOnOrder, type DemoTimeBook, type DemoWorkOrder, type WireObject, type WorkOrderKind } from '../../seed/time_reports';
 import { hubGroups, hubOf } from '../hub';
 import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
@@ -677,39 +677,16 @@ export function registerTimeReportRoutes({ api, state, server }: RouteContext) {
       return announce(res, 'checkout');
     }
     const task = order.tasks.find((candidate) => candidate.Id === checkin.TaskId);
-    const stored: Report = {
-      Id: book.nextId++,
-      WorkOrderId: order.item.Id,
-      WorkOrderName: order.item.Name,
-      CustomerName: order.item.CustomerName ?? 'Demo Bygg AB',
-      ProjectName: order.item.ProjectName,
+    const stored: Report = reportOnOrder(book.nextId++, order, {
       Date: wireDate(day),
       ReportedHours: hoursWorked,
-      InvoiceableHours: order.kind === 'project' ? hoursWorked : 0,
       ClockStart: localTime(start),
       ClockEnd: localTime(end),
       BreakMinutes: null,
       BreakTypeId: null,
-      WorkActivityId: order.activityId,
-      TimeArticleId: order.timeArticleId,
-      TimeCodeId: order.timeCodeId,
-      Comment: null,
-      InternalComment: null,
-      TaskId: task?.Id ?? null,
-      TaskName: task?.Title ?? null,
-      IsAttested: false,
-      IsInvoiced: false,
-      IsFavoriteProject: null,
-      IsInternal: order.kind === 'internal',
-      IsAbsence: order.kind === 'absence',
-      TravelReport: null,
-      Additions: [],
-      Equipments: [],
-      Materials: [],
-      Rules: order.rules,
-      LastTravelReportInfo: null,
-      AllowanceReport: null,
-    };
+      TaskId: task?.Id,
+      TaskName: task?.Title,
+    });
     book.reports.push(stored);
     sendOk(res, {
       CheckinId: id,

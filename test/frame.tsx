@@ -4,6 +4,8 @@ import React from 'react';
 import { map } from 'rxjs';
 import { MyApp } from '@/app/app';
 import { getIt } from '@/app/locator';
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
@@ -100,6 +102,8 @@ export async function registerFrame(): Promise<Frame> {
   counted(RefreshDataCubit, () => new RefreshDataCubit());
   counted(RefreshTaskCubit, () => new RefreshTaskCubit());
   counted(ContactListRefresherCubit, () => new ContactListRefresherCubit());
+  counted(SelectedDateCubit, () => new SelectedDateCubit());
+  counted(RefreshTaskListCubit, () => new RefreshTaskListCubit());
   const unanswered = () => new Promise<never>(() => undefined);
   counted(
     ClockCubit,

@@ -6,6 +6,7 @@ import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubi
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
+import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { shellFeature } from '@/app/main/presentation/main_page/shell_feature';
 import { webViewFeature } from '@/app/main/presentation/web_view/web_view_feature';
 
@@ -20,6 +21,7 @@ export function registerShellFeature(locator: Locator): void {
   locator.registerFactory(MainPageTabCubit, () => new MainPageTabCubit(locator.get(PersistedStateStorage)));
   locator.registerFactory(StatusMessageCubit, () => new StatusMessageCubit(locator.get(IAppStatusDocuments)));
   locator.registerFactory(TimereportRoutingCubit, () => new TimereportRoutingCubit());
+  locator.registerFactory(RefreshTaskListCubit, () => new RefreshTaskListCubit());
   locator.registerLazyFeature(shellFeature);
   locator.registerLazyFeature(webViewFeature);
 }

@@ -16,7 +16,8 @@ import { PortNameRegistry } from '@/app/common/helpers/downloader_port';
 import { inactivePushMessaging } from '@/app/reminders/platform/notification_platform';
 import type { ReminderContext } from '@/app/reminders/local_reminder_service';
 import { ReminderWidget, type ReminderServiceLike } from '@/app/reminders/reminder_widget';
-import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
+import { MainPage, type MainPageTabPages } from './main_page';
+import { stubTabPages } from '@/test/tab_pages';
 
 const module = (name: string, text: string, show = true) =>
   new AppModule({
@@ -69,7 +70,7 @@ async function renderMainPage(
             languageCode="sv"
             statusSetup={statusSetup}
             logout={async () => undefined}
-            pages={options.pages}
+            pages={options.pages ?? stubTabPages}
             openCompanyChoice={options.openCompanyChoice}
           />
         </ReminderWidget>
@@ -148,7 +149,7 @@ describe('MainPage', () => {
 
   it('brings the first tab back to its first page when it is tapped from another tab', async () => {
     const pages: MainPageTabPages = {
-      ...placeholderTabPages,
+      ...stubTabPages,
       start: () => (
         <Pressable testID="open-inner" onPress={() => void pushRoute(materialRoute(<Text>Inre sida</Text>))}>
           <Text>Startsida</Text>

@@ -20,12 +20,11 @@ import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
 import { applyAppStatus, registeredStatusSetupDeps, type StatusSetupDeps } from './status_setup';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
 const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as const }), fontWeight: 'normal' as const };
 
-/** The screens of the tabs; the features replace the placeholders as they arrive. */
+/** The screens of the tabs, one per kind of bottom-bar entry. */
 export interface MainPageTabPages {
   start(tab: BottomBarData): ReactElement;
   time(tab: BottomBarData): ReactElement;
@@ -36,13 +35,10 @@ export interface MainPageTabPages {
   menu(tab: BottomBarData): ReactElement;
 }
 
-const placeholder = (tab: BottomBarData) => <TabPlaceholderPage module={tab.module} title={tab.label} />;
-export const placeholderTabPages: MainPageTabPages = { start: placeholder, time: placeholder, tasks: placeholder, web: placeholder, contacts: placeholder, menu: placeholder };
-
 export interface MainPageProps {
   /** The screen language the root passed, "sv" or "en". */
   languageCode: string;
-  pages?: MainPageTabPages;
+  pages: MainPageTabPages;
   /** Opens the settings page in its mode that insists on a company choice. */
   openCompanyChoice?: (message?: string) => void;
   statusSetup?: () => StatusSetupDeps;
@@ -72,7 +68,7 @@ const tabRouteName = (tab: BottomBarData) => `tab-${tab.index}-${tab.module}`;
 /** The page of every signed-in user: its tabs come from the app status. */
 export function MainPage({
   languageCode,
-  pages = placeholderTabPages,
+  pages,
   openCompanyChoice,
   statusSetup: givenStatusSetup,
   logout: givenLogout,

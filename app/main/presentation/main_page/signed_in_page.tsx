@@ -19,7 +19,7 @@ import { MyDayScreen } from '@/app/start_page/start_page_feature';
 import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
-import { MainPage, placeholderTabPages, type MainPageTabPages } from './main_page';
+import { MainPage, type MainPageTabPages } from './main_page';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { AddOrEditTimeReportPage, TimeReportTabPage } from '@/app/time_report/time_report_feature';
@@ -103,7 +103,6 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
 
   const pages = useMemo<MainPageTabPages>(
     () => ({
-      ...placeholderTabPages,
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
       start: () => <MyDayScreen />,
       tasks: () => <TaskListScreen isTab />,

@@ -30,7 +30,7 @@ module.exports = defineConfig([
   {
     // Screens get their services through hooks; the composition modules wire the locator in.
     files: layers.screens,
-    ignores: [...layers.composition, ...layers.screensOnTheLocator, '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [...layers.composition, '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', layers.locatorLookups],
     },

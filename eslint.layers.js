@@ -170,9 +170,6 @@ const zones = [
 // Screens get their services through hooks (app/main/application/state/services.tsx),
 // never from the locator or its getters; the composition modules provide them.
 const screens = ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**'];
-// Screens that still read the locator; each moves to the hooks and leaves this list.
-// Screens merged before the hooks arrived; they move onto useService next.
-const screensOnTheLocator = ['app/time_report/presentation/**'];
 const locatorLookups = {
   patterns: [
     {
@@ -181,10 +178,10 @@ const locatorLookups = {
       message: 'Screens take services through useService / useServices (docs/ARCHITECTURE.md).',
     },
     {
-      group: ['**/locator_getters', '**/service_getters'],
+      group: ['**/locator_getters'],
       message: 'Screens take services through useService / useAppConfig / useBrandColors (docs/ARCHITECTURE.md).',
     },
   ],
 };
 
-module.exports = { zones, packageZones, composition, screens, screensOnTheLocator, locatorLookups };
+module.exports = { zones, packageZones, composition, screens, locatorLookups };

@@ -5,16 +5,16 @@ import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, sol
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
-import { getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { navigatorPopUntilNamedOrFirst, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
-import { dialogService, snackbarService } from '@/app/common/helpers/service_getters';
 import { AppBarTextButton } from '@/app/common/ui/buttons';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { CommentBox } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import type { NorlaError } from '@/app/main/domain/core/norla_error';
 import { SelectProjectPage, SelectProjectWorkorderCard } from '@/app/main/presentation/flow/line_item_flows';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
@@ -65,6 +65,9 @@ function formFacts(viewModel: EditTimeReportViewModel, isLocked: boolean) {
 
 function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked: boolean }) {
   const texts = useScreenTexts();
+  const colors = useBrandColors();
+  const appDialogs = useService(DialogService);
+  const snackBars = useService(SnackbarService);
   const navigation = useContext(NavigationContext);
   const cubit = useHolder(EditTimeReportCubit);
   const refreshData = useHolder(RefreshDataCubit);
@@ -114,7 +117,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
     navigatorPopUntilNamedOrFirst(RETURN_PAGES);
   };
   const showDismissDialog = async () => {
-    const answer = await dialogService().showConfirmationDialog(
+    const answer = await appDialogs.showConfirmationDialog(
       texts.trCancel,
       texts.trLeave,
       texts.trLeaveTitle,
@@ -168,7 +171,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
           leaving.current = true;
           popRoute<NorlaError>(error);
         } else {
-          void snackbarService().showSnackBar(error.message ?? '');
+          void snackBars.showSnackBar(error.message ?? '');
         }
         return;
       }
@@ -237,7 +240,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
           />
           {state.kind === 'working' ? (
             <View style={styles.loading}>
-              <ActivityIndicator color={argbToRgba(getPrimaryColor())} testID="editor-loading" />
+              <ActivityIndicator color={argbToRgba(colors.primary)} testID="editor-loading" />
             </View>
           ) : viewModel ? (
             <FormContent
@@ -586,8 +589,9 @@ function FormContent({ viewModel, isNew, isLocked, hasChanges, comment, internal
 
 /** The editor with its own state holder, which loads the report at once and closes with the page. */
 export function EditorRoutePage({ isNew, isLocked, values }: { isNew: boolean; isLocked: boolean; values: TimeReportValues }) {
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const created = getIt.get(EditTimeReportCubit);
+    const created = services.get(EditTimeReportCubit);
     created.setTimeReportValues(values);
     void created.init();
     return created;

@@ -2,10 +2,8 @@ import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { argbToRgba, FontIcon, IconWithTitle, lightIcon, NorlaColors, NorlaText, regularIcon, withAlpha } from 'norla_ui';
-import { getPrimaryButtonColor } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
-import { dialogService, snackbarService } from '@/app/common/helpers/service_getters';
 import { Time } from '@/app/common/helpers/time';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { NorlaErrorTooltip, type ValidationItemView } from '@/app/common/ui/error_tooltip';
@@ -13,8 +11,10 @@ import { PaddedSliverRowListTile } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NumberBadge } from '@/app/common/ui/small_displays';
 import { TimeStampBox } from '@/app/common/ui/time_stamp_box';
-import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { useHolder } from '@/app/main/application/state/react';
 import { ArticlesFlow, EquipmentsFlow, TravelFlow } from '@/app/main/presentation/flow/line_item_flows';
 import { wrappersFor } from '@/app/time_report/application/additions/additions_cubit';
@@ -144,10 +144,11 @@ export function AddOrEditTimeReportWorkedHours(props: { reportedHours: number; h
   const cubit = useHolder(EditTimeReportCubit);
   const dialogs = useDialogContext();
   const hoursText = useHoursText();
+  const snackBars = useService(SnackbarService);
   const title = props.isAbsence ? texts.trAbsenceHours : texts.trWorkedHours;
   const onTap = () => {
     if (props.hasTimeStamps) {
-      void snackbarService().showSnackBar(texts.trWorkedHoursLocked, { duration: 7000 });
+      void snackBars.showSnackBar(texts.trWorkedHoursLocked, { duration: 7000 });
       return;
     }
     if (readOnly) return;
@@ -179,6 +180,7 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
   const editorReadOnly = useEditorReadOnly();
   const cubit = useHolder(EditTimeReportCubit);
   const dialogs = useDialogContext();
+  const appDialogs = useService(DialogService);
   const hoursText = useHoursText();
   const onTap = () => {
     if (props.readOnly || editorReadOnly) return;
@@ -214,7 +216,7 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
               accessibilityLabel={texts.trRoundingRule}
               style={StyleSheet.absoluteFill}
               onPress={() =>
-                void dialogService().showInformationalDialog(texts.trClose, texts.trRoundingRule, { description: texts.trRoundingRuleText })
+                void appDialogs.showInformationalDialog(texts.trClose, texts.trRoundingRule, { description: texts.trRoundingRuleText })
               }
             />
           </View>
@@ -238,11 +240,12 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
   const [leftWidth, setLeftWidth] = useState(Number.POSITIVE_INFINITY);
   const { width } = useWindowDimensions();
   const narrow = Math.min(leftWidth, width / 2) < 190;
-  const accent = getPrimaryButtonColor();
+  const accent = useBrandColors().primaryButton;
+  const services = useServices();
 
   const showSingle = async () => {
     cubit.hideDateValidation();
-    const selected = getIt.get(SharedPrefService).getSelectedDay().getValue();
+    const selected = services.get(SharedPrefService).getSelectedDay().getValue();
     const picked = await pickDate(dialogs, {
       initialDate: DateTime.fromISO(selected),
       firstDate: DateTime.local(2019, 1, 1),
@@ -331,7 +334,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
 // ---- line items ----
 
 function LineItemRow({ icon, title, count, onTap, testID }: { icon: number; title: string; count: number; onTap: () => void; testID: string }) {
-  const accent = getPrimaryButtonColor();
+  const accent = useBrandColors().primaryButton;
   return (
     <PaddedSliverRowListTile testID={testID} onTap={onTap}>
       <IconWithTitle icon={lightIcon(icon)} title={title} />

@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
-import { getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { materialRoute, popUntilFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
-import { snackbarService } from '@/app/common/helpers/service_getters';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { AppBarTextButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
 import { useLanguage } from '@/app/time_report/presentation/time_report_main/week_slider';
@@ -25,8 +25,9 @@ export const CopyFromDayPage = {
 };
 
 function CopyFromDayRoute({ onCopied }: { onCopied?: (to: string) => void }) {
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const holder = getIt.get(CopyFromDayCubit);
+    const holder = services.get(CopyFromDayCubit);
     void holder.setInitialData();
     return holder;
   });
@@ -43,20 +44,22 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
   const state = useHolderState(cubit);
   const refresh = useHolder(RefreshDataCubit);
   const texts = useScreenTexts();
+  const snackBars = useService(SnackbarService);
+  const prefs = useService(SharedPrefService);
 
   useHolderListener(cubit, (next) => {
-    if (next.error) void snackbarService().showSnackBar(next.error);
-    for (const message of next.errorMessages) void snackbarService().showSnackBar(message);
+    if (next.error) void snackBars.showSnackBar(next.error);
+    for (const message of next.errorMessages) void snackBars.showSnackBar(message);
   });
   useEffect(() => {
-    if (state.error) void snackbarService().showSnackBar(state.error);
+    if (state.error) void snackBars.showSnackBar(state.error);
     // Only the state the page opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const save = async () => {
     if (!(await cubit.saveCopyReports())) return;
-    void sharedPrefs().setSelectedDay(cubit.selectedToDate);
+    void prefs.setSelectedDay(cubit.selectedToDate);
     onCopied?.(cubit.selectedToDate);
     refresh.setRefreshState(true);
     backToFirst();
@@ -95,10 +98,11 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
 
 /** A date of the copy with its label. */
 export function CopyFromDayDate({ label, date }: { label: string; date: string }) {
+  const colors = useBrandColors();
   return (
     <View style={styles.dateRow} accessible accessibilityLabel={`${label}: ${date}`}>
       <View style={styles.iconTitle}>
-        <FontIcon icon={lightIcon(0xf133)} size={16} color={getPrimaryColor()} />
+        <FontIcon icon={lightIcon(0xf133)} size={16} color={colors.primary} />
         <View style={styles.gap8} />
         <NorlaText.caption text={label} fontWeight="700" />
       </View>
@@ -112,11 +116,12 @@ export function CopyFromDaySummary({ isLoading }: { isLoading: boolean }) {
   const state = useHolderState(useHolder(CopyFromDayCubit));
   const texts = useScreenTexts();
   const language = useLanguage();
+  const colors = useBrandColors();
   const reports = state.fromDayTimeReports?.timereports ?? [];
   if (isLoading) {
     return (
       <View style={styles.box}>
-        <ActivityIndicator color={argbToRgba(getPrimaryColor())} />
+        <ActivityIndicator color={argbToRgba(colors.primary)} />
       </View>
     );
   }

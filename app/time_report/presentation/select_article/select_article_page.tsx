@@ -2,12 +2,14 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type TextEditingController } from 'norla_ui';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
-import { showLoadingDialog, snackbarService } from '@/app/common/helpers/service_getters';
+import { showLoadingDialog } from '@/app/common/helpers/loading_dialog';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { EmptyState } from '@/app/common/ui/small_displays';
-import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useService, useServices } from '@/app/main/application/state/services';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import type { ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
@@ -95,8 +97,11 @@ const SelectArticleSearchResultItem = memo(function SelectArticleSearchResultIte
 export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: number; baseData?: TimeReportBaseData }) {
   const texts = useScreenTexts();
   const flow = useFlowController<ArticlesFlowState>();
+  const services = useServices();
+  const dialogs = useService(DialogService);
+  const snackBars = useService(SnackbarService);
   const bloc = useOwnedHolder(() => {
-    const created = getIt.get(SelectArticleBloc, workOrderId);
+    const created = services.get(SelectArticleBloc, workOrderId);
     void created.init();
     return created;
   });
@@ -110,16 +115,16 @@ export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: numb
     const loading = next.viewModel.fetchingSuggestions ?? false;
     if (loading !== loadingShown.current) {
       loadingShown.current = loading;
-      showLoadingDialog(loading);
+      showLoadingDialog(dialogs, loading);
     }
     const { error } = next.viewModel;
-    if (error !== undefined) requestAnimationFrame(() => void snackbarService().showSnackBar(error));
+    if (error !== undefined) requestAnimationFrame(() => void snackBars.showSnackBar(error));
   });
   useEffect(
     () => () => {
-      if (loadingShown.current) showLoadingDialog(false);
+      if (loadingShown.current) showLoadingDialog(dialogs, false);
     },
-    [],
+    [dialogs],
   );
 
   const onSelect = useCallback(

@@ -1,11 +1,13 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
-import { showLoadingDialog, snackbarService } from '@/app/common/helpers/service_getters';
+import { showLoadingDialog } from '@/app/common/helpers/loading_dialog';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useService, useServices } from '@/app/main/application/state/services';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { addEquipment, type EquipmentsFlowState } from '@/app/main/presentation/flow/equipments/equipments_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
@@ -67,8 +69,11 @@ const AddMachineEquipmentCard = memo(function AddMachineEquipmentCard({
 export function AddMachineEquipmentPage({ equipments }: { equipments: readonly Equipment[] }) {
   const texts = useScreenTexts();
   const flow = useFlowController<EquipmentsFlowState>();
+  const services = useServices();
+  const dialogs = useService(DialogService);
+  const snackBars = useService(SnackbarService);
   const bloc = useOwnedHolder(() => {
-    const created = getIt.get(SelectEquipmentBloc, equipments);
+    const created = services.get(SelectEquipmentBloc, equipments);
     void created.add(SelectEquipmentEvent.fetchEquipments());
     return created;
   });
@@ -81,20 +86,18 @@ export function AddMachineEquipmentPage({ equipments }: { equipments: readonly E
     const loading = next.kind === 'loading';
     if (loading !== loadingShown.current) {
       loadingShown.current = loading;
-      showLoadingDialog(loading);
+      showLoadingDialog(dialogs, loading);
     }
     if (next.kind === 'error') {
       const { message } = next;
-      void snackbarService()
-        .closeSnackbar()
-        .then(() => snackbarService().showSnackBar(message));
+      void snackBars.closeSnackbar().then(() => snackBars.showSnackBar(message));
     }
   };
   useHolderListener(bloc, feedback);
   useEffect(() => {
     feedback(bloc.state);
     return () => {
-      if (loadingShown.current) showLoadingDialog(false);
+      if (loadingShown.current) showLoadingDialog(dialogs, false);
     };
     // Once, for the state the holder had when the page came.
     // eslint-disable-next-line react-hooks/exhaustive-deps

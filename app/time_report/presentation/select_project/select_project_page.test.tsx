@@ -4,7 +4,7 @@ import React from 'react';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
-import { LineItemScreen, lineItemScreensPerTest, settle, type LineItemScreens } from '../line_item_screen_testing';
+import { LineItemScreen, lineItemScreensPerTest, settle, type LineItemScreens } from '@/test/line_item_screens';
 import { SelectProjectScreen, selectProjectTabs } from './select_project_page';
 
 let screens: LineItemScreens;

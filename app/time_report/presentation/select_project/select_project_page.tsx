@@ -8,7 +8,7 @@ import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
+import { useServices } from '@/app/main/application/state/services';
 import type { Cubit } from '@/app/main/application/state/cubit';
 import { HolderProvider, useHolder, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import type { FetchState } from '@/app/main/domain/core/fetch_state';
@@ -115,8 +115,9 @@ export function suggestionEntries(result: GetInitialWorkOrderSuggestionResult, t
 
 function SuggestionView({ onChoose }: { onChoose: (order: WorkOrder) => void }) {
   const texts = useScreenTexts();
+  const services = useServices();
   const cubit = useOwnedHolder(() => {
-    const created = getIt.get(WorkOrderSuggestionCubit);
+    const created = services.get(WorkOrderSuggestionCubit);
     void created.init();
     return created;
   });
@@ -161,7 +162,8 @@ function PagedWorkOrders({
   testID: string;
 }) {
   const texts = useScreenTexts();
-  const stars = useOwnedHolder(() => getIt.get(WorkOrderSuggestionCubit));
+  const services = useServices();
+  const stars = useOwnedHolder(() => services.get(WorkOrderSuggestionCubit));
   const holders = useMemo(() => [stars], [stars]);
   return (
     <HolderProvider holders={holders}>
@@ -191,7 +193,8 @@ function PagedWorkOrders({
 }
 
 function TabListView({ type, onChoose }: { type: SearchType; onChoose: (order: WorkOrder) => void }) {
-  const cubit = useOwnedHolder(() => getIt.get(WorkOrderListCubit, type));
+  const services = useServices();
+  const cubit = useOwnedHolder(() => services.get(WorkOrderListCubit, type));
   const state = useHolderState(cubit as Cubit<WorkOrderListState>);
   if (state.isLoading === true) return <Centred><CustomProgressIndicator /></Centred>;
   if (state.hasError === true) return <View style={styles.message}><NorlaText.body2 text={state.error ?? ''} /></View>;
@@ -307,14 +310,15 @@ export function SelectProjectPage(props: SelectProjectPageProps) {
 
 /** The picker's holders for one opening: its tab (preselected by the report's kind), its search and the base data. */
 function SelectProjectScreen({ onSelect, options }: { onSelect: SelectProjectOnSelect; options: SelectProjectRouteOptions }) {
+  const services = useServices();
   const tabs = useOwnedHolder(() => {
-    const created = getIt.get(SelectProjectCubit);
+    const created = services.get(SelectProjectCubit);
     if (options.timeReportType === TimeReportType.Internal) created.selectType(SelectProjectState.internal());
     if (options.timeReportType === TimeReportType.Absence) created.selectType(SelectProjectState.absence());
     return created;
   });
-  const search = useOwnedHolder(() => getIt.get(ProjectSearchBloc));
-  const baseData = useOwnedHolder(() => getIt.get(BaseDataCubit));
+  const search = useOwnedHolder(() => services.get(ProjectSearchBloc));
+  const baseData = useOwnedHolder(() => services.get(BaseDataCubit));
   const holders = useMemo(() => [tabs, search, baseData], [tabs, search, baseData]);
   const page = (
     <HolderProvider holders={holders}>

@@ -2,14 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { withAlpha, NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, type IconData } from 'norla_ui';
-import { getPrimaryButtonColor, getPrimaryColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
-import { snackbarService } from '@/app/common/helpers/service_getters';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { OverflowableText } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { NorlaError } from '@/app/main/domain/core/norla_error';
 import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
@@ -20,9 +21,10 @@ const GREY = NorlaColors.grey600;
 
 /** An icon followed by a count. */
 export function IconCounter({ icon, count }: { icon: IconData; count: number }) {
+  const colors = useBrandColors();
   return (
     <View style={styles.counter}>
-      <FontIcon icon={icon} size={20} color={getPrimaryButtonColor()} />
+      <FontIcon icon={icon} size={20} color={colors.primaryButton} />
       <View style={styles.gap4} />
       <NorlaText.body2 text={String(count)} />
     </View>
@@ -30,10 +32,9 @@ export function IconCounter({ icon, count }: { icon: IconData; count: number }) 
 }
 
 /** Opens a report in the editor and shows the error it may close with. */
-export async function openReport(timereportId: number, isLocked: boolean): Promise<void> {
+export async function openReport(snackBars: SnackbarService, timereportId: number, isLocked: boolean): Promise<void> {
   const result = await pushRoute(AddOrEditTimeReportPage.routeEdit(timereportId, isLocked), { rootNavigator: true });
   if (result instanceof NorlaError) {
-    const snackBars = snackbarService();
     await snackBars.closeSnackbar();
     void snackBars.showSnackBar(result.message);
   }
@@ -45,7 +46,10 @@ const formatTitle = (parts: string[]): string =>
 
 /** One entry of the day: a work order with its reports, or one report. */
 export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeReportItem; isExpanded: boolean; onTap: () => void }) {
-  const grouped = useWatchedPreference(() => sharedPrefs().getGroupByWorkorder());
+  const prefs = useService(SharedPrefService);
+  const snackBars = useService(SnackbarService);
+  const colors = useBrandColors();
+  const grouped = useWatchedPreference(() => prefs.getGroupByWorkorder());
   const language = useLanguage();
   const counts: [IconData, number][] = [
     [lightIcon(0xf018), item.numberOfTravels],
@@ -55,7 +59,7 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
   ];
   const press = () => {
     if (grouped) onTap();
-    else if (item.timereportId !== undefined) void openReport(item.timereportId, item.isLocked);
+    else if (item.timereportId !== undefined) void openReport(snackBars, item.timereportId, item.isLocked);
   };
   const hours = `${formatNumberToLocaleStandard(language, item.reportedHours)} h`;
   return (
@@ -69,7 +73,7 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
     >
       <View style={styles.header}>
         <View style={styles.flex}>
-          <OverflowableText text={item.workorderName ?? ''} isExpanded={isExpanded} style={{ color: argbToRgba(getPrimaryColor()), fontSize: 16 }} />
+          <OverflowableText text={item.workorderName ?? ''} isExpanded={isExpanded} style={{ color: argbToRgba(colors.primary), fontSize: 16 }} />
           {item.projectName ? <NorlaText.caption text={item.projectName} color={GREY} /> : null}
           {item.customerName.trim() !== '' ? <NorlaText.caption text={formatTitle([item.customerName.trim()])} color={GREY} /> : null}
         </View>
@@ -125,6 +129,7 @@ function NewReportButton({ item }: { item: TimeReportItem }) {
 /** One report of a grouped entry; opens it in the editor. */
 function ReportRow({ row }: { row: TimeReportRow }) {
   const texts = useScreenTexts();
+  const snackBars = useService(SnackbarService);
   const language = useLanguage();
   const canSee = useHolderState(useHolder(WeekViewCubit)).canSeeInvoiceableHours === true;
   const showInvoiceable = canSee && row.isInternal === false;
@@ -138,7 +143,7 @@ function ReportRow({ row }: { row: TimeReportRow }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[row.type ?? '', ...columns.map(([header, value]) => (header ? `${header} ${value}` : value))].filter(Boolean).join(', ')}
-      onPress={() => void openReport(row.timereportId, row.isLocked)}
+      onPress={() => void openReport(snackBars, row.timereportId, row.isLocked)}
       style={styles.reportRow}
       testID="time-report-row"
     >

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
-import { appConfig, getPrimaryButtonColor, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { UserAvatar } from '@/app/common/ui/avatars';
@@ -10,6 +9,9 @@ import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
 import { useHolderState, useMaybeHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import type { AppConfig } from '@/app/app_config';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { localDateOf } from '@/app/time_report/application/selected_day';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
@@ -30,7 +32,9 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
   const clock = useHolderState(useClockCubit());
   const status = useHolderState(useMaybeHolder(StatusMessageCubit) ?? hiddenStatus);
   const sheet = useNorlaSheetContext();
-  const user = sharedPrefs().getUserData().getValue();
+  const prefs = useService(SharedPrefService);
+  const config = useAppConfig();
+  const user = prefs.getUserData().getValue();
   const running = isClockActive(clock);
   return (
     <CustomSliverAppBar
@@ -48,7 +52,7 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
           key="settings"
           accessibilityRole="button"
           accessibilityLabel={texts.timeTabMoreOptions}
-          onPress={() => openSettings(sheet)}
+          onPress={() => openSettings(sheet, () => void openStatistics(prefs, config))}
           style={styles.action}
         >
           <FontIcon icon={regularIcon(0xf142)} size={20} color={NorlaColors.white} />
@@ -60,23 +64,24 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
   );
 }
 
-export function openSettings(sheet: { open(content: React.ReactNode): void; close(): void }): void {
-  sheet.open(<TimeReportMainBottomSheetBody onShowStatistics={() => void openStatistics()} close={() => sheet.close()} />);
+export function openSettings(sheet: { open(content: React.ReactNode): void; close(): void }, showStatistics: () => void): void {
+  sheet.open(<TimeReportMainBottomSheetBody onShowStatistics={showStatistics} close={() => sheet.close()} />);
 }
 
 /** The statistics page of the selected day's week or month. */
-export function openStatistics(): Promise<void> {
-  const prefs = sharedPrefs();
+export function openStatistics(prefs: SharedPrefService, config: AppConfig): Promise<void> {
   const day = localDateOf(prefs.getSelectedDay().getValue());
-  const address = statisticsAddress(appConfig().webBaseUrl, day, prefs.getSavedViewMode().getValue());
-  return pushRoute(webViewRoute(address, appConfig().cookieUrls, prefs.getUserData().getValue())).then(() => undefined);
+  const address = statisticsAddress(config.webBaseUrl, day, prefs.getSavedViewMode().getValue());
+  return pushRoute(webViewRoute(address, config.cookieUrls, prefs.getUserData().getValue())).then(() => undefined);
 }
 
 /** The settings sheet: group by work order, and the statistics link. */
 export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onShowStatistics: () => void; close: () => void }) {
   const texts = useScreenTexts();
-  const grouped = useWatchedPreference(() => sharedPrefs().getGroupByWorkorder());
-  const toggle = () => sharedPrefs().setGroupByWorkorder(!grouped);
+  const prefs = useService(SharedPrefService);
+  const colors = useBrandColors();
+  const grouped = useWatchedPreference(() => prefs.getGroupByWorkorder());
+  const toggle = () => prefs.setGroupByWorkorder(!grouped);
   return (
     <View style={styles.sheet}>
       <Pressable
@@ -87,7 +92,7 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
         }}
         style={styles.row}
       >
-        <FontIcon icon={regularIcon(0xf5fd)} size={20} color={getPrimaryButtonColor()} />
+        <FontIcon icon={regularIcon(0xf5fd)} size={20} color={colors.primaryButton} />
         <View style={styles.gap16} />
         <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
         <View style={styles.flex} />
@@ -101,11 +106,11 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
         }}
         style={styles.row}
       >
-        <FontIcon icon={lightIcon(0xf200)} size={20} color={getPrimaryButtonColor()} />
+        <FontIcon icon={lightIcon(0xf200)} size={20} color={colors.primaryButton} />
         <View style={styles.gap16} />
         <NorlaText.subtitle2 text={texts.timeTabShowStatistics} />
         <View style={styles.flex} />
-        <FontIcon icon={lightIcon(0xf054)} size={16} color={getPrimaryButtonColor()} />
+        <FontIcon icon={lightIcon(0xf054)} size={16} color={colors.primaryButton} />
       </Pressable>
     </View>
   );

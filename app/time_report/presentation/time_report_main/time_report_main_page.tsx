@@ -4,18 +4,18 @@ import { DateTime } from 'luxon';
 import { NorlaColors, lightIcon, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
 import { pushRoute } from '@/app/common/helpers/navigation';
-import { snackbarService } from '@/app/common/helpers/service_getters';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { WebLink } from '@/app/common/enums/web_link';
-import { appConfig, sharedPrefs } from '@/app/common/helpers/locator_getters';
 import { TimeReportButtonNavigationProvider, useClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { getIt } from '@/app/locator';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
@@ -34,28 +34,27 @@ import { TimeReportMainDay } from './time_report_main_day';
 
 const RED = NorlaColors.warning;
 
-async function showError(message: string | undefined): Promise<void> {
-  const snackBars = snackbarService();
+async function showError(snackBars: SnackbarService, message: string | undefined): Promise<void> {
   await snackBars.closeSnackbar();
   if (message) void snackBars.showSnackBar(message);
 }
 
-const signOut = () => void getIt.get(IAuthService).logout().catch((error: unknown) => console.warn('Sign-out failed', error));
 
 /** The time tab: owns its week and month holders and follows the app's signals. */
 export function TimeReportMainPage({ openProfile }: { openProfile?: () => void }) {
+  const services = useServices();
   const month = useOwnedHolder(() => {
     // The tab always opens on today.
-    void sharedPrefs().setSelectedDay(DateTimeHelper.yyyyMMdd(DateTime.local()));
-    return getIt.get(MonthCalendarPickerCubitCubit);
+    void services.get(SharedPrefService).setSelectedDay(DateTimeHelper.yyyyMMdd(DateTime.local()));
+    return services.get(MonthCalendarPickerCubitCubit);
   });
   const week = useOwnedHolder(() => {
-    const holder = getIt.get(WeekViewCubit, month);
+    const holder = services.get(WeekViewCubit, month);
     void holder.init();
     return holder;
   });
   const providedMain = useMaybeHolder(TimeReportMainCubit);
-  const ownMain = useOwnedHolder(() => getIt.get(TimeReportMainCubit));
+  const ownMain = useOwnedHolder(() => services.get(TimeReportMainCubit));
   const holders = useMemo(() => [week, month, providedMain ?? ownMain], [week, month, providedMain, ownMain]);
   return (
     <HolderProvider holders={holders}>
@@ -74,6 +73,12 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const sheet = useNorlaSheetContext();
   const texts = useScreenTexts();
   const menuKey = useRef<ActionMenuState | null>(null);
+  const services = useServices();
+  const snackBars = useService(SnackbarService);
+  const signOut = useCallback(
+    () => void services.get(IAuthService).logout().catch((error: unknown) => console.warn('Sign-out failed', error)),
+    [services],
+  );
 
   useHolderListener(routing, (state) => {
     if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
@@ -86,7 +91,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
     if (!before.selectedDay.equals(state.selectedDay)) menuKey.current?.closeMenu();
     if (state.error !== undefined && !state.error.equals(before.error)) {
       if (state.error.error === ErrorType.UNAUTHORIZED) signOut();
-      else void showError(state.error.message);
+      else void showError(snackBars, state.error.message);
     }
   });
 
@@ -112,10 +117,10 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
       closeSheet: () => sheet.close(),
       pushNewTimeReport: async (workOrderId, args) => {
         const result = await pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, args), { rootNavigator: true });
-        if (result instanceof NorlaError) await showError(result.message);
+        if (result instanceof NorlaError) await showError(snackBars, result.message);
       },
     }),
-    [sheet, texts, clock],
+    [sheet, texts, clock, snackBars],
   );
 
   return (
@@ -143,7 +148,10 @@ function TimeTabMenu({ menuKey }: { menuKey: React.RefObject<ActionMenuState | n
   const clockState = useHolderState(clock);
   const status = useHolderState(useHolder(MainPageCubit));
   const texts = useScreenTexts();
-  const sickPending = useWatchedPreference(() => sharedPrefs().getHasPendingSicknessRegistration());
+  const prefs = useService(SharedPrefService);
+  const snackBars = useService(SnackbarService);
+  const config = useAppConfig();
+  const sickPending = useWatchedPreference(() => prefs.getHasPendingSicknessRegistration());
   const mainPage = useHolder(MainPageCubit);
   const hasPlanning = status.kind === 'data' && (status.data as AppStatus).data.userModulesAndRights.hasPlanning;
   const selected = state.selectedDay;
@@ -155,14 +163,14 @@ function TimeTabMenu({ menuKey }: { menuKey: React.RefObject<ActionMenuState | n
         (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
           picker.close();
           void pushRoute(AddOrEditTimeReportPage.routeNew(workOrder.id), { rootNavigator: true }).then((result) => {
-            if (result instanceof NorlaError) void showError(result.message);
+            if (result instanceof NorlaError) void showError(snackBars, result.message);
           });
         },
         { fullScreen: true, isNewTimeReport: true },
       ),
       { rootNavigator: true },
     );
-  }, []);
+  }, [snackBars]);
 
   const items: ActionMenuItem[] = [new ActionMenuItem(texts.timeTabRegisterTime, lightIcon(0xf017), registerTime)];
   if (isSameDate(selected.toLocal(), DateTime.local())) {
@@ -188,13 +196,13 @@ function TimeTabMenu({ menuKey }: { menuKey: React.RefObject<ActionMenuState | n
   }
   items.push(new ActionMenuItem(texts.timeTabCopyPrevious, lightIcon(0xf0c5), () => void pushRoute(CopyFromDayPage.routeNew(), { rootNavigator: true })));
   if (hasPlanning) {
-    const user = sharedPrefs().getUserData().getValue();
+    const user = prefs.getUserData().getValue();
     items.push(
       new ActionMenuItem(texts.timeTabLeaveApplication, lightIcon(0xf5ca), () => {
-        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.vacation, `&selectedDate=${dayText}`), appConfig().cookieUrls, user));
+        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.vacation, `&selectedDate=${dayText}`), config.cookieUrls, user));
       }),
       new ActionMenuItem(sickPending ? texts.timeTabSickLeaveWell : texts.timeTabSickLeave, lightIcon(0xf2c7), () => {
-        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.sickLeave, `&selectedDate=${dayText}`), appConfig().cookieUrls, user)).then(
+        void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.sickLeave, `&selectedDate=${dayText}`), config.cookieUrls, user)).then(
           () => mainPage.hasPendingSicknessRegistration(),
         );
       }),

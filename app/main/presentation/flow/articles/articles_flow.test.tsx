@@ -11,7 +11,7 @@ import {
   lineItemScreensPerTest,
   settle,
   type LineItemScreens,
-} from '@/app/time_report/presentation/line_item_screen_testing';
+} from '@/test/line_item_screens';
 import { ArticlesFlow } from './articles_flow';
 import type { ArticlesFlowState } from './articles_flow_state';
 

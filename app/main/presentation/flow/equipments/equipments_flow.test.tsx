@@ -9,7 +9,7 @@ import {
   lineItemScreensPerTest,
   settle,
   type LineItemScreens,
-} from '@/app/time_report/presentation/line_item_screen_testing';
+} from '@/test/line_item_screens';
 import { EquipmentsFlow } from './equipments_flow';
 import type { EquipmentsFlowState } from './equipments_flow_state';
 

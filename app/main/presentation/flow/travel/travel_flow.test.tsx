@@ -9,7 +9,7 @@ import {
   lineItemScreensPerTest,
   settle,
   type LineItemScreens,
-} from '@/app/time_report/presentation/line_item_screen_testing';
+} from '@/test/line_item_screens';
 import { TravelFlowState, type TravelFlowArgs } from '../line_item_flows';
 import { initialTravelFlowState, TravelFlow } from './travel_flow';
 

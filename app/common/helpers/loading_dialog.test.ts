@@ -1,20 +1,18 @@
-import { getIt } from '@/app/locator';
-import { DialogResponse, DialogService } from '@/app/main/application/services/dialog_service';
-import { showLoadingDialog } from './service_getters';
+import { DialogResponse, type DialogService } from '@/app/main/application/services/dialog_service';
+import { showLoadingDialog } from './loading_dialog';
 
 describe('showLoadingDialog', () => {
   const now = (run: () => void) => run();
   let dialogs: { isDialogOpen: boolean; showLoadingDialog: jest.Mock; completeDialog: jest.Mock };
+  const service = () => dialogs as unknown as DialogService;
 
   beforeEach(() => {
-    getIt.reset();
     dialogs = { isDialogOpen: false, showLoadingDialog: jest.fn(async () => undefined), completeDialog: jest.fn() };
-    getIt.registerSingleton(DialogService, dialogs as unknown as DialogService);
   });
 
   it('shows the loading dialog after the frame', () => {
     const frames: (() => void)[] = [];
-    showLoadingDialog(true, (run) => frames.push(run));
+    showLoadingDialog(service(), true, (run) => frames.push(run));
     expect(dialogs.showLoadingDialog).not.toHaveBeenCalled();
     frames.forEach((run) => run());
     expect(dialogs.showLoadingDialog).toHaveBeenCalledTimes(1);
@@ -25,7 +23,7 @@ describe('showLoadingDialog', () => {
     [false, 0],
   ])('closing with a dialog open %s closes %i dialogs', (open, closed) => {
     dialogs.isDialogOpen = open;
-    showLoadingDialog(false, now);
+    showLoadingDialog(service(), false, now);
     expect(dialogs.completeDialog).toHaveBeenCalledTimes(closed);
     if (closed) expect(dialogs.completeDialog).toHaveBeenCalledWith(DialogResponse.confirmed());
   });

@@ -121,6 +121,10 @@ export async function registerFrame(): Promise<Frame> {
         userService: { getUserInfo: pending, updateUserStatus: pending },
         myDayService: { hasPendingSicknessRegistration: pending },
         prefs,
+        reactions: {
+          logout: () => getIt.get(IAuthService).logout(),
+          showSnackBar: (message) => getIt.get(SnackbarService).showSnackBar(message),
+        },
       }),
   );
   getIt.registerLazyFeature(shellFeature);

@@ -4,6 +4,7 @@ import { AppStatus, SettingsData } from '@/app/main/domain/core/app_status/app_s
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
+import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { MainPageCubit, NO_TENANT, REAUTHORIZE_FAILED, SWITCH_TENANT, type MainPageCubitDeps } from './main_page_cubit';
@@ -21,6 +22,7 @@ async function setUp(options: { tenant?: string; user: UserData; reauthorizeWork
   if (options.tenant !== undefined) await prefs.setTenant(options.tenant);
   const calls: string[] = [];
   const messages: string[] = [];
+  const reactions = recordingReactions();
   const deps = {
     authService: {
       reauthorize: jest.fn(async (tenantGuid: string, loginType: string) => {
@@ -50,11 +52,12 @@ async function setUp(options: { tenant?: string; user: UserData; reauthorizeWork
     prefs,
     notifications: () => ({ getInitialNotifications: async () => void calls.push('notifications') }),
     showMessage: (message: string) => messages.push(message),
+    reactions,
   } satisfies MainPageCubitDeps;
   const cubit = new MainPageCubit(deps);
   const states: string[] = [];
   cubit.stream.subscribe((state) => states.push(state.kind === 'error' ? `error ${state.message}` : state.kind));
-  return { cubit, deps, prefs: prefs as SharedPrefService, calls, states, messages };
+  return { cubit, deps, prefs: prefs as SharedPrefService, calls, states, messages, reactions };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -119,13 +122,15 @@ describe('MainPageCubit failures', () => {
   const settled = () => ({ tenant: 't-1', user: new UserData({ tenantGuid: 't-1', companies: [company('t-1')] }) });
 
   it.each([
-    [GenericApiFailure.unauthorized(), 'unauthorized'],
-    [GenericApiFailure.unexpected('Nope'), 'error Nope'],
-  ])('updateStatus failing with %s emits %s', async (failure, expected) => {
-    const { cubit, deps, states } = await setUp(settled());
+    [GenericApiFailure.unauthorized(), 'unauthorized', 1],
+    [GenericApiFailure.unexpected('Nope'), 'error Nope', 0],
+  ])('updateStatus failing with %s emits %s and signs out %i times, with no snack bar', async (failure, expected, signOuts) => {
+    const { cubit, deps, states, reactions } = await setUp(settled());
     deps.userService.updateUserStatus.mockResolvedValueOnce(left(failure));
     await cubit.updateStatus('sv');
     expect(states).toEqual([expected]);
+    expect(reactions.signOuts()).toBe(signOuts);
+    expect(reactions.shown).toEqual([]);
   });
 
   it('keeps the loaded status when the sickness call fails after it, and says why', async () => {
@@ -142,11 +147,12 @@ describe('MainPageCubit failures', () => {
   });
 
   it('still signs out when the sickness call is refused with 401', async () => {
-    const { cubit, deps, states } = await setUp(settled());
+    const { cubit, deps, states, reactions } = await setUp(settled());
     deps.myDayService.hasPendingSicknessRegistration.mockResolvedValueOnce(left(GenericApiFailure.unauthorized()) as never);
     await cubit.init('sv');
     await jest.advanceTimersByTimeAsync(350);
     expect(states).toContain('unauthorized');
+    expect(reactions.signOuts()).toBe(1);
   });
 
   it('stores a successful sickness answer and emits nothing', async () => {
@@ -158,14 +164,15 @@ describe('MainPageCubit failures', () => {
   });
 
   it.each([
-    [503, 'Service Unavailable', 'error Service Unavailable'],
-    [401, 'Unauthorized', 'unauthorized'],
-  ])('turns a transport error with HTTP %i that escapes init into a state', async (statusCode, statusMessage, expected) => {
-    const { cubit, deps, states } = await setUp(settled());
+    [503, 'Service Unavailable', 'error Service Unavailable', 0],
+    [401, 'Unauthorized', 'unauthorized', 1],
+  ])('turns a transport error with HTTP %i that escapes init into a state', async (statusCode, statusMessage, expected, signOuts) => {
+    const { cubit, deps, states, reactions } = await setUp(settled());
     deps.userService.getUserInfo.mockRejectedValueOnce(
       new TransportFailure({ kind: 'badResponse', response: { statusCode, statusMessage, headers: {}, data: null } }),
     );
     await cubit.init('sv');
     expect(states).toEqual(['loading', expected]);
+    expect(reactions.signOuts()).toBe(signOuts);
   });
 });

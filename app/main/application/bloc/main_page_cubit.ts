@@ -1,12 +1,12 @@
 import type { Either } from 'norla_models/base/either';
-import { Cubit } from '@/app/main/application/state/cubit';
+import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { IAuthService } from '@/app/main/application/services/auth_service';
 import type { IUserService } from '@/app/main/application/services/user_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { Company, UserData } from '@/app/main/domain/auth/user_data';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { FetchState } from '@/app/main/domain/core/fetch_state';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
 
 /** The user must choose a company. */
@@ -41,6 +41,8 @@ export interface MainPageCubitDeps {
   notifications?: () => InitialNotifications | undefined;
   /** Shows a message without leaving the loaded status (a side call failed). */
   showMessage?: (message: string) => void;
+  /** A 401 ends the session here, whichever screen shows the status. */
+  reactions: FailureReactions;
 }
 
 /**
@@ -58,12 +60,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Behind the main page: settles the company, then loads the personal
  * information, the app status, the pending-sickness flag and the notifications.
  */
-export class MainPageCubit extends Cubit<FetchState<AppStatus>> {
+export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   /** Set once a status has been answered, so a failing side call cannot take it away again. */
   private statusLoaded = false;
 
   constructor(private readonly deps: MainPageCubitDeps) {
-    super(FetchState.initial<AppStatus>());
+    super(FetchState.initial<AppStatus>(), deps.reactions);
   }
 
   async init(languageCode: string): Promise<void> {
@@ -96,7 +98,7 @@ export class MainPageCubit extends Cubit<FetchState<AppStatus>> {
       await this.getNotifications();
     } catch (error) {
       if (error instanceof TransportFailure) {
-        if (error.statusCode === 401) this.emit(FetchState.unauthorized());
+        if (error.statusCode === 401) this.emitFailure(GenericApiFailure.unauthorized());
         // The answer's status text; without an answer, the cause's text.
         else this.emit(FetchState.error({ message: error.response?.statusMessage ?? error.message }));
         return;
@@ -174,7 +176,9 @@ export class MainPageCubit extends Cubit<FetchState<AppStatus>> {
     this.emit(FetchState.error({ message: switched ? SWITCH_TENANT : REAUTHORIZE_FAILED }));
   }
 
+  /** A 401 signs out through the shared reaction; any other failure becomes the page's error state, with no snack bar. */
   private emitFailure(failure: GenericApiFailure): void {
-    this.emit(failure.kind === 'unauthorized' ? FetchState.unauthorized() : FetchState.error({ message: failure.message }));
+    if (failure.kind === 'unauthorized') this.handleApiFailure(failure, FetchState.unauthorized());
+    else this.emit(FetchState.error({ message: failure.message }));
   }
 }

@@ -47,6 +47,7 @@ async function renderMainPage(
     userService: { getUserInfo: async () => right(new UserInfoResponse({})), updateUserStatus: async () => right(status) },
     myDayService: { hasPendingSicknessRegistration: async () => right(false) },
     prefs,
+    reactions: { logout: async () => undefined, showSnackBar: async () => undefined },
   });
   const tabCubit = new MainPageTabCubit(transientStateStorage);
   const statusSetup = () => ({

@@ -112,8 +112,6 @@ export function MainPage({
         if (openCompanyChoice) openCompanyChoice();
         else setBlocked(texts.shellCompanySwitchFailed);
       } else if (next.message === REAUTHORIZE_FAILED) setBlocked(texts.shellCompanySwitchFailed);
-    } else if (next.kind === 'unauthorized') {
-      void logout().catch((error: unknown) => console.warn('Sign-out failed', error));
     }
   });
 

@@ -13,6 +13,7 @@ import {
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { ColleaguesCubit } from '@/app/main/application/bloc/colleagues_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
 import { EditUserCubit } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -37,6 +38,7 @@ export function register(locator: Locator): void {
         myDayService: locator.get(IPendingSicknessSource),
         prefs: locator.get(SharedPrefService),
         showMessage: (message) => void locator.get(SnackbarService).showSnackBar(message),
+        reactions: locator.get(IFailureReactions),
         notifications: () => (locator.isRegistered(NotificationsCubit) ? locator.get(NotificationsCubit) : undefined),
       }),
   );

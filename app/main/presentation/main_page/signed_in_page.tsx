@@ -5,7 +5,6 @@ import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state'
 import { FileDownloader } from '@/app/common/ui/file_downloader';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { HolderProvider, useHolder, useOwnedHolder } from '@/app/main/application/state/react';
@@ -85,7 +84,6 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const reminders = useReminderWidget();
   const { cookieUrls } = useAppConfig();
   const prefs = useService(SharedPrefService);
-  const auth = useService(IAuthService);
 
   const navigation = useMemo<MenuNavigation>(
     () => ({
@@ -96,9 +94,8 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
         void pushRoute(webViewRoute(url, cookieUrls, prefs.getUserData().getValue())),
       openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => reminders))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
-      logout: () => void auth.logout(),
     }),
-    [tabs, texts, reminders, cookieUrls, prefs, auth],
+    [tabs, texts, reminders, cookieUrls, prefs],
   );
 
   const pages = useMemo<MainPageTabPages>(

@@ -53,7 +53,6 @@ const navigation: MenuNavigation = {
   openWebView: (url) => void calls.push(`web ${url}`),
   openProfile: () => void calls.push('profile'),
   openSettings: () => void calls.push('settings'),
-  logout: () => void calls.push('logout'),
 };
 
 function renderMenu(chat = new BuildSupportChat(undefined)) {
@@ -83,12 +82,13 @@ beforeEach(async () => {
 });
 
 describe('MenuPage', () => {
-  it('shows nothing and no chat before the status, and signs out on an unauthorized status', () => {
+  it('shows nothing and no chat before the status, nor on an unauthorized one (the holder signs out)', () => {
     renderMenu(new BuildSupportChat(chatSettings));
     expect(screen.queryByTestId(/^menu-item-/)).toBeNull();
     expect(screen.queryByTestId('menu-chat')).toBeNull();
     act(() => holder.set(FetchState.unauthorized()));
-    expect(calls).toEqual(['logout']);
+    expect(screen.queryByTestId(/^menu-item-/)).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('shows the user and the current company and leads to the profile and the settings', () => {

@@ -30,8 +30,6 @@ export interface MenuNavigation {
   openProfile(): void;
   /** The settings page as a full-screen route on the root navigator, not insisting on a company. */
   openSettings(): void;
-  /** The auth repository's sign-out. */
-  logout(): void;
 }
 
 export type MenuTap =
@@ -79,10 +77,6 @@ export function MenuPage({ mainPage, navigation, chat: givenChat }: MenuPageProp
   // Once per menu page: the chat is set up for whoever is signed in when it is made.
   const [setupUser] = useState(userData);
   useEffect(() => void setupSupportChat(chat, setupUser), [chat, setupUser]);
-
-  useEffect(() => {
-    if (state.kind === 'unauthorized') navigation.logout();
-  }, [state.kind, navigation]);
 
   const settings = state.kind === 'data' ? (state.data as AppStatus).data : undefined;
   const showChat = settings?.hasChat === true && chat.settings !== undefined;

@@ -27,4 +27,19 @@ describe('NorlaCubit.handleApiFailure', () => {
     expect(reactions.logout).not.toHaveBeenCalled();
     expect(states).toEqual(['after']);
   });
+
+  it.each([
+    [GenericApiFailure.unauthorized(), { unauthorized: 'Ej behörig' }, 'Ej behörig'],
+    [GenericApiFailure.unauthorized(), { message: 'Misslyckades' }, undefined],
+    [GenericApiFailure.unexpected('x'), { unauthorized: 'Ej behörig', message: 'Misslyckades' }, 'Misslyckades'],
+    [GenericApiFailure.unexpected('x'), { unauthorized: 'Ej behörig' }, 'x'],
+  ])('%s with the screen texts %j shows %s, and signs out only when no 401 text is given', (failure, texts, shown) => {
+    const { cubit, reactions, states } = setUp();
+    cubit.handleApiFailure(failure, 'after', texts);
+    if (shown === undefined) expect(reactions.showSnackBar).not.toHaveBeenCalled();
+    else expect(reactions.showSnackBar).toHaveBeenCalledWith(shown);
+    const signsOut = failure.kind === 'unauthorized' && !('unauthorized' in texts);
+    expect(reactions.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(states).toEqual(['after']);
+  });
 });

@@ -15,10 +15,20 @@ function started(work: () => Promise<void>): void {
   void work().catch((error: unknown) => console.warn('Failure reaction did not complete', error));
 }
 
+/** A screen's own texts for a failure, shown in place of the standard reaction. */
+export interface FailureTexts {
+  /** Shown on a 401 instead of signing out: the session stays. */
+  readonly unauthorized?: string;
+  /** Shown for any other failure instead of its message. */
+  readonly message?: string;
+}
+
 /** The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. */
-export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions): void {
-  if (failure.kind === 'unauthorized') started(() => reactions.logout());
-  else started(() => reactions.showSnackBar(failure.message));
+export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions, texts: FailureTexts = {}): void {
+  const { unauthorized, message } = texts;
+  if (failure.kind !== 'unauthorized') started(() => reactions.showSnackBar(message ?? failure.message));
+  else if (unauthorized !== undefined) started(() => reactions.showSnackBar(unauthorized));
+  else started(() => reactions.logout());
 }
 
 /** A state holder that reacts to failed calls the app's standard way. */
@@ -30,9 +40,9 @@ export abstract class NorlaCubit<S> extends Cubit<S> {
     super(initialState);
   }
 
-  /** 401 signs out, any other failure shows its message; then `state` is emitted. */
-  handleApiFailure(failure: GenericApiFailure, state: S): void {
-    reactToFailure(failure, this.reactions);
+  /** 401 signs out, any other failure shows its message (or the given texts); then `state` is emitted. */
+  handleApiFailure(failure: GenericApiFailure, state: S, texts?: FailureTexts): void {
+    reactToFailure(failure, this.reactions, texts);
     this.emit(state);
   }
 }

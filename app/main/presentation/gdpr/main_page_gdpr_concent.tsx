@@ -10,6 +10,7 @@ import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { gdprConsentActions, type GdprConsentActions } from '@/app/main/application/bloc/gdpr_consent_actions';
+import { reactToFailure } from '@/app/main/application/bloc/norla_cubit';
 
 /** Opens the address when the device says it can; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {
@@ -57,7 +58,9 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
     setBusy(true);
     const answer = await resolved.setGdpr();
     if (answer.kind === 'left') {
-      resolved.showSnackBar(answer.value.kind === 'unauthorized' ? texts.shellUnauthorized : texts.shellLoadFailed);
+      // Refused consent keeps the session: the user can still read the terms or sign out here.
+      const reactions = { logout: resolved.logout, showSnackBar: async (message: string) => resolved.showSnackBar(message) };
+      reactToFailure(answer.value, reactions, { unauthorized: texts.shellUnauthorized, message: texts.shellLoadFailed });
     } else {
       void (async () => {
         await prefs.updateUserData((stored) => stored.copyWith({ gdprOk: true }));

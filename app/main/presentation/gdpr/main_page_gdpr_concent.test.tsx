@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { left, type Either } from 'norla_models/base/either';
+import { getIt } from '@/app/locator';
+import type { GdprResponse } from '@/app/main/domain/auth/auth_responses';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
+import { shellTexts } from '@/l10n/texts/shell';
+import { MainPageGdprConcent, type GdprConsentDeps } from './main_page_gdpr_concent';
+
+afterEach(() => getIt.reset());
+
+describe('MainPageGdprConcent, when the consent is refused', () => {
+  it.each([
+    ['401', GenericApiFailure.unauthorized(), shellTexts.sv.shellUnauthorized],
+    ['any other failure', GenericApiFailure.unexpected('Serverfel'), shellTexts.sv.shellLoadFailed],
+  ])('on %s shows its own text and keeps the session', async (_name, failure, text) => {
+    registerTestConfig();
+    await registerTestPreferences();
+    const shown: string[] = [];
+    const deps: GdprConsentDeps = {
+      setGdpr: async () => left(failure) as Either<GenericApiFailure, GdprResponse>,
+      logout: jest.fn(async () => undefined),
+      showSnackBar: (message) => void shown.push(message),
+      restart: jest.fn(),
+    };
+    renderScreen(<MainPageGdprConcent deps={deps} />, { locale: 'sv' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gdpr-accept'));
+    });
+    expect(shown).toEqual([text]);
+    expect(deps.logout).not.toHaveBeenCalled();
+    expect(deps.restart).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: shellTexts.sv.shellIAgree })).toBeOnTheScreen();
+  });
+});

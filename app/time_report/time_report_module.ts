@@ -45,7 +45,7 @@ export function register(locator: Locator): void {
   );
   locator.registerFactoryParam(
     WeekViewCubit,
-    (month) => new WeekViewCubit(locator.get(SharedPrefService), locator.get(ITimeReportService), locator.get(CacheHiveManager), month),
+    (month) => new WeekViewCubit(locator.get(SharedPrefService), locator.get(ITimeReportService), locator.get(CacheHiveManager), locator.get(IFailureReactions), month),
   );
   locator.registerFactoryParam(
     CopyFromDayCubit,

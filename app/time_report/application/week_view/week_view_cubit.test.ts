@@ -11,6 +11,7 @@ import { standinTimeReports } from '@/app/time_report/application/testing';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { startStandin, type Standin } from '@/standin/src/server';
+import { recordingReactions } from '@/test/doubles';
 import { WeekViewCubit } from './week_view_cubit';
 import { LockState, type WeekViewState } from './week_view_state';
 
@@ -74,7 +75,8 @@ async function weekView(options: { selectedDay?: string; base?: string; service?
   const made = await standinTimeReports(standin, { selectedDay: options.selectedDay ?? '2026-12-15', base: options.base });
   const { service, asked } = counted(options.service ? options.service(made.service) : made.service);
   const month = new MonthCalendarPickerCubitCubit(service, made.prefs);
-  const cubit = new WeekViewCubit(made.prefs, service, cache, month);
+  const reactions = recordingReactions();
+  const cubit = new WeekViewCubit(made.prefs, service, cache, reactions, month);
   holders.push(cubit, month);
   const states: WeekViewState[] = [];
   const waiters: (() => void)[] = [];
@@ -88,7 +90,7 @@ async function weekView(options: { selectedDay?: string; base?: string; service?
       check();
     });
   const loaded = () => until((state) => !state.isLoading && !state.isLoadingList && state.timeReportDetail !== undefined);
-  return { cubit, month, prefs: made.prefs as SharedPrefService, states, until, loaded, asked, real: made.service };
+  return { cubit, month, reactions, prefs: made.prefs as SharedPrefService, states, until, loaded, asked, real: made.service };
 }
 
 const day = (text: string) => DateTime.fromISO(text);
@@ -205,15 +207,17 @@ describe('WeekViewCubit: loading days', () => {
   });
 
   it.each([
-    ['a server error', { base: 'server-error' }, new NorlaError({ message: 'Http status error [500]', error: ErrorType.SERVER })],
-    ['an unauthorized call', { stale: true }, new NorlaError({ message: 'Unauthorized', error: ErrorType.UNAUTHORIZED })],
-  ])('shows %s and clears every loading flag', async (_name, how, error) => {
-    const { cubit, prefs, until } = await weekView({ base: 'base' in how ? `${standin.apiUrl}/__scenario/${how.base}` : undefined });
+    ['a server error', { base: 'server-error' }, new NorlaError({ message: 'Http status error [500]', error: ErrorType.SERVER }), 0],
+    ['an unauthorized call', { stale: true }, new NorlaError({ message: 'Unauthorized', error: ErrorType.UNAUTHORIZED }), 1],
+  ])('shows %s, clears every loading flag and signs out only on a 401', async (_name, how, error, signOuts) => {
+    const { cubit, prefs, until, reactions } = await weekView({ base: 'base' in how ? `${standin.apiUrl}/__scenario/${how.base}` : undefined });
     if ('stale' in how) await prefs.setUserData(userDataOf({ accessToken: 'old', token: 'old', tenantGuid: 'old' }));
     await cubit.init();
     await until((state) => state.error !== undefined);
     expect(cubit.state).toMatchObject({ isLoading: false, isLoadingList: false, error });
     expect(cubit.state.weekDays).toHaveLength(7);
+    expect(reactions.signOuts()).toBe(signOuts);
+    expect(reactions.shown).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { DateTimeHelper, firstDayInWeek, isSameDate, WeekPager } from '@/app/common/helpers/date_time_helper';
 import type { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
@@ -44,6 +45,7 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
     private readonly service: ITimeReportService,
     private readonly cache: Pick<CacheHiveManager, 'openHiveBox' | 'getItem' | 'addToHive' | 'clearBox'>,
+    private readonly reactions: FailureReactions,
     private readonly monthCalendar?: MonthCalendarPickerCubitCubit,
   ) {
     const selectedDay = localDateOf(prefs.getSelectedDay().getValue());
@@ -249,8 +251,13 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   }
 
   private emitFailure(failure: GenericApiFailure): void {
-    if (failure.kind === 'unexpected') this.emitNorlaError(failure.message, ErrorType.SERVER);
-    else this.emitNorlaError('Unauthorized', ErrorType.UNAUTHORIZED);
+    if (failure.kind === 'unexpected') {
+      this.emitNorlaError(failure.message, ErrorType.SERVER);
+      return;
+    }
+    // The page shows server errors its own way; a 401 signs out here, once.
+    reactToFailure(failure, this.reactions);
+    this.emitNorlaError('Unauthorized', ErrorType.UNAUTHORIZED);
   }
 
   private emitNorlaError(message: string, type: ErrorType): void {

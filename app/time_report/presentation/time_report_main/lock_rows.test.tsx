@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { right, type Either } from 'norla_models/base/either';
 import { getIt } from '@/app/locator';
+import { recordingReactions } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import { LocalBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
@@ -61,7 +62,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function rows(canAttest = false) {
   const service = new WeekService();
-  const week = new WeekViewCubit(prefs, service as unknown as ITimeReportService, new CacheHiveManager(undefined, new LocalBoxStore()));
+  const week = new WeekViewCubit(prefs, service as unknown as ITimeReportService, new CacheHiveManager(undefined, new LocalBoxStore()), recordingReactions());
   const main = new TimeReportMainCubit();
   render(
     <TestScreen>

@@ -117,7 +117,7 @@ export function LockWeekSummaryRow({ canAttest }: { canAttest: boolean }) {
 }
 
 /** The month of the calendar: its hours against the schedule and its lock. */
-export function LockMonthSummaryRow({ onUnauthorized }: { onUnauthorized: () => void }) {
+export function LockMonthSummaryRow() {
   const status = useHolderState(useHolder(MainPageCubit));
   const month = useHolderState(useHolder(MonthCalendarPickerCubitCubit));
   const cubit = useHolder(WeekViewCubit);
@@ -125,9 +125,6 @@ export function LockMonthSummaryRow({ onUnauthorized }: { onUnauthorized: () => 
   useSelectedDayLockReport();
   const texts = useScreenTexts();
   const language = useLanguage();
-  useEffect(() => {
-    if (status.kind === 'unauthorized') onUnauthorized();
-  }, [status.kind, onUnauthorized]);
   if (status.kind !== 'data') return null;
   const canAttest = (status.data as AppStatus).data.canAttest === true;
   const locked = isMonthLocked(month.selectedDate, month.calendarInformation);

@@ -19,7 +19,7 @@ import { formatDayText, getTimeReportItems } from './time_tab_values';
 import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguage } from './week_slider';
 
 /** The tab's body: the week strip or the month calendar, the day's lock row and its report cards. */
-export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => void }) {
+export function TimeReportMainDay() {
   const week = useHolder(WeekViewCubit);
   const state = useHolderState(week);
   const month = useHolder(MonthCalendarPickerCubitCubit);
@@ -54,9 +54,6 @@ export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => vo
     wasLocked.current = isLocked;
   }, [changing, isLocked]);
 
-  useEffect(() => {
-    if (status.kind === 'unauthorized') onUnauthorized();
-  }, [status.kind, onUnauthorized]);
   if (status.kind !== 'data') return <View />;
   const canAttest = (status.data as AppStatus).data.canAttest === true;
 
@@ -101,7 +98,7 @@ export function TimeReportMainDay({ onUnauthorized }: { onUnauthorized: () => vo
             <MonthCalendar isLoading={state.isLoading || state.isLoadingList} onDaySelected={() => setExpandedIndex(undefined)} />
             <View style={styles.gap5} />
             {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
-            <LockMonthSummaryRow onUnauthorized={onUnauthorized} />
+            <LockMonthSummaryRow />
             {switcher}
           </View>
         ) : (

@@ -12,7 +12,6 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
@@ -73,12 +72,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const sheet = useNorlaSheetContext();
   const texts = useScreenTexts();
   const menuKey = useRef<ActionMenuState | null>(null);
-  const services = useServices();
   const snackBars = useService(SnackbarService);
-  const signOut = useCallback(
-    () => void services.get(IAuthService).logout().catch((error: unknown) => console.warn('Sign-out failed', error)),
-    [services],
-  );
 
   useHolderListener(routing, (state) => {
     if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
@@ -89,9 +83,9 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
     const before = previous.current;
     previous.current = state;
     if (!before.selectedDay.equals(state.selectedDay)) menuKey.current?.closeMenu();
-    if (state.error !== undefined && !state.error.equals(before.error)) {
-      if (state.error.error === ErrorType.UNAUTHORIZED) signOut();
-      else void showError(snackBars, state.error.message);
+    // A 401 has signed out in the holder already.
+    if (state.error !== undefined && !state.error.equals(before.error) && state.error.error !== ErrorType.UNAUTHORIZED) {
+      void showError(snackBars, state.error.message);
     }
   });
 
@@ -131,7 +125,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
           child={
             <View style={styles.page}>
               <TimeReportMainAppbar openProfile={openProfile} />
-              <TimeReportMainDay onUnauthorized={signOut} />
+              <TimeReportMainDay />
             </View>
           }
           menu={<TimeTabMenu menuKey={menuKey} />}

@@ -11,7 +11,7 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { type FailureReactions, NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { norlaPrint } from '@/app/utils/norla_print';
+import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
 import {
   ContactsCompanyOrPersonFieldType as Field,
@@ -320,7 +320,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     const number = this.state.generatedCustomerNumber;
     if (number === undefined) return;
     this.changeBody({ customerNumber: number });
-    norlaPrint(`Generated customer number ${number}`);
+    devLog('ContactFormCubit', `Generated customer number ${number}`);
     this.patch({ hasGeneratedCustomerNumber: true });
     this.changeBody({ isCustomer: true });
   }

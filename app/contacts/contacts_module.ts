@@ -13,6 +13,9 @@ import { ContactsMainCubit } from './application/contacts_main_cubit';
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
+import { ContactFormCubit } from './application/contact_form/contact_form_cubit';
+import { IContactFormPages, placeholderContactFormPages } from './presentation/contact_form/contact_form_pages_port';
+import { openNewContactForm } from './presentation/contact_form/contact_form_routes';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
 
@@ -34,6 +37,11 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());
   locator.registerFactory(SearchFilterStatusEnum, () => new SearchFilterStatusEnum());
-  // The contact card and form bind their pages here when they arrive.
-  locator.registerLazySingleton(IContactScreens, () => placeholderContactScreens);
+  locator.registerFactoryParam(ContactFormCubit, (params, context) =>
+    new ContactFormCubit(needed(params, 'ContactFormCubit'), needed(context, 'ContactFormCubit'), repository(), reactions()),
+  );
+  // The persons, company-connection and register pages bind themselves here when they arrive.
+  locator.registerLazySingleton(IContactFormPages, () => placeholderContactFormPages);
+  // The contact card binds its pages here when it arrives.
+  locator.registerLazySingleton(IContactScreens, () => ({ ...placeholderContactScreens, openNewContact: openNewContactForm }));
 }

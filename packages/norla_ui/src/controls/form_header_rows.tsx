@@ -65,6 +65,9 @@ export function NorlaFormHeaderRow({
         onPress={tappable ? onTap : undefined}
         disabled={!tappable}
         android_ripple={tappable ? RIPPLE : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={value !== undefined && value !== '' ? { text: value } : undefined}
         accessibilityState={{ disabled }}
         style={[styles.box, { minHeight: 51, backgroundColor: argbToRgba(disabled ? DISABLED_BOX : backgroundColor) }]}
       >
@@ -110,6 +113,9 @@ export function NorlaFormExpandableHeaderRow({
           onPress={onTap}
           disabled={!onTap}
           android_ripple={onTap ? RIPPLE : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={value !== undefined && value !== '' ? { text: value } : undefined}
           accessibilityState={{ expanded: isExpanded }}
           style={[styles.box, { height: 51, backgroundColor: argbToRgba(NorlaColors.white) }]}
         >

@@ -109,11 +109,15 @@ export interface NorlaTextFieldProps {
   /** A glyph of the regular weight, inside the field at its right end. */
   suffixIcon?: IconData;
   onSuffixIconPressed?: () => void;
+  /** The suffix button's name for screen readers. */
+  suffixIconLabel?: string;
   /** A glyph of the light weight; turns on the action block at the right. */
   trailingIcon?: IconData;
   trailingText?: string;
   trailingColor?: Argb;
   onTrailingTap?: () => void;
+  /** The trailing action's name for screen readers; its text when it shows one. */
+  trailingLabel?: string;
   isLoading?: boolean;
   testID?: string;
 }
@@ -148,6 +152,8 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
     trailingText,
     trailingColor,
     onTrailingTap,
+    suffixIconLabel,
+    trailingLabel,
     isLoading = false,
     testID = 'norla-text-field',
   } = props;
@@ -279,6 +285,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
             <Pressable
               testID={`${testID}-suffix`}
               accessibilityRole="button"
+              accessibilityLabel={suffixIconLabel}
               accessibilityState={{ disabled: onSuffixIconPressed === undefined }}
               disabled={onSuffixIconPressed === undefined}
               onPress={onSuffixIconPressed}
@@ -306,6 +313,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
         <Pressable
           testID={`${testID}-trailing`}
           accessibilityRole="button"
+          accessibilityLabel={trailingLabel ?? trailingText}
           accessibilityState={{ disabled: !trailingActive, busy: isLoading }}
           disabled={!trailingActive}
           onPress={onTrailingTap}

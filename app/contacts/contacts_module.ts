@@ -1,6 +1,7 @@
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import {
   ContactsCompaniesFilterCubit,
   ContactsCoworkersFilterCubit,
@@ -10,6 +11,8 @@ import {
 } from './application/contacts_filter_cubits';
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from './application/contacts_list_cubits';
 import { ContactsMainCubit } from './application/contacts_main_cubit';
+import { ContactCompanyConnectionsCubit } from './application/company_connections/contact_company_connections_cubit';
+import { ContactPersonsCubit } from './application/contact_persons/contact_persons_cubit';
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
@@ -34,6 +37,18 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());
   locator.registerFactory(SearchFilterStatusEnum, () => new SearchFilterStatusEnum());
+  // The contact form's persons and company-connection pages: each holder writes into the form it is given.
+  locator.registerFactoryParam(ContactPersonsCubit, (form) => new ContactPersonsCubit(needed(form, 'ContactPersonsCubit')));
+  locator.registerFactoryParam(
+    ContactCompanyConnectionsCubit,
+    (form, params) =>
+      new ContactCompanyConnectionsCubit(
+        needed(form, 'ContactCompanyConnectionsCubit'),
+        needed(params, 'ContactCompanyConnectionsCubit'),
+        locator.get(ISearchRepository),
+        reactions(),
+      ),
+  );
   // The contact card and form bind their pages here when they arrive.
   locator.registerLazySingleton(IContactScreens, () => placeholderContactScreens);
 }

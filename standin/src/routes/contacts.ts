@@ -133,7 +133,7 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
         ContactId: person ? person.id : null,
         IsPrimary: link.isPrimary,
         IsNew: false,
-        IsCompanyContact: !companiesOfPerson(link.personId).some(({ company, link: own }) => company === contact && own.isPrimary),
+        IsCompanyContact: link.companyContact === true,
       };
     });
     return {
@@ -506,7 +506,7 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
       if (typeof person.Email === 'string') stored.email = textOrNull(person.Email);
       if (typeof person.CellPhoneNumber === 'string') stored.mobile = textOrNull(person.CellPhoneNumber);
     }
-    return { personId, title: textOrNull(person.Title), isPrimary: person.IsPrimary === true };
+    return { personId, title: textOrNull(person.Title), isPrimary: person.IsPrimary === true, companyContact: person.IsCompanyContact === true };
   };
 
   /** Writes a saved body onto the stored contact. */
@@ -559,11 +559,13 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
     }
     if (contact.contactType === 2 && isInt(body.CompanyId)) {
       for (const company of companies()) company.contactPersons = company.contactPersons.filter((link) => link.personId !== contact.id);
-      const links = [{ companyId: body.CompanyId, title: null as string | null, isPrimary: true }];
+      const links = [{ companyId: body.CompanyId, title: null as string | null, isPrimary: true, companyContact: false }];
       for (const other of (body.CompaniesThatThePersonIsConnectedToAndItsRoles as Wire[] | null) ?? []) {
-        if (isInt(other.CompanyId)) links.push({ companyId: other.CompanyId, title: textOrNull(other.Title), isPrimary: false });
+        if (isInt(other.CompanyId)) links.push({ companyId: other.CompanyId, title: textOrNull(other.Title), isPrimary: false, companyContact: true });
       }
-      for (const link of links) contactOf(link.companyId)?.contactPersons.push({ personId: contact.id, title: link.title, isPrimary: link.isPrimary });
+      for (const link of links) {
+        contactOf(link.companyId)?.contactPersons.push({ personId: contact.id, title: link.title, isPrimary: link.isPrimary, companyContact: link.companyContact });
+      }
     }
   };
 

@@ -26,6 +26,7 @@ const STAR = solidIcon(0xf005);
 const CHECK = lightIcon(0xf00c);
 const PEN = lightIcon(0xf304);
 const FADE_MS = 200;
+const RIPPLE = { color: argbToRgba(NorlaColors.black12) };
 
 const personInitials = (person: CompanyContactDto) => (person.name.trim() === '' ? '' : initials(person.name));
 
@@ -129,12 +130,13 @@ export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyCo
         </Pressable>
       )}
     >
-      <NorlaRow
-        leading={<NorlaMemberAvatar initials={personInitials(person)} size={20} />}
-        content={<NorlaText.body text={person.name} />}
-        subtitle={person.email ?? ''}
-        onTap={onTap}
-      />
+      <Pressable onPress={onTap} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={person.name}>
+        <NorlaRow
+          leading={<NorlaMemberAvatar initials={personInitials(person)} size={20} />}
+          content={<NorlaText.body text={person.name} />}
+          subtitle={person.email ?? ''}
+        />
+      </Pressable>
     </Swipeable>
   );
 }

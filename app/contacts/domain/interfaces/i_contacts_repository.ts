@@ -71,10 +71,13 @@ export interface IContactsRepository {
   searchParentOrSubsidiaries(query: string): ContactsResult<ListDto[]>;
   getSystemTags(): ContactsResult<Tag[]>;
 
-  /** True when the name (with the organisation number, when one is given) is already in use. */
-  checkIfCustomerNameAlreadyExists(companyName: string, organizationalNumber: string): ContactsResult<boolean>;
-  checkIfOrgNumberAlreadyExists(organizationalNumber: string): ContactsResult<boolean>;
-  checkIfCustomerNumberAlreadyExists(customerNumber: string): ContactsResult<boolean>;
+  /**
+   * True when the name (with the organisation number, when one is given) is
+   * already in use by another contact than `contactId` (none: any contact).
+   */
+  checkIfCustomerNameAlreadyExists(companyName: string, organizationalNumber: string, contactId?: number): ContactsResult<boolean>;
+  checkIfOrgNumberAlreadyExists(organizationalNumber: string, contactId?: number): ContactsResult<boolean>;
+  checkIfCustomerNumberAlreadyExists(customerNumber: string, contactId?: number): ContactsResult<boolean>;
   /** The next free customer number, or none when the service has none to offer. */
   getNextCustomerNumber(): ContactsResult<string | undefined>;
 

@@ -105,6 +105,11 @@ describe('ContactsRepository requests', () => {
       (c) => c.checkIfCustomerNumberAlreadyExists('1001'),
       'GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=1001&contactId=null',
     ],
+    [
+      'checkIfCustomerNumberAlreadyExists for an edited contact',
+      (c) => c.checkIfCustomerNumberAlreadyExists('1001', 12),
+      'GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=1001&contactId=12',
+    ],
     ['getNextCustomerNumber', (c) => c.getNextCustomerNumber(), 'GET /v1/contacts/getnextcustomernumber'],
     ['searchCheckBizCompanies', (c) => c.searchCheckBizCompanies('Acme'), 'GET /v1/contacts/searchcheckbizcompanies?companyName=Acme&city='],
     [

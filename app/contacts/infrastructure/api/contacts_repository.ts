@@ -171,19 +171,19 @@ export class ContactsRepository implements IContactsRepository {
     return this.data(() => this.dio.get(routes.systemTags()), ContactsTagResponse.fromJson);
   }
 
-  checkIfCustomerNameAlreadyExists(companyName: string, organizationalNumber: string) {
+  checkIfCustomerNameAlreadyExists(companyName: string, organizationalNumber: string, contactId?: number) {
     return this.data(
-      () => this.dio.get(routes.customerNameExists(companyName, organizationalNumber)),
+      () => this.dio.get(routes.customerNameExists(companyName, organizationalNumber, contactId)),
       ContactTrueOrFalseResponse.fromJson,
     );
   }
 
-  checkIfOrgNumberAlreadyExists(organizationalNumber: string) {
-    return this.data(() => this.dio.get(routes.orgNumberExists(organizationalNumber)), ContactTrueOrFalseResponse.fromJson);
+  checkIfOrgNumberAlreadyExists(organizationalNumber: string, contactId?: number) {
+    return this.data(() => this.dio.get(routes.orgNumberExists(organizationalNumber, contactId)), ContactTrueOrFalseResponse.fromJson);
   }
 
-  checkIfCustomerNumberAlreadyExists(customerNumber: string) {
-    return this.data(() => this.dio.get(routes.customerNumberExists(customerNumber)), ContactTrueOrFalseResponse.fromJson);
+  checkIfCustomerNumberAlreadyExists(customerNumber: string, contactId?: number) {
+    return this.data(() => this.dio.get(routes.customerNumberExists(customerNumber, contactId)), ContactTrueOrFalseResponse.fromJson);
   }
 
   getNextCustomerNumber(): ContactsResult<string | undefined> {

@@ -36,17 +36,17 @@ export const contactsRoutes = {
   parentOrSubsidiaries: (query: string) => withQuery('/contacts/searchparentorsubsidiaries', { query }),
   systemTags: () => '/contacts/getsystemtags',
 
-  // The duplicate checks always name no contact: the four letters null.
-  customerNameExists: (companyName: string, organizationalNumber: string) =>
+  // The duplicate checks name the contact they leave out, or none: the four letters null.
+  customerNameExists: (companyName: string, organizationalNumber: string, contactId?: number) =>
     withQuery('/contacts/checkIfCustomerNameAlreadyExists', {
       companyName,
       organizationalNumber: organizationalNumber === '' ? null : organizationalNumber,
-      contactId: null,
+      contactId: contactId ?? null,
     }),
-  orgNumberExists: (organizationalNumber: string) =>
-    withQuery('/contacts/checkIfOrgNumberAlreadyExists', { organizationalNumber, contactId: null }),
-  customerNumberExists: (customerNumber: string) =>
-    withQuery('/contacts/checkIfCustomerNumberAlreadyExists', { customerNumber, contactId: null }),
+  orgNumberExists: (organizationalNumber: string, contactId?: number) =>
+    withQuery('/contacts/checkIfOrgNumberAlreadyExists', { organizationalNumber, contactId: contactId ?? null }),
+  customerNumberExists: (customerNumber: string, contactId?: number) =>
+    withQuery('/contacts/checkIfCustomerNumberAlreadyExists', { customerNumber, contactId: contactId ?? null }),
   nextCustomerNumber: () => '/contacts/getnextcustomernumber',
 
   // The register is searched by name only.

@@ -1,0 +1,580 @@
+/** @jest-environment node */
+import { ContactCreateOrUpdate, CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
+import { ContactsAddressDto } from 'norla_models/contacts/entity/contact_parts';
+import { firstValueFrom, filter as where } from 'rxjs';
+import { ContactType } from '@/app/contacts/application/contact_type';
+import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
+import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
+import { SentryHelper } from '@/app/common/helpers/sentry_helper';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { openTestPreferences } from '@/test/harness';
+import { recordingReactions } from '@/test/doubles';
+import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
+import type { DemoContact } from '@/standin/seed/contacts';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { addressSummary, ContactFormCubit, parseDecimal, parseWhole } from './contact_form_cubit';
+import {
+  ContactsCompanyOrPersonFieldType as Field,
+  ContactsExpandableType,
+  ContactsGDPRType,
+  ContactsRelationType,
+  EnumContactValidationType as Rule,
+} from './contact_form_enums';
+import { ContactFormCubitParams, type ContactFormState } from './contact_form_state';
+
+let standin: Standin;
+let user: UserData;
+beforeAll(async () => {
+  standin = await startStandin();
+  user = userDataOf(openSession(standin.state));
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  jest.spyOn(SentryHelper, 'captureException').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stored = (): DemoContact[] => standin.state.data.contacts.contacts;
+const seededCompany = () => stored().find((c) => c.contactType === 1 && c.customerNumber && c.orgNr)!;
+
+const repositoryAt = async (base: string, userData = user): Promise<IContactsRepository> =>
+  new ContactsRepository(testDioWrapper(base, await openTestPreferences({ userData })));
+
+type Call = { name: string; args: unknown[] };
+
+/** The real repository; the named calls are answered from a failure scenario instead, and every call is recorded. */
+async function repository(failing: Partial<Record<keyof IContactsRepository, string>> = {}) {
+  const good = await repositoryAt(standin.apiUrl);
+  const scenarios = new Map<string, IContactsRepository>();
+  for (const scenario of new Set(Object.values(failing))) scenarios.set(scenario, await repositoryAt(`${standin.apiUrl}/__scenario/${scenario}`));
+  const calls: Call[] = [];
+  const proxy = new Proxy(good, {
+    get(_target, name: keyof IContactsRepository) {
+      return (...args: unknown[]) => {
+        calls.push({ name, args });
+        const scenario = failing[name];
+        const target = scenario ? scenarios.get(scenario)! : good;
+        return (target[name] as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return { repository: proxy, calls };
+}
+
+const until = (holder: ContactFormCubit, test: (state: ContactFormState) => boolean): Promise<ContactFormState> =>
+  test(holder.state) ? Promise.resolve(holder.state) : firstValueFrom(holder.stream.pipe(where(test)));
+
+const lookupsDone = (s: ContactFormState) =>
+  s.parentOrSubsidiaries.length > 0 &&
+  s.generatedCustomerNumber !== undefined &&
+  !s.isLoadingTags &&
+  s.systemTags.length > 0 &&
+  s.systemCountries.length > 0 &&
+  s.paymentTerms.length > 0 &&
+  s.industries.length > 0 &&
+  s.priceList.length > 1 &&
+  s.responsibles.length > 0;
+
+async function form(
+  type: ContactType,
+  { model, failing, texts = new AppLocalizationsEn(), settle = true }: {
+    model?: ContactCreateOrUpdate;
+    failing?: Partial<Record<keyof IContactsRepository, string>>;
+    texts?: AppLocalizationsEn | AppLocalizationsSv;
+    settle?: boolean;
+  } = {},
+) {
+  const api = await repository(failing);
+  const reactions = recordingReactions();
+  const cardRefresh = { refresh: jest.fn() };
+  const cubit = new ContactFormCubit(new ContactFormCubitParams({ type, createOrUpdateModel: model }), { texts, cardRefresh }, api.repository, reactions);
+  if (settle) await until(cubit, lookupsDone);
+  const states: ContactFormState[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  return { cubit, reactions, cardRefresh, calls: api.calls, states };
+}
+
+const verdict = (state: ContactFormState, type: Rule) => state.getValidationByType(type)?.isValid;
+const invalid = (state: ContactFormState) =>
+  state.validations.filter((item) => !item.isValid).map((item) => [item.type, item.message]);
+
+describe('a new form', () => {
+  it('starts closed, valid and empty, and fills its eight lookups as they arrive', async () => {
+    const { cubit } = await form(ContactType.person);
+    const s = cubit.state;
+    expect(s.isEditingContact).toBe(false);
+    expect(s.isBusinessConnectionsExpanded).toBe(true);
+    expect([s.isVisitingAddressExpanded, s.isRelationExpanded, s.isNoteExpanded, s.isGdprSourceExpanded]).toEqual([false, false, false, false]);
+    expect(s.validations.map((v) => [v.type, v.isValid])).toEqual([
+      [Rule.orgNo, true],
+      [Rule.customerNo, true],
+      [Rule.name, true],
+      [Rule.emptyName, true],
+      [Rule.ssn, true],
+      [Rule.vatRegNo, true],
+    ]);
+    expect(s.contactCreateOrUpdate.visitingAddress.countryId).toBe(1);
+    expect(s.contactCreateOrUpdate.isActive).toBe(true);
+    // The standard price list stays first, whichever lookup answered first.
+    expect(s.priceList[0].id).toBeUndefined();
+    expect(s.priceList[0].text).toBe('Standardpricelist');
+    expect(s.priceList.slice(1).map((p) => p.text)).toEqual(standin.state.data.contacts.priceLists.map((p: { Text: string }) => p.Text));
+  });
+
+  it('names the standard price list in the opening screen\'s language', async () => {
+    const { cubit } = await form(ContactType.company, { texts: new AppLocalizationsSv(), settle: false });
+    expect(cubit.state.priceList[0].text).toBe('Standardprislista');
+    expect(cubit.state.getValidationByType(Rule.emptyName)?.message).toBe('Kontaktens namn kan inte vara tomt');
+  });
+
+  it('keeps the form usable when a lookup fails: one snack bar, the list empty, the standard price list alone', async () => {
+    const { cubit, reactions } = await form(ContactType.company, { failing: { getPriceList: 'unsuccessful', getSystemCountries: 'server-error' }, settle: false });
+    await until(cubit, (s) => s.paymentTerms.length > 0 && s.industries.length > 0 && !s.isLoadingTags && s.responsibles.length > 0);
+    await until(cubit, () => reactions.shown.length === 2);
+    expect(cubit.state.priceList).toHaveLength(1);
+    expect(cubit.state.systemCountries).toEqual([]);
+    expect(reactions.shown).toContain('Sökningen misslyckades');
+  });
+});
+
+describe('an edit form', () => {
+  it.each([
+    ['an empty customer number', '', true],
+    ['no customer number', undefined, false],
+  ])('with %s starts editing, the number locked: %p', async (_name, customerNumber, locked) => {
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: 5, name: 'Acme', customerNumber });
+    const { cubit } = await form(ContactType.company, { model, settle: false });
+    expect(cubit.state.isEditingContact).toBe(true);
+    expect(cubit.state.hasGeneratedCustomerNumber).toBe(locked);
+    expect(cubit.state.contactCreateOrUpdate).toEqual(model);
+  });
+});
+
+describe('field updates', () => {
+  it.each([
+    [Field.turnOver, '1,5', 'turnover', undefined],
+    [Field.turnOver, '1.5', 'turnover', 1.5],
+    [Field.turnOver, '-', 'turnover', undefined],
+    [Field.result, '-2000', 'result', -2000],
+    [Field.discount, '12.5', 'priceListDiscount', 12.5],
+    [Field.numberOfEmployees, '12', 'numberOfEmployees', 12],
+    [Field.numberOfEmployees, 'abc', 'numberOfEmployees', undefined],
+    [Field.sniCode, '4.5', 'SNICode', undefined],
+    [Field.businessName, 'Acme', 'name', 'Acme'],
+    [Field.invoiceEmail, 'a@b.se', 'invoiceEmail', 'a@b.se'],
+  ] as const)('%s with "%s" sets %s to %p', async (field, text, key, value) => {
+    const { cubit } = await form(ContactType.company, { settle: false });
+    cubit.updateField(Field.numberOfEmployees, '7');
+    cubit.updateField(field, text);
+    const body = cubit.state.contactCreateOrUpdate as unknown as Record<string, unknown>;
+    expect(body[key]).toBe(value);
+  });
+
+  it('changes only the country id of an address, and each address on its own', async () => {
+    const { cubit } = await form(ContactType.company, { settle: false });
+    cubit.updateField(Field.deliveryCountry, 3);
+    cubit.updateField(Field.invoiceAddres2, 'Box 12');
+    const body = cubit.state.contactCreateOrUpdate;
+    expect(body.deliveryAddress).toEqual(ContactsAddressDto.empty.copyWith({ countryId: 3 }));
+    expect(body.invoiceAddress.additionalAddress).toBe('Box 12');
+    expect(body.visitingAddress).toEqual(ContactsAddressDto.empty);
+  });
+
+  it('marks the VAT number valid again on any typing, and re-checks a person number as it is typed', async () => {
+    const { cubit } = await form(ContactType.person, { settle: false });
+    cubit.updateField(Field.vatNumber, 'XX');
+    cubit.updateField(Field.businessName, 'Ann');
+    await cubit.validate();
+    expect(verdict(cubit.state, Rule.vatRegNo)).toBe(false);
+    cubit.updateField(Field.vatNumber, 'XXY');
+    expect(verdict(cubit.state, Rule.vatRegNo)).toBe(true);
+    cubit.updateField(Field.businessOrgNo, '19800101-1234');
+    expect(verdict(cubit.state, Rule.ssn)).toBe(false);
+    cubit.updateField(Field.businessOrgNo, '198001011234');
+    expect(verdict(cubit.state, Rule.ssn)).toBe(true);
+  });
+
+  it('sets the other source and its flag together; flags never clear each other', async () => {
+    const { cubit } = await form(ContactType.person, { settle: false });
+    cubit.updateGDPR(ContactsGDPRType.sourceOther, 'Mässa');
+    cubit.updateGDPR(ContactsGDPRType.generalInterest, true);
+    cubit.updateGDPR(ContactsGDPRType.dontKnow, true);
+    let gdpr = cubit.state.contactCreateOrUpdate.gdprBasis;
+    expect([gdpr.sourceOtherString, gdpr.sourceOther, gdpr.generalInterests, gdpr.dontKnow]).toEqual(['Mässa', true, true, true]);
+    cubit.updateGDPR(ContactsGDPRType.sourceOther, '');
+    gdpr = cubit.state.contactCreateOrUpdate.gdprBasis;
+    expect([gdpr.sourceOtherString, gdpr.sourceOther]).toEqual(['', false]);
+  });
+
+  it('empties the chosen tags whenever "all tags" changes, and ignores an absent reverse-charge value', async () => {
+    const { cubit } = await form(ContactType.company, { settle: false });
+    cubit.setSelectedTags([1, 2]);
+    cubit.setIsAllSystemTags(false);
+    expect(cubit.state.contactCreateOrUpdate.tagIds).toEqual([]);
+    cubit.setUseRevereCharge(true);
+    cubit.setUseRevereCharge(undefined);
+    expect(cubit.state.contactCreateOrUpdate.useReversedBuildTax).toBe(true);
+  });
+
+  it('toggles sections, and sets the business connections to the value given', async () => {
+    const { cubit } = await form(ContactType.person, { settle: false });
+    cubit.setExpandable(ContactsExpandableType.note);
+    cubit.setExpandable(ContactsExpandableType.relation);
+    cubit.setExpandable(ContactsExpandableType.relation);
+    cubit.setIsBusinessConnectionsExpanded(true);
+    expect([cubit.state.isNoteExpanded, cubit.state.isRelationExpanded, cubit.state.isBusinessConnectionsExpanded]).toEqual([true, false, true]);
+  });
+});
+
+describe('company connections of a person', () => {
+  const acme = new CompaniesPersonIsConnectedTo({ companyId: 1, title: '', name: 'Acme' });
+  const bolt = new CompaniesPersonIsConnectedTo({ companyId: 2, title: 'VD', name: 'Bolt' });
+
+  it('takes a primary company out of the further connections, and clears both fields with none', async () => {
+    const { cubit } = await form(ContactType.person, { settle: false });
+    cubit.setCompaniesThatThePersonIsConnectedTo([acme, bolt]);
+    cubit.setPrimaryCompany(acme);
+    const body = cubit.state.contactCreateOrUpdate;
+    expect([body.companyId, body.companyName, body.companyTitle]).toEqual([1, 'Acme', undefined]);
+    expect(body.companiesThatThePersonIsConnectedToAndItsRoles).toEqual([bolt]);
+    cubit.setPrimaryCompany(undefined);
+    expect([cubit.state.contactCreateOrUpdate.companyId, cubit.state.contactCreateOrUpdate.companyName]).toEqual([undefined, undefined]);
+  });
+
+  it('retitles a connection in its place, emits nothing for an unknown id, and removes by id', async () => {
+    const { cubit, states } = await form(ContactType.person, { settle: false });
+    cubit.setCompaniesThatThePersonIsConnectedTo([acme, bolt]);
+    cubit.updateTitleOfSelectedCompany('Ägare', 1);
+    expect(cubit.state.contactCreateOrUpdate.companiesThatThePersonIsConnectedToAndItsRoles.map((c) => c.title)).toEqual(['Ägare', 'VD']);
+    const before = states.length;
+    cubit.updateTitleOfSelectedCompany('X', 99);
+    expect(states.slice(before).filter((s) => s.contactCreateOrUpdate !== states[before - 1]?.contactCreateOrUpdate)).toEqual([]);
+    cubit.deleteCompaniesThatPersonIsConnectedTo(1);
+    expect(cubit.state.contactCreateOrUpdate.companiesThatThePersonIsConnectedToAndItsRoles).toEqual([bolt]);
+  });
+});
+
+describe('address summaries and number parsing', () => {
+  it.each([
+    [{ streetAddress: 'Storgatan 1', postalCode: '111 22', city: 'Stockholm' }, 'Storgatan 1, 111 22, Stockholm'],
+    [{ postalCode: '111 22', city: 'Stockholm' }, ', 111 22, Stockholm'],
+    [{ streetAddress: '', city: 'Umeå', additionalAddress: 'Box 1', country: 'Sverige' }, ', Umeå'],
+    [{}, ''],
+  ])('%p reads "%s"', (fields, summary) => {
+    expect(addressSummary(ContactsAddressDto.empty.copyWith(fields))).toBe(summary);
+  });
+
+  it.each([
+    ['1500000', 1500000, 1500000],
+    ['1.25', 1.25, undefined],
+    ['1,25', undefined, undefined],
+    ['', undefined, undefined],
+    ['12a', undefined, undefined],
+  ])('"%s" is %p as a decimal and %p as a whole number', (text, decimal, whole) => {
+    expect(parseDecimal(text)).toBe(decimal);
+    expect(parseWhole(text)).toBe(whole);
+  });
+});
+
+describe('customer number generation', () => {
+  it('ticking "customer" fills in the proposed number, locks it and keeps the contact a customer', async () => {
+    const { cubit, states } = await form(ContactType.company);
+    const proposed = cubit.state.generatedCustomerNumber!;
+    expect(Number(proposed)).toBeGreaterThan(Math.max(...stored().map((c) => Number(c.customerNumber) || 0)) - 1);
+    cubit.updateContactRelation(ContactsRelationType.customer, true);
+    await until(cubit, (s) => s.hasGeneratedCustomerNumber);
+    expect(cubit.state.contactCreateOrUpdate.customerNumber).toBe(proposed);
+    expect(cubit.state.contactCreateOrUpdate.isCustomer).toBe(true);
+    // Ticked, then the number, then locked.
+    expect(states.map((s) => [s.contactCreateOrUpdate.isCustomer, s.contactCreateOrUpdate.customerNumber, s.hasGeneratedCustomerNumber])).toEqual([
+      [true, undefined, false],
+      [true, proposed, false],
+      [true, proposed, true],
+    ]);
+  });
+
+  it('ticks only the relation when the user declines the number, and unticking leaves the number', async () => {
+    const { cubit } = await form(ContactType.company);
+    cubit.updateContactRelation(ContactsRelationType.customer, true, { isGenerateCustomerNumber: false });
+    expect(cubit.state.contactCreateOrUpdate.customerNumber).toBeUndefined();
+    cubit.updateField(Field.customerNo, '77');
+    cubit.updateContactRelation(ContactsRelationType.customer, false);
+    expect([cubit.state.contactCreateOrUpdate.isCustomer, cubit.state.contactCreateOrUpdate.customerNumber]).toEqual([false, '77']);
+  });
+
+  it('fetches the proposal once more when the first fetch failed, and stops quietly when there is still none', async () => {
+    const { cubit, calls } = await form(ContactType.company, { failing: { getNextCustomerNumber: 'no-data' }, settle: false });
+    await until(cubit, (s) => s.systemCountries.length > 0);
+    await cubit.generateCustomerNumber();
+    expect(calls.filter((c) => c.name === 'getNextCustomerNumber')).toHaveLength(2);
+    expect(cubit.state.hasGeneratedCustomerNumber).toBe(false);
+    expect(cubit.state.contactCreateOrUpdate.customerNumber).toBeUndefined();
+  });
+
+  it('unlocks a generated number for typing without changing it', async () => {
+    const { cubit } = await form(ContactType.company);
+    await cubit.generateCustomerNumber();
+    cubit.editGeneratedCustomerNumber();
+    expect(cubit.state.hasGeneratedCustomerNumber).toBe(false);
+    expect(cubit.state.contactCreateOrUpdate.customerNumber).toBe(cubit.state.generatedCustomerNumber);
+  });
+});
+
+describe('validation', () => {
+  it.each([
+    ['an empty company name', ContactType.company, { name: '' }, [[Rule.emptyName, 'Contact name can not be empty']]],
+    ['a name of blanks', ContactType.company, { name: '  ' }, []],
+    ['a person number with a hyphen', ContactType.person, { name: 'Ann', organizationalOrSocialSecurityNumber: '800101-1234' }, [[Rule.ssn, 'Invalid social security number']]],
+    ['an empty person number', ContactType.person, { name: 'Ann', organizationalOrSocialSecurityNumber: '' }, []],
+    ['a company number with a hyphen', ContactType.company, { name: 'Nytt AB', organizationalOrSocialSecurityNumber: '000000-0000' }, []],
+    ['a VAT number SE and 12 digits', ContactType.company, { name: 'Nytt AB', vatRegistrationNumber: 'SE556677889901' }, []],
+    ['a lower-case VAT prefix', ContactType.company, { name: 'Nytt AB', vatRegistrationNumber: 'se556677889901' }, []],
+    [
+      'a VAT number of SE and 10 digits',
+      ContactType.company,
+      { name: 'Nytt AB', vatRegistrationNumber: 'SE5566778899' },
+      [[Rule.vatRegNo, 'Invalid format on the VAT registration number, the format must be two letters and 2-12 characters']],
+    ],
+  ] as const)('%s', async (_name, type, fields, failures) => {
+    const { cubit } = await form(type, { settle: false });
+    if (fields.name !== undefined) cubit.updateField(Field.businessName, fields.name);
+    if ('organizationalOrSocialSecurityNumber' in fields) cubit.updateField(Field.businessOrgNo, fields.organizationalOrSocialSecurityNumber);
+    if ('vatRegistrationNumber' in fields) cubit.updateField(Field.vatNumber, fields.vatRegistrationNumber);
+    await cubit.validate();
+    expect(invalid(cubit.state)).toEqual(failures);
+    expect(cubit.contactIsValid).toBe(failures.length === 0);
+  });
+
+  it('finds each duplicate of a company in the register, with its Swedish message', async () => {
+    const taken = seededCompany();
+    const { cubit, calls } = await form(ContactType.company, { texts: new AppLocalizationsSv(), settle: false });
+    cubit.updateField(Field.businessName, taken.name);
+    cubit.updateField(Field.businessOrgNo, taken.orgNr!);
+    cubit.updateField(Field.customerNo, taken.customerNumber!);
+    await cubit.validate();
+    expect(invalid(cubit.state).sort()).toEqual(
+      [
+        [Rule.customerNo, 'Kundnumret finns redan!'],
+        [Rule.name, 'Det finns redan en kontakt med samma namn!'],
+        [Rule.orgNo, 'Det finns redan en kontakt med detta org.nr!'],
+      ].sort(),
+    );
+    // One after another, in this order.
+    expect(calls.filter((c) => c.name.startsWith('checkIf')).map((c) => c.name)).toEqual([
+      'checkIfCustomerNameAlreadyExists',
+      'checkIfCustomerNumberAlreadyExists',
+      'checkIfOrgNumberAlreadyExists',
+    ]);
+  });
+
+  it('sends a person\'s customer number to the duplicate check, never its name or person number', async () => {
+    const taken = seededCompany();
+    const { cubit, calls } = await form(ContactType.person, { settle: false });
+    cubit.updateField(Field.businessName, taken.name);
+    cubit.updateField(Field.businessOrgNo, '198001011234');
+    cubit.updateField(Field.customerNo, taken.customerNumber!);
+    await cubit.validate();
+    expect(invalid(cubit.state)).toEqual([[Rule.customerNo, 'Customer number already exists']]);
+    expect(calls.filter((c) => c.name.startsWith('checkIf')).map((c) => c.name)).toEqual(['checkIfCustomerNumberAlreadyExists']);
+  });
+
+  it('clears a duplicate verdict once its field is emptied, so saving is not blocked for good', async () => {
+    const taken = seededCompany();
+    const { cubit } = await form(ContactType.company, { settle: false });
+    cubit.updateField(Field.businessName, 'Helt Nytt AB');
+    cubit.updateField(Field.customerNo, taken.customerNumber!);
+    await cubit.validate();
+    expect(verdict(cubit.state, Rule.customerNo)).toBe(false);
+    cubit.updateField(Field.customerNo, '');
+    await cubit.validate();
+    expect(cubit.contactIsValid).toBe(true);
+  });
+
+  it('leaves a verdict as it was when its check fails, and goes on with the next', async () => {
+    const taken = seededCompany();
+    const { cubit, reactions } = await form(ContactType.company, { failing: { checkIfCustomerNameAlreadyExists: 'unsuccessful' }, settle: false });
+    cubit.updateField(Field.businessName, taken.name);
+    cubit.updateField(Field.customerNo, taken.customerNumber!);
+    await cubit.validate();
+    expect(verdict(cubit.state, Rule.name)).toBe(true);
+    expect(verdict(cubit.state, Rule.customerNo)).toBe(false);
+    expect(reactions.shown).toContain('Sökningen misslyckades');
+  });
+
+  it('never checks an edited contact against the register, so its own values never block it', async () => {
+    const own = seededCompany();
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: own.id, name: own.name, customerNumber: own.customerNumber!, organizationalOrSocialSecurityNumber: own.orgNr! });
+    const { cubit, calls } = await form(ContactType.company, { model, settle: false });
+    await cubit.validate();
+    expect(cubit.contactIsValid).toBe(true);
+    expect(calls.filter((c) => c.name.startsWith('checkIf'))).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('creates a company as typed, with its kind code, and reports completion once', async () => {
+    const { cubit, states } = await form(ContactType.company);
+    cubit.updateField(Field.businessName, 'Sparat Testbolag AB');
+    cubit.updateField(Field.phone, '08-123 45');
+    cubit.updateGDPR(ContactsGDPRType.consent, true);
+    await cubit.validate();
+    const before = states.length;
+    await cubit.saveOrUpdateContact();
+    expect(states.slice(before).map((s) => [s.isSavingContact, s.saveCompleted])).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    const saved = stored().find((c) => c.name === 'Sparat Testbolag AB')!;
+    expect(saved.contactType).toBe(1);
+    expect(saved.phone).toBe('08-123 45');
+    expect(saved.gdpr?.Consent).toBe(true);
+    // Saving again after a success sends nothing.
+    const count = stored().length;
+    await cubit.saveOrUpdateContact();
+    expect(stored()).toHaveLength(count);
+  });
+
+  it('sends one create for two quick saves', async () => {
+    const { cubit, calls } = await form(ContactType.person);
+    cubit.updateField(Field.businessName, 'Dubbel Tryck');
+    await Promise.all([cubit.saveOrUpdateContact(), cubit.saveOrUpdateContact()]);
+    expect(calls.filter((c) => c.name === 'createV2')).toHaveLength(1);
+  });
+
+  it('updates an edited person and signals the open card', async () => {
+    const person = stored().find((c) => c.contactType === 2)!;
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: person.id, name: person.name });
+    const { cubit, cardRefresh } = await form(ContactType.person, { model });
+    cubit.updateField(Field.mobile, '070-999 99 99');
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.updateCompleted).toBe(true);
+    expect(cardRefresh.refresh).toHaveBeenCalledTimes(1);
+    expect(stored().find((c) => c.id === person.id)!.mobile).toBe('070-999 99 99');
+  });
+
+  it('refuses reverse charge without a VAT and an organisation number, and sends nothing', async () => {
+    const { cubit, reactions, calls } = await form(ContactType.company, { texts: new AppLocalizationsSv() });
+    cubit.updateField(Field.businessName, 'Omvänd AB');
+    cubit.setUseRevereCharge(true);
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual(['Om kontakten har omvänd skatteskyldighet så måste den ha ett organisationsnummer och momregisteringsnummer!']);
+    expect(calls.some((c) => c.name === 'createV2')).toBe(false);
+    expect(cubit.state.isSavingContact).toBe(false);
+  });
+
+  it('sends nothing while a verdict is invalid', async () => {
+    const { cubit, calls } = await form(ContactType.company);
+    await cubit.validate();
+    await cubit.saveOrUpdateContact();
+    expect(calls.some((c) => c.name === 'createV2')).toBe(false);
+  });
+
+  it('shows a refused save, keeps the input and can be saved again', async () => {
+    const { cubit, reactions } = await form(ContactType.company, { failing: { createV2: 'unsuccessful' } });
+    cubit.updateField(Field.businessName, 'Nekat AB');
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual(['Sökningen misslyckades']);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate.name).toBe('Nekat AB');
+  });
+
+  it('signs out on a refused session', async () => {
+    const api = await repository();
+    const bad = await repositoryAt(standin.apiUrl, user.copyWith({ accessToken: 'not-a-session' }));
+    const reactions = recordingReactions();
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: 3, name: 'X' });
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company, createOrUpdateModel: model }), { texts: new AppLocalizationsEn() }, new Proxy(api.repository, { get: (_t, name: keyof IContactsRepository) => (name === 'updateV2' ? bad.updateV2.bind(bad) : api.repository[name]) }), reactions);
+    await cubit.saveOrUpdateContact();
+    expect(reactions.signOuts()).toBe(1);
+    expect(cubit.state.isSavingContact).toBe(false);
+  });
+});
+
+describe('deleting', () => {
+  it('removes the edited contact once for a double tap; the completed flag is up for one state', async () => {
+    const victim = stored().find((c) => c.contactType === 2 && c.id !== stored()[0].id)!;
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: victim.id, name: victim.name });
+    const { cubit, calls, states } = await form(ContactType.person, { model });
+    await Promise.all([cubit.deleteContact(), cubit.deleteContact()]);
+    expect(calls.filter((c) => c.name === 'removeContact')).toHaveLength(1);
+    expect(stored().some((c) => c.id === victim.id)).toBe(false);
+    expect(states.map((s) => [s.isRemovingContact, s.deleteCompleted])).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
+  it('does nothing for a new contact', async () => {
+    const { cubit, calls } = await form(ContactType.person);
+    await cubit.deleteContact();
+    expect(calls.some((c) => c.name === 'removeContact')).toBe(false);
+  });
+
+  it('shows a refused delete and allows another try', async () => {
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: 999999, name: 'Finns inte' });
+    const { cubit, reactions } = await form(ContactType.person, { model });
+    await cubit.deleteContact();
+    expect(reactions.shown).toEqual(['Kontakten finns inte']);
+    expect([cubit.state.isRemovingContact, cubit.state.deleteCompleted]).toEqual([false, false]);
+  });
+});
+
+describe('business register', () => {
+  it('answers no hits without a name and shows no busy state', async () => {
+    const { cubit, calls, states } = await form(ContactType.company);
+    expect(await cubit.searchCompanyNameCheckBiz()).toEqual([]);
+    expect(calls.some((c) => c.name === 'searchCheckBizCompanies')).toBe(false);
+    expect(states).toEqual([]);
+  });
+
+  it('finds the register\'s companies by name and fills the form from the chosen one', async () => {
+    const { cubit, calls } = await form(ContactType.company);
+    cubit.updateField(Field.businessName, 'Acme');
+    cubit.updateField(Field.phone, '0000');
+    cubit.updateField(Field.turnOver, '5');
+    const hits = await cubit.searchCompanyNameCheckBiz();
+    expect(hits.map((h) => h.name)).toEqual(['Acme Bygg AB', 'Acme & Co Fastigheter AB']);
+    expect(cubit.state.isSearchingCheckBiz).toBe(false);
+    const register = standin.state.data.contacts.register.find((r: { hit: { OrgNr: string } }) => r.hit.OrgNr === hits[1].orgNr)!.details;
+    await cubit.getCompanyDetails(hits[1].orgNr);
+    const body = cubit.state.contactCreateOrUpdate;
+    expect(body.organizationalOrSocialSecurityNumber).toBe(hits[1].orgNr);
+    expect(body.name).toBe('Acme & Co Fastigheter AB');
+    expect(body.phonenumber).toBe(register.Phone);
+    // The register's turnover is the revenue; the typed turnover stays.
+    expect(body.revenue).toBe(Number(register.TurnOver));
+    expect(body.turnover).toBe(5);
+    expect(body.SNICode).toBe(Number(register.SniCode));
+    expect(body.importantInformation).toBe(register.Description);
+    expect(body.deliveryAddress.city).toBe(register.DeliveryCity);
+    await until(cubit, () => calls.filter((c) => c.name.startsWith('checkIf')).length === 2);
+    expect(calls.filter((c) => c.name.startsWith('checkIf')).map((c) => c.name).sort()).toEqual([
+      'checkIfCustomerNameAlreadyExists',
+      'checkIfOrgNumberAlreadyExists',
+    ]);
+  });
+
+  it('re-checks an edited company against every contact but itself', async () => {
+    const own = seededCompany();
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: own.id, name: own.name });
+    const { cubit, calls } = await form(ContactType.company, { model });
+    await cubit.getCompanyDetails(standin.state.data.contacts.register[2].hit.OrgNr);
+    await until(cubit, () => calls.filter((c) => c.name.startsWith('checkIf')).length === 2);
+    expect(calls.filter((c) => c.name.startsWith('checkIf')).map((c) => c.args.at(-1))).toEqual([own.id, own.id]);
+  });
+
+  it('shows a failed search and answers no hits; failed details leave the form as it was', async () => {
+    const { cubit, reactions } = await form(ContactType.company, { failing: { searchCheckBizCompanies: 'server-error', getCheckBizCompanyDetails: 'unsuccessful' } });
+    cubit.updateField(Field.businessName, 'Acme');
+    expect(await cubit.searchCompanyNameCheckBiz()).toEqual([]);
+    expect(cubit.state.isSearchingCheckBiz).toBe(false);
+    const body = cubit.state.contactCreateOrUpdate;
+    await cubit.getCompanyDetails('559900-1000');
+    expect(cubit.state.contactCreateOrUpdate).toBe(body);
+    expect(reactions.shown).toHaveLength(2);
+  });
+});

@@ -16,6 +16,8 @@ import { ContactPersonsCubit } from './application/contact_persons/contact_perso
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
+import { contactFormPages } from './presentation/contact_form/contact_form_pages';
+import { IContactFormPages } from './presentation/contact_form/contact_form_pages_port';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
 
@@ -37,7 +39,8 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());
   locator.registerFactory(SearchFilterStatusEnum, () => new SearchFilterStatusEnum());
-  // The contact form's persons and company-connection pages: each holder writes into the form it is given.
+  // The contact form's persons, company-connection and business-register pages; each holder writes into the form it is given.
+  locator.registerLazySingleton(IContactFormPages, () => contactFormPages(locator));
   locator.registerFactoryParam(ContactPersonsCubit, (form) => new ContactPersonsCubit(needed(form, 'ContactPersonsCubit')));
   locator.registerFactoryParam(
     ContactCompanyConnectionsCubit,

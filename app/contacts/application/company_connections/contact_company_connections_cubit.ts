@@ -3,23 +3,18 @@ import { Data } from 'norla_models/base/record';
 import { CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
 import type { SearchModel } from 'norla_models/core/search_model';
 import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
+import { EnumContactCompanyType } from '@/app/contacts/application/contact_form/contact_form_enums';
 import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
-
-/** Whether the page picks a person's one primary company or its further business connections. */
-export enum EnumContactCompanyType {
-  primaryConnection = 'primaryConnection',
-  secondaryConnections = 'secondaryConnections',
-}
 
 /** What the connections holder writes into the contact form's body. */
 export interface ContactCompanyConnectionsForm {
-  setPrimaryCompany(company?: CompaniesPersonIsConnectedTo): void;
-  setCompaniesThatThePersonIsConnectedTo(companies: CompaniesPersonIsConnectedTo[]): void;
+  setPrimaryCompany(company: CompaniesPersonIsConnectedTo | undefined): void;
+  setCompaniesThatThePersonIsConnectedTo(companies: readonly CompaniesPersonIsConnectedTo[]): void;
 }
 
 export class ContactCompanyParams extends Data<{
   type: EnumContactCompanyType;
-  companiesThatThePersonIsConnectedTo?: CompaniesPersonIsConnectedTo[];
+  companiesThatThePersonIsConnectedTo?: readonly CompaniesPersonIsConnectedTo[];
   primaryCompanyId?: number;
   primaryCompanyName?: string;
 }>('ContactCompanyParams') {}

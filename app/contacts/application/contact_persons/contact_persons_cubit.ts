@@ -5,7 +5,7 @@ import { Cubit, type ObservedHolder } from '@/app/main/application/state/cubit';
 
 /** What the persons holder needs of the contact form's holder: its working copy and the one write. */
 export interface ContactPersonsForm extends ObservedHolder<{ readonly contactCreateOrUpdate: ContactCreateOrUpdate }> {
-  updateCompanyContacts(contacts: CompanyContactDto[]): void;
+  updateCompanyContacts(contacts: readonly CompanyContactDto[]): void;
 }
 
 export class ContactPersonsState extends Data<{

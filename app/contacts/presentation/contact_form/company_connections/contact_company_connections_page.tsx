@@ -14,10 +14,10 @@ import type { SearchModel } from 'norla_models/core/search_model';
 import {
   ContactCompanyConnectionsCubit,
   ContactCompanyParams,
-  EnumContactCompanyType,
   type ContactCompanyConnectionsForm,
 } from '@/app/contacts/application/company_connections/contact_company_connections_cubit';
-import type { CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
+import { EnumContactCompanyType } from '@/app/contacts/application/contact_form/contact_form_enums';
+import type { CompanyConnectionsOptions } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
@@ -35,12 +35,6 @@ const PEN = lightIcon(0xf304);
 const PLUS = lightIcon(0xf067);
 /** The page's own pause after the field's, so a search starts about a second after typing stops. */
 const SEARCH_PAUSE_MS = 500;
-
-export interface ContactCompanyConnectionsRouteArgs {
-  companiesThatThePersonIsConnectedTo?: CompaniesPersonIsConnectedTo[];
-  primaryCompanyId?: number;
-  primaryCompanyName?: string;
-}
 
 /** A person's company choice: its primary company or its further business connections. */
 export function ContactCompanyConnectionsPage({
@@ -69,7 +63,7 @@ export function ContactCompanyConnectionsPage({
 ContactCompanyConnectionsPage.route = function route(
   form: ContactCompanyConnectionsForm,
   type: EnumContactCompanyType,
-  { companiesThatThePersonIsConnectedTo, primaryCompanyId, primaryCompanyName }: ContactCompanyConnectionsRouteArgs = {},
+  { companiesThatThePersonIsConnectedTo, primaryCompanyId, primaryCompanyName }: CompanyConnectionsOptions = {},
 ): PageRoute {
   const params = new ContactCompanyParams({ type, companiesThatThePersonIsConnectedTo, primaryCompanyId, primaryCompanyName });
   return materialRoute(() => <ContactCompanyConnectionsPage form={form} params={params} />);

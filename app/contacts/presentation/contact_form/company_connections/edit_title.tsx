@@ -1,14 +1,10 @@
 import React from 'react';
+import { ContactsFormDialogs } from '@/app/contacts/application/contact_form/contact_form_enums';
 import { EditTitleDialog } from '@/app/contacts/presentation/edit_title_dialog';
 import type { DialogRequest, DialogService } from '@/app/main/application/services/dialog_service';
 
-/** The contact form's one dialog kind. */
-export enum ContactsFormDialogs {
-  editTitle = 'editTitle',
-}
-
-/** Registers the title dialog under its key, unless the form has already. */
-export function registerDialogs(dialogs: DialogService): void {
+/** Registers the title dialog under its key, unless the form page has already. */
+function ensureTitleDialog(dialogs: DialogService): void {
   if (dialogs.builderFor(ContactsFormDialogs.editTitle) !== undefined) return;
   dialogs.registerDialogBuilders(
     new Map([[ContactsFormDialogs.editTitle, (request, completer) => <EditTitleDialog request={request as DialogRequest<string>} completer={completer} />]]),
@@ -17,7 +13,7 @@ export function registerDialogs(dialogs: DialogService): void {
 
 /** The title the user saved (possibly empty), or nothing when the dialog was left another way. */
 export async function showEditTitleDialog(dialogs: DialogService, title: string): Promise<string | undefined> {
-  registerDialogs(dialogs);
+  ensureTitleDialog(dialogs);
   const answer = await dialogs.showCustomDialog<string, string>(ContactsFormDialogs.editTitle, { data: title });
   if (answer?.confirmed !== true) return undefined;
   return answer.data ?? '';

@@ -6,10 +6,14 @@ import { isLeft } from 'norla_models/base/either';
 import { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
-import { materialRoute, popRoute, pushRoute } from '@/app/common/helpers/navigation';
+import { popRoute } from '@/app/common/helpers/navigation';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { ISearchRepository, SearchRepository } from '@/app/common/repositories/search_repository';
-import { ContactPersonsCubit } from '@/app/contacts/application/contact_persons/contact_persons_cubit';
+import { ContactFormCubit } from '@/app/contacts/application/contact_form/contact_form_cubit';
+import { ContactsCompanyOrPersonFieldType } from '@/app/contacts/application/contact_form/contact_form_enums';
+import { ContactFormCubitParams } from '@/app/contacts/application/contact_form/contact_form_state';
+import { ContactType } from '@/app/contacts/application/contact_type';
+import { IContactFormPages } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { register } from '@/app/contacts/contacts_module';
@@ -17,14 +21,13 @@ import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { Cubit } from '@/app/main/application/state/cubit';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
-import { ContactPersonPage, type ContactPersonsSaving } from './contact_persons_page';
+import { AppLocalizationsSv } from '@/l10n/l10n';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -36,35 +39,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-interface FormState {
-  contactCreateOrUpdate: ContactCreateOrUpdate;
-  isSavingContact: boolean;
-  saveCompleted: boolean;
-  updateCompleted: boolean;
-}
-
-/** The form's side the page works with: the body it writes into, and an update of the whole contact at the stand-in. */
-class EditedCompany extends Cubit<FormState> implements ContactPersonsSaving {
-  constructor(
-    body: ContactCreateOrUpdate,
-    private readonly repository: IContactsRepository,
-  ) {
-    super({ contactCreateOrUpdate: body, isSavingContact: false, saveCompleted: false, updateCompleted: false });
-  }
-  updateCompanyContacts(contacts: CompanyContactDto[]): void {
-    this.emit({ ...this.state, contactCreateOrUpdate: this.state.contactCreateOrUpdate.copyWith({ contactsConnectedToThisCompany: contacts }) });
-  }
-  setName(name: string): void {
-    this.emit({ ...this.state, contactCreateOrUpdate: this.state.contactCreateOrUpdate.copyWith({ name }) });
-  }
-  async saveOrUpdateContact(): Promise<void> {
-    if (this.state.isSavingContact) return;
-    this.emit({ ...this.state, isSavingContact: true });
-    const result = await this.repository.updateV2(this.state.contactCreateOrUpdate.copyWith({ contactType: 1 }));
-    this.emit(isLeft(result) ? { ...this.state, isSavingContact: false } : { ...this.state, updateCompleted: true });
-  }
-}
 
 const stored = () => standin.state.data.contacts.contacts;
 /** A company whose persons include a primary one and at least two others, all of them primarily its own. */
@@ -100,8 +74,9 @@ async function open({ savesContact = false } = {}) {
   const company = companyWithPersons();
   const details = await repository.fetchContactWithId(company.id);
   if (isLeft(details)) throw new Error('The stand-in did not answer the company');
-  const form = new EditedCompany(ContactCreateOrUpdate.fromDetailsToCreateOrUpdate(details.value.data!), repository);
-  const persons = getIt.get(ContactPersonsCubit, form);
+  const model = ContactCreateOrUpdate.fromDetailsToCreateOrUpdate(details.value.data!);
+  const form = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company, createOrUpdateModel: model }), { texts: new AppLocalizationsSv() }, repository, reactions);
+  const pages = getIt.get(IContactFormPages);
   renderScreen(
     <FeedbackHost>
       <Text>Kortet</Text>
@@ -109,14 +84,13 @@ async function open({ savesContact = false } = {}) {
     { navigation: 'stack' },
   );
   await screen.findByText('Kortet');
-  // From the card the page is the first screen of the form's route and saves the whole contact.
-  const route = savesContact ? materialRoute(() => <ContactPersonPage savesContact persons={persons} form={form} />) : ContactPersonPage.route(persons);
-  act(() => void pushRoute(route));
+  let closed = false;
+  act(() => void pages.openContactPersons(form, { savesContact }).then(() => void (closed = true)));
   await screen.findByText('Ny kontakt');
-  return { company, form, persons };
+  return { company, form, reactions, pages, isClosed: () => closed };
 }
 
-const body = (form: EditedCompany) => form.state.contactCreateOrUpdate.contactsConnectedToThisCompany;
+const body = (form: ContactFormCubit) => form.state.contactCreateOrUpdate.contactsConnectedToThisCompany;
 const field = (label: string) => screen.getByLabelText(label);
 
 describe('the contact persons page', () => {
@@ -200,16 +174,16 @@ describe('the contact persons page', () => {
 });
 
 describe('saving the whole contact from the persons page', () => {
-  it('closes the page once the update completed, and the service keeps the new person', async () => {
-    const { form, company } = await open({ savesContact: true });
+  it('closes the page only once the update completed, and the service keeps the new person', async () => {
+    const { form, company, isClosed } = await open({ savesContact: true });
     fireEvent.press(screen.getByRole('button', { name: 'Ny kontakt' }));
     fireEvent.changeText(field('Namn'), 'Sparad Person');
     fireEvent.changeText(field('E-post'), 'sparad@exempel.se');
     fireEvent.press(screen.getByText('LÄGG TILL'));
     fireEvent.press(screen.getByText('SPARA'));
     expect(screen.getByTestId('contact-persons-save')).toBeDisabled();
-    await waitFor(() => expect(form.state).toMatchObject({ updateCompleted: true }), { timeout: 4000 });
-    await waitFor(() => expect(screen.queryByText('Ny kontakt')).toBeNull());
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(screen.queryByText('Ny kontakt')).toBeNull();
     expect(form.state.updateCompleted).toBe(true);
     const saved = stored().find((contact) => contact.id === company.id)!;
     const person = stored().find((contact) => contact.name === 'Sparad Person');
@@ -217,17 +191,48 @@ describe('saving the whole contact from the persons page', () => {
     expect(saved.contactPersons.map((link) => link.personId)).toContain(person!.id);
   });
 
-  it('stays open with the edits when the save fails', async () => {
-    const { form } = await open({ savesContact: true });
+  it.each([
+    // The stand-in refuses a company without a name.
+    ['fails at the service', (form: ContactFormCubit) => form.updateField(ContactsCompanyOrPersonFieldType.businessName, ''), ['Namn saknas']],
+    // Reverse charge without a VAT number stops the save before it is sent.
+    [
+      'is stopped by the reverse-charge rule',
+      (form: ContactFormCubit) => {
+        form.updateField(ContactsCompanyOrPersonFieldType.vatNumber, '');
+        form.setUseRevereCharge(true);
+      },
+      ['Om kontakten har omvänd skatteskyldighet så måste den ha ett organisationsnummer och momregisteringsnummer!'],
+    ],
+  ])('stays open with the edits when the save %s', async (_, spoil, messages) => {
+    const { form, reactions, isClosed } = await open({ savesContact: true });
     fireEvent.press(screen.getByRole('button', { name: 'Ny kontakt' }));
     fireEvent.changeText(field('Namn'), 'Osparad Person');
     fireEvent.press(screen.getByText('LÄGG TILL'));
-    // The stand-in refuses a company without a name.
-    act(() => form.setName(''));
+    act(() => spoil(form));
     fireEvent.press(screen.getByText('SPARA'));
+    await waitFor(() => expect(reactions.shown).toEqual(messages));
     await waitFor(() => expect(screen.getByTestId('contact-persons-save')).not.toBeDisabled());
+    expect(isClosed()).toBe(false);
     expect(screen.getByText('Ny kontakt')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Osparad Person' })).toBeOnTheScreen();
     expect(body(form)[0].name).toBe('Osparad Person');
+  });
+});
+
+describe('the persons holder of a form', () => {
+  it('keeps the list and a half-finished edit for the next visit', async () => {
+    const { form, pages } = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ny kontakt' }));
+    fireEvent.changeText(field('Namn'), 'Först Tillagd');
+    fireEvent.press(screen.getByText('LÄGG TILL'));
+    fireEvent.press(screen.getByRole('button', { name: 'Redigera Först Tillagd' }));
+    fireEvent.press(screen.getByText('SPARA OCH STÄNG'));
+    await waitFor(() => expect(screen.queryByText('Ny kontakt')).toBeNull());
+
+    act(() => void pages.openContactPersons(form, { savesContact: false }));
+    expect(await screen.findByText('UPPDATERA')).toBeOnTheScreen();
+    expect(field('Namn').props.value).toBe('Först Tillagd');
+    act(() => popRoute());
+    await act(() => form.close());
   });
 });

@@ -1,9 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { NorlaSheetHost } from 'norla_ui';
 import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
-import { navigationRef } from '@/app/common/helpers/navigation';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
 import { DialogHost } from '@/app/common/ui/dialog_host';
 import { getIt, type Locator } from '@/app/locator';
 import type { StateHolder } from '@/app/main/application/state/cubit';
@@ -45,8 +53,11 @@ export interface ScreenOptions {
   locale?: 'sv' | 'en';
   /** App-wide holders the screen finds with `useHolder`. */
   holders?: readonly StateHolder[];
-  /** Inside the app's navigation container (`navigationRef`), for screens that push pages. */
-  navigation?: boolean;
+  /**
+   * Inside the app's navigation container (`navigationRef`), for screens that push pages; 'stack' also
+   * makes the screen the first route of the app's page stack, so `pushRoute` and `popRoute` work.
+   */
+  navigation?: boolean | 'stack';
   /** The registrations the screen's `useService` reads: the process locator as the test filled it unless given. */
   services?: Locator;
 }
@@ -55,8 +66,24 @@ export interface ScreenOptions {
 export function renderScreen(screen: React.ReactElement, { locale, holders = [], navigation = false, services }: ScreenOptions = {}) {
   const wrap = (node: React.ReactElement) => {
     const provided = <HolderProvider holders={holders}>{node}</HolderProvider>;
+    if (navigation === 'stack') return <TestScreen locale={locale} services={services}><PageStack first={provided} /></TestScreen>;
     return <TestScreen locale={locale} services={services}>{navigation ? <NavigationContainer ref={navigationRef}>{provided}</NavigationContainer> : provided}</TestScreen>;
   };
   const rendered = render(wrap(screen));
   return { ...rendered, rerender: (next: React.ReactElement) => rendered.rerender(wrap(next)) };
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The app's page stack with `first` as its root route. */
+function PageStack({ first }: { first: React.ReactElement }) {
+  const [Root] = React.useState(() => () => first);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name={rootRouteName} component={Root} options={rootRouteOptions} />
+        <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

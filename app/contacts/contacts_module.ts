@@ -1,6 +1,7 @@
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import {
   ContactsCompaniesFilterCubit,
   ContactsCoworkersFilterCubit,
@@ -10,11 +11,14 @@ import {
 } from './application/contacts_filter_cubits';
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from './application/contacts_list_cubits';
 import { ContactsMainCubit } from './application/contacts_main_cubit';
+import { ContactCompanyConnectionsCubit } from './application/company_connections/contact_company_connections_cubit';
+import { ContactPersonsCubit } from './application/contact_persons/contact_persons_cubit';
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
 import { ContactFormCubit } from './application/contact_form/contact_form_cubit';
-import { IContactFormPages, placeholderContactFormPages } from './presentation/contact_form/contact_form_pages_port';
+import { contactFormPages } from './presentation/contact_form/contact_form_pages';
+import { IContactFormPages } from './presentation/contact_form/contact_form_pages_port';
 import { openNewContactForm } from './presentation/contact_form/contact_form_routes';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
@@ -40,8 +44,19 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(ContactFormCubit, (params, context) =>
     new ContactFormCubit(needed(params, 'ContactFormCubit'), needed(context, 'ContactFormCubit'), repository(), reactions()),
   );
-  // The persons, company-connection and register pages bind themselves here when they arrive.
-  locator.registerLazySingleton(IContactFormPages, () => placeholderContactFormPages);
+  // The contact form's persons, company-connection and business-register pages; each holder writes into the form it is given.
+  locator.registerLazySingleton(IContactFormPages, () => contactFormPages(locator));
+  locator.registerFactoryParam(ContactPersonsCubit, (form) => new ContactPersonsCubit(needed(form, 'ContactPersonsCubit')));
+  locator.registerFactoryParam(
+    ContactCompanyConnectionsCubit,
+    (form, params) =>
+      new ContactCompanyConnectionsCubit(
+        needed(form, 'ContactCompanyConnectionsCubit'),
+        needed(params, 'ContactCompanyConnectionsCubit'),
+        locator.get(ISearchRepository),
+        reactions(),
+      ),
+  );
   // The contact card binds its pages here when it arrives.
   locator.registerLazySingleton(IContactScreens, () => ({ ...placeholderContactScreens, openNewContact: openNewContactForm }));
 }

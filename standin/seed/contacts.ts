@@ -72,8 +72,11 @@ export interface DemoContact {
   businessEnterpriceType: number | null;
   financialYearStartMonth: number | null;
   billing: Wire;
-  /** A company's contact persons: person id, title, primary flag. */
-  contactPersons: { personId: number; title: string | null; isPrimary: boolean }[];
+  /**
+   * A company's contact persons: person id, title, primary flag, and whether the person is here only as
+   * a business connection (its own company being another), which keeps it from being the primary one.
+   */
+  contactPersons: { personId: number; title: string | null; isPrimary: boolean; companyContact?: boolean }[];
   files: DemoContactFile[];
   gdpr: Wire | null;
   activity: Wire[];
@@ -450,7 +453,7 @@ function contactsOf(staff: DemoColleague[]): DemoContact[] {
       company.contactPersons.push({ personId: id, title: random.pick(TITLES), isPrimary: company.contactPersons.length === 0 });
       if (random.chance(0.1)) {
         const other = companies[random.int(0, COMPANY_COUNT - 1)];
-        if (other !== company) other.contactPersons.push({ personId: id, title: random.pick(TITLES), isPrimary: false });
+        if (other !== company) other.contactPersons.push({ personId: id, title: random.pick(TITLES), isPrimary: false, companyContact: true });
       }
     }
   }

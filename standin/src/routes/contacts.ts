@@ -133,7 +133,7 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
         ContactId: person ? person.id : null,
         IsPrimary: link.isPrimary,
         IsNew: false,
-        IsCompanyContact: !companiesOfPerson(link.personId).some(({ company, link: own }) => company === contact && own.isPrimary),
+        IsCompanyContact: link.companyContact === true,
       };
     });
     return {
@@ -440,6 +440,75 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
     return body;
   };
 
+  /** A stored contact with nothing filled in yet, under the next free id. */
+  const newContact = (
+    kind: 1 | 2,
+    addresses: Pick<DemoContact, 'visitingAddress' | 'deliveryAddress' | 'invoiceAddress'>,
+  ): DemoContact => {
+    const id = Math.max(...data().contacts.map((contact) => contact.id)) + 1;
+    const contact: DemoContact = {
+      id,
+      contactType: kind,
+      name: '',
+      customerNumber: null,
+      orgNr: null,
+      email: null,
+      phone: null,
+      mobile: null,
+      responsibleId: null,
+      tagIds: [],
+      isCustomer: false,
+      isSupplier: false,
+      isWholeSale: false,
+      isRetailer: false,
+      isSubContractor: false,
+      isPartner: false,
+      inActive: false,
+      vatNumber: null,
+      ...addresses,
+      priceListId: null,
+      discountInPercent: null,
+      paymentTermId: null,
+      parentCompanyId: null,
+      invoiceEmail: '',
+      importantInformation: '',
+      useReversedBuildTax: false,
+      businessEnterpriceType: null,
+      financialYearStartMonth: null,
+      billing: {},
+      contactPersons: [],
+      files: [],
+      gdpr: null,
+      activity: [],
+      projects: [],
+      workorders: [],
+      offers: [],
+      opportunities: [],
+      contracts: [],
+      tasks: [],
+    };
+    data().contacts.push(contact);
+    return contact;
+  };
+
+  /** A company's contact person as the form sends it: a new one is stored as a person of its own. */
+  const personLink = (person: Wire): DemoContact['contactPersons'][number] | undefined => {
+    let personId = isInt(person.ContactId) ? person.ContactId : isInt(person.Id) && person.Id !== 0 ? person.Id : undefined;
+    if (personId === undefined && person.IsNew === true && typeof person.Name === 'string' && person.Name.trim() !== '') {
+      const blank = (): DemoAddress => ({ CountryId: 1, Country: null, StreetAddress: null, AdditionalAddress: null, PostalCode: null, City: null });
+      personId = newContact(2, { visitingAddress: blank(), deliveryAddress: blank(), invoiceAddress: blank() }).id;
+    }
+    if (personId === undefined) return undefined;
+    const stored = contactOf(personId);
+    if (stored && stored.contactType === 2 && typeof person.Name === 'string' && person.Name.trim() !== '') {
+      stored.name = person.Name;
+      if (typeof person.PhoneNumber === 'string') stored.phone = textOrNull(person.PhoneNumber);
+      if (typeof person.Email === 'string') stored.email = textOrNull(person.Email);
+      if (typeof person.CellPhoneNumber === 'string') stored.mobile = textOrNull(person.CellPhoneNumber);
+    }
+    return { personId, title: textOrNull(person.Title), isPrimary: person.IsPrimary === true, companyContact: person.IsCompanyContact === true };
+  };
+
   /** Writes a saved body onto the stored contact. */
   const apply = (contact: DemoContact, body: Wire) => {
     contact.name = body.Name as string;
@@ -485,20 +554,18 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
     contact.useReversedBuildTax = body.UseReversedBuildTax === true;
     if (Array.isArray(body.ContactsConnectedToThisCompany)) {
       contact.contactPersons = (body.ContactsConnectedToThisCompany as Wire[])
-        .filter((person) => isInt(person.ContactId) || isInt(person.Id))
-        .map((person) => ({
-          personId: isInt(person.ContactId) ? person.ContactId : (person.Id as number),
-          title: textOrNull(person.Title),
-          isPrimary: person.IsPrimary === true,
-        }));
+        .map(personLink)
+        .filter((link) => link !== undefined);
     }
     if (contact.contactType === 2 && isInt(body.CompanyId)) {
       for (const company of companies()) company.contactPersons = company.contactPersons.filter((link) => link.personId !== contact.id);
-      const links = [{ companyId: body.CompanyId, title: null as string | null, isPrimary: true }];
+      const links = [{ companyId: body.CompanyId, title: null as string | null, isPrimary: true, companyContact: false }];
       for (const other of (body.CompaniesThatThePersonIsConnectedToAndItsRoles as Wire[] | null) ?? []) {
-        if (isInt(other.CompanyId)) links.push({ companyId: other.CompanyId, title: textOrNull(other.Title), isPrimary: false });
+        if (isInt(other.CompanyId)) links.push({ companyId: other.CompanyId, title: textOrNull(other.Title), isPrimary: false, companyContact: true });
       }
-      for (const link of links) contactOf(link.companyId)?.contactPersons.push({ personId: contact.id, title: link.title, isPrimary: link.isPrimary });
+      for (const link of links) {
+        contactOf(link.companyId)?.contactPersons.push({ personId: contact.id, title: link.title, isPrimary: link.isPrimary, companyContact: link.companyContact });
+      }
     }
   };
 
@@ -519,54 +586,13 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
     if (!body) return;
     if (body.Id !== 0) return refuse(res, 'En ny kontakt har inget id');
     if ((body.Name as string).trim() === '') return refuse(res, 'Namn saknas');
-    const kind = body.ContactType === 1 ? 1 : 2;
-    const id = Math.max(...data().contacts.map((contact) => contact.id)) + 1;
-    const contact: DemoContact = {
-      id,
-      contactType: kind,
-      name: '',
-      customerNumber: null,
-      orgNr: null,
-      email: null,
-      phone: null,
-      mobile: null,
-      responsibleId: null,
-      tagIds: [],
-      isCustomer: false,
-      isSupplier: false,
-      isWholeSale: false,
-      isRetailer: false,
-      isSubContractor: false,
-      isPartner: false,
-      inActive: false,
-      vatNumber: null,
+    const contact = newContact(body.ContactType === 1 ? 1 : 2, {
       visitingAddress: body.VisitingAddress as DemoAddress,
       deliveryAddress: body.DeliveryAddress as DemoAddress,
       invoiceAddress: body.InvoiceAddress as DemoAddress,
-      priceListId: null,
-      discountInPercent: null,
-      paymentTermId: null,
-      parentCompanyId: null,
-      invoiceEmail: '',
-      importantInformation: '',
-      useReversedBuildTax: false,
-      businessEnterpriceType: null,
-      financialYearStartMonth: null,
-      billing: {},
-      contactPersons: [],
-      files: [],
-      gdpr: null,
-      activity: [],
-      projects: [],
-      workorders: [],
-      offers: [],
-      opportunities: [],
-      contracts: [],
-      tasks: [],
-    };
-    data().contacts.push(contact);
+    });
     apply(contact, body);
-    sendOk(res, { CreatedContactId: id, FailInEconomy: false, EconomySystemExceptionMessage: '' });
+    sendOk(res, { CreatedContactId: contact.id, FailInEconomy: false, EconomySystemExceptionMessage: '' });
   });
 
   api.delete('/contacts/delete', (req, res) => {

@@ -59,6 +59,20 @@ const scenarios: Record<string, (res: Response) => void> = {
 
 export function registerSearchRoutes({ api, state }: RouteContext) {
   const hits = () => state.data.search;
+  /** The register's active customer companies, as the customer search finds them after the fixed hits. */
+  const registerCustomers = (): DemoSearchHit[] =>
+    state.data.contacts.contacts
+      .filter((contact) => contact.contactType === 1 && contact.isCustomer && !contact.inActive)
+      .map((company) => ({
+        Id: company.id,
+        Name: company.name,
+        IsCompany: true,
+        CustomerId: company.id,
+        CustomerNumber: company.customerNumber ?? '',
+        CustomerName: company.name,
+        City: company.visitingAddress.City ?? '',
+        OrganizationalOrSocialSecurityNumber: company.orgNr ?? '',
+      }));
 
   api.get('/search/searchcontacts', (req, res) => {
     const forCustomers = flag(req, res, 'forCustomers');
@@ -73,7 +87,7 @@ export function registerSearchRoutes({ api, state }: RouteContext) {
     sendOk(res, hits().people.filter((hit) => matches(hit, text(req.query.query)))),
   );
   api.get('/search/searchcustomers', (req, res) =>
-    sendOk(res, hits().customers.filter((hit) => matches(hit, text(req.query.query)))),
+    sendOk(res, [...hits().customers, ...registerCustomers()].filter((hit) => matches(hit, text(req.query.query)))),
   );
   api.get('/search/searchopportunities', (req, res) =>
     sendOk(res, hits().opportunities.filter((hit) => matches(hit, text(req.query.query)))),

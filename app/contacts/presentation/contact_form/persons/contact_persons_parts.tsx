@@ -1,0 +1,179 @@
+import React, { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import {
+  argbToRgba,
+  FontIcon,
+  lightIcon,
+  NorlaAnimatedChevron,
+  NorlaCircularBadge,
+  NorlaColors,
+  NorlaMemberAvatar,
+  NorlaRow,
+  NorlaText,
+  solidIcon,
+  useNorlaTheme,
+  type IconData,
+} from 'norla_ui';
+import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
+import { initials } from '@/app/common/helpers/string_helpers';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useBrandColors } from '@/app/main/application/state/services';
+import { useFlagAnimation } from 'norla_ui/animations/use_flag_animation';
+
+const PERSON = lightIcon(0xf007);
+const STAR = solidIcon(0xf005);
+const CHECK = lightIcon(0xf00c);
+const PEN = lightIcon(0xf304);
+const FADE_MS = 200;
+const RIPPLE = { color: argbToRgba(NorlaColors.black12) };
+
+const personInitials = (person: CompanyContactDto) => (person.name.trim() === '' ? '' : initials(person.name));
+
+/** A folding section head: icon, bold title, the count when above 0, and the chevron. */
+export function PersonsSectionHeader({
+  icon,
+  title,
+  count,
+  isExpanded,
+  onTap,
+}: {
+  icon: IconData;
+  title: string;
+  count?: number;
+  isExpanded: boolean;
+  onTap: () => void;
+}) {
+  const { primaryButton } = useBrandColors();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: isExpanded }}
+      style={styles.header}
+    >
+      <FontIcon icon={icon} size={16} color={primaryButton} />
+      <View style={styles.headerTitle}>
+        <NorlaText.caption text={title} fontWeight="700" />
+      </View>
+      {count !== undefined && count > 0 && <NorlaCircularBadge text={String(count)} radius={8} color={primaryButton} testID="persons-count" />}
+      <View style={styles.gap8} />
+      <NorlaAnimatedChevron isExpanded={isExpanded} />
+      <View style={styles.gap16} />
+    </Pressable>
+  );
+}
+
+/** The box of the primary contact person, or the note that there is none. */
+export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; onTap: (person: CompanyContactDto) => void }) {
+  const texts = useScreenTexts();
+  const theme = useNorlaTheme();
+  const fade = useFlagAnimation(person !== undefined, FADE_MS);
+  const opacity = fade.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] });
+  return (
+    <Animated.View style={[styles.primaryBox, { opacity }]} testID="primary-contact">
+      {person === undefined ? (
+        <View style={styles.noPrimary}>
+          <FontIcon icon={PERSON} size={20} color={NorlaColors.grey500} />
+          <View style={styles.gap8} />
+          <NorlaText.body2 text={texts.personsNoPrimary} color={NorlaColors.grey500} />
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => onTap(person)}
+          accessibilityRole="button"
+          accessibilityLabel={person.name}
+          accessibilityState={{ selected: true }}
+          style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
+        >
+          <View>
+            <NorlaMemberAvatar initials={personInitials(person)} size={20} />
+            <View style={styles.star} accessibilityLabel={texts.personsPrimaryMark}>
+              <FontIcon icon={STAR} size={10} color={NorlaColors.favorite} />
+            </View>
+          </View>
+          <View style={styles.primaryText}>
+            <NorlaText.body text={person.name} />
+            {(person.email ?? '') !== '' && <NorlaText.body2 text={person.email ?? ''} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />}
+          </View>
+          <FontIcon icon={CHECK} size={16} color={theme.primaryColor} />
+        </Pressable>
+      )}
+    </Animated.View>
+  );
+}
+
+/** One listed person; swiped towards its start it offers its edit action. */
+export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyContactDto; onTap: () => void; onEdit: () => void }) {
+  const texts = useScreenTexts();
+  const { primaryButton } = useBrandColors();
+  const swipeable = useRef<Swipeable | null>(null);
+  const { width } = useWindowDimensions();
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      overshootRight={false}
+      renderRightActions={() => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.personsEdit} ${person.name}`}
+          onPress={() => {
+            swipeable.current?.close();
+            onEdit();
+          }}
+          style={[styles.editAction, { width: width / 2, backgroundColor: argbToRgba(primaryButton) }]}
+        >
+          <FontIcon icon={PEN} size={16} color={NorlaColors.white} />
+          <NorlaText.caption text={texts.personsEdit} color={NorlaColors.white} />
+        </Pressable>
+      )}
+    >
+      <Pressable onPress={onTap} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={person.name}>
+        <NorlaRow
+          leading={<NorlaMemberAvatar initials={personInitials(person)} size={20} />}
+          content={<NorlaText.body text={person.name} />}
+          subtitle={person.email ?? ''}
+        />
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    minHeight: 61,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderBottomWidth: 1,
+    borderBottomColor: argbToRgba(NorlaColors.border),
+  },
+  headerTitle: { flex: 1, marginLeft: 12 },
+  gap8: { width: 8 },
+  gap16: { width: 16 },
+  primaryBox: {
+    minHeight: 75,
+    margin: 16,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: argbToRgba(NorlaColors.border),
+    justifyContent: 'center',
+  },
+  noPrimary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  primaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 73,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    elevation: 2,
+  },
+  star: { position: 'absolute', right: -4, top: -4 },
+  primaryText: { flex: 1, marginHorizontal: 12 },
+  editAction: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

@@ -320,6 +320,8 @@ export function NorlaCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The browser build reads the mark from here.
+      aria-checked={value}
       hitSlop={11}
       style={styles.checkboxTarget}
     >

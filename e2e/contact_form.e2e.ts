@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** Anna's contacts tab, with the floating menu's new-contact form open. */
+async function newContact(kind: 'Nytt företag' | 'Ny person'): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByTestId('tab-customercontact').click();
+  await page.getByRole('tab', { name: 'Företag' }).waitFor();
+  await page.getByTestId('action-menu-button').click();
+  await page.getByText(kind, { exact: true }).last().click();
+  await page.getByLabel('Namn *', { exact: true }).waitFor();
+  return page;
+}
+
+const nameField = (page: Page) => page.getByLabel('Namn *', { exact: true });
+
+/** Searches the open list and waits for the row of that name. */
+async function findInList(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Sök', { exact: true }).last().fill(name);
+  await page.getByRole('button', { name, exact: true }).waitFor();
+}
+
+describe('the contact form', () => {
+  test('creates a company from the business register, saves it and finds it in the list', async () => {
+    const page = await newContact('Nytt företag');
+    await nameField(page).fill('Fjällbo');
+    await page.getByRole('button', { name: 'Sök i företagsregistret' }).click();
+    await page.getByText('Resultat', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Fjällbo Snickeri AB' }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === 'Fjällbo Snickeri AB'),
+    );
+    assert.match(await page.getByLabel('Organisationsnummer', { exact: true }).inputValue(), /^55990/);
+    await page.getByTestId('contact-form-save').click();
+    await page.getByLabel('Namn *', { exact: true }).waitFor({ state: 'detached' });
+    await findInList(page, 'Fjällbo Snickeri AB');
+    await page.close();
+  });
+
+  test('asks before leaving a form with unsaved changes and keeps the input when the user stays', async () => {
+    const page = await newContact('Ny person');
+    await nameField(page).fill('Lämnad Person');
+    await page.getByRole('button', { name: 'Stäng', exact: true }).click();
+    await page.getByText('Är du säker på att du vill lämna? All information kommer gå förlorad.').waitFor();
+    await page.getByText('AVBRYT', { exact: true }).click();
+    assert.equal(await nameField(page).inputValue(), 'Lämnad Person');
+    await page.getByRole('button', { name: 'Stäng', exact: true }).click();
+    await page.getByText('LÄMNA', { exact: true }).click();
+    await nameField(page).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    await page.getByLabel('Sök', { exact: true }).last().fill('Lämnad Person');
+    await page.getByText('Lämnad Person').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  test('saves a person with a phone number and a GDPR basis and lists the person', async () => {
+    const page = await newContact('Ny person');
+    await nameField(page).fill('Greta Gdpr');
+    await page.getByLabel('Telefon', { exact: true }).fill('08-123 456');
+    await page.getByText('LÄGG TILL MER INFORMATION', { exact: true }).click();
+    await page.getByText('GDPR', { exact: true }).click();
+    await page.getByText('Källa', { exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Den registrerade själv' }).click();
+    await page.getByText('Rättslig grund', { exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Samtycke' }).click();
+    assert.ok(await page.getByRole('checkbox', { name: 'Samtycke' }).isChecked());
+    await page.getByRole('button', { name: 'Tillbaka' }).last().click();
+    await page.getByTestId('more-info-save').click();
+    await page.getByLabel('Namn *', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    await findInList(page, 'Greta Gdpr');
+    await page.close();
+  });
+});

@@ -315,6 +315,36 @@ describe('more information and GDPR', () => {
   });
 });
 
+describe('the save flow', () => {
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => (route.params as { name?: string } | undefined)?.name ?? route.name);
+
+  it('opens the more-information page when only the VAT number fails, and sends nothing', async () => {
+    await setUp();
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
+    await formReady();
+    fireEvent.changeText(screen.getByLabelText('Namn *'), 'Moms Från Formuläret AB');
+    fireEvent.press(screen.getByText('LÄGG TILL MER INFORMATION'));
+    fireEvent.changeText(await screen.findByLabelText('Momsregistreringsnummer'), 'SE1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tillbaka' })));
+    await waitFor(() => expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute']));
+    await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
+    await waitFor(() => expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute', 'ContactsAddOrEditContactMoreInfoPage']));
+    expect(stored().some((c) => c.name === 'Moms Från Formuläret AB')).toBe(false);
+  });
+
+  it('goes back to the form when saving from more information finds the name empty', async () => {
+    await setUp();
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
+    await formReady();
+    fireEvent.press(screen.getByText('LÄGG TILL MER INFORMATION'));
+    await screen.findByLabelText('Momsregistreringsnummer');
+    expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute', 'ContactsAddOrEditContactMoreInfoPage']);
+    await act(async () => fireEvent.press(screen.getByTestId('more-info-app-bar-save')));
+    await waitFor(() => expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute']));
+    expect(screen.getByText('Kontaktens namn kan inte vara tomt')).toBeOnTheScreen();
+  });
+});
+
 describe('a form route from the card', () => {
   it('makes its own holder for the contact and closes it with the route', async () => {
     await setUp();

@@ -59,7 +59,7 @@ const features = {
     ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts', 'app/start_page/start_page_feature.tsx', 'app/start_page/application/selected_date_cubit.ts'] },
-  tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx'] },
+  tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx', 'app/task/infrastructure/task_repository.ts'] },
   contacts: { folders: ['app/contacts'], public: ['app/contacts/contacts_feature.tsx', 'app/contacts/application/contact_list_refresher_cubit.ts', 'app/contacts/application/contact_refresh/contact_refresh_cubit.ts'] },
   notifications: {
     folders: [

@@ -1,4 +1,8 @@
+import { Uploader } from '@/app/common/helpers/file_uploader';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { ITaskRepository } from '@/app/task/infrastructure/task_repository';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import {
@@ -10,9 +14,13 @@ import {
 } from './application/contacts_filter_cubits';
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from './application/contacts_list_cubits';
 import { ContactsMainCubit } from './application/contacts_main_cubit';
+import { ContactDetailsCubit } from './application/contact_details/contact_details_cubit';
+import { TabBarCubit } from './application/tab_bar/tab_bar_cubit';
+import { ColleagueDetailsCubit } from './application/colleague_details/colleague_details_cubit';
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
+import { contactCardScreens } from './presentation/contact_details/contact_details_page';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
 
@@ -34,6 +42,21 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(ContactsFilterMainCubit, () => new ContactsFilterMainCubit());
   locator.registerFactory(ContactsMainCubit, () => new ContactsMainCubit());
   locator.registerFactory(SearchFilterStatusEnum, () => new SearchFilterStatusEnum());
-  // The contact card and form bind their pages here when they arrive.
-  locator.registerLazySingleton(IContactScreens, () => placeholderContactScreens);
+  // The card asks for the task client, so its route loads the task feature first.
+  locator.registerFactoryParam(
+    ContactDetailsCubit,
+    (item, param) =>
+      new ContactDetailsCubit(needed(item, 'ContactDetailsCubit'), needed(param, 'ContactDetailsCubit'), {
+        contacts: repository(),
+        tasks: locator.get(ITaskRepository),
+        reactions: reactions(),
+        messages: locator.get(IUserMessages),
+        prefs: locator.get(SharedPrefService),
+        uploads: { stream: Uploader.stream, upload: (...args) => Uploader.upload(...args) },
+      }),
+  );
+  locator.registerFactory(TabBarCubit, () => new TabBarCubit());
+  locator.registerFactory(ColleagueDetailsCubit, () => new ColleagueDetailsCubit());
+  // The contact form binds its page here when it arrives.
+  locator.registerLazySingleton(IContactScreens, () => ({ ...placeholderContactScreens, ...contactCardScreens }));
 }

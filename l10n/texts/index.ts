@@ -1,6 +1,7 @@
 import { authScreensTexts } from './auth_screens';
 import { controlNamesTexts } from './control_names';
 import { authTexts } from './auth';
+import { contactCardTexts } from './contact_card';
 import { contactsTexts } from './contacts';
 import { coreTexts } from './core';
 import { filesTexts } from './files';
@@ -23,4 +24,4 @@ import { timeReportEditorTexts } from './time_report_editor';
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;
+export const areas = [authTexts, contactsTexts, contactCardTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;

@@ -23,6 +23,7 @@ import { IContactScreens, placeholderContactScreens } from './presentation/conta
 import { contactCardScreens } from './presentation/contact_details/contact_details_page';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
+export { ContactDetailsByIdRoute } from './presentation/contact_details/contact_details_page';
 
 /** The contact register's registrations, made when this module first loads. */
 export function register(locator: Locator): void {

@@ -1,4 +1,6 @@
 import { AppConfig } from '@/app/app_config';
+import { pushRoute } from '@/app/common/helpers/navigation';
+import { contactDetailsRouteWithId } from '@/app/contacts/contacts_feature';
 import type { Locator } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -9,8 +11,8 @@ import type { WebViewPageServices } from './web_view_services_scope';
 const ignoreSignal = () => undefined;
 
 /**
- * What the web modules' script handlers act on. The contact card, the time
- * editor and their refresh signals arrive with their features.
+ * What the web modules' script handlers act on. The time editor and its
+ * refresh signal arrive with their feature.
  */
 export function webViewServices(
   tabs: { openTimePage(): void },
@@ -26,7 +28,7 @@ export function webViewServices(
     contactRefresh,
     refreshData: { setRefreshState: ignoreSignal },
     mainPageTabs: tabs,
-    openContactDetails: ignoreSignal,
+    openContactDetails: (contactId) => void pushRoute(contactDetailsRouteWithId(contactId, { fullScreen: true }), { rootNavigator: true }),
     openNewTimeReport: ignoreSignal,
     openTimeReportEditor: ignoreSignal,
     auth: { logout: () => auth.logout(), reauthorize: (tenant, loginType) => auth.reauthorize(tenant, loginType) },

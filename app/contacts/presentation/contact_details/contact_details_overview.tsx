@@ -8,7 +8,6 @@ import {
   NorlaButton,
   NorlaColors,
   NorlaMemberAvatar,
-  NorlaRow,
   NorlaText,
   NorlaTextBox,
   NorlaTextCircle,
@@ -58,35 +57,35 @@ export function ContactDetailsOverviewSectionRow({ title, icon, open, onTap, cou
   const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   return (
-    <NorlaRow
-      minHeight={61}
-      onTap={onTap}
-      leading={<FontIcon icon={icon} size={16} color={primaryButton} />}
-      content={
-        <View accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ expanded: open }}>
-          <NorlaText.caption text={title} fontWeight="700" />
-        </View>
-      }
-      trailing={
-        <View style={styles.headRight}>
-          {delayed && (
-            <View style={styles.bell} accessibilityLabel={texts.cardDelayed}>
-              <FontIcon icon={solidIcon(0xf0f3)} size={16} color={NorlaColors.warning} />
-            </View>
-          )}
-          {done ? (
-            <FontIcon icon={solidIcon(0xf058)} size={16} color={primaryButton} />
-          ) : loading ? (
-            <ActivityIndicator size="small" style={styles.spinner} color={argbToRgba(primaryButton)} />
-          ) : count > 0 ? (
-            <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} radius={8} />
-          ) : null}
-          <View style={styles.chevron}>
-            <FontIcon icon={lightIcon(open ? 0xf077 : 0xf078)} size={16} color={NorlaColors.grey800} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: open }}
+      onPress={onTap}
+      style={styles.head}
+    >
+      <FontIcon icon={icon} size={16} color={primaryButton} />
+      <View style={styles.headTitle}>
+        <NorlaText.caption text={title} fontWeight="700" />
+      </View>
+      <View style={styles.headRight}>
+        {delayed && (
+          <View style={styles.bell} accessibilityLabel={texts.cardDelayed}>
+            <FontIcon icon={solidIcon(0xf0f3)} size={16} color={NorlaColors.warning} />
           </View>
+        )}
+        {done ? (
+          <FontIcon icon={solidIcon(0xf058)} size={16} color={primaryButton} />
+        ) : loading ? (
+          <ActivityIndicator size="small" style={styles.spinner} color={argbToRgba(primaryButton)} />
+        ) : count > 0 ? (
+          <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} radius={8} />
+        ) : null}
+        <View style={styles.chevron}>
+          <FontIcon icon={lightIcon(open ? 0xf077 : 0xf078)} size={16} color={NorlaColors.grey800} />
         </View>
-      }
-    />
+      </View>
+    </Pressable>
   );
 }
 
@@ -223,7 +222,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             delayed={contactDetails.hasDelayedOpportunities}
           />
           {folds.opportunities && (
-            <View style={styles.body}>
+            <View style={styles.body} testID="section-opportunities">
               {(state.opportunitiesModel?.items ?? []).map((opportunity) => (
                 <View key={opportunity.id} style={styles.gapBelow8}>
                   <ContactDetailsOverviewBusinessOpportunityCard opportunity={opportunity} onTap={() => actions.openItem(opportunity.url)} />
@@ -251,7 +250,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
           />
           {folds.offers && (
-            <View style={styles.body}>
+            <View style={styles.body} testID="section-offers">
               {state.offerModel && state.offerModel.items.length === 0 ? (
                 <NorlaText.body2 text={texts.cardOffersDesktopOnly} fontWeight="600" />
               ) : (
@@ -299,7 +298,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
           />
           {folds.collectionProjects && (
-            <View style={styles.body}>
+            <View style={styles.body} testID="section-collectionProjects">
               {(state.projectsModel?.items ?? []).map((project) => (
                 <NorlaWorkorderCard
                   key={project.id}
@@ -330,7 +329,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
           />
           {folds.projects && (
-            <View style={styles.body}>
+            <View style={styles.body} testID="section-projects">
               {(state.workordersModel?.items ?? []).map((workorder) => (
                 <NorlaWorkorderCard
                   key={workorder.id}
@@ -365,7 +364,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             delayed={contactDetails.hasDelayedContracts}
           />
           {folds.agreements && (
-            <View style={styles.body}>
+            <View style={styles.body} testID="section-agreements">
               {(state.contractModel?.items ?? []).map((contract) => (
                 <NorlaWorkorderCard
                   key={contract.id}
@@ -482,6 +481,16 @@ export function ContactDetailsOverviewActivityLog({ state }: { state: ContactDet
 }
 
 const styles = StyleSheet.create({
+  head: {
+    minHeight: 61,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    borderBottomWidth: 1,
+    borderColor: argbToRgba(NorlaColors.border),
+  },
+  headTitle: { flex: 1, marginLeft: 16 },
   headRight: { flexDirection: 'row', alignItems: 'center' },
   bell: { marginRight: 8 },
   spinner: { width: 16, height: 16 },

@@ -59,8 +59,18 @@ const features = {
     ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts', 'app/start_page/start_page_feature.tsx', 'app/start_page/application/selected_date_cubit.ts'] },
-  tasks: { folders: ['app/task'], public: ['app/task/task_feature.tsx', 'app/task/presentation/task_details/sections/task_details_tag_row.tsx'] },
-  contacts: { folders: ['app/contacts'], public: ['app/contacts/contacts_feature.tsx', 'app/contacts/application/contact_list_refresher_cubit.ts'] },
+  tasks: {
+    folders: ['app/task'],
+    public: [
+      'app/task/task_feature.tsx',
+      // The contact card adds and ticks tasks, lists its notes and tags as the task page does, and adds tasks through the same sheet.
+      'app/task/infrastructure/task_repository.ts',
+      'app/task/presentation/task_details/sections/task_activity.tsx',
+      'app/task/presentation/task_details/sections/task_details_tag_row.tsx',
+      'app/task/presentation/add_task_sheet.tsx',
+    ],
+  },
+  contacts: { folders: ['app/contacts'], public: ['app/contacts/contacts_feature.tsx', 'app/contacts/application/contact_list_refresher_cubit.ts', 'app/contacts/application/contact_refresh/contact_refresh_cubit.ts'] },
   notifications: {
     folders: [
       'app/notifications',

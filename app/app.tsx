@@ -44,6 +44,7 @@ import { WebViewServicesScope } from '@/app/main/presentation/web_view/web_view_
 import { webViewServices } from '@/app/main/presentation/web_view/web_view_services';
 import { SettingsActionsProvider, registeredSettingsActions } from '@/app/main/presentation/settings/settings_actions';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
+import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { AppLocalizationsScope, useAppLocalizations } from '@/l10n/localization_scope';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 
@@ -65,12 +66,14 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
  * The app-wide holders, in the order screens rely on. Each is the app's only
  * connected instance; screens take them from the tree, never the locator.
  */
-function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all: StateHolder[] } {
+function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; contactRefresh: ContactRefreshCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
   const clock = getIt.get(ClockCubit);
+  const contactRefresh = getIt.get(ContactRefreshCubit);
   return {
     tabs,
     clock,
+    contactRefresh,
     all: [
       tabs,
       getIt.get(ConnectivityCubit),
@@ -81,6 +84,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; all:
       getIt.get(SelectedDateCubit),
       getIt.get(RefreshDataCubit),
       getIt.get(RefreshTaskListCubit),
+      contactRefresh,
       clock,
       getIt.get(RefreshTaskCubit),
     ],
@@ -145,7 +149,7 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [{ tabs, clock, all: holders }] = useState(createFrameHolders);
+  const [{ tabs, clock, contactRefresh, all: holders }] = useState(createFrameHolders);
   useEffect(
     () => () => {
       for (const holder of holders) void holder.close();
@@ -164,7 +168,7 @@ export function MyApp() {
   usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
   const [settingsActions] = useState(() => registeredSettingsActions(tabs, getIt));
-  const [webServices] = useState(() => webViewServices(tabs, getIt));
+  const [webServices] = useState(() => webViewServices(tabs, contactRefresh, getIt));
 
   return (
     <AppServicesProvider services={getIt}>

@@ -18,6 +18,7 @@ import { RefreshDataCubit, RefreshTaskCubit } from '@/app/time_report/applicatio
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_routing_cubit';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
+import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { DialogService } from '@/app/main/application/services/dialog_service';
@@ -104,6 +105,7 @@ export async function registerFrame(): Promise<Frame> {
   counted(ContactListRefresherCubit, () => new ContactListRefresherCubit());
   counted(SelectedDateCubit, () => new SelectedDateCubit());
   counted(RefreshTaskListCubit, () => new RefreshTaskListCubit());
+  counted(ContactRefreshCubit, () => new ContactRefreshCubit());
   const unanswered = () => new Promise<never>(() => undefined);
   counted(
     ClockCubit,

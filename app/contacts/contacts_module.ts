@@ -1,4 +1,8 @@
+import { Uploader } from '@/app/common/helpers/file_uploader';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { ITaskRepository } from '@/app/task/infrastructure/task_repository';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { ISearchRepository } from '@/app/common/repositories/search_repository';
@@ -13,15 +17,20 @@ import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit }
 import { ContactsMainCubit } from './application/contacts_main_cubit';
 import { ContactCompanyConnectionsCubit } from './application/company_connections/contact_company_connections_cubit';
 import { ContactPersonsCubit } from './application/contact_persons/contact_persons_cubit';
+import { ContactDetailsCubit } from './application/contact_details/contact_details_cubit';
+import { TabBarCubit } from './application/tab_bar/tab_bar_cubit';
+import { ColleagueDetailsCubit } from './application/colleague_details/colleague_details_cubit';
 import { IContactsRepository } from './domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from './infrastructure/api/contacts_repository';
 import { IContactScreens, placeholderContactScreens } from './presentation/contact_screens_port';
+import { contactCardScreens } from './presentation/contact_details/contact_details_page';
 import { ContactFormCubit } from './application/contact_form/contact_form_cubit';
 import { contactFormPages } from './presentation/contact_form/contact_form_pages';
 import { IContactFormPages } from './presentation/contact_form/contact_form_pages_port';
-import { openNewContactForm } from './presentation/contact_form/contact_form_routes';
+import { contactFormScreens } from './presentation/contact_form/contact_form_routes';
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
+export { ContactDetailsByIdRoute } from './presentation/contact_details/contact_details_page';
 
 /** The contact register's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
@@ -57,6 +66,20 @@ export function register(locator: Locator): void {
         reactions(),
       ),
   );
-  // The contact card binds its pages here when it arrives.
-  locator.registerLazySingleton(IContactScreens, () => ({ ...placeholderContactScreens, openNewContact: openNewContactForm }));
+  // The card asks for the task client, so its route loads the task feature first.
+  locator.registerFactoryParam(
+    ContactDetailsCubit,
+    (item, param) =>
+      new ContactDetailsCubit(needed(item, 'ContactDetailsCubit'), needed(param, 'ContactDetailsCubit'), {
+        contacts: repository(),
+        tasks: locator.get(ITaskRepository),
+        reactions: reactions(),
+        messages: locator.get(IUserMessages),
+        prefs: locator.get(SharedPrefService),
+        uploads: { stream: Uploader.stream, upload: (...args) => Uploader.upload(...args) },
+      }),
+  );
+  locator.registerFactory(TabBarCubit, () => new TabBarCubit());
+  locator.registerFactory(ColleagueDetailsCubit, () => new ColleagueDetailsCubit());
+  locator.registerLazySingleton(IContactScreens, () => ({ ...placeholderContactScreens, ...contactCardScreens, ...contactFormScreens }));
 }

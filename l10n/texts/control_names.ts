@@ -10,6 +10,8 @@ export const controlNamesTexts = defineTexts({
     controlShowPassword: 'Visa lösenord',
     controlHidePassword: 'Dölj lösenord',
     controlEditTag: 'Redigera etiketten',
+    controlSendComment: 'Skicka',
+    controlAttachFile: 'Bifoga fil',
   },
   en: {
     controlClear: 'Clear',
@@ -19,5 +21,7 @@ export const controlNamesTexts = defineTexts({
     controlShowPassword: 'Show password',
     controlHidePassword: 'Hide password',
     controlEditTag: 'Edit the tag',
+    controlSendComment: 'Send',
+    controlAttachFile: 'Attach a file',
   },
 });

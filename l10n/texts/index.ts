@@ -1,6 +1,7 @@
 import { authScreensTexts } from './auth_screens';
 import { controlNamesTexts } from './control_names';
 import { authTexts } from './auth';
+import { contactCardTexts } from './contact_card';
 import { contactsTexts } from './contacts';
 import { contactFormTexts } from './contact_form';
 import { contactFormPagesTexts } from './contact_form_pages';
@@ -25,4 +26,4 @@ import { timeReportEditorTexts } from './time_report_editor';
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;
+export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;

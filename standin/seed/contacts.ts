@@ -173,6 +173,8 @@ export const COMPANY_COUNT = 150;
 export const PERSON_COUNT = 250;
 /** Persons get ids from here, after the companies' 1 to 150. */
 export const FIRST_PERSON_ID = 1001;
+/** The company whose card shows every part: note, files, persons, sections of several pages. */
+export const SHOWCASE_COMPANY_ID = 5;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 const emailPart = (text: string) =>
@@ -427,6 +429,15 @@ function contactsOf(staff: DemoColleague[]): DemoContact[] {
     { UniqueIdentifier: uuid(2), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'ritning.png', Size: 64, Created: '2026-04-11T14:05:00Z' },
   ];
 
+  // The showcase company of the contact card: a note, files of three kinds, sections of several pages.
+  const showcase = companies[SHOWCASE_COMPANY_ID - 1];
+  showcase.importantInformation = 'Ring före besök. Portkod 4711.';
+  showcase.files = [
+    { UniqueIdentifier: uuid(11), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'offertunderlag.pdf', Size: 1536, Created: '2026-02-12T10:00:00Z' },
+    { UniqueIdentifier: uuid(12), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'fasad.png', Size: 2048, Created: '2026-03-20T08:45:00Z' },
+    { UniqueIdentifier: uuid(13), Extension: 'docx', CreatedByName: 'Anna Andersson', FileName: 'mötesanteckningar.docx', Size: 20480, Created: '2026-04-01T13:15:00Z' },
+  ];
+
   const persons: DemoContact[] = [];
   for (let n = 0; n < PERSON_COUNT; n++) {
     const id = FIRST_PERSON_ID + n;
@@ -455,6 +466,12 @@ function contactsOf(staff: DemoColleague[]): DemoContact[] {
         const other = companies[random.int(0, COMPANY_COUNT - 1)];
         if (other !== company) other.contactPersons.push({ personId: id, title: random.pick(TITLES), isPrimary: false, companyContact: true });
       }
+    }
+  }
+  // The showcase company always has persons, its first one primary.
+  for (const person of persons.slice(0, 3)) {
+    if (!showcase.contactPersons.some((link) => link.personId === person.id)) {
+      showcase.contactPersons.push({ personId: person.id, title: random.pick(TITLES), isPrimary: showcase.contactPersons.length === 0 });
     }
   }
   persons[0].gdpr = {

@@ -3,7 +3,7 @@ import { notificationsSeed, type DemoNotificationsSeed } from './notifications';
 import { shellSeed, type DemoShellSeed } from './shell';
 import { timeReportSeed, type DemoTimeBook, type DemoTimeSeed } from './time_reports';
 import { startPageSeed, type DemoStartPageSeed } from './start_page';
-import { taskSeed, type DemoTaskSeed } from './tasks';
+import { taskSeed, type DemoTask, type DemoTaskSeed } from './tasks';
 
 /** Demo data: small, readable, and enough for every road the app walks. */
 export interface DemoUser {
@@ -146,8 +146,45 @@ export const seed: Seed = {
   },
   shell: shellSeed,
   timeReports: { ...timeReportSeed, books: {} },
-  contacts: contactsSeed(),
-  tasks: taskSeed,
+  ...withContactTasks(contactsSeed(), taskSeed),
   notifications: notificationsSeed(),
   startPage: startPageSeed,
 };
+
+/**
+ * The tasks of the contact cards live in the task service, so a card's task
+ * opens, ticks and changes there like any other task.
+ */
+function withContactTasks(contacts: DemoContactsSeed, tasks: DemoTaskSeed): { contacts: DemoContactsSeed; tasks: DemoTaskSeed } {
+  const moved: DemoTask[] = contacts.contacts.flatMap((contact) =>
+    contact.tasks.map((wire, index) => ({
+      id: Number(wire.Id),
+      title: String(wire.Title),
+      description: '',
+      boardId: 0,
+      boardColumnId: 0,
+      isCompleted: wire.IsCompleted === true,
+      isArchived: false,
+      // Every third task is late, every third due later.
+      endOffset: index % 3 === 0 ? -2 : index % 3 === 1 ? 7 : undefined,
+      createdOffset: -10 - index,
+      memberIds: [1001],
+      tagIds: [],
+      createdById: 1001,
+      connection: 'contact' as const,
+      connectionName: contact.name,
+      customerName: contact.name,
+      contactId: contact.id,
+      onlyOnCard: true,
+      sortOrder: index,
+      timereportingEnabled: false,
+      checklists: [],
+      notes: [],
+      attachments: [],
+    })),
+  );
+  return {
+    contacts: { ...contacts, contacts: contacts.contacts.map((contact) => ({ ...contact, tasks: [] })) },
+    tasks: { ...tasks, tasks: [...tasks.tasks, ...moved] },
+  };
+}

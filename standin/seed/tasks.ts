@@ -53,6 +53,10 @@ export interface DemoTask {
   connection: DemoConnection;
   connectionName?: string;
   customerName?: string;
+  /** The contact whose card lists the task. */
+  contactId?: number;
+  /** Seeded for a contact card only: the task lists and the start page leave it out, so their figures stay put. */
+  onlyOnCard?: boolean;
   sortOrder: number;
   estimateInHours?: number;
   timereportingEnabled: boolean;

@@ -7,6 +7,7 @@ import { useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserInfo } from '@/app/main/domain/user/user_info';
 import { MemberAvatarContainer, MemberAvatars } from './avatars';
+import { useControlNames } from './control_names';
 import { CustomProgressIndicator } from './loading_skeletons';
 import { StandardPaddingMedium } from './paddings';
 import { CustomTextFormFieldWithNoColumn } from './text_input_fields';
@@ -92,6 +93,7 @@ export interface BottomCommentTextfieldProps {
 /** The comment bar at the foot of a task or contact card: text with "@" mentions, attach and send. */
 export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, hintText }: BottomCommentTextfieldProps) {
   const [_commentController] = useState(() => new TextEditingController());
+  const names = useControlNames();
   const [, setWords] = useState<string[]>([]);
   const [mentionQuery, setMentionQuery] = useState('');
   const prefs = useService(SharedPrefService);
@@ -135,7 +137,7 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
               hintText={hintText}
               onChanged={track}
               suffixButton={
-                <Pressable testID="comment-send" accessibilityRole="button" onPress={send} style={styles.send}>
+                <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel={names.controlSendComment} onPress={send} style={styles.send}>
                   {isLoading ? (
                     <CustomProgressIndicator testID="comment-send-spinner" width={10} height={10} strokeWidth={2} />
                   ) : (
@@ -148,6 +150,7 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
           <Pressable
             testID="comment-attach"
             accessibilityRole="button"
+            accessibilityLabel={names.controlAttachFile}
             onPress={onAttach}
             android_ripple={RIPPLE}
             style={styles.attach}

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import type { ContactsColleagueModel, ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
 import type { ContactType } from '@/app/contacts/application/contact_type';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
@@ -16,7 +17,14 @@ export interface IContactScreens {
   openColleagueDetails(item: ContactsColleagueModel): void;
   /** The empty form for a new company or person. */
   openNewContact(kind: ContactType): void;
+  /** The form on a loaded contact, with the focus in `focus` when given. */
+  openEditContact(body: ContactCreateOrUpdate, kind: ContactType | undefined, focus?: ContactFormEditAutoFocusField): void;
+  /** The form's contact persons of a loaded company. */
+  openEditPersons(body: ContactCreateOrUpdate, kind: ContactType | undefined): void;
 }
+
+/** A field of the form that the card's prompts put the focus in. */
+export type ContactFormEditAutoFocusField = 'customerNumber' | 'orgNumber' | 'phone' | 'email' | 'address';
 
 export const IContactScreens = token<IContactScreens>('IContactScreens');
 
@@ -26,4 +34,6 @@ export const placeholderContactScreens: IContactScreens = {
   openContactDetails: unsupported,
   openColleagueDetails: unsupported,
   openNewContact: unsupported,
+  openEditContact: unsupported,
+  openEditPersons: unsupported,
 };

@@ -64,6 +64,8 @@ async function setUp({ hasCoWorkers = true } = {}) {
     openContactDetails: (item, kind) => void opened.push(`${kind} ${item.name ?? ''} ${String(item.inActive)}`),
     openColleagueDetails: (item) => void opened.push(`colleague ${item.name ?? ''}`),
     openNewContact: (kind) => void opened.push(`new ${kind}`),
+    openEditContact: () => undefined,
+    openEditPersons: () => undefined,
   });
   refresher = new ContactListRefresherCubit();
 }

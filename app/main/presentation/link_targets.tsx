@@ -1,6 +1,7 @@
 import React from 'react';
 import type { LinkRoutingContext } from '@/app/common/helpers/deep_link_route_handler';
 import { UnsupportedMobilePage } from '@/app/common/ui/unsupported_device_page';
+import { ContactDetailsScreen } from '@/app/contacts/contacts_feature';
 import { MyTasksDetailsScreen } from '@/app/task/task_feature';
 import { ResetPasswordPage } from './auth/reset_password_page';
 import { SettingsMainPage } from './main_page/shell_feature';
@@ -9,7 +10,6 @@ import { RoutedWebViewPage } from './web_view/web_view_feature';
 /** What incoming links open: the features' pages, the main page's tabs and the time tab's day. */
 export type LinkTargets = Pick<LinkRoutingContext, 'pages' | 'tabs' | 'timeReportRouting'>;
 
-// Contact cards arrive with their feature; until then their links show the unsupported page.
 export function linkTargets(
   tabs: LinkTargets['tabs'],
   timeReportRouting: LinkTargets['timeReportRouting'],
@@ -20,7 +20,7 @@ export function linkTargets(
     pages: {
       resetPassword: (token) => <ResetPasswordPage resetPasswordToken={token} />,
       settings: () => <SettingsMainPage />,
-      contactDetails: () => <UnsupportedMobilePage />,
+      contactDetails: (contactId) => <ContactDetailsScreen contactId={contactId} />,
       taskDetails: (taskId) => <MyTasksDetailsScreen taskId={taskId} />,
       webView: ({ url, webHostUrls, userData }) => (
         <RoutedWebViewPage url={url} webHostUrls={webHostUrls} userData={userData} />

@@ -99,6 +99,15 @@ export const taskFiles: Record<string, Record<string, DemoFile>> = {
 
 /** Contact files by contact id, then by the file's unique identifier. */
 export const contactFiles: Record<string, Record<string, DemoFile>> = {
+  '5': {
+    'c0a7f11e-0000-4000-8000-000000000011': { name: 'offertunderlag.pdf', contentType: 'application/pdf', body: tinyPdf('Offertunderlag') },
+    'c0a7f11e-0000-4000-8000-000000000012': { name: 'fasad.png', contentType: 'image/png', body: tinyPng(8, 8) },
+    'c0a7f11e-0000-4000-8000-000000000013': {
+      name: 'mötesanteckningar.docx',
+      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      body: Buffer.from('Mötesanteckningar'),
+    },
+  },
   '7': {
     'c0a7f11e-0000-4000-8000-000000000001': {
       name: 'avtal.pdf',

@@ -3,6 +3,7 @@ import { defaultGdpr, type DemoAddress, type DemoColleague, type DemoContact, ty
 import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
+import { taskListItemJson } from './tasks';
 
 type Wire = Record<string, unknown>;
 
@@ -286,8 +287,11 @@ export function registerContactsRoutes({ api, state }: RouteContext) {
     const body: unknown = req.body;
     if (!isObject(body) || !isInt(body.Page) || !isInt(body.PageSize) || body.Page < 1 || body.PageSize < 1) return malformed(res);
     if (!contact) return refuse(res, 'Kontakten finns inte');
-    const found = contact.tasks.filter((task) => contains([text(task.Title)], text(body.SearchQuery)));
-    sendOk(res, page(found, body.Page, body.PageSize));
+    // The card's tasks are the task service's own, so they tick and open there.
+    const found = state.data.tasks.tasks
+      .filter((task) => task.contactId === contact.id && !task.isArchived && contains([task.title], text(body.SearchQuery)))
+      .sort((a, b) => b.createdOffset - a.createdOffset || a.id - b.id);
+    sendOk(res, page(found.map((task) => taskListItemJson(state.data.tasks, task)), body.Page, body.PageSize));
   });
 
   api.post('/contacts/addnote', (req, res) => {

@@ -4,6 +4,7 @@ import multer from 'multer';
 import { contactFiles, offerFiles, taskFiles, type DemoFile } from '../../seed/files';
 import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
+import { sessionOfCall } from '../sessions';
 
 /** The service's own limit for one attachment. */
 const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
@@ -56,6 +57,26 @@ export function registerFileRoutes({ app, api, state }: RouteContext) {
     sendFile(res, offers.get(String(req.params.offerId))?.get(String(req.params.guid))),
   );
 
+  // A contact's file is also listed on the contact, as the service lists it.
+  const listOnContact = (owner: string, id: string, file: Express.Multer.File, by: string) => {
+    const contact = state.data.contacts.contacts.find((candidate) => String(candidate.id) === owner);
+    const dot = file.originalname.lastIndexOf('.');
+    contact?.files.push({
+      UniqueIdentifier: id,
+      Extension: dot < 0 ? '' : file.originalname.slice(dot + 1),
+      CreatedByName: by,
+      FileName: file.originalname,
+      Size: file.size,
+      Created: new Date().toISOString(),
+    });
+  };
+
+  const uploaderName = (res: Response) => {
+    const email = sessionOfCall(res.locals)?.email;
+    const person = state.data.contacts.colleagues.find((colleague) => colleague.email === email);
+    return person ? `${person.firstName} ${person.lastName}` : '';
+  };
+
   const receive = (shelf: Shelf, ownerKey: 'taskId' | 'contactId') => (req: Request, res: Response) => {
     const owner = req.query[ownerKey];
     if (!isId(owner)) return sendFailure(res, 400, `Missing ${ownerKey}`);
@@ -72,6 +93,7 @@ export function registerFileRoutes({ app, api, state }: RouteContext) {
       const files = shelf.get(owner) ?? new Map<string, DemoFile>();
       files.set(id, { name: file.originalname, contentType: file.mimetype, body: file.buffer });
       shelf.set(owner, files);
+      if (ownerKey === 'contactId') listOnContact(owner, id, file, uploaderName(res));
       sendOk(res, null);
     });
   };

@@ -416,6 +416,7 @@ function selected(data: DemoTaskSeed, query: ListQuery): DemoTask[] {
   const needle = query.searchQuery.trim().toLowerCase();
   const found = data.tasks.filter(
     (task) =>
+      !task.onlyOnCard &&
       (needle === '' || task.title.toLowerCase().includes(needle) || task.description.toLowerCase().includes(needle)) &&
       passes(query.memberIds, task.memberIds) &&
       passes(query.statuses, statusCodes(task)) &&
@@ -956,6 +957,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       createdById: owner?.userId ?? 0,
       connection: 'contact',
       connectionName: `Kontakt ${contactId}`,
+      contactId,
       sortOrder: 0,
       timereportingEnabled: false,
       checklists: [],
@@ -974,6 +976,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
       .tasks.filter(
         (task) =>
           owner !== undefined &&
+          !task.onlyOnCard &&
           task.memberIds.includes(owner.userId) &&
           !task.isArchived &&
           !(excludeCompleted && task.isCompleted) &&

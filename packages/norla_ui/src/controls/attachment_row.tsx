@@ -34,6 +34,9 @@ export interface NorlaAttachmentRowProps {
   onDownload?: () => void;
   onOpen?: () => void;
   menuOptions?: readonly ActionMenuOption[];
+  /** Screen-reader names of the icon-only download and menu buttons. */
+  downloadLabel?: string;
+  menuLabel?: string;
 }
 
 const MENU_ICON_SIZE = 24;
@@ -68,6 +71,8 @@ export function NorlaAttachmentRow({
   onDownload,
   onOpen,
   menuOptions,
+  downloadLabel,
+  menuLabel,
 }: NorlaAttachmentRowProps) {
   const theme = useNorlaTheme();
   const picture = IconHelper.iconForExtension(extension);
@@ -103,6 +108,8 @@ export function NorlaAttachmentRow({
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole={isUploading ? undefined : 'button'}
+      accessibilityLabel={fileName}
       android_ripple={RIPPLE}
       style={[styles.row, { backgroundColor: argbToRgba(isUploading ? 0xb3ffffff : NorlaColors.white) }]}
     >
@@ -123,7 +130,7 @@ export function NorlaAttachmentRow({
             <>
               <View style={styles.gap8} />
               <NorlaText.body2 text={fileSizeText(fileSize)} color={0xff9e9e9e} />
-              <Pressable onPress={onDownload} style={styles.download} accessibilityRole="button" hitSlop={4}>
+              <Pressable onPress={onDownload} style={styles.download} accessibilityRole="button" accessibilityLabel={downloadLabel} hitSlop={4}>
                 <FontIcon icon={lightIcon(0xf019)} color={theme.colorScheme.secondary} />
               </Pressable>
             </>
@@ -136,13 +143,13 @@ export function NorlaAttachmentRow({
           />
         )}
       </View>
-      {menuOptions !== undefined && !isUploading && <MenuButton options={menuOptions} />}
+      {menuOptions !== undefined && !isUploading && <MenuButton options={menuOptions} label={menuLabel} />}
     </Pressable>
   );
 }
 
 /** A pop-up menu opened from the vertical ellipsis, laid over the screen by the button. */
-function MenuButton({ options }: { options: readonly ActionMenuOption[] }) {
+function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; label?: string }) {
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const window = useWindowDimensions();
 
@@ -162,7 +169,7 @@ function MenuButton({ options }: { options: readonly ActionMenuOption[] }) {
 
   return (
     <View style={styles.menuButton}>
-      <Pressable onPress={open} accessibilityRole="button" hitSlop={8}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
       <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
@@ -175,7 +182,14 @@ function MenuButton({ options }: { options: readonly ActionMenuOption[] }) {
             ]}
           >
             {options.map((option, index) => (
-              <Pressable key={index} onPress={() => choose(option)} android_ripple={RIPPLE} style={styles.entry}>
+              <Pressable
+                key={index}
+                onPress={() => choose(option)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option.text}
+                android_ripple={RIPPLE}
+                style={styles.entry}
+              >
                 <NorlaText.subtitle2 text={option.text} />
               </Pressable>
             ))}

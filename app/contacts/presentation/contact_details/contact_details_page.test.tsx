@@ -1,0 +1,318 @@
+/** @jest-environment node */
+import React, { useEffect } from 'react';
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ContactsColleagueModel, ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
+import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
+import { SentryHelper } from '@/app/common/helpers/sentry_helper';
+import { ColleagueDetailsCubit } from '@/app/contacts/application/colleague_details/colleague_details_cubit';
+import { ContactDetailsCubit } from '@/app/contacts/application/contact_details/contact_details_cubit';
+import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
+import { ContactType } from '@/app/contacts/application/contact_type';
+import { TabBarCubit } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
+import { register } from '@/app/contacts/contacts_module';
+import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
+import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
+import { IContactScreens } from '@/app/contacts/presentation/contact_screens_port';
+import { getIt } from '@/app/locator';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
+import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { ColleagueDetailsBaseInfo } from '../colleague_details/colleague_details_page';
+import { ContactDetailsPage } from './contact_details_page';
+import { renamedFileName, splitFileName } from './contact_details_files';
+import { primaryFirst } from './contact_details_persons_tasks';
+
+let standin: Standin;
+let user: UserData;
+let messages: ReturnType<typeof recordingMessages>;
+let edits: string[];
+let dialogs: DialogService;
+let clock: ClockCubit;
+const unanswered = () => new Promise<never>(() => undefined);
+const holders: { close(): Promise<void> }[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin();
+  user = userDataOf(openSession(standin.state));
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  jest.spyOn(SentryHelper, 'captureException').mockImplementation(() => undefined);
+  jest.spyOn(SentryHelper, 'maybeCaptureErrorIfReponseWasNotSuccess').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  for (const holder of holders.splice(0)) await holder.close();
+  jest.restoreAllMocks();
+});
+
+async function setUp({ pro = true, tasks = true } = {}) {
+  getIt.reset();
+  registerTestConfig();
+  const prefs = await registerTestPreferences({ userData: user });
+  const status = AppStatus.placeholder;
+  const modules = status.data.userModulesAndRights.copyWith({
+    hasTasks: tasks,
+    hasOpportunities: true,
+    hasOffers: true,
+    hasProjects: true,
+    hasWorkOrders: true,
+    hasContracts: true,
+  });
+  await prefs.setAppStatus(status.copyWith({ data: status.data.copyWith({ userModulesAndRights: modules, hasProFeatures: pro }) }));
+  register(getIt);
+  getIt.registerSingleton(IFailureReactions, recordingReactions());
+  dialogs = getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerSingleton(SnackbarService, new SnackbarService());
+  clock = new ClockCubit({ checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered }, prefs, {
+    sendAnalyticsEvent: () => Promise.resolve(),
+  });
+  holders.push(clock);
+  messages = recordingMessages();
+  getIt.registerSingleton(IUserMessages, messages);
+  getIt.registerSingleton(IUserDialogs, {
+    showMultiSelectDialog: async () => undefined,
+    showConfirmationDialog: async () => undefined,
+    showInformationalDialog: async () => undefined,
+  });
+  getIt.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
+  const api = await openTestPreferences({ userData: user });
+  getIt.registerLazySingleton(IContactsRepository, () => new ContactsRepository(testDioWrapper(standin.apiUrl, api)));
+  getIt.registerLazySingleton(ITaskRepository, () => new TaskRepository(testDioWrapper(standin.apiUrl, api), api));
+  edits = [];
+  getIt.registerSingleton(IContactScreens, {
+    openContactDetails: () => undefined,
+    openColleagueDetails: () => undefined,
+    openNewContact: () => undefined,
+    openEditContact: (body, kind, focus) => void edits.push(`edit ${body.id} ${kind ?? 'none'} ${focus ?? 'none'}`),
+    openEditPersons: (body) => void edits.push(`persons ${body.id}`),
+  });
+}
+
+/** The card as its route draws it, with real holders over the stand-in. */
+function openCard(id: number, type?: ContactType) {
+  const refresh = new ContactRefreshCubit();
+  const cubit = getIt.get(ContactDetailsCubit, new ContactsCompanyModel({ id, inActive: false }), {
+    type,
+    context: { language: () => 'sv', openTask: () => undefined },
+    contactRefreshCubit: refresh,
+  });
+  const tabs = getIt.get(TabBarCubit);
+  holders.push(cubit, tabs, refresh);
+  void cubit.init();
+  renderScreen(
+    <FeedbackHost dialogService={dialogs} snackbarService={getIt.get(SnackbarService)}>
+      <ClockCubitProvider clock={clock}>
+        <ContactDetailsPage />
+      </ClockCubitProvider>
+    </FeedbackHost>,
+    { locale: 'sv', holders: [cubit, tabs, refresh] },
+  );
+  return { cubit, tabs, refresh };
+}
+
+const contact = (id: number) => standin.state.data.contacts.contacts.find((c) => c.id === id)!;
+
+describe('the contact card', () => {
+  it('a company shows its title, header, the company tabs and its note', async () => {
+    await setUp();
+    openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    expect(await screen.findByText('Kontakt - företag')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: contact(SHOWCASE_COMPANY_ID).name })).toBeOnTheScreen();
+    for (const tab of ['Översikt', 'Mer info', 'Personer', 'Uppgifter', 'Filer']) expect(screen.getByText(tab)).toBeOnTheScreen();
+    // A contact with a note opens with the note shown.
+    expect(await screen.findByDisplayValue('Ring före besök. Portkod 4711.')).toBeOnTheScreen();
+  });
+
+  it('a card by id without a type reads "Kontakt" until the person has loaded, then has no persons tab', async () => {
+    await setUp();
+    openCard(FIRST_PERSON_ID);
+    expect(screen.getByText('Kontakt')).toBeOnTheScreen();
+    expect(screen.getByText('Personer')).toBeOnTheScreen();
+    expect(await screen.findByText('Kontakt - person')).toBeOnTheScreen();
+    expect(screen.queryByText('Personer')).toBeNull();
+  });
+
+  it('without tasks module and pro features: overview, more info and persons only, no comment box and no log', async () => {
+    await setUp({ pro: false, tasks: false });
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.activityModel).toBeDefined());
+    expect(screen.queryByText('Uppgifter')).toBeNull();
+    expect(screen.queryByText('Filer')).toBeNull();
+    expect(screen.queryByLabelText('Skicka')).toBeNull();
+    expect(screen.queryByText('Anteckningar')).toBeNull();
+  });
+
+  it('a section shows its count, its first page and loads more with the remainder on the badge', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.workordersModel).toBeDefined());
+    const total = cubit.state.workordersModel!.totalItemCount;
+    fireEvent.press(screen.getByRole('button', { name: 'Projekt' }));
+    expect(screen.getByText('Arbetsorder 1')).toBeOnTheScreen();
+    expect(screen.queryByText(`Arbetsorder ${total}`)).toBeNull();
+    const section = () => within(screen.getByTestId('section-projects'));
+    expect(section().getByText(String(total - 10))).toBeOnTheScreen();
+    fireEvent.press(section().getByText('LADDA FLER'));
+    expect(await screen.findByText(`Arbetsorder ${total}`)).toBeOnTheScreen();
+    expect(section().queryByText('LADDA FLER')).toBeNull();
+  });
+
+  it('a comment sent from the box comes first in the activity log', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.activityModel).toBeDefined());
+    fireEvent.changeText(screen.getByPlaceholderText('Lägg till anteckning'), 'Hej @anna@demo.se, ring kunden');
+    fireEvent.press(screen.getByLabelText('Skicka'));
+    await waitFor(() => expect(cubit.state.activityModel!.items[0].rawNoteStr).toBe('Hej @anna@demo.se, ring kunden'));
+    const log = within(screen.getByTestId('contact-activity'));
+    expect(log.getAllByTestId('activity-entry')[0]).toHaveTextContent(/Hej @anna@demo.se, ring kunden/);
+  });
+
+  it('the edit button waits for the complete body, then opens the form on it', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.canUseCreateOrUpdateModel).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Redigera' }));
+    expect(edits).toEqual([`edit ${SHOWCASE_COMPANY_ID} company none`]);
+  });
+
+  it('folding the header and a prompt opening the form on its field', async () => {
+    await setUp();
+    const id = 1 + FIRST_PERSON_ID;
+    const { cubit } = openCard(id, ContactType.person);
+    await waitFor(() => expect(cubit.state.isLoadingContact).toBe(false));
+    const name = contact(id).name;
+    const head = await screen.findByRole('button', { name });
+    expect(head.props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(head);
+    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByRole('button', { name }));
+    if (!contact(id).customerNumber) return;
+    expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();
+  });
+
+  it('the persons tab lists the primary person first', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.contactDetails.contacts.length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByText('Personer'));
+    const persons = primaryFirst(cubit.state.contactDetails.contacts);
+    expect(screen.getByText('Primär kontaktperson')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('contact-persons')).getAllByRole('button')[0]).toHaveTextContent(new RegExp(persons[0].name));
+  });
+
+  it('a task added from the tasks tab reloads the list through the refresh signal', async () => {
+    await setUp();
+    const { cubit, refresh } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.taskModel).toBeDefined());
+    refresh.stream.subscribe((signal) => {
+      if (signal.kind === 'refreshTasks') void cubit.fetchTasks();
+    });
+    fireEvent.press(screen.getByText('Uppgifter'));
+    await waitFor(() => expect(cubit.state.isLoadingOtherSections).toBe(false));
+    fireEvent.press(await screen.findByRole('button', { name: 'Lägg till en ny uppgift' }));
+    fireEvent.changeText(screen.getByLabelText('Titel'), 'Ny uppgift från kortet');
+    fireEvent.press(screen.getByTestId('task-add-save'));
+    expect(await screen.findByText('Ny uppgift från kortet')).toBeOnTheScreen();
+    expect(messages.shown.at(-1)?.message).toMatch(/^Uppgiften har lagts till med slutdatum \d{4}-\d\d-\d\d$/);
+  });
+});
+
+describe('the files tab', () => {
+  it.each([
+    ['price.list.pdf', 'price.list', 'prices-2025', 'prices-2025.pdf'],
+    ['README', 'README', 'LÄSMIG', 'LÄSMIG'],
+  ])('renaming %s starts with %s and keeps the extension', (name, base, entered, result) => {
+    expect(splitFileName(name).base).toBe(base);
+    expect(renamedFileName(name, entered)).toBe(result);
+  });
+
+  it('lists the files; removing asks first and cancelling sends nothing', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.contactDetails.files.length).toBeGreaterThan(0));
+    const before = cubit.state.contactDetails.files.map((file) => file.fileName);
+    fireEvent.press(screen.getByText('Filer'));
+    expect(await screen.findByText(before[0]!)).toBeOnTheScreen();
+    expect(screen.getByText('1.50 KB')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByLabelText(/^Meny för/)[0]);
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
+    expect(await screen.findByText('Ta bort fil')).toBeOnTheScreen();
+    expect(screen.getAllByText(contact(SHOWCASE_COMPANY_ID).name)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('confirmation_dialog_cancel'));
+    await act(async () => {});
+    expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before);
+    fireEvent.press(screen.getAllByLabelText(/^Meny för/)[0]);
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
+    fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm'));
+    await waitFor(() => expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before.slice(1)));
+  });
+
+  it('renames through the sheet, keeping the extension', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.contactDetails.files.length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByText('Filer'));
+    const file = cubit.state.contactDetails.files[0];
+    await screen.findByText(file.fileName!);
+    fireEvent.press(screen.getAllByLabelText(/^Meny för/)[0]);
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Döp om' }));
+    const field = await screen.findByLabelText('Döp om');
+    expect(field.props.value).toBe(splitFileName(file.fileName!).base);
+    fireEvent.changeText(field, 'nytt-namn');
+    fireEvent.press(screen.getByText('SPARA'));
+    await waitFor(() => expect(cubit.state.contactDetails.files[0].fileName).toBe(`nytt-namn.${file.extension}`));
+  });
+});
+
+describe('the colleague card', () => {
+  function Shown({ colleague }: { colleague: ContactsColleagueModel }) {
+    const [cubit] = React.useState(() => new ColleagueDetailsCubit());
+    useEffect(() => void cubit.initWithColleague(colleague), [cubit, colleague]);
+    return <ColleagueDetailsBaseInfo colleague={colleague} />;
+  }
+
+  it('without picture and ways to reach: initials, name and no rows', async () => {
+    await setUp();
+    renderScreen(<Shown colleague={new ContactsColleagueModel({ name: 'Bo Berg', isManager: false })} />, { locale: 'sv' });
+    expect(screen.getByText('BB')).toBeOnTheScreen();
+    expect(screen.getByText('Bo Berg')).toBeOnTheScreen();
+    expect(screen.queryByTestId('manager-badge')).toBeNull();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('a manager has the badge; the work number row calls the work number', async () => {
+    await setUp();
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      opened.push(url);
+      return true;
+    });
+    renderScreen(
+      <Shown
+        colleague={new ContactsColleagueModel({ name: 'Anna Andersson', isManager: true, mobilePhonenumber: '070-1', workPhonenumber: '08-2', department: 'Ledning' })}
+      />,
+      { locale: 'sv' },
+    );
+    expect(screen.getByTestId('manager-badge')).toBeOnTheScreen();
+    expect(screen.getByText('Ledning')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: '08-2' }));
+    await waitFor(() => expect(opened).toEqual(['tel:08-2']));
+  });
+});

@@ -28,6 +28,25 @@ async function newContact(kind: 'Nytt företag' | 'Ny person'): Promise<Page> {
 
 const nameField = (page: Page) => page.getByLabel('Namn *', { exact: true });
 
+/** Creates a person with that name and phone from the floating menu and finds the person in the list. */
+async function createPerson(name: string, phone: string): Promise<Page> {
+  const page = await newContact('Ny person');
+  await nameField(page).fill(name);
+  await page.getByLabel('Telefon', { exact: true }).fill(phone);
+  await page.getByTestId('contact-form-save').click();
+  await nameField(page).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Personer' }).click();
+  await findInList(page, name);
+  return page;
+}
+
+/** The more-information page's GDPR page of the open form. */
+async function openGdpr(page: Page): Promise<void> {
+  await page.getByText('LÄGG TILL MER INFORMATION', { exact: true }).click();
+  await page.getByText('GDPR', { exact: true }).click();
+  await page.getByText('Rättslig grund', { exact: true }).click();
+}
+
 /** Searches the open list and waits for the row of that name. */
 async function findInList(page: Page, name: string): Promise<void> {
   await page.getByLabel('Sök', { exact: true }).last().fill(name);
@@ -83,6 +102,42 @@ describe('the contact form', () => {
     await page.getByLabel('Namn *', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Personer' }).click();
     await findInList(page, 'Greta Gdpr');
+    await page.close();
+  });
+
+  test('edits a person\'s phone number and GDPR basis from the card, and the card shows the new number', async () => {
+    const page = await createPerson('Erik Redigerad', '08-100 100');
+    await page.getByRole('button', { name: 'Erik Redigerad', exact: true }).click();
+    await page.getByRole('button', { name: 'Redigera', exact: true }).click();
+    await page.getByText('Redigera person', { exact: true }).waitFor();
+    await page.getByLabel('Telefon', { exact: true }).fill('08-200 200');
+    await openGdpr(page);
+    await page.getByRole('checkbox', { name: 'Samtycke' }).click();
+    await page.getByRole('button', { name: 'Tillbaka' }).last().click();
+    await page.getByTestId('more-info-save').click();
+    await page.getByText('Redigera person', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('08-200 200').first().waitFor();
+    // The saved basis comes back with the contact.
+    await page.getByRole('button', { name: 'Redigera', exact: true }).click();
+    await openGdpr(page);
+    assert.ok(await page.getByRole('checkbox', { name: 'Samtycke' }).isChecked());
+    assert.ok(!(await page.getByRole('checkbox', { name: 'Avtal' }).isChecked()));
+    await page.close();
+  });
+
+  test('deletes a person from the card after confirming, and the person leaves the list', async () => {
+    const page = await createPerson('Dora Raderad', '08-300 300');
+    await page.getByRole('button', { name: 'Dora Raderad', exact: true }).click();
+    await page.getByRole('button', { name: 'Redigera', exact: true }).click();
+    await page.getByTestId('contact-form-delete').click();
+    await page.getByText('Ta bort kontakt', { exact: true }).waitFor();
+    await page.getByText('AVBRYT', { exact: true }).click();
+    await page.getByTestId('contact-form-delete').click();
+    await page.getByText('TA BORT', { exact: true }).last().click();
+    await page.getByText('Redigera person', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Personer' }).waitFor();
+    await page.getByLabel('Sök', { exact: true }).last().fill('Dora Raderad');
+    await page.getByRole('button', { name: 'Dora Raderad', exact: true }).waitFor({ state: 'detached' });
     await page.close();
   });
 });

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { ContactsAddressDto } from 'norla_models/contacts/entity/contact_parts';
 import { ContactFormCubit } from '@/app/contacts/application/contact_form/contact_form_cubit';
@@ -12,27 +10,17 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
-import {
-  navigationRef,
-  pageRouteName,
-  PageRouteScreen,
-  pageRouteScreenOptions,
-  pushRoute,
-  rootRouteName,
-  rootRouteOptions,
-  type PageRoute,
-} from '@/app/common/helpers/navigation';
+import { navigationRef, pushRoute, rootRouteName, type PageRoute } from '@/app/common/helpers/navigation';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { HolderProvider } from '@/app/main/application/state/react';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { recordingReactions } from '@/test/doubles';
-import { openTestPreferences, registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
+import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import type { DemoContact } from '@/standin/seed/contacts';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
@@ -79,9 +67,7 @@ async function setUp({ pro = true } = {}) {
   cardRefresh = { refresh: jest.fn() };
 }
 
-const Stack = createNativeStackNavigator();
-
-/** The app's stack with a start page that opens the route under test. */
+/** The app's page stack with a start page that opens the route under test. */
 function showForm(route: () => PageRoute) {
   function Start() {
     return (
@@ -90,19 +76,11 @@ function showForm(route: () => PageRoute) {
       </Pressable>
     );
   }
-  render(
-    <TestScreen locale="sv">
-      <FeedbackHost dialogService={getIt.get(DialogService)} snackbarService={getIt.get(SnackbarService)}>
-        <HolderProvider holders={[refresher]}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator>
-              <Stack.Screen name={rootRouteName} component={Start} options={rootRouteOptions} />
-              <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </HolderProvider>
-      </FeedbackHost>
-    </TestScreen>,
+  renderScreen(
+    <FeedbackHost>
+      <Start />
+    </FeedbackHost>,
+    { navigation: 'stack', holders: [refresher] },
   );
   fireEvent.press(screen.getByRole('button', { name: 'Öppna' }));
 }
@@ -134,7 +112,7 @@ describe('creating a contact', () => {
     await setUp();
     const signals: string[] = [];
     refresher.stream.subscribe((state) => signals.push(state.kind));
-    showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company, listRefresher: refresher }));
     await formReady();
     expect(screen.getByText('Nytt företag')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Namn *'), 'Formulärets Testbolag AB');

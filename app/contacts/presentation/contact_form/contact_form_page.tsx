@@ -8,6 +8,7 @@ import { ContactFormEditAutoFocusField, ContactsFormDialogs } from '@/app/contac
 import { ContactFormCubitParams, type ContactFormState } from '@/app/contacts/application/contact_form/contact_form_state';
 import type { ContactRefreshSignal } from '@/app/contacts/application/contact_form/contact_refresh_signal';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
+import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { materialRoute, navigatorPopUntilNamedOrFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { EnumRoutePopUntil, routeNameOf } from '@/app/common/enums/enum_route_pop_until';
@@ -41,7 +42,7 @@ export interface ContactFormRouteOptions {
   readonly autoFocusField?: ContactFormEditAutoFocusField;
   /** The opener's list signal; the app-wide one when none is given. */
   readonly listRefresher?: ContactListRefresherCubit;
-  /** The open card's refresh signal, when the form is opened from a card. */
+  /** The open card's refresh signal; the app-wide one when none is given. */
   readonly cardRefresh?: ContactRefreshSignal;
 }
 
@@ -57,11 +58,14 @@ function ContactFormRoute({ options, persons }: { options: ContactFormRouteOptio
   const texts = useScreenTexts();
   const frameRefresher = useMaybeHolder(ContactListRefresherCubit);
   const listRefresher = options.listRefresher ?? frameRefresher;
+  // The open card listens to the app-wide card signal.
+  const frameCardRefresh = useMaybeHolder(ContactRefreshCubit);
+  const cardRefresh = options.cardRefresh ?? frameCardRefresh;
   const form = useOwnedHolder(() =>
     services.get(
       ContactFormCubit,
       new ContactFormCubitParams({ type: options.type, createOrUpdateModel: options.model }),
-      { texts, cardRefresh: options.cardRefresh },
+      { texts, cardRefresh },
     ),
   );
   const pages = useService(IContactFormPages);
@@ -71,7 +75,7 @@ function ContactFormRoute({ options, persons }: { options: ContactFormRouteOptio
       {persons ? (
         pages.contactPersonsScreen(form, { savesContact: true })
       ) : (
-        <ContactFormPage autoFocusField={options.autoFocusField} cardRefresh={options.cardRefresh} />
+        <ContactFormPage autoFocusField={options.autoFocusField} cardRefresh={cardRefresh} />
       )}
     </HolderProvider>
   );

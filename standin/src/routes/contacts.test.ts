@@ -59,3 +59,20 @@ describe('the contacts stand-in', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe('the duplicate checks', () => {
+  const owner = () => standin.state.data.contacts.contacts.find((c) => c.contactType === 1 && c.customerNumber && c.orgNr)!;
+  const ask = async (path: string, params: Record<string, string>) =>
+    (await http.get(`${standin.apiUrl}/contacts/${path}`, { headers, params })).data.Data as boolean;
+
+  it.each([
+    ['checkIfCustomerNumberAlreadyExists', (c: ReturnType<typeof owner>) => ({ customerNumber: c.customerNumber! })],
+    ['checkIfOrgNumberAlreadyExists', (c: ReturnType<typeof owner>) => ({ organizationalNumber: c.orgNr! })],
+    ['checkIfCustomerNameAlreadyExists', (c: ReturnType<typeof owner>) => ({ companyName: c.name, organizationalNumber: 'null' })],
+  ])('%s finds a taken value, but not on the contact that holds it', async (path, params) => {
+    const contact = owner();
+    expect(await ask(path, { ...params(contact), contactId: 'null' })).toBe(true);
+    expect(await ask(path, { ...params(contact), contactId: String(contact.id) })).toBe(false);
+    expect(await ask(path, { ...params(contact), contactId: String(contact.id + 1) })).toBe(true);
+  });
+});

@@ -151,6 +151,8 @@ describe('creating a contact', () => {
     await setUp();
     showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
     await formReady();
+    // The proposal has arrived once the field offers to generate it.
+    await screen.findByText('GENERERA');
     fireEvent.press(screen.getByText('Relation'));
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kund' })));
     expect(await screen.findByText('Vill du sätta kundnummer till nästa föreslagna?')).toBeOnTheScreen();
@@ -163,6 +165,20 @@ describe('creating a contact', () => {
     // Now the box cannot be cleared.
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kund' })));
     expect(await screen.findByText('Markering är inte möjlig att ta bort eftersom det finns ett kundnummer angivet på kunden!')).toBeOnTheScreen();
+  });
+
+  it('ticks only the relation when the user declines the proposed customer number', async () => {
+    await setUp();
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
+    await formReady();
+    // The proposal has arrived once the field offers to generate it.
+    await screen.findByText('GENERERA');
+    fireEvent.press(screen.getByText('Relation'));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kund' })));
+    await act(async () => fireEvent.press(await screen.findByText('NEJ')));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Kund' })).toBeChecked());
+    expect(screen.getByLabelText('Kundnummer').props.value).toBe('');
+    expect(screen.getByText('GENERERA')).toBeOnTheScreen();
   });
 
   it('fills a company from the business register', async () => {

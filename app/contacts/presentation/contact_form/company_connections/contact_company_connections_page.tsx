@@ -6,6 +6,7 @@ import {
   FontIcon,
   lightIcon,
   NorlaColors,
+  NorlaFadeIn,
   NorlaText,
   TextEditingController,
   useNorlaTheme,
@@ -105,17 +106,18 @@ export function ContactCompanyConnectionsBody({ holder, params }: { holder: Cont
   const hits = state.filteredCompanies.filter((hit) => !chosenIds.has(hit.id));
   const hasPrimaryCompany = params.primaryCompanyId !== undefined;
 
+  const nothingChosen = (
+    <View style={styles.none}>
+      <FontIcon icon={COMPANY} size={20} color={NorlaColors.grey500} />
+      <View style={styles.gap8} />
+      <NorlaText.body2 text={isSecondary ? texts.connectionsNoneSecondary : texts.connectionsNonePrimary} color={NorlaColors.grey500} />
+    </View>
+  );
   const header = (
     <View>
       <View style={styles.choice} testID="connections-choice">
         {hasPrimaryCompany && <PrimaryCompanyCard name={params.primaryCompanyName ?? ''} />}
-        {chosen.length === 0 && !hasPrimaryCompany && (
-          <View style={styles.none}>
-            <FontIcon icon={COMPANY} size={20} color={NorlaColors.grey500} />
-            <View style={styles.gap8} />
-            <NorlaText.body2 text={isSecondary ? texts.connectionsNoneSecondary : texts.connectionsNonePrimary} color={NorlaColors.grey500} />
-          </View>
-        )}
+        {chosen.length === 0 && !hasPrimaryCompany && <NorlaFadeIn child={nothingChosen} />}
         {chosen.map((connection) => (
           <ContactCompanyCard
             key={connection.companyId}

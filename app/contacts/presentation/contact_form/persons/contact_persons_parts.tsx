@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import {
   argbToRgba,
@@ -8,6 +8,7 @@ import {
   NorlaAnimatedChevron,
   NorlaCircularBadge,
   NorlaColors,
+  NorlaFadeIn,
   NorlaMemberAvatar,
   NorlaRow,
   NorlaText,
@@ -19,13 +20,11 @@ import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_det
 import { initials } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useBrandColors } from '@/app/main/application/state/services';
-import { useFlagAnimation } from 'norla_ui/animations/use_flag_animation';
 
 const PERSON = lightIcon(0xf007);
 const STAR = solidIcon(0xf005);
 const CHECK = lightIcon(0xf00c);
 const PEN = lightIcon(0xf304);
-const FADE_MS = 200;
 const RIPPLE = { color: argbToRgba(NorlaColors.black12) };
 
 const personInitials = (person: CompanyContactDto) => (person.name.trim() === '' ? '' : initials(person.name));
@@ -69,38 +68,39 @@ export function PersonsSectionHeader({
 export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; onTap: (person: CompanyContactDto) => void }) {
   const texts = useScreenTexts();
   const theme = useNorlaTheme();
-  const fade = useFlagAnimation(person !== undefined, FADE_MS);
-  const opacity = fade.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] });
-  return (
-    <Animated.View style={[styles.primaryBox, { opacity }]} testID="primary-contact">
-      {person === undefined ? (
-        <View style={styles.noPrimary}>
-          <FontIcon icon={PERSON} size={20} color={NorlaColors.grey500} />
-          <View style={styles.gap8} />
-          <NorlaText.body2 text={texts.personsNoPrimary} color={NorlaColors.grey500} />
+  const look =
+    person === undefined ? (
+      <View style={styles.noPrimary}>
+        <FontIcon icon={PERSON} size={20} color={NorlaColors.grey500} />
+        <View style={styles.gap8} />
+        <NorlaText.body2 text={texts.personsNoPrimary} color={NorlaColors.grey500} />
+      </View>
+    ) : (
+      <Pressable
+        onPress={() => onTap(person)}
+        accessibilityRole="button"
+        accessibilityLabel={person.name}
+        accessibilityState={{ selected: true }}
+        style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
+      >
+        <View>
+          <NorlaMemberAvatar initials={personInitials(person)} size={20} />
+          <View style={styles.star} accessibilityLabel={texts.personsPrimaryMark}>
+            <FontIcon icon={STAR} size={10} color={NorlaColors.favorite} />
+          </View>
         </View>
-      ) : (
-        <Pressable
-          onPress={() => onTap(person)}
-          accessibilityRole="button"
-          accessibilityLabel={person.name}
-          accessibilityState={{ selected: true }}
-          style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
-        >
-          <View>
-            <NorlaMemberAvatar initials={personInitials(person)} size={20} />
-            <View style={styles.star} accessibilityLabel={texts.personsPrimaryMark}>
-              <FontIcon icon={STAR} size={10} color={NorlaColors.favorite} />
-            </View>
-          </View>
-          <View style={styles.primaryText}>
-            <NorlaText.body text={person.name} />
-            {(person.email ?? '') !== '' && <NorlaText.body2 text={person.email ?? ''} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />}
-          </View>
-          <FontIcon icon={CHECK} size={16} color={theme.primaryColor} />
-        </Pressable>
-      )}
-    </Animated.View>
+        <View style={styles.primaryText}>
+          <NorlaText.body text={person.name} />
+          {(person.email ?? '') !== '' && <NorlaText.body2 text={person.email ?? ''} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />}
+        </View>
+        <FontIcon icon={CHECK} size={16} color={theme.primaryColor} />
+      </Pressable>
+    );
+  // A change of look fades the new one in.
+  return (
+    <View style={styles.primaryBox} testID="primary-contact">
+      <NorlaFadeIn key={person === undefined ? 'none' : `primary-${person.name}`} child={look} />
+    </View>
   );
 }
 

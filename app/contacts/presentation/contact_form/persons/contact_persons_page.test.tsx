@@ -99,7 +99,7 @@ describe('the contact persons page', () => {
     const [primary, ...others] = company.contactPersons;
     expect(within(screen.getByTestId('primary-contact')).getByText(nameOf(primary.personId))).toBeOnTheScreen();
     for (const other of others) expect(screen.getByRole('button', { name: nameOf(other.personId) })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('persons-count')).getByText(String(company.contactPersons.length))).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Kontaktpersoner' })).getByText(String(company.contactPersons.length))).toBeOnTheScreen();
   });
 
   it('adds a typed person first in the list and empties the fields; an empty one is refused', async () => {

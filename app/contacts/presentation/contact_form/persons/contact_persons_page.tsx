@@ -18,7 +18,8 @@ import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
-import { ContactPersonsRow, PersonsSectionHeader, PrimaryContact } from './contact_persons_parts';
+import { ContactDetailsOverviewSectionRow } from '@/app/contacts/presentation/contact_details/contact_details_overview';
+import { ContactPersonsRow, PrimaryContact } from './contact_persons_parts';
 
 const ADD_PERSON = lightIcon(0xf234);
 const NEW_PERSON = lightIcon(0xf007);
@@ -176,10 +177,10 @@ export function ContactPersonsBody({ savesContact, persons, form, onClose = () =
   return (
     <View style={styles.page}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" testID="contact-persons-scroll">
-        <PersonsSectionHeader
+        <ContactDetailsOverviewSectionRow
           icon={NEW_PERSON}
           title={texts.personsNewContact}
-          isExpanded={state.isNewPersonExpanded}
+          open={state.isNewPersonExpanded}
           onTap={() => persons.setIsNewPersonExpanded()}
         />
         {state.isNewPersonExpanded && (
@@ -224,11 +225,11 @@ export function ContactPersonsBody({ savesContact, persons, form, onClose = () =
         )}
         <NorlaSettingsListTile title={texts.addExistingPerson} icon={ADD_PERSON} onTap={() => void addExistingPerson()} />
         <View style={styles.divider} />
-        <PersonsSectionHeader
+        <ContactDetailsOverviewSectionRow
           icon={PERSONS}
           title={texts.personsPageTitle}
           count={count}
-          isExpanded={personsOpen}
+          open={personsOpen}
           onTap={() => setPersonsOpen((open) => !open)}
         />
         {personsOpen && (

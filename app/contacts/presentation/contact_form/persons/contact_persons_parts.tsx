@@ -5,8 +5,6 @@ import {
   argbToRgba,
   FontIcon,
   lightIcon,
-  NorlaAnimatedChevron,
-  NorlaCircularBadge,
   NorlaColors,
   NorlaFadeIn,
   NorlaMemberAvatar,
@@ -14,7 +12,6 @@ import {
   NorlaText,
   solidIcon,
   useNorlaTheme,
-  type IconData,
 } from 'norla_ui';
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import { initials } from '@/app/common/helpers/string_helpers';
@@ -28,41 +25,6 @@ const PEN = lightIcon(0xf304);
 const RIPPLE = { color: argbToRgba(NorlaColors.black12) };
 
 const personInitials = (person: CompanyContactDto) => (person.name.trim() === '' ? '' : initials(person.name));
-
-/** A folding section head: icon, bold title, the count when above 0, and the chevron. */
-export function PersonsSectionHeader({
-  icon,
-  title,
-  count,
-  isExpanded,
-  onTap,
-}: {
-  icon: IconData;
-  title: string;
-  count?: number;
-  isExpanded: boolean;
-  onTap: () => void;
-}) {
-  const { primaryButton } = useBrandColors();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded: isExpanded }}
-      style={styles.header}
-    >
-      <FontIcon icon={icon} size={16} color={primaryButton} />
-      <View style={styles.headerTitle}>
-        <NorlaText.caption text={title} fontWeight="700" />
-      </View>
-      {count !== undefined && count > 0 && <NorlaCircularBadge text={String(count)} radius={8} color={primaryButton} testID="persons-count" />}
-      <View style={styles.gap8} />
-      <NorlaAnimatedChevron isExpanded={isExpanded} />
-      <View style={styles.gap16} />
-    </Pressable>
-  );
-}
 
 /** The box of the primary contact person, or the note that there is none. */
 export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; onTap: (person: CompanyContactDto) => void }) {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import React from 'react';
+import type { IncomingMessage } from 'node:http';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
@@ -153,16 +154,29 @@ describe('the company search', () => {
   it('searches about a second after typing stops and keeps the typed text', async () => {
     await open(EnumContactCompanyType.secondaryConnections);
     await screen.findByRole('button', { name: 'Berg & Son AB' });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const target = customers()[5].name;
-    fireEvent.changeText(screen.getByLabelText('Sök'), target);
-    act(() => jest.advanceTimersByTime(900));
-    expect(screen.getByRole('button', { name: 'Berg & Son AB' })).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(200));
-    // waitFor moves the fake clock on while the answer travels.
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Berg & Son AB' })).toBeNull());
-    expect(hitNamed(target)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Sök').props.value).toBe(target);
+    const searched: string[] = [];
+    const count = (req: IncomingMessage) => void (req.url?.includes('/search/searchcustomers') && searched.push(req.url));
+    standin.server.prependListener('request', count);
+    // The socket's own work runs on immediates, which stay real: a request sent early would arrive meanwhile.
+    const letRequestsArrive = () => act(async () => {
+      for (let turn = 0; turn < 20; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.changeText(screen.getByLabelText('Sök'), target);
+      act(() => jest.advanceTimersByTime(900));
+      await letRequestsArrive();
+      expect(searched).toEqual([]);
+      act(() => jest.advanceTimersByTime(200));
+      // waitFor moves the fake clock on while the answer travels.
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Berg & Son AB' })).toBeNull());
+      expect(searched).toHaveLength(1);
+      expect(hitNamed(target)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Sök').props.value).toBe(target);
+    } finally {
+      standin.server.removeListener('request', count);
+    }
   });
 
   it('lets a company that only a later search finds be chosen', async () => {

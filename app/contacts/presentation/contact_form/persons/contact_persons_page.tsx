@@ -9,7 +9,7 @@ import {
   excludedContactIds,
 } from '@/app/contacts/application/contact_persons/contact_persons_cubit';
 import { SearchCubitConfig, SearchType } from '@/app/common/bloc/search_model_cubit';
-import { materialRoute, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { SearchSelectPage } from '@/app/common/ui/search_select_page';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -52,14 +52,6 @@ export function ContactPersonPage(props: ContactPersonPageProps) {
     </GestureHandlerRootView>
   );
 }
-
-/**
- * The persons page as a plain route from the contact form. The list is
- * already in the form, so its button only closes the page.
- */
-ContactPersonPage.route = function route(persons: ContactPersonsCubit): PageRoute {
-  return materialRoute(() => <ContactPersonPage savesContact={false} persons={persons} />);
-};
 
 function useFields() {
   const [fields] = useState(() => ({

@@ -117,8 +117,9 @@ function connectionInfoJson(data: DemoTaskSeed, task: DemoTask) {
     OpportunityContactId: null,
     WorkorderCustomerId: null,
     ProjectCustomerId: null,
-    BoardId: task.boardId,
-    BoardColumnId: task.boardColumnId,
+    // A task taken off its board is on none (0 in the data).
+    BoardId: task.boardId || null,
+    BoardColumnId: task.boardColumnId || null,
     TaskId: task.id,
     ContactId: is('contact') ? idOf(200) : null,
     ProjectId: null,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -169,10 +169,14 @@ export function TimereportListDialog({ bloc, completer }: { bloc: TaskBloc; comp
   const hours = useHoursText();
   const { height } = useWindowDimensions();
   const close = () => completer(DialogResponse.notConfirmed());
+  const fetching = useRef(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const atEnd = Math.round(contentOffset.y + layoutMeasurement.height) >= Math.round(contentSize.height);
-    if (atEnd && !bloc.state.isLoadingTimereportListFetchPage) void bloc.add(TaskEvent.fetchNextPageTimereportList());
+    // One page at a time: scroll events keep coming before the holder marks the page as loading.
+    if (!atEnd || bloc.state.isLoadingTimereportListFetchPage || fetching.current) return;
+    fetching.current = true;
+    void bloc.add(TaskEvent.fetchNextPageTimereportList()).finally(() => (fetching.current = false));
   };
   let body: React.ReactNode;
   if (state.isLoadingTimereportList) body = <ActivityIndicator testID="task-time-list-loading" />;

@@ -17,7 +17,6 @@ import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
-import type { Cubit } from '@/app/main/application/state/cubit';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { AddConnectionCubit } from '@/app/task/application/add_connection/add_connection_cubit';
@@ -26,7 +25,7 @@ import { MoveTaskBloc } from '@/app/task/application/move_task/move_task_bloc';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { recordingReactions } from './doubles';
-import { registerTestConfig, registerTestPreferences, renderScreen } from './harness';
+import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
 import { taskClient, testDependencies } from './task_doubles';
 
 function AttachDialogs({ service }: { service: DialogService }) {
@@ -43,7 +42,7 @@ const Stack = createNativeStackNavigator();
  */
 export async function openTaskPages(apiUrl: string, user: UserData) {
   registerTestConfig();
-  const prefs = await registerTestPreferences();
+  await registerTestPreferences();
   const reactions = recordingReactions();
   getIt.registerSingleton(IFailureReactions, reactions);
   const dialogs = getIt.registerSingleton(DialogService, new DialogService());
@@ -54,7 +53,7 @@ export async function openTaskPages(apiUrl: string, user: UserData) {
     showInformationalSnackBar: async () => undefined,
     closeSnackbar: async () => undefined,
   }));
-  const { repository, myDay } = await taskClient(apiUrl, user);
+  const { repository, myDay, prefs } = await taskClient(apiUrl, user);
   const search = new SearchRepository(testDioWrapper(apiUrl, prefs));
   getIt.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(repository, taskId!, taskBloc!, reactions));
   getIt.registerFactoryParam(AddConnectionCubit, (taskId, context) => new AddConnectionCubit(repository, search, taskId!, context!, reactions));
@@ -71,7 +70,7 @@ export async function openTaskPages(apiUrl: string, user: UserData) {
   }
 
   /** `root` at the bottom of a navigation stack, so the pages it opens can be pushed and popped. */
-  async function renderInStack(root: () => React.ReactElement, holders: Cubit<unknown>[] = []) {
+  async function renderInStack(root: () => React.ReactElement, holders: NonNullable<ScreenOptions['holders']> = []) {
     renderScreen(
       <>
         <AttachDialogs service={dialogs} />

@@ -207,7 +207,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
           ))}
         </View>
       )}
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
+      <ScrollView ref={scroll} testID="task-details" keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
         <TitleAndDescription bloc={bloc} title={card.title} />
         <Divider />
         <AddDateAndTime bloc={bloc} />

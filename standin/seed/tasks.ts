@@ -53,6 +53,8 @@ export interface DemoTask {
   connection: DemoConnection;
   /** The connected item's id, once a connection was changed; else one made from the task's id. */
   connectionId?: number;
+  /** The service lets nobody change the task's connection or board. */
+  connectionLocked?: boolean;
   /** A connected contact that is a person rather than a company. */
   contactIsPerson?: boolean;
   connectionName?: string;

@@ -140,7 +140,7 @@ function connectionInfoJson(data: DemoTaskSeed, task: DemoTask) {
     Opportunity: is('opportunity') ? (task.connectionName ?? null) : null,
     OpportunityContact: null,
     OpportunityCustomer: is('opportunity') ? (task.customerName ?? null) : null,
-    CanChangeConnection: true,
+    CanChangeConnection: task.connectionLocked !== true,
   };
 }
 

@@ -99,6 +99,17 @@ describe('the connection page', () => {
     );
     await waitFor(() => expect(bloc.state.taskCard.connectionInfo.workorderId).toBeUndefined());
   });
+
+  it('a refused removal keeps the connection shown and says why', async () => {
+    const bloc = await openConnectionPage(22);
+    taskRefusalsOf(standin).push({ path: '/task/changeTaskConnection', message: 'Kopplingen får inte tas bort' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Koppling: Order 104')));
+    await confirm();
+    await waitFor(() => expect(pages.reactions.shown).toContain('Kopplingen får inte tas bort'));
+    expect(screen.getByLabelText('Koppling: Order 104')).toBeOnTheScreen();
+    expect(screen.queryByText('Ingen uppgiftskoppling')).toBeNull();
+    expect(bloc.state.taskCard.connectionInfo.workorderId).toBe(122);
+  });
 });
 
 describe('the tab lists', () => {

@@ -110,9 +110,12 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
       textTwo: taskBloc.state.taskCard.title,
     });
     if (!answer?.confirmed) return;
+    // The connection stays shown until the service has removed it: an answered removal puts its entry first in the activity.
+    const newest = taskBloc.state.taskCard.logs[0];
+    await taskBloc.add(TaskEvent.changeConnection());
+    if (taskBloc.state.taskCard.logs[0] === newest) return;
     const clear = { workorder: () => cubit.setSelectedWorkorder(), opportunity: () => cubit.setSelectedBusinessOpportunity(), customer: () => cubit.setSelectedCustomer() };
     void clear[kind]();
-    void taskBloc.add(TaskEvent.changeConnection());
   };
 
   let top: React.ReactNode = null;

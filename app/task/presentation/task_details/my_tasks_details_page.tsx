@@ -154,11 +154,16 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
       onPress: () => void bloc.add(TaskEvent.setIsCompleted({ value: !card.isCompleted })),
     },
     { label: texts.taskShare, codePoint: 0xf1e0, onPress: () => void share() },
-    {
-      label: texts.taskMove,
-      codePoint: 0xf0b2,
-      onPress: () => void pushRoute(AddBoardConnectionPage.route(currentBoardOf(card.connectionInfo), bloc, card.id)),
-    },
+    // Moving is offered only where the service allows changing the task's connection.
+    ...(card.connectionInfo.canChangeConnection
+      ? [
+          {
+            label: texts.taskMove,
+            codePoint: 0xf0b2,
+            onPress: () => void pushRoute(AddBoardConnectionPage.route(currentBoardOf(card.connectionInfo), bloc, card.id)),
+          },
+        ]
+      : []),
     { label: texts.taskCopy, codePoint: 0xf0c5, onPress: () => void bloc.add(TaskEvent.copy()) },
     card.isArchived
       ? { label: texts.taskRestore, codePoint: 0xf2ea, onPress: () => void bloc.add(TaskEvent.restore()) }

@@ -91,4 +91,20 @@ describe('the connection and board rows', () => {
     await act(async () => fireEvent.press(screen.getByText('Tavla')));
     expect(await screen.findByText('Ingen tavla är kopplad mot denna uppgift')).toBeOnTheScreen();
   });
+
+  it('offers no connecting, removing or moving where the service does not allow changing the connection', async () => {
+    standin.state.data.tasks.tasks.find((task) => task.id === 22)!.connectionLocked = true;
+    const bloc = await openPage(22);
+    expect(bloc.state.taskCard.connectionInfo.canChangeConnection).toBe(false);
+    expect(screen.getByText(bloc.state.taskCard.connectionInfo.workorder!)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ta bort uppgiftskoppling' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ta bort tillhörighet' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Tavla')));
+    await act(async () => fireEvent.press(screen.getByText('Koppling')));
+    expect(screen.queryByText('Ingen tavla är kopplad mot denna uppgift')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Uppgiftsmeny' }));
+    expect(screen.getByRole('menuitem', { name: 'Kopiera' })).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem', { name: 'Flytta' })).toBeNull();
+  });
 });

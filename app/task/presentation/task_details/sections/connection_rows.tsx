@@ -98,9 +98,10 @@ export function StandardConnectionRow({ bloc }: { bloc: TaskBloc }) {
   const removeAfterAsking = async (headline: string, name: string | undefined) => {
     if (await confirm(texts.taskRemoveCoupling, headline, name ?? '')) void bloc.add(TaskEvent.changeConnection());
   };
-  const remove = (headline: string, name: string | undefined) => (
-    <RemoveButton label={texts.taskRemoveCoupling} onPress={() => void removeAfterAsking(headline, name)} />
-  );
+  // Connecting and removing are offered only where the service allows changing the connection.
+  const can = info.canChangeConnection;
+  const remove = (headline: string, name: string | undefined) =>
+    can ? <RemoveButton label={texts.taskRemoveCoupling} onPress={() => void removeAfterAsking(headline, name)} /> : undefined;
 
   let card: React.ReactNode = null;
   if (info.workorderId !== undefined) {
@@ -139,7 +140,7 @@ export function StandardConnectionRow({ bloc }: { bloc: TaskBloc }) {
   }
   return (
     <View>
-      <NorlaSettingsListTile icon={LINK} title={texts.taskConnection} onTap={open} />
+      <NorlaSettingsListTile icon={LINK} title={texts.taskConnection} onTap={can ? open : undefined} trailing={can ? undefined : null} />
       {card ? <View style={styles.card}>{card}</View> : null}
     </View>
   );
@@ -152,12 +153,13 @@ export function BoardConnectionRow({ bloc }: { bloc: TaskBloc }) {
   const confirm = useConfirmRemoval(bloc);
   const info = state.taskCard.connectionInfo;
   const open = () => void pushRoute(AddBoardConnectionPage.route(currentBoardOf(info), bloc, state.taskCard.id));
+  const can = info.canChangeConnection;
   const removeBoard = async () => {
     if (await confirm(texts.taskRemoveAffiliation, texts.taskRemoveBoard, info.boardName ?? '')) void bloc.add(TaskEvent.removeBoardConnection());
   };
   return (
     <View>
-      <NorlaSettingsListTile icon={BOARD} title={texts.taskBoard} onTap={open} />
+      <NorlaSettingsListTile icon={BOARD} title={texts.taskBoard} onTap={can ? open : undefined} trailing={can ? undefined : null} />
       {info.boardId !== undefined ? (
         <View style={styles.card}>
           <NorlaBoardCard
@@ -165,7 +167,7 @@ export function BoardConnectionRow({ bloc }: { bloc: TaskBloc }) {
             infoLabel={texts.taskColumn}
             infoValue={info.boardColumn ?? ''}
             isSelected
-            trailing={<RemoveButton label={texts.taskRemoveAffiliation} onPress={() => void removeBoard()} />}
+            trailing={can ? <RemoveButton label={texts.taskRemoveAffiliation} onPress={() => void removeBoard()} /> : undefined}
           />
         </View>
       ) : null}

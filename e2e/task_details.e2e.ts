@@ -133,6 +133,7 @@ describe('the task page', () => {
     await page.getByRole('menuitem', { name: 'Arkivera' }).click();
     await button(page, 'Uppgiftsmeny').click();
     await page.getByRole('menuitem', { name: 'Ta bort' }).click();
+    await page.getByText('Uppgift:', { exact: true }).waitFor();
     await page.getByTestId('confirmation_dialog_cancel').click();
     await details(page).getByLabel('Titel', { exact: true }).waitFor();
 

@@ -139,7 +139,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const remove = async () => {
     const confirmed = await dialogs.showConfirmationDialog({
       title: texts.taskDeleteTitle,
-      headlineOne: `${texts.taskDeleteCaption}:`,
+      headlineOne: texts.taskDeleteCaption,
       text: card.title,
       cancelText: texts.taskCancel,
       confirmText: texts.taskDelete,

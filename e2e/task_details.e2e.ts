@@ -34,8 +34,8 @@ let taskId: string | undefined;
 
 /** That task's page, opened from today's group of the list. */
 async function openTask(page: Page): Promise<void> {
-  await group(page, 'Idag').click();
   const list = page.getByTestId('task-list-sections');
+  if ((await group(page, 'Idag').getAttribute('aria-expanded')) !== 'true') await group(page, 'Idag').click();
   const card = taskId === undefined ? list.locator('[data-testid^="task-card-"]:not([data-testid^="task-card-check"])').first() : list.getByTestId(taskId);
   await card.waitFor();
   taskId ??= (await card.getAttribute('data-testid')) ?? undefined;
@@ -62,6 +62,9 @@ describe('the task page', () => {
     await closeTask(page);
     await page.getByRole('checkbox', { name: renamed, exact: true }).waitFor();
     assert.equal(await page.getByRole('checkbox', { name: before, exact: true }).count(), 0);
+    // Opened again at once, the task starts from its new state, not from a card the list cached before.
+    await openTask(page);
+    assert.equal(await details(page).getByLabel('Titel', { exact: true }).inputValue(), renamed);
     await page.close();
   });
 

@@ -92,7 +92,7 @@ describe('the task page', () => {
   test('connects the task to a project', async () => {
     const page = await taskList();
     await openTask(page);
-    await page.getByText('Koppling', { exact: true }).click();
+    await button(page, 'Koppling').click();
     const order = page.getByRole('button', { name: /^Order \d+$/ }).first();
     await order.waitFor();
     const name = (await order.getAttribute('aria-label'))!;

@@ -140,7 +140,7 @@ export function StandardConnectionRow({ bloc }: { bloc: TaskBloc }) {
   }
   return (
     <View>
-      <NorlaSettingsListTile icon={LINK} title={texts.taskConnection} onTap={can ? open : undefined} trailing={can ? undefined : null} />
+      <NorlaSettingsListTile icon={LINK} title={texts.taskConnection} accessibilityLabel={texts.taskConnection} onTap={can ? open : undefined} trailing={can ? undefined : null} />
       {card ? <View style={styles.card}>{card}</View> : null}
     </View>
   );
@@ -159,7 +159,7 @@ export function BoardConnectionRow({ bloc }: { bloc: TaskBloc }) {
   };
   return (
     <View>
-      <NorlaSettingsListTile icon={BOARD} title={texts.taskBoard} onTap={can ? open : undefined} trailing={can ? undefined : null} />
+      <NorlaSettingsListTile icon={BOARD} title={texts.taskBoard} accessibilityLabel={texts.taskBoard} onTap={can ? open : undefined} trailing={can ? undefined : null} />
       {info.boardId !== undefined ? (
         <View style={styles.card}>
           <NorlaBoardCard

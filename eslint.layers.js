@@ -56,6 +56,8 @@ const features = {
       'app/time_report/application/clock/clock_state.ts',
       'app/time_report/application/core/refresh_cubits.ts',
       'app/main/presentation/flow/line_item_flows.tsx',
+      // The open task's estimate dialog takes its hours field.
+      'app/time_report/presentation/core/time_fields.tsx',
     ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts', 'app/start_page/start_page_feature.tsx', 'app/start_page/application/selected_date_cubit.ts'] },

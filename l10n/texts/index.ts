@@ -20,10 +20,11 @@ import { shellWebTexts } from './shell_web';
 import { timeTabTexts } from './time_tab';
 import { startPageTexts } from './start_page';
 import { tasksTexts } from './tasks';
+import { taskConnectionsTexts } from './task_connections';
 import { timeReportEditorTexts } from './time_report_editor';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;
+export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, taskConnectionsTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;

@@ -51,6 +51,12 @@ export interface DemoTask {
   tagIds: number[];
   createdById: number;
   connection: DemoConnection;
+  /** The connected item's id, once a connection was changed; else one made from the task's id. */
+  connectionId?: number;
+  /** The service lets nobody change the task's connection or board. */
+  connectionLocked?: boolean;
+  /** A connected contact that is a person rather than a company. */
+  contactIsPerson?: boolean;
   connectionName?: string;
   customerName?: string;
   /** The contact whose card lists the task. */

@@ -99,6 +99,19 @@ describe('TaskListCubit', () => {
     expect(cubit.getCachedTaskCard(99999)).toBeUndefined();
   });
 
+  it('hands out no card cached before a reload, and caches the changed card again after it', async () => {
+    const cubit = cubitOf();
+    await cubit.init();
+    await stateWhere(cubit, (state) => state.cachedTaskCard.length > 0);
+    const id = cubit.state.taskList.groups[0].items[0].id;
+    standin.state.data.tasks.tasks.find((task) => task.id === id)!.title = 'Nytt namn';
+    const reloaded = cubit.reload();
+    expect(cubit.getCachedTaskCard(id)).toBeUndefined();
+    await reloaded;
+    await stateWhere(cubit, (state) => state.cachedTaskCard.length > 0);
+    expect(cubit.getCachedTaskCard(id)?.title).toBe('Nytt namn');
+  });
+
   it('appends the next page of one group and keeps the others as they are', async () => {
     const cubit = cubitOf();
     await cubit.init();

@@ -85,8 +85,10 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
     await this.fetchAndShow();
   }
 
-  /** The list again without marking it busy; a failure keeps the list on screen. */
+  /** The list again without marking it busy; a failure keeps the list on screen. The full cards are fetched anew. */
   async reload(): Promise<void> {
+    // A reload means the tasks may have changed: an opened task must not start from a card cached before it.
+    this.emit(this.state.copyWith({ cachedTaskCard: [] }));
     const ticket = ++this.listTicket;
     const answer = await this.repository.getTaskList(this.query);
     if (ticket !== this.listTicket) return;

@@ -1,7 +1,7 @@
 import type http from 'node:http';
 import type { Request, Response } from 'express';
 import { DateTime } from 'luxon';
-import type { DemoTask, DemoTaskMember, DemoTaskSeed } from '../../seed/tasks';
+import { taskSeed, type DemoTask, type DemoTaskMember, type DemoTaskSeed } from '../../seed/tasks';
 import { envelope, sendFailure, sendOk } from '../envelope';
 import { hubGroups, hubOf } from '../hub';
 import type { RouteContext } from '../server';
@@ -110,22 +110,24 @@ function connectionInfoJson(data: DemoTaskSeed, task: DemoTask) {
   const board = data.boards.find((candidate) => candidate.id === task.boardId);
   const column = board?.columns.find((candidate) => candidate.id === task.boardColumnId);
   const is = (kind: string) => task.connection === kind;
+  const idOf = (base: number) => task.connectionId ?? base + task.id;
   return {
-    OpportunityId: is('opportunity') ? 300 + task.id : null,
+    OpportunityId: is('opportunity') ? idOf(300) : null,
     OpportunityCustomerId: null,
     OpportunityContactId: null,
     WorkorderCustomerId: null,
     ProjectCustomerId: null,
-    BoardId: task.boardId,
-    BoardColumnId: task.boardColumnId,
+    // A task taken off its board is on none (0 in the data).
+    BoardId: task.boardId || null,
+    BoardColumnId: task.boardColumnId || null,
     TaskId: task.id,
-    ContactId: is('contact') ? 200 + task.id : null,
+    ContactId: is('contact') ? idOf(200) : null,
     ProjectId: null,
-    WorkorderId: is('workorder') ? 100 + task.id : null,
-    ContactType: is('contact') ? 1 : null,
+    WorkorderId: is('workorder') ? idOf(100) : null,
+    ContactType: is('contact') ? (task.contactIsPerson ? 2 : 1) : null,
     Project: null,
     Contact: is('contact') ? (task.connectionName ?? null) : null,
-    WorkorderNumber: is('workorder') ? String(100 + task.id) : null,
+    WorkorderNumber: is('workorder') ? String(idOf(100)) : null,
     WorkorderTitle: is('workorder') ? (task.connectionName ?? null) : null,
     Workorder: is('workorder') ? (task.connectionName ?? null) : null,
     WorkorderStartdateStr: null,
@@ -138,7 +140,7 @@ function connectionInfoJson(data: DemoTaskSeed, task: DemoTask) {
     Opportunity: is('opportunity') ? (task.connectionName ?? null) : null,
     OpportunityContact: null,
     OpportunityCustomer: is('opportunity') ? (task.customerName ?? null) : null,
-    CanChangeConnection: true,
+    CanChangeConnection: task.connectionLocked !== true,
   };
 }
 
@@ -172,7 +174,7 @@ export function taskListItemJson(data: DemoTaskSeed, task: DemoTask) {
     BoardColumnName: column?.name ?? null,
     IsArchived: task.isArchived,
     CustomerName: task.customerName ?? null,
-    ReportedTime: null,
+    ReportedTime: reportedHoursOf(task),
     Estimate: null,
     Tags: tagsJson(data, task),
     ProjectName: null,
@@ -204,7 +206,7 @@ export function taskListItemJson(data: DemoTaskSeed, task: DemoTask) {
     Enddate: dayText(task.endOffset),
     PendingCheckinDateStr: null,
     BoardId: task.boardId,
-    OpportunityId: task.connection === 'opportunity' ? 300 + task.id : null,
+    OpportunityId: task.connection === 'opportunity' ? (task.connectionId ?? 300 + task.id) : null,
     ConnectionInfo: connectionInfoJson(data, task),
     Endtime: task.endTime ?? null,
     ChecklistItemCount: counts.all,
@@ -635,20 +637,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     if (task) sendOk(res, data().members.map((member) => memberJson(member, task.id)));
   }));
 
-  const workorders = () =>
-    data().tasks
-      .filter((task) => task.connection === 'workorder')
-      .slice(0, 12)
-      .map((task) => ({
-        Id: 100 + task.id,
-        Name: task.connectionName ?? '',
-        ProjectId: null,
-        ProjectName: '',
-        IsFavorite: task.id % 2 === 0,
-        Customer: task.customerName ?? '',
-        CustomerId: null,
-        WorkOrderReference: null,
-      }));
+  const workorders = () => connectableWorkorders;
 
   api.get('/task/getSuggestedWorkorders', handle((req, res) => {
     if (withTask(req, res)) sendOk(res, workorders().slice(0, 5));
@@ -779,9 +768,18 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
   });
   change('/task/changeTaskConnection', 'connectionChanged', (task, req, res) => {
     const [workorderId, contactId, opportunityId] = [optInt(req, 'workorderId'), optInt(req, 'contactId'), optInt(req, 'opportunityId')];
+    // The connected item as the searches show it, so the task card names it.
+    const hits = state.data.search;
+    const order = workorderId === undefined ? undefined : workorders().find((candidate) => candidate.Id === workorderId);
+    const contact = contactId === undefined ? undefined : [...hits.customers, ...hits.people].find((hit) => hit.Id === contactId);
+    const opportunity = opportunityId === undefined ? undefined : hits.opportunities.find((hit) => hit.Id === opportunityId);
     task.connection = workorderId !== undefined ? 'workorder' : contactId !== undefined ? 'contact' : opportunityId !== undefined ? 'opportunity' : 'none';
-    task.connectionName = task.connection === 'none' ? undefined : `Koppling ${workorderId ?? contactId ?? opportunityId}`;
-    return log(res, 'ändrade kopplingen');
+    task.connectionId = workorderId ?? contactId ?? opportunityId;
+    const found = order?.Name ?? contact?.Name ?? opportunity?.Name;
+    task.connectionName = task.connectionId === undefined ? undefined : (found ?? `Koppling ${task.connectionId}`);
+    task.customerName = order?.Customer ?? contact?.CustomerName ?? contact?.CompanyName ?? opportunity?.CustomerName;
+    task.contactIsPerson = contact ? !contact.IsCompany : undefined;
+    return log(res, task.connection === 'none' ? 'tog bort kopplingen' : `kopplade uppgiften till ${task.connectionName}`);
   });
   change('/task/MoveTask', 'connectionChanged', (task, req, res) => {
     const columnId = int(req, 'toColumnId');
@@ -1125,11 +1123,36 @@ type TaskHubEvent =
   | 'deleted';
 
 const timeReportsPerPage = 10;
+
+/** The work orders a task can be connected to: those of the seed's first connected tasks, the same for every server. */
+const connectableWorkorders = taskSeed.tasks
+  .filter((task) => task.connection === 'workorder')
+  .slice(0, 12)
+  .map((task) => ({
+    Id: 100 + task.id,
+    Name: task.connectionName ?? '',
+    ProjectId: null,
+    ProjectName: '',
+    IsFavorite: task.id % 2 === 0,
+    Customer: task.customerName ?? '',
+    CustomerId: null,
+    WorkOrderReference: null,
+  }));
+
+const reportedHourOf = (row: number) => 1 + (row % 4) * 0.5;
+const timeReportCountOf = (task: DemoTask) => (task.timereportingEnabled ? (task.id % 7) * 4 : 0);
+
+/** The hours of every time report booked on the task. */
+function reportedHoursOf(task: DemoTask): number {
+  let sum = 0;
+  for (let row = 0; row < timeReportCountOf(task); row++) sum += reportedHourOf(row);
+  return sum;
+}
 const boardsPerPage = 2;
 
 /** A task with time reporting on has `id % 7 * 4` reports booked (none when off), newest first, ten a page. */
 export function timeReportPage(task: DemoTask, page: number) {
-  const total = task.timereportingEnabled ? (task.id % 7) * 4 : 0;
+  const total = timeReportCountOf(task);
   const pageCount = Math.max(1, Math.ceil(total / timeReportsPerPage));
   const first = (page - 1) * timeReportsPerPage;
   const items = Array.from({ length: Math.max(0, Math.min(timeReportsPerPage, total - first)) }, (_, index) => {
@@ -1141,7 +1164,7 @@ export function timeReportPage(task: DemoTask, page: number) {
       WorkdActivity: null,
       Timecode: 'Arbete',
       User: `Rapportör ${row + 1}`,
-      Reportedhours: 1 + (row % 4) * 0.5,
+      Reportedhours: reportedHourOf(row),
     };
   });
   return {

@@ -144,8 +144,18 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     return Promise.resolve();
   }
 
-  /** Sends the edits still waiting for their pause, leaves the task's hub group and stops listening. */
-  override async close(): Promise<void> {
+  private closing: Promise<void> | undefined;
+
+  /**
+   * Sends the edits still waiting for their pause, leaves the task's hub group and stops listening.
+   * Every caller waits until those edits have been answered, so whoever reloads after the page has gone sees them.
+   */
+  override close(): Promise<void> {
+    this.closing ??= this.closeOnce();
+    return this.closing;
+  }
+
+  private async closeOnce(): Promise<void> {
     if (this.isClosed) return;
     const sent = [...this.pendingEdits.values()].map(({ event, cancel }) => {
       cancel();

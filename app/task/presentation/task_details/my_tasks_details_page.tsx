@@ -25,6 +25,9 @@ import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
 import { TaskDetailsTagRow } from './sections/task_details_tag_row';
 import { TitleAndDescription } from './sections/title_and_description';
+import { BoardConnectionRow, currentBoardOf, StandardConnectionRow } from './sections/connection_rows';
+import { EstimateDialog, TimeRegistration, TimereportListDialog } from './sections/time_registration';
+import { AddBoardConnectionPage } from '../add_board_connection/add_board_connection_page';
 
 export { MyTaskDialogType };
 
@@ -37,9 +40,13 @@ export interface MyTasksDetailsRouteProps {
 export function MyTasksDetailsRoute({ taskId, cachedTaskCard }: MyTasksDetailsRouteProps) {
   const services = useServices();
   const bloc = useOwnedHolder(() => services.get(TaskBloc, { taskId, cachedTaskCard }));
+  const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
   useEffect(() => {
     void bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
-  }, [bloc]);
+    // Whichever way the page goes, open task lists reload once its last edits have been answered,
+    // so a title typed just before leaving is already in the list.
+    return () => void bloc.close().then(() => refreshTaskList?.raise());
+  }, [bloc, refreshTaskList]);
   return <MyTasksDetailsBody bloc={bloc} />;
 }
 
@@ -87,7 +94,11 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   // Registered again by every task page, so that its dialogs act on its own task.
   useEffect(() => {
     dialogService.registerDialogBuilders(
-      new Map([[MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />]]),
+      new Map([
+        [MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />],
+        [MyTaskDialogType.estimate, (_request: unknown, completer: DialogCompleter) => <EstimateDialog bloc={bloc} completer={completer} />],
+        [MyTaskDialogType.timereportList, (_request: unknown, completer: DialogCompleter) => <TimereportListDialog bloc={bloc} completer={completer} />],
+      ]),
     );
   }, [bloc, dialogService]);
 
@@ -98,9 +109,9 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   }, [state.isLoadingAddNote]);
 
   useEffect(() => {
+    // The list reloads when the page has gone (the route does that, on every road out).
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void bloc.add(TaskEvent.leaveSignalRGroup());
-      refreshTaskList?.raise();
       popRoute();
       return true;
     });
@@ -128,7 +139,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const remove = async () => {
     const confirmed = await dialogs.showConfirmationDialog({
       title: texts.taskDeleteTitle,
-      headlineOne: `${texts.taskDeleteCaption}:`,
+      headlineOne: texts.taskDeleteCaption,
       text: card.title,
       cancelText: texts.taskCancel,
       confirmText: texts.taskDelete,
@@ -143,6 +154,16 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
       onPress: () => void bloc.add(TaskEvent.setIsCompleted({ value: !card.isCompleted })),
     },
     { label: texts.taskShare, codePoint: 0xf1e0, onPress: () => void share() },
+    // Moving is offered only where the service allows changing the task's connection.
+    ...(card.connectionInfo.canChangeConnection
+      ? [
+          {
+            label: texts.taskMove,
+            codePoint: 0xf0b2,
+            onPress: () => void pushRoute(AddBoardConnectionPage.route(currentBoardOf(card.connectionInfo), bloc, card.id)),
+          },
+        ]
+      : []),
     { label: texts.taskCopy, codePoint: 0xf0c5, onPress: () => void bloc.add(TaskEvent.copy()) },
     card.isArchived
       ? { label: texts.taskRestore, codePoint: 0xf2ea, onPress: () => void bloc.add(TaskEvent.restore()) }
@@ -191,7 +212,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
           ))}
         </View>
       )}
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
+      <ScrollView ref={scroll} testID="task-details" keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
         <TitleAndDescription bloc={bloc} title={card.title} />
         <Divider />
         <AddDateAndTime bloc={bloc} />
@@ -201,6 +222,12 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         <TaskDetailsTagRow bloc={bloc} />
         <Divider />
         <ChecklistList bloc={bloc} />
+        <Divider />
+        <StandardConnectionRow bloc={bloc} />
+        <Divider />
+        <BoardConnectionRow bloc={bloc} />
+        <Divider />
+        <TimeRegistration bloc={bloc} />
         <Divider />
         <View onLayout={(event) => (activityY.current = event.nativeEvent.layout.y)}>
           <TaskActivity logs={card.logs} heading={texts.taskActivity} />

@@ -32,6 +32,8 @@ export interface NorlaRowProps {
   verticalPadding?: number;
   backgroundColor?: Argb;
   onTap?: () => void;
+  /** A tappable row's name for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** The plain full-width list row with a grey subtitle and a thin divider. */
@@ -48,6 +50,7 @@ export function NorlaRow({
   verticalPadding = 0,
   backgroundColor = NorlaColors.white,
   onTap,
+  accessibilityLabel,
 }: NorlaRowProps) {
   const divider: ViewStyle = hideBorder
     ? {}
@@ -57,6 +60,7 @@ export function NorlaRow({
       onPress={onTap}
       disabled={!onTap}
       android_ripple={onTap ? RIPPLE : undefined}
+      {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
       style={[
         styles.row,
         {
@@ -98,9 +102,11 @@ interface FrameProps {
   padding?: NorlaInsets;
   header: React.ReactNode;
   footer: React.ReactNode;
+  /** A tappable card's name for screen readers. */
+  accessibilityLabel?: string;
 }
 
-function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, footer }: FrameProps) {
+function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, footer, accessibilityLabel }: FrameProps) {
   const theme = useNorlaTheme();
   const look: ViewStyle = isSelected
     ? { borderWidth: 1, borderColor: argbToRgba(theme.primaryColor), borderRadius: 4 }
@@ -117,6 +123,9 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
           disabled={!onTap}
           android_ripple={onTap ? RIPPLE : undefined}
           style={styles.clip}
+          {...(onTap && accessibilityLabel !== undefined
+            ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { selected: isSelected } }
+            : {})}
         >
           <View style={look}>
             {header}
@@ -195,6 +204,7 @@ export interface NorlaWorkorderCardProps {
   stripeColor?: Argb;
   isSelected?: boolean;
   onTap?: () => void;
+  accessibilityLabel?: string;
   margin?: NorlaInsets;
   padding?: NorlaInsets;
 }
@@ -215,6 +225,7 @@ export function NorlaWorkorderCard({
   stripeColor,
   isSelected = false,
   onTap,
+  accessibilityLabel,
   margin,
   padding,
 }: NorlaWorkorderCardProps) {
@@ -270,6 +281,7 @@ export function NorlaWorkorderCard({
       isSelected={isSelected}
       stripeColor={stripeColor}
       onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
       margin={margin}
       padding={padding}
       header={header}
@@ -292,6 +304,7 @@ export interface NorlaBoardCardProps {
   trailing?: React.ReactNode;
   isSelected?: boolean;
   onTap?: () => void;
+  accessibilityLabel?: string;
   margin?: NorlaInsets;
   padding?: NorlaInsets;
 }
@@ -311,6 +324,7 @@ export function NorlaBoardCard({
   trailing,
   isSelected = false,
   onTap,
+  accessibilityLabel,
   margin,
   padding,
 }: NorlaBoardCardProps) {
@@ -353,6 +367,7 @@ export function NorlaBoardCard({
     <CardFrame
       isSelected={isSelected}
       onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
       margin={margin}
       padding={padding}
       header={header}
@@ -381,6 +396,7 @@ export interface NorlaBusinessOpportunityCardProps {
   trailing?: React.ReactNode;
   isSelected?: boolean;
   onTap?: () => void;
+  accessibilityLabel?: string;
   padding?: NorlaInsets;
 }
 
@@ -391,6 +407,7 @@ export function NorlaBusinessOpportunityCard({
   trailing,
   isSelected = false,
   onTap,
+  accessibilityLabel,
   padding,
 }: NorlaBusinessOpportunityCardProps) {
   const header = (
@@ -407,7 +424,7 @@ export function NorlaBusinessOpportunityCard({
       </View>
     </View>
   );
-  return <CardFrame isSelected={isSelected} onTap={onTap} padding={padding} header={header} footer={footer} />;
+  return <CardFrame isSelected={isSelected} onTap={onTap} accessibilityLabel={accessibilityLabel} padding={padding} header={header} footer={footer} />;
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,8 @@ export interface NorlaListTileProps {
   /** Lists take any view here; kept so callers read as they do elsewhere. */
   isSliver?: boolean;
   onTap?: () => void;
+  /** A tappable row's name for screen readers; a row holding a control of its own goes without. */
+  accessibilityLabel?: string;
 }
 
 /** The base settings-style row: white, tappable, at least 61 high. */
@@ -38,6 +40,7 @@ export function NorlaListTile({
   padding = { left: 16, right: 16 },
   backgroundColor = NorlaColors.white,
   onTap,
+  accessibilityLabel,
 }: NorlaListTileProps) {
   const theme = useNorlaTheme();
   return (
@@ -45,6 +48,7 @@ export function NorlaListTile({
       onPress={onTap}
       disabled={!onTap}
       android_ripple={onTap ? RIPPLE : undefined}
+      {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
       style={[
         styles.tile,
         paddingOf(padding),
@@ -110,6 +114,7 @@ export interface NorlaSettingsListTileProps {
   backgroundColor?: Argb;
   isSliver?: boolean;
   onTap?: () => void;
+  accessibilityLabel?: string;
 }
 
 /** Title, grey subtitle and a chevron, a spinner or a custom end. */
@@ -126,6 +131,7 @@ export function NorlaSettingsListTile({
   isLoading = false,
   backgroundColor,
   onTap,
+  accessibilityLabel,
 }: NorlaSettingsListTileProps) {
   const theme = useNorlaTheme();
   let end: React.ReactNode;
@@ -136,6 +142,7 @@ export function NorlaSettingsListTile({
     <NorlaListTile
       backgroundColor={backgroundColor}
       onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
       mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}
     >
       {[

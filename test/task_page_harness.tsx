@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { act } from '@testing-library/react-native';
+import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
+import {
+  navigationRef,
+  pageRouteName,
+  pageRouteScreenOptions,
+  PageRouteScreen,
+  rootRouteName,
+  rootRouteOptions,
+} from '@/app/common/helpers/navigation';
+import { SearchRepository } from '@/app/common/repositories/search_repository';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
+import { getIt } from '@/app/locator';
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { DialogService } from '@/app/main/application/services/dialog_service';
+import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { AddConnectionCubit } from '@/app/task/application/add_connection/add_connection_cubit';
+import { AddConnectionSelectorBloc } from '@/app/task/application/add_connection/add_connection_selector_bloc';
+import { MoveTaskBloc } from '@/app/task/application/move_task/move_task_bloc';
+import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { recordingReactions } from './doubles';
+import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
+import { taskClient, testDependencies } from './task_doubles';
+
+function AttachDialogs({ service }: { service: DialogService }) {
+  const host = useDialogContext();
+  useEffect(() => service.attachHost(host), [service, host]);
+  return null;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The open task's pages against the stand-in: the real dialog service on the screen's dialog host, the failure
+ * reactions recorded, and the board and connection holders made on the same client as the task's.
+ */
+export async function openTaskPages(apiUrl: string, user: UserData) {
+  registerTestConfig();
+  await registerTestPreferences();
+  const reactions = recordingReactions();
+  getIt.registerSingleton(IFailureReactions, reactions);
+  const dialogs = getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerFactory(IUserDialogs, () => userDialogsOf(dialogs));
+  const snacks: string[] = [];
+  getIt.registerFactory(IUserMessages, () => ({
+    showSnackBar: async (message: string) => void snacks.push(message),
+    showInformationalSnackBar: async () => undefined,
+    closeSnackbar: async () => undefined,
+  }));
+  const { repository, myDay, prefs } = await taskClient(apiUrl, user);
+  const search = new SearchRepository(testDioWrapper(apiUrl, prefs));
+  getIt.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(repository, taskId!, taskBloc!, reactions));
+  getIt.registerFactoryParam(AddConnectionCubit, (taskId, context) => new AddConnectionCubit(repository, search, taskId!, context!, reactions));
+  getIt.registerFactory(AddConnectionSelectorBloc, () => new AddConnectionSelectorBloc());
+  const blocs: TaskBloc[] = [];
+
+  /** A loaded task holder on hand timers and an unconnected hub. */
+  async function openTask(taskId: number) {
+    const test = testDependencies({ reactions });
+    const bloc = new TaskBloc({ taskId }, repository, myDay, test.deps);
+    blocs.push(bloc);
+    await bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+    return { bloc, timers: test.timers };
+  }
+
+  /** `root` at the bottom of a navigation stack, so the pages it opens can be pushed and popped. */
+  async function renderInStack(root: () => React.ReactElement, holders: NonNullable<ScreenOptions['holders']> = []) {
+    renderScreen(
+      <>
+        <AttachDialogs service={dialogs} />
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name={rootRouteName} component={root} options={rootRouteOptions} />
+            <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </>,
+      { holders },
+    );
+    await act(async () => {});
+  }
+
+  return {
+    repository,
+    reactions,
+    dialogs,
+    snacks,
+    openTask,
+    renderInStack,
+    closeAll: async () => {
+      for (const bloc of blocs.splice(0)) await bloc.close();
+    },
+  };
+}

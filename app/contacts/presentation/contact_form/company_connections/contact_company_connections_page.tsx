@@ -117,7 +117,7 @@ export function ContactCompanyConnectionsBody({ holder, params }: { holder: Cont
     <View>
       <View style={styles.choice} testID="connections-choice">
         {hasPrimaryCompany && <PrimaryCompanyCard name={params.primaryCompanyName ?? ''} />}
-        {chosen.length === 0 && !hasPrimaryCompany && <NorlaFadeIn child={nothingChosen} />}
+        {chosen.length === 0 && !hasPrimaryCompany && <NorlaFadeIn duration={300} child={nothingChosen} />}
         {chosen.map((connection) => (
           <ContactCompanyCard
             key={connection.companyId}

@@ -21,10 +21,11 @@ import { timeTabTexts } from './time_tab';
 import { startPageTexts } from './start_page';
 import { tasksTexts } from './tasks';
 import { taskConnectionsTexts } from './task_connections';
+import { taskSectionsTexts } from './task_sections';
 import { timeReportEditorTexts } from './time_report_editor';
 
 /**
  * Every area's texts. Add an area by importing it and listing it here; a key
  * may be defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, taskConnectionsTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;
+export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, taskConnectionsTexts, taskSectionsTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;

@@ -2,6 +2,7 @@
  * Lets the user choose what to upload: gallery pictures, any files, or one
  * camera photo, within the service's 30 MB limit.
  */
+import { token } from '@/app/locator';
 import { filesTexts } from '@/l10n/texts/files';
 import { NorlaFile } from './norla_file';
 import type { LanguageSource } from './number_format';
@@ -30,6 +31,9 @@ export interface FilePickerPlatform {
     options: { quality: number; minWidth: number; minHeight: number },
   ): Promise<string | null>;
 }
+
+/** The device's pickers as the app registers them; tests register their own. */
+export const FilePickerPlatform = token<FilePickerPlatform>('FilePickerPlatform');
 
 export interface FilePickerDeps {
   platform: FilePickerPlatform;

@@ -4,9 +4,11 @@ import type { Locator } from '@/app/locator';
 import { portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
 import { Downloader } from '@/app/common/helpers/file_downloader';
+import { FilePickerPlatform } from '@/app/common/helpers/file_picker';
 import {
   DeviceBackgroundDownloader,
   deviceDownloadFiles,
+  devicePickerPlatform,
   showAndroidDownloadsList,
   streamingFetch,
 } from '@/app/common/helpers/file_platform';
@@ -47,6 +49,7 @@ export function register(locator: Locator): void {
     (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context),
   );
   locator.registerFactory(ColleaguesCubit, () => new ColleaguesCubit());
+  locator.registerLazySingleton(FilePickerPlatform, () => devicePickerPlatform);
   locator.registerLazySingleton(
     FileDownloaderState,
     () =>

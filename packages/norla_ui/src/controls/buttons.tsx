@@ -273,6 +273,9 @@ export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: No
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: onChanged === undefined, checked: value }}
+      // The browser build reads only the ARIA forms.
+      aria-checked={value}
+      aria-disabled={onChanged === undefined}
       {...colours}
     />
   );

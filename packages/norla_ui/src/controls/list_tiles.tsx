@@ -29,6 +29,8 @@ export interface NorlaListTileProps {
   onTap?: () => void;
   /** A tappable row's name for screen readers; a row holding a control of its own goes without. */
   accessibilityLabel?: string;
+  /** Whether the row's section is open, for rows that fold one open. */
+  expanded?: boolean;
 }
 
 /** The base settings-style row: white, tappable, at least 61 high. */
@@ -41,12 +43,15 @@ export function NorlaListTile({
   backgroundColor = NorlaColors.white,
   onTap,
   accessibilityLabel,
+  expanded,
 }: NorlaListTileProps) {
   const theme = useNorlaTheme();
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       android_ripple={onTap ? RIPPLE : undefined}
       {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
       style={[
@@ -194,6 +199,8 @@ export interface NorlaExpandableSettingsListTileProps {
   children: React.ReactNode;
   childrenPadding?: NorlaInsets;
   onTap?: () => void;
+  /** What a screen reader calls the row; the title when absent. */
+  accessibilityLabel?: string;
 }
 
 /** A settings tile that folds its children open under the row. */
@@ -209,10 +216,16 @@ export function NorlaExpandableSettingsListTile({
   children,
   childrenPadding,
   onTap,
+  accessibilityLabel,
 }: NorlaExpandableSettingsListTileProps) {
   return (
     <View>
-      <NorlaListTile onTap={onTap} mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}>
+      <NorlaListTile
+        onTap={onTap}
+        mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}
+        accessibilityLabel={accessibilityLabel ?? title}
+        expanded={isExpanded}
+      >
         {[
           icon !== undefined && <LeadingIcon key="icon" icon={icon} color={iconColor} />,
           icon !== undefined && <View key="iconGap" style={styles.gap16} />,
@@ -327,8 +340,9 @@ export function NorlaCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
-      // The browser build reads the mark from here.
+      // The browser build reads only the ARIA forms.
       aria-checked={value}
+      aria-disabled={!enabled}
       hitSlop={11}
       style={styles.checkboxTarget}
     >

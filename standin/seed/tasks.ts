@@ -68,7 +68,19 @@ export interface DemoTask {
   timereportingEnabled: boolean;
   checklists: DemoChecklist[];
   notes: { id: number; text: string; byId: number }[];
-  attachments: { id: number; name: string; url: string }[];
+  attachments: DemoAttachment[];
+}
+
+/** A link (with its address) or a file kept on the file shelf under its guid. */
+export interface DemoAttachment {
+  id: number;
+  name: string;
+  url?: string;
+  guid?: string;
+  extension?: string;
+  isImage?: boolean;
+  size?: number;
+  byId?: number;
 }
 
 export interface DemoTaskSeed {
@@ -158,7 +170,13 @@ function task(id: number, index: number, overrides: Partial<DemoTask>): DemoTask
             },
           ]
         : [],
-    notes: index % 8 === 0 ? [{ id: id * 10 + 1, text: 'Kunden vill bli uppringd först.', byId: 1002 }] : [],
+    notes:
+      index % 8 === 0
+        ? [
+            { id: id * 10 + 1, text: 'Kunden vill bli uppringd först.', byId: 1002 },
+            { id: id * 10 + 2, text: 'Mätning bokad till tisdag, se https://exempel.se/plan', byId: 1001 },
+          ]
+        : [],
     attachments: [],
     ...overrides,
   };
@@ -169,6 +187,12 @@ function generate(): DemoTask[] {
   let id = 1;
   // Anna's open tasks.
   for (let index = 0; index < 300; index++) tasks.push(task(id++, index, {}));
+  // Task 42's files lie on the stand-in's file shelf under these guids.
+  tasks[41].attachments = [
+    { id: 4201, name: 'ritning.png', guid: '6f1c2a10-0000-4000-8000-000000000001', extension: 'png', isImage: true, size: 2048, byId: 1001 },
+    { id: 4202, name: 'anteckningar.txt', guid: '6f1c2a10-0000-4000-8000-000000000002', extension: 'txt', size: 54, byId: 1002 },
+    { id: 4203, name: 'offert.final.pdf', guid: '6f1c2a10-0000-4000-8000-000000000006', extension: 'PDF', size: 1536000, byId: 1001 },
+  ];
   // Anna's done tasks, Bo's own open tasks and a few archived ones.
   for (let index = 0; index < 40; index++) tasks.push(task(id++, index * 7, { isCompleted: true }));
   for (let index = 0; index < 20; index++) tasks.push(task(id++, index * 11, { memberIds: [1002], createdById: 1002 }));

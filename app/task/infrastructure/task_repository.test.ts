@@ -199,7 +199,8 @@ describe('TaskRepository changes', () => {
     ['setCompletedChecklistItem', (tasks: TaskRepository) => tasks.setCompletedChecklistItem(1, 102, true), '/task/setchecklistitemcompleted?taskId=1&checklistItemId=102&completed=true'],
     ['moveChecklist', (tasks: TaskRepository) => tasks.moveChecklist(1, 10, 2), '/task/moveChecklist?taskId=1&checklistId=10&newSortOrder=2'],
     ['moveChecklistItem', (tasks: TaskRepository) => tasks.moveChecklistItem(1, 101, 2), '/task/moveChecklistItem?taskId=1&checklistItemId=101&newSortOrder=2'],
-    ['removeNote', (tasks: TaskRepository) => tasks.removeNote(1, 11), '/task/deleteNote?taskId=1&noteId=11'],
+    // Note 12 is Anna's own; the service refuses another author's note.
+    ['removeNote', (tasks: TaskRepository) => tasks.removeNote(1, 12), '/task/deleteNote?taskId=1&noteId=12'],
     ['deleteChecklist', (tasks: TaskRepository) => tasks.deleteChecklist(7, 70), '/task/deleteChecklist?taskId=7&checklistId=70'],
   ])('%s posts its query form and succeeds', async (_name, call, path) => {
     const result = await call(await repository());

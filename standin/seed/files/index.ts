@@ -94,6 +94,7 @@ export const taskFiles: Record<string, Record<string, DemoFile>> = {
       cutOff: true,
     },
     '6f1c2a10-0000-4000-8000-000000000005': { name: 'utan-typ', body: text('Ingen innehållstyp.\n') },
+    '6f1c2a10-0000-4000-8000-000000000006': { name: 'offert.final.pdf', contentType: 'application/pdf', body: tinyPdf('Offert') },
   },
 };
 

@@ -77,6 +77,25 @@ export function registerFileRoutes({ app, api, state }: RouteContext) {
     return person ? `${person.firstName} ${person.lastName}` : '';
   };
 
+  // An uploaded task file becomes one of the task's attachments.
+  const attachToTask = (taskId: number, guid: string, file: Express.Multer.File, res: Response) => {
+    const tasks = state.data.tasks;
+    const task = tasks.tasks.find((candidate) => candidate.id === taskId);
+    if (!task) return;
+    const email = sessionOfCall(res.locals)?.email;
+    const user = state.data.users.find((candidate) => candidate.email === email);
+    const extension = /\.([^.]+)$/.exec(file.originalname)?.[1] ?? '';
+    task.attachments.push({
+      id: tasks.nextId++,
+      name: file.originalname,
+      guid,
+      extension,
+      isImage: file.mimetype.startsWith('image/'),
+      size: file.size,
+      byId: user ? Number(user.supportId.replace(/\D/g, '')) : undefined,
+    });
+  };
+
   const receive = (shelf: Shelf, ownerKey: 'taskId' | 'contactId') => (req: Request, res: Response) => {
     const owner = req.query[ownerKey];
     if (!isId(owner)) return sendFailure(res, 400, `Missing ${ownerKey}`);
@@ -94,6 +113,7 @@ export function registerFileRoutes({ app, api, state }: RouteContext) {
       files.set(id, { name: file.originalname, contentType: file.mimetype, body: file.buffer });
       shelf.set(owner, files);
       if (ownerKey === 'contactId') listOnContact(owner, id, file, uploaderName(res));
+      if (ownerKey === 'taskId') attachToTask(Number(owner), id, file, res);
       sendOk(res, null);
     });
   };

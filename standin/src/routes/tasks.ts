@@ -280,24 +280,27 @@ export function taskCardJson(data: DemoTaskSeed, task: DemoTask) {
     Members: item.Members,
     Tags: item.Tags,
     Estimates: [],
-    Attachments: task.attachments.map((attachment, index) => ({
-      Name: attachment.name,
-      AddedByName: 'Anna Andersson',
-      ImageId: '',
-      ThumbnailId: null,
-      AddedDate: dateTimeText(0),
-      TempFilename: null,
-      AttachmentExtension: '',
-      IsImage: false,
-      Id: attachment.id,
-      Sortorder: index + 1,
-      CanBeViewed: false,
-      Size: 0,
-      PlaceHolderId: null,
-      Url: attachment.url,
-      UrlType: 1,
-      ImageGuid: '',
-    })),
+    Attachments: task.attachments.map((attachment, index) => {
+      const by = data.members.find((member) => member.userId === (attachment.byId ?? 1001));
+      return {
+        Name: attachment.name,
+        AddedByName: by ? `${by.firstName} ${by.lastName}` : '',
+        ImageId: '',
+        ThumbnailId: null,
+        AddedDate: dateTimeText(0),
+        TempFilename: null,
+        AttachmentExtension: attachment.extension ?? '',
+        IsImage: attachment.isImage ?? false,
+        Id: attachment.id,
+        Sortorder: index + 1,
+        CanBeViewed: attachment.guid !== undefined,
+        Size: attachment.size ?? 0,
+        PlaceHolderId: null,
+        Url: attachment.url ?? null,
+        UrlType: attachment.url === undefined ? 0 : 1,
+        ImageGuid: attachment.guid ?? '',
+      };
+    }),
     Logs: task.notes.map((note) =>
       logJson(note.text, data.members.find((member) => member.userId === note.byId), { IsNote: true, NoteId: note.id, NoteById: note.byId, RawNoteStr: note.text }),
     ),
@@ -562,6 +565,8 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     if (tenant !== undefined) hub.pushEvent(hubGroups.globalTasks(tenant), { H: 'GlobalTaskHub', M: 'updateTask', A: [task.id] });
   };
   const log = (res: Response, text: string, extra: Record<string, unknown> = {}) => logJson(text, currentUser(res), extra);
+  // Only the author may change or remove a note.
+  const notYourNote = 'Du kan bara ändra dina egna kommentarer';
 
   // --- queries ---
 
@@ -816,9 +821,11 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     entry.isCompleted = bool(req, 'completed');
     return { LogDto: log(res, entry.isCompleted ? `bockade av ${entry.title}` : `bockade ur ${entry.title}`) };
   });
-  change('/task/deleteNote', undefined, (task, req) => {
+  change('/task/deleteNote', undefined, (task, req, res) => {
     const noteId = int(req, 'noteId');
-    task.notes = task.notes.filter((note) => note.id !== noteId);
+    const note = task.notes.find((candidate) => candidate.id === noteId);
+    if (note && note.byId !== currentUser(res)?.userId) return void sendOk(res, null, { Success: false, Message: notYourNote });
+    task.notes = task.notes.filter((candidate) => candidate.id !== noteId);
   });
   change('/task/deleteAttachment', 'attachmentRemovedFromTask', (task, req, res) => {
     const id = int(req, 'taskAttachmentId');
@@ -888,8 +895,9 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     task.notes.push({ id, text: note, byId: by?.userId ?? 0 });
     return log(res, note, { IsNote: true, NoteId: id, NoteById: by?.userId ?? null, RawNoteStr: note });
   });
-  bodyChange('/task/editNote', ['TaskId', 'NoteId', 'Text'], undefined, (task, body) => {
+  bodyChange('/task/editNote', ['TaskId', 'NoteId', 'Text'], undefined, (task, body, res) => {
     const note = task.notes.find((candidate) => candidate.id === body.NoteId);
+    if (note && note.byId !== currentUser(res)?.userId) return void sendOk(res, null, { Success: false, Message: notYourNote });
     if (note) note.text = text(body.Text, 'Text');
   });
   bodyChange('/task/addAttachmentLink', ['Url', 'UrlName', 'UrlType', 'TaskId'], 'attachmentAddedToTask', (task, body, res) => {

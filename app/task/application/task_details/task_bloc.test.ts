@@ -139,7 +139,8 @@ type Row = [
 ];
 
 const tag = (tagId: number) => new TaskCardTag({ tagId, title: `Etikett ${tagId}`, colorAsHex: '#112233', colorId: 2 });
-const noteOf = (state: TaskState) => state.taskCard.logs.find((log) => log.noteId !== undefined)!;
+// The signed-in user's own note: the service lets only the author change one.
+const noteOf = (state: TaskState) => state.taskCard.logs.find((log) => log.noteId !== undefined && log.noteById === 1001)!;
 
 // One task each: those at 24n + 1 carry a note, at 6n + 1 a checklist (id 10 × task id) of two items, at 5n + 1 a tag.
 const rows: Row[] = [

@@ -23,6 +23,7 @@ import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { TaskBloc, textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
@@ -49,6 +50,7 @@ beforeEach(async () => {
   await registerTestPreferences();
   getIt.registerSingleton(IFailureReactions, recordingReactions());
   getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
   snacks.length = 0;
   getIt.registerFactory(IUserMessages, () => ({
     showSnackBar: async (message: string) => void snacks.push(message),

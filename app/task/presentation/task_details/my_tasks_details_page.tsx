@@ -17,10 +17,12 @@ import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } fro
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
 import { MyTaskDialogType } from './my_task_dialog_type';
 import { AddDateTimeDialog, AddDateAndTime } from './sections/add_date_and_time';
 import { AddMembers } from './sections/add_members';
+import { Attachment, useTaskAttachmentSheet } from './sections/attachment';
 import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
 import { TaskDetailsTagRow } from './sections/task_details_tag_row';
@@ -63,6 +65,10 @@ export const MyTasksDetailsPage = {
 function useOneShotSignals(bloc: TaskBloc) {
   const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
   const messages = useService(IUserMessages);
+  // Any finished upload may be this task's: its attachments are read again.
+  useHolderListener(useService(RefreshUploadCompleteCubit), (upload) => {
+    if (upload.refresh) void bloc.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: true }));
+  });
   useHolderListener(bloc, (state: TaskState) => {
     if (state.copiedTaskCard) {
       const copyId = state.copiedTaskCard.id;
@@ -89,6 +95,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const scroll = useRef<ScrollView>(null);
   const activityY = useRef(0);
   const wasAddingNote = useRef(state.isLoadingAddNote);
+  const openAttachmentSheet = useTaskAttachmentSheet(bloc);
   useOneShotSignals(bloc);
 
   // Registered again by every task page, so that its dialogs act on its own task.
@@ -223,6 +230,8 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         <Divider />
         <ChecklistList bloc={bloc} />
         <Divider />
+        <Attachment bloc={bloc} hasAttachments={card.attachments.length > 0} />
+        <Divider />
         <StandardConnectionRow bloc={bloc} />
         <Divider />
         <BoardConnectionRow bloc={bloc} />
@@ -239,7 +248,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         members={state.availableTaskMembers}
         isLoading={state.isLoadingAddNote}
         onSend={(note) => void bloc.add(TaskEvent.addNote({ note }))}
-        onAttach={() => undefined}
+        onAttach={openAttachmentSheet}
       />
     </View>
   );

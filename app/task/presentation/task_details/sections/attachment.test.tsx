@@ -1,0 +1,128 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NorlaFile } from '@/app/common/helpers/norla_file';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { textEditPauseMs, type TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { taskCallsOf } from '@/standin/src/routes/tasks';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { renamedFileName } from './attachment';
+
+let standin: Standin;
+let user: UserData;
+const blocs: TaskBloc[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin();
+  user = userDataOf(openSession(standin.state));
+});
+afterAll(async () => {
+  for (const bloc of blocs) await bloc.close();
+  await standin.close();
+});
+
+const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path);
+
+describe('the attachments section', () => {
+  it('starts closed without a badge on a task without attachments, and adds a link from the sheet', async () => {
+    await registerTaskPageServices();
+    const { bloc } = await openTaskPage(standin.apiUrl, user, 5, blocs);
+    const header = screen.getByRole('button', { name: 'Bilagor' });
+    expect(header).toBeCollapsed();
+    expect(screen.queryByTestId('attachment-count')).toBeNull();
+    fireEvent.press(header);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en bilaga' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bifoga länk' })));
+    fireEvent.changeText(screen.getByLabelText('Klistra in länk här'), 'https://exempel.se/ritning');
+    fireEvent.changeText(screen.getByLabelText('Länknamn'), 'Ritning');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await waitFor(() => expect(bloc.state.taskCard.attachments.map((a) => a.name)).toEqual(['Ritning']));
+    expect(screen.getByRole('button', { name: 'Ritning' })).toBeOnTheScreen();
+    expect(callsTo('/task/addAttachmentLink')).toHaveLength(1);
+  });
+
+  it('lists the files with count, size and uploader, previews a PDF in capitals and downloads other files', async () => {
+    const services = await registerTaskPageServices();
+    await openTaskPage(standin.apiUrl, user, 42, blocs);
+    expect(screen.getByRole('button', { name: 'Bilagor' })).toBeExpanded();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Uppladdad \d{4}-\d{2}-\d{2} Av Anna Andersson$/)).toHaveLength(2);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'anteckningar.txt' })));
+    expect(services.downloads.map((d) => [d.fileName, d.endpoint, d.showSnackBar])).toEqual([
+      ['anteckningar.txt', '/task/getattachment/42/6f1c2a10-0000-4000-8000-000000000002', true],
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'offert.final.pdf' })));
+    expect(await screen.findByText('Laddar...')).toBeOnTheScreen();
+    const pdf = services.downloads[1];
+    expect([pdf.fileName, pdf.showSnackBar]).toEqual(['offert.final.pdf', false]);
+    await act(async () => pdf.finish(true));
+    await waitFor(() => expect(screen.queryByText('Laddar...')).toBeNull());
+    expect(await screen.findByTestId('preview-pdf-page')).toBeOnTheScreen();
+  });
+
+  it('closes the loading dialog when the PDF download fails, and stops it on Cancel', async () => {
+    const services = await registerTaskPageServices();
+    await openTaskPage(standin.apiUrl, user, 42, blocs);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'offert.final.pdf' })));
+    await act(async () => services.downloads[0].finish(false));
+    await waitFor(() => expect(screen.queryByText('Laddar...')).toBeNull());
+    expect(screen.queryByTestId('preview-pdf-page')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'offert.final.pdf' })));
+    await act(async () => fireEvent.press(await screen.findByText('AVBRYT')));
+    expect(services.downloads[1].cancelled).toBe(true);
+    expect(screen.queryByTestId('preview-pdf-page')).toBeNull();
+  });
+
+  it('renames with the old extension kept after the pause, and removes only once confirmed', async () => {
+    await registerTaskPageServices();
+    const { bloc, timers } = await openTaskPage(standin.apiUrl, user, 42, blocs);
+    fireEvent.press(screen.getByLabelText('Meny för bilaga: offert.final.pdf'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Döp om' }));
+    const field = screen.getByLabelText('Döp om');
+    expect(field.props.value).toBe('offert.final');
+    fireEvent.changeText(field, 'offert.signed');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(callsTo('/task/renameAttachment')).toHaveLength(0);
+    await act(async () => timers.advance(textEditPauseMs));
+    await waitFor(() => expect(callsTo('/task/renameAttachment')).toHaveLength(1));
+    expect(JSON.stringify(callsTo('/task/renameAttachment')[0])).toContain('offert.signed.pdf');
+
+    fireEvent.press(screen.getByLabelText('Meny för bilaga: anteckningar.txt'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    expect(await screen.findByText('Ta bort filen:')).toBeOnTheScreen();
+    expect(screen.getByText('från uppgiften:')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
+    expect(bloc.state.taskCard.attachments).toHaveLength(3);
+
+    fireEvent.press(screen.getByLabelText('Meny för bilaga: anteckningar.txt'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    await waitFor(() => expect(bloc.state.taskCard.attachments.map((a) => a.name)).not.toContain('anteckningar.txt'));
+    expect(callsTo('/task/deleteAttachment')).toHaveLength(1);
+  });
+
+  it('shows the files on their way up with their progress, and reloads the task when an upload is answered', async () => {
+    const services = await registerTaskPageServices();
+    const { bloc, uploads } = await openTaskPage(standin.apiUrl, user, 7, blocs);
+    fireEvent.press(screen.getByRole('button', { name: 'Bilagor' }));
+    await act(async () => uploads.next([NorlaFile.of('file:///plan.pdf', 'plan.pdf').copyWith({ taskId: 7, progress: 0.4 })]));
+    expect(screen.getByText('Filer som laddas upp')).toBeOnTheScreen();
+    expect(screen.getByText('plan.pdf')).toBeOnTheScreen();
+    const before = callsTo('/task/getTask').length;
+    await act(async () => uploads.next([]));
+    await act(async () => services.uploadComplete.setRefreshState());
+    await waitFor(() => expect(callsTo('/task/getTask').length).toBe(before + 1));
+    expect(screen.queryByText('Filer som laddas upp')).toBeNull();
+    expect(bloc.state.filesThatAreUploading).toEqual([]);
+  });
+
+  it.each([
+    ['offer.final.pdf', 'offer.signed', 'offer.signed.pdf'],
+    ['README', 'NOTES', 'NOTES'],
+  ])('renames %s typed as %s to %s', (oldName, typed, sent) => expect(renamedFileName(oldName, typed)).toBe(sent));
+});

@@ -239,7 +239,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         <TimeRegistration bloc={bloc} />
         <Divider />
         <View onLayout={(event) => (activityY.current = event.nativeEvent.layout.y)}>
-          <TaskActivity logs={card.logs} heading={texts.taskActivity} />
+          <TaskActivity bloc={bloc} logs={card.logs} heading={texts.taskActivity} />
         </View>
         <View style={styles.gap} />
       </ScrollView>

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { UserData } from '@/app/main/domain/auth/user_data';
+import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
+import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { noteLinkAddress, noteParts, noteText } from './task_activity';
+
+let standin: Standin;
+let user: UserData;
+const blocs: TaskBloc[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin();
+  user = userDataOf(openSession(standin.state));
+});
+afterAll(async () => {
+  for (const bloc of blocs) await bloc.close();
+  await standin.close();
+});
+
+const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path);
+
+describe('links and mentions in a note', () => {
+  it.each([
+    ['se https://exempel.se/plan nu', [['se ', 'plain'], ['https://exempel.se/plan', 'link'], [' nu', 'plain']]],
+    ['@bo ring mig', [['@bo', 'mention'], [' ring mig', 'plain']]],
+    ['hej @bo och @cecilia_c', [['hej', 'plain'], [' @bo', 'mention'], [' och', 'plain'], [' @cecilia_c', 'mention']]],
+    // A mention whose name ends like a host is drawn and opened as a link.
+    ['fråga @anna.se', [['fråga', 'plain'], [' @anna.se', 'link']]],
+    ['inget särskilt', [['inget särskilt', 'plain']]],
+  ])('cuts %s into its parts', (text, parts) => {
+    expect(noteParts(text).map((part) => [part.text, part.kind])).toEqual(parts);
+  });
+
+  it.each([
+    ['https://exempel.se/plan', 'https://exempel.se/plan'],
+    ['http://exempel.se', 'http://exempel.se/'],
+    ['www.exempel.se', 'https://www.exempel.se/'],
+    [' @bo', undefined],
+    ['@anna.se', undefined],
+    ['javascript:alert(1)//x.se', undefined],
+    ['ftp://exempel.se', undefined],
+    ['tel:0701234567.se', undefined],
+  ])('opens %s as %s', (matched, address) => expect(noteLinkAddress(matched)).toBe(address));
+
+  it('decodes the references of a note and never draws them as markup', () => {
+    expect(noteText({ isNote: true, rawNoteStr: '&lt;b&gt;fet&lt;/b&gt; &amp; s&aring; &#64;bo', text: '' } as never)).toBe('<b>fet</b> & så @bo');
+  });
+});
+
+describe('notes on the task page', () => {
+  it('marks links and mentions, and offers Edit and Remove only on the user’s own notes', async () => {
+    await registerTaskPageServices();
+    await openTaskPage(standin.apiUrl, user, 1, blocs);
+    expect(screen.getAllByTestId('activity-entry')).toHaveLength(2);
+    expect(screen.getByTestId('note-link')).toHaveTextContent('https://exempel.se/plan');
+    expect(screen.getAllByRole('button', { name: 'Meny för kommentar' })).toHaveLength(1);
+  });
+
+  it('edits the own note with the done key, and shows a refusal while keeping the old text', async () => {
+    await registerTaskPageServices();
+    const { bloc, feedback } = await openTaskPage(standin.apiUrl, user, 9, blocs);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
+      await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Redigera' })));
+      await act(async () => jest.advanceTimersByTime(500));
+    } finally {
+      jest.useRealTimers();
+    }
+    const field = screen.getByLabelText('Redigera kommentar');
+    expect(field.props.value).toBe('Mätning bokad till tisdag, se https://exempel.se/plan');
+
+    taskRefusalsOf(standin).push({ path: '/task/editNote', message: 'Kommentaren är låst' });
+    fireEvent.changeText(field, 'Mätning flyttad');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await waitFor(() => expect(feedback.shown).toEqual(['Kommentaren är låst']));
+    expect(noteText(bloc.state.taskCard.logs.find((log) => log.noteById === 1001)!)).toBe('Mätning bokad till tisdag, se https://exempel.se/plan');
+
+    await act(async () => fireEvent(screen.getByLabelText('Redigera kommentar'), 'submitEditing'));
+    await waitFor(() => expect(screen.queryByLabelText('Redigera kommentar')).toBeNull());
+    expect(screen.getByText('Mätning flyttad')).toBeOnTheScreen();
+    expect(callsTo('/task/editNote')).toHaveLength(2);
+  });
+
+  it('removes the own note only once confirmed', async () => {
+    await registerTaskPageServices();
+    const { bloc } = await openTaskPage(standin.apiUrl, user, 17, blocs);
+    fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    const dialog = await screen.findByTestId('confirmation_dialog');
+    expect(within(dialog).getByText('Ta bort aktiviteten:')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
+    expect(callsTo('/task/deleteNote')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    await waitFor(() => expect(bloc.state.taskCard.logs.some((log) => log.noteById === 1001)).toBe(false));
+    expect(callsTo('/task/deleteNote')).toHaveLength(1);
+  });
+
+  it('shows the notes alone with the switch, and the empty text when there are none', async () => {
+    await registerTaskPageServices();
+    const { bloc } = await openTaskPage(standin.apiUrl, user, 2, blocs);
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Visa enbart kommentarer' }), 'valueChange', true));
+    await waitFor(() => expect(bloc.state.showOnlyComments).toBe(true));
+    expect(screen.getByText('Ingen har kommenterat på denna uppgift')).toBeOnTheScreen();
+  });
+});

@@ -40,6 +40,10 @@ export const taskSectionsTexts = defineTexts({
     checklistItemRemoveTitle: 'Ta bort deluppgift',
     checklistItemRemoveCaption: 'Ta bort punkten',
     checklistSwipeRemove: 'Ta bort',
+    checklistsTitle: 'Checklistor',
+    checklistAdd: 'Lägg till en checklista',
+    checklistNewTitle: 'Checklista',
+    checklistCancel: 'Avbryt',
   },
   en: {
     attachmentTitle: 'Attachment',
@@ -79,5 +83,9 @@ export const taskSectionsTexts = defineTexts({
     checklistItemRemoveTitle: 'Remove checklist subtask',
     checklistItemRemoveCaption: 'Remove the checklist subtask',
     checklistSwipeRemove: 'Remove',
+    checklistsTitle: 'Checklists',
+    checklistAdd: 'Add a checklist',
+    checklistNewTitle: 'Checklist',
+    checklistCancel: 'Cancel',
   },
 });

@@ -1,28 +1,82 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaCheckbox, NorlaColors, NorlaText } from 'norla_ui';
-import type { TaskCardChecklist } from 'norla_models/task';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import {
+  argbToRgba,
+  FontIcon,
+  lightIcon,
+  NorlaCheckbox,
+  NorlaColors,
+  NorlaExpandableSettingsListTile,
+  NorlaText,
+  NorlaTextCircle,
+  solidIcon,
+} from 'norla_ui';
+import type { TaskCardChecklist, TaskCardChecklistItem } from 'norla_models/task';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState } from '@/app/main/application/state/react';
+import { useBrandColors, useService } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { AddAnother } from './add_another';
 
-/** The task's checklists: tick, add, remove and move items. */
+const LIST = lightIcon(0xf0ae);
+const BIN = solidIcon(0xf1f8);
+/** The pink-red of the swiped-open remove actions. */
+const REMOVE_RED = NorlaColors.warning;
+
+/** The task's checklists: tick, add, remove and move items; a swipe opens a row's confirmed removal. */
 export function ChecklistList({ bloc }: { bloc: TaskBloc }) {
   const state = useHolderState(bloc);
+  const texts = useScreenTexts();
+  const { primaryButton } = useBrandColors();
+  const [isExpanded, setIsExpanded] = useState(true);
+  const checklists = state.taskCard.checklists;
   return (
-    <View>
-      {state.taskCard.checklists.map((checklist) => (
-        <Checklist key={checklist.placeHolderId || checklist.id} bloc={bloc} checklist={checklist} />
-      ))}
-    </View>
+    <GestureHandlerRootView>
+      <NorlaExpandableSettingsListTile
+        icon={LIST}
+        title={texts.checklistsTitle}
+        isExpanded={isExpanded}
+        onTap={() => setIsExpanded((open) => !open)}
+        badge={checklists.length > 0 ? <NorlaTextCircle text={String(checklists.length)} backgroundColor={primaryButton} radius={8} /> : undefined}
+      >
+        {checklists.map((checklist) => (
+          <Checklist key={checklist.placeHolderId || checklist.id} bloc={bloc} checklist={checklist} />
+        ))}
+        <AddAnother
+          key="add"
+          icon={LIST}
+          text={texts.checklistAdd}
+          onTap={() => void bloc.add(TaskEvent.addChecklist({ title: texts.checklistNewTitle }))}
+        />
+      </NorlaExpandableSettingsListTile>
+    </GestureHandlerRootView>
   );
+}
+
+/** The confirmed removal of a checklist or one of its items, naming it and the task. */
+function useConfirmedRemoval(bloc: TaskBloc) {
+  const texts = useScreenTexts();
+  const dialogs = useService(DialogService);
+  return async (title: string, caption: string, name: string, remove: () => void) => {
+    const answer = await dialogs.showConfirmationDialog(texts.checklistCancel, texts.checklistSwipeRemove, title, name, {
+      headlineOne: caption,
+      headlineTwo: texts.attachmentFromTask.toLowerCase(),
+      textTwo: bloc.state.taskCard.title,
+    });
+    if (answer?.confirmed === true) remove();
+  };
 }
 
 function Checklist({ bloc, checklist }: { bloc: TaskBloc; checklist: TaskCardChecklist }) {
   const texts = useScreenTexts();
+  const confirmRemoval = useConfirmedRemoval(bloc);
   const [newItem, setNewItem] = useState('');
   const items = checklist.items;
+  const done = items.filter((item) => item.isCompleted).length;
   const move = (oldIndex: number, newIndex: number) =>
     void bloc.add(TaskEvent.moveChecklistItem({ oldIndex, newIndex, checklistId: checklist.id }));
   const addItem = () => {
@@ -31,42 +85,30 @@ function Checklist({ bloc, checklist }: { bloc: TaskBloc; checklist: TaskCardChe
     setNewItem('');
     void bloc.add(TaskEvent.addChecklistItem({ title, checklistId: checklist.id }));
   };
+  const removeChecklist = () =>
+    void confirmRemoval(texts.checklistRemoveTitle, texts.checklistRemoveCaption, checklist.title, () =>
+      void bloc.add(TaskEvent.deleteChecklist({ checklistId: checklist.id })),
+    );
   return (
     <View style={styles.checklist} accessibilityLabel={checklist.title}>
-      <View style={styles.header}>
-        <FontIcon icon={lightIcon(0xf0ae)} size={18} />
-        <NorlaText.subtitle2 text={checklist.title} />
-      </View>
-      {items.map((item, index) => (
-        <View key={item.placeHolderId || item.id} style={styles.item}>
-          <NorlaCheckbox
-            value={item.isCompleted}
-            accessibilityLabel={item.title}
-            onChanged={(value) =>
-              void bloc.add(TaskEvent.setChecklistItemCompleted({ checklistId: checklist.id, checklistItemId: item.id, isCompeted: value }))
-            }
-          />
-          <View style={styles.itemText}>
-            <NorlaText.body text={item.title} />
+      <SwipeToRemove widthShare={0.15} label={`${texts.checklistRemoveTitle}: ${checklist.title}`} onRemove={removeChecklist}>
+        <View style={styles.header}>
+          <View style={styles.count}>
+            <NorlaText.caption text={`${done}/${items.length}`} color={NorlaColors.grey600} />
           </View>
-          {/* Stand-in for drag reordering: one step up or down, with names for screen readers. */}
-          {index > 0 && (
-            <IconButton label={`${texts.taskChecklistMoveUp}: ${item.title}`} codePoint={0xf062} onPress={() => move(index, index - 1)} />
-          )}
-          {index < items.length - 1 && (
-            // The new index counts the list before the moved row is taken out.
-            <IconButton label={`${texts.taskChecklistMoveDown}: ${item.title}`} codePoint={0xf063} onPress={() => move(index, index + 2)} />
-          )}
-          <IconButton
-            label={`${texts.taskChecklistRemoveItem}: ${item.title}`}
-            codePoint={0xf00d}
-            onPress={() =>
-              void bloc.add(
-                TaskEvent.deleteChecklistItem({ checklistId: checklist.id, checklistItemId: item.id, placeHolderId: item.placeHolderId || undefined }),
-              )
-            }
-          />
+          <NorlaText.subtitle2 text={checklist.title} />
         </View>
+      </SwipeToRemove>
+      {items.map((item, index) => (
+        <ChecklistItemRow
+          key={item.placeHolderId || item.id}
+          bloc={bloc}
+          checklistId={checklist.id}
+          item={item}
+          // The new index counts the list before the moved row is taken out.
+          onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
+          onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
+        />
       ))}
       <TextInput
         accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
@@ -81,6 +123,76 @@ function Checklist({ bloc, checklist }: { bloc: TaskBloc; checklist: TaskCardChe
   );
 }
 
+function ChecklistItemRow({
+  bloc,
+  checklistId,
+  item,
+  onMoveUp,
+  onMoveDown,
+}: {
+  bloc: TaskBloc;
+  checklistId: number;
+  item: TaskCardChecklistItem;
+  onMoveUp?: () => void;
+  onMoveDown?: () => void;
+}) {
+  const texts = useScreenTexts();
+  const confirmRemoval = useConfirmedRemoval(bloc);
+  const remove = () =>
+    void bloc.add(TaskEvent.deleteChecklistItem({ checklistId, checklistItemId: item.id, placeHolderId: item.placeHolderId || undefined }));
+  return (
+    <SwipeToRemove
+      widthShare={0.5}
+      label={`${texts.checklistItemRemoveTitle}: ${item.title}`}
+      onRemove={() => void confirmRemoval(texts.checklistItemRemoveTitle, texts.checklistItemRemoveCaption, item.title, remove)}
+    >
+      <View style={styles.item}>
+        <NorlaCheckbox
+          value={item.isCompleted}
+          accessibilityLabel={item.title}
+          onChanged={(value) => void bloc.add(TaskEvent.setChecklistItemCompleted({ checklistId, checklistItemId: item.id, isCompeted: value }))}
+        />
+        <View style={styles.itemText}>
+          <NorlaText.body2 text={item.title} color={item.isCompleted ? NorlaColors.grey600 : undefined} />
+        </View>
+        {/* Reordering by a step up or down, each with a name for screen readers. */}
+        {onMoveUp && <IconButton label={`${texts.taskChecklistMoveUp}: ${item.title}`} codePoint={0xf062} onPress={onMoveUp} />}
+        {onMoveDown && <IconButton label={`${texts.taskChecklistMoveDown}: ${item.title}`} codePoint={0xf063} onPress={onMoveDown} />}
+        <IconButton label={`${texts.taskChecklistRemoveItem}: ${item.title}`} codePoint={0xf00d} onPress={remove} />
+      </View>
+    </SwipeToRemove>
+  );
+}
+
+/** A row that a swipe towards its start slides aside onto its remove action. */
+function SwipeToRemove({ widthShare, label, onRemove, children }: { widthShare: number; label: string; onRemove: () => void; children: React.ReactNode }) {
+  const texts = useScreenTexts();
+  const { width } = useWindowDimensions();
+  const swipe = useRef<Swipeable>(null);
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={2}
+      renderRightActions={() => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => {
+            swipe.current?.close();
+            onRemove();
+          }}
+          style={[styles.swipeAction, { width: width * widthShare }]}
+        >
+          <FontIcon icon={BIN} size={18} color={NorlaColors.white} />
+          <NorlaText.caption text={texts.checklistSwipeRemove} color={NorlaColors.white} />
+        </Pressable>
+      )}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
 function IconButton({ label, codePoint, onPress }: { label: string; codePoint: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.iconButton}>
@@ -91,9 +203,11 @@ function IconButton({ label, codePoint, onPress }: { label: string; codePoint: n
 
 const styles = StyleSheet.create({
   checklist: { paddingVertical: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: argbToRgba(NorlaColors.white) },
+  count: { width: 48 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: argbToRgba(NorlaColors.white) },
   itemText: { flex: 1, marginLeft: 16 },
   iconButton: { padding: 6 },
   newItem: { marginLeft: 56, marginRight: 16, paddingVertical: 8, color: argbToRgba(NorlaColors.text) },
+  swipeAction: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { taskSeed } from '../standin/seed/tasks';
+import { launchBrowser, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const titleOf = (id: number) => taskSeed.tasks.find((task) => task.id === id)!.title;
+
+/** Anna's task page of the given seed task, opened from the task list's search. */
+async function openTask(id: number): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByTestId('tab-mytasks').click();
+  await page.getByLabel('Sök', { exact: true }).fill(titleOf(id));
+  const group = page.getByRole('button', { name: /^Idag, 1$/ });
+  await group.click();
+  await page.getByTestId('task-list-sections').getByText(titleOf(id), { exact: true }).click();
+  await page.getByLabel('Titel', { exact: true }).waitFor();
+  return page;
+}
+
+describe('the task page sections', () => {
+  test('ticks a checklist item and adds one', async () => {
+    // Task 163 is due today; its checklist "Att kontrollera" has "Mått" done and "Leverans" open.
+    const page = await openTask(163);
+    const box = page.getByRole('checkbox', { name: 'Leverans', exact: true });
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    await box.click();
+    await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
+    await page.getByText('2/2', { exact: true }).waitFor();
+
+    const field = page.getByLabel('Lägg till punkt: Att kontrollera', { exact: true });
+    await field.fill('Slutbesiktning');
+    await field.press('Enter');
+    await page.getByRole('checkbox', { name: 'Slutbesiktning', checked: false, exact: true }).waitFor();
+    await page.getByText('2/3', { exact: true }).waitFor();
+    assert.equal(await field.inputValue(), '');
+    // Still ticked once the service's own change has come back over the hub.
+    await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('writes a comment that mentions a member and shows the mention highlighted', async () => {
+    const page = await openTask(169);
+    const comment = page.getByLabel('Lägg till kommentar', { exact: true });
+    await comment.fill('@bo');
+    await page.getByTestId('mention-entry').first().click();
+    await comment.press('End');
+    await comment.pressSequentially('kan du ringa kunden?');
+    await page.getByRole('button', { name: 'Skicka kommentar', exact: true }).click();
+    const note = page.getByTestId('note-text').filter({ hasText: 'kan du ringa kunden?' });
+    await note.waitFor();
+    // The member's handle is an e-mail address, which the note's rules mark as a link, in the brand's colour.
+    const mention = note.locator('[data-testid="note-mention"], [data-testid="note-link"]').first();
+    assert.match(await mention.innerText(), /^\s?@bo@demo\.se$/);
+    const [marked, plain] = await Promise.all([
+      mention.evaluate((element) => [getComputedStyle(element).fontWeight, getComputedStyle(element).color].join()),
+      note.evaluate((element) => [getComputedStyle(element).fontWeight, getComputedStyle(element).color].join()),
+    ]);
+    assert.notEqual(marked, plain);
+    // Not an address of its own: nothing opens.
+    assert.equal(await mention.getAttribute('role'), null);
+    await page.close();
+  });
+
+  test('adds a link attachment from the attachments section', async () => {
+    const page = await openTask(175);
+    await page.getByRole('button', { name: 'Bilagor', exact: true }).click();
+    await page.getByRole('button', { name: 'Lägg till en bilaga', exact: true }).click();
+    await page.getByRole('button', { name: 'Bifoga länk', exact: true }).click();
+    await page.getByLabel('Klistra in länk här', { exact: true }).fill('https://exempel.se/ritning');
+    await page.getByLabel('Länknamn', { exact: true }).fill('Ritning');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Ritning', exact: true }).waitFor();
+    await page.getByTestId('attachment-count').getByText('1', { exact: true }).waitFor();
+    await page.close();
+  });
+});

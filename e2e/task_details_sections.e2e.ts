@@ -31,7 +31,7 @@ async function openTask(id: number): Promise<Page> {
 }
 
 describe('the task page sections', () => {
-  test('ticks a checklist item and adds one', async () => {
+  test('ticks a checklist item, adds one and drags one to another place', async () => {
     // Task 163 is due today; its checklist "Att kontrollera" has "Mått" done and "Leverans" open.
     const page = await openTask(163);
     const box = page.getByRole('checkbox', { name: 'Leverans', exact: true });
@@ -48,6 +48,20 @@ describe('the task page sections', () => {
     assert.equal(await field.inputValue(), '');
     // Still ticked once the service's own change has come back over the hub.
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
+
+    // A long press on "Mått" and a drag below "Leverans" moves it there.
+    const from = (await page.getByText('Mått', { exact: true }).boundingBox())!;
+    const to = (await page.getByText('Leverans', { exact: true }).boundingBox())!;
+    await page.mouse.move(from.x + 5, from.y + from.height / 2);
+    await page.mouse.down();
+    // Held until the row has been picked up by the long press.
+    await page.getByTestId('checklist-item-dragged').waitFor();
+    await page.mouse.move(from.x + 5, to.y + to.height, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForFunction(() => {
+      const boxes = [...document.querySelectorAll('[role="checkbox"]')].map((box) => box.getAttribute('aria-label'));
+      return boxes.indexOf('Leverans') < boxes.indexOf('Mått');
+    });
     await page.close();
   });
 

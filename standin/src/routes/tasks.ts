@@ -236,6 +236,20 @@ function logJson(text: string, by: DemoTaskMember | undefined, extra: Record<str
   };
 }
 
+/**
+ * A move as the service makes it: the moved entry takes the place of the one holding the asked
+ * sort order (or the last place), and the list is numbered again from 1 in its new order.
+ */
+function movedTo<T>(list: T[], moved: T, newSortOrder: number, sortOrderOf: (entry: T) => number, setSortOrder: (entry: T, order: number) => void): T[] {
+  const rest = list.filter((entry) => entry !== moved);
+  // Moving down or up, the entry lands at the holder's index in the list as it was.
+  const holder = list.findIndex((entry) => entry !== moved && sortOrderOf(entry) === newSortOrder);
+  const at = holder < 0 ? newSortOrder - 1 : holder;
+  rest.splice(Math.min(Math.max(at, 0), rest.length), 0, moved);
+  rest.forEach((entry, index) => setSortOrder(entry, index + 1));
+  return rest;
+}
+
 /** The full card of a task, every key of the card's wire form. */
 export function taskCardJson(data: DemoTaskSeed, task: DemoTask) {
   const item = taskListItemJson(data, task);
@@ -803,7 +817,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
   });
   change('/task/moveChecklist', 'checklistMoved', (task, req) => {
     const checklist = task.checklists.find((candidate) => candidate.id === int(req, 'checklistId'));
-    if (checklist) checklist.sortorder = int(req, 'newSortOrder');
+    if (checklist) task.checklists = movedTo(task.checklists, checklist, int(req, 'newSortOrder'), (list) => list.sortorder, (list, order) => (list.sortorder = order));
   });
   const itemOf = (task: DemoTask, id: number) =>
     task.checklists.flatMap((checklist) => checklist.items).find((entry) => entry.id === id);
@@ -813,7 +827,10 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
   });
   change('/task/moveChecklistItem', 'checklistItemMoved', (task, req) => {
     const entry = itemOf(task, int(req, 'checklistItemId'));
-    if (entry) entry.sortOrder = int(req, 'newSortOrder');
+    const checklist = task.checklists.find((candidate) => entry !== undefined && candidate.items.includes(entry));
+    if (entry && checklist) {
+      checklist.items = movedTo(checklist.items, entry, int(req, 'newSortOrder'), (item) => item.sortOrder, (item, order) => (item.sortOrder = order));
+    }
   });
   change('/task/setchecklistitemcompleted', 'checklistItemCompletedChanged', (task, req, res) => {
     const entry = itemOf(task, int(req, 'checklistItemId'));

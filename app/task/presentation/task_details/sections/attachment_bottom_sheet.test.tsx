@@ -42,8 +42,13 @@ function open(options?: AttachmentSheetOptions) {
   return picked;
 }
 
+// The sheet slides away on the animation clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   registerTestConfig();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the attachment sheet', () => {

@@ -7,6 +7,7 @@ import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { dropIndex } from './checklist_list';
 
 let standin: Standin;
 let user: UserData;
@@ -61,4 +62,13 @@ describe('the checklist section', () => {
     await waitFor(() => expect(bloc.state.taskCard.checklists).toEqual([]));
     expect(callsTo('/task/deleteChecklist')).toHaveLength(1);
   });
+
+  // A three-row list: the drag list names the target place, the holder counts before the row is taken out.
+  it.each([
+    [0, 1, 2],
+    [0, 2, 3],
+    [0, 3, 3],
+    [2, 0, 0],
+    [1, 0, 0],
+  ])('drops row %i on place %i as the new index %i', (from, to, newIndex) => expect(dropIndex(from, to, 3)).toBe(newIndex));
 });

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import DragList from 'react-native-draglist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import {
@@ -27,7 +28,28 @@ const BIN = solidIcon(0xf1f8);
 /** The pink-red of the swiped-open remove actions. */
 const REMOVE_RED = NorlaColors.warning;
 
-/** The task's checklists: tick, add, remove and move items; a swipe opens a row's confirmed removal. */
+/**
+ * The new index a drop reports to the holder, counted in the list before the row is taken out, from the
+ * drag list's target place (which may be one past the end for a drop after the last row).
+ */
+export function dropIndex(fromIndex: number, toIndex: number, length: number): number {
+  const target = Math.min(toIndex, length - 1);
+  return target > fromIndex ? target + 1 : target;
+}
+
+interface DragHandle {
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  isActive: boolean;
+}
+
+/**
+ * A press that ends lets the list end the drag only after this event: in the browser the press
+ * hears its end before the list has taken the gesture over, which would drop the drag at once.
+ */
+const endAfterTakeOver = (drag: DragHandle) => () => void setTimeout(drag.onDragEnd, 0);
+
+/** The task's checklists: tick, add, remove and move items; a long press drags a row, a swipe opens its confirmed removal. */
 export function ChecklistList({ bloc }: { bloc: TaskBloc }) {
   const state = useHolderState(bloc);
   const texts = useScreenTexts();
@@ -43,9 +65,20 @@ export function ChecklistList({ bloc }: { bloc: TaskBloc }) {
         onTap={() => setIsExpanded((open) => !open)}
         badge={checklists.length > 0 ? <NorlaTextCircle text={String(checklists.length)} backgroundColor={primaryButton} radius={8} /> : undefined}
       >
-        {checklists.map((checklist) => (
-          <Checklist key={checklist.placeHolderId || checklist.id} bloc={bloc} checklist={checklist} />
-        ))}
+        <DragList
+          key="checklists"
+          data={[...checklists]}
+          keyExtractor={(checklist) => checklist.placeHolderId || String(checklist.id)}
+          // The page scrolls; the list only lays its rows out.
+          scrollEnabled={false}
+          initialNumToRender={Math.max(10, checklists.length)}
+          onReordered={(fromIndex, toIndex) =>
+            void bloc.add(TaskEvent.moveChecklist({ oldIndex: fromIndex, newIndex: dropIndex(fromIndex, toIndex, checklists.length) }))
+          }
+          renderItem={({ item, onDragStart, onDragEnd, isActive }) => (
+            <Checklist bloc={bloc} checklist={item} drag={{ onDragStart, onDragEnd, isActive }} />
+          )}
+        />
         <AddAnother
           key="add"
           icon={LIST}
@@ -71,7 +104,7 @@ function useConfirmedRemoval(bloc: TaskBloc) {
   };
 }
 
-function Checklist({ bloc, checklist }: { bloc: TaskBloc; checklist: TaskCardChecklist }) {
+function Checklist({ bloc, checklist, drag }: { bloc: TaskBloc; checklist: TaskCardChecklist; drag: DragHandle }) {
   const texts = useScreenTexts();
   const confirmRemoval = useConfirmedRemoval(bloc);
   const [newItem, setNewItem] = useState('');
@@ -92,24 +125,32 @@ function Checklist({ bloc, checklist }: { bloc: TaskBloc; checklist: TaskCardChe
   return (
     <View style={styles.checklist} accessibilityLabel={checklist.title}>
       <SwipeToRemove widthShare={0.15} label={`${texts.checklistRemoveTitle}: ${checklist.title}`} onRemove={removeChecklist}>
-        <View style={styles.header}>
+        <Pressable onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={[styles.header, drag.isActive && styles.dragged]}>
           <View style={styles.count}>
             <NorlaText.caption text={`${done}/${items.length}`} color={NorlaColors.grey600} />
           </View>
           <NorlaText.subtitle2 text={checklist.title} />
-        </View>
+        </Pressable>
       </SwipeToRemove>
-      {items.map((item, index) => (
-        <ChecklistItemRow
-          key={item.placeHolderId || item.id}
-          bloc={bloc}
-          checklistId={checklist.id}
-          item={item}
-          // The new index counts the list before the moved row is taken out.
-          onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
-          onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
-        />
-      ))}
+      <DragList
+        data={[...items]}
+        keyExtractor={(item) => item.placeHolderId || String(item.id)}
+        // Every row is drawn: the page, not the list, decides what is on screen.
+        scrollEnabled={false}
+        initialNumToRender={Math.max(10, items.length)}
+        onReordered={(fromIndex, toIndex) => move(fromIndex, dropIndex(fromIndex, toIndex, items.length))}
+        renderItem={({ item, index, onDragStart, onDragEnd, isActive }) => (
+          <ChecklistItemRow
+            bloc={bloc}
+            checklistId={checklist.id}
+            item={item}
+            drag={{ onDragStart, onDragEnd, isActive }}
+            // The new index counts the list before the moved row is taken out.
+            onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
+            onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
+          />
+        )}
+      />
       <TextInput
         accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
         placeholder={texts.taskChecklistAddItem}
@@ -127,12 +168,14 @@ function ChecklistItemRow({
   bloc,
   checklistId,
   item,
+  drag,
   onMoveUp,
   onMoveDown,
 }: {
   bloc: TaskBloc;
   checklistId: number;
   item: TaskCardChecklistItem;
+  drag: DragHandle;
   onMoveUp?: () => void;
   onMoveDown?: () => void;
 }) {
@@ -146,16 +189,16 @@ function ChecklistItemRow({
       label={`${texts.checklistItemRemoveTitle}: ${item.title}`}
       onRemove={() => void confirmRemoval(texts.checklistItemRemoveTitle, texts.checklistItemRemoveCaption, item.title, remove)}
     >
-      <View style={styles.item}>
+      <View style={[styles.item, drag.isActive && styles.dragged]} testID={drag.isActive ? 'checklist-item-dragged' : undefined}>
         <NorlaCheckbox
           value={item.isCompleted}
           accessibilityLabel={item.title}
           onChanged={(value) => void bloc.add(TaskEvent.setChecklistItemCompleted({ checklistId, checklistItemId: item.id, isCompeted: value }))}
         />
-        <View style={styles.itemText}>
+        <Pressable onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={styles.itemText}>
           <NorlaText.body2 text={item.title} color={item.isCompleted ? NorlaColors.grey600 : undefined} />
-        </View>
-        {/* Reordering by a step up or down, each with a name for screen readers. */}
+        </Pressable>
+        {/* Besides dragging, a step up or down, each with a name for screen readers. */}
         {onMoveUp && <IconButton label={`${texts.taskChecklistMoveUp}: ${item.title}`} codePoint={0xf062} onPress={onMoveUp} />}
         {onMoveDown && <IconButton label={`${texts.taskChecklistMoveDown}: ${item.title}`} codePoint={0xf063} onPress={onMoveDown} />}
         <IconButton label={`${texts.taskChecklistRemoveItem}: ${item.title}`} codePoint={0xf00d} onPress={remove} />
@@ -208,6 +251,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: argbToRgba(NorlaColors.white) },
   itemText: { flex: 1, marginLeft: 16 },
   iconButton: { padding: 6 },
+  dragged: { backgroundColor: argbToRgba(NorlaColors.grey300) },
   newItem: { marginLeft: 56, marginRight: 16, paddingVertical: 8, color: argbToRgba(NorlaColors.text) },
   swipeAction: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

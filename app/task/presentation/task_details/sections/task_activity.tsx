@@ -15,6 +15,8 @@ import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { useScopeLocale } from '@/l10n/localization_scope';
+import { getLogDate } from './activity_dates';
 
 const ACTIVITY = lightIcon(0xf77f);
 const MORE = lightIcon(0xf142);
@@ -133,10 +135,12 @@ export function ActivityList({
 }
 
 function EntryHead({ log }: { log: TaskCardLog }) {
+  const texts = useScreenTexts();
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   return (
     <View style={styles.head}>
       <NorlaText.subtitle2 text={`${log.name} `} />
-      <NorlaText.caption text={log.dateStr} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />
+      <NorlaText.caption text={getLogDate(texts, languageCode, log.dateStr)} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import {
   GetTaskListFilterModel,
   SetTaskTitleModel,
   TaskCardAddNoteModel,
+  TaskCardEditNoteModel,
   TaskCardRenameChecklistItemModel,
 } from 'norla_models/task';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -237,6 +238,25 @@ describe('TaskRepository changes', () => {
   it('sends the item id of a renamed checklist item under "CheckListItemId" and the stored client id', async () => {
     await (await repository()).renameChecklistItem(new TaskCardRenameChecklistItemModel({ taskId: 1, checkListItemId: 101, title: 'Bredd' }));
     expect(lastCall().body).toEqual({ TaskId: 1, ClientId: 'conn-1', CheckListItemId: 101, Title: 'Bredd' });
+  });
+
+  it('refuses a change to another author\'s note and keeps it', async () => {
+    const tasks = await repository();
+    // Note 171 of task 17 is Bo's; the session is Anna's.
+    expect(await tasks.editNote(new TaskCardEditNoteModel({ taskId: 17, noteId: 171, text: 'Ändrad' }))).toEqual(unexpected('Du kan bara ändra dina egna kommentarer'));
+    expect(await tasks.removeNote(17, 171)).toEqual(unexpected('Du kan bara ändra dina egna kommentarer'));
+    const logs = (await tasks.getAllActivity(17)).value as { noteId?: number; text: string }[];
+    expect(logs.find((log) => log.noteId === 171)?.text).toBe('Kunden vill bli uppringd först.');
+  });
+
+  it('moves a checklist item into the place asked for and numbers the items again', async () => {
+    const tasks = await repository();
+    expect((await tasks.moveChecklistItem(25, 2501, 2)).kind).toBe('right');
+    const card = (await tasks.getTask(25)).value as { checklists: { items: { id: number; sortOrder: number }[] }[] };
+    expect(card.checklists[0].items.map((item) => [item.id, item.sortOrder])).toEqual([
+      [2502, 1],
+      [2501, 2],
+    ]);
   });
 
   it('answers a copy with the new task and a note with its log entry', async () => {

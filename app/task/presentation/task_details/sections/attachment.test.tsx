@@ -121,6 +121,27 @@ describe('the attachments section', () => {
     expect(bloc.state.filesThatAreUploading).toEqual([]);
   });
 
+  it('uploads the files picked from the comment bar\'s attach button to the task, in one request list', async () => {
+    const services = await registerTaskPageServices();
+    const { uploaded } = await openTaskPage(standin.apiUrl, user, 8, blocs);
+    services.pickers.documents = [
+      { path: 'file:///a.pdf', name: 'a.pdf' },
+      { path: 'file:///b.txt', name: 'b.txt' },
+      { path: 'file:///c.png', name: 'c.png' },
+    ];
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bifoga' })));
+    expect(screen.getByRole('button', { name: 'Bifoga länk' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Välj fil' })));
+    await waitFor(() => expect(uploaded).toHaveLength(1));
+    expect(uploaded[0].taskId).toBe(8);
+    expect(uploaded[0].endpoint).toContain('8');
+    expect(uploaded[0].files.map((file) => [file.path, file.fileName])).toEqual([
+      ['file:///a.pdf', 'a.pdf'],
+      ['file:///b.txt', 'b.txt'],
+      ['file:///c.png', 'c.png'],
+    ]);
+  });
+
   it.each([
     ['offer.final.pdf', 'offer.signed', 'offer.signed.pdf'],
     ['README', 'NOTES', 'NOTES'],

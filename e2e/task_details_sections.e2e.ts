@@ -72,7 +72,7 @@ describe('the task page sections', () => {
     await page.getByTestId('mention-entry').first().click();
     await comment.press('End');
     await comment.pressSequentially('kan du ringa kunden?');
-    await page.getByRole('button', { name: 'Skicka kommentar', exact: true }).click();
+    await page.getByRole('button', { name: 'Skicka', exact: true }).click();
     const note = page.getByTestId('note-text').filter({ hasText: 'kan du ringa kunden?' });
     await note.waitFor();
     // The member's handle is an e-mail address, which the note's rules mark as a link, in the brand's colour.

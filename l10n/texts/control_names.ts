@@ -10,8 +10,8 @@ export const controlNamesTexts = defineTexts({
     controlShowPassword: 'Visa lösenord',
     controlHidePassword: 'Dölj lösenord',
     controlEditTag: 'Redigera etiketten',
-    controlSendComment: 'Skicka kommentar',
-    controlAttachFile: 'Bifoga',
+    controlSendComment: 'Skicka',
+    controlAttachFile: 'Bifoga fil',
   },
   en: {
     controlClear: 'Clear',
@@ -21,7 +21,7 @@ export const controlNamesTexts = defineTexts({
     controlShowPassword: 'Show password',
     controlHidePassword: 'Hide password',
     controlEditTag: 'Edit the tag',
-    controlSendComment: 'Send comment',
-    controlAttachFile: 'Attach',
+    controlSendComment: 'Send',
+    controlAttachFile: 'Attach a file',
   },
 });

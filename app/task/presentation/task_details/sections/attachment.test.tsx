@@ -129,7 +129,7 @@ describe('the attachments section', () => {
       { path: 'file:///b.txt', name: 'b.txt' },
       { path: 'file:///c.png', name: 'c.png' },
     ];
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bifoga' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bifoga fil' })));
     expect(screen.getByRole('button', { name: 'Bifoga länk' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Välj fil' })));
     await waitFor(() => expect(uploaded).toHaveLength(1));

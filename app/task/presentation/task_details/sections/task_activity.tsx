@@ -81,7 +81,8 @@ function openNoteLink(matched: string, config: AppConfig, prefs: SharedPrefServi
 
 export interface ActivityListProps {
   logs: readonly TaskCardLog[];
-  title: string;
+  /** The header's title; without one the list draws no header (its user shows its own) and names an empty log. */
+  title?: string;
   icon?: IconData;
   /** The open task whose notes the list changes; without one the notes are read-only. */
   bloc?: TaskBloc;
@@ -106,20 +107,23 @@ export function ActivityList({
   const texts = useScreenTexts();
   const shown = showOnlyComments ? logs.filter((log) => log.isNote) : logs;
   return (
-    <View style={styles.section}>
-      <View style={styles.header}>
-        <FontIcon icon={icon} size={18} />
-        <View style={styles.title}>
-          <NorlaText.subtitle1 text={title} />
+    <View style={title === undefined ? undefined : styles.section}>
+      {title !== undefined && (
+        <View style={styles.header}>
+          <FontIcon icon={icon} size={18} />
+          <View style={styles.title}>
+            <NorlaText.subtitle1 text={title} />
+          </View>
+          {!hideCommentsSwitch && bloc && (
+            <NorlaSwitchTile
+              text={texts.activityShowOnlyComments}
+              value={showOnlyComments}
+              onChanged={(value) => void bloc.add(TaskEvent.setShowOnlyComments({ value }))}
+            />
+          )}
         </View>
-        {!hideCommentsSwitch && bloc && (
-          <NorlaSwitchTile
-            text={texts.activityShowOnlyComments}
-            value={showOnlyComments}
-            onChanged={(value) => void bloc.add(TaskEvent.setShowOnlyComments({ value }))}
-          />
-        )}
-      </View>
+      )}
+      {title === undefined && shown.length === 0 && <NorlaText.caption text={texts.taskNoActivity} color={NorlaColors.grey600} />}
       {shown.length === 0 && showOnlyComments && (
         <View style={styles.empty}>
           <NorlaText.body2 text={texts.activityNoComments} color={NorlaColors.grey600} />

@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
+import { FilePickerPlatform, type PickedDocument, type PickedImage } from '@/app/common/helpers/file_picker';
+import { Downloader, type DownloadHandle } from '@/app/common/helpers/file_downloader';
+import { NorlaFile } from '@/app/common/helpers/norla_file';
 import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
 import {
   navigationRef,
@@ -18,12 +21,15 @@ import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
 import type { UserData } from '@/app/main/domain/auth/user_data';
+import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { AddConnectionCubit } from '@/app/task/application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from '@/app/task/application/add_connection/add_connection_selector_bloc';
 import { MoveTaskBloc } from '@/app/task/application/move_task/move_task_bloc';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { MyTasksDetailsBody } from '@/app/task/presentation/task_details/my_tasks_details_page';
+import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { recordingReactions } from './doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
 import { taskClient, testDependencies } from './task_doubles';
@@ -36,13 +42,68 @@ function AttachDialogs({ service }: { service: DialogService }) {
 
 const Stack = createNativeStackNavigator();
 
+/** The device's pickers, answering what the test puts in. */
+export function testPickers() {
+  const answers = {
+    documents: null as PickedDocument[] | null,
+    gallery: null as PickedImage[] | null,
+    photo: null as PickedImage | null,
+  };
+  const platform: FilePickerPlatform = {
+    pickDocuments: async () => answers.documents,
+    pickGalleryImages: async () => answers.gallery,
+    takePhoto: async () => answers.photo,
+    fileLength: async () => 10,
+    compressToJpeg: async () => null,
+  };
+  return { answers, platform };
+}
+
+/** A downloader that records what it is asked and ends each transfer as the test says. */
+export function recordingDownloader() {
+  const asked: { fileName: string; endpoint: string; showSnackBar: boolean; finish: (ok: boolean) => void; cancelled: boolean }[] = [];
+  const downloader: Pick<Downloader, 'download'> = {
+    async download(fileName, endpoint, _language, { onDownloadComplete, showSnackBar = true } = {}): Promise<DownloadHandle> {
+      let end!: () => void;
+      const done = new Promise<void>((resolve) => (end = resolve));
+      const entry = {
+        fileName,
+        endpoint,
+        showSnackBar,
+        cancelled: false,
+        finish: (ok: boolean) => {
+          if (ok) onDownloadComplete?.(NorlaFile.of(`file:///files/${fileName}`, fileName));
+          end();
+        },
+      };
+      asked.push(entry);
+      return {
+        cancel: () => {
+          entry.cancelled = true;
+          end();
+        },
+        done,
+      };
+    },
+  };
+  return { asked, downloader };
+}
+
 /**
  * The open task's pages against the stand-in: the real dialog service on the screen's dialog host, the failure
  * reactions recorded, and the board and connection holders made on the same client as the task's.
  */
-export async function openTaskPages(apiUrl: string, user: UserData) {
+export async function openTaskPages(apiUrl: string, user: UserData, { currentUserId = 1001 }: { currentUserId?: number } = {}) {
   registerTestConfig();
-  await registerTestPreferences();
+  const testPrefs = await registerTestPreferences();
+  // The signed-in user as the app status names them: the author of their own notes.
+  const status = AppStatus.placeholder;
+  await testPrefs.setAppStatus(status.copyWith({ data: status.data.copyWith({ currentUserIdentity: currentUserId }) }));
+  const uploadComplete = getIt.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
+  const pickers = testPickers();
+  getIt.registerSingleton(FilePickerPlatform, pickers.platform);
+  const downloads = recordingDownloader();
+  getIt.registerSingleton(Downloader, downloads.downloader as Downloader);
   const reactions = recordingReactions();
   getIt.registerSingleton(IFailureReactions, reactions);
   const dialogs = getIt.registerSingleton(DialogService, new DialogService());
@@ -66,7 +127,7 @@ export async function openTaskPages(apiUrl: string, user: UserData) {
     const bloc = new TaskBloc({ taskId }, repository, myDay, test.deps);
     blocs.push(bloc);
     await bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
-    return { bloc, timers: test.timers };
+    return { bloc, timers: test.timers, uploads: test.uploads, uploaded: test.uploaded };
   }
 
   /** `root` at the bottom of a navigation stack, so the pages it opens can be pushed and popped. */
@@ -86,13 +147,24 @@ export async function openTaskPages(apiUrl: string, user: UserData) {
     await act(async () => {});
   }
 
+  /** The task's details page, loaded, at the bottom of a stack. */
+  async function openTaskPage(taskId: number) {
+    const opened = await openTask(taskId);
+    await renderInStack(() => <MyTasksDetailsBody bloc={opened.bloc} />);
+    return opened;
+  }
+
   return {
     repository,
     reactions,
     dialogs,
     snacks,
+    pickers: pickers.answers,
+    downloads: downloads.asked,
+    uploadComplete,
     openTask,
     renderInStack,
+    openTaskPage,
     closeAll: async () => {
       for (const bloc of blocs.splice(0)) await bloc.close();
     },

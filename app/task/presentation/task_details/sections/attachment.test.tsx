@@ -3,23 +3,30 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
-import { textEditPauseMs, type TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { openTaskPages } from '@/test/task_page_harness';
 import { renamedFileName } from './attachment';
 
 let standin: Standin;
 let user: UserData;
-const blocs: TaskBloc[] = [];
+const opened: { closeAll: () => Promise<void> }[] = [];
+
+/** The task's page with the services it reads, loaded from the stand-in. */
+async function openPage(taskId: number) {
+  const pages = await openTaskPages(standin.apiUrl, user);
+  opened.push(pages);
+  return { ...pages, ...(await pages.openTaskPage(taskId)) };
+}
 
 beforeAll(async () => {
   standin = await startStandin();
   user = userDataOf(openSession(standin.state));
 });
 afterAll(async () => {
-  for (const bloc of blocs) await bloc.close();
+  for (const pages of opened) await pages.closeAll();
   await standin.close();
 });
 
@@ -27,8 +34,7 @@ const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url
 
 describe('the attachments section', () => {
   it('starts closed without a badge on a task without attachments, and adds a link from the sheet', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 5, blocs);
+    const { bloc } = await openPage(5);
     const header = screen.getByRole('button', { name: 'Bilagor' });
     expect(header).toBeCollapsed();
     expect(screen.queryByTestId('attachment-count')).toBeNull();
@@ -44,8 +50,7 @@ describe('the attachments section', () => {
   });
 
   it('lists the files with count, size and uploader, previews a PDF in capitals and downloads other files', async () => {
-    const services = await registerTaskPageServices();
-    await openTaskPage(standin.apiUrl, user, 42, blocs);
+    const services = await openPage(42);
     expect(screen.getByRole('button', { name: 'Bilagor' })).toBeExpanded();
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Uppladdad \d{4}-\d{2}-\d{2} Av Anna Andersson$/)).toHaveLength(2);
@@ -65,8 +70,7 @@ describe('the attachments section', () => {
   });
 
   it('closes the loading dialog when the PDF download fails, and stops it on Cancel', async () => {
-    const services = await registerTaskPageServices();
-    await openTaskPage(standin.apiUrl, user, 42, blocs);
+    const services = await openPage(42);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'offert.final.pdf' })));
     await act(async () => services.downloads[0].finish(false));
     await waitFor(() => expect(screen.queryByText('Laddar...')).toBeNull());
@@ -79,8 +83,7 @@ describe('the attachments section', () => {
   });
 
   it('renames with the old extension kept after the pause, and removes only once confirmed', async () => {
-    await registerTaskPageServices();
-    const { bloc, timers } = await openTaskPage(standin.apiUrl, user, 42, blocs);
+    const { bloc, timers } = await openPage(42);
     fireEvent.press(screen.getByLabelText('Meny för bilaga: offert.final.pdf'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Döp om' }));
     const field = screen.getByLabelText('Döp om');
@@ -107,8 +110,8 @@ describe('the attachments section', () => {
   });
 
   it('shows the files on their way up with their progress, and reloads the task when an upload is answered', async () => {
-    const services = await registerTaskPageServices();
-    const { bloc, uploads } = await openTaskPage(standin.apiUrl, user, 7, blocs);
+    const services = await openPage(7);
+    const { bloc, uploads } = services;
     fireEvent.press(screen.getByRole('button', { name: 'Bilagor' }));
     await act(async () => uploads.next([NorlaFile.of('file:///plan.pdf', 'plan.pdf').copyWith({ taskId: 7, progress: 0.4 })]));
     expect(screen.getByText('Filer som laddas upp')).toBeOnTheScreen();
@@ -122,8 +125,8 @@ describe('the attachments section', () => {
   });
 
   it('uploads the files picked from the comment bar\'s attach button to the task, in one request list', async () => {
-    const services = await registerTaskPageServices();
-    const { uploaded } = await openTaskPage(standin.apiUrl, user, 8, blocs);
+    const services = await openPage(8);
+    const { uploaded } = services;
     services.pickers.documents = [
       { path: 'file:///a.pdf', name: 'a.pdf' },
       { path: 'file:///b.txt', name: 'b.txt' },

@@ -2,23 +2,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
-import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { openTaskPages } from '@/test/task_page_harness';
 import { dropIndex } from './checklist_list';
 
 let standin: Standin;
 let user: UserData;
-const blocs: TaskBloc[] = [];
+const opened: { closeAll: () => Promise<void> }[] = [];
+
+/** The task's page with the services it reads, loaded from the stand-in. */
+async function openPage(taskId: number) {
+  const pages = await openTaskPages(standin.apiUrl, user);
+  opened.push(pages);
+  return { ...pages, ...(await pages.openTaskPage(taskId)) };
+}
 
 beforeAll(async () => {
   standin = await startStandin();
   user = userDataOf(openSession(standin.state));
 });
 afterAll(async () => {
-  for (const bloc of blocs) await bloc.close();
+  for (const pages of opened) await pages.closeAll();
   await standin.close();
 });
 
@@ -26,8 +32,7 @@ const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url
 
 describe('the checklist section', () => {
   it('counts the done items and adds checklists titled "Checklista", each shown', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 61, blocs);
+    const { bloc } = await openPage(61);
     expect(screen.getByText('1/2')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en checklista' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en checklista' })));
@@ -37,8 +42,7 @@ describe('the checklist section', () => {
   });
 
   it('removes a swiped item only after its confirmation names it and the task', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 67, blocs);
+    const { bloc } = await openPage(67);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort deluppgift: Leverans' })));
     const dialog = await screen.findByTestId('confirmation_dialog');
     expect(within(dialog).getByText('Ta bort punkten:')).toBeOnTheScreen();
@@ -54,8 +58,7 @@ describe('the checklist section', () => {
   });
 
   it('removes a swiped checklist once confirmed', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 73, blocs);
+    const { bloc } = await openPage(73);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort checklista: Att kontrollera' })));
     expect(within(await screen.findByTestId('confirmation_dialog')).getByText('Ta bort checklistan:')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_confirm')));

@@ -2,23 +2,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
-import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { openTaskPage, registerTaskPageServices } from '@/test/task_page';
+import { openTaskPages } from '@/test/task_page_harness';
 import { noteLinkAddress, noteParts, noteText } from './task_activity';
 
 let standin: Standin;
 let user: UserData;
-const blocs: TaskBloc[] = [];
+const opened: { closeAll: () => Promise<void> }[] = [];
+
+/** The task's page with the services it reads, loaded from the stand-in. */
+async function openPage(taskId: number) {
+  const pages = await openTaskPages(standin.apiUrl, user);
+  opened.push(pages);
+  return { ...pages, ...(await pages.openTaskPage(taskId)) };
+}
 
 beforeAll(async () => {
   standin = await startStandin();
   user = userDataOf(openSession(standin.state));
 });
 afterAll(async () => {
-  for (const bloc of blocs) await bloc.close();
+  for (const pages of opened) await pages.closeAll();
   await standin.close();
 });
 
@@ -54,16 +60,14 @@ describe('links and mentions in a note', () => {
 
 describe('notes on the task page', () => {
   it('marks links and mentions, and offers Edit and Remove only on the user’s own notes', async () => {
-    await registerTaskPageServices();
-    await openTaskPage(standin.apiUrl, user, 1, blocs);
+    await openPage(1);
     expect(screen.getAllByTestId('activity-entry')).toHaveLength(2);
     expect(screen.getByTestId('note-link')).toHaveTextContent('https://exempel.se/plan');
     expect(screen.getAllByRole('button', { name: 'Meny för kommentar' })).toHaveLength(1);
   });
 
   it('edits the own note with the done key, and shows a refusal while keeping the old text', async () => {
-    await registerTaskPageServices();
-    const { bloc, feedback } = await openTaskPage(standin.apiUrl, user, 9, blocs);
+    const { bloc, reactions: feedback } = await openPage(9);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
@@ -88,8 +92,7 @@ describe('notes on the task page', () => {
   });
 
   it('removes the own note only once confirmed', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 17, blocs);
+    const { bloc } = await openPage(17);
     fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
     const dialog = await screen.findByTestId('confirmation_dialog');
@@ -105,8 +108,7 @@ describe('notes on the task page', () => {
   });
 
   it('shows the notes alone with the switch, and the empty text when there are none', async () => {
-    await registerTaskPageServices();
-    const { bloc } = await openTaskPage(standin.apiUrl, user, 2, blocs);
+    const { bloc } = await openPage(2);
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Visa enbart kommentarer' }), 'valueChange', true));
     await waitFor(() => expect(bloc.state.showOnlyComments).toBe(true));
     expect(screen.getByText('Ingen har kommenterat på denna uppgift')).toBeOnTheScreen();

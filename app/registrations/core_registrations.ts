@@ -4,6 +4,7 @@ import { ISearchRepository, SearchRepository } from '@/app/common/repositories/s
 import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
 import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
 import { IUploadCompleteSignal } from '@/app/common/helpers/file_uploader';
+import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
@@ -96,6 +97,7 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
   // The helpers' views of the feedback services.
   locator.registerLazySingleton(IUserMessages, () => userMessagesOf(locator.get(SnackbarService)));
   // Nothing listens for finished uploads until the task and contact refresh arrives; it replaces this here.
-  locator.registerLazySingleton(IUploadCompleteSignal, () => ({ setRefreshState: () => undefined }));
+  // An answered upload tells the open task and contact pages through the app-wide signal.
+  locator.registerLazySingleton(IUploadCompleteSignal, () => ({ setRefreshState: () => locator.get(RefreshUploadCompleteCubit).setRefreshState() }));
   locator.registerLazySingleton(IUserDialogs, () => userDialogsOf(locator.get(DialogService)));
 }

@@ -66,6 +66,7 @@ export class Uploader {
     const requests = records.map(async (record) => {
       try {
         const answer = await dio.patchMultipart<unknown>(endpoint, record.path, {
+          fileName: record.fileName,
           onSendProgress: (sent, total) => {
             if (total > 0) Uploader.replace(record.uuid, (file) => file.copyWith({ progress: Math.min(1, sent / total) }));
           },

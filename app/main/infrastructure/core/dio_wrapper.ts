@@ -95,11 +95,12 @@ export class DioWrapper {
   async patchMultipart<T = unknown>(
     path: string,
     filePath: string,
-    { onSendProgress }: { onSendProgress?: SendProgress } = {},
+    { onSendProgress, fileName }: { onSendProgress?: SendProgress; fileName?: string } = {},
   ): Promise<ApiResponse<T>> {
     // The media-type table is large and only uploads need it, so it stays out of the first screen.
     const { MediaTypeError, baseName, mediaTypeOf } = await import('./media_types');
-    const name = baseName(filePath);
+    // A browser's picked file lives at a blob address without a name: the picker's name is the file's.
+    const name = fileName !== undefined && fileName !== '' ? baseName(fileName) : baseName(filePath);
     const type = mediaTypeOf(name);
     if (!type) throw new MediaTypeError(name);
     const form = new FormData();

@@ -20,15 +20,16 @@ import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback'
  * application's own. Only the app's own web hosts open inside the app (with
  * the sign-in); any other address opens outside it.
  */
-export function webTargetOf(address: string, config: AppConfig): { inApp: boolean; url: string } {
+export function webTargetOf(address: string, config: AppConfig): { inApp: boolean; url: string } | undefined {
   let url: URL;
   try {
     url = new URL(address, config.webBaseUrl);
   } catch {
-    return { inApp: false, url: address };
+    return undefined;
   }
-  const own = (url.protocol === 'https:' || url.protocol === 'http:') && webHosts(config).includes(url.host);
-  return { inApp: own, url: url.toString() };
+  // Only web pages open, in the app or outside it; any other scheme opens nothing.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  return { inApp: webHosts(config).includes(url.host), url: url.toString() };
 }
 
 /** The card's actions that leave the card: the form, the web modules, the pickers. */
@@ -69,6 +70,7 @@ export function useCardActions(cubit: ContactDetailsCubit) {
     () => ({
       openWeb(address: string) {
         const target = webTargetOf(address, config);
+        if (!target) return;
         if (target.inApp) void pushRoute(webViewRoute(target.url, config.cookieUrls, prefs.getUserData().getValue()));
         else void Linking.openURL(target.url).catch((error: unknown) => console.log(`Could not launch ${target.url}: ${String(error)}`));
       },

@@ -233,6 +233,27 @@ describe('the contact card', () => {
   });
 });
 
+describe('the more information tab', () => {
+  it('shows the tiles folded; billing values copy, figures are whole numbers grouped by the language', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.createOrUpdateModel.id).toBe(SHOWCASE_COMPANY_ID));
+    fireEvent.press(screen.getByText('Mer info'));
+    expect(screen.queryByText('Besöksadress')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Faktureringsinformation' }));
+    const vat = contact(SHOWCASE_COMPANY_ID).vatNumber!;
+    fireEvent.press(screen.getByRole('button', { name: `Momsregistreringsnummer: ${vat}` }));
+    await waitFor(() => expect(messages.shown.at(-1)?.message).toBe('Kopierat till urklipp'));
+    fireEvent.press(screen.getByRole('button', { name: 'Övrigt' }));
+    const revenue = cubit.state.contactDetails.billingInfo.revenue!;
+    const shown = screen.getByLabelText(/^Omsättning: /).props.accessibilityLabel as string;
+    expect(shown.replace(/\D/g, '')).toBe(String(Math.round(revenue)));
+    expect(shown).not.toMatch(/[,.]\d|kr/);
+    fireEvent.press(screen.getByRole('button', { name: 'Adresser' }));
+    expect(screen.getByText('Besöksadress')).toBeOnTheScreen();
+  });
+});
+
 describe('the files tab', () => {
   it.each([
     ['price.list.pdf', 'price.list', 'prices-2025', 'prices-2025.pdf'],

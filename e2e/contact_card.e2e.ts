@@ -78,6 +78,15 @@ describe('the contact card', () => {
       (name) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true',
       title,
     );
+    // The task opens from the card; removed there, it leaves the card's list (and no other road sees it).
+    await page.getByText(title, { exact: true }).click();
+    await page.getByRole('button', { name: 'Uppgiftsmeny' }).click();
+    await page.getByRole('menuitem', { name: 'Arkivera' }).click();
+    await page.getByRole('button', { name: 'Uppgiftsmeny' }).click();
+    await page.getByRole('menuitem', { name: 'Ta bort' }).click();
+    await page.getByTestId('confirmation_dialog_confirm').click();
+    await page.getByText('Kontakt - företag').waitFor();
+    await page.getByRole('checkbox', { name: title }).waitFor({ state: 'detached' });
     await page.close();
   });
 

@@ -206,6 +206,23 @@ describe('the contact card', () => {
     expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();
   });
 
+  it('a missing value shows its prompt, which opens the form on that field; a present number calls', async () => {
+    await setUp();
+    const person = standin.state.data.contacts.contacts.find((c) => c.contactType === 2 && !c.phone && c.email)!;
+    const { cubit } = openCard(person.id, ContactType.person);
+    await waitFor(() => expect(cubit.state.canUseCreateOrUpdateModel).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: '+ TELEFON' }));
+    expect(edits).toEqual([`edit ${person.id} person phone`]);
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      opened.push(url);
+      return true;
+    });
+    fireEvent.press(screen.getByRole('link', { name: person.email! }));
+    await waitFor(() => expect(opened).toEqual([`mailto:${person.email}`]));
+  });
+
   it('the persons tab lists the primary person first', async () => {
     await setUp();
     const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);

@@ -10,6 +10,7 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { useHolder } from '@/app/main/application/state/react';
 import { useAppConfig, useService } from '@/app/main/application/state/services';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
+import { useAttachmentBottomSheet } from '@/app/task/presentation/task_details/sections/attachment_bottom_sheet';
 import { FilePickerHelper } from '@/app/common/helpers/file_picker';
 import { devicePickerPlatform } from '@/app/common/helpers/file_platform';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
@@ -52,20 +53,7 @@ export function useCardActions(cubit: ContactDetailsCubit) {
       ),
     [cubit, tabs, dialogs, messages],
   );
-  // The comment box's files upload one by one and leave the tab as it is.
-  const pickFromComment = useMemo(
-    () =>
-      filePicker(
-        (files) => {
-          for (const file of files) {
-            if (file.path !== '' && file.fileName !== '') void cubit.addAttachment(file.path, file.fileName);
-          }
-        },
-        dialogs,
-        messages,
-      ),
-    [cubit, dialogs, messages],
-  );
+  const showAttachmentBottomSheet = useAttachmentBottomSheet();
   return useMemo(
     () => ({
       openWeb(address: string) {
@@ -85,9 +73,16 @@ export function useCardActions(cubit: ContactDetailsCubit) {
       },
       pickFiles: () => void pickToFiles.showFilePickerDialog(prefs.getLocalLangCode().getValue()),
       takePhoto: () => void pickToFiles.openCamera(prefs.getLocalLangCode().getValue()),
-      attachFromComment: () => void pickFromComment.showFilePickerDialog(prefs.getLocalLangCode().getValue()),
+      // The comment box's files upload one by one and leave the tab as it is.
+      attachFromComment: () =>
+        showAttachmentBottomSheet((paths, names) => {
+          paths.forEach((path, index) => {
+            const name = names[index];
+            if (path !== undefined && name !== undefined) void cubit.addAttachment(path, name);
+          });
+        }),
     }),
-    [config, prefs, screens, cubit, pickToFiles, pickFromComment],
+    [config, prefs, screens, cubit, pickToFiles, showAttachmentBottomSheet],
   );
 }
 

@@ -13,9 +13,10 @@ import { useCardLanguage } from './card_language';
 import { ContactDetailsCubit } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
-import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { useService, useServices } from '@/app/main/application/state/services';
 import { PreviewImagePage } from '@/app/main/presentation/file_previews/preview_image_page';
 import { PreviewPdfPage } from '@/app/main/presentation/file_previews/preview_pdf_page';
+import { AddAnother } from '@/app/task/presentation/task_details/sections/add_another';
 import { useCardActions } from './card_actions';
 
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'raw', 'gif'];
@@ -156,8 +157,8 @@ export function ContactDetailsFilesSection() {
             byLabel={texts.cardBy.toLowerCase()}
             uploaderName={file.createdByName ?? ''}
             onDownload={download}
-            downloadLabel={`${texts.cardDownload} ${file.fileName ?? ''}`}
-            menuLabel={`${texts.cardFileMenu} ${file.fileName ?? ''}`}
+            downloadLabel={texts.cardDownload}
+            menuLabel={texts.cardFileMenu}
             onOpen={image || isPdfFile(file) ? () => openPreview(file, image) : download}
             menuOptions={[
               { text: texts.cardRename, onTap: () => setRenaming(file) },
@@ -167,7 +168,7 @@ export function ContactDetailsFilesSection() {
         );
       })}
       <View style={styles.divider} />
-      <AddAnotherRow label={texts.cardAddFile} onTap={actions.pickFiles} />
+      <AddAnother icon={lightIcon(0xf15b)} text={texts.cardAddFile} onTap={actions.pickFiles} />
       <View style={styles.gap20} />
       {renaming && (
         <RenameSheet
@@ -181,20 +182,6 @@ export function ContactDetailsFilesSection() {
         />
       )}
     </View>
-  );
-}
-
-/** A tappable "add" row: icon, label in capitals and a plus. */
-function AddAnotherRow({ label, onTap }: { label: string; onTap: () => void }) {
-  const { primaryButton } = useBrandColors();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.addRow}>
-      <FontIcon icon={lightIcon(0xf15b)} size={16} color={primaryButton} />
-      <View style={styles.addText}>
-        <NorlaText.button text={label.toUpperCase()} color={primaryButton} />
-      </View>
-      <FontIcon icon={lightIcon(0xf067)} size={16} color={primaryButton} />
-    </Pressable>
   );
 }
 
@@ -260,8 +247,6 @@ const styles = StyleSheet.create({
     backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.04)),
   },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
-  addRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  addText: { flex: 1, marginLeft: 16 },
   gap20: { height: 20 },
   empty: { paddingTop: 100, paddingBottom: 16 },
   scrim: { flex: 1, backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.4)) },

@@ -54,7 +54,7 @@ describe('the contact card', () => {
     await field.pressSequentially('Ring tillbaka @ceci');
     await page.getByTestId('mention-entry').first().click();
     await field.pressSequentially('i morgon');
-    await page.getByRole('button', { name: 'Skicka kommentar' }).click();
+    await page.getByRole('button', { name: 'Skicka' }).click();
     const first = page.getByTestId('contact-activity').getByText(/Ring tillbaka @cecilia\.bankid@demo\.se i morgon/);
     await first.waitFor();
     await page.close();
@@ -113,7 +113,7 @@ describe('the contact card', () => {
     await page.getByText('Filen har laddats upp och finns nu tillgänglig under kontaktkortet.').waitFor();
     await page.getByText('protokoll.pdf', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Meny: protokoll.pdf' }).click();
+    await page.getByRole('button', { name: 'Meny för protokoll.pdf' }).click();
     await page.getByRole('menuitem', { name: 'Döp om' }).click();
     const field = page.getByLabel('Döp om', { exact: true });
     assert.equal(await field.inputValue(), 'protokoll');
@@ -121,7 +121,7 @@ describe('the contact card', () => {
     await page.getByRole('button', { name: 'SPARA' }).click();
     await page.getByText('styrelseprotokoll.pdf', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Meny: styrelseprotokoll.pdf' }).click();
+    await page.getByRole('button', { name: 'Meny för styrelseprotokoll.pdf' }).click();
     await page.getByRole('menuitem', { name: 'Ta bort' }).click();
     await page.getByText('Ta bort fil', { exact: true }).waitFor();
     await page.getByTestId('confirmation_dialog_confirm').click();

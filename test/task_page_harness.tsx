@@ -33,7 +33,6 @@ import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/r
 import { recordingReactions } from './doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
 import { taskClient, testDependencies } from './task_doubles';
-import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 
 function AttachDialogs({ service }: { service: DialogService }) {
   const host = useDialogContext();
@@ -108,8 +107,6 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
   const reactions = recordingReactions();
   getIt.registerSingleton(IFailureReactions, reactions);
   const dialogs = getIt.registerSingleton(DialogService, new DialogService());
-  // The task page follows the app-wide upload signal, as start-up registers it.
-  getIt.registerSingleton(RefreshUploadCompleteCubit, new RefreshUploadCompleteCubit());
   getIt.registerFactory(IUserDialogs, () => userDialogsOf(dialogs));
   const snacks: string[] = [];
   getIt.registerFactory(IUserMessages, () => ({

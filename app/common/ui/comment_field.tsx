@@ -93,6 +93,7 @@ export interface BottomCommentTextfieldProps {
 /** The comment bar at the foot of a task or contact card: text with "@" mentions, attach and send. */
 export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, hintText }: BottomCommentTextfieldProps) {
   const [_commentController] = useState(() => new TextEditingController());
+  const names = useControlNames();
   const [, setWords] = useState<string[]>([]);
   const [mentionQuery, setMentionQuery] = useState('');
   const prefs = useService(SharedPrefService);

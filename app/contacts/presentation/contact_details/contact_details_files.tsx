@@ -157,8 +157,8 @@ export function ContactDetailsFilesSection() {
             byLabel={texts.cardBy.toLowerCase()}
             uploaderName={file.createdByName ?? ''}
             onDownload={download}
-            downloadLabel={texts.cardDownload}
-            menuLabel={texts.cardFileMenu}
+            downloadLabel={`${texts.cardDownload} ${file.fileName ?? ''}`}
+            menuLabel={`${texts.cardFileMenu} ${file.fileName ?? ''}`}
             onOpen={image || isPdfFile(file) ? () => openPreview(file, image) : download}
             menuOptions={[
               { text: texts.cardRename, onTap: () => setRenaming(file) },

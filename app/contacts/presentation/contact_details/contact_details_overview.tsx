@@ -456,8 +456,11 @@ export function ContactDetailsOverviewActivityLog({ state }: { state: ContactDet
   const rest = activity.totalItemCount - activity.items.length;
   return (
     <View style={styles.activity} testID="contact-activity">
-      {/* Read-only here: the card edits no notes, so the list needs no task in scope. */}
-      <ActivityList logs={logs} title={texts.cardNotes} icon={lightIcon(0xf086)} hideCommentsSwitch readOnlyNotes />
+      <View style={styles.activityHead}>
+        <FontIcon icon={lightIcon(0xf086)} size={16} color={primaryButton} />
+        <NorlaText.subtitle2 text={texts.cardNotes} />
+      </View>
+      <ActivityList logs={logs} />
       {activity.pageCount > 1 && (
         <View style={styles.inset16}>
           {activity.hasNextPage ? (
@@ -504,5 +507,6 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   createGap: { marginTop: 16 },
   activity: { backgroundColor: argbToRgba(NorlaColors.white), paddingHorizontal: 16 },
+  activityHead: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 12 },
   inset16: { padding: 16 },
 });

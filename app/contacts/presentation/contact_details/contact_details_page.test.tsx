@@ -153,7 +153,7 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.activityModel).toBeDefined());
     expect(screen.queryByText('Uppgifter')).toBeNull();
     expect(screen.queryByText('Filer')).toBeNull();
-    expect(screen.queryByLabelText('Skicka kommentar')).toBeNull();
+    expect(screen.queryByLabelText('Skicka')).toBeNull();
     expect(screen.queryByText('Anteckningar')).toBeNull();
   });
 
@@ -177,7 +177,7 @@ describe('the contact card', () => {
     const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
     await waitFor(() => expect(cubit.state.activityModel).toBeDefined());
     fireEvent.changeText(screen.getByPlaceholderText('Lägg till anteckning'), 'Hej @anna@demo.se, ring kunden');
-    fireEvent.press(screen.getByLabelText('Skicka kommentar'));
+    fireEvent.press(screen.getByLabelText('Skicka'));
     await waitFor(() => expect(cubit.state.activityModel!.items[0].rawNoteStr).toBe('Hej @anna@demo.se, ring kunden'));
     const log = within(screen.getByTestId('contact-activity'));
     expect(log.getAllByTestId('activity-entry')[0]).toHaveTextContent(/Hej @anna@demo.se, ring kunden/);
@@ -288,14 +288,14 @@ describe('the files tab', () => {
     fireEvent.press(screen.getByText('Filer'));
     expect(await screen.findByText(before[0]!)).toBeOnTheScreen();
     expect(screen.getByText('1.50 KB')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByLabelText(/^Meny: /)[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Meny för /)[0]);
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
     expect(await screen.findByText('Ta bort fil')).toBeOnTheScreen();
     expect(screen.getAllByText(contact(SHOWCASE_COMPANY_ID).name)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('confirmation_dialog_cancel'));
     await act(async () => {});
     expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before);
-    fireEvent.press(screen.getAllByLabelText(/^Meny: /)[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Meny för /)[0]);
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
     fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm'));
     await waitFor(() => expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before.slice(1)));
@@ -308,7 +308,7 @@ describe('the files tab', () => {
     fireEvent.press(screen.getByText('Filer'));
     const file = cubit.state.contactDetails.files[0];
     await screen.findByText(file.fileName!);
-    fireEvent.press(screen.getAllByLabelText(/^Meny: /)[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Meny för /)[0]);
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Döp om' }));
     const field = await screen.findByLabelText('Döp om');
     expect(field.props.value).toBe(splitFileName(file.fileName!).base);

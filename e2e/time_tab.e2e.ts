@@ -45,6 +45,17 @@ async function swipeTo(page: Page, direction: -1 | 1, shown: string): Promise<vo
 
 const dayCell = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
+/** The selected day's row: its date, its reported and scheduled hours. */
+const daySummary = (page: Page, text: string) => page.getByTestId('day-summary-row').filter({ hasText: text });
+
+/** Selects a day of this month through the month calendar, then shows its week again. */
+async function selectDay(page: Page, date: string, weekdayName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+  await page.getByTestId(`month-day-${date}`).click();
+  await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
+  await dayCell(page, weekdayName).waitFor();
+}
+
 describe('the time tab', () => {
   test('shows the week with its coloured days and the cards of a picked day', async () => {
     const page = await timeTab('erik@demo.se');
@@ -110,12 +121,90 @@ describe('the time tab', () => {
     await page.close();
   });
 
-  test('registers time through the menu: the project picker opens the editor for a new report', async () => {
+  test('opens a report, changes its hours and saves: the card and the day total follow', async () => {
     const page = await timeTab('erik@demo.se');
+    await dayCell(page, 'måndag 28 december, 8,00 h').click();
+    await daySummary(page, 'Mån 28 Dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
+    // Grouped by work order: the card opens on its rows, a row opens its report.
+    await page.getByRole('button', { name: 'Service ventilation, Berg & Son AB, 6,00 h', exact: true }).click();
+    await page.getByRole('button', { name: /^Service, Rapp\. tid 6,00 h/ }).click();
+    await page.getByText('Redigera tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Till 14:00', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Till hh', exact: true }).fill('15');
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await page.getByRole('button', { name: 'Till 15:00', exact: true }).waitFor();
+    await page.getByText('7,00 h', { exact: true }).first().waitFor();
+    await page.getByTestId('editor-save').click();
+
+    await page.getByRole('button', { name: 'Service ventilation, Berg & Son AB, 7,00 h', exact: true }).waitFor();
+    await daySummary(page, '9,00 h / 8,00 h').waitFor();
+    await dayCell(page, 'måndag 28 december, 9,00 h').waitFor();
+    await page.close();
+  });
+
+  test('registers time through the menu, the project picker, an article and a travel line', async () => {
+    const page = await timeTab('erik@demo.se');
+    await selectDay(page, '2026-12-23', 'onsdag 23 december, 8,00 h');
+    await daySummary(page, 'Ons 23 Dec').waitFor();
     await page.getByTestId('action-menu-button').click();
     await page.getByText('Registrera tid', { exact: true }).click();
-    await page.getByTestId('work-order-card').first().click();
-    await page.getByTestId('editor-save').waitFor();
+    await page.getByRole('button', { name: 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB', exact: true }).first().click();
+    await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Datum: 2026-12-23', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Från HH:MM', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Från hh', exact: true }).fill('07');
+    await dialog.getByRole('textbox', { name: 'Från mm', exact: true }).fill('00');
+    await dialog.getByRole('textbox', { name: 'Till hh', exact: true }).fill('10');
+    await dialog.getByRole('textbox', { name: 'Till mm', exact: true }).fill('30');
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await page.getByRole('button', { name: 'Till 10:30', exact: true }).waitFor();
+    await page.getByText('3,50 h', { exact: true }).first().waitFor();
+
+    // An article from the recent ones, three of them.
+    await page.getByRole('button', { name: 'Artiklar', exact: true }).click();
+    await page.getByRole('button', { name: /^Gipsskiva 13 mm/ }).first().click();
+    await page.getByRole('textbox', { name: 'Rapporterat antal', exact: true }).fill('3');
+    await page.getByRole('button', { name: 'LÄGG TILL', exact: true }).click();
+    await page.getByRole('button', { name: /^GI-13 Gipsskiva 13 mm, 3,00 st/ }).waitFor();
+    await page.getByRole('button', { name: 'Klar', exact: true }).click();
+
+    // A car trip.
+    await page.getByRole('button', { name: 'Resa', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Körda km', exact: true }).fill('12');
+    await page.getByRole('textbox', { name: 'Resans syfte', exact: true }).fill('Till bygget');
+    await page.getByTestId('travel-save').click();
+    await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Resa, 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Artiklar, 1', exact: true }).waitFor();
+    await page.getByTestId('editor-save').click();
+
+    const card = page.getByRole('button', { name: 'Ombyggnad kontor, Berg & Son AB, 3,50 h', exact: true });
+    await card.waitFor();
+    await daySummary(page, '11,50 h / 8,00 h').waitFor();
+    await dayCell(page, 'onsdag 23 december, 11,50 h').waitFor();
+    // Its counters: one travel, one article line.
+    assert.match(await card.innerText(), /\b1\b[\s\S]*\b1\b/);
+    await page.close();
+  });
+
+  test('deletes a report after its confirmation', async () => {
+    const page = await timeTab('erik@demo.se');
+    await selectDay(page, '2026-12-22', 'tisdag 22 december, 8,00 h');
+    await daySummary(page, 'Tis 22 Dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
+    await page.getByRole('button', { name: 'Internutbildning, Demo Bygg AB, 2,00 h', exact: true }).click();
+    await page.getByRole('button', { name: /^Internt, Rapp\. tid 2,00 h/ }).click();
+    await page.getByText('Redigera tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /Ta bort tidsregistrering$/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Ta bort tidsregistreringen', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'TA BORT', exact: true }).click();
+
+    await daySummary(page, '6,00 h / 8,00 h').waitFor();
+    await dayCell(page, 'tisdag 22 december, 6,00 h').waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Internutbildning, Demo Bygg AB/ }).count(), 0);
     await page.close();
   });
 

@@ -12,6 +12,7 @@ export const controlNamesTexts = defineTexts({
     controlEditTag: 'Redigera etiketten',
     controlSendComment: 'Skicka',
     controlAttachFile: 'Bifoga fil',
+    controlTimeReport: 'Tidrapportera',
   },
   en: {
     controlClear: 'Clear',
@@ -23,5 +24,6 @@ export const controlNamesTexts = defineTexts({
     controlEditTag: 'Edit the tag',
     controlSendComment: 'Send',
     controlAttachFile: 'Attach a file',
+    controlTimeReport: 'Report time',
   },
 });

@@ -4,6 +4,7 @@ import { argbToRgba, FontIcon, NorlaColors, regularIcon, withAlpha } from 'norla
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { useClockCubit, useTimeReportButtonNavigation } from './check_in_clock';
+import { useControlNames } from './control_names';
 
 const CLOCK = regularIcon(0xf017);
 
@@ -47,6 +48,7 @@ export function TimeReportButton({
   const clock = useClockCubit();
   const navigation = useTimeReportButtonNavigation();
   const { primaryButton: buttonColor } = useBrandColors();
+  const names = useControlNames();
 
   const openEditor = () => {
     void navigation
@@ -92,6 +94,7 @@ export function TimeReportButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={names.controlTimeReport}
         onPress={onTap}
         android_ripple={{ color: argbToRgba(withAlpha(NorlaColors.white, 0x80)) }}
         style={({ pressed }) => [

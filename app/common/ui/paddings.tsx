@@ -72,12 +72,24 @@ interface WhiteRowProps {
   box: ViewStyle;
   children: React.ReactNode;
   testID?: string;
+  /** A row that can be tapped is a button by this name for screen readers. */
+  accessibilityLabel?: string;
 }
 
 // The whole white box is the tap target, not only its content.
-function WhiteRow({ onTap, box, children, testID }: WhiteRowProps) {
+function WhiteRow({ onTap, box, children, testID, accessibilityLabel }: WhiteRowProps) {
+  const named = accessibilityLabel !== undefined;
   return (
-    <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.white, box]}>
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessible={named ? true : undefined}
+      accessibilityRole={named ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={named ? { disabled: !onTap } : undefined}
+      style={[styles.white, box]}
+    >
       <HorizontalPaddingLarge>{children}</HorizontalPaddingLarge>
     </Pressable>
   );
@@ -87,6 +99,7 @@ interface MultipleChildrenProps {
   children: React.ReactNode;
   onTap?: () => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** A white row at least 60.0 high with its views spread from edge to edge. */
@@ -120,9 +133,9 @@ export function PaddedRowListTileWithSingleChild({
 }
 
 /** A white row exactly 60.0 high, for lists built of sliver parts. */
-export function PaddedSliverRowListTile({ children, onTap, testID }: MultipleChildrenProps) {
+export function PaddedSliverRowListTile({ children, onTap, testID, accessibilityLabel }: MultipleChildrenProps) {
   return (
-    <WhiteRow testID={testID} onTap={onTap} box={styles.height60}>
+    <WhiteRow testID={testID} onTap={onTap} box={styles.height60} accessibilityLabel={accessibilityLabel}>
       <View style={styles.spreadRow}>{children}</View>
     </WhiteRow>
   );

@@ -2,6 +2,7 @@ import React, { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToRgba, NorlaActionButton, NorlaDialog, NorlaText, UiHelper, type Argb, NorlaColors } from 'norla_ui';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 
 const WARNING_RED: Argb = NorlaColors.warning;
@@ -20,8 +21,10 @@ export function InformationalDialogView({
   onAction: () => void;
   onDismiss: () => void;
 }) {
+  const names = useControlNames();
   return (
     <NorlaDialog
+      closeLabel={names.controlClose}
       testID="informational_dialog"
       title={title}
       onClose={onDismiss}
@@ -66,6 +69,7 @@ export function ConfirmationDialogView({
   onConfirm: () => void;
   onDismiss: () => void;
 }) {
+  const names = useControlNames();
   const hasSecondGroup = Boolean(headlineTwo) || Boolean(textTwo);
   const content = [<TextGroup key="one" headline={headlineOne} text={textOne} />];
   if (hasSecondGroup) {
@@ -74,6 +78,7 @@ export function ConfirmationDialogView({
   }
   return (
     <NorlaDialog
+      closeLabel={names.controlClose}
       testID="confirmation_dialog"
       title={title}
       onClose={onDismiss}
@@ -108,8 +113,10 @@ export function MultiSelectDialogView({
   onSelect: (index: number) => void;
   onDismiss: () => void;
 }) {
+  const names = useControlNames();
   return (
     <NorlaDialog
+      closeLabel={names.controlClose}
       testID="multi_select_dialog"
       title={title}
       onClose={onDismiss}

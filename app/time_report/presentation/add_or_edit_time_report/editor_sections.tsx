@@ -129,7 +129,7 @@ export function AddOrEditTimeReportBreakMinutes(props: { clockStart?: string; cl
     });
   };
   return (
-    <PaddedSliverRowListTile testID="editor-break" onTap={readOnly ? undefined : open}>
+    <PaddedSliverRowListTile testID="editor-break" onTap={readOnly ? undefined : open} accessibilityLabel={`${texts.trBreakDeduction} ${props.breakMinutes} min`}>
       <IconWithTitle icon={regularIcon(0xf0f4)} title={texts.trBreakDeduction} />
       <NorlaText.subtitle1 text={`${props.breakMinutes} min`} />
     </PaddedSliverRowListTile>
@@ -168,7 +168,7 @@ export function AddOrEditTimeReportWorkedHours(props: { reportedHours: number; h
     );
   };
   return (
-    <PaddedSliverRowListTile testID="editor-worked-hours" onTap={onTap}>
+    <PaddedSliverRowListTile testID="editor-worked-hours" onTap={onTap} accessibilityLabel={`${title} ${hoursText(props.reportedHours)}`}>
       <IconWithTitle icon={regularIcon(0xf1da)} title={title} mirrored />
       <NorlaText.subtitle1 text={hoursText(props.reportedHours)} color={props.hasTimeStamps && !readOnly ? FADED_VALUE : undefined} />
     </PaddedSliverRowListTile>
@@ -336,7 +336,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
 function LineItemRow({ icon, title, count, onTap, testID }: { icon: number; title: string; count: number; onTap: () => void; testID: string }) {
   const accent = useBrandColors().primaryButton;
   return (
-    <PaddedSliverRowListTile testID={testID} onTap={onTap}>
+    <PaddedSliverRowListTile testID={testID} onTap={onTap} accessibilityLabel={count > 0 ? `${title}, ${count}` : title}>
       <IconWithTitle icon={lightIcon(icon)} title={title} />
       <View style={styles.line}>
         {count > 0 && <NumberBadge value={String(count)} color={accent} size={24} />}

@@ -30,6 +30,8 @@ export interface NorlaDialogProps {
   actions?: React.ReactNode[];
   /** Called by the close cross; the dialog never closes itself. */
   onClose?: () => void;
+  /** The close cross's name for screen readers. */
+  closeLabel?: string;
   expandActions?: boolean;
   insetPadding?: NorlaInsets;
   contentPadding?: NorlaInsets;
@@ -51,6 +53,7 @@ export function NorlaDialog({
   content,
   actions,
   onClose,
+  closeLabel,
   expandActions = false,
   insetPadding = defaultInset,
   contentPadding = defaultContentPadding,
@@ -76,7 +79,7 @@ export function NorlaDialog({
           ) : null}
           {heading}
           <View style={styles.closeSlot} pointerEvents="box-none">
-            <NorlaTimesIconButton testID="norla-dialog-close" color={theme.iconTheme.color} onTap={onClose} />
+            <NorlaTimesIconButton testID="norla-dialog-close" color={theme.iconTheme.color} onTap={onClose} accessibilityLabel={closeLabel} />
           </View>
         </View>
         <ScrollView

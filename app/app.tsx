@@ -66,14 +66,16 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
  * The app-wide holders, in the order screens rely on. Each is the app's only
  * connected instance; screens take them from the tree, never the locator.
  */
-function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; contactRefresh: ContactRefreshCubit; all: StateHolder[] } {
+function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; contactRefresh: ContactRefreshCubit; refreshData: RefreshDataCubit; all: StateHolder[] } {
   const tabs = getIt.get(MainPageTabCubit);
   const clock = getIt.get(ClockCubit);
   const contactRefresh = getIt.get(ContactRefreshCubit);
+  const refreshData = getIt.get(RefreshDataCubit);
   return {
     tabs,
     clock,
     contactRefresh,
+    refreshData,
     all: [
       tabs,
       getIt.get(ConnectivityCubit),
@@ -82,7 +84,7 @@ function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; cont
       getIt.get(TimereportRoutingCubit),
       getIt.get(ContactListRefresherCubit),
       getIt.get(SelectedDateCubit),
-      getIt.get(RefreshDataCubit),
+      refreshData,
       getIt.get(RefreshTaskListCubit),
       contactRefresh,
       clock,
@@ -149,7 +151,7 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [{ tabs, clock, contactRefresh, all: holders }] = useState(createFrameHolders);
+  const [{ tabs, clock, contactRefresh, refreshData, all: holders }] = useState(createFrameHolders);
   useEffect(
     () => () => {
       for (const holder of holders) void holder.close();
@@ -168,7 +170,7 @@ export function MyApp() {
   usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
   const [settingsActions] = useState(() => registeredSettingsActions(tabs, getIt));
-  const [webServices] = useState(() => webViewServices(tabs, contactRefresh, getIt));
+  const [webServices] = useState(() => webViewServices({ tabs, contactRefresh, refreshData }, getIt));
 
   return (
     <AppServicesProvider services={getIt}>

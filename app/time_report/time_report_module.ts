@@ -33,6 +33,8 @@ export { EditorRoutePage } from './presentation/add_or_edit_time_report/add_or_e
 
 export { TimeReportMainPage } from './presentation/time_report_main/time_report_main_page';
 
+export { RegisterStartClockSheet } from './presentation/core/register_start_clock_sheet';
+
 /** Time reporting's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   locator.registerLazySingleton(ITimeReportRepository, () => new TimeReportRepository(locator.get(DioWrapper)));

@@ -56,6 +56,11 @@ export function useClockCubit(): IClockCubit {
   return clock;
 }
 
+/** The provided clock holder, or null outside every provider. */
+export function useMaybeClockCubit(): IClockCubit | null {
+  return useContext(ClockCubitContext);
+}
+
 /** The sheet's three actions; an absent one does nothing. */
 export interface RegisterStartClockActions {
   readonly onRegister?: () => void;
@@ -99,10 +104,3 @@ export class IdleClock extends Cubit<ClockStateView> implements IClockCubit {
   checkIn = async () => undefined;
   checkOut = async () => undefined;
 }
-
-/** The time-report editor is not part of the app yet: a time button has nothing to open. */
-export const noTimeReports: TimeReportButtonNavigation = {
-  showRegisterStartClockModal: async () => undefined,
-  closeSheet: () => undefined,
-  pushNewTimeReport: async () => undefined,
-};

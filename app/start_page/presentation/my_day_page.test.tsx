@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { left, right } from 'norla_models/base/either';
 import { PageModel } from 'norla_models/core/page_model';
 import { TaskCardList, taskCardListKind, taskPageConverter } from 'norla_models/task';
-import { recordingMessages } from '@/test/doubles';
+import { recordingMessages, registerFeedbackServices } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
@@ -65,6 +65,7 @@ const hub = { connect: async () => undefined, joinGroup: jest.fn(), leaveGroup: 
 beforeEach(async () => {
   registerTestConfig();
   const prefs = await registerTestPreferences();
+  registerFeedbackServices();
   service = new MemoryDay();
   selected = new SelectedDateCubit(DateTime.fromISO('2024-03-06T10:00:00'));
   getIt.registerFactoryParam(MyDayCubit, (context) =>

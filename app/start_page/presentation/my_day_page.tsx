@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
 import type { TaskCard, TaskCardList } from 'norla_models/task';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
-import { ClockCubitProvider, IdleClock, noTimeReports, TimeReportButtonNavigationProvider, type IClockCubit } from '@/app/common/ui/check_in_clock';
+import { ClockCubitProvider, IdleClock, useMaybeClockCubit, type IClockCubit } from '@/app/common/ui/check_in_clock';
+import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useServices } from '@/app/main/application/state/services';
@@ -22,6 +23,7 @@ const openTaskDetails = (taskId: number, cachedTaskCard?: TaskCard): Promise<voi
 /** The start page: the selected day with its planning, to-dos and favourites. */
 export function MyDayPage({ clock }: { clock?: IClockCubit }) {
   const [idleClock] = useState(() => new IdleClock());
+  const providedClock = useMaybeClockCubit();
   const texts = useScreenTexts();
   const textsRef = useRef(texts);
   useEffect(() => {
@@ -46,12 +48,12 @@ export function MyDayPage({ clock }: { clock?: IClockCubit }) {
   // Back from a to-do's details the day reloads quietly, whatever changed.
   const openTask = (task: TaskCardList) => void openTaskDetails(task.id, cubit.getTaskFromCache(task.id)).then(() => cubit.fetchData({ quickRefresh: true }));
   return (
-    <ClockCubitProvider clock={clock ?? idleClock}>
-      <TimeReportButtonNavigationProvider navigation={noTimeReports}>
+    <ClockCubitProvider clock={clock ?? providedClock ?? idleClock}>
+      <TimeReportButtonPages>
         <View style={styles.page}>
           <MyDayBody cubit={cubit} addTask={() => undefined} openTask={openTask} />
         </View>
-      </TimeReportButtonNavigationProvider>
+      </TimeReportButtonPages>
     </ClockCubitProvider>
   );
 }

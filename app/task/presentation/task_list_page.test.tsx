@@ -11,7 +11,7 @@ import {
   type GetTaskListFilterModel,
 } from 'norla_models/task';
 import { argbToRgba, lightIcon } from 'norla_ui';
-import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { recordingMessages, recordingReactions, registerFeedbackServices } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -72,6 +72,7 @@ let reactions: ReturnType<typeof recordingReactions>;
 beforeEach(async () => {
   registerTestConfig();
   prefs = await registerTestPreferences();
+  registerFeedbackServices();
   service = new MemoryTasks();
   reactions = recordingReactions();
   getIt.registerFactory(SortingCubit, () => new SortingCubit(service, { prefs, currentUserId: () => 1001, reactions }));

@@ -5,7 +5,8 @@ import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
-import { ClockCubitProvider, IdleClock, isClockActive, noTimeReports, TimeReportButtonNavigationProvider, useClockCubit, type IClockCubit } from '@/app/common/ui/check_in_clock';
+import { ClockCubitProvider, IdleClock, isClockActive, useClockCubit, useMaybeClockCubit, type IClockCubit } from '@/app/common/ui/check_in_clock';
+import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
@@ -47,6 +48,7 @@ export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false
     textsRef.current = texts;
   }, [texts]);
   const [fallbackClock] = useState(() => new IdleClock());
+  const providedClock = useMaybeClockCubit();
   const services = useServices();
   const sorting = useOwnedHolder(() => {
     const holder = services.get(SortingCubit);
@@ -64,10 +66,10 @@ export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false
     return () => subscription.remove();
   }, [isTab]);
   return (
-    <ClockCubitProvider clock={clock ?? fallbackClock}>
-      <TimeReportButtonNavigationProvider navigation={noTimeReports}>
+    <ClockCubitProvider clock={clock ?? providedClock ?? fallbackClock}>
+      <TimeReportButtonPages>
         <TaskListBody list={list} sorting={sorting} openTask={openTask} isTab={isTab} />
-      </TimeReportButtonNavigationProvider>
+      </TimeReportButtonPages>
     </ClockCubitProvider>
   );
 }

@@ -5,20 +5,19 @@ import type { Locator } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
+import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import type { ContactRefreshSignals } from './script_handlers';
 import type { WebViewPageServices } from './web_view_services_scope';
 
-const ignoreSignal = () => undefined;
+/** The frame's holders the web modules drive. */
+export interface WebViewFrameHolders {
+  tabs: { openTimePage(): void };
+  contactRefresh: ContactRefreshSignals;
+  refreshData: { setRefreshState(value: boolean): void };
+}
 
-/**
- * What the web modules' script handlers act on. The time editor and its
- * refresh signal arrive with their feature.
- */
-export function webViewServices(
-  tabs: { openTimePage(): void },
-  contactRefresh: ContactRefreshSignals,
-  services: Locator,
-): WebViewPageServices {
+/** What the web modules' script handlers act on. */
+export function webViewServices({ tabs, contactRefresh, refreshData }: WebViewFrameHolders, services: Locator): WebViewPageServices {
   const prefs = services.get(SharedPrefService);
   const auth = services.get(IAuthService);
   return {
@@ -26,11 +25,15 @@ export function webViewServices(
     appVersion: services.get(PackageInfo).version,
     prefs,
     contactRefresh,
-    refreshData: { setRefreshState: ignoreSignal },
+    refreshData,
     mainPageTabs: tabs,
     openContactDetails: (contactId) => void pushRoute(contactDetailsRouteWithId(contactId, { fullScreen: true }), { rootNavigator: true }),
-    openNewTimeReport: ignoreSignal,
-    openTimeReportEditor: ignoreSignal,
+    openNewTimeReport: (workOrderId, taskId) =>
+      void pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, { taskId }), { rootNavigator: true }),
+    // A stored report is opened by its id; without one there is nothing to open.
+    openTimeReportEditor: (timeReportId, hours) => {
+      if (timeReportId !== undefined) void pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, false, { hours }), { rootNavigator: true });
+    },
     auth: { logout: () => auth.logout(), reauthorize: (tenant, loginType) => auth.reauthorize(tenant, loginType) },
     userData: () => prefs.getUserData().getValue(),
   };

@@ -19,6 +19,7 @@ import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback'
 import { getIt } from '@/app/locator';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { TaskBloc, textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
@@ -27,6 +28,9 @@ import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/r
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
+import { ClockCubitProvider, IdleClock } from '@/app/common/ui/check_in_clock';
+import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { MyTasksDetailsBody } from './my_tasks_details_page';
 import { noteText } from './sections/task_activity';
 import { readTime } from './sections/add_date_and_time';
@@ -235,6 +239,37 @@ describe('dates', () => {
     ['25:70', '23:59'],
     ['', undefined],
   ])('reads the time %s as %s', (text, time) => expect(readTime(text)).toBe(time));
+});
+
+describe('time reporting from the task', () => {
+  it('offers the clock button only while time reporting is on for a task on a work order; the refresh signal reloads the task', async () => {
+    const { repository, myDay } = await taskClient(standin.apiUrl, user);
+    // The seed's second task is on a work order, without time reporting.
+    const bloc = new TaskBloc({ taskId: 2 }, repository, myDay, testDependencies().deps);
+    blocs.push(bloc);
+    const refreshTask = new RefreshTaskCubit();
+    getIt.registerSingleton(SnackbarService, new SnackbarService());
+    const started = bloc.add(TaskEvent.started({ showProgressIndicator: true, signalRForceUpdate: false }));
+    renderScreen(
+      <ClockCubitProvider clock={new IdleClock()}>
+        <TimeReportButtonPages>
+          <MyTasksDetailsBody bloc={bloc} />
+        </TimeReportButtonPages>
+      </ClockCubitProvider>,
+      { holders: [refreshTask] },
+    );
+    await act(() => started);
+    expect(bloc.state.taskCard.connectionInfo.workorderId).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'Tidrapportera' })).toBeNull();
+
+    await act(() => bloc.add(TaskEvent.setTimereportingEnabled({ value: true })));
+    expect(await screen.findByRole('button', { name: 'Tidrapportera' })).toBeOnTheScreen();
+
+    const loads = () => paths().filter((path) => path === paths()[0]).length;
+    const before = loads();
+    await act(async () => refreshTask.setRefreshState());
+    await waitFor(() => expect(loads()).toBe(before + 1));
+  });
 });
 
 describe('notes', () => {

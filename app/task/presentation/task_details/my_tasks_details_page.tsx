@@ -9,12 +9,15 @@ import { WebLink } from '@/app/common/enums/web_link';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
@@ -49,7 +52,11 @@ export function MyTasksDetailsRoute({ taskId, cachedTaskCard }: MyTasksDetailsRo
     // so a title typed just before leaving is already in the list.
     return () => void bloc.close().then(() => refreshTaskList?.raise());
   }, [bloc, refreshTaskList]);
-  return <MyTasksDetailsBody bloc={bloc} />;
+  return (
+    <TimeReportButtonPages>
+      <MyTasksDetailsBody bloc={bloc} />
+    </TimeReportButtonPages>
+  );
 }
 
 export const MyTasksDetailsPage = {
@@ -64,6 +71,12 @@ export const MyTasksDetailsPage = {
 
 function useOneShotSignals(bloc: TaskBloc) {
   const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  // Outside the app's frame nothing signals this page: a resting signal of its own stands in.
+  const restingRefresh = useOwnedHolder(() => new RefreshTaskCubit());
+  const refreshTask = useMaybeHolder(RefreshTaskCubit) ?? restingRefresh;
+  useHolderListener(refreshTask, (value) => {
+    if (value) void bloc.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: false }));
+  });
   const messages = useService(IUserMessages);
   // Any finished upload may be this task's: its attachments are read again.
   useHolderListener(useService(RefreshUploadCompleteCubit), (upload) => {
@@ -87,6 +100,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const texts = useScreenTexts();
   const names = useControlNames();
   const refreshTaskList = useMaybeHolder(RefreshTaskListCubit);
+  const refreshTask = useMaybeHolder(RefreshTaskCubit);
   const dialogService = useService(DialogService);
   const messages = useService(IUserMessages);
   const dialogs = useService(IUserDialogs);
@@ -188,6 +202,21 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
           </Pressable>
         }
         actions={[
+          ...(card.timereportingEnabled && card.connectionInfo.workorder !== undefined && card.connectionInfo.workorderId !== undefined
+            ? [
+                <View key="time" style={styles.barButton}>
+                  <TimeReportButton
+                    workOrderName={card.connectionInfo.workorder}
+                    customerName={card.connectionInfo.workorderCustomer ?? ''}
+                    taskTitle={card.title}
+                    workOrderId={card.connectionInfo.workorderId}
+                    date={new Date()}
+                    taskId={card.id}
+                    onEditorClosed={() => refreshTask?.setRefreshState()}
+                  />
+                </View>,
+              ]
+            : []),
           <Pressable
             key="menu"
             accessibilityRole="button"

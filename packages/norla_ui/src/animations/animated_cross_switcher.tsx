@@ -39,6 +39,12 @@ export interface NorlaAnimatedCrossSwitcherProps {
   sizeCurve?: NorlaCurve;
   alignment?: NorlaCrossSwitcherAlignment;
   layoutBuilder?: NorlaCrossSwitcherLayoutBuilder;
+  /**
+   * With a curve the children cross-fade over `duration` as well: the new one
+   * fades in above the old one, which fades out and then leaves the tree.
+   * Without one the switch is at once and the hidden child stays underneath.
+   */
+  fadeCurve?: NorlaCurve;
 }
 
 /**
@@ -54,7 +60,12 @@ export function NorlaAnimatedCrossSwitcher({
   sizeCurve = NorlaCurves.easeIn,
   alignment = 'topCenter',
   layoutBuilder = defaultLayoutBuilder,
+  fadeCurve,
 }: NorlaAnimatedCrossSwitcherProps) {
+  const fading = fadeCurve !== undefined;
+  const fade = useAnimatedValue(1);
+  // The child that is fading out; none once the fade has ended.
+  const [outgoing, setOutgoing] = useState<CrossFadeState | undefined>(undefined);
   const heights = useRef<Record<string, number>>({});
   const height = useAnimatedValue(0);
   const [measured, setMeasured] = useState(false);
@@ -80,9 +91,18 @@ export function NorlaAnimatedCrossSwitcher({
 
   useEffect(() => {
     if (topKeyRef.current === topKey) return;
+    const previous = topKeyRef.current;
     topKeyRef.current = topKey;
     settle(true);
-  }, [topKey, settle]);
+    if (!fading) return;
+    setOutgoing(previous);
+    fade.setValue(0);
+    const animation = Animated.timing(fade, { toValue: 1, duration, easing: NorlaCurves.linear, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished) setOutgoing(undefined);
+    });
+    return () => animation.stop();
+  }, [topKey, settle, fading, fade, duration]);
 
   const onLayout = (key: string) => (event: LayoutChangeEvent) => {
     heights.current[key] = event.nativeEvent.layout.height;
@@ -105,6 +125,22 @@ export function NorlaAnimatedCrossSwitcher({
   };
 
   const bottomKey = topKey === SECOND ? FIRST : SECOND;
+  const childOf = (key: CrossFadeState) => (key === SECOND ? secondChild : firstChild);
+
+  if (fading) {
+    const fadeIn = fade.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: fadeCurve });
+    const fadeOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: fadeCurve });
+    return (
+      <Animated.View style={{ overflow: 'hidden', justifyContent: justify[alignment], height: measured ? height : undefined }}>
+        {layoutBuilder(
+          <Animated.View style={{ opacity: fadeIn }}>{wrap(topKey, childOf(topKey))}</Animated.View>,
+          topKey,
+          outgoing === bottomKey ? <Animated.View style={{ opacity: fadeOut }}>{wrap(bottomKey, childOf(bottomKey))}</Animated.View> : null,
+          bottomKey,
+        )}
+      </Animated.View>
+    );
+  }
   return (
     <Animated.View
       style={{
@@ -114,9 +150,9 @@ export function NorlaAnimatedCrossSwitcher({
       }}
     >
       {layoutBuilder(
-        wrap(topKey, topKey === SECOND ? secondChild : firstChild),
+        wrap(topKey, childOf(topKey)),
         topKey,
-        wrap(bottomKey, bottomKey === SECOND ? secondChild : firstChild),
+        wrap(bottomKey, childOf(bottomKey)),
         bottomKey,
       )}
     </Animated.View>

@@ -106,3 +106,42 @@ describe('NorlaAnimatedCrossSwitcher', () => {
     expect(height()).toBe(200);
   });
 });
+
+describe('NorlaAnimatedCrossSwitcher with a fade', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  const switcher = (state: CrossFadeState) => (
+    <NorlaAnimatedCrossSwitcher
+      firstChild={<Text>week</Text>}
+      secondChild={<Text>month</Text>}
+      crossFadeState={state}
+      duration={400}
+      sizeCurve={NorlaCurves.easeInOut}
+      fadeCurve={NorlaCurves.ease}
+    />
+  );
+  const opacity = (text: string) => styleUp(screen.getByText(text, { includeHiddenElements: true }), 'opacity') as number;
+  const height = () => styleOf(screen.root).height as number | undefined;
+
+  it('draws only the shown child, then fades the new one in over the old one while the height follows', () => {
+    const { rerender } = render(switcher(CrossFadeState.showFirst));
+    expect(screen.queryByText('month', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByText('week'), 'layout', layout(150));
+    expect(height()).toBe(150);
+
+    rerender(switcher(CrossFadeState.showSecond));
+    fireEvent(screen.getByText('month'), 'layout', layout(350));
+    // The old child is still there, hidden from screen readers, until the fade ends.
+    expect(screen.queryByText('week')).toBeNull();
+    expect(opacity('month')).toBe(0);
+    expect(opacity('week')).toBe(1);
+    advance(200);
+    expect(opacity('month')).toBeGreaterThan(0.5); // ease: past half the way at half the time
+    expect(opacity('week')).toBeLessThan(0.5);
+    expect(height()).toBeGreaterThan(150);
+    expect(height()).toBeLessThan(350);
+    advance(200);
+    expect(opacity('month')).toBe(1);
+    expect(height()).toBe(350);
+    expect(screen.queryByText('week', { includeHiddenElements: true })).toBeNull();
+  });
+});

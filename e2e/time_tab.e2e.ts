@@ -208,6 +208,52 @@ describe('the time tab', () => {
     await page.close();
   });
 
+  test('picks days through the date pickers of the week strip and the month header', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByRole('button', { name: 'Välj datum: December, v53', exact: true }).click();
+    let picker = page.getByTestId('web-date-picker');
+    await picker.getByRole('button', { name: '2026-12-15', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await daySummary(page, 'Tis 15 Dec').waitFor();
+    await dayCell(page, 'tisdag 15 december').waitFor();
+
+    await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+    await page.getByRole('button', { name: /^Välj datum: December/ }).click();
+    picker = page.getByTestId('web-date-picker');
+    await picker.getByRole('button', { name: '2026-12-09', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await daySummary(page, 'Ons 9 Dec').waitFor();
+    await page.close();
+  });
+
+  test('copies a picked day to a picked day, and the start page follows the day copied to', async () => {
+    const page = await timeTab('anna@demo.se');
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Kopiera föregående', { exact: true }).click();
+    await page.getByText('Sammanfattning', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: /^Kopiera från: / }).click();
+    let picker = page.getByTestId('web-date-picker');
+    await picker.getByRole('button', { name: '2026-12-22', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Kopiera från: 2026-12-22', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: /^Kopiera till: / }).click();
+    picker = page.getByTestId('web-date-picker');
+    await picker.getByRole('button', { name: '2026-12-27', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Kopiera till: 2026-12-27', exact: true }).waitFor();
+    await page.getByText('Sammanfattning', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'KOPIERA', exact: true }).last().click();
+
+    await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+    await page.getByTestId('tab-start').click();
+    // The start page shows the week of the day copied to.
+    await page.getByText('December v. 52', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'söndag 27 december', exact: true }).waitFor();
+    await page.close();
+  });
+
   test('starts the clock on a picked work order, shows it ticking, and stops it into the editor', async () => {
     const page = await timeTab('erik@demo.se');
     await page.getByTestId('action-menu-button').click();

@@ -1,17 +1,22 @@
 import React, { useEffect } from 'react';
+import { DateTime } from 'luxon';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { materialRoute, popUntilFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { AppBarTextButton, CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { pickDate } from '@/app/time_report/presentation/core/platform_date_picker';
+import { lastSelectableDate } from '@/app/time_report/presentation/core/time_fields';
 import { useLanguage } from '@/app/time_report/presentation/time_report_main/week_slider';
 
 const GREY = NorlaColors.grey600;
@@ -19,12 +24,12 @@ const GREY = NorlaColors.grey600;
 const backToFirst = () => popUntilFirst();
 
 export const CopyFromDayPage = {
-  routeNew(onCopied?: (to: string) => void): PageRoute<void> {
-    return materialRoute<void>(() => <CopyFromDayRoute onCopied={onCopied} />, { fullscreenDialog: true });
+  routeNew(): PageRoute<void> {
+    return materialRoute<void>(() => <CopyFromDayRoute />, { fullscreenDialog: true });
   },
 };
 
-function CopyFromDayRoute({ onCopied }: { onCopied?: (to: string) => void }) {
+function CopyFromDayRoute() {
   const services = useServices();
   const cubit = useOwnedHolder(() => {
     const holder = services.get(CopyFromDayCubit);
@@ -34,15 +39,17 @@ function CopyFromDayRoute({ onCopied }: { onCopied?: (to: string) => void }) {
   const holders = React.useMemo(() => [cubit], [cubit]);
   return (
     <HolderProvider holders={holders}>
-      <CopyFromDayPageBody onCopied={onCopied} />
+      <CopyFromDayPageBody />
     </HolderProvider>
   );
 }
 
-function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) {
+function CopyFromDayPageBody() {
   const cubit = useHolder(CopyFromDayCubit);
   const state = useHolderState(cubit);
   const refresh = useHolder(RefreshDataCubit);
+  // The start page's day; the frame provides it.
+  const startPageDay = useMaybeHolder(SelectedDateCubit);
   const texts = useScreenTexts();
   const snackBars = useService(SnackbarService);
   const prefs = useService(SharedPrefService);
@@ -59,8 +66,10 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
 
   const save = async () => {
     if (!(await cubit.saveCopyReports())) return;
-    void prefs.setSelectedDay(cubit.selectedToDate);
-    onCopied?.(cubit.selectedToDate);
+    const to = cubit.selectedToDate;
+    void prefs.setSelectedDay(to);
+    const toDay = DateTime.fromISO(to);
+    if (toDay.isValid) startPageDay?.changeDate(toDay);
     refresh.setRefreshState(true);
     backToFirst();
   };
@@ -80,9 +89,9 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.divider} />
-        <CopyFromDayDate label={texts.timeTabCopyFrom} date={state.from} />
+        <CopyFromDayDate label={texts.timeTabCopyFrom} date={state.from} onPicked={(date) => void cubit.updateFromDate(date)} />
         <View style={styles.divider} />
-        <CopyFromDayDate label={texts.timeTabCopyTo} date={state.to} />
+        <CopyFromDayDate label={texts.timeTabCopyTo} date={state.to} onPicked={(date) => void cubit.updateToDate(date)} />
         <View style={styles.divider} />
         <CopyFromDaySummary isLoading={state.isLoading} />
         <View style={styles.divider} />
@@ -96,18 +105,28 @@ function CopyFromDayPageBody({ onCopied }: { onCopied?: (to: string) => void }) 
   );
 }
 
-/** A date of the copy with its label. */
-export function CopyFromDayDate({ label, date }: { label: string; date: string }) {
+/** The copy's dates can be picked up to 1 January 2030, or a year ahead once that is later. */
+export const copyDatePickerRange = () => ({ firstDate: DateTime.local(2019, 1, 1), lastDate: lastSelectableDate(DateTime.local(2030, 1, 1)) });
+
+/** A date of the copy with its label; a tap opens the date picker on it. */
+export function CopyFromDayDate({ label, date, onPicked }: { label: string; date: string; onPicked: (date: DateTime) => void }) {
   const colors = useBrandColors();
+  const dialogs = useDialogContext();
+  const open = async () => {
+    // The service's date text is read as a calendar day.
+    const shown = DateTime.fromISO(date);
+    const picked = await pickDate(dialogs, { initialDate: shown.isValid ? shown : DateTime.local(), ...copyDatePickerRange() });
+    if (picked) onPicked(picked);
+  };
   return (
-    <View style={styles.dateRow} accessible accessibilityLabel={`${label}: ${date}`}>
+    <Pressable style={styles.dateRow} accessibilityRole="button" accessibilityLabel={`${label}: ${date}`} onPress={() => void open()}>
       <View style={styles.iconTitle}>
         <FontIcon icon={lightIcon(0xf133)} size={16} color={colors.primary} />
         <View style={styles.gap8} />
         <NorlaText.caption text={label} fontWeight="700" />
       </View>
       <NorlaText.subtitle1 text={date} fontWeight="400" />
-    </View>
+    </Pressable>
   );
 }
 

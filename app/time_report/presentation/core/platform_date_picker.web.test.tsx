@@ -25,7 +25,8 @@ it('starts on the initial day, refuses days after the last, and gives the picked
   const onDone = open();
   expect(screen.getByLabelText('2030-06-15').props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByLabelText('2030-06-21').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByLabelText('›').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({ disabled: false });
   fireEvent.press(screen.getByLabelText('2030-06-18'));
   fireEvent.press(screen.getByText('OK'));
   expect(onDone.mock.calls[0][0].toISODate()).toBe('2030-06-18');

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
 
@@ -34,6 +35,7 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   const last = options.lastDate.startOf('day');
   const [selected, setSelected] = useState(() => clampedInitial(options).startOf('day'));
   const [month, setMonth] = useState(() => selected.startOf('month'));
+  const texts = useScreenTexts();
   const leading = month.weekday - 1;
   const days = Array.from({ length: month.daysInMonth ?? 30 }, (_, i) => month.plus({ days: i }));
   const canGoBack = month > first.startOf('month');
@@ -41,9 +43,9 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   return (
     <View style={styles.surface} testID="web-date-picker">
       <View style={styles.header}>
-        <MonthArrow label="‹" icon={PREVIOUS} enabled={canGoBack} onPress={() => setMonth(month.minus({ months: 1 }))} />
+        <MonthArrow label={texts.timeTabPreviousMonth} icon={PREVIOUS} enabled={canGoBack} onPress={() => setMonth(month.minus({ months: 1 }))} />
         <NorlaText.subtitle1 text={month.toFormat('LLLL yyyy')} fontWeight="700" />
-        <MonthArrow label="›" icon={NEXT} enabled={canGoOn} onPress={() => setMonth(month.plus({ months: 1 }))} />
+        <MonthArrow label={texts.timeTabNextMonth} icon={NEXT} enabled={canGoOn} onPress={() => setMonth(month.plus({ months: 1 }))} />
       </View>
       <View style={styles.grid}>
         {Info.weekdays('narrow').map((name, i) => (

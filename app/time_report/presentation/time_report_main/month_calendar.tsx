@@ -4,20 +4,27 @@ import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useBrandColors } from '@/app/main/application/state/services';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
-import { monthLockColor, monthOpenDayColor, TRANSPARENT } from './time_tab_values';
+import { pickDate } from '../core/platform_date_picker';
+import { monthLockColor, monthOpenDayColor, TIME_TAB_DATE_RANGE, TRANSPARENT } from './time_tab_values';
 import { useLanguage } from './week_slider';
 
 const DARK = NorlaColors.grey800;
 
 /** The shown month's days as coloured circles, with week numbers; a swipe moves one month. */
-export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { isLoading: boolean; onDaySelected: () => void; onOpenDatePicker?: () => void }) {
+export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean; onDaySelected: () => void }) {
   const colors = useBrandColors();
   const cubit = useHolder(MonthCalendarPickerCubitCubit);
   const state = useHolderState(cubit);
+  const dialogs = useDialogContext();
+  const openDatePickerDialog = async () => {
+    const picked = await pickDate(dialogs, { initialDate: cubit.state.selectedDate, ...TIME_TAB_DATE_RANGE });
+    if (picked) cubit.selectDate(picked);
+  };
   const week = useHolder(WeekViewCubit);
   const weekState = useHolderState(week);
   const texts = useScreenTexts();
@@ -122,7 +129,7 @@ export function MonthCalendar({ isLoading, onDaySelected, onOpenDatePicker }: { 
   return (
     <View style={styles.white}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.timeTabChooseDate}: ${title}`} onPress={onOpenDatePicker} style={styles.title}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.timeTabChooseDate}: ${title}`} onPress={() => void openDatePickerDialog()} style={styles.title}>
           <NorlaText.subtitle1 text={title} fontWeight="600" />
           <View style={styles.gap8} />
           <FontIcon icon={regularIcon(0xf078)} size={13} color={NorlaColors.grey500} />

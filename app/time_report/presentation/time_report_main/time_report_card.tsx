@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { withAlpha, NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, type IconData } from 'norla_ui';
+import { withAlpha, NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaExpandedSection, NorlaText, type IconData } from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
@@ -94,16 +94,19 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
         </View>
       ) : null}
       {grouped ? (
-        isExpanded ? (
-          <View>
-            <View style={styles.gap5} />
-            <View style={styles.divider} />
-            {(item.rows ?? []).map((row) => (
-              <ReportRow key={row.timereportId} row={row} />
-            ))}
-            <NewReportButton item={item} />
-          </View>
-        ) : null
+        <NorlaExpandedSection
+          expand={isExpanded}
+          child={
+            <View>
+              <View style={styles.gap5} />
+              <View style={styles.divider} />
+              {(item.rows ?? []).map((row) => (
+                <ReportRow key={row.timereportId} row={row} />
+              ))}
+              <NewReportButton item={item} />
+            </View>
+          }
+        />
       ) : (
         <NewReportButton item={item} />
       )}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { argbToRgba, withAlpha, NorlaColors, FontIcon, lightIcon, regularIcon } from 'norla_ui';
+import { argbToRgba, withAlpha, CrossFadeState, NorlaAnimatedCrossSwitcher, NorlaColors, NorlaCurves, FontIcon, lightIcon, regularIcon } from 'norla_ui';
 import { EmptyState } from '@/app/common/ui/small_displays';
 import { ShimmerSliverListLoadingAnimation } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -17,6 +17,8 @@ import { MonthCalendar } from './month_calendar';
 import { TimeReportMainCard } from './time_report_card';
 import { formatDayText, getTimeReportItems } from './time_tab_values';
 import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguage } from './week_slider';
+
+const HEADER_FADE_MS = 400;
 
 /** The tab's body: the week strip or the month calendar, the day's lock row and its report cards. */
 export function TimeReportMainDay() {
@@ -93,21 +95,28 @@ export function TimeReportMainDay() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.header}>
-        {showMonthCalendar ? (
-          <View>
-            <MonthCalendar isLoading={state.isLoading || state.isLoadingList} onDaySelected={() => setExpandedIndex(undefined)} />
-            <View style={styles.gap5} />
-            {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
-            <LockMonthSummaryRow />
-            {switcher}
-          </View>
-        ) : (
-          <View>
-            <TimeReportMainWeekSlider onDaySelected={() => setExpandedIndex(undefined)} />
-            <LockWeekSummaryRow canAttest={canAttest} />
-            {switcher}
-          </View>
-        )}
+        <NorlaAnimatedCrossSwitcher
+          crossFadeState={showMonthCalendar ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+          duration={HEADER_FADE_MS}
+          fadeCurve={NorlaCurves.ease}
+          sizeCurve={NorlaCurves.easeInOut}
+          firstChild={
+            <View>
+              <TimeReportMainWeekSlider onDaySelected={() => setExpandedIndex(undefined)} />
+              <LockWeekSummaryRow canAttest={canAttest} />
+              {switcher}
+            </View>
+          }
+          secondChild={
+            <View>
+              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} onDaySelected={() => setExpandedIndex(undefined)} />
+              <View style={styles.gap5} />
+              {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
+              <LockMonthSummaryRow />
+              {switcher}
+            </View>
+          }
+        />
       </View>
       <View style={styles.gap5} />
       <LockDayAndSummaryRow

@@ -162,3 +162,6 @@ export function statisticsAddress(webBaseUrl: string, day: DateTime, viewMode: n
   const text = (date: DateTime) => date.toFormat('yyyy-MM-dd HH:mm:ss.SSS');
   return `${webBaseUrl}/mobile/timereport/statistics?from=${text(from)}&to=${text(to)}`;
 }
+
+/** The days the week strip's and the month calendar's date pickers offer. */
+export const TIME_TAB_DATE_RANGE = Object.freeze({ firstDate: DateTime.local(2000, 1, 1), lastDate: DateTime.local(2300, 1, 1) });

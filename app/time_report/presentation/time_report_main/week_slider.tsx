@@ -13,13 +13,15 @@ import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
 import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useBrandColors } from '@/app/main/application/state/services';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import type { DayVO } from '@/app/time_report/application/week_view/week_view_state';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { canonicalLanguageCode } from '@/l10n/l10n';
-import { isToday, weekDayBarColor, weekDayHoursText } from './time_tab_values';
+import { pickDate } from '../core/platform_date_picker';
+import { isToday, TIME_TAB_DATE_RANGE, weekDayBarColor, weekDayHoursText } from './time_tab_values';
 
 const GREY_300: Argb = NorlaColors.grey300;
 const GREY_400: Argb = NorlaColors.disabled;
@@ -43,10 +45,15 @@ export function TimeReportLinearProgressIndicator() {
 }
 
 /** An endless pager of weeks; the settled page selects its Monday. */
-export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { onDaySelected: () => void; onOpenDatePicker?: () => void }) {
+export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () => void }) {
   const colors = useBrandColors();
   const cubit = useHolder(WeekViewCubit);
   const state = useHolderState(cubit);
+  const dialogs = useDialogContext();
+  const openDatePickerDialog = async () => {
+    const picked = await pickDate(dialogs, { initialDate: cubit.state.selectedDay, ...TIME_TAB_DATE_RANGE });
+    if (picked) cubit.resetToDate(picked);
+  };
   const { width } = useWindowDimensions();
   const isScrolling = useRef(false);
   // Pages drawn while a swipe runs show bare dates.
@@ -110,7 +117,7 @@ export function TimeReportMainWeekSlider({ onDaySelected, onOpenDatePicker }: { 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${texts.timeTabChooseDate}: ${label}`}
-            onPress={onOpenDatePicker}
+            onPress={() => void openDatePickerDialog()}
             style={styles.jumpLabel}
           >
             <NorlaText.subtitle1 text={label} fontWeight="600" />

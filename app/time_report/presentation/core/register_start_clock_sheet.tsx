@@ -1,18 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NorlaColors, FontIcon, lightIcon, regularIcon, solidIcon, type NorlaSheetContext } from 'norla_ui';
+import { NorlaColors, FontIcon, lightIcon, regularIcon, solidIcon } from 'norla_ui';
 import { ModalBottomSheetButton } from '@/app/common/ui/buttons';
 import { isClockActive, type ClockStateView, type IClockCubit, type RegisterStartClockActions } from '@/app/common/ui/check_in_clock';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolderState } from '@/app/main/application/state/react';
-import type { AppLocalizations } from '@/l10n/l10n';
 import { isToday } from '@/app/time_report/presentation/time_report_main/time_tab_values';
 import { DateTime } from 'luxon';
 
 /** Start only on today with no clock running; otherwise stop. */
 const canStartOn = (date: Date, clock: ClockStateView): boolean => isToday(DateTime.fromJSDate(date)) && !isClockActive(clock);
 
-function SheetRows({ texts, canStart, actions }: { texts: AppLocalizations; canStart: boolean; actions: RegisterStartClockActions }) {
+/** The register / start / stop sheet for a day, following the button's clock. */
+export function RegisterStartClockSheet({ actions, date, clock: holder }: { actions: RegisterStartClockActions; date: Date; clock: IClockCubit }) {
+  const texts = useScreenTexts();
+  const canStart = canStartOn(date, useHolderState(holder));
   return (
     <View style={styles.sheet}>
       <ModalBottomSheetButton iconData={lightIcon(0xf017)} text={texts.timeTabRegisterTime} onTap={actions.onRegister} />
@@ -27,25 +29,6 @@ function SheetRows({ texts, canStart, actions }: { texts: AppLocalizations; canS
       )}
     </View>
   );
-}
-
-/** The register / start / stop sheet for a day, following the button's clock. */
-export function RegisterStartClockSheet({ actions, date, clock: holder }: { actions: RegisterStartClockActions; date: Date; clock: IClockCubit }) {
-  const texts = useScreenTexts();
-  const clock = useHolderState(holder);
-  return <SheetRows texts={texts} canStart={canStartOn(date, clock)} actions={actions} />;
-}
-
-/** Register time, and start or stop the timer: start only on today with no clock running. */
-export function showRegisterStartClockModal(
-  sheet: NorlaSheetContext,
-  texts: AppLocalizations,
-  clock: IClockCubit,
-  actions: RegisterStartClockActions,
-  date: Date,
-): Promise<void> {
-  sheet.open(<SheetRows texts={texts} canStart={canStartOn(date, clock.state)} actions={actions} />);
-  return Promise.resolve();
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { NorlaColors, lightIcon, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import { NorlaColors, lightIcon, regularIcon, solidIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { WebLink } from '@/app/common/enums/web_link';
-import { TimeReportButtonNavigationProvider, useClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
+import { useClockCubit } from '@/app/common/ui/check_in_clock';
 import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
@@ -19,7 +19,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeH
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { SelectProjectPage, type SelectProjectContext } from '@/app/main/presentation/flow/line_item_flows';
-import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
+import { AddOrEditTimeReportPage, TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
@@ -27,7 +27,6 @@ import { TimeReportMainCubit } from '@/app/time_report/application/time_report_m
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import type { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
 import { CopyFromDayPage } from '@/app/time_report/presentation/copy_from_day/copy_from_day_page';
-import { showRegisterStartClockModal } from '@/app/time_report/presentation/core/register_start_clock_sheet';
 import { TimeReportMainAppbar } from './time_report_main_appbar';
 import { TimeReportMainDay } from './time_report_main_day';
 
@@ -68,9 +67,6 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const tabs = useHolder(MainPageTabCubit);
   const routing = useHolder(TimereportRoutingCubit);
   const refresh = useHolder(RefreshDataCubit);
-  const clock = useClockCubit();
-  const sheet = useNorlaSheetContext();
-  const texts = useScreenTexts();
   const menuKey = useRef<ActionMenuState | null>(null);
   const snackBars = useService(SnackbarService);
 
@@ -105,20 +101,8 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
     void week.getTimeReports();
   });
 
-  const navigation = useMemo<TimeReportButtonNavigation>(
-    () => ({
-      showRegisterStartClockModal: (actions, date) => showRegisterStartClockModal(sheet, texts, clock, actions, date),
-      closeSheet: () => sheet.close(),
-      pushNewTimeReport: async (workOrderId, args) => {
-        const result = await pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, args), { rootNavigator: true });
-        if (result instanceof NorlaError) await showError(snackBars, result.message);
-      },
-    }),
-    [sheet, texts, clock, snackBars],
-  );
-
   return (
-    <TimeReportButtonNavigationProvider navigation={navigation}>
+    <TimeReportButtonPages>
       <View style={styles.page} testID="tab-page-time">
         <FloatingActionMenuPage
           menuKey={menuKey}
@@ -131,7 +115,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
           menu={<TimeTabMenu menuKey={menuKey} />}
         />
       </View>
-    </TimeReportButtonNavigationProvider>
+    </TimeReportButtonPages>
   );
 }
 

@@ -50,7 +50,7 @@ export function MyDayPage({ clock }: { clock?: IClockCubit }) {
   return (
     <ClockCubitProvider clock={clock ?? providedClock ?? idleClock}>
       <TimeReportButtonPages>
-        <View style={styles.page}>
+        <View style={styles.page} testID="tab-page-start">
           <MyDayBody cubit={cubit} addTask={() => undefined} openTask={openTask} />
         </View>
       </TimeReportButtonPages>

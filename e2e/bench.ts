@@ -18,10 +18,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startStandin, type Standin } from '../standin/src/server';
-import { launchBrowser } from './support';
+import { launchBrowser, pastReminderQuestion } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = path.resolve(__dirname, '..');
@@ -87,6 +87,13 @@ async function settle(): Promise<void> {
   console.log(calm < 2 ? `the machine did not settle (idle ${(last * 100).toFixed(0)} %); measuring anyway` : 'settled');
 }
 
+/** A phone-sized Swedish browser context past the first question about reminders, which would lie over the main page. */
+async function benchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  await pastReminderQuestion(context);
+  return context;
+}
+
 /** performance.now() in the page once the element with this test id is visible (polled every frame). */
 function whenVisible(page: Page, testId: string): Promise<number> {
   return page
@@ -137,7 +144,7 @@ function fetchedBytes(page: Page): Promise<Bytes> {
 }
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -186,7 +193,7 @@ interface TimeTabSample {
 
 /** Sign-in to the time tab showing this week, then the week before and back again. */
 async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -222,7 +229,7 @@ interface TaskListSample {
 
 /** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to a group of 100 drawn open. */
 async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -258,7 +265,7 @@ interface ContactsSample {
 }
 
 async function contactsSample(browser: Browser, url: string): Promise<ContactsSample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });

@@ -15,10 +15,12 @@ import {
   rootRouteOptions,
 } from '@/app/common/helpers/navigation';
 import { SearchRepository } from '@/app/common/repositories/search_repository';
+import { ClockCubitProvider, IdleClock } from '@/app/common/ui/check_in_clock';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
@@ -30,6 +32,7 @@ import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { MyTasksDetailsBody } from '@/app/task/presentation/task_details/my_tasks_details_page';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { recordingReactions } from './doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
 import { taskClient, testDependencies } from './task_doubles';
@@ -91,7 +94,8 @@ export function recordingDownloader() {
 
 /**
  * The open task's pages against the stand-in: the real dialog service on the screen's dialog host, the failure
- * reactions recorded, and the board and connection holders made on the same client as the task's.
+ * reactions recorded, the board and connection holders made on the same client as the task's, and, as the
+ * frame gives them, a clock that stays idle and the pages a time button opens.
  */
 export async function openTaskPages(apiUrl: string, user: UserData, { currentUserId = 1001 }: { currentUserId?: number } = {}) {
   registerTestConfig();
@@ -107,6 +111,7 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
   const reactions = recordingReactions();
   getIt.registerSingleton(IFailureReactions, reactions);
   const dialogs = getIt.registerSingleton(DialogService, new DialogService());
+  getIt.registerSingleton(SnackbarService, new SnackbarService());
   getIt.registerFactory(IUserDialogs, () => userDialogsOf(dialogs));
   const snacks: string[] = [];
   getIt.registerFactory(IUserMessages, () => ({
@@ -133,15 +138,17 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
   /** `root` at the bottom of a navigation stack, so the pages it opens can be pushed and popped. */
   async function renderInStack(root: () => React.ReactElement, holders: NonNullable<ScreenOptions['holders']> = []) {
     renderScreen(
-      <>
-        <AttachDialogs service={dialogs} />
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name={rootRouteName} component={root} options={rootRouteOptions} />
-            <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </>,
+      <ClockCubitProvider clock={new IdleClock()}>
+        <TimeReportButtonPages>
+          <AttachDialogs service={dialogs} />
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator>
+              <Stack.Screen name={rootRouteName} component={root} options={rootRouteOptions} />
+              <Stack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TimeReportButtonPages>
+      </ClockCubitProvider>,
       { holders },
     );
     await act(async () => {});

@@ -180,6 +180,7 @@ describe('the time tab', () => {
     await page.getByRole('button', { name: 'Resa, 1', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Artiklar, 1', exact: true }).waitFor();
     await page.getByTestId('editor-save').click();
+    await page.getByText('Ny tidsregistrering', { exact: true }).waitFor({ state: 'detached' });
 
     const card = page.getByRole('button', { name: 'Ombyggnad kontor, Berg & Son AB, 3,50 h', exact: true });
     await card.waitFor();

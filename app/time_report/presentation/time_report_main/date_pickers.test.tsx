@@ -60,6 +60,8 @@ describe('the date pickers of the time tab', () => {
     expect(DateTime.fromMillis(screen.getByTestId('platform-date-picker').props.date as number).toISODate()).toBe('2026-12-31');
     await pickInPicker('2026-12-15');
     await waitFor(() => expect(week.state.selectedDay.toISODate()).toBe('2026-12-15'));
+    // The week of the picked day arrives before the test ends.
+    await act(() => week.getTimeReports());
   });
 
   it('the month header hands the picked day to the month holder', async () => {
@@ -76,5 +78,29 @@ describe('the date pickers of the time tab', () => {
     await act(async () => fireEvent.press(screen.getByText('AVBRYT')));
     expect(screen.queryByTestId('platform-date-picker')).toBeNull();
     expect(week.state.selectedDay.toISODate()).toBe('2026-12-31');
+  });
+});
+
+describe('the month calendar swipe', () => {
+  const scroll = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('month-calendar'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3 * 390, height: 300 }, layoutMeasurement: { width: 390, height: 300 } } });
+
+  it('takes the list\'s start before it stands on the month for no swipe, then a swipe back for the month before', async () => {
+    const { month } = await timeTabHeader('month');
+    await screen.findByTestId('month-calendar');
+    const width = screen.getByTestId('month-calendar').props.getItemLayout(undefined, 1).offset as number;
+    jest.useFakeTimers();
+    try {
+      // The fresh list reports its very start before it has moved to the shown month.
+      scroll(0);
+      act(() => jest.advanceTimersByTime(200));
+      expect(month.state.selectedDate.toISODate()).toBe('2026-12-31');
+      scroll(width);
+      scroll(0);
+      act(() => jest.advanceTimersByTime(200));
+      expect(month.state.selectedDate.month).toBe(11);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -52,8 +52,14 @@ export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean
   // The swipe has ended when no scroll event has come for a moment (phones and browsers alike).
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // A list that has not yet moved to its middle page reports the very start, which is no swipe back.
+  const standsOnMonth = useRef(false);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (!standsOnMonth.current) {
+      standsOnMonth.current = page === 1;
+      return;
+    }
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       if (page === 1) return;

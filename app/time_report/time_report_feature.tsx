@@ -1,8 +1,11 @@
 import React from 'react';
-import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import type { NorlaSheetContext } from 'norla_ui';
+import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import type { IClockCubit, TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { featureScreen } from '@/app/common/ui/feature_screen';
-import { lazyFeature } from '@/app/locator';
-import type { NorlaError } from '@/app/main/domain/core/norla_error';
+import { lazyFeature, type Locator } from '@/app/locator';
+import { NorlaError } from '@/app/main/domain/core/norla_error';
+import type { AppLocalizations } from '@/l10n/l10n';
 
 /** Time reporting; its module is a chunk of its own on the web build. */
 export const timeReportFeature = lazyFeature('timeReport', () => import('./time_report_module'));
@@ -30,3 +33,27 @@ export const AddOrEditTimeReportPage = {
 
 /** The time tab, loaded when it is first shown. */
 export const TimeReportTabPage = featureScreen(timeReportFeature, (module) => module.TimeReportMainPage);
+
+export interface TimeReportButtonNavigationDeps {
+  readonly services: Locator;
+  readonly sheet: NorlaSheetContext;
+  readonly texts: () => AppLocalizations;
+  readonly clock: IClockCubit;
+  /** An editor that closed on an error says so. */
+  readonly showError: (message: string) => void;
+}
+
+/** What a time button of another feature opens: the clock sheet and the new-report editor, loaded with the time feature. */
+export function timeReportButtonNavigation({ services, sheet, texts, clock, showError }: TimeReportButtonNavigationDeps): TimeReportButtonNavigation {
+  return {
+    showRegisterStartClockModal: async (actions, date) => {
+      const module = await services.loadFeature(timeReportFeature);
+      return module.showRegisterStartClockModal(sheet, texts(), clock, actions, date);
+    },
+    closeSheet: () => sheet.close(),
+    pushNewTimeReport: async (workOrderId, args) => {
+      const result = await pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, args), { rootNavigator: true });
+      if (result instanceof NorlaError) showError(result.message);
+    },
+  };
+}

@@ -32,6 +32,7 @@ import { selectProjectRoute } from './presentation/select_project/select_project
 export { EditorRoutePage } from './presentation/add_or_edit_time_report/add_or_edit_time_report_page';
 
 export { TimeReportMainPage } from './presentation/time_report_main/time_report_main_page';
+export { showRegisterStartClockModal } from './presentation/core/register_start_clock_sheet';
 
 /** Time reporting's registrations, made when this module first loads. */
 export function register(locator: Locator): void {

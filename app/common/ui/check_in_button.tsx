@@ -21,6 +21,8 @@ export interface TimeReportButtonProps {
   taskId?: number;
   /** After the editor opened from this button has closed. */
   onEditorClosed?: () => void;
+  /** What a screen reader calls the button: the work order it reports on. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -42,6 +44,7 @@ export function TimeReportButton({
   openEditorDirectly = false,
   taskId,
   onEditorClosed,
+  accessibilityLabel,
   testID = 'time-report-button',
 }: TimeReportButtonProps) {
   const clock = useClockCubit();
@@ -92,6 +95,7 @@ export function TimeReportButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         android_ripple={{ color: argbToRgba(withAlpha(NorlaColors.white, 0x80)) }}
         style={({ pressed }) => [

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
 import { HexColor } from '@/app/common/helpers/color_helpers';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { pushRoute } from '@/app/common/helpers/navigation';
+import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -13,7 +14,8 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import type { AppConfig } from '@/app/app_config';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
@@ -30,6 +32,8 @@ const STAR = lightIcon(0xf005);
 const ADDRESS_BOOK = lightIcon(0xf2b9);
 const LIST = regularIcon(0xf03a);
 const FOLDER = solidIcon(0xf07b);
+const UP = regularIcon(0xf077);
+const DOWN = regularIcon(0xf078);
 
 /** Only https pages on the configured web hosts open inside the app with the sign-in; any other address opens outside. */
 function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): void {
@@ -108,12 +112,12 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
   }
   if (state.kind === 'loading') {
     return (
-      <ScrollView contentContainerStyle={styles.grow}>
+      <View style={styles.grow}>
         <MyDayWeekSlider />
         <View style={styles.centre}>
           <CustomProgressIndicator />
         </View>
-      </ScrollView>
+      </View>
     );
   }
   const viewModel = (state as FetchDataOf<MyDayViewModel>).data;
@@ -148,12 +152,14 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
   const { primaryButton } = useBrandColors();
+  const tabs = useMaybeHolder(MainPageTabCubit);
   const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
   const page = viewModel.pagedTaskCardList;
   const remaining = page.totalItemCount - page.items.length;
   return (
-    <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.fetchData()} />} contentContainerStyle={styles.grow}>
+    // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
+    <View style={styles.grow}>
       <MyDayWeekSlider />
       {viewModel.planningItems.length > 0 ? (
         <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={viewModel.planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
@@ -166,6 +172,18 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               detailIcon={ADDRESS_BOOK}
               stripeColor={stripeOf(item.categoryColor)}
               trailing={<NorlaText.body2 text={`${formatNumberToLocaleStandard(languageCode, item.plannedHours)} h`} color={NorlaColors.grey600} />}
+              footerAction={
+                item.workOrderId !== undefined ? (
+                  <TimeReportButton
+                    workOrderName=""
+                    customerName={item.customerName}
+                    workOrderId={item.workOrderId}
+                    date={selectedDate}
+                    openEditorDirectly={item.isAbsence}
+                    accessibilityLabel={`${texts.timeTabRegisterTime}: ${item.name}`}
+                  />
+                ) : undefined
+              }
               onTap={item.isAbsence || item.isSystemInternal ? undefined : () => open(item.url)}
             />
           ))}
@@ -181,7 +199,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             onTap={addTask}
           />
         ) : (
-          page.items.map((task) => (
+          page.items.map((task, index) => (
             <View key={task.id} style={styles.card}>
               <NorlaTaskCard
                 task={task}
@@ -190,6 +208,11 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
                 onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
                 debounceMs={TaskCardDebounce.startPage}
                 selectedDate={selectedDate}
+              />
+              <MoveActions
+                title={task.title}
+                onUp={index > 0 ? () => cubit.reorderTodo(index, index - 1) : undefined}
+                onDown={index < page.items.length - 1 ? () => cubit.reorderTodo(index, index + 1) : undefined}
               />
             </View>
           ))
@@ -215,6 +238,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             title={texts.myDayNoFavoritesTitle}
             message={texts.myDayNoFavoritesMessage}
             linkText={texts.myDayNoFavoritesLink}
+            onTap={() => tabs?.openProjectPage()}
           />
         ) : (
           viewModel.favoriteItems.map((item) => (
@@ -226,13 +250,41 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               projectName={item.projectName !== '' ? item.projectName : undefined}
               detailText={item.customer}
               detailIcon={ADDRESS_BOOK}
+              footerAction={
+                <TimeReportButton
+                  workOrderName={item.workOrderName}
+                  customerName={item.customer}
+                  workOrderId={item.workOrderId}
+                  date={selectedDate}
+                  accessibilityLabel={`${texts.timeTabRegisterTime}: ${item.workOrderName}`}
+                />
+              }
               onTap={() => open(item.url)}
             />
           ))
         )}
       </ExpandableTitle>
       <View style={styles.end} />
-    </ScrollView>
+    </View>
+  );
+}
+
+/** Moves a to-do one place up or down: the list's order without a drag. */
+function MoveActions({ title, onUp, onDown }: { title: string; onUp?: () => void; onDown?: () => void }) {
+  const texts = useScreenTexts();
+  return (
+    <View style={styles.moves}>
+      {onUp ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.myDayMoveUp}: ${title}`} onPress={onUp} style={styles.move} hitSlop={4}>
+          <FontIcon icon={UP} size={14} color={NorlaColors.grey600} />
+        </Pressable>
+      ) : null}
+      {onDown ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.myDayMoveDown}: ${title}`} onPress={onDown} style={styles.move} hitSlop={4}>
+          <FontIcon icon={DOWN} size={14} color={NorlaColors.grey600} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -252,6 +304,8 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1 },
   sectionBody: { paddingTop: 16, paddingHorizontal: 8 },
   card: { marginBottom: 16 },
+  moves: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  move: { minWidth: 32, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 8 },
   end: { height: 80 },
 });

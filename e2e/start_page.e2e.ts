@@ -102,6 +102,29 @@ describe('the start page', () => {
     await page.close();
   });
 
+  test('drags the first to-do below the third and keeps that order after a reload', async () => {
+    const page = await startPage();
+    const [first, second, third] = await todoTitles(page);
+    const card = page.getByTestId(/^task-card-\d+$/).first();
+    const box = await card.boundingBox();
+    assert.ok(box);
+    const gap = (await page.getByTestId(/^task-card-\d+$/).nth(1).boundingBox())!.y - box.y;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // A long press picks the card up.
+    await page.waitForTimeout(800);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + gap * 2.2, { steps: 20 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (expected) => JSON.stringify([...document.querySelectorAll('[role="checkbox"]')].slice(0, 3).map((box) => box.getAttribute('aria-label'))) === expected,
+      JSON.stringify([second, third, first]),
+    );
+    await page.reload();
+    await page.getByRole('checkbox').first().waitFor();
+    assert.deepEqual((await todoTitles(page)).slice(0, 3), [second, third, first]);
+    await page.close();
+  });
+
   test('reloads the day live when a to-do is completed elsewhere', async () => {
     const page = await startPage();
     const other = await startPage();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -18,13 +18,16 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
-import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
 import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import type { MyDayCubit } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayWeekSlider } from './my_day_week_slider';
+import { PlainTodoList, type TodoListProps } from './todo_cards';
+
+// The drag list brings the animation library: a chunk of its own, drawn as a plain list until it has loaded.
+const DraggableTodoList = lazy(() => import('./draggable_todo_list'));
 
 const CALENDAR = lightIcon(0xf133);
 const CHECK_SQUARE = lightIcon(0xf14a);
@@ -32,8 +35,6 @@ const STAR = lightIcon(0xf005);
 const ADDRESS_BOOK = lightIcon(0xf2b9);
 const LIST = regularIcon(0xf03a);
 const FOLDER = solidIcon(0xf07b);
-const UP = regularIcon(0xf077);
-const DOWN = regularIcon(0xf078);
 
 /** Only https pages on the configured web hosts open inside the app with the sign-in; any other address opens outside. */
 function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): void {
@@ -85,7 +86,15 @@ function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: S
   );
 }
 
-export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; addTask: () => void; openTask: (task: TaskCardList) => void }) {
+export interface MyDayBodyProps {
+  cubit: MyDayCubit;
+  addTask: () => void;
+  openTask: (task: TaskCardList) => void;
+  /** A to-do card is being dragged: the page's scroll view holds still meanwhile. */
+  onDragging?: (dragging: boolean) => void;
+}
+
+export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefined }: MyDayBodyProps) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
   const services = useServices();
@@ -129,6 +138,7 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
       toggle={toggle}
       addTask={addTask}
       openTask={openTask}
+      onDragging={onDragging}
       texts={texts}
       selectedDate={selected.state.selectedDate.toJSDate()}
     />
@@ -142,12 +152,13 @@ interface DayLayoutProps {
   toggle: (key: 'planning' | 'tasks' | 'favorites') => () => void;
   addTask: () => void;
   openTask: (task: TaskCardList) => void;
+  onDragging: (dragging: boolean) => void;
   texts: ReturnType<typeof useScreenTexts>;
   selectedDate: Date;
 }
 
 
-function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, texts, selectedDate }: DayLayoutProps) {
+function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDragging, texts, selectedDate }: DayLayoutProps) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
@@ -156,6 +167,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
   const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
   const page = viewModel.pagedTaskCardList;
+  const todoList: TodoListProps = { cubit, items: page.items, openTask, selectedDate, onDragging };
   const remaining = page.totalItemCount - page.items.length;
   return (
     // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
@@ -199,23 +211,9 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             onTap={addTask}
           />
         ) : (
-          page.items.map((task, index) => (
-            <View key={task.id} style={styles.card}>
-              <NorlaTaskCard
-                task={task}
-                isCard
-                onTap={() => openTask(task)}
-                onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
-                debounceMs={TaskCardDebounce.startPage}
-                selectedDate={selectedDate}
-              />
-              <MoveActions
-                title={task.title}
-                onUp={index > 0 ? () => cubit.reorderTodo(index, index - 1) : undefined}
-                onDown={index < page.items.length - 1 ? () => cubit.reorderTodo(index, index + 1) : undefined}
-              />
-            </View>
-          ))
+          <Suspense fallback={<PlainTodoList {...todoList} />}>
+            <DraggableTodoList {...todoList} />
+          </Suspense>
         )}
         {page.pageCount > 1 ? (
           <NorlaButton
@@ -269,25 +267,6 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
   );
 }
 
-/** Moves a to-do one place up or down: the list's order without a drag. */
-function MoveActions({ title, onUp, onDown }: { title: string; onUp?: () => void; onDown?: () => void }) {
-  const texts = useScreenTexts();
-  return (
-    <View style={styles.moves}>
-      {onUp ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.myDayMoveUp}: ${title}`} onPress={onUp} style={styles.move} hitSlop={4}>
-          <FontIcon icon={UP} size={14} color={NorlaColors.grey600} />
-        </Pressable>
-      ) : null}
-      {onDown ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.myDayMoveDown}: ${title}`} onPress={onDown} style={styles.move} hitSlop={4}>
-          <FontIcon icon={DOWN} size={14} color={NorlaColors.grey600} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 /** A category colour the service sent malformed draws no stripe rather than breaking the day. */
 function stripeOf(text: string): number | undefined {
   try {
@@ -304,8 +283,6 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1 },
   sectionBody: { paddingTop: 16, paddingHorizontal: 8 },
   card: { marginBottom: 16 },
-  moves: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  move: { minWidth: 32, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 8 },
   end: { height: 80 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import DraggableFlatList from 'react-native-draggable-flatlist';
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { left, right } from 'norla_models/base/either';
@@ -225,6 +226,18 @@ describe('the day', () => {
     expect(screen.queryByRole('button', { name: 'Move up: Att göra 2' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Move up: Att göra 1' }));
     expect(service.orders.at(-1)?.map((order) => order.id)).toEqual([2, 1, 3]);
+  });
+
+  it('stores the order a dropped card gives: the first of three dragged to the end', async () => {
+    service.todos = service.todos.slice(0, 3);
+    await draw();
+    const list = screen.UNSAFE_getByType(DraggableFlatList);
+    await act(async () => list.props.onDragEnd({ from: 0, to: 2, data: [] }));
+    expect(service.orders.at(-1)?.map((order) => order.id)).toEqual([2, 3, 1]);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Att göra 2', 'Att göra 3', 'Att göra 1']);
+    // A drop where it began stores nothing.
+    await act(async () => list.props.onDragEnd({ from: 1, to: 1, data: [] }));
+    expect(service.orders).toHaveLength(1);
   });
 
   it('signs out when the service refuses the sign-in', async () => {

@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DateTime } from 'luxon';
 import { argbToRgba, lightIcon, NorlaColors, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import type { TaskCard, TaskCardList } from 'norla_models/task';
@@ -62,6 +63,7 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
   const sheet = useNorlaSheetContext();
   const messages = useService(IUserMessages);
   const menuKey = useRef<ActionMenuState | null>(null);
+  const [dragging, setDragging] = useState(false);
   const cubit = useOwnedHolder(() => {
     const context: MyDayContext = {
       get texts() {
@@ -100,22 +102,24 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
   return (
     <HolderProvider holders={holders}>
       <TimeReportButtonNavigationProvider navigation={navigation}>
-        <View style={styles.page} testID="tab-page-start">
+        <GestureHandlerRootView style={styles.page} testID="tab-page-start">
           <FloatingActionMenuPage
             menuKey={menuKey}
             child={
               <ScrollView
                 style={styles.page}
+                // Still while a to-do card is dragged, so the drag moves the card and not the page.
+                scrollEnabled={!dragging}
                 contentContainerStyle={styles.grow}
                 refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
               >
                 <MyDayAppbar openProfile={openProfile} />
-                <MyDayBody cubit={cubit} addTask={addTask} openTask={openTask} />
+                <MyDayBody cubit={cubit} addTask={addTask} openTask={openTask} onDragging={setDragging} />
               </ScrollView>
             }
             menu={<MyDayMenu menuKey={menuKey} addTask={addTask} clock={clock} showError={showError} />}
           />
-        </View>
+        </GestureHandlerRootView>
       </TimeReportButtonNavigationProvider>
     </HolderProvider>
   );

@@ -1,4 +1,5 @@
-import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -47,17 +48,36 @@ function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): 
   }
 }
 
-/** Joins the task group while the start page shows and the app is in the foreground. */
+/** Joins the task group while the start page shows: its tab focused and the app in the foreground. */
 function useLiveTasks(cubit: MyDayCubit): void {
+  // The tab's navigation; a page drawn outside a navigator counts as shown.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const follow = (state: string) => (state === 'active' ? cubit.joinGroup() : cubit.leaveGroup());
-    follow(AppState.currentState ?? 'active');
-    const subscription = AppState.addEventListener('change', follow);
+    // Shown unless the app went to the background (a state not yet known counts as shown).
+    const shown = (state: string | null) => state !== 'background';
+    let active = shown(AppState.currentState);
+    let focused = navigation?.isFocused() ?? true;
+    const follow = () => (active && focused ? cubit.joinGroup() : cubit.leaveGroup());
+    follow();
+    const subscription = AppState.addEventListener('change', (state) => {
+      active = shown(state);
+      follow();
+    });
+    const removeFocus = navigation?.addListener('focus', () => {
+      focused = true;
+      follow();
+    });
+    const removeBlur = navigation?.addListener('blur', () => {
+      focused = false;
+      follow();
+    });
     return () => {
       subscription.remove();
+      removeFocus?.();
+      removeBlur?.();
       cubit.leaveGroup();
     };
-  }, [cubit]);
+  }, [cubit, navigation]);
 }
 
 interface SectionProps {

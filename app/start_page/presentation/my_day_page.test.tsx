@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
@@ -238,6 +239,26 @@ describe('the day', () => {
     // A drop where it began stores nothing.
     await act(async () => list.props.onDragEnd({ from: 1, to: 1, data: [] }));
     expect(service.orders).toHaveLength(1);
+  });
+
+  it('leaves the task group while its tab is not shown and joins it again when it is', async () => {
+    const listeners = new Map<string, () => void>();
+    const tab = { isFocused: () => true, addListener: (event: string, listener: () => void) => (listeners.set(event, listener), () => listeners.delete(event)) };
+    renderScreen(
+      <NavigationContext.Provider value={tab as unknown as React.ContextType<typeof NavigationContext>}>
+        <ClockCubitProvider clock={clock}>
+          <MyDayPage />
+        </ClockCubitProvider>
+      </NavigationContext.Provider>,
+      { locale: 'en', holders: [selected, refreshData, tabs, feed()] },
+    );
+    await act(async () => {});
+    hub.joinGroup.mockClear();
+    hub.leaveGroup.mockClear();
+    act(() => listeners.get('blur')?.());
+    expect(hub.leaveGroup).toHaveBeenCalledWith('GlobalTaskHub', []);
+    act(() => listeners.get('focus')?.());
+    expect(hub.joinGroup).toHaveBeenCalledWith('GlobalTaskHub', []);
   });
 
   it('signs out when the service refuses the sign-in', async () => {

@@ -99,6 +99,10 @@ describe('the start page', () => {
     const shown = page.getByLabel('Titel', { exact: true });
     await shown.waitFor();
     await page.waitForFunction((expected) => (document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value === expected, title);
+    // Done with it, so the other roads count Anna's open tasks as the seed has them.
+    const done = page.waitForResponse((response) => response.url().includes('/task/setTaskCompletion'), { timeout: 10_000 });
+    await page.getByRole('checkbox', { name: 'Klarmarkera uppgift', exact: true }).click();
+    await done;
     await page.close();
   });
 

@@ -46,7 +46,7 @@ const openTaskDetails = (taskId: number, cachedTaskCard?: TaskCard): Promise<voi
   ).then(() => undefined);
 
 /** The sick-leave entry's title: in Swedish it follows a pending sickness registration. */
-export const _getSickLeaveTitle = (texts: AppLocalizations, hasPendingSicknessRegistration: boolean): string =>
+const _getSickLeaveTitle = (texts: AppLocalizations, hasPendingSicknessRegistration: boolean): string =>
   hasPendingSicknessRegistration ? texts.timeTabSickLeaveWell : texts.timeTabSickLeave;
 
 /** The start page: the selected day with its planning, to-dos and favourites, and the day's shortcuts. */

@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startStandin, type Standin } from '../standin/src/server';
-import { launchBrowser } from './support';
+import { launchBrowser, startPastRemindersQuestion } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = path.resolve(__dirname, '..');
@@ -138,6 +138,7 @@ function fetchedBytes(page: Page): Promise<Bytes> {
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  await startPastRemindersQuestion(context);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -187,6 +188,7 @@ interface TimeTabSample {
 /** Sign-in to the time tab showing this week, then the week before and back again. */
 async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  await startPastRemindersQuestion(context);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -223,6 +225,7 @@ interface TaskListSample {
 /** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to a group of 100 drawn open. */
 async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  await startPastRemindersQuestion(context);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -259,6 +262,7 @@ interface ContactsSample {
 
 async function contactsSample(browser: Browser, url: string): Promise<ContactsSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  await startPastRemindersQuestion(context);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });

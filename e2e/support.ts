@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Debian's chromium: a setting, else found on the PATH. */
 export function chromiumPath(): string {
@@ -34,21 +34,23 @@ export interface OpenAppOptions {
   askAboutReminders?: boolean;
 }
 
+/** A new device asks about reminders over the main page; most roads (and the bench) start past that question. */
+export async function startPastRemindersQuestion(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    try {
+      if (window.localStorage.getItem('notificationsOnboardingStatus') === null) {
+        window.localStorage.setItem('notificationsOnboardingStatus', 'rejected');
+      }
+    } catch {
+      // A sandboxed module frame has no storage of its own.
+    }
+  });
+}
+
 export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
   context.setDefaultTimeout(15_000);
-  // A new device asks about reminders over the main page; most roads start past that question.
-  if (!askAboutReminders) {
-    await context.addInitScript(() => {
-      try {
-        if (window.localStorage.getItem('notificationsOnboardingStatus') === null) {
-          window.localStorage.setItem('notificationsOnboardingStatus', 'rejected');
-        }
-      } catch {
-        // A sandboxed module frame has no storage of its own.
-      }
-    });
-  }
+  if (!askAboutReminders) await startPastRemindersQuestion(context);
   const page = await context.newPage();
   // A crash in the page shows in the test's output, not only as a time-out.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

@@ -1,5 +1,4 @@
-import React, { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -26,6 +25,7 @@ import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cu
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayWeekSlider } from './my_day_week_slider';
 import { PlainTodoList, type TodoListProps } from './todo_cards';
+import { useTabFocused } from './use_tab_focused';
 
 // The drag list brings the animation library: a chunk of its own, drawn as a plain list until it has loaded.
 const DraggableTodoList = lazy(() => import('./draggable_todo_list'));
@@ -50,34 +50,22 @@ function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): 
 
 /** Joins the task group while the start page shows: its tab focused and the app in the foreground. */
 function useLiveTasks(cubit: MyDayCubit): void {
-  // The tab's navigation; a page drawn outside a navigator counts as shown.
-  const navigation = useContext(NavigationContext);
+  const focused = useTabFocused();
   useEffect(() => {
     // Shown unless the app went to the background (a state not yet known counts as shown).
     const shown = (state: string | null) => state !== 'background';
     let active = shown(AppState.currentState);
-    let focused = navigation?.isFocused() ?? true;
     const follow = () => (active && focused ? cubit.joinGroup() : cubit.leaveGroup());
     follow();
     const subscription = AppState.addEventListener('change', (state) => {
       active = shown(state);
       follow();
     });
-    const removeFocus = navigation?.addListener('focus', () => {
-      focused = true;
-      follow();
-    });
-    const removeBlur = navigation?.addListener('blur', () => {
-      focused = false;
-      follow();
-    });
     return () => {
       subscription.remove();
-      removeFocus?.();
-      removeBlur?.();
       cubit.leaveGroup();
     };
-  }, [cubit, navigation]);
+  }, [cubit, focused]);
 }
 
 interface SectionProps {

@@ -241,9 +241,22 @@ describe('the day', () => {
     expect(service.orders).toHaveLength(1);
   });
 
-  it('leaves the task group while its tab is not shown and joins it again when it is', async () => {
-    const listeners = new Map<string, () => void>();
-    const tab = { isFocused: () => true, addListener: (event: string, listener: () => void) => (listeners.set(event, listener), () => listeners.delete(event)) };
+  it('leaves the task group and hides its menu button while its tab is not shown, and joins it again when it is', async () => {
+    // The tab's navigation as a tab navigator gives it: listeners of its focus and blur, asked for the focus then.
+    const listeners = new Map<string, Set<() => void>>();
+    let focused = true;
+    const tell = (event: 'focus' | 'blur') => {
+      focused = event === 'focus';
+      listeners.get(event)?.forEach((listener) => listener());
+    };
+    const tab = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set.add(listener));
+        return () => set.delete(listener);
+      },
+    };
     renderScreen(
       <NavigationContext.Provider value={tab as unknown as React.ContextType<typeof NavigationContext>}>
         <ClockCubitProvider clock={clock}>
@@ -255,10 +268,13 @@ describe('the day', () => {
     await act(async () => {});
     hub.joinGroup.mockClear();
     hub.leaveGroup.mockClear();
-    act(() => listeners.get('blur')?.());
+    act(() => tell('blur'));
     expect(hub.leaveGroup).toHaveBeenCalledWith('GlobalTaskHub', []);
-    act(() => listeners.get('focus')?.());
+    // A tab drawn behind the shown one has no floating button.
+    expect(screen.queryByTestId('action-menu-button')).toBeNull();
+    act(() => tell('focus'));
     expect(hub.joinGroup).toHaveBeenCalledWith('GlobalTaskHub', []);
+    expect(screen.getByTestId('action-menu-button')).toBeOnTheScreen();
   });
 
   it('signs out when the service refuses the sign-in', async () => {

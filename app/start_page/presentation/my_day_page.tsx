@@ -30,6 +30,7 @@ import { ApplicationUser } from '@/app/utils/application_user';
 import { Utils } from '@/app/utils/utils';
 import { MyDayAppbar } from './my_day_appbar';
 import { MyDayBody } from './my_day_body';
+import { useTabFocused } from './use_tab_focused';
 
 const CHECK_SQUARE = lightIcon(0xf14a);
 const CLOCK = lightIcon(0xf017);
@@ -144,6 +145,7 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
   const sickPending = useWatchedPreference(() => prefs.getHasPendingSicknessRegistration());
   const mainPage = useMaybeHolder(MainPageCubit);
   const hasPlanning = new ApplicationUser(() => prefs).userModulesAndRights.hasPlanning;
+  const focused = useTabFocused();
 
   const registerTimeCallback = () => {
     const onProjectSelect = (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
@@ -174,7 +176,8 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
       }),
     );
   }
-  return <ActionMenu items={items} menuKey={menuKey} />;
+  // A tab drawn behind the shown one keeps its button out of sight and of the focus order.
+  return <ActionMenu items={items} menuKey={menuKey} hideButton={!focused} />;
 }
 
 /** The timer entry: none on another day than today; stop while the clock counts, else start. */

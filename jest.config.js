@@ -11,8 +11,6 @@ module.exports = {
     pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(mime/|') : pattern,
   ),
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // The worklets runtime has no native half under Jest: its modules resolve to their plain builds.
-  resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
@@ -20,7 +18,5 @@ module.exports = {
     '^norla_ui/(.*)$': '<rootDir>/packages/norla_ui/src/$1',
     '^norla_models$': '<rootDir>/packages/norla_models/src/index.ts',
     '^norla_models/(.*)$': '<rootDir>/packages/norla_models/src/$1',
-    // Its prebuilt worklets carry an older plugin's marks; the source is compiled as the app's bundler does.
-    '^react-native-draggable-flatlist$': '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
   },
 };

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -24,11 +24,10 @@ import type { MyDayCubit } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayWeekSlider } from './my_day_week_slider';
-import { PlainTodoList, type TodoListProps } from './todo_cards';
+import { DraggableTodoList } from './draggable_todo_list';
+import type { TodoListProps } from './todo_cards';
 import { useTabFocused } from './use_tab_focused';
 
-// The drag list brings the animation library: a chunk of its own, drawn as a plain list until it has loaded.
-const DraggableTodoList = lazy(() => import('./draggable_todo_list'));
 
 const CALENDAR = lightIcon(0xf133);
 const CHECK_SQUARE = lightIcon(0xf14a);
@@ -219,9 +218,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
             onTap={addTask}
           />
         ) : (
-          <Suspense fallback={<PlainTodoList {...todoList} />}>
-            <DraggableTodoList {...todoList} />
-          </Suspense>
+          <DraggableTodoList {...todoList} />
         )}
         {page.pageCount > 1 ? (
           <NorlaButton

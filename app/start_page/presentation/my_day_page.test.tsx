@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import DraggableFlatList from 'react-native-draggable-flatlist';
+import DragList from 'react-native-draglist';
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { left, right } from 'norla_models/base/either';
@@ -232,12 +232,12 @@ describe('the day', () => {
   it('stores the order a dropped card gives: the first of three dragged to the end', async () => {
     service.todos = service.todos.slice(0, 3);
     await draw();
-    const list = screen.UNSAFE_getByType(DraggableFlatList);
-    await act(async () => list.props.onDragEnd({ from: 0, to: 2, data: [] }));
+    const list = screen.UNSAFE_getByType(DragList);
+    await act(async () => list.props.onReordered(0, 2));
     expect(service.orders.at(-1)?.map((order) => order.id)).toEqual([2, 3, 1]);
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Att göra 2', 'Att göra 3', 'Att göra 1']);
     // A drop where it began stores nothing.
-    await act(async () => list.props.onDragEnd({ from: 1, to: 1, data: [] }));
+    await act(async () => list.props.onReordered(1, 1));
     expect(service.orders).toHaveLength(1);
   });
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, lightIcon, NorlaColors, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import type { TaskCard, TaskCardList } from 'norla_models/task';
@@ -103,7 +102,7 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
   return (
     <HolderProvider holders={holders}>
       <TimeReportButtonNavigationProvider navigation={navigation}>
-        <GestureHandlerRootView style={styles.page} testID="tab-page-start">
+        <View style={styles.page} testID="tab-page-start">
           <FloatingActionMenuPage
             menuKey={menuKey}
             child={
@@ -120,7 +119,7 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
             }
             menu={<MyDayMenu menuKey={menuKey} addTask={addTask} clock={clock} showError={showError} />}
           />
-        </GestureHandlerRootView>
+        </View>
       </TimeReportButtonNavigationProvider>
     </HolderProvider>
   );

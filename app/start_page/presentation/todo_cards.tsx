@@ -18,15 +18,26 @@ export interface TodoListProps {
   onDragging: (dragging: boolean) => void;
 }
 
+/** What the drag list gives a row: start on a long press, end when the press ends. */
+export interface TodoDrag {
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  isActive: boolean;
+}
+
+// The list takes the press over once a drag starts; the end is told after that hand-over.
+const endAfterTakeOver = (drag: TodoDrag) => () => void setTimeout(drag.onDragEnd, 0);
+
 /** One to-do: its card, and its moves one place up or down. */
-export function TodoCard({ cubit, items, openTask, selectedDate, task, index, drag }: TodoListProps & { task: TaskCardList; index: number; drag?: () => void }) {
+export function TodoCard({ cubit, items, openTask, selectedDate, task, index, drag }: TodoListProps & { task: TaskCardList; index: number; drag?: TodoDrag }) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, drag?.isActive && styles.dragged]}>
       <NorlaTaskCard
         task={task}
         isCard
         onTap={() => openTask(task)}
-        onLongPress={drag}
+        onLongPress={drag?.onDragStart}
+        onPressOut={drag ? endAfterTakeOver(drag) : undefined}
         onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
         debounceMs={TaskCardDebounce.startPage}
         selectedDate={selectedDate}
@@ -36,17 +47,6 @@ export function TodoCard({ cubit, items, openTask, selectedDate, task, index, dr
         onUp={index > 0 ? () => cubit.reorderTodo(index, index - 1) : undefined}
         onDown={index < items.length - 1 ? () => cubit.reorderTodo(index, index + 1) : undefined}
       />
-    </View>
-  );
-}
-
-/** The to-dos in their order, without dragging (while the drag list loads). */
-export function PlainTodoList(props: TodoListProps) {
-  return (
-    <View>
-      {props.items.map((task, index) => (
-        <TodoCard key={task.id} {...props} task={task} index={index} />
-      ))}
     </View>
   );
 }
@@ -72,6 +72,7 @@ function MoveActions({ title, onUp, onDown }: { title: string; onUp?: () => void
 
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
+  dragged: { opacity: 0.9, transform: [{ scale: 1.02 }] },
   moves: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   move: { minWidth: 32, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
 });

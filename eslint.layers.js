@@ -43,6 +43,8 @@ const features = {
       'app/main/presentation/auth/login_page.tsx',
       'app/main/presentation/auth/add_email_to_user_page.tsx',
       'app/main/presentation/auth/reset_password_page.tsx',
+      // The brand's logo, drawn in the start page's bar too.
+      'app/main/presentation/auth/auth_pictures.tsx',
     ],
   },
   'time report': {
@@ -58,6 +60,9 @@ const features = {
       'app/main/presentation/flow/line_item_flows.tsx',
       // The open task's estimate dialog takes its hours field.
       'app/time_report/presentation/core/time_fields.tsx',
+      // The start page's week strip picks its day with the editor's date picker.
+      'app/time_report/presentation/core/platform_date_picker.tsx',
+      'app/time_report/presentation/core/platform_date_picker.web.tsx',
     ],
   },
   'start page': { folders: ['app/start_page'], public: ['app/start_page/infrastructure/my_day_service.ts', 'app/start_page/start_page_feature.tsx', 'app/start_page/application/selected_date_cubit.ts'] },

@@ -1,11 +1,7 @@
-import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
-
-// The feed's way in is the bell of the start page's bar, which arrives with the start page.
-const noBellYet = 'the bell is placed by the start page, which is not built yet';
 
 let browser: Browser;
 before(async () => {
@@ -26,7 +22,7 @@ async function signedIn(email: string): Promise<Page> {
 const bell = (page: Page, unread?: number) =>
   page.getByRole('button', { name: unread ? `Aviseringar, ${unread} olästa` : 'Aviseringar', exact: true });
 
-describe('the notification feed', { skip: noBellYet }, () => {
+describe('the notification feed', () => {
   test('opens from the bell; a read mark and "mark all as read" bring the count down', async () => {
     const page = await signedIn('anna@demo.se');
     await bell(page, 19).click();
@@ -47,13 +43,13 @@ describe('the notification feed', { skip: noBellYet }, () => {
     await page.close();
   });
 
-  test('a notification that links to a task opens what the link router opens for tasks', async () => {
+  test('a notification that links to a task opens that task', async () => {
     const page = await signedIn('anna@demo.se');
     await page.getByRole('button', { name: /^Aviseringar/ }).click();
     await page.getByRole('button', { name: 'Bo Berg tilldelade dig uppgiften Montera kök', exact: true }).click();
-    // No task page yet: the router's page for links the app cannot open.
-    await page.getByText('Ej tillgänglig i mobilen').waitFor();
-    assert.ok(await page.getByText('Den länk som du klickat på går till en sida som inte är tillgänglig i mobilen.').isVisible());
+    await page.getByTestId('task-title').waitFor();
+    // The seed's task 12 carries its id at the end of its title.
+    await page.waitForFunction(() => /\s12$/.test((document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value ?? ''));
     await page.close();
   });
 });

@@ -25,6 +25,26 @@ async function startPage(): Promise<Page> {
   return page;
 }
 
+/** Scrolls the week strip one page, 1 to the later week (the right end holds the later weeks). */
+async function swipeWeek(page: Page, direction: -1 | 1, shown: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // At a page boundary, past the fresh strip's own settling window.
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-testid="my-day-week-strip"]');
+      return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
+    });
+    await page.waitForTimeout(300);
+    await page.getByTestId('my-day-week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
+    try {
+      await page.getByTestId(shown).waitFor({ timeout: 3_000 });
+      return;
+    } catch {
+      // tried again below
+    }
+  }
+  await page.getByTestId(shown).waitFor({ timeout: 1_000 });
+}
+
 const todoTitles = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
 const planningOf = (day: DateTime) => startPageSeed.planningByWeekday[day.weekday].map((item) => item.name);
 
@@ -58,12 +78,54 @@ describe('the start page', () => {
     await page.close();
   });
 
-  test('moves to the next week and shows its Monday', async () => {
+  test('swipes to the next week and shows its Monday', async () => {
     const page = await startPage();
-    await page.getByRole('button', { name: 'Nästa vecka' }).click();
     const monday = DateTime.local().startOf('week').plus({ weeks: 1 });
+    await swipeWeek(page, 1, `my-day-week-${monday.toISODate()}`);
     await page.getByRole('button', { name: monday.setLocale('sv').toFormat('cccc d MMMM') }).waitFor();
     for (const name of planningOf(monday)) await page.getByText(name, { exact: true }).first().waitFor();
+    await page.close();
+  });
+
+  test('adds a to-do and follows the snack bar’s link to it', async () => {
+    const page = await startPage();
+    const title = `Ring Solbacken ${Date.now()}`;
+    await page.getByTestId('action-menu-button').click();
+    await page.getByTestId('action-menu-panel').getByText('Skapa uppgift', { exact: true }).click();
+    await page.getByLabel('Skapa uppgift', { exact: true }).fill(title);
+    await page.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await page.getByText(`Uppgiften har lagts till med slutdatum ${DateTime.local().toISODate()}`).waitFor();
+    await page.getByText('GÅ TILL UPPGIFT').click();
+    const shown = page.getByLabel('Titel', { exact: true });
+    await shown.waitFor();
+    await page.waitForFunction((expected) => (document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value === expected, title);
+    // Done with it, so the other roads count Anna's open tasks as the seed has them.
+    const done = page.waitForResponse((response) => response.url().includes('/task/setTaskCompletion'), { timeout: 10_000 });
+    await page.getByRole('checkbox', { name: 'Klarmarkera uppgift', exact: true }).click();
+    await done;
+    await page.close();
+  });
+
+  test('drags the first to-do below the third and keeps that order after a reload', async () => {
+    const page = await startPage();
+    const [first, second, third] = await todoTitles(page);
+    const card = page.getByTestId(/^task-card-\d+$/).first();
+    const box = await card.boundingBox();
+    assert.ok(box);
+    const gap = (await page.getByTestId(/^task-card-\d+$/).nth(1).boundingBox())!.y - box.y;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // A long press picks the card up.
+    await page.waitForTimeout(800);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + gap * 2.2, { steps: 20 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (expected) => JSON.stringify([...document.querySelectorAll('[role="checkbox"]')].slice(0, 3).map((box) => box.getAttribute('aria-label'))) === expected,
+      JSON.stringify([second, third, first]),
+    );
+    await page.reload();
+    await page.getByRole('checkbox').first().waitFor();
+    assert.deepEqual((await todoTitles(page)).slice(0, 3), [second, third, first]);
     await page.close();
   });
 

@@ -38,13 +38,14 @@ describe('the task page sections', () => {
     assert.equal(await box.getAttribute('aria-checked'), 'false');
     await box.click();
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
-    await page.getByText('2/2', { exact: true }).waitFor();
+    // The start tab, still drawn under the task page, lists this task too.
+    await page.getByTestId('task-details').getByText('2/2', { exact: true }).waitFor();
 
     const field = page.getByLabel('Lägg till punkt: Att kontrollera', { exact: true });
     await field.fill('Slutbesiktning');
     await field.press('Enter');
     await page.getByRole('checkbox', { name: 'Slutbesiktning', checked: false, exact: true }).waitFor();
-    await page.getByText('2/3', { exact: true }).waitFor();
+    await page.getByTestId('task-details').getByText('2/3', { exact: true }).waitFor();
     assert.equal(await field.inputValue(), '');
     // Still ticked once the service's own change has come back over the hub.
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();

@@ -6,3 +6,9 @@ export const startPageFeature = lazyFeature('start page', () => import('./start_
 
 /** The main page's first tab. */
 export const MyDayScreen = featureScreen(startPageFeature, (module) => module.MyDayPage);
+
+/** The add-to-do sheet with its own holder; open it through `Utils.showAddTaskBottomSheet`. */
+export const AddTaskBottomSheetScreen = featureScreen(startPageFeature, (module) => module.AddTaskBottomSheet);
+
+/** The one-field sheet (a renaming, say) with its own holder, for a modal bottom sheet. */
+export const InputBottomSheetScreen = featureScreen(startPageFeature, (module) => module.OwnedInputBottomSheet);

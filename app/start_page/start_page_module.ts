@@ -11,6 +11,7 @@ import { registerMyDayServices } from './infrastructure/my_day_registrations';
 import { IMyDayService } from './infrastructure/my_day_service';
 
 export { MyDayPage } from './presentation/my_day_page';
+export { AddTaskBottomSheet, OwnedInputBottomSheet } from './presentation/task_bottom_sheet';
 
 /** The start page's registrations, made when this module first loads. */
 export function register(locator: Locator): void {

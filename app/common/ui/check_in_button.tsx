@@ -22,6 +22,8 @@ export interface TimeReportButtonProps {
   taskId?: number;
   /** After the editor opened from this button has closed. */
   onEditorClosed?: () => void;
+  /** What a screen reader calls the button: the work order it reports on. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function TimeReportButton({
   openEditorDirectly = false,
   taskId,
   onEditorClosed,
+  accessibilityLabel,
   testID = 'time-report-button',
 }: TimeReportButtonProps) {
   const clock = useClockCubit();
@@ -94,7 +97,7 @@ export function TimeReportButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={names.controlTimeReport}
+        accessibilityLabel={accessibilityLabel ?? names.controlTimeReport}
         onPress={onTap}
         android_ripple={{ color: argbToRgba(withAlpha(NorlaColors.white, 0x80)) }}
         style={({ pressed }) => [

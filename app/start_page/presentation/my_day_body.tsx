@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
 import { HexColor } from '@/app/common/helpers/color_helpers';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { pushRoute } from '@/app/common/helpers/navigation';
+import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -13,16 +14,20 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import type { AppConfig } from '@/app/app_config';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { useHolder, useHolderListener, useHolderState } from '@/app/main/application/state/react';
+import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
+import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
-import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
 import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import type { MyDayCubit } from '@/app/start_page/application/my_day_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayWeekSlider } from './my_day_week_slider';
+import { DraggableTodoList } from './draggable_todo_list';
+import type { TodoListProps } from './todo_cards';
+import { useTabFocused } from './use_tab_focused';
+
 
 const CALENDAR = lightIcon(0xf133);
 const CHECK_SQUARE = lightIcon(0xf14a);
@@ -42,17 +47,24 @@ function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): 
   }
 }
 
-/** Joins the task group while the start page shows and the app is in the foreground. */
+/** Joins the task group while the start page shows: its tab focused and the app in the foreground. */
 function useLiveTasks(cubit: MyDayCubit): void {
+  const focused = useTabFocused();
   useEffect(() => {
-    const follow = (state: string) => (state === 'active' ? cubit.joinGroup() : cubit.leaveGroup());
-    follow(AppState.currentState ?? 'active');
-    const subscription = AppState.addEventListener('change', follow);
+    // Shown unless the app went to the background (a state not yet known counts as shown).
+    const shown = (state: string | null) => state !== 'background';
+    let active = shown(AppState.currentState);
+    const follow = () => (active && focused ? cubit.joinGroup() : cubit.leaveGroup());
+    follow();
+    const subscription = AppState.addEventListener('change', (state) => {
+      active = shown(state);
+      follow();
+    });
     return () => {
       subscription.remove();
       cubit.leaveGroup();
     };
-  }, [cubit]);
+  }, [cubit, focused]);
 }
 
 interface SectionProps {
@@ -81,7 +93,15 @@ function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: S
   );
 }
 
-export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; addTask: () => void; openTask: (task: TaskCardList) => void }) {
+export interface MyDayBodyProps {
+  cubit: MyDayCubit;
+  addTask: () => void;
+  openTask: (task: TaskCardList) => void;
+  /** A to-do card is being dragged: the page's scroll view holds still meanwhile. */
+  onDragging?: (dragging: boolean) => void;
+}
+
+export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefined }: MyDayBodyProps) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
   const services = useServices();
@@ -108,12 +128,12 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
   }
   if (state.kind === 'loading') {
     return (
-      <ScrollView contentContainerStyle={styles.grow}>
+      <View style={styles.grow}>
         <MyDayWeekSlider />
         <View style={styles.centre}>
           <CustomProgressIndicator />
         </View>
-      </ScrollView>
+      </View>
     );
   }
   const viewModel = (state as FetchDataOf<MyDayViewModel>).data;
@@ -125,6 +145,7 @@ export function MyDayBody({ cubit, addTask, openTask }: { cubit: MyDayCubit; add
       toggle={toggle}
       addTask={addTask}
       openTask={openTask}
+      onDragging={onDragging}
       texts={texts}
       selectedDate={selected.state.selectedDate.toJSDate()}
     />
@@ -138,22 +159,26 @@ interface DayLayoutProps {
   toggle: (key: 'planning' | 'tasks' | 'favorites') => () => void;
   addTask: () => void;
   openTask: (task: TaskCardList) => void;
+  onDragging: (dragging: boolean) => void;
   texts: ReturnType<typeof useScreenTexts>;
   selectedDate: Date;
 }
 
 
-function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, texts, selectedDate }: DayLayoutProps) {
+function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDragging, texts, selectedDate }: DayLayoutProps) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
   const { primaryButton } = useBrandColors();
+  const tabs = useMaybeHolder(MainPageTabCubit);
   const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
   const page = viewModel.pagedTaskCardList;
+  const todoList: TodoListProps = { cubit, items: page.items, openTask, selectedDate, onDragging };
   const remaining = page.totalItemCount - page.items.length;
   return (
-    <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.fetchData()} />} contentContainerStyle={styles.grow}>
+    // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
+    <View style={styles.grow}>
       <MyDayWeekSlider />
       {viewModel.planningItems.length > 0 ? (
         <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={viewModel.planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
@@ -166,6 +191,18 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               detailIcon={ADDRESS_BOOK}
               stripeColor={stripeOf(item.categoryColor)}
               trailing={<NorlaText.body2 text={`${formatNumberToLocaleStandard(languageCode, item.plannedHours)} h`} color={NorlaColors.grey600} />}
+              footerAction={
+                item.workOrderId !== undefined ? (
+                  <TimeReportButton
+                    workOrderName=""
+                    customerName={item.customerName}
+                    workOrderId={item.workOrderId}
+                    date={selectedDate}
+                    openEditorDirectly={item.isAbsence}
+                    accessibilityLabel={`${texts.timeTabRegisterTime}: ${item.name}`}
+                  />
+                ) : undefined
+              }
               onTap={item.isAbsence || item.isSystemInternal ? undefined : () => open(item.url)}
             />
           ))}
@@ -181,18 +218,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             onTap={addTask}
           />
         ) : (
-          page.items.map((task) => (
-            <View key={task.id} style={styles.card}>
-              <NorlaTaskCard
-                task={task}
-                isCard
-                onTap={() => openTask(task)}
-                onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
-                debounceMs={TaskCardDebounce.startPage}
-                selectedDate={selectedDate}
-              />
-            </View>
-          ))
+          <DraggableTodoList {...todoList} />
         )}
         {page.pageCount > 1 ? (
           <NorlaButton
@@ -215,6 +241,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
             title={texts.myDayNoFavoritesTitle}
             message={texts.myDayNoFavoritesMessage}
             linkText={texts.myDayNoFavoritesLink}
+            onTap={() => tabs?.openProjectPage()}
           />
         ) : (
           viewModel.favoriteItems.map((item) => (
@@ -226,13 +253,22 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, text
               projectName={item.projectName !== '' ? item.projectName : undefined}
               detailText={item.customer}
               detailIcon={ADDRESS_BOOK}
+              footerAction={
+                <TimeReportButton
+                  workOrderName={item.workOrderName}
+                  customerName={item.customer}
+                  workOrderId={item.workOrderId}
+                  date={selectedDate}
+                  accessibilityLabel={`${texts.timeTabRegisterTime}: ${item.workOrderName}`}
+                />
+              }
               onTap={() => open(item.url)}
             />
           ))
         )}
       </ExpandableTitle>
       <View style={styles.end} />
-    </ScrollView>
+    </View>
   );
 }
 

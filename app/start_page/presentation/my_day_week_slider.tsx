@@ -1,81 +1,182 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
-import { isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
+import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { AppLocalizationsSv } from '@/l10n/l10n';
+import { canonicalLanguageCode } from '@/l10n/l10n';
+import { useScopeLocale } from '@/l10n/localization_scope';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
-import { baseWeekPage, dayForSettledPage, getWeekDaysForPage } from '@/app/start_page/application/day_arithmetic';
+import { baseWeekPage, dateRangeOfPicker, dayForSettledPage, getWeekDaysForPage } from '@/app/start_page/application/day_arithmetic';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { pickDate } from '@/app/time_report/presentation/core/platform_date_picker';
 
 const CALENDAR = lightIcon(0xf133);
-const LEFT = lightIcon(0xf053);
-const RIGHT = lightIcon(0xf054);
+const CHEVRON_DOWN = regularIcon(0xf078);
+/** Ten years either way is further than anyone swipes. */
+const PAGES_EACH_WAY = 520;
+const PAGES = Array.from({ length: PAGES_EACH_WAY * 2 + 1 }, (_, index) => index);
+/** A swipe has settled when no scroll event has come for this long (the browser sends no drag-end). */
+export const weekSettleMs = 150;
+const STRIP_HEIGHT = 109;
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+// Pages run from right to left: the list's lower indexes hold the later page numbers, that is the earlier weeks.
+const pageOfIndex = (index: number): number => baseWeekPage + PAGES_EACH_WAY - index;
 
-/** The selected day's week: a day tap selects it, a page step selects the Monday of the week before or after. */
-export function MyDayWeekSlider() {
+const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
+
+/** The calendar icon with today's day of the month; a tap brings the start page to today. */
+export function CalendarDayIcon() {
   const texts = useScreenTexts();
   const selected = useHolder(SelectedDateCubit);
   const { primary } = useBrandColors();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayToday} onPress={() => selected.changeDate(DateTime.local())} style={styles.today}>
+      <FontIcon icon={CALENDAR} size={27} color={NorlaColors.grey500} />
+      <View style={styles.todayNumber}>
+        <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The selected day's week as a pager of weeks: a day tap selects it, a settled swipe selects the Monday of the week it shows. */
+export function MyDayWeekSlider() {
+  const texts = useScreenTexts();
+  const language = useLanguage();
+  const dialogs = useDialogContext();
+  const selected = useHolder(SelectedDateCubit);
   const { selectedDate } = useHolderState(selected);
-  const locale = texts instanceof AppLocalizationsSv ? 'sv' : 'en';
-  const days = getWeekDaysForPage(selectedDate, baseWeekPage);
-  const monday = days[0];
-  const label = `${capitalised(monday.setLocale(locale).toFormat('MMMM'))} ${texts.myDayWeek} ${weekOfYear(monday)}`;
-  const now = DateTime.local();
-  const page = (offset: number) => () => selected.changeDate(dayForSettledPage(selectedDate, baseWeekPage + offset));
+  const { primary } = useBrandColors();
+  const { width } = useWindowDimensions();
+  // A fresh token rebuilds the pager at its base page, around the selected day.
+  const [token, setToken] = useState(0);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      // A list that has not yet moved to its first page reports the very start; no one swipes there.
+      if (offset <= 0 || width === 0) return;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        const page = pageOfIndex(Math.round(offset / width));
+        const swiped = dragging.current;
+        dragging.current = false;
+        // The pager's own move to its base page is no swipe; a drag that settles there still selects that Monday.
+        if (page === baseWeekPage && !swiped) return;
+        // The pages are built anew on every selected day, so the settle counts from the current one.
+        selected.changeDate(dayForSettledPage(selected.state.selectedDate, page));
+        setToken((now) => now + 1);
+      }, weekSettleMs);
+    },
+    [selected, width],
+  );
+
+  const openDatePickerDialog = async () => {
+    const picked = await pickDate(dialogs, {
+      initialDate: selected.state.selectedDate,
+      firstDate: dateRangeOfPicker.first,
+      lastDate: dateRangeOfPicker.last,
+    });
+    if (picked !== undefined) selected.changeDate(picked);
+  };
+
+  const renderPage = ({ item }: { item: number }) => {
+    const days = getWeekDaysForPage(selectedDate, pageOfIndex(item));
+    const monday = days[0];
+    const month = DateTimeHelper.formattedDateText(monday, language, 'MMMM');
+    const label = `${month.charAt(0).toUpperCase()}${month.slice(1).toLowerCase()}, ${texts.myDayWeek}${weekOfYear(monday)}`;
+    const now = DateTime.local();
+    return (
+      <View style={{ width }} testID={item === PAGES_EACH_WAY ? `my-day-week-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
+        <View style={styles.divider} />
+        <View style={styles.header}>
+          <CalendarDayIcon />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.myDayPickDate}: ${label}`}
+            onPress={() => void openDatePickerDialog()}
+            style={styles.label}
+          >
+            <NorlaText.subtitle1 text={label} fontWeight="600" />
+            <View style={styles.gap8} />
+            <FontIcon icon={CHEVRON_DOWN} size={13} color={NorlaColors.grey500} />
+          </Pressable>
+        </View>
+        <View style={styles.days}>
+          {days.map((day) => {
+            const isSelected = isSameDate(day, selectedDate);
+            const color = isSameDate(day, now) ? primary : NorlaColors.grey500;
+            return (
+              <Pressable
+                key={day.toISODate()}
+                accessibilityRole="button"
+                accessibilityLabel={DateTimeHelper.formattedDateText(day, language, 'EEEE d MMMM')}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => selected.changeDate(day)}
+                style={[styles.day, isSelected && styles.selectedDay]}
+              >
+                <NorlaText.caption text={DateTimeHelper.formattedDateText(day, language, 'E').slice(0, 3).toUpperCase()} color={color} />
+                <NorlaText.heading2 text={String(day.day)} fontWeight="700" color={color} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  };
+
+  if (width === 0) return null;
   return (
     <View style={styles.strip}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayPreviousWeek} onPress={page(1)} style={styles.step}>
-          <FontIcon icon={LEFT} size={16} color={NorlaColors.grey600} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayToday} onPress={() => selected.changeDate(DateTime.local())} style={styles.today}>
-          <FontIcon icon={CALENDAR} size={20} color={NorlaColors.grey600} />
-          <View style={styles.todayNumber}>
-            <NorlaText.caption text={String(now.day)} color={primary} />
-          </View>
-        </Pressable>
-        <NorlaText.subtitle2 text={label} />
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayNextWeek} onPress={page(-1)} style={styles.step}>
-          <FontIcon icon={RIGHT} size={16} color={NorlaColors.grey600} />
-        </Pressable>
-      </View>
-      <View style={styles.days}>
-        {days.map((day) => {
-          const isSelected = isSameDate(day, selectedDate);
-          const isToday = isSameDate(day, now);
-          const color = isToday ? primary : NorlaColors.grey600;
-          return (
-            <Pressable
-              key={day.toISODate()}
-              accessibilityRole="button"
-              accessibilityLabel={day.setLocale(locale).toFormat('cccc d MMMM')}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => selected.changeDate(day)}
-              style={[styles.day, isSelected && styles.selectedDay]}
-            >
-              <NorlaText.caption text={day.setLocale(locale).toFormat('ccc').slice(0, 3).toUpperCase()} color={color} />
-              <NorlaText.subtitle1 text={String(day.day)} color={color} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <FlatList
+        key={token}
+        testID="my-day-week-strip"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={PAGES}
+        extraData={[selectedDate, language]}
+        keyExtractor={(item) => String(item)}
+        renderItem={renderPage}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={PAGES_EACH_WAY}
+        windowSize={3}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          clearTimeout(settleTimer.current);
+        }}
+        onScroll={scrolled}
+        scrollEventThrottle={32}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: argbToRgba(NorlaColors.white), paddingBottom: 8, borderTopWidth: 1, borderColor: argbToRgba(NorlaColors.grey300) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  step: { padding: 8 },
-  today: { alignItems: 'center', justifyContent: 'center', marginRight: 8, width: 28, height: 28 },
-  todayNumber: { position: 'absolute', top: 6 },
-  days: { flexDirection: 'row' },
-  day: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
+  strip: {
+    height: STRIP_HEIGHT,
+    backgroundColor: argbToRgba(NorlaColors.white),
+    elevation: 1,
+    shadowColor: argbToRgba(NorlaColors.black),
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
+  header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  today: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  todayNumber: { position: 'absolute', top: 8, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  label: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  days: { flexDirection: 'row', marginHorizontal: 10 },
+  day: { flex: 1, alignItems: 'center', paddingVertical: 4, marginHorizontal: 2, borderRadius: 2 },
   selectedDay: { backgroundColor: argbToRgba(NorlaColors.grey200) },
+  gap8: { width: 8 },
 });

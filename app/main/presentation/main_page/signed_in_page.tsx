@@ -101,7 +101,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const pages = useMemo<MainPageTabPages>(
     () => ({
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
-      start: () => <MyDayScreen />,
+      start: () => <MyDayScreen openProfile={navigation.openProfile} />,
       tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
       contacts: () => <ContactsMainScreen showBack={false} />,

@@ -119,10 +119,13 @@ export interface NorlaTaskCardProps {
   debounceMs: number;
   /** The start page's selected day, for the time-report button. */
   selectedDate: Date;
+  /** A long press, and the press's end (the start page drags the card between the two). */
+  onLongPress?: () => void;
+  onPressOut?: () => void;
 }
 
 /** One task wherever tasks are listed: start page, task list and contact card. */
-export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, selectedDate }: NorlaTaskCardProps) {
+export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, selectedDate, onLongPress, onPressOut }: NorlaTaskCardProps) {
   const texts = useScreenTexts();
   const clock = useClockCubit();
   const clockState = useHolderState(clock);
@@ -187,6 +190,8 @@ export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, se
     <Pressable
       testID={`task-card-${task.id}`}
       onPress={onTap}
+      onLongPress={onLongPress}
+      onPressOut={onPressOut}
       style={[styles.base, isCard ? styles.card : styles.listRow]}
     >
       {isCard && (task.tags?.length ?? 0) > 0 && (

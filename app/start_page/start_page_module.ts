@@ -1,3 +1,4 @@
+import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Locator } from '@/app/locator';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
@@ -34,6 +35,7 @@ export function register(locator: Locator): void {
           prefs: locator.get(SharedPrefService),
           messages: locator.get(IUserMessages),
           hub: locator.get(WebsocketSignalR),
+          reactions: locator.get(IFailureReactions),
         },
         context,
       ),

@@ -13,6 +13,7 @@ import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_ent
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { MyDayService, type IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { TaskRepository } from '@/app/task/infrastructure/task_repository';
+import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
@@ -54,6 +55,7 @@ beforeEach(async () => {
       showSnackBar: async (message, options) => void snackBars.push({ message, ...options }),
       closeSnackbar: async () => undefined,
     },
+    reactions: recordingReactions(),
   };
   taskCallsOf(standin).length = 0;
 });
@@ -138,6 +140,7 @@ describe('MyDayCubit: the full load', () => {
     const cubit = cubitOf(new MyDayService(new MyDayRepository(testDioWrapper(standin.apiUrl, signedOut))));
     await cubit.fetchData();
     expect((await reaching(cubit, (state) => state.kind === 'unauthorized')).kind).toBe('unauthorized');
+    expect((deps.reactions as ReturnType<typeof recordingReactions>).signOuts()).toBe(1);
   });
 
   it('keeps the day on screen through a quick refresh', async () => {

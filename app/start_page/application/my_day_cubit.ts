@@ -9,6 +9,7 @@ import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SignalRHubs, type WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { FetchState, type FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
@@ -34,6 +35,8 @@ export interface MyDayDependencies {
   prefs: Pick<SharedPrefService, 'setTempTaskTitle'>;
   messages: Pick<IUserMessages, 'showSnackBar' | 'closeSnackbar'>;
   hub: Pick<WebsocketSignalR, 'connect' | 'joinGroup' | 'leaveGroup' | 'on'>;
+  /** A 401 signs out through the app's shared reaction. */
+  reactions: FailureReactions;
 }
 
 /** Completions in a row lead to one reload of the to-dos, this long after the last. */
@@ -118,7 +121,15 @@ export class MyDayCubit extends Cubit<MyDayState> {
   }
 
   private fail(failure: GenericApiFailure): void {
-    this.emit(failure.kind === 'unauthorized' ? FetchState.unauthorized() : FetchState.error({ message: failure.message }));
+    if (failure.kind === 'unauthorized') this.signOut(failure);
+    else this.emit(FetchState.error({ message: failure.message }));
+  }
+
+  /** Three loads may each be refused; the session ends once. */
+  private signOut(failure: GenericApiFailure): void {
+    if (this.state.kind === 'unauthorized') return;
+    reactToFailure(failure, this.deps.reactions);
+    this.emit(FetchState.unauthorized());
   }
 
   private _getData(): MyDayViewModel | undefined {
@@ -227,7 +238,7 @@ export class MyDayCubit extends Cubit<MyDayState> {
   /** A failed undo says why; the to-do stays completed. */
   private showFailure(answer: Either<GenericApiFailure, unknown>): void {
     if (!isLeft(answer)) return;
-    if (answer.value.kind === 'unauthorized') this.emit(FetchState.unauthorized());
+    if (answer.value.kind === 'unauthorized') this.signOut(answer.value);
     else void this.deps.messages.showSnackBar(answer.value.message);
   }
 

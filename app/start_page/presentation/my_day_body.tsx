@@ -11,12 +11,11 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { AnimatedChevron, AnimatedChevronStartDirection } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useScopeLocale } from '@/l10n/localization_scope';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import type { AppConfig } from '@/app/app_config';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
-import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import type { FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import { isTrustedPage } from '@/app/main/presentation/web_view/web_address';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
@@ -104,17 +103,12 @@ export interface MyDayBodyProps {
 export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefined }: MyDayBodyProps) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
-  const services = useServices();
   const selected = useHolder(SelectedDateCubit);
   const lastDate = useRef(selected.state.selectedDate);
   useHolderListener(selected, (next) => {
     if (next.selectedDate.equals(lastDate.current)) return;
     lastDate.current = next.selectedDate;
     void cubit.fetchData();
-  });
-  // A call the service refused for the sign-in ends the session.
-  useHolderListener(cubit, (next) => {
-    if (next.kind === 'unauthorized') void services.get(IAuthService).logout();
   });
   const [expanded, setExpanded] = useState({ planning: true, tasks: true, favorites: true });
   const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));

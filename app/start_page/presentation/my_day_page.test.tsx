@@ -16,7 +16,6 @@ import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { ClockCubitProvider, type ClockStateView, type IClockCubit } from '@/app/common/ui/check_in_clock';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
@@ -39,7 +38,7 @@ class MemoryDay implements IMyDayService {
   added: { title: string; date: string | undefined }[] = [];
   orders: SortOrder[][] = [];
 
-  fetchMyPlanning = async (date: string) => {
+  fetchMyPlanning: IMyDayService['fetchMyPlanning'] = async (date: string) => {
     this.days.push(date);
     return right(
       date === '2024-03-06'
@@ -99,6 +98,7 @@ let selected: SelectedDateCubit;
 let prefs: SharedPrefService;
 let messages: ReturnType<typeof recordingMessages>;
 let clock: TestClock;
+let reactions: ReturnType<typeof recordingReactions>;
 let tabs: MainPageTabCubit;
 let refreshData: RefreshDataCubit;
 let unread: number;
@@ -135,6 +135,7 @@ beforeEach(async () => {
   service = new MemoryDay();
   messages = recordingMessages();
   clock = new TestClock();
+  reactions = recordingReactions();
   unread = 4;
   refreshData = new RefreshDataCubit();
   tabs = new MainPageTabCubit({ read: () => undefined, write: () => undefined, clear: async () => undefined });
@@ -142,7 +143,15 @@ beforeEach(async () => {
   getIt.registerSingleton(IUserMessages, messages);
   getIt.registerFactoryParam(MyDayCubit, (context) =>
     new MyDayCubit(
-      { service, taskRepository: { getTasks: async () => right([]) }, analytics: { sendAnalyticsEvent: async () => undefined }, prefs, messages, hub },
+      {
+        service,
+        taskRepository: { getTasks: async () => right([]) },
+        analytics: { sendAnalyticsEvent: async () => undefined },
+        prefs,
+        messages,
+        hub,
+        reactions,
+      },
       context,
     ),
   );
@@ -278,12 +287,11 @@ describe('the day', () => {
     expect(screen.getByTestId('action-menu-button')).toBeOnTheScreen();
   });
 
-  it('signs out when the service refuses the sign-in', async () => {
-    const logout = jest.fn(async () => undefined);
-    getIt.registerSingleton(IAuthService, { logout } as unknown as IAuthService);
+  it('signs out once when the service refuses all three loads for the sign-in', async () => {
     service.fetchMyFavoriteWorkorders = async () => left(GenericApiFailure.unauthorized());
+    service.fetchMyPlanning = async () => left(GenericApiFailure.unauthorized());
     await draw();
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(reactions.signOuts()).toBe(1);
   });
 });
 

@@ -50,8 +50,8 @@ describe('the task page sections', () => {
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
 
     // A long press on "Mått" and a drag below "Leverans" moves it there.
-    const from = (await page.getByText('Mått', { exact: true }).boundingBox())!;
-    const to = (await page.getByText('Leverans', { exact: true }).boundingBox())!;
+    const from = (await page.getByLabel('Punkt: Mått', { exact: true }).boundingBox())!;
+    const to = (await page.getByLabel('Punkt: Leverans', { exact: true }).boundingBox())!;
     await page.mouse.move(from.x + 5, from.y + from.height / 2);
     await page.mouse.down();
     // Held until the row has been picked up by the long press.

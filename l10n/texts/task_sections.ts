@@ -44,6 +44,9 @@ export const taskSectionsTexts = defineTexts({
     checklistAdd: 'Lägg till en checklista',
     checklistNewTitle: 'Checklista',
     checklistCancel: 'Avbryt',
+    checklistNewItemHint: 'Ny punkt',
+    checklistTitleLabel: 'Checklistans namn',
+    checklistItemLabel: 'Punkt',
   },
   en: {
     attachmentTitle: 'Attachment',
@@ -87,5 +90,8 @@ export const taskSectionsTexts = defineTexts({
     checklistAdd: 'Add a checklist',
     checklistNewTitle: 'Checklist',
     checklistCancel: 'Cancel',
+    checklistNewItemHint: 'New checklist subtask',
+    checklistTitleLabel: 'Checklist name',
+    checklistItemLabel: 'Checklist subtask',
   },
 });

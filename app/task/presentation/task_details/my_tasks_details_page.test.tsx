@@ -160,7 +160,11 @@ describe('the task page', () => {
     const input = screen.getByLabelText(`Lägg till punkt: ${checklist.title}`);
     fireEvent.changeText(input, 'Ny punkt');
     await act(async () => fireEvent(input, 'submitEditing'));
-    await waitFor(() => expect(screen.getByText('Ny punkt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Ny punkt' })).toBeOnTheScreen());
+    // The cross of a focused item removes it at once.
+    const firstField = screen.getByLabelText(`Punkt: ${first.title}`);
+    await act(async () => fireEvent.press(firstField));
+    await act(async () => fireEvent(firstField, 'focus'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: `Ta bort punkt: ${first.title}` })));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.some((item) => item.id === first.id)).toBe(false));
   });

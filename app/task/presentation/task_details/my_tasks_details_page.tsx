@@ -20,6 +20,7 @@ import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { RefreshTaskCubit, RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
 import { MyTaskDialogType } from './my_task_dialog_type';
 import { AddDateTimeDialog, AddDateAndTime } from './sections/add_date_and_time';
@@ -93,6 +94,24 @@ function useOneShotSignals(bloc: TaskBloc) {
   });
 }
 
+/** One flag per checklist of the card: a flag the user set stays, a checklist seen for the first time is open. */
+function checklistFlags(memory: ChecklistStateNotifier, state: TaskState): { [id: number]: boolean }[] {
+  return state.taskCard.checklists.map((checklist) => ({ [checklist.id]: memory.isCheckListExpanded(checklist.id) ?? true }));
+}
+
+/** Which checklists are open, remembered while the page is open and brought up to date with every state. */
+function useChecklistMemory(bloc: TaskBloc): ChecklistStateNotifier {
+  const [memory] = useState(() => {
+    const notifier = new ChecklistStateNotifier();
+    notifier.setList(checklistFlags(notifier, bloc.state));
+    return notifier;
+  });
+  useHolderListener(bloc, (state: TaskState) => memory.setList(checklistFlags(memory, state)));
+  // A state that came before the listener was in place.
+  useEffect(() => memory.setList(checklistFlags(memory, bloc.state)), [bloc, memory]);
+  return memory;
+}
+
 /** The sections of one task, its menu and its comment box. */
 export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const state = useHolderState(bloc);
@@ -109,6 +128,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const activityY = useRef(0);
   const wasAddingNote = useRef(state.isLoadingAddNote);
   const openAttachmentSheet = useTaskAttachmentSheet(bloc);
+  const checklistMemory = useChecklistMemory(bloc);
   useOneShotSignals(bloc);
 
   // Registered again by every task page, so that its dialogs act on its own task.
@@ -256,7 +276,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         <Divider />
         <TaskDetailsTagRow bloc={bloc} />
         <Divider />
-        <ChecklistList bloc={bloc} />
+        <ChecklistList bloc={bloc} memory={checklistMemory} />
         <Divider />
         <Attachment bloc={bloc} hasAttachments={card.attachments.length > 0} />
         <Divider />

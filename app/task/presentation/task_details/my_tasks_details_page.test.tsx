@@ -206,7 +206,7 @@ describe('members and tags', () => {
   it('puts a tag on the task from the tag list and shows it on the page', async () => {
     const bloc = await openInStack(22);
     const tag = bloc.state.tags.find((offered) => !bloc.state.taskCard.tags.some((t) => t.tagId === offered.id))!;
-    await act(async () => fireEvent.press(screen.getByLabelText(/^Taggar:/)));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Etiketter:/)));
     await act(async () => fireEvent.press(await screen.findByText(tag.title!)));
     await waitFor(() => expect(bloc.state.taskCard.tags.map((t) => t.tagId)).toContain(tag.id));
     expect(paths()).toContain('/task/addTagToTask');

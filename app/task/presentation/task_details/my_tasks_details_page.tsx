@@ -13,7 +13,7 @@ import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
+import { DialogService, type DialogCompleter, type DialogRequest } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
@@ -28,7 +28,7 @@ import { AddMembers } from './sections/add_members';
 import { Attachment, useTaskAttachmentSheet } from './sections/attachment';
 import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
-import { TaskDetailsTagRow } from './sections/task_details_tag_row';
+import { AddNewOrEditTagDialog, TaskDetailsTagRow, type TagDialogData } from './sections/task_details_tag_row';
 import { TitleAndDescription } from './sections/title_and_description';
 import { BoardConnectionRow, currentBoardOf, StandardConnectionRow } from './sections/connection_rows';
 import { EstimateDialog, TimeRegistration, TimereportListDialog } from './sections/time_registration';
@@ -138,6 +138,12 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         [MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />],
         [MyTaskDialogType.estimate, (_request: unknown, completer: DialogCompleter) => <EstimateDialog bloc={bloc} completer={completer} />],
         [MyTaskDialogType.timereportList, (_request: unknown, completer: DialogCompleter) => <TimereportListDialog bloc={bloc} completer={completer} />],
+        [
+          MyTaskDialogType.tag,
+          (request: DialogRequest<unknown>, completer: DialogCompleter) => (
+            <AddNewOrEditTagDialog bloc={bloc} {...(request.data as TagDialogData)} completer={completer} />
+          ),
+        ],
       ]),
     );
   }, [bloc, dialogService]);

@@ -247,6 +247,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
             accessibilityRole="button"
             accessibilityLabel={texts.taskMenu}
             accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.barButton}
           >

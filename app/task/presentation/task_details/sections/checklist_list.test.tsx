@@ -6,6 +6,8 @@ import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { openTaskPages } from '@/test/task_page_harness';
+import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { MyTasksDetailsBody } from '../my_tasks_details_page';
 import { checklistProgress, dropIndex } from './checklist_list';
 import { TaskCardChecklistItem } from 'norla_models/task';
 
@@ -201,4 +203,21 @@ describe('open and closed checklists', () => {
     [2, 3, 0.4],
     [4, 0, 1],
   ])('%i done of %i more gives the progress %f', (done, open, progress) => expect(checklistProgress(items(done, open))).toBeCloseTo(progress));
+});
+
+describe('the page around the checklists', () => {
+  it('reads the task again on the task refresh signal, and a closed checklist stays closed across the reload', async () => {
+    const pages = await openTaskPages(standin.apiUrl, user);
+    opened.push(pages);
+    const refresh = new RefreshTaskCubit();
+    const { bloc } = await pages.openTask(115);
+    await pages.renderInStack(() => <MyTasksDetailsBody bloc={bloc} />, [refresh]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Att kontrollera' })));
+    // Changed elsewhere: a third item, which only a fresh read brings.
+    standin.state.data.tasks.tasks.find((task) => task.id === 115)!.checklists[0].items.push({ id: 11503, title: 'Städning', isCompleted: false, sortOrder: 3 });
+    await act(async () => refresh.setRefreshState());
+    expect(await screen.findByText('1/3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Att kontrollera' })).not.toBeExpanded();
+    expect(screen.queryByRole('checkbox', { name: 'Städning' })).toBeNull();
+  });
 });

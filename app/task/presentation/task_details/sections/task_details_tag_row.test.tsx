@@ -54,6 +54,9 @@ describe('the tag dialog', () => {
     expect(callsTo('/task/createTag')[0].body).toMatchObject({ Tag: { Title: 'Brådskande', ColorId: 3 } });
     // The open list follows the task: the new tag is listed.
     expect(await screen.findByText('Brådskande')).toBeOnTheScreen();
+    // Ticked, as it is on the task; each row tells screen readers whether it is.
+    expect(screen.getByRole('checkbox', { name: 'Brådskande' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Akut' })).not.toBeChecked();
   });
 
   it('accepts a name of blanks', async () => {

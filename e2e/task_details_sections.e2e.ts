@@ -100,4 +100,22 @@ describe('the task page sections', () => {
     await page.getByTestId('attachment-count').getByText('1', { exact: true }).waitFor();
     await page.close();
   });
+
+  test('creates a tag through the tag dialog and shows it on the task', async () => {
+    const page = await openTask(178);
+    await page.getByLabel(/^Etiketter:/).click();
+    await page.getByTestId('create-tag').click();
+    const dialog = page.getByTestId('standard-dialog');
+    await dialog.getByText('Skapa ny etikett', { exact: true }).waitFor();
+    await dialog.getByLabel(/^Etikettnamn/).fill('Brådskande');
+    await dialog.getByRole('button', { name: 'Välj färg', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Färg 4', exact: true }).click();
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    // Put on the task and listed, ticked, in the open tag list.
+    await page.getByRole('checkbox', { name: 'Brådskande', checked: true }).waitFor();
+    await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+    await page.getByLabel('Etiketter: Brådskande', { exact: true }).waitFor();
+    await page.getByText('Brådskande', { exact: true }).waitFor();
+    await page.close();
+  });
 });

@@ -118,4 +118,23 @@ describe('the task page sections', () => {
     await page.getByText('Brådskande', { exact: true }).waitFor();
     await page.close();
   });
+
+  test('renames a checklist item after a tap on it, and closes the checklist with its chevron', async () => {
+    const page = await openTask(187);
+    const field = page.getByLabel('Punkt: Leverans', { exact: true });
+    // Until the tap the field lets taps through to its row.
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + 5, box.y + box.height / 2);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Punkt: Leverans');
+    await page.keyboard.type(' klar');
+    await page.keyboard.press('Enter');
+    await page.getByRole('checkbox', { name: 'Leverans klar', exact: true }).waitFor();
+
+    const chevron = page.getByRole('button', { name: 'Att kontrollera', exact: true });
+    assert.equal(await chevron.getAttribute('aria-expanded'), 'true');
+    await chevron.click();
+    await page.getByRole('button', { name: 'Att kontrollera', exact: true, expanded: false }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'Mått', exact: true }).count(), 0);
+    await page.close();
+  });
 });

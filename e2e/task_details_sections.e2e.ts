@@ -51,8 +51,8 @@ describe('the task page sections', () => {
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
 
     // A long press on "Mått" and a drag below "Leverans" moves it there.
-    const from = (await page.getByText('Mått', { exact: true }).boundingBox())!;
-    const to = (await page.getByText('Leverans', { exact: true }).boundingBox())!;
+    const from = (await page.getByLabel('Punkt: Mått', { exact: true }).boundingBox())!;
+    const to = (await page.getByLabel('Punkt: Leverans', { exact: true }).boundingBox())!;
     await page.mouse.move(from.x + 5, from.y + from.height / 2);
     await page.mouse.down();
     // Held until the row has been picked up by the long press.
@@ -99,6 +99,43 @@ describe('the task page sections', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'Ritning', exact: true }).waitFor();
     await page.getByTestId('attachment-count').getByText('1', { exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('creates a tag through the tag dialog and shows it on the task', async () => {
+    const page = await openTask(178);
+    await page.getByLabel(/^Etiketter:/).click();
+    await page.getByTestId('create-tag').click();
+    const dialog = page.getByTestId('standard-dialog');
+    await dialog.getByText('Skapa ny etikett', { exact: true }).waitFor();
+    await dialog.getByLabel(/^Etikettnamn/).fill('Brådskande');
+    await dialog.getByRole('button', { name: 'Välj färg', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Färg 4', exact: true }).click();
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    // Put on the task and listed, ticked, in the open tag list.
+    await page.getByRole('checkbox', { name: 'Brådskande', checked: true }).waitFor();
+    await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+    await page.getByLabel('Etiketter: Brådskande', { exact: true }).waitFor();
+    await page.getByText('Brådskande', { exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('renames a checklist item after a tap on it, and closes the checklist with its chevron', async () => {
+    const page = await openTask(187);
+    const field = page.getByLabel('Punkt: Leverans', { exact: true });
+    // Until the tap the field lets taps through to its row.
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + 5, box.y + box.height / 2);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Punkt: Leverans');
+    await page.keyboard.type(' klar');
+    await page.keyboard.press('Enter');
+    await page.getByRole('checkbox', { name: 'Leverans klar', exact: true }).waitFor();
+
+    const chevron = page.getByRole('button', { name: 'Att kontrollera', exact: true });
+    assert.equal(await chevron.getAttribute('aria-expanded'), 'true');
+    await chevron.click();
+    await page.getByRole('button', { name: 'Att kontrollera', exact: true, expanded: false }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'Mått', exact: true }).count(), 0);
     await page.close();
   });
 });

@@ -27,6 +27,7 @@ import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { AddConnectionCubit } from '@/app/task/application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from '@/app/task/application/add_connection/add_connection_selector_bloc';
+import { TaskDetailsTagsCubit } from '@/app/task/application/task_details/task_details_tags_cubit';
 import { MoveTaskBloc } from '@/app/task/application/move_task/move_task_bloc';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
@@ -124,6 +125,7 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
   getIt.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(repository, taskId!, taskBloc!, reactions));
   getIt.registerFactoryParam(AddConnectionCubit, (taskId, context) => new AddConnectionCubit(repository, search, taskId!, context!, reactions));
   getIt.registerFactory(AddConnectionSelectorBloc, () => new AddConnectionSelectorBloc());
+  getIt.registerFactoryParam(TaskDetailsTagsCubit, (context, tag) => new TaskDetailsTagsCubit(context!, tag));
   const blocs: TaskBloc[] = [];
 
   /** A loaded task holder on hand timers and an unconnected hub. */

@@ -63,7 +63,7 @@ export const tasksTexts = defineTexts({
     taskAddComment: 'Lägg till kommentar',
     taskDescription: 'Beskrivning',
     taskActivity: 'Aktivitet',
-    taskTags: 'Taggar',
+    taskTags: 'Etiketter',
     taskDate: 'Datum',
     taskStart: 'Start',
     taskStop: 'Slut',

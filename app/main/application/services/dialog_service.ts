@@ -95,6 +95,8 @@ export interface CustomDialogOptions<T> {
   data?: T;
   description?: string;
   title?: string;
+  /** A tap beside the dialog closes it without an answer. */
+  barrierDismissible?: boolean;
 }
 
 const BARRIER = NorlaColors.black54;
@@ -224,7 +226,7 @@ export class DialogService {
 
   showCustomDialog<R = unknown, T = unknown>(
     dialogKey: unknown,
-    { data, description, title }: CustomDialogOptions<T> = {},
+    { data, description, title, barrierDismissible = false }: CustomDialogOptions<T> = {},
   ): Promise<DialogResponse<R> | undefined> {
     const builder = this.builders.get(dialogKey);
     // Nothing to draw for an unregistered key: a throw while drawing would take the whole app down.
@@ -235,7 +237,7 @@ export class DialogService {
     const request = new DialogRequest<T>({ title, description, buttonTitle: 'Ok', data, dialogType: dialogKey });
     return this.open(
       React.createElement(CustomDialogFrame, { render: () => builder(request, this.completeDialog) }),
-      { barrierColor: BARRIER, barrierDismissible: false },
+      { barrierColor: BARRIER, barrierDismissible },
     ) as Promise<DialogResponse<R> | undefined>;
   }
 

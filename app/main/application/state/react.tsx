@@ -61,6 +61,17 @@ export function useHolderState<S>(holder: ObservedHolder<S>): S {
   return useWatched(subscribe, () => holder.state);
 }
 
+/** A change notifier: listeners added and removed, each called on every change. */
+export interface Listenable {
+  addListener(listener: () => void): () => void;
+}
+
+/** A value read from a change notifier, redrawing when the notifier announces a change. */
+export function useListenableValue<T>(notifier: Listenable, read: () => T): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  return useWatched(subscribe, read);
+}
+
 /** A stored value read now and heard of when it changes: a preference. */
 export interface WatchedValue<T> {
   getValue(): T;

@@ -3,4 +3,5 @@ export enum MyTaskDialogType {
   addDateTime = 'MyTaskDialogType.addDateTime',
   estimate = 'MyTaskDialogType.estimate',
   timereportList = 'MyTaskDialogType.timereportList',
+  tag = 'MyTaskDialogType.tag',
 }

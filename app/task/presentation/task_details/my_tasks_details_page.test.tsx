@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
@@ -32,7 +33,6 @@ import { ClockCubitProvider, IdleClock } from '@/app/common/ui/check_in_clock';
 import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { MyTasksDetailsBody } from './my_tasks_details_page';
 import { noteText } from './sections/task_activity';
-import { readTime } from './sections/add_date_and_time';
 
 let standin: Standin;
 let user: UserData;
@@ -160,7 +160,11 @@ describe('the task page', () => {
     const input = screen.getByLabelText(`Lägg till punkt: ${checklist.title}`);
     fireEvent.changeText(input, 'Ny punkt');
     await act(async () => fireEvent(input, 'submitEditing'));
-    await waitFor(() => expect(screen.getByText('Ny punkt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Ny punkt' })).toBeOnTheScreen());
+    // The cross of a focused item removes it at once.
+    const firstField = screen.getByLabelText(`Punkt: ${first.title}`);
+    await act(async () => fireEvent.press(firstField));
+    await act(async () => fireEvent(firstField, 'focus'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: `Ta bort punkt: ${first.title}` })));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.some((item) => item.id === first.id)).toBe(false));
   });
@@ -202,7 +206,7 @@ describe('members and tags', () => {
   it('puts a tag on the task from the tag list and shows it on the page', async () => {
     const bloc = await openInStack(22);
     const tag = bloc.state.tags.find((offered) => !bloc.state.taskCard.tags.some((t) => t.tagId === offered.id))!;
-    await act(async () => fireEvent.press(screen.getByLabelText(/^Taggar:/)));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Etiketter:/)));
     await act(async () => fireEvent.press(await screen.findByText(tag.title!)));
     await waitFor(() => expect(bloc.state.taskCard.tags.map((t) => t.tagId)).toContain(tag.id));
     expect(paths()).toContain('/task/addTagToTask');
@@ -210,34 +214,56 @@ describe('members and tags', () => {
 });
 
 describe('dates', () => {
+  const bubble = 'Slutdatumet måste vara ett senare datum än startdatumet.';
+  async function pick(field: string, day: string) {
+    await act(async () => fireEvent.press(screen.getByTestId(field)));
+    fireEvent(screen.getByTestId('platform-date-picker'), 'change', { nativeEvent: { timestamp: DateTime.fromISO(day).toMillis() } });
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+  }
+  const showTooltips = () =>
+    screen.getAllByTestId('error-tooltip-anchor').forEach((anchor) => fireEvent(anchor, 'layout', { nativeEvent: { layout: { width: 100, height: 40 } } }));
+  const lastSetDates = () => decodeURIComponent(JSON.stringify(taskCallsOf(standin).filter((call) => call.url.startsWith('/task/setDates')).pop()));
+
   it('keeps the dialog open with the bubble while the start lies after the end, then sends the four values', async () => {
     const { bloc } = await openPage(30);
     await act(async () => fireEvent.press(screen.getByLabelText(/^Datum:/)));
-    fireEvent.changeText(await screen.findByLabelText('Start'), '2027-03-10');
-    fireEvent.changeText(screen.getByLabelText('Slut'), '2027-03-01');
-    fireEvent.changeText(screen.getByLabelText('Starttid'), '9');
-    fireEvent.changeText(screen.getByLabelText('Sluttid'), '16:45');
+    await screen.findByTestId('task-start-date');
+    showTooltips();
+    await pick('task-start-date', '2027-03-10');
+    await pick('task-end-date', '2027-03-01');
+    // A single hour digit gives no time.
+    fireEvent.changeText(screen.getByLabelText('Starttid hh'), '9');
+    fireEvent.changeText(screen.getByLabelText('Sluttid hh'), '16');
+    fireEvent.changeText(screen.getByLabelText('Sluttid mm'), '45');
     await act(async () => fireEvent.press(screen.getByText('SPARA')));
-    expect(screen.getByText('Slutdatumet måste vara ett senare datum än startdatumet.')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Slut'), '2027-03-10');
-    expect(screen.queryByText('Slutdatumet måste vara ett senare datum än startdatumet.')).toBeNull();
+    expect(screen.getByText(bubble)).toBeOnTheScreen();
+    expect(taskCallsOf(standin).some((call) => call.url.startsWith('/task/setDates'))).toBe(false);
+    await pick('task-end-date', '2027-03-10');
+    expect(screen.queryByText(bubble)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('SPARA')));
     await waitFor(() => expect(screen.queryByText('SPARA')).toBeNull());
     await waitFor(() => expect(paths()).toContain('/task/setDates'));
-    const sent = taskCallsOf(standin).filter((call) => call.url.startsWith('/task/setDates')).pop()!;
-    expect(decodeURIComponent(JSON.stringify(sent))).toContain('2027-03-10');
-    expect(decodeURIComponent(JSON.stringify(sent))).toContain('16:45');
-    expect(decodeURIComponent(JSON.stringify(sent))).not.toContain('"9"');
+    expect(lastSetDates()).toContain('2027-03-10');
+    expect(lastSetDates()).toContain('16:45');
+    expect(lastSetDates()).not.toContain('"9');
     expect(bloc.state.taskCard.id).toBe(30);
   });
 
-  it.each([
-    ['09:05', '09:05'],
-    ['9', undefined],
-    ['12', '12:00'],
-    ['25:70', '23:59'],
-    ['', undefined],
-  ])('reads the time %s as %s', (text, time) => expect(readTime(text)).toBe(time));
+  it('sends a date cleared with the picker\'s "Rensa" as absent', async () => {
+    const { bloc } = await openPage(31);
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Datum:/)));
+    await pick('task-start-date', '2027-05-02');
+    await pick('task-end-date', '2027-05-04');
+    await act(async () => fireEvent.press(screen.getByText('SPARA')));
+    await waitFor(() => expect(bloc.state.taskCard.enddateStr).toBe('2027-05-04'));
+
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Datum:/)));
+    await act(async () => fireEvent.press(await screen.findByTestId('task-end-date')));
+    await act(async () => fireEvent.press(screen.getByText(/^Rensa$/i)));
+    await act(async () => fireEvent.press(screen.getByText('SPARA')));
+    await waitFor(() => expect(bloc.state.taskCard.enddateStr ?? '').toBe(''));
+    expect(bloc.state.taskCard.startdateStr).toBe('2027-05-02');
+  });
 });
 
 describe('time reporting from the task', () => {

@@ -13,13 +13,14 @@ import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { DialogService, type DialogCompleter } from '@/app/main/application/services/dialog_service';
+import { DialogService, type DialogCompleter, type DialogRequest } from '@/app/main/application/services/dialog_service';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { RefreshTaskCubit, RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';
 import type { TaskState } from '@/app/task/application/task_details/task_state';
 import { MyTaskDialogType } from './my_task_dialog_type';
 import { AddDateTimeDialog, AddDateAndTime } from './sections/add_date_and_time';
@@ -27,7 +28,7 @@ import { AddMembers } from './sections/add_members';
 import { Attachment, useTaskAttachmentSheet } from './sections/attachment';
 import { ChecklistList } from './sections/checklist_list';
 import { TaskActivity } from './sections/task_activity';
-import { TaskDetailsTagRow } from './sections/task_details_tag_row';
+import { AddNewOrEditTagDialog, TaskDetailsTagRow, type TagDialogData } from './sections/task_details_tag_row';
 import { TitleAndDescription } from './sections/title_and_description';
 import { BoardConnectionRow, currentBoardOf, StandardConnectionRow } from './sections/connection_rows';
 import { EstimateDialog, TimeRegistration, TimereportListDialog } from './sections/time_registration';
@@ -93,6 +94,24 @@ function useOneShotSignals(bloc: TaskBloc) {
   });
 }
 
+/** One flag per checklist of the card: a flag the user set stays, a checklist seen for the first time is open. */
+function checklistFlags(memory: ChecklistStateNotifier, state: TaskState): { [id: number]: boolean }[] {
+  return state.taskCard.checklists.map((checklist) => ({ [checklist.id]: memory.isCheckListExpanded(checklist.id) ?? true }));
+}
+
+/** Which checklists are open, remembered while the page is open and brought up to date with every state. */
+function useChecklistMemory(bloc: TaskBloc): ChecklistStateNotifier {
+  const [memory] = useState(() => {
+    const notifier = new ChecklistStateNotifier();
+    notifier.setList(checklistFlags(notifier, bloc.state));
+    return notifier;
+  });
+  useHolderListener(bloc, (state: TaskState) => memory.setList(checklistFlags(memory, state)));
+  // A state that came before the listener was in place.
+  useEffect(() => memory.setList(checklistFlags(memory, bloc.state)), [bloc, memory]);
+  return memory;
+}
+
 /** The sections of one task, its menu and its comment box. */
 export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const state = useHolderState(bloc);
@@ -109,6 +128,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
   const activityY = useRef(0);
   const wasAddingNote = useRef(state.isLoadingAddNote);
   const openAttachmentSheet = useTaskAttachmentSheet(bloc);
+  const checklistMemory = useChecklistMemory(bloc);
   useOneShotSignals(bloc);
 
   // Registered again by every task page, so that its dialogs act on its own task.
@@ -118,6 +138,12 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         [MyTaskDialogType.addDateTime, (_request: unknown, completer: DialogCompleter) => <AddDateTimeDialog bloc={bloc} completer={completer} />],
         [MyTaskDialogType.estimate, (_request: unknown, completer: DialogCompleter) => <EstimateDialog bloc={bloc} completer={completer} />],
         [MyTaskDialogType.timereportList, (_request: unknown, completer: DialogCompleter) => <TimereportListDialog bloc={bloc} completer={completer} />],
+        [
+          MyTaskDialogType.tag,
+          (request: DialogRequest<unknown>, completer: DialogCompleter) => (
+            <AddNewOrEditTagDialog bloc={bloc} {...(request.data as TagDialogData)} completer={completer} />
+          ),
+        ],
       ]),
     );
   }, [bloc, dialogService]);
@@ -221,6 +247,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
             accessibilityRole="button"
             accessibilityLabel={texts.taskMenu}
             accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.barButton}
           >
@@ -256,7 +283,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         <Divider />
         <TaskDetailsTagRow bloc={bloc} />
         <Divider />
-        <ChecklistList bloc={bloc} />
+        <ChecklistList bloc={bloc} memory={checklistMemory} />
         <Divider />
         <Attachment bloc={bloc} hasAttachments={card.attachments.length > 0} />
         <Divider />

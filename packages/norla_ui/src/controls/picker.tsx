@@ -77,16 +77,24 @@ export function NorlaGenericPicker<T>({
           </>
         )}
       </View>
-      {items.map((item, index) => (
-        <Pressable
-          key={index}
-          onPress={() => tap(item)}
-          android_ripple={RIPPLE}
-          style={{ backgroundColor: argbToRgba(itemColor) }}
-        >
-          {itemBuilder(index, isSelected(selectedItems, item), item)}
-        </Pressable>
-      ))}
+      {items.map((item, index) => {
+        const chosen = isSelected(selectedItems, item);
+        // A row of a multiple choice is a check box; of a single choice, a selectable button.
+        return (
+          <Pressable
+            key={index}
+            onPress={() => tap(item)}
+            android_ripple={RIPPLE}
+            accessibilityRole={isMultiple ? 'checkbox' : 'button'}
+            accessibilityState={isMultiple ? { checked: chosen } : { selected: chosen }}
+            aria-checked={isMultiple ? chosen : undefined}
+            aria-selected={isMultiple ? undefined : chosen}
+            style={{ backgroundColor: argbToRgba(itemColor) }}
+          >
+            {itemBuilder(index, chosen, item)}
+          </Pressable>
+        );
+      })}
       {onClear !== undefined && (
         <View style={styles.clear}>
           <NorlaTextButton isClear text={clearText} onTap={onClear} />

@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, TextEditingController } from 'norla_ui';
 import { Time } from '@/app/common/helpers/time';
+import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
 import { TimeStampBoxDoubleText } from '@/app/common/ui/time_stamp_box';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -11,6 +12,7 @@ import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { DateField, DateFieldDivider, TimeField } from '@/app/time_report/presentation/core/time_fields';
 import { MyTaskDialogType } from '../my_task_dialog_type';
 
 const DISMISS_COLOUR = NorlaColors.warning;
@@ -20,14 +22,6 @@ export function readDate(text: string | undefined): string | undefined {
   if (!text) return undefined;
   const date = DateTime.fromISO(text.trim());
   return date.isValid ? date.toFormat('yyyy-MM-dd') : undefined;
-}
-
-/** A time from its text: "HH:mm" with two hour digits, an empty minute counting as "00". */
-export function readTime(text: string | undefined): string | undefined {
-  if (!text) return undefined;
-  const [hour, minute = ''] = text.trim().split(':');
-  if (hour.length !== 2 || !/^\d+$/.test(hour) || (minute !== '' && !/^\d+$/.test(minute))) return undefined;
-  return Time.fromValues({ hour, minute: minute === '' ? '00' : minute })?.value;
 }
 
 /** The start and end of the task; a tap opens the date and time dialog. */
@@ -59,33 +53,57 @@ export function AddDateAndTime({ bloc }: { bloc: TaskBloc }) {
   );
 }
 
+/** The dialog's text controllers and focus nodes, made when it opens and released when it closes. */
+function useDateTimeFields() {
+  const [fields] = useState(() => ({
+    _startDateCtrl: new TextEditingController(),
+    _endDateCtrl: new TextEditingController(),
+    _startTimeHourCtrl: new TextEditingController(),
+    _startTimeMinuteCtrl: new TextEditingController(),
+    _endTimeHourCtrl: new TextEditingController(),
+    _endTimeMinuteCtrl: new TextEditingController(),
+    _startDateNode: new FocusNode(),
+    _endDateNode: new FocusNode(),
+    _startTimeHourNode: new FocusNode(),
+    _startTimeMinuteNode: new FocusNode(),
+    _endTimeHourNode: new FocusNode(),
+    _endTimeMinuteNode: new FocusNode(),
+  }));
+  useEffect(() => () => Object.values(fields).forEach((part) => part.dispose()), [fields]);
+  return fields;
+}
+
+const dateOf = (text: string | undefined): DateTime | undefined => {
+  const day = readDate(text);
+  return day === undefined ? undefined : DateTime.fromISO(day);
+};
+
 /** Sets or clears the four values and sends them together; a start after the end keeps the dialog open. */
 export function AddDateTimeDialog({ bloc, completer }: { bloc: TaskBloc; completer: DialogCompleter }) {
   const texts = useScreenTexts();
   const colors = useBrandColors();
+  const f = useDateTimeFields();
   // The card is read once, when the dialog opens.
   const [card] = useState(() => bloc.state.taskCard);
-  const [startDate, setStartDate] = useState(readDate(card.startdateStr) ?? '');
-  const [endDate, setEndDate] = useState(readDate(card.enddateStr) ?? '');
-  const [startTime, setStartTime] = useState<string>(card.starttimeStr?.includes(':') ? card.starttimeStr! : '');
-  const [endTime, setEndTime] = useState<string>(card.endtimeStr?.includes(':') ? card.endtimeStr! : '');
+  const [startDate, setStartDate] = useState(() => dateOf(card.startdateStr));
+  const [endDate, setEndDate] = useState(() => dateOf(card.enddateStr));
+  const [startTime, setStartTime] = useState(() => Time.parse(card.starttimeStr));
+  const [endTime, setEndTime] = useState(() => Time.parse(card.endtimeStr));
   const [endError, setEndError] = useState(false);
   const save = () => {
-    const start = readDate(startDate);
-    const end = readDate(endDate);
+    const start = startDate?.toFormat('yyyy-MM-dd');
+    const end = endDate?.toFormat('yyyy-MM-dd');
     if (start !== undefined && end !== undefined && start > end) {
       setEndError(true);
       return;
     }
-    void bloc.add(TaskEvent.setDates({ startDate: start, endDate: end, startTime: readTime(startTime), endTime: readTime(endTime) }));
+    void bloc.add(TaskEvent.setDates({ startDate: start, endDate: end, startTime: startTime?.value, endTime: endTime?.value }));
     completer(DialogResponse.confirmed());
   };
-  const field = (label: string, value: string, onChange: (text: string) => void, placeholder: string) => (
-    <View style={styles.field}>
-      <NorlaText.caption text={label} fontWeight="700" />
-      <TextInput accessibilityLabel={label} value={value} placeholder={placeholder} onChangeText={onChange} style={styles.input} />
-    </View>
-  );
+  const chosen = (set: (date: DateTime | undefined) => void) => (date: DateTime | undefined) => {
+    set(date);
+    setEndError(false);
+  };
   return (
     <StandardDialog
       title={texts.taskAddDateTime}
@@ -93,17 +111,62 @@ export function AddDateTimeDialog({ bloc, completer }: { bloc: TaskBloc; complet
       onClose={() => completer(DialogResponse.notConfirmed())}
       content={[
         <View key="dates" style={styles.fields}>
-          {field(texts.taskStart, startDate, (text) => (setStartDate(text), setEndError(false)), texts.taskDatePlaceholder)}
-          {field(texts.taskEnd, endDate, (text) => (setEndDate(text), setEndError(false)), texts.taskDatePlaceholder)}
+          <DateField
+            testID="task-start-date"
+            label={texts.taskStart}
+            cancelText={texts.taskClear}
+            clearOnCancel
+            initialValue={startDate}
+            focusNode={f._startDateNode}
+            controller={f._startDateCtrl}
+            onChanged={chosen(setStartDate)}
+          />
+          <DateFieldDivider />
+          <NorlaErrorTooltip
+            message={texts.taskEndAfterStart}
+            isVisible={endError}
+            child={
+              <DateField
+                testID="task-end-date"
+                label={texts.taskEnd}
+                cancelText={texts.taskClear}
+                clearOnCancel
+                initialValue={endDate}
+                focusNode={f._endDateNode}
+                controller={f._endDateCtrl}
+                onChanged={chosen(setEndDate)}
+              />
+            }
+          />
         </View>,
-        endError ? (
-          <NorlaText.caption key="error" text={texts.taskEndAfterStart} color={NorlaColors.fieldError} />
-        ) : null,
         <View key="times" style={styles.fields}>
-          {field(texts.taskStartTime, startTime, setStartTime, 'HH:MM')}
-          {field(texts.taskEndTime, endTime, setEndTime, 'HH:MM')}
+          <TimeField
+            testID="task-start-time"
+            label={texts.taskStartTime}
+            initialValue={startTime}
+            width={40}
+            fontSize={30}
+            hourFocusNode={f._startTimeHourNode}
+            minuteFocusNode={f._startTimeMinuteNode}
+            hourController={f._startTimeHourCtrl}
+            minuteController={f._startTimeMinuteCtrl}
+            onChanged={setStartTime}
+          />
+          <DateFieldDivider />
+          <TimeField
+            testID="task-end-time"
+            label={texts.taskEndTime}
+            initialValue={endTime}
+            width={40}
+            fontSize={30}
+            hourFocusNode={f._endTimeHourNode}
+            minuteFocusNode={f._endTimeMinuteNode}
+            hourController={f._endTimeHourCtrl}
+            minuteController={f._endTimeMinuteCtrl}
+            onChanged={setEndTime}
+          />
         </View>,
-      ].filter((part) => part !== null)}
+      ]}
       actions={[
         <StandardDialogActionButton key="close" color={DISMISS_COLOUR} text={texts.taskClose.toUpperCase()} enabled onPressed={() => completer(DialogResponse.notConfirmed())} />,
         <StandardDialogActionButton key="save" color={colors.primaryButton} text={texts.taskSave.toUpperCase()} enabled onPressed={save} />,
@@ -117,7 +180,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, gap: 8 },
   boxes: { flexDirection: 'row' },
   box: { flex: 1 },
-  fields: { flexDirection: 'row', gap: 16, marginBottom: 30 },
-  field: { flex: 1 },
-  input: { borderBottomWidth: 1, borderColor: argbToRgba(NorlaColors.grey300), paddingVertical: 6, color: argbToRgba(NorlaColors.black) },
+  fields: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginBottom: 30 },
 });

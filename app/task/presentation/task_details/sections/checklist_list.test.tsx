@@ -6,7 +6,10 @@ import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { openTaskPages } from '@/test/task_page_harness';
-import { dropIndex } from './checklist_list';
+import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { MyTasksDetailsBody } from '../my_tasks_details_page';
+import { checklistProgress, dropIndex } from './checklist_list';
+import { TaskCardChecklistItem } from 'norla_models/task';
 
 let standin: Standin;
 let user: UserData;
@@ -74,4 +77,147 @@ describe('the checklist section', () => {
     [2, 0, 0],
     [1, 0, 0],
   ])('drops row %i on place %i as the new index %i', (from, to, newIndex) => expect(dropIndex(from, to, 3)).toBe(newIndex));
+});
+
+describe('editing checklist titles and items', () => {
+  it('makes the title editable with a tap, puts the caret at its end and renames on submit, empty too', async () => {
+    const { bloc, timers } = await openPage(79);
+    const field = screen.getByLabelText('Checklistans namn: Att kontrollera');
+    expect(field.props.editable).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('1/2')));
+    expect(screen.getByLabelText('Checklistans namn: Att kontrollera').props.editable).toBe(true);
+    await act(async () => fireEvent(field, 'focus'));
+    expect(bloc.state.isEditing).toBe(true);
+    expect(screen.getByLabelText('Checklistans namn: Att kontrollera').props.selection).toEqual({ start: 15, end: 15 });
+    fireEvent.changeText(field, 'Före leverans');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => timers.advance(500));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].title).toBe('Före leverans'));
+    await waitFor(() => expect(callsTo('/task/renameChecklist')).toHaveLength(1));
+    expect(callsTo('/task/renameChecklist').at(-1)?.body).toMatchObject({ Name: 'Före leverans' });
+
+    // The renamed row starts afresh: shown as text again, its field gone with the focus, so the editing has ended.
+    await waitFor(() => expect(bloc.state.isEditing).toBe(false));
+    expect(screen.getByLabelText('Checklistans namn: Före leverans').props.editable).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByText('1/2')));
+    fireEvent.changeText(screen.getByLabelText('Checklistans namn: Före leverans'), '');
+    await act(async () => fireEvent(screen.getByLabelText('Checklistans namn: Före leverans'), 'submitEditing'));
+    await act(async () => timers.advance(500));
+    await waitFor(() => expect(callsTo('/task/renameChecklist')).toHaveLength(2));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].title).toBe(''));
+    expect(callsTo('/task/renameChecklist').at(-1)?.body).toMatchObject({ Name: '' });
+  });
+
+  it('renames an item on submit, and removes an emptied item when the focus leaves it, without asking', async () => {
+    const { bloc, timers } = await openPage(85);
+    await act(async () => fireEvent.press(screen.getByLabelText('Punkt: Leverans')));
+    const field = screen.getByLabelText('Punkt: Leverans');
+    expect(field.props.editable).toBe(true);
+    await act(async () => fireEvent(field, 'focus'));
+    expect(bloc.state.isEditing).toBe(true);
+    fireEvent.changeText(field, 'Leverans klar');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => timers.advance(500));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått', 'Leverans klar']));
+    await waitFor(() => expect(callsTo('/task/renameChecklistItem')).toHaveLength(1));
+    expect(callsTo('/task/renameChecklistItem').at(-1)?.body).toMatchObject({ Title: 'Leverans klar' });
+
+    const other = screen.getByLabelText('Punkt: Mått');
+    await act(async () => fireEvent.press(other));
+    await act(async () => fireEvent(other, 'focus'));
+    fireEvent.changeText(other, '');
+    await act(async () => fireEvent(other, 'blur'));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Leverans klar']));
+    expect(screen.queryByTestId('confirmation_dialog')).toBeNull();
+    expect(bloc.state.isEditing).toBe(false);
+    expect(taskCallsOf(standin).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=85'))).toHaveLength(1);
+  });
+
+  it('shows the cross only while the item has the focus, and removes the item once with it', async () => {
+    const { bloc } = await openPage(91);
+    const crossName = 'Ta bort punkt: Leverans';
+    expect(screen.queryByRole('button', { name: crossName })).toBeNull();
+    const field = screen.getByLabelText('Punkt: Leverans');
+    await act(async () => fireEvent.press(field));
+    await act(async () => fireEvent(field, 'focus'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: crossName })));
+    // The emptied field then loses its focus as the row goes: no second removal.
+    await act(async () => fireEvent(field, 'blur'));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
+    expect(taskCallsOf(standin).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=91'))).toHaveLength(1);
+  });
+
+  it('adds a trimmed item and keeps a blank one in the field', async () => {
+    const { bloc } = await openPage(97);
+    const field = screen.getByLabelText('Lägg till punkt: Att kontrollera');
+    expect(field.props.placeholder).toBe('Ny punkt');
+    fireEvent.changeText(field, '   ');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(screen.getByLabelText('Lägg till punkt: Att kontrollera').props.value).toBe('   ');
+    fireEvent.changeText(field, '  Slutbesiktning ');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått', 'Leverans', 'Slutbesiktning']));
+    expect(screen.getByLabelText('Lägg till punkt: Att kontrollera').props.value).toBe('');
+  });
+});
+
+describe('open and closed checklists', () => {
+  it('keeps a closed checklist closed while a new one shows open', async () => {
+    const { bloc } = await openPage(103);
+    const chevron = screen.getByRole('button', { name: 'Att kontrollera' });
+    expect(chevron).toBeExpanded();
+    await act(async () => fireEvent.press(chevron));
+    expect(screen.getByRole('button', { name: 'Att kontrollera' })).not.toBeExpanded();
+    expect(screen.queryByRole('checkbox', { name: 'Leverans' })).toBeNull();
+    expect(screen.queryByLabelText('Lägg till punkt: Att kontrollera')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en checklista' })));
+    await waitFor(() => expect(bloc.state.taskCard.checklists.map((list) => list.id)).not.toContain(0));
+    const added = bloc.state.taskCard.checklists[1];
+    expect(screen.getByRole('button', { name: 'Checklista' })).toBeExpanded();
+    expect(screen.getByLabelText('Lägg till punkt: Checklista')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Lägg till punkt: Checklista'), 'Ny sak');
+    await act(async () => fireEvent(screen.getByLabelText('Lägg till punkt: Checklista'), 'submitEditing'));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[1].items).toHaveLength(1));
+    expect(added.id).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Att kontrollera' })).not.toBeExpanded();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Att kontrollera' })));
+    expect(screen.getByRole('checkbox', { name: 'Leverans' })).toBeOnTheScreen();
+  });
+
+  it('fills the progress bar with the done share of the items', async () => {
+    await openPage(109);
+    const [bar] = screen.getAllByTestId('checklist-progress');
+    expect(bar.props['aria-valuenow']).toBe(50);
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Leverans' })));
+    await waitFor(() => expect(screen.getAllByTestId('checklist-progress')[0].props['aria-valuenow']).toBe(100));
+  });
+
+  const items = (done: number, open: number) =>
+    [...Array(done).fill(true), ...Array(open).fill(false)].map((isCompleted, i) => TaskCardChecklistItem.fromJson({ Id: i + 1, Title: `p${i}`, IsCompleted: isCompleted }));
+  it.each([
+    [0, 0, 0],
+    [0, 3, 0],
+    [2, 3, 0.4],
+    [4, 0, 1],
+  ])('%i done of %i more gives the progress %f', (done, open, progress) => expect(checklistProgress(items(done, open))).toBeCloseTo(progress));
+});
+
+describe('the page around the checklists', () => {
+  it('reads the task again on the task refresh signal, and a closed checklist stays closed across the reload', async () => {
+    const pages = await openTaskPages(standin.apiUrl, user);
+    opened.push(pages);
+    const refresh = new RefreshTaskCubit();
+    const { bloc } = await pages.openTask(115);
+    await pages.renderInStack(() => <MyTasksDetailsBody bloc={bloc} />, [refresh]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Att kontrollera' })));
+    // Changed elsewhere: a third item, which only a fresh read brings.
+    standin.state.data.tasks.tasks.find((task) => task.id === 115)!.checklists[0].items.push({ id: 11503, title: 'Städning', isCompleted: false, sortOrder: 3 });
+    await act(async () => refresh.setRefreshState());
+    expect(await screen.findByText('1/3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Att kontrollera' })).not.toBeExpanded();
+    expect(screen.queryByRole('checkbox', { name: 'Städning' })).toBeNull();
+  });
 });

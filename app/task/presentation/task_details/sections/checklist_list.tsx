@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import DragList from 'react-native-draglist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -17,7 +17,8 @@ import {
 import type { TaskCardChecklist, TaskCardChecklistItem } from 'norla_models/task';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { DialogService } from '@/app/main/application/services/dialog_service';
-import { useHolderState } from '@/app/main/application/state/react';
+import { useHolderState, useListenableValue } from '@/app/main/application/state/react';
+import type { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
@@ -49,13 +50,15 @@ interface DragHandle {
  */
 const endAfterTakeOver = (drag: DragHandle) => () => void setTimeout(drag.onDragEnd, 0);
 
-/** The task's checklists: tick, add, remove and move items; a long press drags a row, a swipe opens its confirmed removal. */
-export function ChecklistList({ bloc }: { bloc: TaskBloc }) {
+/** The task's checklists: rename, tick, add, remove and move items; a long press drags a row, a swipe opens its confirmed removal. */
+export function ChecklistList({ bloc, memory }: { bloc: TaskBloc; memory: ChecklistStateNotifier }) {
   const state = useHolderState(bloc);
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
   const [isExpanded, setIsExpanded] = useState(true);
   const checklists = state.taskCard.checklists;
+  // Nothing counts as closed that the memory does not name.
+  const openFlags = useListenableValue(memory, () => checklists.map((checklist) => memory.isCheckListExpanded(checklist.id) ?? false));
   return (
     <GestureHandlerRootView>
       <NorlaExpandableSettingsListTile
@@ -75,8 +78,8 @@ export function ChecklistList({ bloc }: { bloc: TaskBloc }) {
           onReordered={(fromIndex, toIndex) =>
             void bloc.add(TaskEvent.moveChecklist({ oldIndex: fromIndex, newIndex: dropIndex(fromIndex, toIndex, checklists.length) }))
           }
-          renderItem={({ item, onDragStart, onDragEnd, isActive }) => (
-            <Checklist bloc={bloc} checklist={item} drag={{ onDragStart, onDragEnd, isActive }} />
+          renderItem={({ item, index, onDragStart, onDragEnd, isActive }) => (
+            <Checklist bloc={bloc} checklist={item} isOpen={openFlags[index] ?? false} memory={memory} drag={{ onDragStart, onDragEnd, isActive }} />
           )}
         />
         <AddAnother
@@ -104,19 +107,90 @@ function useConfirmedRemoval(bloc: TaskBloc) {
   };
 }
 
-function Checklist({ bloc, checklist, drag }: { bloc: TaskBloc; checklist: TaskCardChecklist; drag: DragHandle }) {
+/** Done items over all items, as a fraction: nothing done (or nothing at all) is 0. */
+export function checklistProgress(items: readonly TaskCardChecklistItem[]): number {
+  const done = items.filter((item) => item.isCompleted).length;
+  return items.length === 0 || done === 0 ? 0 : done / items.length;
+}
+
+/** A field shown as text until a tap makes it editable; it then takes the focus with the caret at the end. */
+function useTapToEdit(bloc: TaskBloc, text: string) {
+  const field = useRef<TextInput>(null);
+  const [isEditing, setEditing] = useState(false);
+  const [hasFocus, setHasFocus] = useState(false);
+  const [caret, setCaret] = useState<{ start: number; end: number } | undefined>(undefined);
+  const focused = useRef(false);
+  // A row drawn afresh (renamed, or given its id) drops a focused field without a blur: the editing ends with it.
+  useEffect(() => () => void (focused.current && bloc.add(TaskEvent.setIsEditing({ value: false }))), [bloc]);
+  return {
+    field,
+    isEditing,
+    hasFocus,
+    startEditing: () => {
+      setEditing(true);
+      requestAnimationFrame(() => field.current?.focus());
+    },
+    inputProps: {
+      ref: field,
+      editable: isEditing,
+      selection: caret,
+      // Set once on focus; the user's own moves of the caret take over from there.
+      onSelectionChange: () => setCaret(undefined),
+      onFocus: () => {
+        focused.current = true;
+        setEditing(true);
+        setHasFocus(true);
+        setCaret({ start: text.length, end: text.length });
+        void bloc.add(TaskEvent.setIsEditing({ value: true }));
+      },
+    },
+    /** The field lost the focus: it takes no input until the next tap. */
+    ended: () => {
+      focused.current = false;
+      setHasFocus(false);
+      void bloc.add(TaskEvent.setIsEditing({ value: false }));
+      setEditing(false);
+    },
+  };
+}
+
+function Checklist(props: { bloc: TaskBloc; checklist: TaskCardChecklist; isOpen: boolean; memory: ChecklistStateNotifier; drag: DragHandle }) {
+  // A new id (the service's in place of 0) or a new title starts the row afresh.
+  return <ChecklistWidget key={`${props.checklist.id}${props.checklist.title}`} {...props} />;
+}
+
+function ChecklistWidget({
+  bloc,
+  checklist,
+  isOpen,
+  memory,
+  drag,
+}: {
+  bloc: TaskBloc;
+  checklist: TaskCardChecklist;
+  isOpen: boolean;
+  memory: ChecklistStateNotifier;
+  drag: DragHandle;
+}) {
   const texts = useScreenTexts();
+  const { primaryButton } = useBrandColors();
   const confirmRemoval = useConfirmedRemoval(bloc);
+  const [title, setTitle] = useState(checklist.title);
+  const titleEdit = useTapToEdit(bloc, title);
   const [newItem, setNewItem] = useState('');
+  const newItemField = useRef<TextInput>(null);
   const items = checklist.items;
   const done = items.filter((item) => item.isCompleted).length;
+  const progress = checklistProgress(items);
   const move = (oldIndex: number, newIndex: number) =>
     void bloc.add(TaskEvent.moveChecklistItem({ oldIndex, newIndex, checklistId: checklist.id }));
   const addItem = () => {
-    const title = newItem.trim();
-    if (title === '') return;
+    const itemTitle = newItem.trim();
+    if (itemTitle === '') return;
     setNewItem('');
-    void bloc.add(TaskEvent.addChecklistItem({ title, checklistId: checklist.id }));
+    void bloc.add(TaskEvent.addChecklistItem({ title: itemTitle, checklistId: checklist.id }));
+    // The next item can be typed at once.
+    requestAnimationFrame(() => newItemField.current?.focus());
   };
   const removeChecklist = () =>
     void confirmRemoval(texts.checklistRemoveTitle, texts.checklistRemoveCaption, checklist.title, () =>
@@ -125,41 +199,99 @@ function Checklist({ bloc, checklist, drag }: { bloc: TaskBloc; checklist: TaskC
   return (
     <View style={styles.checklist} accessibilityLabel={checklist.title}>
       <SwipeToRemove widthShare={0.15} label={`${texts.checklistRemoveTitle}: ${checklist.title}`} onRemove={removeChecklist}>
-        <Pressable onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={[styles.header, drag.isActive && styles.dragged]}>
+        <Pressable
+          onPress={titleEdit.startEditing}
+          onLongPress={drag.onDragStart}
+          onPressOut={endAfterTakeOver(drag)}
+          style={[styles.header, drag.isActive && styles.dragged]}
+        >
           <View style={styles.count}>
             <NorlaText.caption text={`${done}/${items.length}`} color={NorlaColors.grey600} />
           </View>
-          <NorlaText.subtitle2 text={checklist.title} />
+          <View style={styles.headerBody}>
+            <View style={styles.titleRow}>
+              {/* Until a tap on the row, taps fall through the field to the row. */}
+              <View style={styles.itemText} pointerEvents={titleEdit.isEditing ? 'auto' : 'none'}>
+                <TextInput
+                  {...titleEdit.inputProps}
+                  accessibilityLabel={`${texts.checklistTitleLabel}: ${checklist.title}`}
+                  value={title}
+                  onChangeText={setTitle}
+                  returnKeyType="done"
+                  onSubmitEditing={() => void bloc.add(TaskEvent.renameChecklist({ name: title, checklistId: checklist.id }))}
+                  onBlur={titleEdit.ended}
+                  style={styles.fieldText}
+                />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={checklist.title}
+                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
+                onPress={() => memory.setIsOpen(checklist.id, !isOpen)}
+                hitSlop={8}
+                style={styles.iconButton}
+              >
+                <FontIcon icon={lightIcon(isOpen ? 0xf077 : 0xf078)} size={16} color={primaryButton} />
+              </Pressable>
+            </View>
+            <View
+              testID="checklist-progress"
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress * 100)}
+              style={styles.progressTrack}
+            >
+              <View style={[styles.progressFill, { width: `${progress * 100}%`, backgroundColor: argbToRgba(primaryButton) }]} />
+            </View>
+          </View>
         </Pressable>
       </SwipeToRemove>
-      <DragList
-        data={[...items]}
-        keyExtractor={(item) => item.placeHolderId || String(item.id)}
-        // Every row is drawn: the page, not the list, decides what is on screen.
-        scrollEnabled={false}
-        initialNumToRender={Math.max(10, items.length)}
-        onReordered={(fromIndex, toIndex) => move(fromIndex, dropIndex(fromIndex, toIndex, items.length))}
-        renderItem={({ item, index, onDragStart, onDragEnd, isActive }) => (
-          <ChecklistItemRow
-            bloc={bloc}
-            checklistId={checklist.id}
-            item={item}
-            drag={{ onDragStart, onDragEnd, isActive }}
-            // The new index counts the list before the moved row is taken out.
-            onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
-            onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
+      {isOpen && (
+        <>
+          <DragList
+            data={[...items]}
+            keyExtractor={(item) => item.placeHolderId || String(item.id)}
+            // Every row is drawn: the page, not the list, decides what is on screen.
+            scrollEnabled={false}
+            initialNumToRender={Math.max(10, items.length)}
+            onReordered={(fromIndex, toIndex) => move(fromIndex, dropIndex(fromIndex, toIndex, items.length))}
+            renderItem={({ item, index, onDragStart, onDragEnd, isActive }) => (
+              <ChecklistItemRow
+                key={`${item.id}${item.title}`}
+                bloc={bloc}
+                checklistId={checklist.id}
+                item={item}
+                drag={{ onDragStart, onDragEnd, isActive }}
+                // The new index counts the list before the moved row is taken out.
+                onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
+                onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
+              />
+            )}
           />
-        )}
-      />
-      <TextInput
-        accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
-        placeholder={texts.taskChecklistAddItem}
-        value={newItem}
-        onChangeText={setNewItem}
-        returnKeyType="done"
-        onSubmitEditing={addItem}
-        style={styles.newItem}
-      />
+          <View style={styles.item}>
+            {/* Only marks the row as a place for a new item: never ticked, not a control. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <NorlaCheckbox value={false} />
+            </View>
+            <TextInput
+              ref={newItemField}
+              accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
+              placeholder={texts.checklistNewItemHint}
+              placeholderTextColor={argbToRgba(NorlaColors.grey600)}
+              value={newItem}
+              onChangeText={setNewItem}
+              autoCapitalize="sentences"
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={addItem}
+              style={styles.newItem}
+            />
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -181,8 +313,15 @@ function ChecklistItemRow({
 }) {
   const texts = useScreenTexts();
   const confirmRemoval = useConfirmedRemoval(bloc);
-  const remove = () =>
+  const [title, setTitle] = useState(item.title);
+  const edit = useTapToEdit(bloc, title);
+  // The cross empties the field: the focus leaving it afterwards must not remove the item a second time.
+  const removed = useRef(false);
+  const remove = () => {
+    if (removed.current) return;
+    removed.current = true;
     void bloc.add(TaskEvent.deleteChecklistItem({ checklistId, checklistItemId: item.id, placeHolderId: item.placeHolderId || undefined }));
+  };
   return (
     <SwipeToRemove
       widthShare={0.5}
@@ -195,13 +334,37 @@ function ChecklistItemRow({
           accessibilityLabel={item.title}
           onChanged={(value) => void bloc.add(TaskEvent.setChecklistItemCompleted({ checklistId, checklistItemId: item.id, isCompeted: value }))}
         />
-        <Pressable onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={styles.itemText}>
-          <NorlaText.body2 text={item.title} color={item.isCompleted ? NorlaColors.grey600 : undefined} />
+        <Pressable onPress={edit.startEditing} onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={styles.itemText}>
+          <View pointerEvents={edit.isEditing ? 'auto' : 'none'}>
+            <TextInput
+              {...edit.inputProps}
+              accessibilityLabel={`${texts.checklistItemLabel}: ${item.title}`}
+              value={title}
+              onChangeText={setTitle}
+              returnKeyType="done"
+              onSubmitEditing={() => void bloc.add(TaskEvent.renameChecklistItem({ title, checklistItemId: item.id, checklistId }))}
+              onBlur={() => {
+                edit.ended();
+                if (title === '') remove();
+              }}
+              style={[styles.fieldText, item.isCompleted && styles.done]}
+            />
+          </View>
         </Pressable>
+        {edit.hasFocus && (
+          <IconButton
+            label={`${texts.taskChecklistRemoveItem}: ${item.title}`}
+            codePoint={0xf00d}
+            color={NorlaColors.grey600}
+            onPress={() => {
+              setTitle('');
+              remove();
+            }}
+          />
+        )}
         {/* Besides dragging, a step up or down, each with a name for screen readers. */}
         {onMoveUp && <IconButton label={`${texts.taskChecklistMoveUp}: ${item.title}`} codePoint={0xf062} onPress={onMoveUp} />}
         {onMoveDown && <IconButton label={`${texts.taskChecklistMoveDown}: ${item.title}`} codePoint={0xf063} onPress={onMoveDown} />}
-        <IconButton label={`${texts.taskChecklistRemoveItem}: ${item.title}`} codePoint={0xf00d} onPress={remove} />
       </View>
     </SwipeToRemove>
   );
@@ -236,10 +399,10 @@ function SwipeToRemove({ widthShare, label, onRemove, children }: { widthShare: 
   );
 }
 
-function IconButton({ label, codePoint, onPress }: { label: string; codePoint: number; onPress: () => void }) {
+function IconButton({ label, codePoint, color, onPress }: { label: string; codePoint: number; color?: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.iconButton}>
-      <FontIcon icon={lightIcon(codePoint)} size={16} />
+      <FontIcon icon={lightIcon(codePoint)} size={16} color={color} />
     </Pressable>
   );
 }
@@ -248,10 +411,16 @@ const styles = StyleSheet.create({
   checklist: { paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: argbToRgba(NorlaColors.white) },
   count: { width: 48 },
+  headerBody: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldText: { fontSize: 14, fontWeight: '400', color: argbToRgba(NorlaColors.text), padding: 0 },
+  done: { color: argbToRgba(NorlaColors.grey600), textDecorationLine: 'line-through' },
+  progressTrack: { height: 10, borderRadius: 5, marginTop: 6, overflow: 'hidden', backgroundColor: argbToRgba(NorlaColors.grey300) },
+  progressFill: { height: 10, borderRadius: 5 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: argbToRgba(NorlaColors.white) },
   itemText: { flex: 1, marginLeft: 16 },
   iconButton: { padding: 6 },
   dragged: { backgroundColor: argbToRgba(NorlaColors.grey300) },
-  newItem: { marginLeft: 56, marginRight: 16, paddingVertical: 8, color: argbToRgba(NorlaColors.text) },
+  newItem: { flex: 1, marginLeft: 16, paddingVertical: 8, color: argbToRgba(NorlaColors.text) },
   swipeAction: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

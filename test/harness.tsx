@@ -13,6 +13,7 @@ import {
   rootRouteOptions,
 } from '@/app/common/helpers/navigation';
 import { DialogHost } from '@/app/common/ui/dialog_host';
+import { ClockCubitProvider, IdleClock } from '@/app/common/ui/check_in_clock';
 import { getIt, type Locator } from '@/app/locator';
 import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider } from '@/app/main/application/state/react';
@@ -38,13 +39,17 @@ export function TestScreen({
   services?: Locator;
   children: React.ReactNode;
 }) {
+  // The root provides the app's clock to every page; here it stays idle unless a test provides its own.
+  const [clock] = React.useState(() => new IdleClock());
   return (
     <AppServicesProvider services={services}>
-      <AppLocalizationsScope locale={locale}>
-        <DialogHost>
-          <NorlaSheetHost>{children}</NorlaSheetHost>
-        </DialogHost>
-      </AppLocalizationsScope>
+      <ClockCubitProvider clock={clock}>
+        <AppLocalizationsScope locale={locale}>
+          <DialogHost>
+            <NorlaSheetHost>{children}</NorlaSheetHost>
+          </DialogHost>
+        </AppLocalizationsScope>
+      </ClockCubitProvider>
     </AppServicesProvider>
   );
 }

@@ -10,6 +10,7 @@ import { WebLinks } from '@/app/common/helpers/web_links';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
+import { ProjectClock } from '@/app/common/ui/clock_display';
 import { BottomCommentTextfield } from '@/app/common/ui/comment_field';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -255,6 +256,7 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
           </Pressable>,
         ]}
       />
+      <ProjectClock />
       {menuOpen && (
         <View style={styles.menu} accessibilityRole="menu">
           {entries.map((entry) => (

@@ -87,6 +87,15 @@ describe('the start page', () => {
     await page.close();
   });
 
+  test('registers time from its menu before the time tab was ever opened', async () => {
+    const page = await startPage();
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText('Registrera tid', { exact: true }).click();
+    await page.getByTestId('work-order-card').first().click();
+    await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
+    await page.close();
+  });
+
   test('adds a to-do and follows the snack bar’s link to it', async () => {
     const page = await startPage();
     const title = `Ring Solbacken ${Date.now()}`;

@@ -24,7 +24,7 @@ import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cu
 import { MyTasksDetailsScreen } from '@/app/task/task_feature';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import type { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
-import { AddOrEditTimeReportPage, TimeReportButtonPages } from '@/app/time_report/time_report_feature';
+import { AddOrEditTimeReportPage, TimeReportButtonPages, timeReportFeature } from '@/app/time_report/time_report_feature';
 import { ApplicationUser } from '@/app/utils/application_user';
 import { Utils } from '@/app/utils/utils';
 import { MyDayAppbar } from './my_day_appbar';
@@ -141,6 +141,13 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
   const mainPage = useMaybeHolder(MainPageCubit);
   const hasPlanning = new ApplicationUser(() => prefs).userModulesAndRights.hasPlanning;
   const focused = useTabFocused();
+  const services = useServices();
+  // The picker's pages come with the time feature, which the time tab may not have loaded yet.
+  const openProjectPicker = (...args: Parameters<typeof SelectProjectPage.route>) =>
+    void services
+      .loadFeature(timeReportFeature)
+      .then(() => pushRoute(SelectProjectPage.route(...args), { rootNavigator: true }))
+      .catch((error: unknown) => console.warn('The project picker did not open', error));
 
   const registerTimeCallback = () => {
     const onProjectSelect = (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
@@ -151,7 +158,7 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
         if (result instanceof NorlaError) showError(result.message);
       });
     };
-    void pushRoute(SelectProjectPage.route(onProjectSelect, { fullScreen: true, isNewTimeReport: true }), { rootNavigator: true });
+    openProjectPicker(onProjectSelect, { fullScreen: true, isNewTimeReport: true });
   };
 
   const openWeb = (link: WebLink) =>
@@ -160,7 +167,7 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
   const items: ActionMenuItem[] = [
     new ActionMenuItem(texts.myDayAddTask, CHECK_SQUARE, addTask),
     new ActionMenuItem(texts.timeTabRegisterTime, CLOCK, registerTimeCallback),
-    ..._timerMenuAction(clockState, selected, texts, clock),
+    ..._timerMenuAction(clockState, selected, texts, clock, openProjectPicker),
   ];
   if (hasPlanning) {
     items.push(
@@ -176,7 +183,13 @@ function MyDayMenu({ menuKey, addTask, clock, showError }: MyDayMenuProps) {
 }
 
 /** The timer entry: none on another day than today; stop while the clock counts, else start. */
-function _timerMenuAction(clockState: ClockStateView, selected: SelectedDateCubit, texts: AppLocalizations, clock: IClockCubit): ActionMenuItem[] {
+function _timerMenuAction(
+  clockState: ClockStateView,
+  selected: SelectedDateCubit,
+  texts: AppLocalizations,
+  clock: IClockCubit,
+  openProjectPicker: (...args: Parameters<typeof SelectProjectPage.route>) => void,
+): ActionMenuItem[] {
   if (!isSameDate(selected.state.selectedDate, DateTime.local())) return [];
   if (clockState.kind === 'elapsedTime') {
     return [new ActionMenuItem(texts.timeTabStopTimer, STOP, () => void clock.checkOut(), NorlaColors.warning)];
@@ -188,7 +201,7 @@ function _timerMenuAction(clockState: ClockStateView, selected: SelectedDateCubi
   };
   return [
     new ActionMenuItem(texts.timeTabStartTimer, PLAY, () => {
-      void pushRoute(SelectProjectPage.route(onProjectSelectForTimer, { usingTimer: true, fullScreen: true, clockCubit: clock }), { rootNavigator: true });
+      openProjectPicker(onProjectSelectForTimer, { usingTimer: true, fullScreen: true, clockCubit: clock });
     }),
   ];
 }

@@ -250,7 +250,7 @@ describe('the time tab', () => {
     await page.getByText('Tidsregistrering', { exact: true }).waitFor();
     await page.getByTestId('tab-start').click();
     // The start page shows the week of the day copied to.
-    await page.getByText('December, v52', { exact: true }).waitFor();
+    await page.getByTestId('tab-page-start').getByText('December, v52', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'söndag 27 december', exact: true }).waitFor();
     await page.close();
   });

@@ -7,6 +7,8 @@ import {
   lightIcon,
   NorlaButton,
   NorlaColors,
+  NorlaCurves,
+  NorlaExpandedSection,
   NorlaMemberAvatar,
   NorlaText,
   NorlaTextBox,
@@ -50,6 +52,11 @@ interface SectionRowProps {
   loading?: boolean;
   delayed?: boolean;
   done?: boolean;
+}
+
+/** A section's body, sliding open and shut under its head. */
+function SectionBody({ open, children }: { open: boolean; children: React.ReactNode }) {
+  return <NorlaExpandedSection expand={open} duration={300} curve={NorlaCurves.easeInOut} child={children} />;
 }
 
 /** A section's head: icon and title; bell, done mark, spinner or count; the chevron. */
@@ -209,7 +216,9 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
         onTap={() => flip('note')}
         done={note !== '' && !folds.note}
       />
-      {folds.note && <NoteBox note={note} busy={state.isSavingNote} />}
+      <SectionBody open={folds.note}>
+        <NoteBox note={note} busy={state.isSavingNote} />
+      </SectionBody>
       {modules.hasOpportunities && (
         <>
           <ContactDetailsOverviewSectionRow
@@ -221,7 +230,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
             delayed={contactDetails.hasDelayedOpportunities}
           />
-          {folds.opportunities && (
+          <SectionBody open={folds.opportunities}>
             <View style={styles.body} testID="section-opportunities">
               {(state.opportunitiesModel?.items ?? []).map((opportunity) => (
                 <View key={opportunity.id} style={styles.gapBelow8}>
@@ -236,7 +245,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNew} onPressed={() => create(WebLink.createBusinessOpportunity)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasOffers && (
@@ -249,7 +258,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.offerCount}
             loading={state.isLoadingContact}
           />
-          {folds.offers && (
+          <SectionBody open={folds.offers}>
             <View style={styles.body} testID="section-offers">
               {state.offerModel && state.offerModel.items.length === 0 ? (
                 <NorlaText.body2 text={texts.cardOffersDesktopOnly} fontWeight="600" />
@@ -284,7 +293,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
                 onPressed={() => void cubit.fetchNextPageOverviewSections(OverviewSectionEnum.offers)}
               />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasProjects && (
@@ -297,7 +306,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.projectCount}
             loading={state.isLoadingContact}
           />
-          {folds.collectionProjects && (
+          <SectionBody open={folds.collectionProjects}>
             <View style={styles.body} testID="section-collectionProjects">
               {(state.projectsModel?.items ?? []).map((project) => (
                 <NorlaWorkorderCard
@@ -315,7 +324,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.createProject)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasWorkOrders && (
@@ -328,7 +337,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.workorderCount}
             loading={state.isLoadingContact}
           />
-          {folds.projects && (
+          <SectionBody open={folds.projects}>
             <View style={styles.body} testID="section-projects">
               {(state.workordersModel?.items ?? []).map((workorder) => (
                 <NorlaWorkorderCard
@@ -349,7 +358,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.createWorkorder)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasContracts && (
@@ -363,7 +372,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
             delayed={contactDetails.hasDelayedContracts}
           />
-          {folds.agreements && (
+          <SectionBody open={folds.agreements}>
             <View style={styles.body} testID="section-agreements">
               {(state.contractModel?.items ?? []).map((contract) => (
                 <NorlaWorkorderCard
@@ -389,7 +398,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.contract)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {user.hasProFeatures && <ContactDetailsOverviewActivityLog state={state} />}

@@ -217,6 +217,30 @@ describe('the contact card', () => {
     expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();
   });
 
+  it.each([
+    ['the header block', 200, () => screen.getByTestId('contact-header'), () => fireEvent.press(screen.getByRole('button', { name: 'Fäll ihop' }))],
+    ['a section body', 300, () => screen.getByTestId('section-projects', { includeHiddenElements: true }), () => fireEvent.press(screen.getByRole('button', { name: 'Projekt' }))],
+  ])('%s slides shut over %i ms before its rows leave', async (_, ms, block, fold) => {
+    await setUp();
+    // Fake from the first frame, so that no opening runs on the real clock; the stand-in's sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+      await waitFor(() => expect(cubit.state.workordersModel).toBeDefined());
+      fireEvent.press(screen.getByRole('button', { name: 'Projekt' }));
+      act(() => jest.advanceTimersByTime(300));
+      // Every text a user can reach in the block.
+      const shown = () => within(block()).queryAllByText(/./).length;
+      fold();
+      act(() => jest.advanceTimersByTime(ms - 50));
+      const midway = shown();
+      act(() => jest.advanceTimersByTime(50));
+      expect(shown()).toBeLessThan(midway);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a missing value shows its prompt, which opens the form on that field; a present number calls', async () => {
     await setUp();
     const person = standin.state.data.contacts.contacts.find((c) => c.contactType === 2 && !c.phone && c.email)!;

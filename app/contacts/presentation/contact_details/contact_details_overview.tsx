@@ -6,6 +6,7 @@ import {
   FontIcon,
   lightIcon,
   NorlaButton,
+  NorlaAnimatedChevron,
   NorlaColors,
   NorlaCurves,
   NorlaExpandedSection,
@@ -89,7 +90,7 @@ export function ContactDetailsOverviewSectionRow({ title, icon, open, onTap, cou
           <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} radius={8} />
         ) : null}
         <View style={styles.chevron}>
-          <FontIcon icon={lightIcon(open ? 0xf077 : 0xf078)} size={16} color={NorlaColors.grey800} />
+          <NorlaAnimatedChevron isExpanded={open} size={16} color={NorlaColors.grey800} />
         </View>
       </View>
     </Pressable>

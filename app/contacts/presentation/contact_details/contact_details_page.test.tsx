@@ -11,7 +11,7 @@ import { ColleagueDetailsCubit } from '@/app/contacts/application/colleague_deta
 import { ContactDetailsCubit, type ContactDetailsParam } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
-import { TabBarCubit } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
+import { TabBarCubit, TabBarState } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
 import { register } from '@/app/contacts/contacts_module';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
@@ -166,6 +166,17 @@ describe('the contact card', () => {
     expect(screen.queryByText('Filer')).toBeNull();
     expect(screen.queryByLabelText('Skicka')).toBeNull();
     expect(screen.queryByText('Anteckningar')).toBeNull();
+  });
+
+  it('a tab that is not shown leaves the highlight where it was', async () => {
+    await setUp({ pro: false });
+    const { cubit, tabs } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.isLoadingContact).toBe(false));
+    fireEvent.press(screen.getByRole('tab', { name: 'Mer info' }));
+    expect(screen.getByRole('tab', { name: 'Mer info' })).toBeSelected();
+    act(() => tabs.updateTab(TabBarState.files));
+    expect(screen.getByRole('tab', { name: 'Mer info' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Översikt' })).not.toBeSelected();
   });
 
   it('a section shows its count, its first page and loads more with the remainder on the badge', async () => {

@@ -16,6 +16,7 @@ export * from './animations/curves';
 export * from './animations/fade_in';
 export * from './animations/animated_chevron';
 export * from './animations/animated_cross_switcher';
+export * from './animations/animated_size';
 export * from './controls/expandable_section';
 export * from './controls/bottom_sheet';
 export * from './controls/insets';

@@ -1,6 +1,18 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaAttachmentRow, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, withOpacity } from 'norla_ui';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  argbToRgba,
+  FontIcon,
+  lightIcon,
+  NorlaAnimatedSize,
+  NorlaAttachmentRow,
+  NorlaButton,
+  NorlaColors,
+  NorlaCurves,
+  NorlaEmptyStatePage,
+  NorlaText,
+  withOpacity,
+} from 'norla_ui';
 import type { ContactsFilesModel } from 'norla_models/contacts/entity/contact_more_info';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { Downloader, DownloaderHelper } from '@/app/common/helpers/file_downloader';
@@ -126,6 +138,7 @@ export function ContactDetailsFilesSection() {
   };
 
   return (
+    <NorlaAnimatedSize duration={150} curve={NorlaCurves.easeIn}>
     <View style={styles.list} testID="contact-files">
       {uploading.length > 0 && (
         <View>
@@ -133,11 +146,18 @@ export function ContactDetailsFilesSection() {
             <NorlaText.subtitle2 text={texts.cardFilesUploading} />
           </View>
           {uploading.map((file, index) => (
-            <View key={`${file.uuid}-${index}`} style={styles.uploadRow} accessibilityLabel={file.fileName}>
-              <ActivityIndicator size="small" color={argbToRgba(NorlaColors.grey600)} />
-              <NorlaText.body text={file.fileName} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />
-              <NorlaText.caption text={`${Math.round(file.progress * 100)} %`} color={NorlaColors.grey600} />
-            </View>
+            <NorlaAttachmentRow
+              key={`${file.uuid}-${index}`}
+              isUploading
+              progress={file.progress}
+              extension=""
+              fileName={file.fileName}
+              fileSize=""
+              uploadedLabel=""
+              uploadedDate=""
+              byLabel=""
+              uploaderName=""
+            />
           ))}
         </View>
       )}
@@ -182,6 +202,7 @@ export function ContactDetailsFilesSection() {
         />
       )}
     </View>
+    </NorlaAnimatedSize>
   );
 }
 
@@ -238,14 +259,6 @@ function RenameSheet({ file, onClose, onSubmit }: { file: ContactsFilesModel; on
 const styles = StyleSheet.create({
   list: { backgroundColor: argbToRgba(NorlaColors.white) },
   heading: { padding: 16 },
-  uploadRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    minHeight: 56,
-    backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.04)),
-  },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
   gap20: { height: 20 },
   empty: { paddingTop: 100, paddingBottom: 16 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaRow, NorlaText, type IconData } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaCurves, NorlaExpandedSection, NorlaRow, NorlaText, type IconData } from 'norla_ui';
 import type { ContactsOverviewModel } from 'norla_models/contacts/entity/contact_details';
 import { LinkUtils } from '@/app/common/helpers/link_utils';
 import { pushRoute } from '@/app/common/helpers/navigation';
@@ -72,7 +72,11 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
         </View>
         {!expanded && <FontIcon icon={lightIcon(0xf078)} size={16} color={NorlaColors.grey500} />}
       </Pressable>
-      {expanded && (
+      <NorlaExpandedSection
+        expand={expanded}
+        duration={200}
+        curve={NorlaCurves.easeInOut}
+        child={
         <View>
           <NorlaRow
             hideBorder
@@ -133,10 +137,13 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
               )
             }
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.cardFoldHeader} onPress={toggle} style={styles.foldBar}>
-            <FontIcon icon={lightIcon(0xf077)} size={16} color={NorlaColors.grey500} />
-          </Pressable>
         </View>
+        }
+      />
+      {expanded && (
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.cardFoldHeader} onPress={toggle} style={styles.foldBar}>
+          <FontIcon icon={lightIcon(0xf077)} size={16} color={NorlaColors.grey500} />
+        </Pressable>
       )}
     </View>
   );

@@ -6,7 +6,10 @@ import {
   FontIcon,
   lightIcon,
   NorlaButton,
+  NorlaAnimatedChevron,
   NorlaColors,
+  NorlaCurves,
+  NorlaExpandedSection,
   NorlaMemberAvatar,
   NorlaText,
   NorlaTextBox,
@@ -52,6 +55,11 @@ interface SectionRowProps {
   done?: boolean;
 }
 
+/** A section's body, sliding open and shut under its head. */
+function SectionBody({ open, children }: { open: boolean; children: React.ReactNode }) {
+  return <NorlaExpandedSection expand={open} duration={300} curve={NorlaCurves.easeInOut} child={children} />;
+}
+
 /** A section's head: icon and title; bell, done mark, spinner or count; the chevron. */
 export function ContactDetailsOverviewSectionRow({ title, icon, open, onTap, count = 0, loading = false, delayed = false, done = false }: SectionRowProps) {
   const { primaryButton } = useBrandColors();
@@ -82,7 +90,7 @@ export function ContactDetailsOverviewSectionRow({ title, icon, open, onTap, cou
           <NorlaTextCircle text={String(count)} backgroundColor={primaryButton} radius={8} />
         ) : null}
         <View style={styles.chevron}>
-          <FontIcon icon={lightIcon(open ? 0xf077 : 0xf078)} size={16} color={NorlaColors.grey800} />
+          <NorlaAnimatedChevron isExpanded={open} size={16} color={NorlaColors.grey800} />
         </View>
       </View>
     </Pressable>
@@ -209,7 +217,9 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
         onTap={() => flip('note')}
         done={note !== '' && !folds.note}
       />
-      {folds.note && <NoteBox note={note} busy={state.isSavingNote} />}
+      <SectionBody open={folds.note}>
+        <NoteBox note={note} busy={state.isSavingNote} />
+      </SectionBody>
       {modules.hasOpportunities && (
         <>
           <ContactDetailsOverviewSectionRow
@@ -221,7 +231,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
             delayed={contactDetails.hasDelayedOpportunities}
           />
-          {folds.opportunities && (
+          <SectionBody open={folds.opportunities}>
             <View style={styles.body} testID="section-opportunities">
               {(state.opportunitiesModel?.items ?? []).map((opportunity) => (
                 <View key={opportunity.id} style={styles.gapBelow8}>
@@ -236,7 +246,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNew} onPressed={() => create(WebLink.createBusinessOpportunity)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasOffers && (
@@ -249,7 +259,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.offerCount}
             loading={state.isLoadingContact}
           />
-          {folds.offers && (
+          <SectionBody open={folds.offers}>
             <View style={styles.body} testID="section-offers">
               {state.offerModel && state.offerModel.items.length === 0 ? (
                 <NorlaText.body2 text={texts.cardOffersDesktopOnly} fontWeight="600" />
@@ -284,7 +294,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
                 onPressed={() => void cubit.fetchNextPageOverviewSections(OverviewSectionEnum.offers)}
               />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasProjects && (
@@ -297,7 +307,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.projectCount}
             loading={state.isLoadingContact}
           />
-          {folds.collectionProjects && (
+          <SectionBody open={folds.collectionProjects}>
             <View style={styles.body} testID="section-collectionProjects">
               {(state.projectsModel?.items ?? []).map((project) => (
                 <NorlaWorkorderCard
@@ -315,7 +325,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.createProject)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasWorkOrders && (
@@ -328,7 +338,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             count={contactDetails.workorderCount}
             loading={state.isLoadingContact}
           />
-          {folds.projects && (
+          <SectionBody open={folds.projects}>
             <View style={styles.body} testID="section-projects">
               {(state.workordersModel?.items ?? []).map((workorder) => (
                 <NorlaWorkorderCard
@@ -349,7 +359,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.createWorkorder)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {modules.hasContracts && (
@@ -363,7 +373,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
             loading={state.isLoadingContact}
             delayed={contactDetails.hasDelayedContracts}
           />
-          {folds.agreements && (
+          <SectionBody open={folds.agreements}>
             <View style={styles.body} testID="section-agreements">
               {(state.contractModel?.items ?? []).map((contract) => (
                 <NorlaWorkorderCard
@@ -389,7 +399,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
               />
               <CreateButton text={texts.cardCreateNewNeuter} onPressed={() => create(WebLink.contract)} />
             </View>
-          )}
+          </SectionBody>
         </>
       )}
       {user.hasProFeatures && <ContactDetailsOverviewActivityLog state={state} />}

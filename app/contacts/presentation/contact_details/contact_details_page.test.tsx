@@ -1,15 +1,17 @@
 /** @jest-environment node */
 import React, { useEffect } from 'react';
 import { Linking } from 'react-native';
+import { Subject } from 'rxjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ContactsColleagueModel, ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
+import { NorlaFile } from '@/app/common/helpers/norla_file';
 import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { ColleagueDetailsCubit } from '@/app/contacts/application/colleague_details/colleague_details_cubit';
-import { ContactDetailsCubit } from '@/app/contacts/application/contact_details/contact_details_cubit';
+import { ContactDetailsCubit, type ContactDetailsParam } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
-import { TabBarCubit } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
+import { TabBarCubit, TabBarState } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
 import { register } from '@/app/contacts/contacts_module';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
@@ -17,6 +19,7 @@ import { IContactScreens } from '@/app/contacts/presentation/contact_screens_por
 import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { ClockCubitProvider } from '@/app/common/ui/check_in_clock';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
@@ -104,13 +107,21 @@ async function setUp({ pro = true, tasks = true } = {}) {
 }
 
 /** The card as its route draws it, with real holders over the stand-in. */
-function openCard(id: number, type?: ContactType) {
+function openCard(id: number, type?: ContactType, uploads?: Subject<readonly NorlaFile[]>) {
   const refresh = new ContactRefreshCubit();
-  const cubit = getIt.get(ContactDetailsCubit, new ContactsCompanyModel({ id, inActive: false }), {
-    type,
-    context: { language: () => 'sv', openTask: () => undefined },
-    contactRefreshCubit: refresh,
-  });
+  const item = new ContactsCompanyModel({ id, inActive: false });
+  const param: ContactDetailsParam = { type, context: { language: () => 'sv', openTask: () => undefined }, contactRefreshCubit: refresh };
+  // A given queue stands for the uploader's progress stream.
+  const cubit = uploads
+    ? new ContactDetailsCubit(item, param, {
+        contacts: getIt.get(IContactsRepository),
+        tasks: getIt.get(ITaskRepository),
+        reactions: getIt.get(IFailureReactions),
+        messages: getIt.get(IUserMessages),
+        prefs: getIt.get(SharedPrefService),
+        uploads: { stream: uploads, upload: () => Promise.resolve() },
+      })
+    : getIt.get(ContactDetailsCubit, item, param);
   const tabs = getIt.get(TabBarCubit);
   holders.push(cubit, tabs, refresh);
   void cubit.init();
@@ -155,6 +166,17 @@ describe('the contact card', () => {
     expect(screen.queryByText('Filer')).toBeNull();
     expect(screen.queryByLabelText('Skicka')).toBeNull();
     expect(screen.queryByText('Anteckningar')).toBeNull();
+  });
+
+  it('a tab that is not shown leaves the highlight where it was', async () => {
+    await setUp({ pro: false });
+    const { cubit, tabs } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    await waitFor(() => expect(cubit.state.isLoadingContact).toBe(false));
+    fireEvent.press(screen.getByRole('tab', { name: 'Mer info' }));
+    expect(screen.getByRole('tab', { name: 'Mer info' })).toBeSelected();
+    act(() => tabs.updateTab(TabBarState.files));
+    expect(screen.getByRole('tab', { name: 'Mer info' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Översikt' })).not.toBeSelected();
   });
 
   it('a section shows its count, its first page and loads more with the remainder on the badge', async () => {
@@ -204,6 +226,30 @@ describe('the contact card', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     if (!contact(id).customerNumber) return;
     expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();
+  });
+
+  it.each([
+    ['the header block', 200, () => screen.getByTestId('contact-header'), () => fireEvent.press(screen.getByRole('button', { name: 'Fäll ihop' }))],
+    ['a section body', 300, () => screen.getByTestId('section-projects', { includeHiddenElements: true }), () => fireEvent.press(screen.getByRole('button', { name: 'Projekt' }))],
+  ])('%s slides shut over %i ms before its rows leave', async (_, ms, block, fold) => {
+    await setUp();
+    // Fake from the first frame, so that no opening runs on the real clock; the stand-in's sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+      await waitFor(() => expect(cubit.state.workordersModel).toBeDefined());
+      fireEvent.press(screen.getByRole('button', { name: 'Projekt' }));
+      act(() => jest.advanceTimersByTime(300));
+      // Every text a user can reach in the block.
+      const shown = () => within(block()).queryAllByText(/./).length;
+      fold();
+      act(() => jest.advanceTimersByTime(ms - 50));
+      const midway = shown();
+      act(() => jest.advanceTimersByTime(50));
+      expect(shown()).toBeLessThan(midway);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a missing value shows its prompt, which opens the form on that field; a present number calls', async () => {
@@ -299,6 +345,34 @@ describe('the files tab', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
     fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm'));
     await waitFor(() => expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before.slice(1)));
+  });
+
+  it('an upload in progress shows a ring filled to its share, and its row gives way when it is done', async () => {
+    await setUp();
+    const queue = new Subject<readonly NorlaFile[]>();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company, queue);
+    await waitFor(() => expect(cubit.state.contactDetails.files.length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByText('Filer'));
+    await screen.findByText(cubit.state.contactDetails.files[0].fileName!);
+    const upload = (progress: number, contactId = SHOWCASE_COMPANY_ID) =>
+      new NorlaFile({ path: '/tmp/protokoll.pdf', fileName: 'protokoll.pdf', progress, uuid: 'u1', contactId });
+
+    act(() => queue.next([upload(0.5, SHOWCASE_COMPANY_ID + 1)]));
+    expect(screen.queryByText('Filer som laddas upp')).toBeNull();
+
+    act(() => queue.next([upload(0.456)]));
+    expect(screen.getByText('Filer som laddas upp')).toBeOnTheScreen();
+    const ring = () => screen.getByRole('progressbar', { name: 'protokoll.pdf' });
+    expect(ring().props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 46 });
+    // Nothing else: no menu, no download and no tap action.
+    expect(screen.queryByLabelText('Meny för protokoll.pdf')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'protokoll.pdf' })).toBeNull();
+
+    act(() => queue.next([upload(1)]));
+    expect(ring().props['aria-valuenow']).toBe(100);
+    act(() => queue.next([]));
+    expect(screen.queryByText('Filer som laddas upp')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('renames through the sheet, keeping the extension', async () => {

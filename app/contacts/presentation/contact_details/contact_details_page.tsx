@@ -268,7 +268,6 @@ function ContactDetailsTabBar({ type, state, hasPro, hasTasks }: { type: Contact
     ...(hasPro ? [{ tab: TabBarState.files, label: texts.cardTabFiles }] : []),
   ];
   const items = shown.map((entry) => entry.tab);
-  const current = items.find((item) => item.equals(selected)) ?? items[0];
   return (
     <NorlaTabBarSelector
       tabBar={{
@@ -284,7 +283,8 @@ function ContactDetailsTabBar({ type, state, hasPro, hasTasks }: { type: Contact
         ),
       }}
       items={items}
-      selected={current}
+      // The selector keeps its highlight when the selected tab is not among the shown ones.
+      selected={selected}
       onSelected={(tab) => {
         cubit.setIsHeaderExpanded(false);
         tabs.updateTab(tab);

@@ -20,6 +20,8 @@ export interface NorlaAnimatedChevronProps {
   /** The theme's secondary colour when absent. */
   color?: Argb;
   startDirection?: NorlaAnimatedChevronStartDirection;
+  /** The theme's icon size when absent. */
+  size?: number;
 }
 
 /** The chevron of a folding row: points down at rest and turns half a turn anticlockwise when open. */
@@ -27,6 +29,7 @@ export function NorlaAnimatedChevron({
   isExpanded,
   color,
   startDirection = NorlaAnimatedChevronStartDirection.down,
+  size,
 }: NorlaAnimatedChevronProps) {
   const theme = useNorlaTheme();
   const _arrowAnimationController = useFlagAnimation(isExpanded, 250);
@@ -36,7 +39,7 @@ export function NorlaAnimatedChevron({
   });
   return (
     <Animated.View style={{ transform: [{ rotate: _arrowAnimation }] }}>
-      <FontIcon icon={CHEVRON_DOWN} size={theme.iconTheme.size} color={color ?? theme.colorScheme.secondary} />
+      <FontIcon icon={CHEVRON_DOWN} size={size ?? theme.iconTheme.size} color={color ?? theme.colorScheme.secondary} />
     </Animated.View>
   );
 }

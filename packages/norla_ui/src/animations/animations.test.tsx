@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { glyph, styleOf, styleUp, withKeldaTheme } from '../testing/style_of';
 import { NorlaAnimatedChevron } from './animated_chevron';
+import { NorlaAnimatedSize } from './animated_size';
 import { CrossFadeState, NorlaAnimatedCrossSwitcher } from './animated_cross_switcher';
 import { NorlaCurves } from './curves';
 import { NorlaFadeIn } from './fade_in';
@@ -145,3 +146,53 @@ describe('NorlaAnimatedCrossSwitcher with a fade', () => {
     expect(screen.queryByText('week', { includeHiddenElements: true })).toBeNull();
   });
 });
+
+describe('NorlaAnimatedSize', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  const sized = (rows: string[]) => (
+    <NorlaAnimatedSize duration={150} curve={NorlaCurves.easeIn}>
+      {rows.map((row) => (
+        <Text key={row}>{row}</Text>
+      ))}
+    </NorlaAnimatedSize>
+  );
+  const content = () => screen.root.children[0] as Parameters<typeof fireEvent>[0];
+  const height = () => styleOf(screen.root).height as number | undefined;
+
+  it('takes its first height at once, then eases to every later one with its curve, showing the new content at once', () => {
+    const { rerender } = render(sized(['one']));
+    expect(height()).toBeUndefined();
+    fireEvent(content(), 'layout', layout(56));
+    expect(height()).toBe(56);
+
+    rerender(sized(['one', 'two']));
+    expect(screen.getByText('two')).toBeTruthy();
+    fireEvent(content(), 'layout', layout(112));
+    advance(75);
+    // Ease-in: halfway in time, short of halfway in height.
+    expect(height()).toBeGreaterThan(56);
+    expect(height()).toBeLessThan(84);
+    advance(75);
+    expect(height()).toBe(112);
+
+    rerender(sized([]));
+    fireEvent(content(), 'layout', layout(0));
+    advance(150);
+    expect(height()).toBe(0);
+  });
+
+  it('a new height mid-way turns from where it is', () => {
+    const { rerender } = render(sized(['one']));
+    fireEvent(content(), 'layout', layout(100));
+    rerender(sized(['one', 'two']));
+    fireEvent(content(), 'layout', layout(200));
+    advance(100);
+    const between = height()!;
+    fireEvent(content(), 'layout', layout(100));
+    advance(1);
+    expect(height()).toBeLessThanOrEqual(between);
+    advance(150);
+    expect(height()).toBe(100);
+  });
+});
+

@@ -66,7 +66,9 @@ describe('NorlaAttachmentRow', () => {
   it('an uploading row shows a grey name and no size, download, information or menu', () => {
     row({ isUploading: true, progress: 0.4, menuOptions: [{ text: 'Ta bort', onTap: jest.fn() }] });
     expect(screen.getByText('offert.docx')).toHaveStyle({ color: 'rgb(117, 117, 117)' });
-    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 40 });
+    const ring = screen.getByRole('progressbar', { name: 'offert.docx' });
+    // The web build reads the value from the aria props only.
+    expect(ring.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 40 });
     [DOWNLOAD, MENU, '2.00 KB'].forEach((text) => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByText(/Uppladdad/)).toBeNull();
   });

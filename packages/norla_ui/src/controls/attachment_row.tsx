@@ -85,7 +85,7 @@ export function NorlaAttachmentRow({
         {progress === undefined ? (
           <CircularSpinner size={20} strokeWidth={2} color={theme.primaryColor} />
         ) : (
-          <ProgressRing size={20} strokeWidth={2} color={theme.primaryColor} value={progress} />
+          <ProgressRing size={20} strokeWidth={2} color={theme.primaryColor} value={progress} label={fileName} />
         )}
       </View>
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { styleOf } from '../testing/style_of';
+import { NorlaCurves } from '../animations/curves';
 import { NorlaExpandedSection } from './expandable_section';
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,6 +44,23 @@ describe('NorlaExpandedSection', () => {
   it('a shut section shows nothing', () => {
     render(section(false));
     measure(120);
+    expect(height()).toBe(0);
+    expect(screen.queryByText('fields')).toBeNull();
+  });
+
+  it('a shorter duration with another curve shuts in that time, on that curve', () => {
+    const quick = (expand: boolean) => (
+      <NorlaExpandedSection expand={expand} duration={200} curve={NorlaCurves.easeIn} child={<Text>fields</Text>} />
+    );
+    const { rerender } = render(quick(true));
+    measure(120);
+    advance(100);
+    // Ease-in: halfway in time, well short of halfway in height.
+    expect(height()).toBeLessThan(50);
+    advance(100);
+    expect(height()).toBe(120);
+    rerender(quick(false));
+    advance(200);
     expect(height()).toBe(0);
     expect(screen.queryByText('fields')).toBeNull();
   });

@@ -1,20 +1,31 @@
 import React, { useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from '../animations/use_animated_value';
-import { NorlaCurves } from '../animations/curves';
+import { NorlaCurves, type NorlaCurve } from '../animations/curves';
 import { useFlagAnimation } from '../animations/use_flag_animation';
 
 /**
  * Slides its content open and shut. The content is anchored at the bottom of
  * the visible part, so it seems to come down from under the row above.
  */
-export function NorlaExpandedSection({ child, expand }: { child: React.ReactNode; expand: boolean }) {
+export function NorlaExpandedSection({
+  child,
+  expand,
+  duration = 300,
+  curve = NorlaCurves.easeInOut,
+}: {
+  child: React.ReactNode;
+  expand: boolean;
+  /** Milliseconds of a whole opening or closing. */
+  duration?: number;
+  curve?: NorlaCurve;
+}) {
   const [closed, setClosed] = useState(!expand);
-  const expandController = useFlagAnimation(expand, 300, (open) => setClosed(!open));
+  const expandController = useFlagAnimation(expand, duration, (open) => setClosed(!open));
   const animation = expandController.interpolate({
     inputRange: [0, 1],
     outputRange: [0, 1],
-    easing: NorlaCurves.easeInOut,
+    easing: curve,
   });
   const childHeight = useAnimatedValue(0);
   const hidden = closed && !expand;

@@ -9,10 +9,12 @@ export interface ProgressRingProps {
   color: Argb;
   /** 0..1: the share of the ring drawn, clockwise from twelve o'clock. */
   value: number;
+  /** The screen-reader name; the value is read out with it. */
+  label?: string;
 }
 
 /** A determinate circular progress ring; the turning one is `CircularSpinner`. */
-export function ProgressRing({ size, strokeWidth, color, value }: ProgressRingProps) {
+export function ProgressRing({ size, strokeWidth, color, value, label }: ProgressRingProps) {
   const share = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * radius;
@@ -20,7 +22,11 @@ export function ProgressRing({ size, strokeWidth, color, value }: ProgressRingPr
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityLabel={label}
+      // react-native-web reads only the aria props for the value.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

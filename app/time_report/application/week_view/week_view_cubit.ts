@@ -117,6 +117,12 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     if (!isSameDate(monday, firstDayInWeek(this.state.selectedDay))) this.selectDay(monday);
   }
 
+  /** Draws the strip afresh on the selected day's week, keeping the day and its data. */
+  rebaseOnSelectedDay(): void {
+    this.baseDate = this.state.selectedDay;
+    this.resetCallback?.();
+  }
+
   resetToDate(date: DateTime): void {
     this.baseDate = date;
     this.resetCallback?.();

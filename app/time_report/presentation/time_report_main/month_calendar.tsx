@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
@@ -54,6 +55,21 @@ export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   // A list that has not yet moved to its middle page reports the very start, which is no swipe back.
   const standsOnMonth = useRef(false);
+  // A page pushed over the tab (the editor) hides the calendar, and the browser then reports its start
+  // again: that is no swipe back either. On return the calendar goes back to its month.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      standsOnMonth.current = false;
+      clearTimeout(settleTimer.current);
+    });
+    const offFocus = navigation.addListener('focus', () => list.current?.scrollToIndex({ index: 1, animated: false }));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (!standsOnMonth.current) {

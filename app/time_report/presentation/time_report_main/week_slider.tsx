@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
   ActivityIndicator,
   FlatList,
@@ -70,11 +71,32 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
   // A swipe has ended when no scroll event has come for a while; this holds on phones and in the browser alike.
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // A page pushed over the tab (the editor) hides the strip, and the browser loses its offset meanwhile:
+  // scrolls while covered count for nothing, and the strip is drawn afresh on the selected week on return.
+  const navigation = useContext(NavigationContext);
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+      clearTimeout(settleTimer.current);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered.current) return;
+      covered.current = false;
+      cubit.rebaseOnSelectedDay();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, cubit]);
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.x;
       // A list that has not yet moved to its first page reports the very start; no one swipes there.
-      if (offset <= 0) return;
+      if (offset <= 0 || covered.current) return;
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
         isScrolling.current = false;

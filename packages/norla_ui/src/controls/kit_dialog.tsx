@@ -132,7 +132,6 @@ export function NorlaActionButton({
       testID={testID}
       accessibilityRole="button"
       // Without an action the button is there but cannot be used.
-      accessibilityState={{ disabled: onPressed === undefined }}
       aria-disabled={onPressed === undefined}
       onPress={onPressed}
       android_ripple={RIPPLE}

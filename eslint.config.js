@@ -34,7 +34,6 @@ const ariaState = [
 // Screens still on `accessibilityState`, held to the colour rule only until they move.
 const ariaStatePending = [
   'app/time_report/**',
-  'app/contacts/presentation/contact_details/**',
 ];
 
 module.exports = defineConfig([

@@ -3,6 +3,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const layers = require('./eslint.layers');
 
+// Every colour comes from the kit's palette (NorlaColors); tests may name the colours they expect.
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take the colour from NorlaColors (norla_ui/shared/colors).',
+  },
+  {
+    selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
+    message: 'Take the colour from NorlaColors; withOpacity gives it another opacity.',
+  },
+  {
+    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    message: 'Take the 0xAARRGGBB colour from NorlaColors; withAlpha gives it another alpha.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+    message: 'Take the colour from NorlaColors; argbToHex writes it into markup.',
+  },
+];
+
+// react-native-web ignores `accessibilityState`: the ARIA props serve the browser and the phones alike.
+const ariaStateMessage =
+  'Pass the state as aria-checked / aria-selected / aria-disabled / aria-expanded / aria-busy: the browser build ignores accessibilityState.';
+const ariaState = [
+  { selector: "JSXAttribute[name.name='accessibilityState']", message: ariaStateMessage },
+  { selector: "Property[key.name='accessibilityState']", message: ariaStateMessage },
+];
+
+// Screens still on `accessibilityState`, held to the colour rule only until they move.
+const ariaStatePending = [
+  'app/time_report/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,31 +74,24 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layers.packageZones }],
     },
   },
+  // One rule, one list per file: a later entry replaces an earlier one's selectors, so each names all it holds.
   {
-    // Every colour comes from the kit's palette (NorlaColors); tests may name the colours they expect.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...ariaState] },
+  },
+  {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take the colour from NorlaColors (norla_ui/shared/colors).',
-        },
-        {
-          selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
-          message: 'Take the colour from NorlaColors; withOpacity gives it another opacity.',
-        },
-        {
-          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
-          message: 'Take the 0xAARRGGBB colour from NorlaColors; withAlpha gives it another alpha.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
-          message: 'Take the colour from NorlaColors; argbToHex writes it into markup.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState] },
+  },
+  {
+    files: ariaStatePending,
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ariaStatePending,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['eslint.layers.js'],

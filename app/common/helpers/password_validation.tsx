@@ -27,7 +27,7 @@ export function PasswordValidation({ rules }: { rules: readonly PasswordRule[] }
 
 function RuleResult({ rule }: { rule: PasswordRule }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={rule.text} accessibilityState={{ checked: rule.passed }}>
+    <View style={styles.row} accessible accessibilityLabel={rule.text} aria-checked={rule.passed}>
       <FontIcon
         icon={rule.passed ? checkIcon : crossIcon}
         size={19}

@@ -85,7 +85,7 @@ export function AppBarTextButton({ text, isLoading = false, onPressed, enabled, 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !action }}
+      aria-disabled={!action}
       onPress={action}
       disabled={!action}
       style={styles.flatButton}
@@ -126,7 +126,7 @@ export function CustomElevatedButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !action }}
+        aria-disabled={!action}
         onPress={action}
         disabled={!action}
         android_ripple={RIPPLE}
@@ -164,7 +164,8 @@ export function CustomLoadingIndicatorButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !action, busy: isLoading }}
+        aria-disabled={!action}
+        aria-busy={isLoading}
         onPress={action}
         disabled={!action}
         android_ripple={RIPPLE}
@@ -208,7 +209,8 @@ export function CustomIconButton({ isLoading = false, onPressed, text, testID }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !action, busy: isLoading }}
+      aria-disabled={!action}
+      aria-busy={isLoading}
       onPress={action}
       disabled={!action}
       style={[styles.flatButton, styles.iconTextRow]}

@@ -179,7 +179,7 @@ function FloatingButton({
     <Pressable
       testID="action-menu-button"
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={onTap}
       style={styles.button}
     >

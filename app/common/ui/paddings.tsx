@@ -87,7 +87,7 @@ function WhiteRow({ onTap, box, children, testID, accessibilityLabel }: WhiteRow
       accessible={named ? true : undefined}
       accessibilityRole={named ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={named ? { disabled: !onTap } : undefined}
+      aria-disabled={named ? !onTap : undefined}
       style={[styles.white, box]}
     >
       <HorizontalPaddingLarge>{children}</HorizontalPaddingLarge>

@@ -88,7 +88,7 @@ export function StandardDialogActionButton({ color, text, onPressed, enabled }: 
       disabled={!enabled}
       focusable={false}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={styles.action}
     >
       <NorlaText.body2

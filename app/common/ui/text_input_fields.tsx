@@ -342,7 +342,7 @@ export function CustomTextFormField({
           controller={controller}
           focusNode={focusNode}
           accessibilityLabel={accessibleName(labelText)}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           editable={enabled}
           autoFocus={autofocus}
           autoCorrect
@@ -476,7 +476,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
           controller={controller}
           focusNode={focusNode}
           accessibilityLabel={accessibleName(labelText)}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           editable={enabled && !readOnly}
           autoCorrect={autocorrect}
           autoCapitalize={textCapitalization}

@@ -95,7 +95,7 @@ export function FilterTextField({ value, onFilterTap, onClear, isSearching, hasA
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.contactsOpenFilter}
-        accessibilityState={{ busy: isSearching }}
+        aria-busy={isSearching}
         onPress={onFilterTap}
         style={styles.filterButton}
       >
@@ -280,7 +280,7 @@ export function CustomSmartRefresherHeader({ status, onRefresh }: { status: Refr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: status === 'running' }}
+      aria-busy={status === 'running'}
       onPress={status === 'running' ? undefined : onRefresh}
       style={styles.status}
       testID="refresh-header"

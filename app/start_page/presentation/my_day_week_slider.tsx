@@ -117,7 +117,7 @@ export function MyDayWeekSlider() {
                 key={day.toISODate()}
                 accessibilityRole="button"
                 accessibilityLabel={DateTimeHelper.formattedDateText(day, language, 'EEEE d MMMM')}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => selected.changeDate(day)}
                 style={[styles.day, isSelected && styles.selectedDay]}
               >

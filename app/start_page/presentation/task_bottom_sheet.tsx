@@ -48,7 +48,7 @@ function SaveButton({ enabled, onPress }: { enabled: boolean; onPress: () => voi
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={onPress} style={styles.save}>
+    <Pressable accessibilityRole="button" aria-disabled={!enabled} disabled={!enabled} onPress={onPress} style={styles.save}>
       <NorlaText.subtitle1 text={texts.myDaySave.toUpperCase()} color={enabled ? primaryButton : NorlaColors.disabled} />
     </Pressable>
   );

@@ -57,7 +57,7 @@ describe('SortingPage', () => {
     const { sorting, list, queries } = await holders();
     renderScreen(<SortingBody list={list} sorting={sorting} />);
     const clear = screen.getByTestId('task-filter-clear');
-    expect(clear.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(clear).toBeDisabled();
 
     await act(async () => {
       sorting.setSorting(option('Titel', 1));
@@ -66,7 +66,7 @@ describe('SortingPage', () => {
     expect(queries).toHaveLength(1);
     expect(queries[0].sortBy).toBe(1);
     expect(screen.getByText('Titel (stigande)')).toBeOnTheScreen();
-    expect(screen.getByTestId('task-filter-clear').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('task-filter-clear')).toBeEnabled();
 
     // An unchanged query reloads nothing.
     await act(async () => sorting.updateFilterModel());

@@ -298,7 +298,7 @@ function SortSelectPage({ sorting }: { sorting: SortingCubit }) {
         testID="task-sort-order"
         accessibilityRole="button"
         accessibilityLabel={`${texts.taskSortOrder}: ${state.selectedSortDirection?.text ?? ''}`}
-        accessibilityState={{ expanded: state.isSortOrderExpanded }}
+        aria-expanded={state.isSortOrderExpanded}
         onPress={() => sorting.setIsSortOrderExpanded(!state.isSortOrderExpanded)}
         style={styles.sortHeader}
       >
@@ -313,7 +313,7 @@ function SortSelectPage({ sorting }: { sorting: SortingCubit }) {
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.text}
-              accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => sorting.setSortingDirection(option)}
               style={styles.sortHeader}
             >

@@ -132,7 +132,6 @@ export function TaskListGroupedByDialog({ options, initialIndex, onApply, onCanc
             testID={`task-groupby-option-${option.value}`}
             accessibilityRole="radio"
             accessibilityLabel={option.text}
-            accessibilityState={{ checked: marked }}
             aria-checked={marked}
             onPress={() => setSelectedValue(option.value)}
             style={styles.radioRow}

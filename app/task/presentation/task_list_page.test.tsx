@@ -103,7 +103,7 @@ describe('TaskListPage', () => {
     renderList();
     expect(screen.getByTestId('task-list-loading')).toBeOnTheScreen();
     const header = await screen.findByRole('button', { name: 'Kommande, 25' });
-    expect(header.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(header).toBeCollapsed();
     expect(screen.queryByText('Uppgift 1')).toBeNull();
     fireEvent.press(header);
     expect(await screen.findByText('Uppgift 1')).toBeOnTheScreen();
@@ -113,13 +113,13 @@ describe('TaskListPage', () => {
     expect(service.queries.at(-1)).toMatchObject({ loadSingleGroup: 3, page: 2 });
     // The merged rows follow the first page's in the same section.
     expect(await screen.findByText('Uppgift 11')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kommande, 25' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Kommande, 25' })).toBeExpanded();
   });
 
   it('draws a group without tasks as a header that does not open', async () => {
     renderList();
     const empty = await screen.findByRole('button', { name: 'Utan datum, 0' });
-    expect(empty.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(empty).toBeDisabled();
     expect(screen.queryByTestId('task-group-count-4')).toBeNull();
   });
 
@@ -128,7 +128,7 @@ describe('TaskListPage', () => {
     await screen.findByRole('button', { name: 'Kommande, 25' });
     fireEvent.press(screen.getByRole('button', { name: 'Visningsalternativ' }));
     const card = screen.getByRole('tab', { name: 'KORT' });
-    expect(card.props.accessibilityState).toMatchObject({ selected: true });
+    expect(card).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
     expect(prefs.getTaskGroupBy().getValue()).toBe('list');
     expect(screen.getByTestId('task-display-options')).toBeOnTheScreen();
@@ -143,7 +143,7 @@ describe('TaskListPage', () => {
     fireEvent.press(screen.getByTestId('task-dialog-cancel'));
     expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Gruppering: Förfallodatum' }));
-    expect(screen.getByRole('radio', { name: 'Förfallodatum' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Förfallodatum' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Status' }));
     await act(async () => fireEvent.press(screen.getByTestId('task-dialog-apply')));
     expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(2);
@@ -160,7 +160,7 @@ describe('TaskListPage', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Status' }));
     await act(async () => fireEvent.press(screen.getByTestId('task-dialog-apply')));
     expect(await screen.findByRole('button', { name: 'Pågående, 3' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kommande, 25' }).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Kommande, 25' })).toBeCollapsed();
     expect(screen.queryByText('Uppgift 1')).toBeNull();
   });
 

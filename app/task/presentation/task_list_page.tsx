@@ -222,7 +222,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         testID="task-list-filter"
         accessibilityRole="button"
         accessibilityLabel={texts.taskOpenFilter}
-        accessibilityState={{ selected: sorting.hasActiveFilter }}
+        aria-selected={sorting.hasActiveFilter}
         onPress={() => void pushRoute(SortingPage.route(list, sorting))}
         style={styles.iconButton}
       >

@@ -106,7 +106,7 @@ export function TaskListSectionHeader({ group, isExpanded, onToggle }: TaskListS
       disabled={!hasTasks}
       accessibilityRole="button"
       accessibilityLabel={`${group.groupName}, ${groupCountText(group.totalNumberOfItems)}`}
-      accessibilityState={{ expanded: hasTasks ? isExpanded : undefined, disabled: !hasTasks }}
+      aria-disabled={!hasTasks}
       aria-expanded={hasTasks ? isExpanded : undefined}
       accessibilityHint={hasTasks ? (isExpanded ? texts.taskGroupExpanded : texts.taskGroupCollapsed) : undefined}
       style={styles.row}

@@ -27,10 +27,7 @@ function showOptions(currentOption?: ReminderOptions, locale: 'sv' | 'en' = 'sv'
   return answers;
 }
 
-const selected = () =>
-  screen.getAllByRole('radio').length > 0
-    ? screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.selected)
-    : [];
+const selected = () => screen.queryAllByRole('radio', { selected: true });
 
 describe('ActivatedReminderDialog', () => {
   it('preselects the first option, and the information follows each tap at once', async () => {

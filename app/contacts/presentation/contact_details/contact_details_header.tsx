@@ -62,7 +62,7 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityHint={expanded ? texts.cardFoldHeader : texts.cardUnfoldHeader}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.titleRow}
       >

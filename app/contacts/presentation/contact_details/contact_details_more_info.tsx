@@ -25,7 +25,7 @@ function ExpandableTile({ title, icon, open, onTap, children }: { title: string;
   const { primaryButton } = useBrandColors();
   return (
     <View style={styles.tile}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ expanded: open }} onPress={onTap} style={styles.tileHead}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={open} onPress={onTap} style={styles.tileHead}>
         <FontIcon icon={icon} size={16} color={primaryButton} />
         <View style={styles.tileTitle}>
           <NorlaText.subtitle2 text={title} />

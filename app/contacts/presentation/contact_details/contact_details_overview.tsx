@@ -68,7 +68,7 @@ export function ContactDetailsOverviewSectionRow({ title, icon, open, onTap, cou
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onTap}
       style={styles.head}
     >

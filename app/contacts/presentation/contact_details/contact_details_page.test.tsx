@@ -220,9 +220,9 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.isLoadingContact).toBe(false));
     const name = contact(id).name;
     const head = await screen.findByRole('button', { name });
-    expect(head.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(head).toBeExpanded();
     fireEvent.press(head);
-    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('button', { name })).toBeCollapsed();
     fireEvent.press(screen.getByRole('button', { name }));
     if (!contact(id).customerNumber) return;
     expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();

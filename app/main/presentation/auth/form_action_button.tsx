@@ -19,7 +19,8 @@ export function FormActionButton({ text, color, isLoading = false, onPressed, te
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      aria-disabled={isLoading}
+      aria-busy={isLoading}
       disabled={isLoading}
       onPress={onPressed}
       android_ripple={RIPPLE}

@@ -38,7 +38,7 @@ function openPage(locale: 'sv' | 'en' = 'sv') {
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
-const rule = (text: string) => screen.getByLabelText(text).props.accessibilityState.checked as boolean;
+const rule = (text: string) => screen.getByLabelText(text).props['aria-checked'] as boolean;
 
 it('shows the rules in the app\'s language and refuses a mismatch, typed in either order', () => {
   openPage('en');

@@ -135,7 +135,8 @@ function PlaceholderWorkorderCard({ customerName, workOrderName, projectName, on
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={[customerName, workOrderName, projectName].filter(Boolean).join(', ')}
-      accessibilityState={{ busy: loading === true, disabled: !onTap }}
+      aria-busy={loading === true}
+      aria-disabled={!onTap}
       style={{ padding: 16, backgroundColor: 'white' }}
     >
       <Text>{customerName}</Text>

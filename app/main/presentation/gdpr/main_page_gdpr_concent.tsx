@@ -88,7 +88,8 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
       <Pressable
         testID="gdpr-accept"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={() => void accept()}
         style={[styles.accept, { backgroundColor: argbToRgba(primaryButton) }]}

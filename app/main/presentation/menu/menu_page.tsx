@@ -207,7 +207,7 @@ export function MenuListItem({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
           style={styles.row}
         >

@@ -53,7 +53,7 @@ export function NotificationsPage() {
             testID="notifications-menu"
             accessibilityRole="button"
             accessibilityLabel={texts.notificationsMenu}
-            accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.menuButton}
           >
@@ -218,7 +218,7 @@ export function NotificationRow({ notification, onTap, onMarkAsRead }: Notificat
       testID="notification-row"
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: unread }}
+      aria-selected={unread}
       // Screen readers reach the dot inside the row as the row's own action.
       accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
       onAccessibilityAction={(event) => {

@@ -95,8 +95,8 @@ describe('SettingsMainPage', () => {
     expect(screen.getByTestId('settings-company-t1')).toBeOnTheScreen();
     expect(screen.getByTestId('settings-company-t4')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-t3')).toBeNull();
-    expect(screen.getByTestId('settings-company-t2').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('settings-company-t1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('settings-company-t2')).toBeSelected();
+    expect(screen.getByTestId('settings-company-t1')).not.toBeSelected();
     expect(screen.getByTestId('settings-company-badge-t1')).toBeOnTheScreen();
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-badge-t2')).toBeNull();
@@ -144,7 +144,7 @@ describe('SettingsMainPage', () => {
       </Frame>,
     );
     for (const id of ['t1', 't2', 't4']) {
-      expect(screen.getByTestId(`settings-company-${id}`).props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByTestId(`settings-company-${id}`)).not.toBeSelected();
     }
     await act(async () => fireEvent.press(screen.getByTestId('settings-company-t4')));
     expect(calls).toEqual(['reauthorize t4 ssn', 'clear', 'tab 0', 'root']);
@@ -203,14 +203,14 @@ describe('AppSettingsPage', () => {
       </Frame>,
     );
     expect(screen.getByTestId('settings-version')).toHaveTextContent('3.4.0 build: 512');
-    expect(screen.getByTestId('settings-language-sv').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('settings-language-sv')).toBeChecked();
     expect(screen.getByText('Växla företag')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-language-en')));
     expect(prefs.getLocalLangCode().getValue()).toBe('en');
     expect(screen.getByText('Select company')).toBeOnTheScreen();
     expect(screen.getAllByText('Settings').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('settings-language-en').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('settings-language-en')).toBeChecked();
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-language-en')));
     expect(prefs.getLocalLangCode().getValue()).toBe('en');

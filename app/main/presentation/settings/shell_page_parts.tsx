@@ -29,7 +29,7 @@ export function RadioRow({ label, selected, onSelect, color, testID }: RadioRowP
       testID={testID}
       onPress={onSelect}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       style={styles.row}
     >

@@ -61,8 +61,7 @@ function renderCard(task: TaskCardListView, { isCard = true, debounceMs = 500, l
 
 const tapCheckbox = (id = 7) =>
   fireEvent.press(within(screen.getByTestId(`task-card-check-${id}`)).getByRole('checkbox'));
-const checked = (id = 7) =>
-  within(screen.getByTestId(`task-card-check-${id}`)).getByRole('checkbox').props.accessibilityState.checked;
+const checkbox = (id = 7) => within(screen.getByTestId(`task-card-check-${id}`)).getByRole('checkbox');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -78,7 +77,7 @@ describe('NorlaTaskCard completion', () => {
   it('marks at once and delivers only the last of quick taps, 500 ms after it, in the task list', () => {
     renderCard(reportable, { debounceMs: TaskCardDebounce.taskList });
     tapCheckbox();
-    expect(checked()).toBe(true);
+    expect(checkbox()).toBeChecked();
     act(() => jest.advanceTimersByTime(200));
     tapCheckbox();
     act(() => jest.advanceTimersByTime(200));
@@ -109,9 +108,9 @@ describe('NorlaTaskCard completion', () => {
   it('resets the mark to each task its owner gives', () => {
     const { rerenderWith } = renderCard({ ...reportable, isCompleted: false });
     tapCheckbox();
-    expect(checked()).toBe(true);
+    expect(checkbox()).toBeChecked();
     rerenderWith({ ...reportable, isCompleted: false });
-    expect(checked()).toBe(false);
+    expect(checkbox()).not.toBeChecked();
   });
 });
 

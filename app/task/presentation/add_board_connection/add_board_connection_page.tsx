@@ -307,7 +307,7 @@ function DropDown<T>({ label, options, value, onChanged }: DropDownProps<T>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label} ${current}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.dropDownButton}
       >
@@ -323,7 +323,7 @@ function DropDown<T>({ label, options, value, onChanged }: DropDownProps<T>) {
               key={String(option.value)}
               accessibilityRole="menuitem"
               accessibilityLabel={option.text}
-              accessibilityState={{ selected: option.value === value }}
+              aria-selected={option.value === value}
               onPress={() => {
                 setOpen(false);
                 onChanged(option.value);

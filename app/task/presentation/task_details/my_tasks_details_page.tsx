@@ -247,7 +247,6 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
             key="menu"
             accessibilityRole="button"
             accessibilityLabel={texts.taskMenu}
-            accessibilityState={{ expanded: menuOpen }}
             aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.barButton}

@@ -96,7 +96,7 @@ describe('NorlaSwitch', () => {
 
   it.each([true, false])('is named and exposes its state %s', (value) => {
     render(<NorlaSwitch value={value} onChanged={jest.fn()} accessibilityLabel="Kom ihåg" />);
-    expect(screen.getByRole('switch', { name: 'Kom ihåg' })).toHaveProp('accessibilityState', expect.objectContaining({ checked: value }));
+    expect(screen.getByRole('switch', { name: 'Kom ihåg' })).toHaveProp('aria-checked', value);
   });
 
   it('has a track colour when off, not only when on', () => {

@@ -74,7 +74,8 @@ export function NorlaButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={onPressed}
       android_ripple={RIPPLE}
@@ -108,7 +109,8 @@ export function NorlaTextButton({ onTap, isLoading = false, isClear, text, testI
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       disabled={inactive}
       onPress={onTap}
       style={styles.textButton}
@@ -140,7 +142,7 @@ export function NorlaNewViewButton({ onPressed, text, testID }: NorlaNewViewButt
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       android_ripple={RIPPLE}
@@ -174,7 +176,7 @@ export function NorlaIconButton({ onTap, icon, size, color, testID, accessibilit
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: onTap === undefined }}
+      aria-disabled={onTap === undefined}
       disabled={onTap === undefined}
       onPress={onTap}
       android_ripple={{ ...RIPPLE, borderless: true, radius: size / 2 + 8 }}
@@ -223,7 +225,7 @@ export function NorlaTextFieldSaveButton({ isSaving, text, onTap, testID }: Norl
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: isSaving }}
+      aria-busy={isSaving}
       onPress={onTap}
       style={[styles.pill, { backgroundColor: argbToRgba(theme.colorScheme.secondary) }]}
     >
@@ -272,8 +274,6 @@ export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: No
       disabled={onChanged === undefined}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: onChanged === undefined, checked: value }}
-      // The browser build reads only the ARIA forms.
       aria-checked={value}
       aria-disabled={onChanged === undefined}
       {...colours}

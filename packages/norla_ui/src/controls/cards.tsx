@@ -124,7 +124,7 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
           android_ripple={onTap ? RIPPLE : undefined}
           style={styles.clip}
           {...(onTap && accessibilityLabel !== undefined
-            ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { selected: isSelected } }
+            ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-selected': isSelected }
             : {})}
         >
           <View style={look}>

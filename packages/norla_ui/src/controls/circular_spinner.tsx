@@ -32,7 +32,7 @@ export function CircularSpinner({ size, color, strokeWidth, testID = 'circular-s
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={{ width: size, height: size }}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

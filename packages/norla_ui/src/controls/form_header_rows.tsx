@@ -68,7 +68,7 @@ export function NorlaFormHeaderRow({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={value !== undefined && value !== '' ? { text: value } : undefined}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={[styles.box, { minHeight: 51, backgroundColor: argbToRgba(disabled ? DISABLED_BOX : backgroundColor) }]}
       >
         {content ?? (
@@ -116,7 +116,7 @@ export function NorlaFormExpandableHeaderRow({
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={value !== undefined && value !== '' ? { text: value } : undefined}
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           style={[styles.box, { height: 51, backgroundColor: argbToRgba(NorlaColors.white) }]}
         >
           <LabelColumn label={label} value={value} limitValue={false} />

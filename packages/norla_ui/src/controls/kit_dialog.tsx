@@ -131,8 +131,8 @@ export function NorlaActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // Without an action the button is there but cannot be used.
-      accessibilityState={{ disabled: onPressed === undefined }}
+      // Without an action the button is there but cannot be used; the browser build hears that from `disabled`.
+      disabled={onPressed === undefined}
       aria-disabled={onPressed === undefined}
       onPress={onPressed}
       android_ripple={RIPPLE}

@@ -50,7 +50,6 @@ export function NorlaListTile({
     <Pressable
       onPress={onTap}
       disabled={!onTap}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
       android_ripple={onTap ? RIPPLE : undefined}
       {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
@@ -339,8 +338,6 @@ export function NorlaCheckbox({
       disabled={!enabled}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: !enabled }}
-      // The browser build reads only the ARIA forms.
       aria-checked={value}
       aria-disabled={!enabled}
       hitSlop={11}

@@ -86,7 +86,6 @@ export function NorlaGenericPicker<T>({
             onPress={() => tap(item)}
             android_ripple={RIPPLE}
             accessibilityRole={isMultiple ? 'checkbox' : 'button'}
-            accessibilityState={isMultiple ? { checked: chosen } : { selected: chosen }}
             aria-checked={isMultiple ? chosen : undefined}
             aria-selected={isMultiple ? undefined : chosen}
             style={{ backgroundColor: argbToRgba(itemColor) }}

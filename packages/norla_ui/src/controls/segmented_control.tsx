@@ -33,8 +33,6 @@ export function SegmentedControl({ labels, initialIndex, onValueChanged, color }
           key={index}
           onPress={() => select(index)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          // The browser build reads the ARIA form of the state.
           aria-selected={index === selected}
           style={({ pressed }) => [
             styles.segment,

@@ -240,7 +240,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
               onPress={() => tap(i)}
               onLayout={onTabLayout(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               style={{ paddingHorizontal: horizontal, paddingVertical: vertical, paddingBottom: vertical + INDICATOR_WEIGHT }}
             >
               <View style={styles.tab}>

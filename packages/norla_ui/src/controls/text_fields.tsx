@@ -266,7 +266,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
             }}
             editable={enabled}
             accessibilityLabel={labelText}
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             autoFocus={autofocus}
             autoCapitalize={textCapitalization}
             autoCorrect={autocorrect}
@@ -286,7 +286,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
               testID={`${testID}-suffix`}
               accessibilityRole="button"
               accessibilityLabel={suffixIconLabel}
-              accessibilityState={{ disabled: onSuffixIconPressed === undefined }}
+              aria-disabled={onSuffixIconPressed === undefined}
               disabled={onSuffixIconPressed === undefined}
               onPress={onSuffixIconPressed}
               style={styles.suffix}
@@ -314,7 +314,8 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
           testID={`${testID}-trailing`}
           accessibilityRole="button"
           accessibilityLabel={trailingLabel ?? trailingText}
-          accessibilityState={{ disabled: !trailingActive, busy: isLoading }}
+          aria-disabled={!trailingActive}
+          aria-busy={isLoading}
           disabled={!trailingActive}
           onPress={onTrailingTap}
           android_ripple={{ color: argbToRgba(0x3dffffff) }}

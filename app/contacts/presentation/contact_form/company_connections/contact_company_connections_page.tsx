@@ -195,7 +195,7 @@ function ContactCompanyCard({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: isChosen }}
+        aria-selected={isChosen}
         style={styles.cardMain}
       >
         <FontIcon icon={COMPANY} size={20} color={NorlaColors.grey600} />

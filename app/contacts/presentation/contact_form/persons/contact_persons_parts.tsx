@@ -42,7 +42,7 @@ export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; 
         onPress={() => onTap(person)}
         accessibilityRole="button"
         accessibilityLabel={person.name}
-        accessibilityState={{ selected: true }}
+        aria-selected={true}
         style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
       >
         <View>

@@ -226,7 +226,6 @@ function ChecklistWidget({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={checklist.title}
-                accessibilityState={{ expanded: isOpen }}
                 aria-expanded={isOpen}
                 onPress={() => memory.setIsOpen(checklist.id, !isOpen)}
                 hitSlop={8}

@@ -229,7 +229,6 @@ export function ActivityListNoteItem({ log, bloc, isEditingNote = false }: { log
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.activityNoteMenu}
-            accessibilityState={{ expanded: menuOpen }}
             aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             hitSlop={8}

@@ -116,7 +116,6 @@ function ColorSquare({ color, label, selected, onTap }: { color: Argb; label: st
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       aria-selected={selected}
       onPress={onTap}
       style={[styles.square, { backgroundColor: argbToRgba(color) }]}

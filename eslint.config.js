@@ -31,11 +31,6 @@ const ariaState = [
   { selector: "Property[key.name='accessibilityState']", message: ariaStateMessage },
 ];
 
-// Screens still on `accessibilityState`, held to the colour rule only until they move.
-const ariaStatePending = [
-  'app/time_report/**',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -83,15 +78,6 @@ module.exports = defineConfig([
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState] },
-  },
-  {
-    files: ariaStatePending,
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
-    files: ariaStatePending,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['eslint.layers.js'],

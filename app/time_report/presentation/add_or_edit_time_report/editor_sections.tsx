@@ -284,7 +284,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.trDate}
-          accessibilityState={{ selected: !period }}
+          aria-selected={!period}
           onPress={() => choose(false)}
           style={styles.switch}
         >
@@ -294,7 +294,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Period"
-            accessibilityState={{ selected: period }}
+            aria-selected={period}
             onPress={() => choose(true)}
             style={styles.switch}
           >
@@ -316,7 +316,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
-                accessibilityState={{ disabled: readOnly }}
+                aria-disabled={readOnly}
                 onPress={readOnly ? undefined : () => void showSingle()}
                 style={styles.dayValue}
                 testID="editor-date-value"

@@ -106,7 +106,7 @@ export function AddOrEditTimeReportListSelectionRow({
   const colors = useBrandColors();
   return (
     <PaddedSliverRowWithErrorTooltip onTap={readOnly ? undefined : onTap} validation={validation}>
-      <View style={styles.selection} accessible accessibilityRole="button" accessibilityLabel={`${title}: ${value ?? ''}`} accessibilityState={{ disabled: readOnly }}>
+      <View style={styles.selection} accessible accessibilityRole="button" accessibilityLabel={`${title}: ${value ?? ''}`} aria-disabled={readOnly}>
         <View style={styles.flex}>
           <NorlaText.caption text={title} fontWeight="600" />
           <NorlaText.body text={value ?? ''} maxLines={1} overflow="ellipsis" />

@@ -150,7 +150,7 @@ function ListRow({ label, chosen, onPress, testID }: { label: string; chosen: bo
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={styles.listRow}
       testID={testID}
     >
@@ -223,7 +223,7 @@ export function AddOrEditTravelBody({ flowState, allowEdit }: { flowState: Trave
             disabled={cars.length <= 1}
             accessibilityRole="button"
             accessibilityLabel={`${texts.travelChooseCar}: ${carLabel(chosenCar, texts)}`}
-            accessibilityState={{ expanded: cars.length > 1 ? showCarList : undefined }}
+            aria-expanded={cars.length > 1 ? showCarList : undefined}
             style={styles.row}
             testID="travel-car-row"
           >
@@ -323,7 +323,7 @@ export function AddOrEditTravelBody({ flowState, allowEdit }: { flowState: Trave
               disabled={!allowEdit}
               accessibilityRole="button"
               accessibilityLabel={allowanceId >= 1 ? `${texts.travelAllowance}: ${chosenAllowance?.name ?? texts.travelChooseAllowance}` : texts.travelChooseAllowance}
-              accessibilityState={{ expanded: showAllowanceList, disabled: !allowEdit }}
+              aria-expanded={showAllowanceList} aria-disabled={!allowEdit}
               style={styles.row}
               testID="travel-allowance-row"
             >
@@ -374,7 +374,7 @@ export function AddOrEditTravelBody({ flowState, allowEdit }: { flowState: Trave
                   onPress={() => setShowHints((open) => !open)}
                   accessibilityRole="button"
                   accessibilityLabel={texts.travelHintsTitle}
-                  accessibilityState={{ expanded: showHints }}
+                  aria-expanded={showHints}
                   style={styles.hints}
                   testID="travel-hints"
                 >

@@ -19,7 +19,7 @@ function MonthArrow({ label, icon, enabled, onPress }: { label: string; icon: ty
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.arrow}
@@ -64,7 +64,7 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
               key={day.toISODate()}
               accessibilityRole="button"
               accessibilityLabel={day.toISODate()!}
-              accessibilityState={{ selected: isSelected, disabled: !allowed }}
+              aria-selected={isSelected} aria-disabled={!allowed}
               disabled={!allowed}
               onPress={() => setSelected(day)}
               style={[styles.cell, isSelected && styles.selected]}

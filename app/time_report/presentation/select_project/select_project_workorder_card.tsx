@@ -49,7 +49,7 @@ export function SelectProjectWorkorderCard({
         disabled={!onTap}
         accessibilityRole="button"
         accessibilityLabel={[workOrderName, subtitle, customerName].filter(Boolean).join(', ')}
-        accessibilityState={{ disabled: !onTap, busy: loading }}
+        aria-disabled={!onTap} aria-busy={loading}
         style={styles.texts}
         testID="work-order-card"
       >
@@ -67,7 +67,7 @@ export function SelectProjectWorkorderCard({
             onPress={() => void toggle()}
             accessibilityRole="switch"
             accessibilityLabel={texts.favoriteMark}
-            accessibilityState={{ checked: shown }}
+            aria-checked={shown}
             hitSlop={8}
             style={styles.corner}
             testID="work-order-star"

@@ -31,7 +31,7 @@ export function LockButton({ isLocked, isAttested, isLoading, onPressed }: { isL
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isLocked ? texts.timeTabUnlockDay : texts.timeTabLockDay}
-      accessibilityState={{ busy: isLoading, checked: isLocked }}
+      aria-busy={isLoading} aria-checked={isLocked}
       onPress={isLoading ? undefined : onPressed}
       style={styles.face}
     >
@@ -46,7 +46,7 @@ export function LargeLockButton({ isLoading, onPressed, label }: { isLoading: bo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={isLoading ? undefined : onPressed}
       style={[styles.face, styles.large]}
     >

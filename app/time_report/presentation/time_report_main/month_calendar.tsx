@@ -124,7 +124,7 @@ export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={DateTimeHelper.formattedDateText(local, language, 'EEEE d MMMM')}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     testID={`month-day-${DateTimeHelper.yyyyMMdd(date)}`}
                     onPress={() => {
                       if (weekState.isLoading && weekState.isLoadingList) return;

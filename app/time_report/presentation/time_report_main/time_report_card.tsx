@@ -66,7 +66,7 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[item.workorderName ?? '', item.customerName, hours].filter((part) => part.trim() !== '').join(', ')}
-      accessibilityState={grouped ? { expanded: isExpanded } : undefined}
+      aria-expanded={grouped ? isExpanded : undefined}
       onPress={press}
       style={styles.card}
       testID="time-report-card"

@@ -225,7 +225,7 @@ export function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, is
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => {
           onTap();
           cubit.resetToDate(dayVO.date);

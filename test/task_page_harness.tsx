@@ -24,7 +24,10 @@ import { SnackbarService } from '@/app/main/application/services/snackbar_servic
 import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { taskCallsOf } from '@/standin/src/routes/tasks';
+import { startStandin, type Standin } from '@/standin/src/server';
+import { openSession } from '@/standin/src/sessions';
 import { AddConnectionCubit } from '@/app/task/application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from '@/app/task/application/add_connection/add_connection_selector_bloc';
 import { TaskDetailsTagsCubit } from '@/app/task/application/task_details/task_details_tags_cubit';
@@ -177,5 +180,40 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
     closeAll: async () => {
       for (const bloc of blocs.splice(0)) await bloc.close();
     },
+  };
+}
+
+/**
+ * One stand-in for a test file, with a signed-in user: `openPage` loads a task's page from it, and
+ * `callsTo` lists the task calls made to a path. Registers its own start and stop hooks.
+ */
+export function taskPagesOnStandin() {
+  let standin: Standin;
+  let user: UserData;
+  const opened: { closeAll: () => Promise<void> }[] = [];
+  beforeAll(async () => {
+    standin = await startStandin();
+    user = userDataOf(openSession(standin.state));
+  });
+  afterAll(async () => {
+    for (const pages of opened) await pages.closeAll();
+    await standin.close();
+  });
+  /** The task pages' services against the stand-in, closed with the file. */
+  const openPages = async () => {
+    const pages = await openTaskPages(standin.apiUrl, user);
+    opened.push(pages);
+    return pages;
+  };
+  return {
+    standin: () => standin,
+    user: () => user,
+    openPages,
+    /** The task's page with the services it reads, loaded from the stand-in. */
+    openPage: async (taskId: number) => {
+      const pages = await openPages();
+      return { ...pages, ...(await pages.openTaskPage(taskId)) };
+    },
+    callsTo: (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path),
   };
 }

@@ -1,36 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
-import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
-import { taskCallsOf } from '@/standin/src/routes/tasks';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { openSession } from '@/standin/src/sessions';
-import { openTaskPages } from '@/test/task_page_harness';
+import { taskPagesOnStandin } from '@/test/task_page_harness';
 import { renamedFileName } from './attachment';
 
-let standin: Standin;
-let user: UserData;
-const opened: { closeAll: () => Promise<void> }[] = [];
-
-/** The task's page with the services it reads, loaded from the stand-in. */
-async function openPage(taskId: number) {
-  const pages = await openTaskPages(standin.apiUrl, user);
-  opened.push(pages);
-  return { ...pages, ...(await pages.openTaskPage(taskId)) };
-}
-
-beforeAll(async () => {
-  standin = await startStandin();
-  user = userDataOf(openSession(standin.state));
-});
-afterAll(async () => {
-  for (const pages of opened) await pages.closeAll();
-  await standin.close();
-});
-
-const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path);
+const { openPage, callsTo } = taskPagesOnStandin();
 
 describe('the attachments section', () => {
   it('starts closed without a badge on a task without attachments, and adds a link from the sheet', async () => {

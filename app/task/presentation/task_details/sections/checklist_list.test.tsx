@@ -1,37 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { openSession } from '@/standin/src/sessions';
-import { openTaskPages } from '@/test/task_page_harness';
+import { taskPagesOnStandin } from '@/test/task_page_harness';
 import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { MyTasksDetailsBody } from '../my_tasks_details_page';
 import { checklistProgress, dropIndex } from './checklist_list';
 import { TaskCardChecklistItem } from 'norla_models/task';
 
-let standin: Standin;
-let user: UserData;
-const opened: { closeAll: () => Promise<void> }[] = [];
-
-/** The task's page with the services it reads, loaded from the stand-in. */
-async function openPage(taskId: number) {
-  const pages = await openTaskPages(standin.apiUrl, user);
-  opened.push(pages);
-  return { ...pages, ...(await pages.openTaskPage(taskId)) };
-}
-
-beforeAll(async () => {
-  standin = await startStandin();
-  user = userDataOf(openSession(standin.state));
-});
-afterAll(async () => {
-  for (const pages of opened) await pages.closeAll();
-  await standin.close();
-});
-
-const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path);
+const pagesOnStandin = taskPagesOnStandin();
+const { openPage, callsTo } = pagesOnStandin;
 
 describe('the checklist section', () => {
   it('counts the done items and adds checklists titled "Checklista", each shown', async () => {
@@ -131,7 +108,7 @@ describe('editing checklist titles and items', () => {
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Leverans klar']));
     expect(screen.queryByTestId('confirmation_dialog')).toBeNull();
     expect(bloc.state.isEditing).toBe(false);
-    expect(taskCallsOf(standin).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=85'))).toHaveLength(1);
+    expect(taskCallsOf(pagesOnStandin.standin()).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=85'))).toHaveLength(1);
   });
 
   it('shows the cross only while the item has the focus, and removes the item once with it', async () => {
@@ -145,7 +122,7 @@ describe('editing checklist titles and items', () => {
     // The emptied field then loses its focus as the row goes: no second removal.
     await act(async () => fireEvent(field, 'blur'));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
-    expect(taskCallsOf(standin).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=91'))).toHaveLength(1);
+    expect(taskCallsOf(pagesOnStandin.standin()).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=91'))).toHaveLength(1);
   });
 
   it('adds a trimmed item and keeps a blank one in the field', async () => {
@@ -207,14 +184,13 @@ describe('open and closed checklists', () => {
 
 describe('the page around the checklists', () => {
   it('reads the task again on the task refresh signal, and a closed checklist stays closed across the reload', async () => {
-    const pages = await openTaskPages(standin.apiUrl, user);
-    opened.push(pages);
+    const pages = await pagesOnStandin.openPages();
     const refresh = new RefreshTaskCubit();
     const { bloc } = await pages.openTask(115);
     await pages.renderInStack(() => <MyTasksDetailsBody bloc={bloc} />, [refresh]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Att kontrollera' })));
     // Changed elsewhere: a third item, which only a fresh read brings.
-    standin.state.data.tasks.tasks.find((task) => task.id === 115)!.checklists[0].items.push({ id: 11503, title: 'Städning', isCompleted: false, sortOrder: 3 });
+    pagesOnStandin.standin().state.data.tasks.tasks.find((task) => task.id === 115)!.checklists[0].items.push({ id: 11503, title: 'Städning', isCompleted: false, sortOrder: 3 });
     await act(async () => refresh.setRefreshState());
     expect(await screen.findByText('1/3')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Att kontrollera' })).not.toBeExpanded();

@@ -1,34 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
-import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
-import { startStandin, type Standin } from '@/standin/src/server';
-import { openSession } from '@/standin/src/sessions';
-import { openTaskPages } from '@/test/task_page_harness';
+import { taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { taskPagesOnStandin } from '@/test/task_page_harness';
 import { noteLinkAddress, noteParts, noteText } from './task_activity';
 
-let standin: Standin;
-let user: UserData;
-const opened: { closeAll: () => Promise<void> }[] = [];
-
-/** The task's page with the services it reads, loaded from the stand-in. */
-async function openPage(taskId: number) {
-  const pages = await openTaskPages(standin.apiUrl, user);
-  opened.push(pages);
-  return { ...pages, ...(await pages.openTaskPage(taskId)) };
-}
-
-beforeAll(async () => {
-  standin = await startStandin();
-  user = userDataOf(openSession(standin.state));
-});
-afterAll(async () => {
-  for (const pages of opened) await pages.closeAll();
-  await standin.close();
-});
-
-const callsTo = (path: string) => taskCallsOf(standin).filter((call) => call.url.split('?')[0] === path);
+const pagesOnStandin = taskPagesOnStandin();
+const { openPage, callsTo } = pagesOnStandin;
 
 describe('links and mentions in a note', () => {
   it.each([
@@ -79,7 +56,7 @@ describe('notes on the task page', () => {
     const field = screen.getByLabelText('Redigera kommentar');
     expect(field.props.value).toBe('Mätning bokad till tisdag, se https://exempel.se/plan');
 
-    taskRefusalsOf(standin).push({ path: '/task/editNote', message: 'Kommentaren är låst' });
+    taskRefusalsOf(pagesOnStandin.standin()).push({ path: '/task/editNote', message: 'Kommentaren är låst' });
     fireEvent.changeText(field, 'Mätning flyttad');
     await act(async () => fireEvent(field, 'submitEditing'));
     await waitFor(() => expect(feedback.shown).toEqual(['Kommentaren är låst']));

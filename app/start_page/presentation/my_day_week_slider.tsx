@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
+import { WeekPagerList, WEEK_PAGES_EACH_WAY } from '@/app/common/ui/week_pager_list';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { canonicalLanguageCode } from '@/l10n/l10n';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -15,15 +16,12 @@ import { pickDate } from '@/app/time_report/presentation/core/platform_date_pick
 
 const CALENDAR = lightIcon(0xf133);
 const CHEVRON_DOWN = regularIcon(0xf078);
-/** Ten years either way is further than anyone swipes. */
-const PAGES_EACH_WAY = 520;
-const PAGES = Array.from({ length: PAGES_EACH_WAY * 2 + 1 }, (_, index) => index);
 /** A swipe has settled when no scroll event has come for this long (the browser sends no drag-end). */
 export const weekSettleMs = 150;
 const STRIP_HEIGHT = 109;
 
 // Pages run from right to left: the list's lower indexes hold the later page numbers, that is the earlier weeks.
-const pageOfIndex = (index: number): number => baseWeekPage + PAGES_EACH_WAY - index;
+const pageOfIndex = (index: number): number => baseWeekPage + WEEK_PAGES_EACH_WAY - index;
 
 const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
 
@@ -93,7 +91,7 @@ export function MyDayWeekSlider() {
     const label = `${month.charAt(0).toUpperCase()}${month.slice(1).toLowerCase()}, ${texts.myDayWeek}${weekOfYear(monday)}`;
     const now = DateTime.local();
     return (
-      <View style={{ width }} testID={item === PAGES_EACH_WAY ? `my-day-week-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
+      <View style={{ width }} testID={item === WEEK_PAGES_EACH_WAY ? `my-day-week-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
         <View style={styles.divider} />
         <View style={styles.header}>
           <CalendarDayIcon />
@@ -134,27 +132,17 @@ export function MyDayWeekSlider() {
   if (width === 0) return null;
   return (
     <View style={styles.strip}>
-      <FlatList
-        key={token}
+      <WeekPagerList
+        listKey={token}
         testID="my-day-week-strip"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={PAGES}
+        width={width}
         extraData={[selectedDate, language]}
-        keyExtractor={(item) => String(item)}
-        renderItem={renderPage}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={PAGES_EACH_WAY}
-        windowSize={3}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
+        renderPage={renderPage}
         onScrollBeginDrag={() => {
           dragging.current = true;
           clearTimeout(settleTimer.current);
         }}
         onScroll={scrolled}
-        scrollEventThrottle={32}
       />
     </View>
   );

@@ -2,7 +2,6 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { NavigationContext } from '@react-navigation/native';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, s
 import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
+import { WeekPagerList, WEEK_PAGES_EACH_WAY } from '@/app/common/ui/week_pager_list';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
@@ -28,10 +28,7 @@ const GREY_300: Argb = NorlaColors.grey300;
 const GREY_400: Argb = NorlaColors.disabled;
 const GREY_500: Argb = NorlaColors.grey500;
 const BASE_PAGE = 5000;
-/** Ten years either way is further than anyone swipes. */
-const PAGES_EACH_WAY = 520;
 const SETTLE_MS = 150;
-const PAGES = Array.from({ length: PAGES_EACH_WAY * 2 + 1 }, (_, i) => i);
 
 export const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
 
@@ -66,7 +63,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
   useEffect(() => cubit.registerResetCallback(() => setPageKey((key) => key + 1)), [cubit]);
 
   // Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
-  const pageOf = (index: number) => BASE_PAGE + PAGES_EACH_WAY - index;
+  const pageOf = (index: number) => BASE_PAGE + WEEK_PAGES_EACH_WAY - index;
 
   // A swipe has ended when no scroll event has come for a while; this holds on phones and in the browser alike.
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -167,27 +164,17 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
   if (width === 0) return null;
   return (
     <View style={styles.strip}>
-      <FlatList
-        key={pageKey}
+      <WeekPagerList
+        listKey={pageKey}
         testID="week-strip"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={PAGES}
+        width={width}
         extraData={[state, scrolling]}
-        keyExtractor={(item) => String(item)}
-        renderItem={renderPage}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={PAGES_EACH_WAY}
-        windowSize={3}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
+        renderPage={renderPage}
         onScrollBeginDrag={() => {
           isScrolling.current = true;
           setScrolling(true);
         }}
         onScroll={scrolled}
-        scrollEventThrottle={32}
       />
     </View>
   );

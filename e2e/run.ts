@@ -7,6 +7,9 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startStandin } from '../standin/src/server';
 
+// E2E_ONLY=tasks,contacts runs only the files whose names hold one of the parts.
+const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part: string) => part !== '');
+
 async function run(): Promise<number> {
   const root = path.resolve(__dirname, '..');
   const standin = await startStandin({ staticDir: path.join(root, 'dist') });
@@ -19,6 +22,7 @@ async function run(): Promise<number> {
     if (built !== 0) return built;
     const tests = readdirSync(path.join(root, 'e2e'))
       .filter((file) => file.endsWith('.e2e.ts'))
+      .filter((file) => only.length === 0 || only.some((part) => file.includes(part)))
       .map((file) => path.join('e2e', file));
     return await exec(
       process.execPath,

@@ -1,9 +1,26 @@
 #!/usr/bin/env bash
 # Builds the web app for the stand-in service and serves both from one origin.
+# The demo's build is reused while no source, setting or package has changed and no other build (the browser
+# tests') has replaced it; NORLA_REBUILD=1 forces one.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 PORT="${STANDIN_PORT:-4010}"
 # The stand-in also serves the remote documents (availability, version, status message).
-EXPO_PUBLIC_DOCUMENT_STORE_URL="${EXPO_PUBLIC_DOCUMENT_STORE_URL:-http://127.0.0.1:$PORT}" npm run build:web
+export EXPO_PUBLIC_DOCUMENT_STORE_URL="${EXPO_PUBLIC_DOCUMENT_STORE_URL:-http://127.0.0.1:$PORT}"
+stamp=dist/.demo-build
+settings="$(env | grep '^EXPO_PUBLIC_' | sort)"
+changed() {
+  [ ! -f "$stamp" ] || [ "${NORLA_REBUILD:-}" = 1 ] || [ "$(cat "$stamp")" != "$settings" ] ||
+    [ dist/index.html -nt "$stamp" ] ||
+    [ -n "$(find app packages l10n public index.ts app.json babel.config.js metro.config.js package-lock.json scripts/bundle_stubs \
+      -newer "$stamp" -print -quit)" ]
+}
+if changed; then
+  npm run build:web
+  printf '%s' "$settings" > "$stamp"
+else
+  echo "Nothing changed since the last build in dist/: serving it (NORLA_REBUILD=1 npm start builds anew)."
+fi
+echo "Stop the demo with Ctrl+C."
 STANDIN_PORT="$PORT" STANDIN_STATIC_DIR=dist npx tsx standin/src/main.ts

@@ -7,6 +7,7 @@ import {
   GetTaskListFilterEnums,
   GetTaskListFilterEnumsValues,
   GetTaskListModel,
+  TaskCardFetchTag,
   TaskCardMember,
   type GetTaskListFilterModel,
 } from 'norla_models/task';
@@ -124,6 +125,23 @@ describe('the date ranges', () => {
     await act(async () => fireEvent.press(screen.getAllByText('RENSA').at(-1)!));
     expect([sorting.state.startDateFrom, sorting.state.startDateTo]).toEqual([undefined, undefined]);
     expect(queries).toHaveLength(2);
+  });
+});
+
+describe('the tag row', () => {
+  it('shows chosen tags as chips, one without a readable colour in grey', async () => {
+    const { sorting, list } = await holders();
+    const tag = (id: number, title: string, colorAsHex: string) => new TaskCardFetchTag({ id, title, colorId: 0, placeHolderId: '', colorAsHex });
+    act(() => {
+      sorting.setSelectedTags([tag(1, 'Brådskande', 'e41d65'), tag(2, 'Utan färg', '')]);
+      sorting.setIsAllTags(false);
+    });
+    renderScreen(<SortingBody list={list} sorting={sorting} />);
+    const chips = screen.getAllByTestId('tag-chip');
+    expect(chips).toHaveLength(2);
+    expect(chips[0]).toHaveStyle({ backgroundColor: 'rgb(228, 29, 101)' });
+    expect(chips[1]).toHaveStyle({ backgroundColor: 'rgb(158, 158, 158)' });
+    expect(screen.getByText('Utan färg')).toBeOnTheScreen();
   });
 });
 

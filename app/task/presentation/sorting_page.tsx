@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon } from 'norla_ui';
-import { Tag, TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
+import { TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
 import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -13,8 +13,9 @@ import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { AppLocalizations } from '@/l10n/l10n';
-import { SelectedTagRadioModel, SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
+import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
 import type { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { TagsGridWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
 import { TimeReportDateDialog } from '@/app/time_report/presentation/core/time_report_date_dialog';
 
 type Option = GetTaskListFilterEnumsValues;
@@ -245,18 +246,7 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
           icon={ICONS.tag}
           subtitle={showTags ? undefined : state.isAllTags ? texts.taskAll : texts.taskSelect}
           subtitleView={
-            showTags ? (
-              <View style={styles.chips}>
-                {state.selectedTags.map((tag) => {
-                  const chip = SelectedTagRadioModel.fromTag(new Tag({ value: -1, text: tag.title, colorAsHex: tag.colorAsHex }));
-                  return (
-                    <View key={tag.id} style={[styles.chip, { backgroundColor: argbToRgba(chip.color) }]}>
-                      <NorlaText.caption text={chip.title} color={NorlaColors.white} />
-                    </View>
-                  );
-                })}
-              </View>
-            ) : undefined
+            showTags ? <TagsGridWidget tags={state.selectedTags.map((tag) => ({ title: tag.title ?? '', colorAsHex: tag.colorAsHex ?? '' }))} /> : undefined
           }
           onTap={() =>
             open(() => (
@@ -356,8 +346,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   clearBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
-  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   sortHeader: { minHeight: 50, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 

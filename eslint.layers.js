@@ -60,6 +60,8 @@ const features = {
       'app/main/presentation/flow/line_item_flows.tsx',
       // The open task's estimate dialog takes its hours field.
       'app/time_report/presentation/core/time_fields.tsx',
+      // The task filter's date ranges use the editor's period dialog.
+      'app/time_report/presentation/core/time_report_date_dialog.tsx',
       // The start page's week strip picks its day with the editor's date picker.
       'app/time_report/presentation/core/platform_date_picker.tsx',
       'app/time_report/presentation/core/platform_date_picker.web.tsx',

@@ -67,7 +67,6 @@ export const timeReportEditorTexts = defineTexts({
     trSearch: 'Sök',
     trOnlyMyTasks: 'Visa bara uppgifter jag är medlem av',
     trInvalidDate: 'Fel',
-    trHelp: 'Hjälp',
     trPickDate: 'Välj datum',
   },
   en: {
@@ -135,7 +134,6 @@ export const timeReportEditorTexts = defineTexts({
     trSearch: 'Search',
     trOnlyMyTasks: 'Only show tasks i am a member of',
     trInvalidDate: 'Fel',
-    trHelp: 'Help',
     trPickDate: 'Pick a date',
   },
 });

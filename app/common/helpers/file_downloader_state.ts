@@ -31,8 +31,6 @@ export interface FileDownloaderDeps {
     os: string;
     documentsDirectory(): string;
     requestStoragePermission(): Promise<boolean>;
-    /** Android: opens the system's list of downloads; false when no app can. */
-    showDownloadsList?(): Promise<boolean>;
   };
   language: () => LanguageSource;
   log?: (name: string, message: string) => void;
@@ -184,15 +182,15 @@ export class FileDownloaderState {
     }
   }
 
+  /**
+   * Opens the saved file itself on both phones: Android's list of downloads
+   * would not hold it, since the file stays in the app's own folder.
+   */
   private async show(taskId: string): Promise<void> {
     this.log('Show downloaded file');
-    const { os, showDownloadsList } = this.deps.platform;
-    if (os === 'android' && showDownloadsList) {
-      this.log('Show downloads folder on android');
-      if (await showDownloadsList().catch(() => false)) return;
-    } else if (os === 'ios') {
-      this.log('Show file preview on iOS');
-    }
+    const { os } = this.deps.platform;
+    if (os === 'android') this.log('Open the downloaded file on android');
+    else if (os === 'ios') this.log('Show file preview on iOS');
     await this.deps.downloader.open(taskId).catch(() => false);
   }
 }

@@ -6,6 +6,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
 import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { requestGalleryPermission, saveToGallery } from './gallery';
@@ -21,10 +23,24 @@ const nameOfUri = (uri: string) => decodeURIComponent(uri.split('/').pop() ?? ''
 
 const requestStoragePermission = requestGalleryPermission;
 
-async function openWithViewer(path: string, contentType: string | undefined): Promise<void> {
+// Android's "view" intent may read the file only through this grant.
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+/** Opens a saved file: the app for its type on Android, the preview sheet on iOS. */
+export async function openWithViewer(path: string, contentType: string | undefined): Promise<void> {
+  if (Platform.OS === 'android') {
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: await getContentUriAsync(path),
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+      ...(contentType ? { type: contentType } : {}),
+    });
+    return;
+  }
   if (!(await isAvailableAsync())) throw new Error('No viewer on this platform');
   await shareAsync(path, { mimeType: contentType });
 }
+
+const isMedia = (contentType: string | undefined) => /^(image|video)\//.test(contentType ?? '');
 
 export const streamingFetch: StreamingFetch = (url, init) => expoFetch(url, init);
 
@@ -168,7 +184,13 @@ export class DeviceBackgroundDownloader implements IBackgroundDownloader {
         }
         task.filePath = file.uri;
         task.contentType = file.type || undefined;
-        report(DownloadTaskStatus.complete, 100);
+        // Android lets an app write into the public collections only through the media library, and it takes
+        // pictures and films alone: other files stay in the app's folder and "Show" opens them directly.
+        const copy =
+          Platform.OS === 'android' && request.saveInPublicStorage && isMedia(task.contentType)
+            ? saveToGallery(file.uri).catch(() => undefined)
+            : Promise.resolve();
+        void copy.then(() => report(DownloadTaskStatus.complete, 100));
       },
       () => report(DownloadTaskStatus.failed, task.progress),
     );
@@ -184,16 +206,5 @@ export class DeviceBackgroundDownloader implements IBackgroundDownloader {
     if (!task?.filePath) return false;
     await openWithViewer(task.filePath, task.contentType);
     return true;
-  }
-}
-
-/** The system's list of downloads (Android); false when no app handles it. */
-export async function showAndroidDownloadsList(): Promise<boolean> {
-  if (Platform.OS !== 'android') return false;
-  try {
-    await Linking.sendIntent('android.intent.action.VIEW_DOWNLOADS');
-    return true;
-  } catch {
-    return false;
   }
 }

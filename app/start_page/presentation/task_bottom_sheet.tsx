@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon, TextEditingController, argbToRgba } from 'norla_ui';
+import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon, TextEditingController, argbToRgba, useNorlaTheme, withFontFace } from 'norla_ui';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -47,9 +47,11 @@ function useShownText(controller: TextEditingController, text: string): void {
 function SaveButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
+  const theme = useNorlaTheme();
+  const color = argbToRgba(enabled ? primaryButton : NorlaColors.disabled);
   return (
     <Pressable accessibilityRole="button" aria-disabled={!enabled} disabled={!enabled} onPress={onPress} style={styles.save}>
-      <NorlaText.subtitle1 text={texts.myDaySave.toUpperCase()} color={enabled ? primaryButton : NorlaColors.disabled} />
+      <NorlaText.subtitle1 text={texts.myDaySave.toUpperCase()} style={withFontFace({ ...theme.textTheme.titleMedium, color })} />
     </Pressable>
   );
 }

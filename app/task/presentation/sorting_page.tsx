@@ -1,19 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaDialog, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon, withOpacity } from 'norla_ui';
-import { Tag, TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
-import { materialRoute, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon } from 'norla_ui';
+import { TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
+import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NorlaSelectPage, NorlaSelectPageRow } from '@/app/common/ui/select_page';
 import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { AppLocalizations } from '@/l10n/l10n';
-import { SelectedTagRadioModel, SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
+import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
 import type { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { TagsGridWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
+import { TimeReportDateDialog } from '@/app/time_report/presentation/core/time_report_date_dialog';
 
 type Option = GetTaskListFilterEnumsValues;
 
@@ -66,7 +69,7 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
   const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
   const state = useHolderState(sorting);
-  const [period, setPeriod] = useState<SortingCubitEnum | undefined>();
+  const dialogs = useDialogContext();
   const previous = useRef(state.filterModel);
   useEffect(() => {
     if (previous.current.equals(state.filterModel)) return;
@@ -77,6 +80,23 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
 
   // The choice pages only store their picks; the query follows when the user is back here.
   const open = (page: () => React.ReactElement) => void pushRoute(materialRoute(page)).then(() => sorting.updateFilterModel());
+
+  // Both boxes of a range open one period dialog; it reports both dates, or none after Clear.
+  const openPeriod = (kind: SortingCubitEnum) => {
+    const [from, to] = kind === SortingCubitEnum.startDate ? [state.startDateFrom, state.startDateTo] : [state.endDateFrom, state.endDateTo];
+    void dialogs.open(
+      <TimeReportDateDialog
+        from={dayOf(from)}
+        to={dayOf(to)}
+        showSkipDaysOff={false}
+        showClear
+        onSave={(chosenFrom, chosenTo) => {
+          sorting.setDate(kind, chosenTo, chosenFrom);
+          dialogs.close();
+        }}
+      />,
+    );
+  };
 
   const active = sorting.hasActiveFilter;
   const avatars = (members: readonly TaskCardMember[]) => (
@@ -136,20 +156,20 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
           title={texts.taskStartDate}
           fromLabel={texts.taskFrom}
           fromValue={state.startDateFrom ?? ''}
-          onFromTap={() => setPeriod(SortingCubitEnum.startDate)}
+          onFromTap={() => openPeriod(SortingCubitEnum.startDate)}
           toLabel={texts.taskTo}
           toValue={state.startDateTo ?? ''}
-          onToTap={() => setPeriod(SortingCubitEnum.startDate)}
+          onToTap={() => openPeriod(SortingCubitEnum.startDate)}
         />
         <Divider />
         <NorlaDateRangeRow
           title={texts.taskExpirationDate}
           fromLabel={texts.taskFrom}
           fromValue={state.endDateFrom ?? ''}
-          onFromTap={() => setPeriod(SortingCubitEnum.endDate)}
+          onFromTap={() => openPeriod(SortingCubitEnum.endDate)}
           toLabel={texts.taskTo}
           toValue={state.endDateTo ?? ''}
-          onToTap={() => setPeriod(SortingCubitEnum.endDate)}
+          onToTap={() => openPeriod(SortingCubitEnum.endDate)}
         />
         <Divider />
         <NorlaSettingsListTile
@@ -226,18 +246,7 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
           icon={ICONS.tag}
           subtitle={showTags ? undefined : state.isAllTags ? texts.taskAll : texts.taskSelect}
           subtitleView={
-            showTags ? (
-              <View style={styles.chips}>
-                {state.selectedTags.map((tag) => {
-                  const chip = SelectedTagRadioModel.fromTag(new Tag({ value: -1, text: tag.title, colorAsHex: tag.colorAsHex }));
-                  return (
-                    <View key={tag.id} style={[styles.chip, { backgroundColor: argbToRgba(chip.color) }]}>
-                      <NorlaText.caption text={chip.title} color={NorlaColors.white} />
-                    </View>
-                  );
-                })}
-              </View>
-            ) : undefined
+            showTags ? <TagsGridWidget tags={state.selectedTags.map((tag) => ({ title: tag.title ?? '', colorAsHex: tag.colorAsHex ?? '' }))} /> : undefined
           }
           onTap={() =>
             open(() => (
@@ -254,20 +263,15 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
         />
         <Divider />
       </ScrollView>
-      {period !== undefined && (
-        <PeriodDialog
-          from={period === SortingCubitEnum.startDate ? state.startDateFrom : state.endDateFrom}
-          to={period === SortingCubitEnum.startDate ? state.startDateTo : state.endDateTo}
-          onSelected={(from, to) => {
-            sorting.setDate(period, to, from);
-            setPeriod(undefined);
-          }}
-          onClose={() => setPeriod(undefined)}
-        />
-      )}
     </View>
   );
 }
+
+/** A stored "yyyy-MM-dd" text as a calendar date; none for a missing, empty or unreadable text. */
+const dayOf = (text: string | undefined): DateTime | undefined => {
+  const day = text ? DateTime.fromFormat(text, 'yyyy-MM-dd') : undefined;
+  return day?.isValid ? day : undefined;
+};
 
 const toTaskCardTag = (tag: TaskCardFetchTag) =>
   new TaskCardTag({ tagId: tag.id, title: tag.title ?? '', colorAsHex: tag.colorAsHex, colorId: tag.colorId });
@@ -332,80 +336,9 @@ function SortSelectPage({ sorting }: { sorting: SortingCubit }) {
       isSameItem={(a, b) => a.value === b.value}
       itemBuilder={(index, isSelected, option) => optionRow(isSelected, option, index)}
       header={state.filters.sortColumns.length > 0 ? direction : undefined}
-      onItemToggled={(option) => {
-        sorting.setSorting(option);
-        popRoute();
-      }}
+      // The picker closes this page itself after a single choice.
+      onItemToggled={(option) => sorting.setSorting(option)}
     />
-  );
-}
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const dayOf = (text: string | undefined) => (text && DAY.test(text) && DateTime.fromISO(text).isValid ? DateTime.fromISO(text) : undefined);
-
-/** The period of one date range: both dates, or both cleared. */
-function PeriodDialog({
-  from,
-  to,
-  onSelected,
-  onClose,
-}: {
-  from?: string;
-  to?: string;
-  onSelected: (from: DateTime | undefined, to: DateTime | undefined) => void;
-  onClose: () => void;
-}) {
-  const { primaryButton } = useBrandColors();
-  const texts = useScreenTexts();
-  const [fromText, setFromText] = useState(from ?? '');
-  const [toText, setToText] = useState(to ?? '');
-  const [error, setError] = useState<string>();
-  const [fromDay, toDay] = [dayOf(fromText), dayOf(toText)];
-  const canSave = (fromDay !== undefined && toDay !== undefined) || (fromText === '' && toText === '');
-  const save = () => {
-    if (!fromDay || !toDay) return onSelected(undefined, undefined);
-    if (toDay <= fromDay) return setError(texts.taskEndAfterStart);
-    onSelected(fromDay, toDay);
-  };
-  return (
-    <Modal visible transparent onRequestClose={onClose}>
-      <View style={styles.dialogLayer}>
-        <NorlaDialog
-          testID="task-period-dialog"
-          title={texts.taskPeriod}
-          onClose={onClose}
-          content={[
-            <TextInput
-              key="from"
-              accessibilityLabel={texts.taskFrom}
-              placeholder={texts.taskDatePlaceholder}
-              value={fromText}
-              onChangeText={setFromText}
-              style={styles.input}
-            />,
-            <TextInput
-              key="to"
-              accessibilityLabel={texts.taskTo}
-              placeholder={texts.taskDatePlaceholder}
-              value={toText}
-              onChangeText={setToText}
-              style={styles.input}
-            />,
-            ...(error ? [<NorlaText.caption key="error" text={error} color={NorlaColors.warning} />] : []),
-          ]}
-          actions={[
-            <NorlaActionButton key="clear" text={texts.taskClear.toUpperCase()} onPressed={() => onSelected(undefined, undefined)} />,
-            <NorlaActionButton
-              key="save"
-              text={texts.taskSave.toUpperCase()}
-              confirmationBtnColor={primaryButton}
-              isFilled
-              onPressed={canSave ? save : undefined}
-            />,
-          ]}
-        />
-      </View>
-    </Modal>
   );
 }
 
@@ -413,10 +346,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   clearBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
-  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   sortHeader: { minHeight: 50, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dialogLayer: { flex: 1, justifyContent: 'center', backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.4)) },
-  input: { borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey600), paddingVertical: 8, fontSize: 16, marginBottom: 12 },
 });
 

@@ -203,6 +203,9 @@ describe('re-authorisation', () => {
       '[Test] Reauthorize error message : No tenant selected',
       `[Test] ${'-'.repeat(43)}`,
     ]);
+    // Reported once, as the failed switch, not a second time as an unsuccessful answer.
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(unsuccessful).not.toHaveBeenCalled();
   });
 });
 

@@ -232,7 +232,9 @@ export class NorlaAuthRepository implements IAuthRepository {
       succeeded: tenantSelected,
       result: (answer) => answer.data as SelectedTenant,
       policy: accountCallPolicy,
-      // An answer without a company fails as a transport failure would; the frame has reported the others.
+      // A refused switch, or one without a company, fails as a transport failure would and is reported once, below.
+      knownFailure: () => noTenantSelected(),
+      // The frame has reported the other failures.
       failure: (_failure, cause) => cause ?? noTenantSelected(),
     });
     if (switched.kind === 'left') {

@@ -51,7 +51,7 @@ describe('DioWrapper headers', () => {
     expect(received.tenantguid).toBe(session.tenantGuid);
     expect(received['x-norla-app-version']).toBe('3.2.1');
     expect(received.cookie).toBe(
-      `norla-supportid=S-1001;+norla-selected-tenant=${session.tenantGuid};+userid=anna%40demo.se;` +
+      `norla-supportid=S-1001;+norla-selected-tenant=${session.tenantGuid};+userid=anna@demo.se;` +
         '+norla-app-version=3.2.1;+norla-app-is-ios=true;',
     );
   });
@@ -99,17 +99,21 @@ describe('DioWrapper headers', () => {
     );
   });
 
-  it('encodes the e-mail address, so that it cannot end or add a cookie part', () => {
+  it.each([
+    ['a;+norla-selected-tenant=x@b.se', 'a+norla-selected-tenant=x@b.se'],
+    ['anna@demo.se\r\nX-Evil: 1', 'anna@demo.seX-Evil: 1'],
+    ['a,b\u0000@demo.se', 'ab@demo.se'],
+  ])('keeps %j from ending or adding a cookie part or header', (email, sent) => {
     const headers = requestHeaders({
       headers: {},
       version: '1.0.0',
       languageCode: 'sv',
-      userData: new UserData({ token: 't', tenantGuid: 'g', userInfo: new UserInfo({ email: 'a;+norla-selected-tenant=x@b.se' }) }),
+      userData: new UserData({ token: 't', tenantGuid: 'g', userInfo: new UserInfo({ email }) }),
       isIos: false,
       sendCookie: true,
     });
     expect(headers.Cookie).toBe(
-      'norla-supportid=;+norla-selected-tenant=g;+userid=a%3B%2Bnorla-selected-tenant%3Dx%40b.se;+norla-app-version=1.0.0;+norla-app-is-ios=false;',
+      `norla-supportid=;+norla-selected-tenant=g;+userid=${sent};+norla-app-version=1.0.0;+norla-app-is-ios=false;`,
     );
   });
 

@@ -19,6 +19,12 @@ const hasNoTokenMarker = (headers: Readonly<Record<string, unknown>>): boolean =
   );
 
 /**
+ * A value as the service reads it ("anna@demo.se" stays as it is), less what
+ * would end the cookie part or the header: ";", "," and control characters.
+ */
+const cookieValue = (value: string | undefined): string => (value ?? '').replace(/[;,\u0000-\u001f\u007f]/g, '');
+
+/**
  * The headers every request gets: app version and culture, and, unless the
  * request is marked "no-token", the signed-in user's credentials and cookie.
  * Throws `NoTokenError` when credentials are needed and no token is stored.
@@ -38,11 +44,10 @@ export function requestHeaders(input: HeaderInputs): Record<string, string> {
   headers.TenantGuid = tenant;
   if (input.sendCookie) {
     headers.Cookie =
-      `norla-supportid=${user.userInfo?.supportId ?? ''}` +
-      `;+norla-selected-tenant=${tenant}` +
-      // An address may hold ";", "+" or "=", which would end or change the cookie part.
-      `;+userid=${encodeURIComponent(user.userInfo?.email ?? '')}` +
-      `;+norla-app-version=${input.version}` +
+      `norla-supportid=${cookieValue(user.userInfo?.supportId)}` +
+      `;+norla-selected-tenant=${cookieValue(tenant)}` +
+      `;+userid=${cookieValue(user.userInfo?.email)}` +
+      `;+norla-app-version=${cookieValue(input.version)}` +
       `;+norla-app-is-ios=${input.isIos}` +
       ';';
   }

@@ -9,7 +9,6 @@ import {
   DeviceBackgroundDownloader,
   deviceDownloadFiles,
   devicePickerPlatform,
-  showAndroidDownloadsList,
   streamingFetch,
 } from '@/app/common/helpers/file_platform';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
@@ -63,7 +62,6 @@ export function register(locator: Locator): void {
           os: Platform.OS,
           documentsDirectory: deviceDownloadFiles.documentsDirectory,
           requestStoragePermission: deviceDownloadFiles.requestStoragePermission,
-          showDownloadsList: showAndroidDownloadsList,
         },
         language: () => locator.get(SharedPrefService).getLocalLangCode().getValue(),
       }),

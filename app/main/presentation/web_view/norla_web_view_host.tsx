@@ -4,8 +4,10 @@ import { WebView } from 'react-native-webview';
 import { useLatest } from './use_latest';
 import type { NorlaWebViewController, NorlaWebViewHostProps, NorlaWebViewSource } from './norla_web_view_types';
 
-const sameSource = (a: NorlaWebViewSource, b: NorlaWebViewSource) =>
-  a.uri === b.uri && JSON.stringify(a.headers ?? {}) === JSON.stringify(b.headers ?? {});
+const sameHeaders = (a: NorlaWebViewSource, b: NorlaWebViewSource) =>
+  JSON.stringify(a.headers ?? {}) === JSON.stringify(b.headers ?? {});
+
+type SetSource = NorlaWebViewSource & { readonly method?: 'GET' };
 
 // The answer arrives at the page as a message event on its window.
 const replyScript = (message: string) =>
@@ -15,19 +17,24 @@ const replyScript = (message: string) =>
 export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
   const latest = useLatest(props);
   const webView = useRef<WebView>(null);
-  const [source, setSource] = useState(props.source);
-  const shown = useRef(props.source);
+  const [source, setSource] = useState<SetSource>(props.source);
+  const shown = useRef<SetSource>(props.source);
+  // The page now shown: links, forms and back and forward move it away from the last source set.
   const currentUrl = useRef<string | undefined>(props.source.uri);
 
   const [controller] = useState<NorlaWebViewController>(() => ({
     load(next) {
-      // The web view ignores a source equal to the one it has: reload instead.
-      if (sameSource(shown.current, next)) {
+      if (next.uri === currentUrl.current && sameHeaders(shown.current, next)) {
         webView.current?.reload?.();
         return;
       }
-      shown.current = next;
-      setSource(next);
+      // The web view ignores a source equal to the last one set, even after the page has moved on:
+      // naming the GET makes it a new one.
+      const again = next.uri === shown.current.uri && sameHeaders(shown.current, next);
+      const fresh: SetSource = again && shown.current.method === undefined ? { ...next, method: 'GET' } : next;
+      shown.current = fresh;
+      currentUrl.current = fresh.uri;
+      setSource(fresh);
     },
     currentUrl: () => currentUrl.current,
     postToPage: (message) => webView.current?.injectJavaScript?.(replyScript(message)),
@@ -41,7 +48,11 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
     <WebView
       ref={webView}
       style={styles.fill}
-      source={source.headers ? { uri: source.uri, headers: { ...source.headers } } : { uri: source.uri }}
+      source={{
+        uri: source.uri,
+        ...(source.headers ? { headers: { ...source.headers } } : {}),
+        ...(source.method ? { method: source.method } : {}),
+      }}
       // Every address reaches the page's own rule; nothing is launched behind its back.
       originWhitelist={['*']}
       setSupportMultipleWindows={false}

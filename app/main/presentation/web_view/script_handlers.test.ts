@@ -69,7 +69,6 @@ describe('script handlers', () => {
     ['openContactDetails', [42], [['goBack'], ['openContactDetails', 42]], true],
     ['openContactDetails', [], [], true],
     ['openContactDetails', [null], [], true],
-    ['openContactDetails', ['42'], [], true],
     ['openTimeRegistration', [7], [['openNewTimeReport', 7, undefined]], undefined],
     ['openTimeRegistration', [7, 3], [['openNewTimeReport', 7, 3]], undefined],
     ['openTimeRegistration', [7, null], [['openNewTimeReport', 7, undefined]], undefined],
@@ -99,6 +98,8 @@ describe('script handlers', () => {
     ['openTimeRegistration', [7.5]],
     ['stopClockAndOpenTimeRegistration', ['12', 1]],
     ['stopClockAndOpenTimeRegistration', [12, '1,5']],
+    ['openContactDetails', ['42']],
+    ['openContactDetails', [4.2, 1]],
   ])('fails %s %j on a wrong argument type and changes nothing', (handler, args) => {
     const { calls, outcome } = run(handler, args);
     expect(outcome.kind).toBe('failed');

@@ -95,8 +95,8 @@ const handlers: Readonly<Record<string, Handler>> = Object.freeze({
   updateContactWorkOrderDetails: noArguments(true, ({ contactRefresh }) => contactRefresh.refreshWorkorder()),
 
   openContactDetails: (args, context) => {
-    const [contactId] = args;
-    if (isInteger(contactId)) {
+    const contactId = integerOrAbsent('openContactDetails', args[0], 'the contact id');
+    if (contactId !== undefined) {
       closePage(context.pageNavigator);
       context.openContactDetails(contactId);
     }

@@ -4,7 +4,7 @@ import { right } from 'norla_models/base/either';
 import { AnalyticsEvent } from '@/app/main/application/services/analytics_manager';
 import { standinTimeReports } from '@/app/time_report/application/testing';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
-import { CopyDateErrors } from '@/app/time_report/infrastructure/models/time_report_dto/copy_date_dto';
+import { CopyDateErrors, LastReportedDate } from '@/app/time_report/infrastructure/models/time_report_dto/copy_date_dto';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { CopyFromDayCubit, type CopyFromDayState } from './copy_from_day_cubit';
 
@@ -44,11 +44,28 @@ describe('CopyFromDayCubit: the dates', () => {
     expect(cubit.state.fromDayHasReports).toBe(false);
   });
 
-  it('keeps loading and shows the message when the last reported day cannot be read', async () => {
+  it('reads an empty last reported date as none', async () => {
+    const { cubit } = await copyPage('2026-12-31', {
+      service: (real) =>
+        Object.assign(Object.create(real) as ITimeReportService, {
+          getLastReportedDate: () => Promise.resolve(right(new LastReportedDate({ success: true, data: '' }))),
+        }),
+    });
+    await cubit.setInitialData();
+    expect(cubit.state).toMatchObject({ from: '2026-12-31', to: '2026-12-31', isLoading: false });
+  });
+
+  it('ends loading and shows the message when the last reported day cannot be read', async () => {
     const { cubit } = await copyPage('2026-12-31', { base: `${standin.apiUrl}/__scenario/server-error` });
     await cubit.setInitialData();
-    expect(cubit.state).toMatchObject({ isLoading: true, error: 'Http status error [500]' });
+    expect(cubit.state).toMatchObject({ isLoading: false, error: 'Http status error [500]' });
     expect(cubit.state.to).toBe(DateTime.local().toISODate());
+  });
+
+  it('ends loading and keeps the dates when the from day cannot be read', async () => {
+    const { cubit } = await copyPage('2026-12-31', { base: `${standin.apiUrl}/__scenario/server-error` });
+    await cubit.updateFromDate(DateTime.fromISO('2026-12-16'));
+    expect(cubit.state).toMatchObject({ isLoading: false, from: DateTime.local().toISODate() });
   });
 
   it('reloads the unchanged from day when the to date changes, and clears a shown error', async () => {

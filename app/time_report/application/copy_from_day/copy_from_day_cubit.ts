@@ -45,17 +45,24 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
     const to = this.prefs.getSelectedDay().getValue();
     const result = await this.service.getLastReportedDate(to);
     if (result.kind === 'left') {
-      if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: result.value.message }));
+      // The page stays usable: the user may pick the dates by hand.
+      const error = result.value.kind === 'unexpected' ? result.value.message : undefined;
+      this.emit(this.state.copyWith({ isLoading: false, ...(error !== undefined ? { error } : {}) }));
       return;
     }
+    // The service answers "" when nothing was reported before the day.
     const last = result.value.data;
-    await this.setFromAndToDates(last === undefined ? to : last.slice(0, 10), to);
+    await this.setFromAndToDates(last === undefined || last === '' ? to : last.slice(0, 10), to);
   }
 
   private async setFromAndToDates(from: string, to: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.service.getTimeReportsForDay(from, true);
-    if (result.kind === 'left') return;
+    if (result.kind === 'left') {
+      // The dates and the summary stay as they were.
+      this.emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
     this.emit(this.state.copyWith({ from, to, fromDayTimeReports: result.value.daysWithTimereports[0], isLoading: false }));
   }
 

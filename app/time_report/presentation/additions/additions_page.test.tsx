@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
-import { DialogService } from '@/app/main/application/services/dialog_service';
+import { FeedbackHost } from '@/app/main/presentation/feedback_host';
+import { registerFeedbackServices } from '@/test/doubles';
 import { AdditionsCubit, wrappersFor } from '@/app/time_report/application/additions/additions_cubit';
 import { Addition } from '@/app/time_report/domain/entities/base_data/base_data';
 import { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
@@ -16,7 +17,7 @@ const stored = (id: number, additionId: number) =>
 beforeEach(() => {
   registerTestConfig();
   getIt.registerFactory(AdditionsCubit, () => new AdditionsCubit());
-  getIt.registerSingleton(DialogService, new DialogService());
+  registerFeedbackServices();
 });
 afterEach(() => getIt.reset());
 
@@ -24,7 +25,9 @@ function openPage(lines: AdditionReport[], types: Addition[], editable = true, k
   const updateAdditions = jest.fn();
   render(
     <TestScreen>
-      <AdditionsPage wrappers={wrappersFor(lines, types, false, [])} editable={editable} editor={{ updateAdditions }} kept={kept} />
+      <FeedbackHost>
+        <AdditionsPage wrappers={wrappersFor(lines, types, false, [])} editable={editable} editor={{ updateAdditions }} kept={kept} />
+      </FeedbackHost>
     </TestScreen>,
   );
   return updateAdditions;
@@ -57,4 +60,12 @@ it('on a report that cannot be edited, the switches do not move and the fields a
   expect(screen.getByTestId('addition-switch-new-2').props.value).toBe(false);
   expect(screen.getByTestId('addition-number-line-5').props.editable).toBe(false);
   expect(update).not.toHaveBeenCalled();
+});
+
+it('offers the explanation of a type that has one, behind the question-mark button, and shows it in a dialog', async () => {
+  openPage([], [type(1, 1).copyWith({ description: 'Ersättning för jour' }), type(2, 2)]);
+  const buttons = screen.getAllByRole('button', { name: 'Tillägg' });
+  expect(buttons).toHaveLength(1);
+  fireEvent.press(buttons[0]);
+  expect(await screen.findByText('Ersättning för jour')).toBeOnTheScreen();
 });

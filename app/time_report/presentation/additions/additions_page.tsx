@@ -5,8 +5,8 @@ import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/na
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { CustomInputRow, CustomNumberInputRowTextField } from '@/app/common/ui/input_rows';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
-import { DialogService } from '@/app/main/application/services/dialog_service';
+import { useBrandColors, useServices } from '@/app/main/application/state/services';
+import { NorlaQuestionMarkButton } from '@/app/main/presentation/shell_dialogs/shell_screen_parts';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { AdditionsCubit, convertWrappersToReports, type AdditionWrapper } from '@/app/time_report/application/additions/additions_cubit';
 import type { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
@@ -16,27 +16,11 @@ export interface AdditionsEditor {
   updateAdditions(additions: readonly AdditionReport[]): void;
 }
 
-function HelpButton({ description }: { description?: string }) {
-  const texts = useScreenTexts();
-  const dialogs = useService(DialogService);
-  if (!description) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={texts.trHelp}
-      testID="addition-help"
-      style={styles.help}
-      onPress={() => void dialogs.showInformationalDialog('OK', texts.trAddition, { description, barrierDismissible: true })}
-    >
-      <NorlaText.body text="?" fontWeight="700" />
-    </Pressable>
-  );
-}
-
 const numberText = (value: number | undefined): string =>
   value === undefined ? '' : Number.isInteger(value) ? value.toFixed(1) : String(value);
 
 function AdditionsCard({ wrapper, editable, onChange }: { wrapper: AdditionWrapper; editable: boolean; onChange: (wrapper: AdditionWrapper, text: string | boolean) => void }) {
+  const texts = useScreenTexts();
   const [controller] = useState(() => new TextEditingController(numberText(wrapper.numberTypeValue)));
   const [focusNode] = useState(() => new FocusNode());
   const [switchValue, setSwitchValue] = useState(wrapper.booleanTypeValue ?? false);
@@ -69,7 +53,7 @@ function AdditionsCard({ wrapper, editable, onChange }: { wrapper: AdditionWrapp
       onChanged={(text) => onChange(wrapper, text)}
     />
   );
-  return <CustomInputRow label={wrapper.name} unit={wrapper.unit || undefined} helpButton={<HelpButton description={wrapper.description} />} input={input} />;
+  return <CustomInputRow label={wrapper.name} unit={wrapper.unit || undefined} helpButton={<NorlaQuestionMarkButton title={texts.trAddition} text={wrapper.description ?? ''} show={Boolean(wrapper.description)} />} input={input} />;
 }
 
 export function AdditionsList({ wrappers, editable, onChange }: { wrappers: readonly AdditionWrapper[]; editable: boolean; onChange: (wrapper: AdditionWrapper, value: string | boolean) => void }) {
@@ -134,6 +118,5 @@ export const AdditionsPage = Object.assign(AdditionsPageView, {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   space: { height: 30 },
-  help: { width: 32, alignItems: 'center', justifyContent: 'center' },
   done: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
@@ -59,6 +60,10 @@ describe('the project picker', () => {
     expect(screens.recording.calls[1].args).toEqual(['2026-12-31']);
     expect(screen.getByText('Från din planering')).toBeOnTheScreen();
     expect(screen.getByText('Favoriter')).toBeOnTheScreen();
+    // A tap on a heading, which no control takes, closes the keyboard.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByText('Favoriter'));
+    expect(dismiss).toHaveBeenCalled();
     fireEvent.press(screen.getAllByTestId('work-order-card')[0]);
     expect(onSelect).toHaveBeenCalledWith(
       expect.objectContaining({ close: expect.any(Function) }),

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { NorlaTabBarSelector, NorlaText } from 'norla_ui';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
@@ -284,7 +284,8 @@ export function SelectProjectPage(props: SelectProjectPageProps) {
   }
   const tabs = selectProjectTabs(baseData.data, props);
   return (
-    <View style={styles.page}>
+    // A tap that no control takes closes the keyboard.
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
       <CustomSliverAppBar
         title={usingTimer ? texts.pickerTitleTimer : texts.pickerTitleRegister}
         floating
@@ -304,7 +305,7 @@ export function SelectProjectPage(props: SelectProjectPageProps) {
       <View style={styles.fill}>
         <ListArea onChoose={choose} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -141,7 +141,8 @@ function ReportRow({ row }: { row: TimeReportRow }) {
     ...(showInvoiceable ? [[texts.timeTabInvoiceableHours, `${formatNumberToLocaleStandard(language, row.invoiceableHours)} h`] as [string, string]] : []),
     [row.timeSpan !== '' ? texts.timeTabFromTo : '', row.timeSpan],
   ];
-  const widths = showInvoiceable ? [0.2, 0.2, 0.6] : [0.2, 0.8];
+  // Shares of the table's width; without the invoiceable column the time column keeps its width.
+  const widths = showInvoiceable ? [0.2, 0.2, 0.6] : [0.2, 0.4];
   return (
     <Pressable
       accessibilityRole="button"
@@ -155,7 +156,7 @@ function ReportRow({ row }: { row: TimeReportRow }) {
         <View style={styles.gap5} />
         <View style={styles.table}>
           {columns.map(([header, value], i) => (
-            <View key={i} style={{ flex: widths[i] }}>
+            <View key={i} style={{ width: `${widths[i] * 100}%` }} testID="time-report-row-column">
               <NorlaText.caption text={header} />
               <View style={styles.gap5} />
               <NorlaText.caption text={value} fontWeight="600" />

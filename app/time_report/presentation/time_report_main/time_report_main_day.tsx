@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { argbToRgba, withAlpha, CrossFadeState, NorlaAnimatedCrossSwitcher, NorlaColors, NorlaCurves, FontIcon, lightIcon, regularIcon } from 'norla_ui';
 import { EmptyState } from '@/app/common/ui/small_displays';
@@ -20,6 +21,35 @@ import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguag
 
 const HEADER_FADE_MS = 400;
 
+/** The chevron that switches between the week strip and the month: a tap or the start of a vertical drag on it. */
+export function MonthSwitcherButton({ showMonth, onToggle }: { showMonth: boolean; onToggle: () => void }) {
+  const texts = useScreenTexts();
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-8, 8])
+        .onStart(onToggle)
+        .withTestId('month-switcher-drag'),
+    [onToggle],
+  );
+  return (
+    <GestureHandlerRootView>
+      <GestureDetector gesture={drag}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showMonth ? texts.timeTabShowWeek : texts.timeTabShowMonth}
+          onPress={onToggle}
+          style={styles.switcher}
+        >
+          <FontIcon icon={regularIcon(showMonth ? 0xf077 : 0xf078)} size={18} color={NorlaColors.grey500} />
+        </Pressable>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
 /** The tab's body: the week strip or the month calendar, the day's lock row and its report cards. */
 export function TimeReportMainDay() {
   const week = useHolder(WeekViewCubit);
@@ -33,6 +63,7 @@ export function TimeReportMainDay() {
   const { height } = useWindowDimensions();
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const [showMonthCalendar, setShowMonthCalendar] = useState(false);
+  const toggleMonth = useCallback(() => setShowMonthCalendar((shown) => !shown), []);
 
   const detail = state.timeReportDetail;
   const isLocked = detail?.isLocked ?? false;
@@ -76,16 +107,7 @@ export function TimeReportMainDay() {
     cards = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf4aa)} showTitle />;
   }
 
-  const switcher = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={showMonthCalendar ? texts.timeTabShowWeek : texts.timeTabShowMonth}
-      onPress={() => setShowMonthCalendar(!showMonthCalendar)}
-      style={styles.switcher}
-    >
-      <FontIcon icon={regularIcon(showMonthCalendar ? 0xf077 : 0xf078)} size={18} color={NorlaColors.grey500} />
-    </Pressable>
-  );
+  const switcher = <MonthSwitcherButton showMonth={showMonthCalendar} onToggle={toggleMonth} />;
 
   return (
     <ScrollView

@@ -22,6 +22,7 @@ import type { ChecklistStateNotifier } from '@/app/task/application/notifiers/ch
 import { useBrandColors, useService } from '@/app/main/application/state/services';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { CustomDivider } from '@/app/time_report/presentation/core/time_fields';
 import { AddAnother } from './add_another';
 
 const LIST = lightIcon(0xf0ae);
@@ -68,6 +69,7 @@ export function ChecklistList({ bloc, memory }: { bloc: TaskBloc; memory: Checkl
         onTap={() => setIsExpanded((open) => !open)}
         badge={checklists.length > 0 ? <NorlaTextCircle text={String(checklists.length)} backgroundColor={primaryButton} radius={8} /> : undefined}
       >
+        <CustomDivider key="divider" />
         <DragList
           key="checklists"
           data={[...checklists]}
@@ -291,6 +293,7 @@ function ChecklistWidget({
           </View>
         </>
       )}
+      <CustomDivider />
     </View>
   );
 }
@@ -407,7 +410,7 @@ function IconButton({ label, codePoint, color, onPress }: { label: string; codeP
 }
 
 const styles = StyleSheet.create({
-  checklist: { paddingVertical: 8 },
+  checklist: { paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: argbToRgba(NorlaColors.white) },
   count: { width: 48 },
   headerBody: { flex: 1 },
@@ -420,6 +423,13 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, marginLeft: 16 },
   iconButton: { padding: 6 },
   dragged: { backgroundColor: argbToRgba(NorlaColors.grey300) },
-  newItem: { flex: 1, marginLeft: 16, paddingVertical: 8, color: argbToRgba(NorlaColors.text) },
+  newItem: {
+    flex: 1,
+    marginLeft: 16,
+    paddingVertical: 8,
+    color: argbToRgba(NorlaColors.text),
+    borderBottomWidth: 1,
+    borderBottomColor: argbToRgba(NorlaColors.grey600),
+  },
   swipeAction: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -29,11 +29,14 @@ import { TaskDetailsTagsCubit } from '@/app/task/application/task_details/task_d
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { MyTaskDialogType } from '../my_task_dialog_type';
 
-/** One tag as a coloured chip. */
+/**
+ * One tag as a coloured chip, its name on one line. A tag without a readable
+ * colour is drawn grey, so that its white text stays legible.
+ */
 export function TagWidget({ tag }: { tag: TaskCardTagView }) {
   return (
-    <View style={[styles.chip, { backgroundColor: argbToRgba(tagColour(tag.colorAsHex)) }]}>
-      <NorlaText.caption text={tag.title} color={NorlaColors.white} fontWeight="700" />
+    <View style={[styles.chip, { backgroundColor: argbToRgba(tagColour(tag.colorAsHex)) }]} testID="tag-chip">
+      <NorlaText.caption text={tag.title} color={NorlaColors.white} maxLines={1} overflow="ellipsis" />
     </View>
   );
 }
@@ -226,7 +229,7 @@ export function AddNewOrEditTagDialog({ bloc, type, tag, completer }: TagDialogD
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, paddingTop: 4 },
-  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { height: 22, borderRadius: 2, paddingHorizontal: 8, justifyContent: 'center', maxWidth: '100%' },
   square: { width: 40, height: 40, borderRadius: 4 },
   palette: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   colorRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },

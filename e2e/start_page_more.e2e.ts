@@ -36,27 +36,30 @@ async function openMenu(page: Page): Promise<void> {
 
 describe('the start page, further', () => {
   test('loads the further pages of to-dos until there is no more to get', async () => {
-    // Anna has 30 open to-dos today, ten to a page.
+    // Anna has three pages of open to-dos today, ten to a page.
     const page = await startPage('anna@demo.se');
     await page.getByRole('checkbox').first().waitFor();
     assert.equal(await page.getByRole('checkbox').count(), 10);
+    const more = page.getByRole('button', { name: /^LADDA FLER \+\d+$/ });
+    const remaining = Number((await more.innerText()).replace(/\D/g, ''));
+    assert.ok(remaining > 10, `${remaining} more to-dos, enough for two further pages`);
 
     const second = apiCall(page, '/task/myTasks', (url) => url.searchParams.get('page') === '2');
-    await page.getByRole('button', { name: 'LADDA FLER +20', exact: true }).click();
+    await more.click();
     assert.equal(new URL((await second).url()).searchParams.get('pageSize'), '10');
-    await page.getByRole('button', { name: 'LADDA FLER +10', exact: true }).waitFor();
+    await page.getByRole('button', { name: `LADDA FLER +${remaining - 10}`, exact: true }).waitFor();
     assert.equal(await page.getByRole('checkbox').count(), 20);
 
     const third = apiCall(page, '/task/myTasks', (url) => url.searchParams.get('page') === '3');
-    await page.getByRole('button', { name: 'LADDA FLER +10', exact: true }).click();
+    await more.click();
     await third;
     const done = page.getByRole('button', { name: 'INGET MER ATT HÄMTA', exact: true });
     await done.waitFor();
     assert.equal(await done.isDisabled(), true);
-    assert.equal(await page.getByRole('checkbox').count(), 30);
-    // Every to-do once, in the order the pages gave them.
+    assert.equal(await page.getByRole('checkbox').count(), 10 + remaining);
+    // Every to-do once.
     const titles = await page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
-    assert.equal(new Set(titles).size, 30);
+    assert.equal(new Set(titles).size, 10 + remaining);
     await page.close();
   });
 

@@ -176,5 +176,14 @@ describe('the time report editor', () => {
     assert.deepEqual(Object.fromEntries(new URL((await lock).url()).searchParams), { year: '2027', month: '1' });
     await monthRow.getByRole('button', { name: 'Lås upp månad', exact: true }).click();
     await monthRow.getByRole('button', { name: 'Lås månad', exact: true }).waitFor();
+
+    // Back to today, which the month lock left locked, and open it again for the roads that report on it.
+    await page.getByRole('button', { name: 'Idag', exact: true }).click();
+    await page.getByRole('button', { name: /^Välj datum: December, 2026/ }).waitFor();
+    await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
+    const unlockDay = apiCall(page, '/timereport/UnlockDay');
+    await page.getByRole('button', { name: 'Lås upp dag', exact: true }).click();
+    assert.equal(new URL((await unlockDay).url()).searchParams.get('date'), '2026-12-31');
+    await page.getByRole('button', { name: 'Lås dag', exact: true }).waitFor();
   });
 });

@@ -23,8 +23,7 @@ async function selectDay(date: string, weekdayName: string): Promise<void> {
   await page.getByTestId(`month-day-${date}`).click();
   await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
   await dayCell(weekdayName).waitFor();
-  const [, month, day] = date.split('-').map(Number);
-  await page.getByTestId('day-summary-row').filter({ hasText: ` ${day} ${['', 'Jan', 'Feb', 'Mar', 'Apr', 'Maj', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dec'][month]}` }).waitFor();
+  await page.getByTestId('day-summary-row').filter({ hasText: ` ${Number(date.slice(8))} Dec` }).waitFor();
 }
 
 describe('the time report editor', () => {
@@ -128,7 +127,7 @@ describe('the time report editor', () => {
     await dayCell('torsdag 31 december, 8,50 h').waitFor();
   });
 
-  test('refuses a save on a locked day with the service’s reason, and locks and unlocks the month', async () => {
+  test('refuses a save on a locked day with the service’s reason, keeps the month between the week and month views, and locks and unlocks months', async () => {
     await page.getByRole('button', { name: 'Lås dag', exact: true }).click();
     await page.getByRole('button', { name: 'Lås upp dag', exact: true }).waitFor();
     await newReport(page, 'Fasadrenovering, P-102 Fasad, Lind Fastigheter');

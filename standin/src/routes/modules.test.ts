@@ -30,6 +30,23 @@ describe('web modules', () => {
     expect(page).toContain('window.parent.postMessage');
   });
 
+  it.each([
+    ['true', 'Sjukanmälan'],
+    ['false', 'Ledighetsansökan'],
+  ])('serves the absence application with issickness=%s as %s, for its day, with a way back', async (sickness, title) => {
+    const response = await http.get<string>(`${standin.url}/mobile/timereport/applyforabsence?issickness=${sickness}&fromNative=true&selectedDate=2026-12-28`);
+    expect(response.status).toBe(200);
+    expect(response.data).toContain(`<h1>${title}</h1>`);
+    expect(response.data).toContain('2026-12-28');
+    expect(response.data).toContain('data-handler="back"');
+  });
+
+  it('shows no text of the address back on the absence application but a date', async () => {
+    const response = await http.get<string>(`${standin.url}/mobile/timereport/applyforabsence?issickness=true&fromNative=true&selectedDate=%3Cscript%3E`);
+    expect(response.status).toBe(200);
+    expect(response.data).not.toMatch(/med <script>/);
+  });
+
   it('is not part of the API', async () => {
     const session = openSession(standin.state);
     const headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };

@@ -7,20 +7,7 @@ import type { StandinState } from '../state';
  * that call the app's script handlers over whichever bridge the page has
  * (the phone's web view, or the browser build's parent window).
  */
-const DEMO_MODULE = `<!doctype html>
-<html lang="sv">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Demo module</title>
-<style>
-  body { font-family: sans-serif; margin: 16px; }
-  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
-  #answer { color: #555; min-height: 1.2em; }
-</style>
-</head>
-<body>
-<h1>Demomodul</h1>
+const DEMO_MODULE = modulePage('Demo module', `<h1>Demomodul</h1>
 <p id="answer"></p>
 <button id="openTime" data-handler="openTime">Öppna tid</button>
 <button id="openStart" data-handler="openStart">Öppna start</button>
@@ -29,7 +16,24 @@ const DEMO_MODULE = `<!doctype html>
 <button id="openTimeRegistration" data-handler="openTimeRegistration" data-args="[501]">Ny tidrapport</button>
 <button id="updateContactProjectDetails" data-handler="updateContactProjectDetails">Uppdatera projekt</button>
 <button id="workOrderFavorite_toggle" data-handler="workOrderFavorite_toggle">Favorit</button>
-<a id="call" href="tel:+46701234567">Ring</a>
+<a id="call" href="tel:+46701234567">Ring</a>`);
+
+/** A page of the web app, whose buttons call the app's script handlers. */
+function modulePage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="sv">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: sans-serif; margin: 16px; }
+  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
+  #answer { color: #555; min-height: 1.2em; }
+</style>
+</head>
+<body>
+${body}
 <script>
 (function () {
   var pending = {};
@@ -69,6 +73,22 @@ const DEMO_MODULE = `<!doctype html>
 </body>
 </html>
 `;
+}
+
+/** The web app's absence application, which the time tab and the start page open for leave and for sickness. */
+const ABSENCE_FORM = '/mobile/timereport/applyforabsence';
+
+function absenceForm(sickness: boolean, selectedDate: unknown): string {
+  // Only a date is shown back, never other text from the address.
+  const day = typeof selectedDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(selectedDate) ? selectedDate : '';
+  return modulePage(
+    sickness ? 'Sjukanmälan' : 'Ledighetsansökan',
+    `<h1>${sickness ? 'Sjukanmälan' : 'Ledighetsansökan'}</h1>
+<p id="answer"></p>
+<p>Från och med ${day}</p>
+<button id="back" data-handler="back">Tillbaka</button>`,
+  );
+}
 
 /** The start page's intranet, which the app opens in its web view. */
 const INTRANET = '/mobile/intranet';
@@ -87,6 +107,10 @@ export function moduleAddresses(state: StandinState): Set<string> {
  * every module address, so a module tab never loads the app itself.
  */
 export function registerModuleRoutes({ app, state }: RouteContext) {
+  app.get(ABSENCE_FORM, (req, res) => {
+    if (req.query.fromNative !== 'true' || !['true', 'false'].includes(String(req.query.issickness))) return res.status(404).end();
+    res.status(200).type('html').send(absenceForm(req.query.issickness === 'true', req.query.selectedDate));
+  });
   app.use((req, res, next) => {
     if (req.method !== 'GET') return next();
     if (!moduleAddresses(state).has(req.path.toLowerCase())) return next();

@@ -17,7 +17,7 @@ import { useLanguage } from './week_slider';
 const DARK = NorlaColors.grey800;
 
 /** The shown month's days as coloured circles, with week numbers; a swipe moves one month. */
-export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean; onDaySelected: () => void }) {
+export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLoading: boolean; shown?: boolean; onDaySelected: () => void }) {
   const colors = useBrandColors();
   const cubit = useHolder(MonthCalendarPickerCubitCubit);
   const state = useHolderState(cubit);
@@ -70,7 +70,17 @@ export function MonthCalendar({ isLoading, onDaySelected }: { isLoading: boolean
       offFocus();
     };
   }, [navigation]);
+  // Hidden under the week strip, the list reports its start too, which is no swipe back; shown again, it
+  // goes back to its month.
+  const isShown = useRef(shown);
+  useEffect(() => {
+    isShown.current = shown;
+    standsOnMonth.current = false;
+    clearTimeout(settleTimer.current);
+    if (shown) list.current?.scrollToIndex({ index: 1, animated: false });
+  }, [shown]);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isShown.current) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (!standsOnMonth.current) {
       standsOnMonth.current = page === 1;

@@ -131,7 +131,7 @@ export function TimeReportMainDay() {
           }
           secondChild={
             <View>
-              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} onDaySelected={() => setExpandedIndex(undefined)} />
+              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} shown={showMonthCalendar} onDaySelected={() => setExpandedIndex(undefined)} />
               <View style={styles.gap5} />
               {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
               <LockMonthSummaryRow />

@@ -135,7 +135,7 @@ describe('the native projects', () => {
     expect(prebuild.output.split('\n').filter((line) => /^» (android|ios):/.test(line))).toEqual([]);
   });
 
-  it('ask for no Android permission beyond the allowed ones', async () => {
+  it('ask on Android for exactly the permissions the app uses', async () => {
     const manifest = await readXml(path.join(android, 'AndroidManifest.xml'));
     const own = permissionsOf(manifest);
     const removed = new Set(own.filter(removes).map(nameOf));
@@ -147,7 +147,7 @@ describe('the native projects', () => {
   });
 
   it.each(['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'])(
-    'asks for %s only up to Android 12, before scoped storage',
+    'ask for %s only up to Android 12, before scoped storage',
     async (name) => {
       const manifest = await readXml(path.join(android, 'AndroidManifest.xml'));
       const entry = permissionsOf(manifest).find((candidate) => nameOf(candidate) === name);
@@ -187,7 +187,7 @@ describe('the native projects', () => {
     ['xhdpi', 48],
     ['xxhdpi', 72],
     ['xxxhdpi', 96],
-  ])('has a %s notification icon of %i px, a shape on a transparent ground', (density, size) => {
+  ])('have a %s notification icon of %i px, a shape on a transparent ground', (density, size) => {
     const icon = readRgbaPng(path.join(android, 'res', `drawable-${density}`, 'notification_icon.png'));
     expect([icon.width, icon.height]).toEqual([size, size]);
     const corners = [icon.alpha(0, 0), icon.alpha(size - 1, 0), icon.alpha(0, size - 1), icon.alpha(size - 1, size - 1)];

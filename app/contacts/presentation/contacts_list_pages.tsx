@@ -52,6 +52,10 @@ function useConfirmRemoval() {
   );
 }
 
+const personKey = (person: ContactPersonListModel) => String(person.id);
+const companyKey = (company: ContactsCompanyModel, index: number) => String(company.id ?? `no-id-${index}`);
+const colleagueKey = (colleague: ContactsColleagueModel, index: number) => `${colleague.email ?? colleague.name ?? ''}-${index}`;
+
 /** The inactive mark follows the name; a missing name is the empty text. */
 const titleOf = (name: string | undefined, inActive: boolean, inactiveText: string) =>
   inActive ? `${name ?? ''} (${inactiveText})` : (name ?? '');
@@ -145,7 +149,7 @@ export function ContactsPersonListPage() {
     body = (
       <ContactListView
         items={state.persons.items}
-        keyOf={(person) => String(person.id)}
+        keyOf={personKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure
@@ -219,7 +223,7 @@ export function ContactsCompaniesPage() {
     body = (
       <ContactListView
         items={state.companies.items}
-        keyOf={(company, index) => String(company.id ?? `no-id-${index}`)}
+        keyOf={companyKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure
@@ -299,7 +303,7 @@ export function ContactsColleaguesPage() {
     body = (
       <ContactListView
         items={state.coWorkers.items}
-        keyOf={(colleague, index) => `${colleague.email ?? colleague.name ?? ''}-${index}`}
+        keyOf={colleagueKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure={false}
@@ -376,9 +380,7 @@ function ListPage({ search, body }: { search: React.ReactNode; body: React.React
   return (
     <View style={styles.page}>
       {search}
-      <View style={styles.page}>
-        <NorlaFadeIn child={body} />
-      </View>
+      <NorlaFadeIn style={styles.page} child={body} />
     </View>
   );
 }

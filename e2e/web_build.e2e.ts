@@ -77,7 +77,7 @@ describe('the web build', () => {
     await page.getByTestId('tab-start').click();
     await page.getByRole('button', { name: /^Aviseringar/ }).click();
     await page.getByText('Bo Berg nämnde dig i en anteckning').waitFor();
-    assert.deepEqual(errors, []);
+    assert.deepEqual(errors.map((error) => error.split('\n')[0]), []);
     await context.close();
   });
 });

@@ -90,7 +90,7 @@ export function ContactsPersonListPage() {
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.persons.pageNumber, state.isLoadingPersons, resetFooter, false);
+  useFooterResets(filterState.filterModel.query, state.persons, state.isLoadingPersons, resetFooter);
 
   const renderRow = useCallback(
     (person: ContactPersonListModel) => (
@@ -185,7 +185,7 @@ export function ContactsCompaniesPage() {
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   // The contacts screen's route is always "ContactsMainPageRoute".
   useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.companies.pageNumber, state.isLoadingCompanies, resetFooter, false);
+  useFooterResets(filterState.filterModel.query, state.companies, state.isLoadingCompanies, resetFooter);
 
   const renderRow = useCallback(
     (company: ContactsCompanyModel, index: number) => (
@@ -256,7 +256,7 @@ export function ContactsColleaguesPage() {
   const filterState = useHolderState(filter);
   const openFilter = React.useContext(ContactsFilterOpener);
   const [footerKey, resetFooter] = useFooterReset();
-  useFooterResets(filterState.filterModel.query, state.coWorkers.pageNumber, state.isLoadingColleagues, resetFooter, true);
+  useFooterResets(filterState.filterModel.query, state.coWorkers, state.isLoadingColleagues, resetFooter);
 
   const renderRow = useCallback(
     (colleague: ContactsColleagueModel, index: number) => (
@@ -393,21 +393,22 @@ function useRefreshSignal(refresher: ContactListRefresherCubit | undefined, relo
 }
 
 /**
- * The footer's marks clear when the search text becomes empty, and when the
- * list is back at page 1 and not loading (the person and company lists only
- * when the page number changed).
+ * The footer's marks clear when the search text becomes empty, and whenever a
+ * new first page is held and the list is not loading: a broader search after
+ * a narrow one can load its next page again.
  */
-function useFooterResets(query: string | undefined, pageNumber: number, loading: boolean, reset: () => void, everyState: boolean) {
+function useFooterResets(query: string | undefined, page: { readonly pageNumber: number }, loading: boolean, reset: () => void) {
   const lastQuery = useRef(query);
   useEffect(() => {
     if (query !== lastQuery.current && query === '') reset();
     lastQuery.current = query;
   }, [query, reset]);
-  const lastPage = useRef(pageNumber);
+  const clearedFor = useRef(page);
   useEffect(() => {
-    if ((everyState || pageNumber !== lastPage.current) && pageNumber === 1 && !loading) reset();
-    lastPage.current = pageNumber;
-  }, [pageNumber, loading, reset, everyState]);
+    if (page === clearedFor.current || page.pageNumber !== 1 || loading) return;
+    clearedFor.current = page;
+    reset();
+  }, [page, loading, reset]);
 }
 
 const styles = StyleSheet.create({

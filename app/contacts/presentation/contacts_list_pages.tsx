@@ -205,9 +205,11 @@ export function ContactsCompaniesPage() {
     [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
   );
 
+  // A search or a filter that leaves nothing matches nothing: the register itself is not empty.
+  const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
   let body: React.ReactNode;
   if (state.isLoadingCompanies) body = <Loading avatars={false} />;
-  else if (state.showEmptyState && !state.showEmptySearchState)
+  else if (state.showEmptyState && !state.showEmptySearchState && !active)
     body = (
       <NorlaEmptyStatePage
         image={contactEmptyPictures.companies}
@@ -217,7 +219,7 @@ export function ContactsCompaniesPage() {
         onTap={() => screens().openNewContact(ContactType.company)}
       />
     );
-  else if (state.showEmptySearchState)
+  else if (state.showEmptySearchState || state.showEmptyState)
     body = <NorlaEmptyStatePage image={contactEmptyPictures.searching} title={texts.contactsNoMatchTitle} message="" linkText="" />;
   else
     body = (

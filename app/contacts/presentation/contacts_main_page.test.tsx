@@ -203,6 +203,23 @@ describe('the contacts screen', () => {
     await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
   });
 
+  it.each(['Företag', 'Personer'])('%s: removing the only hit of a search shows the no-match view', async (tab) => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText(tab));
+    const victim = (tab === 'Företag' ? companies() : persons())[3].name;
+    await screen.findByRole('button', { name: victim });
+    fireEvent.changeText(screen.getByLabelText('Sök'), victim);
+    await screen.findByRole('button', { name: `Ta bort ${victim}` }, { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    fireEvent.press(await screen.findByText('TA BORT'));
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
+    act(() => refresher.refresh());
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
+  });
+
   it('reloads the person and company lists on the refresh signal', async () => {
     await setUp();
     render(<ContactsMainScreen />, { wrapper: Frame });
@@ -257,6 +274,14 @@ describe('the contacts screen', () => {
     expect(screen.getByTestId('filter-icon-active')).toBeOnTheScreen();
     const other = companies().find((c) => !c.isSupplier)!;
     expect(screen.queryByRole('button', { name: other.name })).toBeNull();
+
+    // With the filter still chosen, a list that becomes empty matches nothing; the register is not empty.
+    const held = standin.state.data.contacts.contacts;
+    standin.state.data.contacts.contacts = held.filter((c) => !(c.contactType === 1 && c.isSupplier));
+    act(() => refresher.refresh());
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
+    standin.state.data.contacts.contacts = held;
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
     fireEvent.press(await screen.findByText('RENSA'));

@@ -15,4 +15,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Split chunks load before their module is required (scripts/bundle_runtime/async_require.js).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'bundle_runtime', 'async_require.js');
+
 module.exports = config;

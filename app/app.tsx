@@ -17,6 +17,7 @@ import {
   rootRouteName,
   rootRouteOptions,
 } from '@/app/common/helpers/navigation';
+import { browserHistoryLinking } from '@/app/common/helpers/browser_history';
 import { DialogHost } from '@/app/common/ui/dialog_host';
 import { SnackBarMessengerHost } from '@/app/common/ui/snack_bar';
 import { getIt } from '@/app/locator';
@@ -185,7 +186,7 @@ export function MyApp() {
                     <FeedbackHost>
                       <SettingsActionsProvider actions={settingsActions}>
                         <WebViewServicesScope services={webServices}>
-                          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => config.appName }}>
+                          <NavigationContainer ref={navigationRef} linking={browserHistoryLinking} documentTitle={{ formatter: () => config.appName }}>
                             <Stack.Navigator>
                               <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
                               <Stack.Screen

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
@@ -13,8 +13,9 @@ after(async () => {
 });
 
 /** Anna's main page has the contacts register as a tab; the menu opens it too. */
-async function contacts(): Promise<Page> {
+async function contacts(watch?: (page: Page) => void): Promise<Page> {
   const page = await openApp(browser);
+  watch?.(page);
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
@@ -29,15 +30,69 @@ const rowNames = (page: Page) => rows(page).evaluateAll((found) => found.map((ro
 /** The picker's own back arrow, above the filter page's. */
 const back = (page: Page) => page.getByRole('button', { name: 'Tillbaka' }).last().click();
 
+const personsPageOf = (request: Request): number | undefined =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/contacts/persons') ? (request.postDataJSON() as { Page: number }).Page : undefined;
+const asksForPersonsPage = (request: Request, page: number) => personsPageOf(request) === page;
+
+/** The pages of the persons list asked for, in the order asked. */
+function personPagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const number = personsPageOf(request);
+    if (number !== undefined) asked.push(number);
+  });
+  return asked;
+}
+
+/** Two drawn frames: long enough for a list to lay out and ask for more if it thinks it must. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
 describe('the contacts register', () => {
+  test('the persons list draws about a screen of rows and loads its next page only when the wheel scrolls it', async () => {
+    let asked: number[] = [];
+    const page = await contacts((opened) => (asked = personPagesAsked(opened)));
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    const first = page.getByRole('button', { name: 'Anders Berg', exact: true });
+    await first.waitFor();
+    await nextFrames(page);
+    // Bounded by the screen, the list neither draws every row nor asks for pages by itself.
+    assert.deepEqual(asked, [1]);
+    const drawn = await rows(page).count();
+    assert.ok(drawn > 5 && drawn <= 25, `${drawn} rows drawn`);
+    const top = (await first.boundingBox())!.y;
+
+    const secondPage = page.waitForRequest((request) => asksForPersonsPage(request, 2));
+    let arrived = false;
+    void secondPage.then(() => (arrived = true));
+    await page.mouse.move(195, top + 40);
+    for (let turn = 0; turn < 30 && !arrived; turn++) {
+      await page.mouse.wheel(0, 300);
+      await nextFrames(page);
+    }
+    await secondPage;
+    // The wheel moved the list itself: the first row went up and out of sight.
+    const moved = await first.boundingBox();
+    assert.ok(moved === null || moved.y + moved.height < top, 'the first row scrolled away');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="contact-row"]').length > 25);
+    assert.deepEqual(asked.slice(0, 2), [1, 2]);
+    await page.close();
+  });
+
   test('searches persons, loads more on scrolling, and shows companies and colleagues', async () => {
     const page = await contacts();
     await page.getByRole('tab', { name: 'Personer' }).click();
     await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor();
     // Scrolling towards the end asks for the next pages before the end is reached.
     for (let pages = 2; pages <= 4; pages++) {
+      const answered = page.waitForResponse((response) => asksForPersonsPage(response.request(), pages));
+      const last = await rows(page).last().elementHandle();
       await rows(page).last().scrollIntoViewIfNeeded();
-      await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= count, pages * 25);
+      await answered;
+      await page.waitForFunction((before) => {
+        const drawn = document.querySelectorAll('[data-testid="contact-row"]');
+        return drawn[drawn.length - 1] !== before;
+      }, last);
     }
 
     await page.getByLabel('Sök', { exact: true }).fill('Anders Nilsson');

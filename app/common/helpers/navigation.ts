@@ -1,5 +1,7 @@
 import {
+  CommonActions,
   StackActions,
+  type NavigationAction,
   createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -113,10 +115,18 @@ export function pushRoute<T>(route: PageRoute<T>, { rootNavigator = false }: { r
   return route.result;
 }
 
-/** Draws a pushed page; registered by the frame under `pageRouteName`. */
-export function PageRouteScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+/**
+ * Draws a pushed page; registered by the frame under `pageRouteName`. A page
+ * that was closed cannot be built again (the browser's Forward to it): its
+ * route leaves the stack at once.
+ */
+export function PageRouteScreen({ route, navigation }: { route: RouteProp<ParamListBase, string>; navigation: { dispatch(action: NavigationAction): void } }) {
   const { routeId } = (route.params ?? {}) as Partial<PageRouteParams>;
   const pageRoute = routeId === undefined ? undefined : liveRoutes.get(routeId);
+  const closed = routeId !== undefined && pageRoute === undefined;
+  useEffect(() => {
+    if (closed) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+  }, [closed, navigation, route.key]);
   useEffect(
     () => () => {
       if (routeId === undefined) return;

@@ -71,3 +71,11 @@ it('the plain bar is 55 high in the brand colour unless the page gives one', () 
   rerender(<CustomAppBar title="Profil" backgroundColor={0xff000000} />);
   expect(bar().backgroundColor).toBe('rgb(0, 0, 0)');
 });
+
+it.each([
+  ['without a back control, the title keeps the kit’s padding from the edge', false, 16],
+  ['after the back control, the title follows it without a gap', true, undefined],
+])('%s', (_, back, inset) => {
+  renderScreen(<CustomAppBar title="Kontakter" automaticallyImplyLeading={false} leading={back ? <Text>‹</Text> : undefined} />);
+  expect(StyleSheet.flatten(screen.getByTestId('app-bar-title').props.style).paddingLeft).toBe(inset);
+});

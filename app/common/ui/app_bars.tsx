@@ -72,7 +72,7 @@ function Toolbar({ title, titleView, leading, automaticallyImplyLeading, centerT
   return (
     <View style={[styles.toolbar, { height }]}>
       {lead !== null && <View style={styles.leadingBox}>{lead}</View>}
-      <View style={[styles.title, centerTitle && styles.centered]}>
+      <View testID="app-bar-title" style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}>
         {title !== undefined ? (
           <NorlaText.heading3 text={title} color={NorlaColors.white} fontWeight="700" maxLines={1} overflow="ellipsis" />
         ) : (
@@ -239,8 +239,9 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   leadingBox: { width: 56, alignItems: 'center', justifyContent: 'center' },
   leading: { padding: 8 },
-  // No gap before the title, as on every page of the app.
+  // No gap between the back control and the title; without one, the kit's padding keeps it off the edge.
   title: { flex: 1, paddingRight: 16, alignItems: 'flex-start' },
+  titleAtStart: { paddingLeft: 16 },
   centered: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   bottomArea: { width: '100%', overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Member } from 'norla_models/core/member';
@@ -63,6 +63,13 @@ it('a company without a logo shows the grey placeholder and loads nothing', () =
   expect(screen.queryByTestId('company-avatar-logo')).toBeNull();
 });
 
+it('a logo that fails to load gives way to the placeholder', () => {
+  renderScreen(<CompanyAvatar company={new Company({ name: 'Bygg AB', logoUrl: 'https://bilder.example/saknas.png', unreadNotificationCount: 0 })} />);
+  fireEvent(screen.getByTestId('company-avatar-logo'), 'error');
+  expect(screen.getByTestId('company-avatar-placeholder')).toBeOnTheScreen();
+  expect(screen.queryByTestId('company-avatar-logo')).toBeNull();
+});
+
 describe('NorlaCachedNetworkImage', () => {
   beforeEach(async () => {
     registerTestConfig();
@@ -84,5 +91,11 @@ describe('NorlaCachedNetworkImage', () => {
       width: '100%',
       height: '100%',
     });
+  });
+
+  it('shows a placeholder in the picture’s place when it cannot be loaded', () => {
+    renderScreen(<NorlaCachedNetworkImage path="/files/thumb/7" />);
+    fireEvent(screen.getByTestId('norla-cached-network-image'), 'error');
+    expect(StyleSheet.flatten(screen.getByTestId('network-image-placeholder').props.style)).toMatchObject({ width: 40, height: 40 });
   });
 });

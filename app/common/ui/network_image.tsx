@@ -1,38 +1,21 @@
-import React from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import { useAppConfig, useService } from '@/app/main/application/state/services';
-import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { bearer } from '@/app/main/domain/auth/user_data';
+import React, { useState } from 'react';
+import { Image } from 'react-native';
+import { PicturePlaceholder, pictureStyles, useProtectedPicture, type NorlaCachedNetworkImageProps } from './network_image_parts';
 
-export interface NorlaCachedNetworkImageProps {
-  /** The picture's path under the API's base address. */
-  path: string;
-  /** Take the size the parent gives instead of 40 by 40. */
-  fillParent?: boolean;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type { NorlaCachedNetworkImageProps } from './network_image_parts';
 
 /** A picture from the service's API, fetched with the user's bearer token and kept in the image cache. */
 export function NorlaCachedNetworkImage({ path, fillParent = false, style, testID }: NorlaCachedNetworkImageProps) {
-  const { apiBaseUrl } = useAppConfig();
-  const accessToken = useService(SharedPrefService).getUserData().getValue().accessToken;
-  const source = {
-    uri: `${apiBaseUrl}${path}`,
-    headers: { Authorization: bearer(accessToken) },
-    cache: 'force-cache' as const,
-  };
+  const picture = useProtectedPicture(path);
+  const [failedFor, setFailedFor] = useState<string>();
+  if (failedFor === picture.uri) return <PicturePlaceholder fillParent={fillParent} style={style} />;
   return (
     <Image
       testID={testID ?? 'norla-cached-network-image'}
-      source={source}
+      source={{ ...picture, cache: 'force-cache' }}
       resizeMode="cover"
-      style={[fillParent ? styles.fill : styles.fixed, style]}
+      style={[fillParent ? pictureStyles.fill : pictureStyles.fixed, style]}
+      onError={() => setFailedFor(picture.uri)}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fixed: { width: 40, height: 40 },
-  fill: { width: '100%', height: '100%' },
-});

@@ -49,11 +49,6 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
   // A footer mark holds only for the reset count it was set under.
   const [footerMark, setFooterMark] = useState<{ key: number; status: LoadMoreStatus }>({ key: footerResetKey, status: 'idle' });
   const footer = footerMark.key === footerResetKey ? footerMark.status : 'idle';
-  const resetKey = useRef(footerResetKey);
-  useEffect(() => {
-    resetKey.current = footerResetKey;
-  });
-  const setFooter = useCallback((status: LoadMoreStatus) => setFooterMark({ key: resetKey.current, status }), []);
   const loadingMore = useRef(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
@@ -70,6 +65,8 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
 
   const loadMore = useCallback(async () => {
     if (loadingMore.current || footer === 'noMore') return;
+    // The marks of this load belong to the list as it is now; a reset meanwhile hides them.
+    const setFooter = (status: LoadMoreStatus) => setFooterMark({ key: footerResetKey, status });
     if (!hasNextPage()) return setFooter('noMore');
     loadingMore.current = true;
     setFooter('running');
@@ -78,7 +75,7 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
     if (!mounted.current) return;
     if (!hasNextPage()) setFooter('noMore');
     else setFooter(outcome === false ? 'failed' : 'idle');
-  }, [footer, hasNextPage, nextPage, setFooter]);
+  }, [footer, footerResetKey, hasNextPage, nextPage]);
 
   const render: ListRenderItem<T> = useCallback(
     ({ item, index }) => <MemoRow item={item} index={index} render={renderRow as (item: unknown, index: number) => React.ReactElement} />,

@@ -52,6 +52,10 @@ function useConfirmRemoval() {
   );
 }
 
+const personKey = (person: ContactPersonListModel) => String(person.id);
+const companyKey = (company: ContactsCompanyModel, index: number) => String(company.id ?? `no-id-${index}`);
+const colleagueKey = (colleague: ContactsColleagueModel, index: number) => `${colleague.email ?? colleague.name ?? ''}-${index}`;
+
 /** The inactive mark follows the name; a missing name is the empty text. */
 const titleOf = (name: string | undefined, inActive: boolean, inactiveText: string) =>
   inActive ? `${name ?? ''} (${inactiveText})` : (name ?? '');
@@ -86,7 +90,7 @@ export function ContactsPersonListPage() {
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.persons.pageNumber, state.isLoadingPersons, resetFooter, false);
+  useFooterResets(filterState.filterModel.query, state.persons, state.isLoadingPersons, resetFooter);
 
   const renderRow = useCallback(
     (person: ContactPersonListModel) => (
@@ -145,7 +149,7 @@ export function ContactsPersonListPage() {
     body = (
       <ContactListView
         items={state.persons.items}
-        keyOf={(person) => String(person.id)}
+        keyOf={personKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure
@@ -181,7 +185,7 @@ export function ContactsCompaniesPage() {
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   // The contacts screen's route is always "ContactsMainPageRoute".
   useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.companies.pageNumber, state.isLoadingCompanies, resetFooter, false);
+  useFooterResets(filterState.filterModel.query, state.companies, state.isLoadingCompanies, resetFooter);
 
   const renderRow = useCallback(
     (company: ContactsCompanyModel, index: number) => (
@@ -201,9 +205,11 @@ export function ContactsCompaniesPage() {
     [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
   );
 
+  // A search or a filter that leaves nothing matches nothing: the register itself is not empty.
+  const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
   let body: React.ReactNode;
   if (state.isLoadingCompanies) body = <Loading avatars={false} />;
-  else if (state.showEmptyState && !state.showEmptySearchState)
+  else if (state.showEmptyState && !state.showEmptySearchState && !active)
     body = (
       <NorlaEmptyStatePage
         image={contactEmptyPictures.companies}
@@ -213,13 +219,13 @@ export function ContactsCompaniesPage() {
         onTap={() => screens().openNewContact(ContactType.company)}
       />
     );
-  else if (state.showEmptySearchState)
+  else if (state.showEmptySearchState || state.showEmptyState)
     body = <NorlaEmptyStatePage image={contactEmptyPictures.searching} title={texts.contactsNoMatchTitle} message="" linkText="" />;
   else
     body = (
       <ContactListView
         items={state.companies.items}
-        keyOf={(company, index) => String(company.id ?? `no-id-${index}`)}
+        keyOf={companyKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure
@@ -252,7 +258,7 @@ export function ContactsColleaguesPage() {
   const filterState = useHolderState(filter);
   const openFilter = React.useContext(ContactsFilterOpener);
   const [footerKey, resetFooter] = useFooterReset();
-  useFooterResets(filterState.filterModel.query, state.coWorkers.pageNumber, state.isLoadingColleagues, resetFooter, true);
+  useFooterResets(filterState.filterModel.query, state.coWorkers, state.isLoadingColleagues, resetFooter);
 
   const renderRow = useCallback(
     (colleague: ContactsColleagueModel, index: number) => (
@@ -299,7 +305,7 @@ export function ContactsColleaguesPage() {
     body = (
       <ContactListView
         items={state.coWorkers.items}
-        keyOf={(colleague, index) => `${colleague.email ?? colleague.name ?? ''}-${index}`}
+        keyOf={colleagueKey}
         renderRow={renderRow}
         onRefresh={() => cubit.listReload()}
         showRefreshFailure={false}
@@ -376,9 +382,7 @@ function ListPage({ search, body }: { search: React.ReactNode; body: React.React
   return (
     <View style={styles.page}>
       {search}
-      <View style={styles.page}>
-        <NorlaFadeIn child={body} />
-      </View>
+      <NorlaFadeIn style={styles.page} child={body} />
     </View>
   );
 }
@@ -391,21 +395,22 @@ function useRefreshSignal(refresher: ContactListRefresherCubit | undefined, relo
 }
 
 /**
- * The footer's marks clear when the search text becomes empty, and when the
- * list is back at page 1 and not loading (the person and company lists only
- * when the page number changed).
+ * The footer's marks clear when the search text becomes empty, and whenever a
+ * new first page is held and the list is not loading: a broader search after
+ * a narrow one can load its next page again.
  */
-function useFooterResets(query: string | undefined, pageNumber: number, loading: boolean, reset: () => void, everyState: boolean) {
+function useFooterResets(query: string | undefined, page: { readonly pageNumber: number }, loading: boolean, reset: () => void) {
   const lastQuery = useRef(query);
   useEffect(() => {
     if (query !== lastQuery.current && query === '') reset();
     lastQuery.current = query;
   }, [query, reset]);
-  const lastPage = useRef(pageNumber);
+  const clearedFor = useRef(page);
   useEffect(() => {
-    if ((everyState || pageNumber !== lastPage.current) && pageNumber === 1 && !loading) reset();
-    lastPage.current = pageNumber;
-  }, [pageNumber, loading, reset, everyState]);
+    if (page === clearedFor.current || page.pageNumber !== 1 || loading) return;
+    clearedFor.current = page;
+    reset();
+  }, [page, loading, reset]);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import React from 'react';
+import { FlatList } from 'react-native';
 import type { IncomingMessage } from 'node:http';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -88,6 +89,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const companies = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 1 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
 const persons = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 2 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
+const colleagues = () => standin.state.data.contacts.colleagues.map((c) => `${c.firstName} ${c.lastName}`).sort((a, b) => a.localeCompare(b, 'sv'));
+
+/** Where the list asks for its next page: the end of the list came near. */
+const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
 
 describe('the contacts screen', () => {
   it('opens on the companies tab, offers colleagues only with the right, and switches tabs', async () => {
@@ -142,6 +147,35 @@ describe('the contacts screen', () => {
     expect(await screen.findByText('Ingenting matchar din sökning.', {}, { timeout: 3000 })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['Företag', () => companies().map((c) => c.name), '/contacts/companies'],
+    ['Personer', () => persons().map((c) => c.name), '/contacts/persons'],
+    ['Medarbetare', colleagues, '/coworker/list'],
+  ])('%s: after a narrow search has no more to load, a broader one loads its next page', async (tab, names, path) => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText(tab));
+    const all = names();
+    await screen.findByRole('button', { name: all[0] });
+    const only = all.find((name) => all.indexOf(name) === all.lastIndexOf(name))!;
+    const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+    const other = shown.find((name) => name !== only && all.includes(name))!;
+    fireEvent.changeText(screen.getByLabelText('Sök'), only);
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }), { timeout: 3000 });
+    await reachEnd();
+    expect(await screen.findByText('Inget mer att hämta')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Sök'), 'a');
+    expect(await screen.findByRole('button', { name: other }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Inget mer att hämta')).toBeNull();
+    const asked: string[] = [];
+    const count = (req: IncomingMessage) => void (req.url?.endsWith(path) && asked.push(req.url));
+    standin.server.prependListener('request', count);
+    await reachEnd();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    standin.server.removeListener('request', count);
+  });
+
   it('opens a person as a company item with inActive false, and a company as itself', async () => {
     await setUp();
     render(<ContactsMainScreen />, { wrapper: Frame });
@@ -167,6 +201,23 @@ describe('the contacts screen', () => {
     expect(dialog).toBeOnTheScreen();
     fireEvent.press(screen.getByText('TA BORT'));
     await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
+  });
+
+  it.each(['Företag', 'Personer'])('%s: removing the only hit of a search shows the no-match view', async (tab) => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText(tab));
+    const victim = (tab === 'Företag' ? companies() : persons())[3].name;
+    await screen.findByRole('button', { name: victim });
+    fireEvent.changeText(screen.getByLabelText('Sök'), victim);
+    await screen.findByRole('button', { name: `Ta bort ${victim}` }, { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    fireEvent.press(await screen.findByText('TA BORT'));
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
+    act(() => refresher.refresh());
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
   });
 
   it('reloads the person and company lists on the refresh signal', async () => {
@@ -223,6 +274,14 @@ describe('the contacts screen', () => {
     expect(screen.getByTestId('filter-icon-active')).toBeOnTheScreen();
     const other = companies().find((c) => !c.isSupplier)!;
     expect(screen.queryByRole('button', { name: other.name })).toBeNull();
+
+    // With the filter still chosen, a list that becomes empty matches nothing; the register is not empty.
+    const held = standin.state.data.contacts.contacts;
+    standin.state.data.contacts.contacts = held.filter((c) => !(c.contactType === 1 && c.isSupplier));
+    act(() => refresher.refresh());
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
+    expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();
+    standin.state.data.contacts.contacts = held;
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrera' }));
     fireEvent.press(await screen.findByText('RENSA'));

@@ -257,6 +257,13 @@ function TabScaffold({
         tabNavigatorState.current = props.state;
         return <BottomTabBar {...props} />;
       }}
+      screenListeners={({ route }) => ({
+        // A tab shown by other means than a tap (Back in the browser or on Android): the shared tab state follows.
+        focus: () => {
+          const shown = tabs.find((tab) => tabRouteName(tab) === route.name);
+          if (shown && shown.index !== (tabCubit.state.index ?? 0)) tabCubit.updateIndex(shown.index);
+        },
+      })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: argbToRgba(primary),

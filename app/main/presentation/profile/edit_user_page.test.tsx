@@ -85,7 +85,18 @@ describe('EditUserPage', () => {
     expect(screen.getByTestId('profile-error')).toHaveTextContent('Ogiltigt telefonnummer');
   });
 
-  it('keeps its loading mark and an empty white circle when the load fails or has no photo', async () => {
+  it.each([
+    ['has no photo', undefined, false],
+    ['has a photo that cannot be loaded', 'https://bilder.example/anna.jpg', true],
+  ])('shows the initials when the user %s', async (_, imageUrl, fails) => {
+    info = right(new UserInfoResponse({ success: true, data: new UserInfo({ name: 'Anna Maria Berg', imageUrl }) }));
+    await renderPage();
+    if (fails) fireEvent(screen.getByTestId('profile-image'), 'error');
+    expect(screen.getByTestId('profile-initials')).toHaveTextContent('AM');
+    expect(screen.queryByTestId('profile-image')).toBeNull();
+  });
+
+  it('keeps its loading mark and an empty white circle when the load fails', async () => {
     info = left(GenericApiFailure.unexpected('down'));
     await renderPage();
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();

@@ -153,13 +153,17 @@ EditUserPage.route = (context: EditUserContext) =>
 
 function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit: () => void; editLabel: string }) {
   const { primaryButton } = useBrandColors();
-  const imageUrl = state.user?.imageUrl;
+  const imageUrl = state.user?.imageUrl ?? '';
+  const name = state.user?.name ?? '';
   const [loading, setLoading] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string>();
+  // Without a photo that loads, the user's initials fill the circle.
+  const showPhoto = imageUrl !== '' && failedUrl !== imageUrl;
   return (
     <View style={styles.bigAvatar}>
       <View style={styles.photo} testID="profile-photo">
-        {imageUrl === '' && <NorlaText.heading1 testID="profile-initials" text={profileInitials(state.user?.name ?? '')} />}
-        {imageUrl !== undefined && imageUrl !== '' && (
+        {name !== '' && !showPhoto && <NorlaText.heading1 testID="profile-initials" text={profileInitials(name)} />}
+        {showPhoto && (
           <Image
             testID="profile-image"
             source={{ uri: imageUrl }}
@@ -167,6 +171,10 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
             style={styles.photoImage}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
+            onError={() => {
+              setLoading(false);
+              setFailedUrl(imageUrl);
+            }}
           />
         )}
         {loading && (

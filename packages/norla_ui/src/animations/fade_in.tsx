@@ -1,9 +1,16 @@
 import React, { useEffect } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
 
+export interface NorlaFadeInProps {
+  child: React.ReactNode;
+  duration?: number;
+  /** The wrapper's own layout; a child that fills its parent (a list) needs `{ flex: 1 }` here to stay bounded. */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** Fades its child in once, when it first appears; later redraws do not restart it. */
-export function NorlaFadeIn({ child, duration = 200 }: { child: React.ReactNode; duration?: number }) {
+export function NorlaFadeIn({ child, duration = 200, style }: NorlaFadeInProps) {
   const _animation = useAnimatedValue(0);
 
   useEffect(() => {
@@ -17,5 +24,5 @@ export function NorlaFadeIn({ child, duration = 200 }: { child: React.ReactNode;
     return () => _controller.stop();
   }, [_animation, duration]);
 
-  return <Animated.View style={{ opacity: _animation }}>{child}</Animated.View>;
+  return <Animated.View style={[style, { opacity: _animation }]}>{child}</Animated.View>;
 }

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { glyph, withKeldaTheme } from '../testing/style_of';
 import { fileSizeText, NorlaAttachmentRow, type NorlaAttachmentRowProps } from './attachment_row';
 
@@ -31,6 +31,13 @@ function row(props: Partial<NorlaAttachmentRowProps> = {}) {
 }
 
 describe('NorlaAttachmentRow', () => {
+  it('keeps a thumbnail that fills its parent to the 40 by 40 leading box', () => {
+    row({ extension: 'png', thumbnail: <View testID="thumb" style={{ width: '100%', height: '100%' }} /> });
+    const box = screen.getByTestId('attachment-thumbnail');
+    expect(within(box).getByTestId('thumb')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 40, height: 40, overflow: 'hidden' });
+  });
+
   it.each([
     ['a PDF in upper case opens', { extension: 'PDF' }, 'open'],
     ['a docx without a thumbnail downloads', { extension: 'docx' }, 'download'],

@@ -90,7 +90,12 @@ export function NorlaAttachmentRow({
       </View>
     );
   } else if (thumbnail !== undefined) {
-    leading = thumbnail;
+    // A thumbnail that fills its parent fills the 40 by 40 box, never the row.
+    leading = (
+      <View testID="attachment-thumbnail" style={[styles.visual, styles.thumbnailBox]}>
+        {thumbnail}
+      </View>
+    );
   } else if (picture === undefined) {
     leading = (
       <View style={[styles.visual, styles.extensionBox]}>
@@ -210,6 +215,7 @@ const styles = StyleSheet.create({
   },
   visual: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   extensionBox: { backgroundColor: argbToRgba(0xffe7e7e8), borderRadius: 4 },
+  thumbnailBox: { borderRadius: 4, overflow: 'hidden' },
   gap8: { width: 8 },
   gap16: { width: 16 },
   texts: { flex: 1, alignItems: 'flex-start' },

@@ -167,7 +167,8 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
     this.emit(
       this.state.copyWith({ selectedWorkorder: undefined, selectedBusinessOpportunity: undefined, selectedCustomer: undefined, [kind]: wrapper }),
     );
-    if (!wrapper) return;
+    // A wrapper without an id stands for no connection: there is nothing to connect to.
+    if (!wrapper?.isChosen) return;
     const task = this.context.taskBloc();
     const answer = await this.taskRepository.changeTaskConnection(task.taskId, { [idKey[kind]]: wrapper.id });
     if (isLeft(answer)) return this.handleFailure(answer.value, old);

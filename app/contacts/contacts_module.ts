@@ -2,7 +2,7 @@ import { Uploader } from '@/app/common/helpers/file_uploader';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import type { Locator } from '@/app/locator';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { ISearchRepository } from '@/app/common/repositories/search_repository';

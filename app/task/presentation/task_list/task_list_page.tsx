@@ -30,13 +30,13 @@ import { EmptyState } from '@/app/common/ui/small_displays';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
-import { SortingCubit } from '@/app/task/application/sorting_cubit';
-import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list_cubit';
-import { AddTaskSheet } from './add_task_sheet';
-import { SortingPage } from './sorting_page';
+import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
+import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list/task_list_cubit';
+import { AddTaskSheet } from '../add_task_sheet';
+import { SortingPage } from '../sorting/sorting_page';
 import { currentGroupByOf, TaskListDisplayOptionsBottomSheet } from './task_list_display_options';
 import { displayModeOf, TaskListDisplayMode } from './task_list_display_mode';
-import { MyTasksDetailsPage } from './task_details/my_tasks_details_page';
+import { MyTasksDetailsPage } from '../task_details/my_tasks_details_page';
 import { TaskListSectionHeader } from './task_list_section_header';
 
 const ELLIPSIS = solidIcon(0xf142);

@@ -17,8 +17,8 @@ import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { SortingCubit } from '@/app/task/application/sorting_cubit';
-import { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
+import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { TaskListRoute, loadMoreAmount } from './task_list_page';
 import { colorFromGroupType, groupCountText, groupTypeOf, iconFromGroupType, GroupType } from './task_list_section_header';
 

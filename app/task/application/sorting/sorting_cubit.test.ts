@@ -7,7 +7,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
-import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { SelectedTagRadioModel, SortingCubit, SortingCubitEnum } from './sorting_cubit';

@@ -16,7 +16,7 @@ import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import type { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 
 type Option = GetTaskListFilterEnumsValues;
 

@@ -10,7 +10,8 @@ import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testi
 import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { SelectedTagRadioModel, SortingCubit, SortingCubitEnum } from './sorting_cubit';
+import { SelectedTagRadioModel } from '@/app/task/domain/entitites/selected_tag_radio_model';
+import { SortingCubit, SortingCubitEnum } from './sorting_cubit';
 
 let standin: Standin;
 let prefs: SharedPrefService;

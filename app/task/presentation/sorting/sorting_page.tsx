@@ -12,7 +12,8 @@ import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { AppLocalizations } from '@/l10n/l10n';
-import { SelectedTagRadioModel, SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting/sorting_cubit';
+import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting/sorting_cubit';
+import { SelectedTagRadioModel } from '@/app/task/domain/entitites/selected_tag_radio_model';
 import type { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 
 type Option = GetTaskListFilterEnumsValues;

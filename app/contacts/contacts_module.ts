@@ -15,8 +15,8 @@ import {
 } from './application/contacts_filter_cubits';
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from './application/contacts_list_cubits';
 import { ContactsMainCubit } from './application/contacts_main_cubit';
-import { ContactCompanyConnectionsCubit } from './application/company_connections/contact_company_connections_cubit';
-import { ContactPersonsCubit } from './application/contact_persons/contact_persons_cubit';
+import { ContactCompanyConnectionsCubit } from './application/contact_company_connections/contact_company_connections_cubit';
+import { ContactPersonsCubit } from './application/contact_form/contact_persons/contact_persons_cubit';
 import { ContactDetailsCubit } from './application/contact_details/contact_details_cubit';
 import { TabBarCubit } from './application/tab_bar/tab_bar_cubit';
 import { ColleagueDetailsCubit } from './application/colleague_details/colleague_details_cubit';

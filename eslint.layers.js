@@ -74,9 +74,8 @@ const features = {
       'app/task/task_feature.tsx',
       // The contact card adds and ticks tasks, lists its notes and tags as the task page does, adds tasks
       // through the same sheet, adds files through the same sheet and closes its file list with the same row.
-      'app/task/infrastructure/task_repository.ts',
+      'app/task/infrastructure/api/task_repository.ts',
       'app/task/presentation/task_details/sections/task_activity.tsx',
-      'app/task/presentation/task_details/sections/activity_dates.ts',
       'app/task/presentation/task_details/sections/task_details_tag_row.tsx',
       'app/task/presentation/add_task_sheet.tsx',
       'app/task/presentation/task_details/sections/attachment_bottom_sheet.tsx',

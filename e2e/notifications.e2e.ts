@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
@@ -11,8 +12,9 @@ after(async () => {
   await browser.close();
 });
 
-async function signedIn(email: string): Promise<Page> {
+async function signedIn(email: string, watch?: (page: Page) => void): Promise<Page> {
   const page = await openApp(browser);
+  watch?.(page);
   await page.getByLabel('E-post', { exact: true }).fill(email);
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
@@ -24,9 +26,21 @@ const bell = (page: Page, unread?: number) =>
 
 describe('the notification feed', () => {
   test('opens from the bell; a read mark and "mark all as read" bring the count down', async () => {
-    const page = await signedIn('anna@demo.se');
+    const calls: string[] = [];
+    const page = await signedIn('anna@demo.se', (opened) =>
+      opened.on('request', (request) => {
+        if (request.url().includes('/notification/getusernotifications')) calls.push('feed');
+        if (request.url().includes('/Account/SetSelectedEngagement')) calls.push('company settled');
+      }),
+    );
+    await bell(page, 19).waitFor();
+    // The feed is asked for once, after the company was settled.
+    assert.deepEqual(calls, ['company settled', 'feed']);
     await bell(page, 19).click();
     await page.getByText('Bo Berg nämnde dig i en anteckning').waitFor();
+    // Each row shows its own sender's initials.
+    await page.getByText('CC', { exact: true }).waitFor();
+    assert.ok((await page.getByText('BB', { exact: true }).count()) >= 2);
     await page.getByTestId('notification-unread-dot').first().click();
     await page.getByTestId('app-bar-back').click();
     // The count follows the next load of the feed's first page, which opening the page makes.

@@ -6,7 +6,7 @@ import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
-import { TaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { recordingReactions } from './doubles';
 import { openTestPreferences } from './preferences';
 import type { ScheduleTimer, TaskBlocDependencies } from '@/app/task/application/task_details/task_bloc';

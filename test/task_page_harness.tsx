@@ -21,6 +21,7 @@ import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { userDialogsOf } from '@/app/main/application/services/user_feedback_adapters';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
@@ -128,6 +129,8 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
   getIt.registerFactoryParam(MoveTaskBloc, (taskId, taskBloc) => new MoveTaskBloc(repository, taskId!, taskBloc!, reactions));
   getIt.registerFactoryParam(AddConnectionCubit, (taskId, context) => new AddConnectionCubit(repository, search, taskId!, context!, reactions));
   getIt.registerFactory(AddConnectionSelectorBloc, () => new AddConnectionSelectorBloc());
+  // The start page's one-field sheet renames attachments.
+  getIt.registerLazyFeature(startPageFeature);
   getIt.registerFactoryParam(TaskDetailsTagsCubit, (context, tag) => new TaskDetailsTagsCubit(context!, tag));
   const blocs: TaskBloc[] = [];
 

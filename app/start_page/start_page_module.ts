@@ -5,7 +5,7 @@ import { AnalyticsManager } from '@/app/main/application/services/analytics_mana
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { taskFeature } from '@/app/task/task_feature';
-import { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { MyDayCubit } from './application/my_day_cubit';
 import { InputBottomSheetCubit, TaskBottomSheetCubit } from './application/task_bottom_sheet_cubit';
 import { registerMyDayServices } from './infrastructure/my_day_registrations';

@@ -10,14 +10,14 @@ import { Utils } from '@/app/utils/utils';
 import { AddConnectionCubit } from './application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from './application/add_connection/add_connection_selector_bloc';
 import { MoveTaskBloc } from './application/move_task/move_task_bloc';
-import { SortingCubit } from './application/sorting_cubit';
+import { SortingCubit } from './application/sorting/sorting_cubit';
 import { TaskBloc } from './application/task_details/task_bloc';
 import { TaskDetailsTagsCubit } from './application/task_details/task_details_tags_cubit';
 import { TaskDateTimeBloc } from './application/task_date_time/task_date_time_bloc';
-import { TaskListCubit } from './application/task_list_cubit';
-import { ITaskRepository, TaskRepository } from './infrastructure/task_repository';
+import { TaskListCubit } from './application/task_list/task_list_cubit';
+import { ITaskRepository, TaskRepository } from './infrastructure/api/task_repository';
 
-export { TaskListRoute } from './presentation/task_list_page';
+export { TaskListRoute } from './presentation/task_list/task_list_page';
 export { MyTasksDetailsRoute } from './presentation/task_details/my_tasks_details_page';
 
 /** The task feature's registrations, made when this module first loads. */

@@ -33,7 +33,8 @@ it('names the bell with the unread count and follows the count', async () => {
       </HolderProvider>
     </TestScreen>,
   );
-  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Aviseringar' })).toBeTruthy();
+  await act(async () => void (await cubit.getInitialNotifications()));
   expect(screen.getByRole('button', { name: 'Aviseringar, 3 olästa' })).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   unread = 0;

@@ -48,9 +48,13 @@ export function notificationsSeed(): DemoNotificationsSeed {
       MentionText: '@Anna Andersson kan du ringa kunden?',
       Url: '/contact/companies?contactId=101',
     }),
-    entry(503, 29, { Text: 'Cecilia Ceder kommenterade Ombyggnad kontor', read: true }),
+    entry(503, 29, { CreatedBy: 'Cecilia Carlsson', Text: 'Cecilia Carlsson kommenterade Ombyggnad kontor', read: true }),
   ];
-  // Older events, enough for a second page.
-  for (let id = 504; id < 530; id += 1) feed.push(entry(id, 1 + (id % 28), { read: id % 3 === 0 }));
+  // Older events from the colleagues in turn, enough for a second page.
+  const senders = ['David Dahl', 'Erik Ek', 'Frida Falk', 'Bo Berg'];
+  for (let id = 504; id < 530; id += 1) {
+    const sender = senders[id % senders.length];
+    feed.push(entry(id, 1 + (id % 28), { CreatedBy: sender, Text: `${sender}: händelse ${id}`, read: id % 3 === 0 }));
+  }
   return { feed, feeds: {}, pageSize: 20 };
 }

@@ -12,7 +12,7 @@ export function DismissKeyboardArea({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable testID={testID} accessible={false} onPress={Keyboard.dismiss} style={style}>
+    <Pressable testID={testID} accessible={false} onPress={() => Keyboard.dismiss()} style={style}>
       {children}
     </Pressable>
   );

@@ -1,10 +1,9 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argbToRgba, body2Style, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import type { AppLocalizations } from '@/l10n/l10n';
 
 const MAGNIFIER = lightIcon(0xf002);
 const CLOSE = lightIcon(0xf00d);
@@ -15,7 +14,6 @@ const GREY_600 = NorlaColors.grey600;
 const GREY_500 = NorlaColors.grey500;
 const DISABLED_ICON = NorlaColors.disabled;
 const DOT = NorlaColors.norlaYellow;
-const RED = NorlaColors.warning;
 export const FILTER_SEARCH_DELAY_MS = 500;
 
 export interface FilterTextFieldProps {
@@ -241,67 +239,7 @@ export function NorlaRow({
   );
 }
 
-export type RefreshStatus = 'idle' | 'armed' | 'running' | 'failed' | 'completed';
-export type LoadMoreStatus = 'idle' | 'armed' | 'running' | 'failed' | 'noMore';
-
-const headerText = (texts: AppLocalizations, status: RefreshStatus): [string, number] => {
-  switch (status) {
-    case 'idle':
-      return [texts.contactsRefreshIdle, GREY_600];
-    case 'armed':
-      return [texts.contactsRefreshArmed, GREY_500];
-    case 'running':
-      return [texts.contactsRefreshLoading, GREY_600];
-    case 'failed':
-      return [texts.contactsRefreshFailed, RED];
-    default:
-      return [texts.contactsRefreshCompleted, GREY_500];
-  }
-};
-
-const footerText = (texts: AppLocalizations, status: LoadMoreStatus): [string, number] => {
-  if (status === 'noMore') return [texts.contactsRefreshNoMore, GREY_600];
-  return headerText(texts, status);
-};
-
-function Spinner() {
-  return Platform.OS === 'ios' ? <ActivityIndicator size="small" /> : <CustomProgressIndicator width={14} height={14} strokeWidth={2} />;
-}
-
-/**
- * The pull-down header's status. On phones the list's own pull starts a
- * refresh; the header is also a button, so a refresh can be asked for without
- * a pull gesture (screen readers, the browser).
- */
-export function CustomSmartRefresherHeader({ status, onRefresh }: { status: RefreshStatus; onRefresh: () => void }) {
-  const texts = useScreenTexts();
-  const [text, color] = headerText(texts, status);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      aria-busy={status === 'running'}
-      onPress={status === 'running' ? undefined : onRefresh}
-      style={styles.status}
-      testID="refresh-header"
-    >
-      {status === 'running' ? <Spinner /> : null}
-      <NorlaText.caption text={text} color={color} />
-    </Pressable>
-  );
-}
-
-/** The load-more footer, always at the end of the list. */
-export function CustomSmartRefresherFooter({ status }: { status: LoadMoreStatus }) {
-  const texts = useScreenTexts();
-  const [text, color] = footerText(texts, status);
-  return (
-    <View style={styles.status} testID="load-more-footer" accessibilityLiveRegion="polite">
-      {status === 'running' ? <Spinner /> : null}
-      <NorlaText.caption text={text} color={color} />
-    </View>
-  );
-}
+export { CustomSmartRefresherFooter, CustomSmartRefresherHeader, type LoadMoreStatus, type RefreshStatus } from '@/app/common/ui/smart_refresher';
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8, paddingVertical: 6, backgroundColor: argbToRgba(NorlaColors.white) },
@@ -318,5 +256,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center' },
   bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToRgba(NorlaColors.grey300) },
   topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argbToRgba(NorlaColors.grey300) },
-  status: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

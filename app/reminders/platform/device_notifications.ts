@@ -23,9 +23,21 @@ const pushMessageOf = (response: Notifications.NotificationResponse): PushMessag
   data: (response.notification.request.content.data ?? {}) as Record<string, unknown>,
 });
 
+// A reminder that fires while the app is open is shown too; the library shows none unless told on every start.
+const showWhileOpen = () =>
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+
 // One listener for taps on reminders, whichever host set it last.
 let tapSubscription: { remove(): void } | undefined;
 const listenForReminderTaps = (onSelectNotification: (payload?: string) => void) => {
+  showWhileOpen();
   tapSubscription?.remove();
   tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
     if (!isPush(response)) onSelectNotification();
@@ -35,14 +47,6 @@ const listenForReminderTaps = (onSelectNotification: (payload?: string) => void)
 /** Local reminders on the phone's own scheduler, in the one channel "norlaDefaultChannel". */
 export const deviceScheduler: LocalNotificationScheduler = {
   async initialize(settings, onSelectNotification) {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
         name: REMINDER_CHANNEL_NAME,

@@ -33,8 +33,9 @@ export interface PendingRequest {
 export interface LocalNotificationScheduler {
   initialize(settings: SchedulerSettings, onSelectNotification: (payload?: string) => void): Promise<void>;
   /**
-   * Hands taps on delivered reminders to the callback, without asking for
-   * permission: reminders scheduled in an earlier run open the app too.
+   * Hands taps on delivered reminders to the callback, and shows a reminder
+   * that fires while the app is open, without asking for permission: run on
+   * every start, so reminders scheduled in an earlier run behave alike.
    */
   listenForTaps(onSelectNotification: (payload?: string) => void): void;
   zonedSchedule(request: ScheduleRequest): Promise<void>;

@@ -12,7 +12,7 @@ import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testi
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { MyDayService, type IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
-import { TaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { hubGroups, hubOf } from '@/standin/src/hub';

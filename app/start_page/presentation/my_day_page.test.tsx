@@ -104,8 +104,9 @@ let refreshData: RefreshDataCubit;
 let unread: number;
 const hub = { connect: async () => undefined, joinGroup: jest.fn(), leaveGroup: jest.fn(), on: () => () => undefined };
 
-const feed = () =>
-  new NotificationsCubit({
+/** The feed as the main page leaves it: page 1 loaded. */
+const feed = () => {
+  const cubit = new NotificationsCubit({
     repository: {
       getUserNotifications: async () =>
         right(new UserNotificationsItemsWrapper({ items: UserNotificationsPageModel.fromJson({ PageNumber: 1 }), numberOfUnread: unread })),
@@ -117,6 +118,9 @@ const feed = () =>
     session: new BehaviorSubject<string | undefined>('company'),
     reactions: recordingReactions(),
   });
+  void cubit.getInitialNotifications();
+  return cubit;
+};
 
 async function withStatus({ hasPlanning = false, edition = 3 }: { hasPlanning?: boolean; edition?: number }) {
   const status = AppStatus.placeholder;

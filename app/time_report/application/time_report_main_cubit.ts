@@ -6,7 +6,7 @@ export class TimeReportMainState extends Data<{ isLocked: boolean }>('TimeReport
 /** Whether the time tab's selected day is locked, as its lock rows last saw it. */
 export class TimeReportMainCubit extends Cubit<TimeReportMainState> {
   constructor() {
-    super(new TimeReportMainState({ isLocked: false }));
+    super(new TimeReportMainState({ isLocked: false }), { firstEmitAlways: true });
   }
 
   toggleLocked(isLocked: boolean): void {

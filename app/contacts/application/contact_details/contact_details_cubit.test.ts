@@ -10,7 +10,7 @@ import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_con
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
-import { TaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/harness';
 import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';

@@ -315,7 +315,7 @@ describe('ContactsRepository lookups, checks and the business register', () => {
     expect(rightOf(await contacts.checkIfOrgNumberAlreadyExists(taken.organizationalOrSocialSecurityNumberOrSSN!))).toBe(true);
     expect(rightOf(await contacts.checkIfCustomerNumberAlreadyExists(taken.customerNumber!))).toBe(true);
     expect(rightOf(await contacts.checkIfCustomerNumberAlreadyExists('no such number'))).toBe(false);
-    expect(requests).toContain('GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=no+such+number&contactId=null');
+    expect(requests).toContain('GET /v1/contacts/checkIfCustomerNumberAlreadyExists?customerNumber=no%20such%20number&contactId=null');
   });
 
   it('sends an organisation number with the name when one is given', async () => {
@@ -336,7 +336,7 @@ describe('ContactsRepository lookups, checks and the business register', () => {
     expect(details).toMatchObject({ success: true, name: 'Acme Bygg AB' });
     expect(requests.slice(0, 2)).toEqual([
       'GET /v1/contacts/searchcheckbizcompanies?companyName=Acme&city=',
-      'GET /v1/contacts/searchcheckbizcompanies?companyName=Acme+%26+Co&city=',
+      'GET /v1/contacts/searchcheckbizcompanies?companyName=Acme%20%26%20Co&city=',
     ]);
     expect(await contacts.getCheckBizCompanyDetails('000000-0000')).toEqual({
       kind: 'left',

@@ -1,12 +1,12 @@
 import React from 'react';
 import type { ContactFormCubit } from '@/app/contacts/application/contact_form/contact_form_cubit';
-import { ContactPersonsCubit } from '@/app/contacts/application/contact_persons/contact_persons_cubit';
+import { ContactPersonsCubit } from '@/app/contacts/application/contact_form/contact_persons/contact_persons_cubit';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import type { Locator } from '@/app/locator';
 import type { IContactFormPages } from './contact_form_pages_port';
-import { ContactCheckbizPage } from './business_register/contact_checkbiz_page';
-import { ContactCompanyConnectionsPage } from './company_connections/contact_company_connections_page';
-import { ContactPersonPage } from './persons/contact_persons_page';
+import { ContactCheckbizPage } from './checkbiz/contact_checkbiz_page';
+import { ContactCompanyConnectionsPage } from './contact_company_connections/contact_company_connections_page';
+import { ContactPersonPage } from './contact_persons/contact_persons_page';
 
 /**
  * The persons, company-connection and business-register pages, bound to the

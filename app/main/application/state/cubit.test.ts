@@ -35,6 +35,23 @@ describe('Cubit', () => {
     expect(later.map((s) => s.n)).toEqual(expected);
   });
 
+  it('with firstEmitAlways, lets a first state equal to the starting one through, then drops repeats', () => {
+    class Signal extends Cubit<boolean> {
+      constructor() {
+        super(false, { firstEmitAlways: true });
+      }
+      send(value: boolean) {
+        this.emit(value);
+      }
+    }
+    const signal = new Signal();
+    const { later } = record(signal);
+    signal.send(false);
+    signal.send(false);
+    signal.send(true);
+    expect(later).toEqual([false, true]);
+  });
+
   it('gives the current state first to listen and only later ones to stream', () => {
     const cubit = new CountCubit();
     cubit.set(1);

@@ -13,16 +13,24 @@ export interface ObservedHolder<S> {
   listen(listener: (state: S) => void): () => void;
 }
 
+export interface CubitOptions {
+  /** The holder's first emit goes out even when equal to its starting state (a signal's first pulse). */
+  firstEmitAlways?: boolean;
+}
+
 /**
  * A state holder: emits immutable states as a stream. It never emits a value
- * equal to the current one, and emits after `close()` are dropped.
+ * equal to the current one (unless `firstEmitAlways` and nothing was emitted
+ * yet), and emits after `close()` are dropped.
  */
 export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
+  private emitted: boolean;
 
-  constructor(initialState: S) {
+  constructor(initialState: S, options: CubitOptions = {}) {
     this.subject = new BehaviorSubject(initialState);
+    this.emitted = options.firstEmitAlways !== true;
   }
 
   get state(): S {
@@ -39,7 +47,8 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   }
 
   protected emit(state: S): void {
-    if (this.closed || valueEquals(state, this.subject.getValue())) return;
+    if (this.closed || (this.emitted && valueEquals(state, this.subject.getValue()))) return;
+    this.emitted = true;
     this.subject.next(state);
   }
 

@@ -19,7 +19,7 @@ import {
 } from '@/app/main/domain/auth/auth_responses';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { encodeQueryComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
+import { encodeFormComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { NoTenantError, TransportFailure, type ApiResponse } from '@/app/main/infrastructure/core/errors';
 import {
@@ -212,7 +212,7 @@ export class NorlaAuthRepository implements IAuthRepository {
   ): Promise<Either<AuthFailure, ResetPasswordResponse>> {
     const body = {
       email: resetToken.email,
-      token: encodeQueryComponent(resetToken.token),
+      token: encodeFormComponent(resetToken.token),
       tenantGuid: resetToken.tenant,
       newpassword: password,
       confirmpassword: confirmPassword,

@@ -40,8 +40,8 @@ async function clockFor(email: string) {
 describe('clock paths', () => {
   const instant = DateTime.utc(2024, 3, 5, 14, 30, 0, 7);
   it.each([
-    ['a check-in without a task', clockPaths.checkin(instant, undefined, 7), '/timereport/checkin?taskId=&workOrderId=7&checkInDate=2024-03-05+14%3A30%3A00.007Z'],
-    ['a check-in on a task', clockPaths.checkin(instant, 701, 7), '/timereport/checkin?taskId=701&workOrderId=7&checkInDate=2024-03-05+14%3A30%3A00.007Z'],
+    ['a check-in without a task', clockPaths.checkin(instant, undefined, 7), '/timereport/checkin?taskId=&workOrderId=7&checkInDate=2024-03-05%2014%3A30%3A00.007Z'],
+    ['a check-in on a task', clockPaths.checkin(instant, 701, 7), '/timereport/checkin?taskId=701&workOrderId=7&checkInDate=2024-03-05%2014%3A30%3A00.007Z'],
     ['the pending check-in', clockPaths.pendingCheckin(), '/timereport/pendingcheckin'],
     ['a checkout', clockPaths.checkout('2001'), '/timereport/checkout?checkInId=2001'],
   ])('%s', (_name, path, expected) => expect(path).toBe(expected));

@@ -16,8 +16,13 @@ function encodeStrict(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** A query component in the form style the service decodes: strict, and a space becomes "+". */
-export function encodeQueryComponent(value: string): string {
+/** A query key or value: strict, a space as "%20" and a "+" as "%2B", so no reader takes either for the other. */
+export function encodeQueryValue(value: string): string {
+  return encodeStrict(value);
+}
+
+/** The form style the password-reset body asks for: strict, and a space becomes "+". */
+export function encodeFormComponent(value: string): string {
   return encodeStrict(value).replace(/%20/g, '+');
 }
 
@@ -25,7 +30,7 @@ export function encodeQueryComponent(value: string): string {
 export function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): string {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, PathValue | null] => entry[1] !== undefined)
-    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}`);
+    .map(([key, value]) => `${encodeQueryValue(key)}=${encodeQueryValue(String(value))}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }

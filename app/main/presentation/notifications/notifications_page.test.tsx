@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { right } from 'norla_models/base/either';
@@ -129,6 +130,29 @@ describe('NotificationsBody', () => {
     await act(async () => {});
     expect(calls).toEqual(['read 4']);
     expect(opened).toEqual([]);
+  });
+
+  it("shows each row's sender by initials and its date as the activity lists do", async () => {
+    const today = DateTime.local().toFormat('yyyy-MM-dd');
+    await show([
+      entry(1, { CreatedBy: 'Bo Berg', DateStr: `${today} 09:05` }),
+      entry(2, { CreatedBy: 'Cecilia Carlsson', DateStr: '2020-03-02 09:05' }),
+    ]);
+    expect(screen.getByText('BB')).toBeTruthy();
+    expect(screen.getByText('CC')).toBeTruthy();
+    expect(screen.getByText('Idag 09:05')).toBeTruthy();
+    expect(screen.getByText('2020-03-02')).toBeTruthy();
+  });
+
+  it("refreshes from the register's header and ends in the register's footer texts", async () => {
+    const { calls } = await show([entry(1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Dra för att ladda' }));
+    await act(async () => {});
+    expect(calls).toEqual(['page 1']);
+    expect(screen.getByText('Laddning slutförd')).toBeTruthy();
+    await act(async () => void fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
+    expect(screen.getByText('Inget mer att hämta')).toBeTruthy();
+    expect(calls).toEqual(['page 1']);
   });
 
   it('shows the empty state', async () => {

@@ -7,9 +7,11 @@ import { DeepLink } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { materialRoute } from '@/app/common/helpers/navigation';
+import { getLogDate } from '@/app/common/helpers/activity_dates';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { EmptyState } from '@/app/common/ui/small_displays';
+import { CustomSmartRefresherFooter, CustomSmartRefresherHeader, type LoadMoreStatus, type RefreshStatus } from '@/app/common/ui/smart_refresher';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
@@ -17,8 +19,8 @@ import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_r
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { linkTargets, type LinkTargets } from '@/app/main/presentation/link_targets';
+import { useScopeLocale } from '@/l10n/localization_scope';
 import { MentionHtml } from './mention_html';
-import { notificationDate } from './notification_date';
 
 const PAGE_GREY = NorlaColors.grey100;
 const UNREAD_BLUE = NorlaColors.paleBlue;
@@ -27,6 +29,8 @@ const CAPTION_GREY = NorlaColors.grey600;
 const ELLIPSIS = solidIcon(0xf142);
 const CHECK = solidIcon(0xf00c);
 const EMPTY_BELL = regularIcon(0xf0f3);
+/** How long the header shows how a refresh ended. */
+const REFRESH_RESULT_SHOWN_MS = 1000;
 
 /** A notification's address: absolute, or relative to the web application; none when it is no address. */
 export function notificationLink(url: string, webBaseUrl: string): DeepLink | undefined {
@@ -88,8 +92,6 @@ export function NotificationsPage() {
 
 NotificationsPage.route = () => materialRoute(<NotificationsPage />, { settings: { name: 'NotificationsPage' } });
 
-type Footer = 'idle' | 'loading' | 'failed' | 'noMore';
-
 /** The router of incoming links, with its host check, opens a notification's target. */
 function routeNotificationLink(link: DeepLink, targets: LinkTargets, config: AppConfig, prefs: SharedPrefService): void {
   DeepLinkRouteHandler.routeToLink({ ...targets, config, userData: () => prefs.getUserData().getValue() }, link);
@@ -104,32 +106,36 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
   const { primaryButton } = useBrandColors();
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  const [footer, setFooter] = useState<Footer>('idle');
+  const [header, setHeader] = useState<RefreshStatus>('idle');
+  const [footer, setFooter] = useState<LoadMoreStatus>('idle');
   const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
 
   useEffect(() => {
     void cubit.setLastReadMentionDate();
   }, [cubit]);
 
   const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+    setHeader('running');
     const loaded = await cubit.getInitialNotifications();
-    setRefreshing(false);
-    setRefreshFailed(!loaded);
+    if (!mounted.current) return;
+    setHeader(loaded ? 'completed' : 'failed');
     if (loaded) setFooter('idle');
+    setTimeout(() => mounted.current && setHeader('idle'), REFRESH_RESULT_SHOWN_MS);
   }, [cubit]);
 
   const onEndReached = useCallback(async () => {
-    if (loadingMore.current || footer === 'noMore' || !cubit.hasNextPage) {
-      if (!cubit.hasNextPage && cubit.state.notifications) setFooter('noMore');
+    if (loadingMore.current || footer === 'noMore') return;
+    if (!cubit.hasNextPage) {
+      if (cubit.state.notifications) setFooter('noMore');
       return;
     }
     loadingMore.current = true;
-    setFooter('loading');
+    setFooter('running');
     const loaded = await cubit.nextPage();
     loadingMore.current = false;
+    if (!mounted.current) return;
     setFooter(!loaded ? 'failed' : cubit.hasNextPage ? 'idle' : 'noMore');
   }, [cubit, footer]);
 
@@ -159,15 +165,15 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
   }
 
   const items = state.notifications.items;
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} title={refreshFailed ? texts.notificationsRefreshFailed : undefined} />
-  );
+  const refreshControl = <RefreshControl refreshing={header === 'running'} onRefresh={() => void onRefresh()} />;
+  const refreshHeader = <CustomSmartRefresherHeader status={header} onRefresh={() => void onRefresh()} />;
   if (items.length === 0) {
     return (
       <FlatList
         data={[]}
         renderItem={null}
         refreshControl={refreshControl}
+        ListHeaderComponent={refreshHeader}
         ListEmptyComponent={<EmptyState text={texts.notificationsEmpty} icon={EMPTY_BELL} />}
       />
     );
@@ -179,24 +185,11 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
       keyExtractor={(item, index) => `${item.customerLogId ?? 'none'}-${index}`}
       renderItem={({ item }) => <NotificationRow notification={item} onTap={open} onMarkAsRead={markAsRead} />}
       refreshControl={refreshControl}
+      ListHeaderComponent={refreshHeader}
       onEndReached={() => void onEndReached()}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={<ListFooter state={footer} />}
+      ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
     />
-  );
-}
-
-function ListFooter({ state }: { state: Footer }) {
-  const texts = useScreenTexts();
-  if (state === 'loading') return <ActivityIndicator style={styles.footer} size={16} />;
-  if (state === 'idle') return <View style={styles.footer} />;
-  return (
-    <View style={styles.footer} testID={`notifications-footer-${state}`}>
-      <NorlaText.caption
-        text={state === 'failed' ? texts.notificationsLoadMoreFailed : texts.notificationsNoMore}
-        color={CAPTION_GREY}
-      />
-    </View>
   );
 }
 
@@ -210,6 +203,7 @@ export interface NotificationRowProps {
 export function NotificationRow({ notification, onTap, onMarkAsRead }: NotificationRowProps) {
   const { primaryButton } = useBrandColors();
   const texts = useScreenTexts();
+  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const unread = !notification.isRead;
   const text = notification.text.trim();
   const picture = notification.ImageUrl ?? '';
@@ -254,7 +248,7 @@ export function NotificationRow({ notification, onTap, onMarkAsRead }: Notificat
       </View>
       <View style={styles.dateLine}>
         <NorlaText.caption
-          text={notificationDate(notification.dateStr, texts)}
+          text={getLogDate(texts, languageCode, notification.dateStr)}
           color={CAPTION_GREY}
           maxLines={1}
           overflow="ellipsis"
@@ -304,5 +298,4 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  footer: { height: 48, justifyContent: 'center', alignItems: 'center' },
 });

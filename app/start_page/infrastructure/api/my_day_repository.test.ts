@@ -80,9 +80,9 @@ describe('MyDayRepository against the stand-in', () => {
   });
 
   it.each([
-    [undefined, '/start/addpersonaltask?title=K%C3%B6p+skruv+%26+plugg%3F&sortorder=0&taskDate', undefined],
-    ['', '/start/addpersonaltask?title=K%C3%B6p+skruv+%26+plugg%3F&sortorder=0&taskDate=', undefined],
-    ['2026-01-09', '/start/addpersonaltask?title=K%C3%B6p+skruv+%26+plugg%3F&sortorder=0&taskDate=2026-01-09', '2026-01-09'],
+    [undefined, '/start/addpersonaltask?title=K%C3%B6p%20skruv%20%26%20plugg%3F&sortorder=0&taskDate', undefined],
+    ['', '/start/addpersonaltask?title=K%C3%B6p%20skruv%20%26%20plugg%3F&sortorder=0&taskDate=', undefined],
+    ['2026-01-09', '/start/addpersonaltask?title=K%C3%B6p%20skruv%20%26%20plugg%3F&sortorder=0&taskDate=2026-01-09', '2026-01-09'],
   ])('adds a personal to-do with the date %p', async (date, url, enddate) => {
     const result = await (await service()).addTask('Köp skruv & plugg?', date === undefined ? {} : { date });
     expect(lastUrl()).toBe(url);

@@ -1,4 +1,4 @@
-import { encodeQueryComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
+import { encodeQueryValue, withQuery } from '@/app/main/infrastructure/core/api_path';
 
 /** Every path of the start page, in one place. */
 export const myDayRoutes = {
@@ -10,6 +10,6 @@ export const myDayRoutes = {
   setPersonalSortOrder: '/start/setpersonalsortorder',
   /** Without a date the key "taskDate" stands alone; an empty date is sent as an empty value. */
   addPersonalTask: (title: string, date?: string) =>
-    `${withQuery('/start/addpersonaltask', { title, sortorder: 0 })}&taskDate${date === undefined ? '' : `=${encodeQueryComponent(date)}`}`,
+    `${withQuery('/start/addpersonaltask', { title, sortorder: 0 })}&taskDate${date === undefined ? '' : `=${encodeQueryValue(date)}`}`,
   hasPendingSicknessRegistration: '/start/hasPendingSicknessRegistration',
 } as const;

@@ -106,13 +106,20 @@ describe('AddConnectionCubit', () => {
     expect([added, feedback.shown]).toEqual([[], ['Nekad']]);
   });
 
-  it('no wrapper clears every choice and sends nothing', async () => {
+  it.each([
+    ['no wrapper', undefined],
+    ['a wrapper without an id', new SelectedConnectionWrapper({ name: 'Ingen' })],
+  ])('%s clears every choice and sends nothing', async (_case, wrapper) => {
     const { cubit, loaded } = await connectionPage(7);
     await loaded();
     cubit.setSelected(new SelectedConnectionWrapper({ id: 1 }), new SelectedConnectionWrapper({ id: 2 }));
     const calls = taskCallsOf(standin).length;
-    await cubit.setSelectedCustomer(undefined);
-    expect([cubit.state.selectedWorkorder, cubit.state.selectedBusinessOpportunity, cubit.state.selectedCustomer]).toEqual([undefined, undefined, undefined]);
+    await cubit.setSelectedCustomer(wrapper);
+    expect([cubit.state.selectedWorkorder, cubit.state.selectedBusinessOpportunity, cubit.state.selectedCustomer?.isChosen]).toEqual([
+      undefined,
+      undefined,
+      wrapper?.isChosen,
+    ]);
     expect(taskCallsOf(standin)).toHaveLength(calls);
   });
 

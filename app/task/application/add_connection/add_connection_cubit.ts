@@ -5,7 +5,7 @@ import type { TaskCardWorkorder } from 'norla_models/task';
 import type { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import type { ITaskRepository, TaskConnectionIds } from '@/app/task/infrastructure/task_repository';
+import type { ITaskRepository, TaskConnectionIds } from '@/app/task/infrastructure/api/task_repository';
 import type { TaskScreenContext } from '@/app/task/application/task_details/task_context';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import type { SelectedConnectionWrapper } from './selected_connection_wrapper';
@@ -167,7 +167,8 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
     this.emit(
       this.state.copyWith({ selectedWorkorder: undefined, selectedBusinessOpportunity: undefined, selectedCustomer: undefined, [kind]: wrapper }),
     );
-    if (!wrapper) return;
+    // A wrapper without an id stands for no connection: there is nothing to connect to.
+    if (!wrapper?.isChosen) return;
     const task = this.context.taskBloc();
     const answer = await this.taskRepository.changeTaskConnection(task.taskId, { [idKey[kind]]: wrapper.id });
     if (isLeft(answer)) return this.handleFailure(answer.value, old);

@@ -4,7 +4,7 @@ import { GetMoveTaskInfoModel, type GetMoveTaskInfo, type GetMoveTaskInfoBoard }
 import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import type { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { SelectedConnectionWrapper } from '@/app/task/application/add_connection/selected_connection_wrapper';
 import type { OpenTask } from '@/app/task/application/task_details/task_context';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';

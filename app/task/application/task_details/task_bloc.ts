@@ -31,7 +31,7 @@ import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/w
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
-import type { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { TaskEvent } from './task_event';
 import { placeholderTaskCard, settled, TaskState } from './task_state';
 

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
@@ -108,6 +109,11 @@ describe('the task page', () => {
     expect(screen.queryByTestId('task-loading')).toBeNull();
     expect(screen.getByLabelText('Titel').props.value).toBe(bloc.state.taskCard.title);
     expect(screen.getByText('Aktivitet')).toBeTruthy();
+    // A tap beside the fields closes the keyboard.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByTestId('task-details-content'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   it('sends the title with the done key only, and keeps the typed text when a reload renames the task', async () => {

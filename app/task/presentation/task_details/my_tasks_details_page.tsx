@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText } from 'norla_ui';
 import type { TaskCard } from 'norla_models/task';
 import { materialRoute, navigatorPopMyTaskDetailsPage, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
@@ -276,28 +277,30 @@ export function MyTasksDetailsBody({ bloc }: { bloc: TaskBloc }) {
         </View>
       )}
       <ScrollView ref={scroll} testID="task-details" keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} style={styles.page}>
-        <TitleAndDescription bloc={bloc} title={card.title} />
-        <Divider />
-        <AddDateAndTime bloc={bloc} />
-        <Divider />
-        <AddMembers bloc={bloc} />
-        <Divider />
-        <TaskDetailsTagRow bloc={bloc} />
-        <Divider />
-        <ChecklistList bloc={bloc} memory={checklistMemory} />
-        <Divider />
-        <Attachment bloc={bloc} hasAttachments={card.attachments.length > 0} />
-        <Divider />
-        <StandardConnectionRow bloc={bloc} />
-        <Divider />
-        <BoardConnectionRow bloc={bloc} />
-        <Divider />
-        <TimeRegistration bloc={bloc} />
-        <Divider />
-        <View onLayout={(event) => (activityY.current = event.nativeEvent.layout.y)}>
-          <TaskActivity bloc={bloc} logs={card.logs} heading={texts.taskActivity} />
-        </View>
-        <View style={styles.gap} />
+        <DismissKeyboardArea testID="task-details-content">
+          <TitleAndDescription bloc={bloc} title={card.title} />
+          <Divider />
+          <AddDateAndTime bloc={bloc} />
+          <Divider />
+          <AddMembers bloc={bloc} />
+          <Divider />
+          <TaskDetailsTagRow bloc={bloc} />
+          <Divider />
+          <ChecklistList bloc={bloc} memory={checklistMemory} />
+          <Divider />
+          <Attachment bloc={bloc} hasAttachments={card.attachments.length > 0} />
+          <Divider />
+          <StandardConnectionRow bloc={bloc} />
+          <Divider />
+          <BoardConnectionRow bloc={bloc} />
+          <Divider />
+          <TimeRegistration bloc={bloc} />
+          <Divider />
+          <View onLayout={(event) => (activityY.current = event.nativeEvent.layout.y)}>
+            <TaskActivity bloc={bloc} logs={card.logs} heading={texts.taskActivity} />
+          </View>
+          <View style={styles.gap} />
+        </DismissKeyboardArea>
       </ScrollView>
       <BottomCommentTextfield
         hintText={texts.taskAddComment}

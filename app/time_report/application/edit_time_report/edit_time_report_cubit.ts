@@ -25,7 +25,7 @@ import type { TimeReport } from '@/app/time_report/domain/entities/time_report/t
 import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line_item_flows';
 import type { ITimeReportService } from '../time_report_service';
 import { EditTimeReportState, viewModelOf } from './edit_time_report_state';
-import { calcBillableHours, calcElapsedTime } from './hours';
+import { calcElapsedTime } from './hours';
 
 /** How long the notice about a locked or attested day stays. */
 export const dateNoticeDurationMs = 3000;
@@ -186,7 +186,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       const { rules } = report;
       const worked = calcElapsedTime(start, end, breakMinutes);
       const invoiceable = rules.showInvoiceableHours
-        ? calcBillableHours(worked, rules.useTimeRoundingRules ?? false, rules.timeRoundingRule)
+        ? rules.roundInvoiceableHours(worked)
         : 0;
       this.emitReport(
         viewModel,
@@ -207,7 +207,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     this.change((viewModel, report) => {
       const { rules } = report;
       const invoiceable = rules.showInvoiceableHours
-        ? calcBillableHours(hours, rules.useTimeRoundingRules ?? false, rules.timeRoundingRule)
+        ? rules.roundInvoiceableHours(hours)
         : hours;
       this.emitReport(viewModel, report.copyWith({ reportedHours: hours, invoiceableHours: invoiceable }), {
         hasRoundedInvoiceableHours: rules.useTimeRoundingRules ?? false,

@@ -1,5 +1,5 @@
 import { Time } from '@/app/common/helpers/time';
-import { calcBillableHours, calcElapsedTime } from './hours';
+import { calcElapsedTime } from './hours';
 
 const t = (text: string) => Time.parse(text);
 
@@ -22,27 +22,5 @@ describe('worked hours from clock times', () => {
   it('gives 0 without a start or an end', () => {
     expect(calcElapsedTime(undefined, t('10:00'), 0)).toBe(0);
     expect(calcElapsedTime(t('10:00'), undefined, 0)).toBe(0);
-  });
-});
-
-describe('invoiceable hours by the rounding rules', () => {
-  it.each([
-    // hours, quarter, half, whole
-    [7.33, 7.5, 7.5, 8],
-    [7.25, 7.25, 7.5, 8],
-    [7, 7, 7, 7],
-    [0.17, 0.25, 0.5, 1],
-    [0.02, 0.25, 0.5, 1],
-    [7.5, 7.5, 7.5, 8],
-    [7.75, 7.75, 8, 8],
-  ])('%s h gives %s, %s and %s', (hours, quarter, half, whole) => {
-    expect([1, 2, 3].map((rule) => calcBillableHours(hours, true, rule))).toEqual([quarter, half, whole]);
-  });
-
-  it('leaves the hours as they are with rounding off or an unknown rule', () => {
-    expect(calcBillableHours(7.33, false, 3)).toBe(7.33);
-    expect(calcBillableHours(7.33, undefined, 1)).toBe(7.33);
-    expect(calcBillableHours(7.33, true, 4)).toBe(7.33);
-    expect(calcBillableHours(7.33, true, undefined)).toBe(7.33);
   });
 });

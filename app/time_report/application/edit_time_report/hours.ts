@@ -14,19 +14,3 @@ export function calcElapsedTime(start: Time | undefined, end: Time | undefined, 
   const total = endMinutes - start.minutesSinceMidnight - (breakMinutes ?? 0);
   return roundHundredths(total / 60);
 }
-
-const stepsPerHour: Readonly<Record<number, number>> = { 1: 4, 2: 2, 3: 1 };
-
-/**
- * Invoiceable hours: with rounding on, a started quarter (rule 1), half (2)
- * or whole hour (3) counts in full. An unknown rule leaves the hours as they are.
- */
-export function calcBillableHours(hours: number, useRounding: boolean | undefined, rule: number | undefined): number {
-  if (useRounding !== true) return hours;
-  const steps = rule === undefined ? undefined : stepsPerHour[rule];
-  if (steps === undefined) return hours;
-  const whole = Math.trunc(hours);
-  // Hundredths carry binary noise (7.33 % 1 is 0.33000000000000007): settle it before the ceiling.
-  const scaled = Math.round((hours - whole) * steps * 1e6) / 1e6;
-  return whole + Math.ceil(scaled) / steps;
-}

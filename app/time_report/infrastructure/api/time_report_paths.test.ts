@@ -18,7 +18,7 @@ describe('time-report paths', () => {
     [paths.toggleProjectFavorite(7, false), '/workorder/setworkorderfavorite?workOrderId=7&isFavorite=false'],
     [paths.getWorkOrderList('', 1), '/timereport/getworkorderlist?query=&page=1'],
     [paths.getArticles('a&b=c#d+e%', 1, 7), '/timereport/getArticles?query=a%26b%3Dc%23d%2Be%25&page=1&workOrderId=7'],
-    [paths.getAbsenceWorkOrderList('Vård av', 2), '/timereport/getabscenceworkorderlist?query=V%C3%A5rd+av&page=2'],
+    [paths.getAbsenceWorkOrderList('Vård av', 2), '/timereport/getabscenceworkorderlist?query=V%C3%A5rd%20av&page=2'],
     [paths.getTimeReportInfoForProject(7, '2026-12-07', 1, 2, 3), '/timereport/getTimeReportInfoForProject?workOrderId=7&date=2026-12-07&activityId=1&timeArticleId=2&timeCodeId=3'],
     [paths.copyDate('2026-12-07', '2026-12-08'), '/timereport/CopyDate/?fromDate=2026-12-07&toDate=2026-12-08'],
     [paths.getLastReportedDate('2026-12-08'), '/timereport/GetLastReportedDate/?fromDate=2026-12-08'],

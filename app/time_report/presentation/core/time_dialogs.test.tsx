@@ -142,7 +142,7 @@ describe('hours dialog', () => {
 
   it('shows the suggestions until a whole hour stands, then the quarters of it', () => {
     open({ suggestions: [{ title: 'Heldag', value: 8 }, { title: 'Halvdag', value: 4 }] });
-    expect(screen.getByText('Halvdag')).toBeOnTheScreen();
+    expect(screen.getByText('Halvdag')).toHaveStyle({ fontSize: 13, fontWeight: '700' });
     press('Heldag');
     expect(screen.getByTestId('hours-fraction').props.value).toBe('00');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(

@@ -20,7 +20,7 @@ export interface TimeReportWorkedHoursDialogProps {
 function SuggestedTimeButton({ label, value, onPressed }: { label: string; value: number; onPressed: (value: number) => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPressed(value)} style={styles.suggestion}>
-      <NorlaText.caption text={label} color={withAlpha(NorlaColors.black, 0xde)} fontWeight="700" />
+      <NorlaText.body2 text={label} style={styles.suggestionLabel} />
     </Pressable>
   );
 }
@@ -104,4 +104,5 @@ export function TimeReportWorkedHoursDialog({ onSave, hours, suggestions, title,
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   suggestion: { backgroundColor: argbToRgba(NorlaColors.scaffold), borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  suggestionLabel: { fontSize: 13, fontWeight: '700', color: argbToRgba(withAlpha(NorlaColors.black, 0xde)) },
 });

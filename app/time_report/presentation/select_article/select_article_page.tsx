@@ -3,7 +3,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type TextEditingController } from 'norla_ui';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { showLoadingDialog } from '@/app/common/helpers/loading_dialog';
-import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { EmptyState } from '@/app/common/ui/small_displays';
@@ -174,9 +175,9 @@ export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: numb
   };
 
   return (
-    <View style={pageBackground}>
-      <CustomAppBar title={texts.articleSearchTitle} leading={<LineItemBackButton onPress={back} />} />
+    <DismissKeyboardArea style={pageBackground} testID="select-article-page">
       <FlatList
+        testID="select-article-list"
         data={entries}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
@@ -184,20 +185,24 @@ export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: numb
         onScrollBeginDrag={Keyboard.dismiss}
         alwaysBounceVertical
         ListHeaderComponent={
-          <ArticleSearchField
-            controller={search.controller}
-            focusNode={search.focusNode}
-            busy={state.kind === 'data' && state.viewModel.fetchingSearch}
-            hint={texts.articleSearchHint}
-            onChanged={(text) => {
-              setQuery(text);
-              void bloc.add(SelectArticleEvent.query(text));
-            }}
-          />
+          <>
+            {/* The bar scrolls away with the list. */}
+            <CustomSliverAppBar title={texts.articleSearchTitle} leading={<LineItemBackButton onPress={back} />} />
+            <ArticleSearchField
+              controller={search.controller}
+              focusNode={search.focusNode}
+              busy={state.kind === 'data' && state.viewModel.fetchingSearch}
+              hint={texts.articleSearchHint}
+              onChanged={(text) => {
+                setQuery(text);
+                void bloc.add(SelectArticleEvent.query(text));
+              }}
+            />
+          </>
         }
         ListFooterComponent={<View style={styles.footer} />}
       />
-    </View>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, lightIcon, regularIcon, solidIcon } from 'norla_ui';
@@ -29,31 +29,33 @@ import type { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_r
 import { CopyFromDayPage } from '@/app/time_report/presentation/copy_from_day/copy_from_day_page';
 import { TimeReportMainAppbar } from './time_report_main_appbar';
 import { TimeReportMainDay } from './time_report_main_day';
+import { replaceSnackBar } from './time_tab_values';
+import { useScopeLocale } from '@/l10n/localization_scope';
 
 const RED = NorlaColors.warning;
-
-async function showError(snackBars: SnackbarService, message: string | undefined): Promise<void> {
-  await snackBars.closeSnackbar();
-  if (message) void snackBars.showSnackBar(message);
-}
 
 
 /** The time tab: owns its week and month holders and follows the app's signals. */
 export function TimeReportMainPage({ openProfile }: { openProfile?: () => void }) {
   const services = useServices();
-  const month = useOwnedHolder(() => {
-    // The tab always opens on today.
-    void services.get(SharedPrefService).setSelectedDay(DateTimeHelper.yyyyMMdd(DateTime.local()));
-    return services.get(MonthCalendarPickerCubitCubit);
-  });
+  // The tab always opens on today.
+  useState(() => void services.get(SharedPrefService).setSelectedDay(DateTimeHelper.yyyyMMdd(DateTime.local())));
+  const providedMain = useMaybeHolder(TimeReportMainCubit);
+  const ownMain = useOwnedHolder(() => services.get(TimeReportMainCubit));
+  // The week and month holders format for the language: another language takes new ones, on the same day.
+  const languageCode = useScopeLocale()?.languageCode ?? '';
+  return <TimeTabHolders key={languageCode} main={providedMain ?? ownMain} openProfile={openProfile} />;
+}
+
+function TimeTabHolders({ main, openProfile }: { main: TimeReportMainCubit; openProfile?: () => void }) {
+  const services = useServices();
+  const month = useOwnedHolder(() => services.get(MonthCalendarPickerCubitCubit));
   const week = useOwnedHolder(() => {
     const holder = services.get(WeekViewCubit, month);
     void holder.init();
     return holder;
   });
-  const providedMain = useMaybeHolder(TimeReportMainCubit);
-  const ownMain = useOwnedHolder(() => services.get(TimeReportMainCubit));
-  const holders = useMemo(() => [week, month, providedMain ?? ownMain], [week, month, providedMain, ownMain]);
+  const holders = useMemo(() => [week, month, main], [week, month, main]);
   return (
     <HolderProvider holders={holders}>
       <TimeReportMainBody openProfile={openProfile} />
@@ -81,7 +83,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
     if (!before.selectedDay.equals(state.selectedDay)) menuKey.current?.closeMenu();
     // A 401 has signed out in the holder already.
     if (state.error !== undefined && !state.error.equals(before.error) && state.error.error !== ErrorType.UNAUTHORIZED) {
-      void showError(snackBars, state.error.message);
+      void replaceSnackBar(snackBars, state.error.message);
     }
   });
 
@@ -141,7 +143,7 @@ function TimeTabMenu({ menuKey }: { menuKey: React.RefObject<ActionMenuState | n
         (picker: SelectProjectContext, workOrder: SelectedWorkOrder) => {
           picker.close();
           void pushRoute(AddOrEditTimeReportPage.routeNew(workOrder.id), { rootNavigator: true }).then((result) => {
-            if (result instanceof NorlaError) void showError(snackBars, result.message);
+            if (result instanceof NorlaError) void replaceSnackBar(snackBars, result.message, { evenEmpty: true });
           });
         },
         { fullScreen: true, isNewTimeReport: true },

@@ -11,6 +11,7 @@ import {
   monthLockColor,
   monthOpenDayColor,
   RED,
+  replaceSnackBar,
   statisticsAddress,
   TRANSPARENT,
   weekDayBarColor,
@@ -131,5 +132,22 @@ describe('getTimeReportItems', () => {
     expect(second).toMatchObject({ numberOfTravels: 0, timeSpan: '' });
     expect(second.rows[0]).toMatchObject({ timereportId: 5, type: 'Sjuk', isAbsence: true, isLocked: true, timeSpan: '' });
     expect(getTimeReportItems(undefined, false)).toEqual([]);
+  });
+});
+
+describe('the tab\'s snack bar', () => {
+  it.each([
+    ['a week error with a message', 'Nekad', {}, ['close', 'show Nekad']],
+    ['a week error without a message', '', {}, []],
+    ['a week error with no message at all', undefined, {}, []],
+    ['the editor\'s error without a message', undefined, { evenEmpty: true }, ['close', 'show ']],
+  ] as const)('%s', async (_case, message, options, expected) => {
+    const calls: string[] = [];
+    const snackBars = {
+      closeSnackbar: async () => void calls.push('close'),
+      showSnackBar: async (text: string) => void calls.push(`show ${text}`),
+    };
+    await replaceSnackBar(snackBars, message, options);
+    expect(calls).toEqual(expected);
   });
 });

@@ -165,3 +165,20 @@ export function statisticsAddress(webBaseUrl: string, day: DateTime, viewMode: n
 
 /** The days the week strip's and the month calendar's date pickers offer. */
 export const TIME_TAB_DATE_RANGE = Object.freeze({ firstDate: DateTime.local(2000, 1, 1), lastDate: DateTime.local(2300, 1, 1) });
+
+/** What the tab needs of the app's snack bar. */
+export interface TabSnackBars {
+  closeSnackbar(): Promise<void>;
+  showSnackBar(message: string): Promise<unknown>;
+}
+
+/**
+ * Shows a message in place of the current snack bar. A week error without a
+ * message shows nothing and leaves a shown snack bar alone; the editor's error
+ * result shows even an empty one.
+ */
+export async function replaceSnackBar(snackBars: TabSnackBars, message: string | undefined, { evenEmpty = false } = {}): Promise<void> {
+  if (!message && !evenEmpty) return;
+  await snackBars.closeSnackbar();
+  void snackBars.showSnackBar(message ?? '');
+}

@@ -93,8 +93,14 @@ const dateTimeSchema = () =>
  */
 const optional = <T extends z.ZodType>(schema: T) =>
   schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+
+declare const DEFAULTED: unique symbol;
+/** A reader with a fallback: its field may be left out of a constructor, which then takes the fallback. */
+type WithDefault<R> = R & { readonly [DEFAULTED]: true };
 const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+  schema.nullish().transform((value) => (value ?? fallback) as z.output<T>) as WithDefault<
+    z.ZodPipe<z.ZodOptional<z.ZodNullable<T>>, z.ZodTransform<z.output<T>, z.output<T> | null | undefined>>
+  >;
 
 export const json = {
   text: () => z.string(),
@@ -166,6 +172,7 @@ export type WireSpec = { readonly [field: string]: WireField };
 
 type FieldOutput<W> = W extends readonly [string, infer R, ...unknown[]] ? (R extends z.ZodType ? z.output<R> : never) : never;
 type RequiredField<S> = { [K in keyof S]-?: undefined extends FieldOutput<S[K]> ? never : K }[keyof S];
+type DefaultedField<S> = { [K in keyof S]-?: S[K] extends readonly [string, WithDefault<unknown>, ...unknown[]] ? K : never }[keyof S];
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
 /** The record fields a spec gives: optional readers make optional fields. */
@@ -173,6 +180,11 @@ export type WireFields<S extends WireSpec> = Simplify<
   { [K in RequiredField<S>]: FieldOutput<S[K]> } & {
     [K in Exclude<keyof S, RequiredField<S>>]?: Exclude<FieldOutput<S[K]>, undefined>;
   }
+>;
+
+/** What a wire record's constructor takes: its fields, the defaulted ones optional. */
+export type WireInput<S extends WireSpec> = Simplify<
+  Omit<WireFields<S>, DefaultedField<S>> & { [K in DefaultedField<S>]?: FieldOutput<S[K]> }
 >;
 
 export interface WireRecordOptions<S extends WireSpec, K extends string> {
@@ -196,7 +208,8 @@ export type WireRecordOf<F extends object, Self = unknown> = Readonly<F> &
   };
 
 export interface WireRecordClass<Self, S extends WireSpec, K extends string> {
-  new (fields: WireFields<S>): WireRecordOf<WireFields<S>, Self> & { readonly kind: K };
+  /** Fields left out take their reader's fallback, as when decoded without their keys. */
+  new (fields: WireInput<S>): WireRecordOf<WireFields<S>, Self> & { readonly kind: K };
   readonly recordName: string;
   readonly spec: S;
   /** Decodes a wire value, throwing `DecodeError` when it is malformed. Usable unbound. */
@@ -242,19 +255,20 @@ export function WireRecord<Self>() {
         return own ? [[field, own]] : [];
       }),
     );
+    const missing = entries.map(([field, [, reader]]) => [field, reader, reader.safeParse(undefined)] as const);
     // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
-    const required = entries
-      .filter(([, [, reader]]) => {
-        if (traits.get(reader)?.clearable) return false;
-        const missing = reader.safeParse(undefined);
-        return !missing.success || missing.data !== undefined;
-      })
+    const required = missing
+      .filter(([, reader, read]) => !traits.get(reader)?.clearable && (!read.success || read.data !== undefined))
       .map(([field]) => field);
+    const defaults = Object.fromEntries(
+      missing.flatMap(([field, , read]) => (read.success && read.data !== undefined ? [[field, read.data]] : [])),
+    );
     const Base = Data<Record<string, unknown>, K>(name, options.kind, {
       secret: options.secret,
       fields: entries.map(([field]) => field),
       describe,
       required,
+      defaults,
     });
 
     class Wire extends Base {

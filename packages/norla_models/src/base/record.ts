@@ -40,7 +40,16 @@ export interface RecordOptions<F extends object> {
    * `TypeError` instead. Wire records pass their required and defaulted fields.
    */
   required?: readonly (keyof F & string)[];
+  /**
+   * Values for the fields a constructor leaves out (wire records pass their
+   * defaulted fields), so a value built in code equals one decoded without
+   * those keys. Copy-with does not apply them: a cleared field stays cleared.
+   */
+  defaults?: { readonly [K in keyof F & string]?: F[K] };
 }
+
+/** Marks the fields a copy-with hands its constructor, which then adds no defaults. */
+const COPY = Symbol('copy');
 
 /**
  * Defines a record class. Subclasses may add getters and methods but no
@@ -62,6 +71,7 @@ export function Data<F extends object, K extends string = string>(
   const declared = options.fields;
   const describers = (options.describe ?? {}) as { [key: string]: ((value: unknown) => string) | undefined };
   const required = options.required ? new Set<string>(options.required) : undefined;
+  const defaults = Object.entries(options.defaults ?? {});
   const seed = stringHash(name);
   class Record {
     static readonly recordName = name;
@@ -71,6 +81,9 @@ export function Data<F extends object, K extends string = string>(
       for (const key of Object.keys(fields ?? {})) {
         const value = (fields as Record_)[key];
         if (value !== undefined) own[key] = value;
+      }
+      if (defaults.length > 0 && !(fields && COPY in fields)) {
+        for (const [key, value] of defaults) if (own[key] === undefined || own[key] === null) own[key] = value;
       }
       Object.defineProperty(this, FIELDS, { value: Object.freeze(own) });
       Object.assign(this, own);
@@ -94,6 +107,7 @@ export function Data<F extends object, K extends string = string>(
         else if (required.has(key)) throw new TypeError(`${name}.copyWith: ${key} may not be cleared`);
         else delete next[key];
       }
+      Object.defineProperty(next, COPY, { value: true });
       return new Ctor(next as F);
     }
 

@@ -144,6 +144,30 @@ describe('wire value semantics', () => {
   });
 });
 
+class Form extends WireRecord<Form>()('Form', {
+  id: ['Id', json.defInt()],
+  active: ['Active', json.defBool(true)],
+  owner: ['Owner', json.defaulted(wire.record(Tag), new Tag({ id: 0 }))],
+  tags: ['Tags', wire.defList(Tag)],
+  note: ['Note', json.optText()],
+  label: ['Label', json.defOptText('–')],
+}) {}
+
+describe('records built in code', () => {
+  it('take every default of their fields, equal to one decoded without those keys', () => {
+    const built = new Form({});
+    expect(built.equals(Form.fromJson({}))).toBe(true);
+    expect(built.toJson()).toEqual({ Id: 0, Active: true, Owner: { Id: 0, Name: '', Colour: null }, Tags: [], Note: null, Label: '–' });
+    expect(new Form({ id: 4, note: 'n' }).equals(Form.fromJson({ Id: 4, Note: 'n' }))).toBe(true);
+    expect(new Tag({ id: 1 }).name).toBe('');
+  });
+
+  it('keep a field a copy cleared, and a value given over the default', () => {
+    expect(new Form({}).copyWith({ label: null }).label).toBeUndefined();
+    expect(new Form({ active: false, label: 'x' }).toJson()).toMatchObject({ Active: false, Label: 'x' });
+  });
+});
+
 describe('wire date-times', () => {
   const read = (text: string) => Slot.fromJson({ Id: 1, At: text }).at!;
 

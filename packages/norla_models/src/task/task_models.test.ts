@@ -316,6 +316,12 @@ describe('tags', () => {
 });
 
 describe('value semantics', () => {
+  it('builds a list task in code with the defaults of one decoded without those keys', () => {
+    const built = new TaskCardList({ id: 3, title: 'Roof' });
+    expect(built.equals(TaskCardList.fromJson({ Id: 3, Title: 'Roof' }))).toBe(true);
+    expect(built).toMatchObject({ tags: [], members: [], watchers: [], isCompleted: false, checklistItemCount: 0 });
+  });
+
   const decoded = TaskCard.fromJson({ ...card, Title: 'Roof', EnddateStr: '2024-03-05' });
 
   it('copies in three states: left out keeps, a value sets, null clears', () => {

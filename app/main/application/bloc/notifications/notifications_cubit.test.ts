@@ -45,10 +45,10 @@ async function feedFor(email: string, options: { permission?: NotificationPermis
   const cubit = new NotificationsCubit({ repository, badge, session, reactions });
   const states: NotificationsState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
+  /** Signs in, then loads as the main page does once the company is settled. */
   const signIn = async (key = notificationSessionKey(user)) => {
-    const before = states.length;
     session.next(key);
-    await until(() => states.slice(before).some((state) => state.isLoadingNotifications) && !cubit.state.isLoadingNotifications);
+    await cubit.getInitialNotifications();
   };
   return { cubit, session, counts, reactions, states, signIn };
 }
@@ -56,12 +56,13 @@ async function feedFor(email: string, options: { permission?: NotificationPermis
 const ids = (cubit: NotificationsCubit) => cubit.state.notifications?.items.map((item) => item.customerLogId) ?? [];
 
 describe('NotificationsCubit', () => {
-  it('waits for a signed-in user, then loads page 1 with the indicator and sets the badge', async () => {
-    const { cubit, counts, states, signIn } = await feedFor('anna@demo.se');
+  it('loads nothing by itself, neither at start nor at sign-in; a load fills page 1 and sets the badge', async () => {
+    const { cubit, counts, session } = await feedFor('anna@demo.se');
+    await expect(cubit.getInitialNotifications()).resolves.toBe(false);
+    session.next('11111111-1111-1111-1111-111111111111');
     await settle();
     expect(cubit.state).toEqual(NotificationsState.initial());
-    await signIn();
-    expect(states[0].isLoadingNotifications).toBe(true);
+    await expect(cubit.getInitialNotifications()).resolves.toBe(true);
     expect(cubit.state).toMatchObject({ isLoadingNotifications: false, numberOfUnread: 19 });
     expect(ids(cubit)).toHaveLength(20);
     expect(counts).toEqual([19]);
@@ -151,7 +152,7 @@ describe('NotificationsCubit', () => {
       testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: stale })),
     );
     const cubit = new NotificationsCubit({ repository, badge: recordingBadge().badge, session, reactions });
-    await until(() => reactions.logout.mock.calls.length > 0);
+    await expect(cubit.getInitialNotifications()).resolves.toBe(false);
     expect(reactions.logout).toHaveBeenCalled();
     expect(reactions.showSnackBar).not.toHaveBeenCalled();
     expect(cubit.state.isLoadingNotifications).toBe(false);

@@ -27,6 +27,8 @@ export interface NotificationsCubitDeps {
   /**
    * Who is signed in to which company, as a key; none while signed out. The
    * feed belongs to one key: a new one clears it, and loads wait for one.
+   * A new key loads nothing by itself: the main page loads the feed once the
+   * company is settled, so no load runs on a token about to be replaced.
    */
   session: Observable<string | undefined>;
   reactions: FailureReactions;
@@ -103,7 +105,6 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
       this.emit(NotificationsState.initial());
       void this._updateBadgeIcon(0);
     }
-    if (key !== undefined) void this._getNotifications(1, { replaceState: true });
   }
 
   private async _getNotifications(

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 import type { Either } from 'norla_models/base/either';
 import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
@@ -51,7 +52,11 @@ function open(materials: MaterialReport[], allowEdit = true) {
 describe('the article stack', () => {
   it('opens on the search for a report without visible lines and hands a chosen, filled-in article to the editor', async () => {
     const { editor, onClose } = open([saved.copyWith({ isDeleted: true })]);
-    expect(screen.getByText('Sök artikel')).toBeOnTheScreen();
+    // The bar scrolls away with the list, and a tap beside the fields closes the keyboard.
+    expect(within(screen.getByTestId('select-article-list')).getByText('Sök artikel')).toBeOnTheScreen();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByTestId('select-article-page'));
+    expect(dismiss).toHaveBeenCalled();
     await settle(screens.recording, 350);
     expect(screens.recording.calls.map((call) => call.name)).toEqual(['getArticleSuggestion']);
     expect(screen.getByText('Favoriter')).toBeOnTheScreen();

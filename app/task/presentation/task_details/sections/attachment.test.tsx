@@ -61,7 +61,9 @@ describe('the attachments section', () => {
     const { bloc, timers } = await openPage(42);
     fireEvent.press(screen.getByLabelText('Meny för bilaga: offert.final.pdf'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Döp om' }));
-    const field = screen.getByLabelText('Döp om');
+    // The start page's one-field sheet.
+    const field = await screen.findByLabelText('Döp om');
+    expect(screen.getByTestId('input-sheet')).toBeOnTheScreen();
     expect(field.props.value).toBe('offert.final');
     fireEvent.changeText(field, 'offert.signed');
     await act(async () => fireEvent(field, 'submitEditing'));

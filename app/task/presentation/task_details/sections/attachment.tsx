@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
   lightIcon,
   NorlaAttachmentRow,
-  NorlaButton,
   NorlaColors,
   NorlaExpandableSettingsListTile,
   NorlaText,
@@ -24,6 +23,7 @@ import { PreviewImagePage } from '@/app/main/presentation/file_previews/preview_
 import { PreviewPdfPage } from '@/app/main/presentation/file_previews/preview_pdf_page';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
+import { InputBottomSheetScreen } from '@/app/start_page/start_page_feature';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddAnother } from './add_another';
 import { useAttachmentBottomSheet } from './attachment_bottom_sheet';
@@ -151,12 +151,13 @@ function AttachmentRow({ bloc, attachment }: { bloc: TaskBloc; attachment: TaskC
 
   const rename = () =>
     sheets.open(
-      <RenameSheet
-        initial={fileNameWithoutExtension(attachment.name)}
-        onSave={(typed) => {
-          sheets.close();
-          void bloc.add(TaskEvent.renameAttachment({ attachmentId: attachment.id, newFilename: renamedFileName(attachment.name, typed) }));
-        }}
+      <InputBottomSheetScreen
+        label={texts.attachmentRename}
+        initialText={fileNameWithoutExtension(attachment.name)}
+        close={() => sheets.close()}
+        onSubmit={(typed) =>
+          void bloc.add(TaskEvent.renameAttachment({ attachmentId: attachment.id, newFilename: renamedFileName(attachment.name, typed) }))
+        }
       />,
     );
 
@@ -191,34 +192,8 @@ function AttachmentRow({ bloc, attachment }: { bloc: TaskBloc; attachment: TaskC
   );
 }
 
-/** The one field of a rename: only a text that is not empty can be saved. */
-function RenameSheet({ initial, onSave }: { initial: string; onSave: (text: string) => void }) {
-  const texts = useScreenTexts();
-  const [text, setText] = useState(initial);
-  const save = () => {
-    if (text !== '') onSave(text);
-  };
-  return (
-    <View style={styles.sheet} testID="attachment-rename-sheet">
-      <NorlaText.caption text={texts.attachmentRename} fontWeight="700" />
-      <TextInput
-        accessibilityLabel={texts.attachmentRename}
-        value={text}
-        onChangeText={setText}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={save}
-        style={styles.input}
-      />
-      <NorlaButton text={texts.attachmentSave} onPressed={text === '' ? undefined : save} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingVertical: 8 },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.grey300) },
   thumbnail: { width: 40, height: 40, borderRadius: 4 },
-  sheet: { padding: 20, gap: 12 },
-  input: { borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey600), paddingVertical: 8, fontSize: 16, color: argbToRgba(NorlaColors.text) },
 });

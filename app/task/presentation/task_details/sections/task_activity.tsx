@@ -16,7 +16,7 @@ import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature'
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { useScopeLocale } from '@/l10n/localization_scope';
-import { getLogDate } from './activity_dates';
+import { getLogDate } from '@/app/common/helpers/activity_dates';
 
 const ACTIVITY = lightIcon(0xf77f);
 const MORE = lightIcon(0xf142);

@@ -2,10 +2,13 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
+  CrossFadeState,
   FocusNode,
   lightIcon,
+  NorlaAnimatedCrossSwitcher,
   NorlaButton,
   NorlaColors,
+  NorlaCurves,
   NorlaForm,
   NorlaSettingsListTile,
   NorlaText,
@@ -163,7 +166,7 @@ export function AddNewOrEditTagDialog({ bloc, type, tag, completer }: TagDialogD
     cubit.removeTag();
   };
   const palette = tagColors();
-  const content = state.manuallySelectColor ? (
+  const paletteView = (
     <View key="palette" style={styles.palette}>
       {palette.map((entry, index) => (
         <ColorSquare
@@ -175,7 +178,8 @@ export function AddNewOrEditTagDialog({ bloc, type, tag, completer }: TagDialogD
         />
       ))}
     </View>
-  ) : (
+  );
+  const nameForm = (
     <NorlaForm key="name" controller={form}>
       <NorlaTextField
         controller={_ctrl}
@@ -208,6 +212,16 @@ export function AddNewOrEditTagDialog({ bloc, type, tag, completer }: TagDialogD
       )}
     </NorlaForm>
   );
+  const content = (
+    <NorlaAnimatedCrossSwitcher
+      key="content"
+      crossFadeState={state.manuallySelectColor ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+      duration={TAG_FORM_FADE_MS}
+      fadeCurve={NorlaCurves.easeIn}
+      firstChild={nameForm}
+      secondChild={paletteView}
+    />
+  );
   return (
     <StandardDialog
       title={isEdit ? texts.tagEditTitle : texts.createTag}
@@ -226,6 +240,9 @@ export function AddNewOrEditTagDialog({ bloc, type, tag, completer }: TagDialogD
     />
   );
 }
+
+/** The name form and the palette cross-fade into each other this fast. */
+const TAG_FORM_FADE_MS = 200;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, paddingTop: 4 },

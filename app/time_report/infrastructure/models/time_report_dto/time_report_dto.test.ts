@@ -225,6 +225,11 @@ describe('rounding invoiceable hours', () => {
     [2, 0.5, 0.5],
     [3, 0.01, 1],
     [1, 8.3, 8.5],
+    // Hundredths that carry binary noise (7.33 % 1 is 0.33000000000000007).
+    [1, 7.33, 7.5],
+    [3, 7.33, 8],
+    [1, 0.02, 0.25],
+    [2, 7.75, 8],
     [0, 7.1, 7.1],
     [7, 7.1, 7.1],
   ])('rule %s rounds %s to %s', (rule, hours, expected) => {

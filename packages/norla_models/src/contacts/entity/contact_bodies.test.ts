@@ -107,6 +107,14 @@ describe('business register', () => {
 });
 
 describe('create or update body', () => {
+  it.each([
+    ['a GDPR basis with no fields', new ContactGDPRBasis({}), ContactGDPRBasis.fromJson({})],
+    ['a body with a name only', new ContactCreateOrUpdate({ name: 'Berg' }), ContactCreateOrUpdate.fromJson({ Name: 'Berg' })],
+  ])('built in code, %s holds the defaults of a decoded one', (_case, built, decoded) => {
+    expect(built.equals(decoded)).toBe(true);
+    expect(built.toJson()).toEqual(decoded.toJson());
+  });
+
   it('writes the all-default body as its 45 keys', () => {
     const written = ContactCreateOrUpdate.empty.toJson();
     expect(Object.keys(written)).toHaveLength(45);

@@ -16,7 +16,7 @@ import {
   ContactCompanyConnectionsCubit,
   ContactCompanyParams,
   type ContactCompanyConnectionsForm,
-} from '@/app/contacts/application/company_connections/contact_company_connections_cubit';
+} from '@/app/contacts/application/contact_company_connections/contact_company_connections_cubit';
 import { EnumContactCompanyType } from '@/app/contacts/application/contact_form/contact_form_enums';
 import type { CompanyConnectionsOptions } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';

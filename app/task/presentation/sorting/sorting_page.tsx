@@ -13,8 +13,8 @@ import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { AppLocalizations } from '@/l10n/l10n';
-import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting_cubit';
-import type { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/task/application/sorting/sorting_cubit';
+import type { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { TagsGridWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
 import { TimeReportDateDialog } from '@/app/time_report/presentation/core/time_report_date_dialog';
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { left, right } from 'norla_models/base/either';
 import {
@@ -16,8 +17,8 @@ import { registerTestConfig, registerTestPreferences, TestScreen } from '@/test/
 import { getIt } from '@/app/locator';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { SortingCubit } from '@/app/task/application/sorting_cubit';
-import { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
+import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { TaskListRoute, loadMoreAmount } from './task_list_page';
 import { colorFromGroupType, groupCountText, groupTypeOf, iconFromGroupType, GroupType } from './task_list_section_header';
 
@@ -149,6 +150,23 @@ describe('TaskListPage', () => {
     expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(2);
     await waitFor(() => expect(service.queries.at(-1)?.groupBy).toBe(2));
     expect(screen.queryByTestId('task-list-dialog')).toBeNull();
+  });
+
+  it('fades a group\'s rows out as one block when it closes, and a touch on the list closes the keyboard', async () => {
+    renderList();
+    const header = await screen.findByRole('button', { name: 'Kommande, 25' });
+    fireEvent.press(header);
+    expect(await screen.findByText('Uppgift 1')).toBeOnTheScreen();
+    fireEvent.press(header);
+    // Still drawn (hidden from screen readers) while it fades, gone once the fade has ended.
+    expect(screen.getByText('Uppgift 1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Uppgift 1')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Uppgift 1', { includeHiddenElements: true })).toBeNull(), { timeout: 5000 });
+
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent(screen.getByTestId('task-list-area'), 'touchStart');
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   it('collapses every section when a new grouping changes the number of groups', async () => {

@@ -7,7 +7,7 @@ import type { SearchModel } from 'norla_models/core/search_model';
 import {
   ContactPersonsCubit,
   excludedContactIds,
-} from '@/app/contacts/application/contact_persons/contact_persons_cubit';
+} from '@/app/contacts/application/contact_form/contact_persons/contact_persons_cubit';
 import { SearchCubitConfig, SearchType } from '@/app/common/bloc/search_model_cubit';
 import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { CustomAppBar } from '@/app/common/ui/app_bars';

@@ -1,6 +1,20 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaText, NorlaTextCircle, solidIcon, TextEditingController } from 'norla_ui';
+import {
+  argbToRgba,
+  CrossFadeState,
+  FocusNode,
+  FontIcon,
+  lightIcon,
+  NorlaAnimatedCrossSwitcher,
+  NorlaButton,
+  NorlaColors,
+  NorlaCurves,
+  NorlaText,
+  NorlaTextCircle,
+  solidIcon,
+  TextEditingController,
+} from 'norla_ui';
 import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models/task';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -16,13 +30,13 @@ import { EmptyState } from '@/app/common/ui/small_displays';
 import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
-import { SortingCubit } from '@/app/task/application/sorting_cubit';
-import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list_cubit';
-import { AddTaskSheet } from './add_task_sheet';
-import { SortingPage } from './sorting_page';
+import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
+import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list/task_list_cubit';
+import { AddTaskSheet } from '../add_task_sheet';
+import { SortingPage } from '../sorting/sorting_page';
 import { currentGroupByOf, TaskListDisplayOptionsBottomSheet } from './task_list_display_options';
 import { displayModeOf, TaskListDisplayMode } from './task_list_display_mode';
-import { MyTasksDetailsPage } from './task_details/my_tasks_details_page';
+import { MyTasksDetailsPage } from '../task_details/my_tasks_details_page';
 import { TaskListSectionHeader } from './task_list_section_header';
 
 const ELLIPSIS = solidIcon(0xf142);
@@ -101,7 +115,11 @@ const TaskRow = memo(
   (a, b) => a.task.equals(b.task) && a.isCard === b.isCard && a.onOpen === b.onOpen && a.onCompleted === b.onCompleted,
 );
 
-type Section = { key: string; group: GetTaskListGroupModel; data: readonly TaskCardList[] };
+// One body per group: its rows, faded in and out as one block when the group opens and closes.
+/** How long a group's rows take to fade in or out. */
+const SECTION_FADE_MS = 300;
+
+type Section = { key: string; group: GetTaskListGroupModel; data: readonly GetTaskListGroupModel[] };
 
 export function TaskListBody({ list, sorting, openTask, isTab = false }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask; isTab?: boolean }) {
   const texts = useScreenTexts();
@@ -165,8 +183,8 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
 
   const isCard = displayMode === TaskListDisplayMode.card;
   const sections = useMemo<Section[]>(
-    () => groups.map((group) => ({ key: String(group.groupId), group, data: expanded[group.groupId] ? group.items : [] })),
-    [groups, expanded],
+    () => groups.map((group) => ({ key: String(group.groupId), group, data: [group] })),
+    [groups],
   );
   const clockRuns = isClockActive(clockState);
   const { primary, primaryButton: buttonColor } = useBrandColors();
@@ -249,10 +267,11 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
     content = <EmptyState text={texts.taskAdjustFilterHint} icon={FILTER_LIGHT} showTitle />;
   } else {
     content = (
-      <SectionList<TaskCardList, Section>
+      <SectionList<GetTaskListGroupModel, Section>
         testID="task-list-sections"
         sections={sections}
-        keyExtractor={(task) => String(task.id)}
+        extraData={expanded}
+        keyExtractor={(group) => `group-${group.groupId}`}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         windowSize={7}
@@ -274,7 +293,21 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
             onToggle={() => setExpanded((flags) => ({ ...flags, [section.group.groupId]: !flags[section.group.groupId] }))}
           />
         )}
-        renderItem={({ item }) => <TaskRow task={item} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />}
+        renderItem={({ item: group }) => (
+          <NorlaAnimatedCrossSwitcher
+            crossFadeState={expanded[group.groupId] ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+            duration={SECTION_FADE_MS}
+            fadeCurve={NorlaCurves.easeIn}
+            firstChild={<View />}
+            secondChild={
+              <View>
+                {group.items.map((task) => (
+                  <TaskRow key={task.id} task={task} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />
+                ))}
+              </View>
+            }
+          />
+        )}
         renderSectionFooter={({ section }) => {
           const { group } = section;
           if (!expanded[group.groupId] || group.items.length === 0 || group.totalNumberOfItems === group.items.length) return null;
@@ -306,7 +339,10 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
       ) : (
         <View style={styles.page}>
           {searchRow}
-          {content}
+          {/* A touch that starts on the list takes the focus from the search field. */}
+          <View style={styles.page} testID="task-list-area" onTouchStart={() => Keyboard.dismiss()}>
+            {content}
+          </View>
         </View>
       )}
       <Pressable

@@ -1,5 +1,5 @@
 import { doubleText } from 'norla_models/base/json';
-import { encodeQueryComponent, withQuery } from '@/app/main/infrastructure/core/api_path';
+import { encodeQueryValue, withQuery } from '@/app/main/infrastructure/core/api_path';
 
 /** An optional value goes out as the word null, so that no key is ever left out. */
 const orNull = <T>(value: T | undefined | null): T | null => value ?? null;
@@ -16,7 +16,7 @@ export const taskRoutes = {
   getTaskUsers: '/task/gettaskusers',
   /** One "taskIds" pair per id, in order; no ids leave the query empty. */
   getTasks: (taskIds: readonly number[]) =>
-    `/task/getTasks?${taskIds.map((id) => `taskIds=${encodeQueryComponent(String(id))}`).join('&')}`,
+    `/task/getTasks?${taskIds.map((id) => `taskIds=${encodeQueryValue(String(id))}`).join('&')}`,
   getTask: (taskId: number) => withQuery('/task/getTask', { taskId }),
   getAllActivity: (taskId: number) => withQuery('/task/getAllActivity', { taskId }),
   getTimereportList: (taskId: number, page: number) => withQuery('/task/gettimereportlist', { taskId, page }),

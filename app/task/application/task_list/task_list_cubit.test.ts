@@ -8,11 +8,11 @@ import { openTestPreferences } from '@/test/preferences';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
-import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { SortingCubit } from './sorting_cubit';
+import { SortingCubit } from '../sorting/sorting_cubit';
 import { TaskListCubit, type TaskListState } from './task_list_cubit';
 
 let standin: Standin;

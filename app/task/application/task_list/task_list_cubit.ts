@@ -14,8 +14,8 @@ import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/n
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
-import type { ITaskRepository } from '@/app/task/infrastructure/task_repository';
-import type { SortingCubit } from './sorting_cubit';
+import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
+import type { SortingCubit } from '../sorting/sorting_cubit';
 
 export class TaskListState extends Data<{
   taskList: GetTaskListModel;

@@ -7,10 +7,11 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
-import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { SelectedTagRadioModel, SortingCubit, SortingCubitEnum } from './sorting_cubit';
+import { SelectedTagRadioModel } from '@/app/task/domain/entitites/selected_tag_radio_model';
+import { SortingCubit, SortingCubitEnum } from './sorting_cubit';
 
 let standin: Standin;
 let prefs: SharedPrefService;

@@ -1,22 +1,19 @@
-import { NorlaColors } from 'norla_ui';
 import { isLeft } from 'norla_models/base/either';
-import { Data, valueEquals, valueHash } from 'norla_models/base/record';
+import { Data, valueEquals } from 'norla_models/base/record';
 import {
   GetTaskListFilterEnums,
   GetTaskListFilterModel,
   type GetTaskListFilterEnumsValues,
-  type Tag,
   type TaskCardFetchTag,
   type TaskCardMember,
 } from 'norla_models/task';
 import type { DateTime } from 'luxon';
-import { HexColor } from '@/app/common/helpers/color_helpers';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import type { ITaskRepository } from '@/app/task/infrastructure/task_repository';
+import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 
 type Option = GetTaskListFilterEnumsValues;
 
@@ -75,20 +72,6 @@ export enum SortingCubitEnum {
 }
 
 export const sortingCubitEnumText = (kind: SortingCubitEnum): string => `SortingCubitEnum.${kind}`;
-
-/** The display value of one tag chip. */
-export class SelectedTagRadioModel extends Data<{ isSelected: boolean; color: number; tagId: number; title: string }>(
-  'RadioModel',
-) {
-  static fromTag(tag: Tag): SelectedTagRadioModel {
-    return new SelectedTagRadioModel({
-      isSelected: false,
-      color: tag.colorAsHex ? HexColor.fromHex(tag.colorAsHex) : NorlaColors.transparent,
-      tagId: valueHash(tag),
-      title: tag.text ?? '',
-    });
-  }
-}
 
 // Group-by codes 4 (contact) and 5 (tag) have no list of their own in the app.
 const HIDDEN_GROUP_BY = [4, 5];

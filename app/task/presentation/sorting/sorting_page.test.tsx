@@ -14,8 +14,8 @@ import {
 import { AppLocalizationsSv } from '@/l10n/l10n';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
-import { SortingCubit } from '@/app/task/application/sorting_cubit';
-import { TaskListCubit } from '@/app/task/application/task_list_cubit';
+import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
+import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { choiceText, SortingBody, SortingPage, sortingText } from './sorting_page';
 

@@ -1,0 +1,28 @@
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { appUrl } from './support';
+
+/** What the service holds, read through its own API with a user's session, so a road checks what it received. */
+export interface ServiceReader {
+  /** The envelope's data of a GET under the API's base path; a refused call throws. */
+  get<T = Record<string, unknown>>(path: string): Promise<T>;
+}
+
+export async function serviceAs(email: string): Promise<ServiceReader> {
+  const base = `${appUrl()}/v1`;
+  const login = await fetch(`${base}/Account/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'no-token': 'true' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  const session = ((await login.json()) as { Data: { AppApiJwt: string; Token: string; TenantGuid: string } }).Data;
+  return {
+    async get<T>(path: string): Promise<T> {
+      const answer = await fetch(`${base}${path}`, {
+        headers: { Authorization: `Bearer ${session.AppApiJwt}`, Token: session.Token, TenantGuid: session.TenantGuid },
+      });
+      const body = (await answer.json()) as { Success: boolean; Message: string | null; Data: T };
+      if (!answer.ok || !body.Success) throw new Error(`GET ${path}: ${answer.status} ${body.Message ?? ''}`);
+      return body.Data;
+    },
+  };
+}

@@ -130,6 +130,15 @@ export const seed: Seed = {
       supportId: 'S-1006',
       tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
     },
+    {
+      // Anna's colleague: his changes reach her open task and her start page live.
+      email: 'gustav@demo.se',
+      password: DEMO_PASSWORD,
+      firstName: 'Gustav',
+      lastName: 'Gran',
+      supportId: 'S-1007',
+      tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
+    },
   ],
   // The token holds a blank, a slash and a plus, as the service's tokens can.
   resetTokens: [{ email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],

@@ -66,6 +66,6 @@ export async function signedIn(browser: Browser, email: string, options?: OpenAp
   await page.getByLabel('E-post', { exact: true }).fill(email);
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  await page.getByTestId('tab-mytasks').waitFor();
+  await page.getByTestId('main-page').waitFor();
   return page;
 }

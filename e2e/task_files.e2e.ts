@@ -56,8 +56,7 @@ describe('the task\'s files', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'VISA', exact: true }).click();
     const saved = await download;
-    // The saved name takes the answer's content type as an extension too.
-    assert.match(saved.suggestedFilename(), /^anteckningar\.txt/);
+    assert.equal(saved.suggestedFilename(), 'anteckningar.txt');
     assert.equal(await readFile(await saved.path(), 'utf8'), 'Montering vecka 12: kontrollera fästen och tätningar.\n');
   });
 

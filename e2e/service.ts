@@ -5,6 +5,8 @@ import { appUrl } from './support';
 export interface ServiceReader {
   /** The envelope's data of a GET under the API's base path; a refused call throws. */
   get<T = Record<string, unknown>>(path: string): Promise<T>;
+  /** A change made elsewhere than in the browser under test, e.g. on the user's other device. */
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
 export async function serviceAs(email: string): Promise<ServiceReader> {
@@ -15,14 +17,23 @@ export async function serviceAs(email: string): Promise<ServiceReader> {
     body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   const session = ((await login.json()) as { Data: { AppApiJwt: string; Token: string; TenantGuid: string } }).Data;
+  const call = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
+    const answer = await fetch(`${base}${path}`, {
+      method,
+      headers: {
+        Authorization: `Bearer ${session.AppApiJwt}`,
+        Token: session.Token,
+        TenantGuid: session.TenantGuid,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await answer.json()) as { Success: boolean; Message: string | null; Data: T };
+    if (!answer.ok || !envelope.Success) throw new Error(`${method} ${path}: ${answer.status} ${envelope.Message ?? ''}`);
+    return envelope.Data;
+  };
   return {
-    async get<T>(path: string): Promise<T> {
-      const answer = await fetch(`${base}${path}`, {
-        headers: { Authorization: `Bearer ${session.AppApiJwt}`, Token: session.Token, TenantGuid: session.TenantGuid },
-      });
-      const body = (await answer.json()) as { Success: boolean; Message: string | null; Data: T };
-      if (!answer.ok || !body.Success) throw new Error(`GET ${path}: ${answer.status} ${body.Message ?? ''}`);
-      return body.Data;
-    },
+    get: (path) => call('GET', path),
+    post: (path, body) => call('POST', path, body),
   };
 }

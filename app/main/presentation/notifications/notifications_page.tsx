@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '@/app/common/ui/list_refresh_control';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
 import { argbToRgba, FontIcon, NorlaColors, NorlaMemberAvatar, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { AppConfig } from '@/app/app_config';
@@ -160,7 +161,7 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
 
   const items = state.notifications.items;
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} title={refreshFailed ? texts.notificationsRefreshFailed : undefined} />
+    <ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} title={refreshFailed ? texts.notificationsRefreshFailed : undefined} />
   );
   if (items.length === 0) {
     return (

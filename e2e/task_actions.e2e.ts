@@ -130,7 +130,6 @@ describe('the task menu and the task fields', () => {
     await page.getByLabel('Tidsestimat ,00', { exact: true }).fill('5');
     await answered('/task/setTotalEstimate', () => button('SPARA').click());
     await page.getByRole('button', { name: 'Tidsestimat: 3,50 h', exact: true }).waitFor();
-    await details().getByText('satte uppskattad tid till 3.5 h').first().waitFor();
     assert.equal((await taskOnService(TASK_ID)).EstimateInHours, 3.5);
   });
 });

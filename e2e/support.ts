@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
 
 /** Debian's chromium: a setting, else found on the PATH. */
 export function chromiumPath(): string {
@@ -56,5 +57,15 @@ export async function openApp(browser: Browser, path = '/', { askAboutReminders 
   // A crash in the page shows in the test's output, not only as a time-out.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(appUrl() + path);
+  return page;
+}
+
+/** A page of the app with the user signed in by e-mail, on the main page. */
+export async function signedIn(browser: Browser, email: string, options?: OpenAppOptions): Promise<Page> {
+  const page = await openApp(browser, '/', options);
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
   return page;
 }

@@ -131,7 +131,8 @@ export const seed: Seed = {
       tenants: [{ guid: '11111111-1111-1111-1111-111111111111', name: 'Demo Bygg AB' }],
     },
     {
-      // Reports, saves and locks time in the browser roads, so the other roads meet his colleagues' months unchanged.
+      // Anna's colleague: his changes reach her open task and her start page live. He also reports, saves and
+      // locks time in the browser roads, so the other roads meet their colleagues' months unchanged.
       email: 'gustav@demo.se',
       password: DEMO_PASSWORD,
       firstName: 'Gustav',

@@ -98,6 +98,7 @@ const members: DemoTaskMember[] = [
   { userId: 1004, firstName: 'David', lastName: 'Dahl' },
   { userId: 1005, firstName: 'Erik', lastName: 'Ek' },
   { userId: 1006, firstName: 'Fia', lastName: 'Forsberg' },
+  { userId: 1007, firstName: 'Gustav', lastName: 'Gran' },
 ];
 
 const tags: DemoTaskTag[] = [

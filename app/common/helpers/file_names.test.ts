@@ -78,7 +78,10 @@ describe('extension from the content type', () => {
   it.each([
     ['1024', 'pdf', '1024.pdf'],
     ['report.pdf', 'pdf', 'report.pdf'],
-    ['photo.jpg', 'jpeg', 'photo.jpg.jpeg'],
+    ['photo.jpg', 'jpeg', 'photo.jpg'],
+    ['anteckningar.txt', 'plain', 'anteckningar.txt'],
+    ['möte.docx', 'vnd.openxmlformats-officedocument.wordprocessingml.document', 'möte.docx'],
+    ['Offert v.12', 'pdf', 'Offert v.12.pdf'],
     ['notes', undefined, 'notes'],
   ])('%s with %s is saved as %s', (name, extension, saved) => {
     expect(nameWithExtension(name, extension)).toBe(saved);

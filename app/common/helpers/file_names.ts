@@ -77,8 +77,14 @@ export function extensionOfContentType(contentType: string | null | undefined): 
   return /^[A-Za-z0-9][A-Za-z0-9+_-]*(\.[A-Za-z0-9+_-]+)*$/.test(subtype) ? subtype : undefined;
 }
 
-/** The name with "." + extension appended unless it already holds that text. */
+/** A name that ends in an extension of its own ("photo.jpg", "notes.docx"); "Offert v.12" does not. */
+const OWN_EXTENSION = /\.[A-Za-z][A-Za-z0-9]{0,4}$/;
+
+/**
+ * The name with "." + extension appended unless it already holds that text
+ * or has an extension of its own: "photo.jpg" must not become "photo.jpg.jpeg".
+ */
 export function nameWithExtension(name: string, extension: string | undefined): string {
-  if (!extension || name.includes(`.${extension}`)) return name;
+  if (!extension || OWN_EXTENSION.test(name) || name.includes(`.${extension}`)) return name;
   return `${name}.${extension}`;
 }

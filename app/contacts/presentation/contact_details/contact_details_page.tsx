@@ -17,10 +17,10 @@ import { ContactRefreshCubit, type ContactRefreshState } from '@/app/contacts/ap
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { TabBarCubit, TabBarState } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
 import { IContactScreens } from '@/app/contacts/presentation/contact_screens_port';
-import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
-import { ApplicationUser } from '@/app/utils/application_user';
 import { AddTaskSheet } from '@/app/task/presentation/add_task_sheet';
 import { MyTasksDetailsScreen, taskFeature } from '@/app/task/task_feature';
 import { featureScreen } from '@/app/common/ui/feature_screen';
@@ -142,14 +142,16 @@ function ContactDetailsPageView() {
   const state = useHolderState(cubit);
   const tab = useHolderState(tabs);
   const texts = useScreenTexts();
-  const user = useMemo(() => new ApplicationUser(), []);
+  const prefs = useService(SharedPrefService);
+  // Followed, not read once: a card opened by the launching link may come before the app status.
+  const status = useWatchedPreference(() => prefs.getAppStatus()).data;
   const screens = useService(IContactScreens);
   const refresh = useHolder(ContactRefreshCubit);
   const uploadComplete = useService(RefreshUploadCompleteCubit);
   const actions = useCardActions(cubit);
   const [addingTask, setAddingTask] = useState(false);
-  const modules = user.userModulesAndRights;
-  const hasPro = user.hasProFeatures;
+  const modules = status.userModulesAndRights;
+  const hasPro = status.hasProFeatures;
 
   useHolderListener(refresh, (signal) => reloadFor(signal, cubit));
   useEffect(() => {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '@/app/app_config';
 import type { Locator } from '@/app/locator';
 import { portNameRegistry } from '@/app/common/helpers/downloader_port';
+import { browserDownloadFiles } from '@/app/common/helpers/browser_download_files';
 import { FileDownloaderState } from '@/app/common/helpers/file_downloader_state';
 import { Downloader } from '@/app/common/helpers/file_downloader';
 import { FilePickerPlatform } from '@/app/common/helpers/file_picker';
@@ -73,7 +74,7 @@ export function register(locator: Locator): void {
         config: locator.get(AppConfig),
         userData: () => locator.get(SharedPrefService).getUserData().getValue(),
         messages: locator.get(IUserMessages),
-        files: deviceDownloadFiles,
+        files: Platform.OS === 'web' ? browserDownloadFiles : deviceDownloadFiles,
         fetch: streamingFetch,
         onUnauthorized: () => void locator.get(IAuthService).logout(),
       }),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
@@ -55,24 +55,19 @@ export function NorlaRow({
   const divider: ViewStyle = hideBorder
     ? {}
     : { borderBottomWidth: 1, borderColor: DIVIDER, ...(showTopBorder ? { borderTopWidth: 1 } : {}) };
-  return (
-    <Pressable
-      onPress={onTap}
-      disabled={!onTap}
-      android_ripple={onTap ? RIPPLE : undefined}
-      {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
-      style={[
-        styles.row,
-        {
-          minHeight,
-          paddingLeft: 16,
-          paddingRight: trailing ? 0 : 16,
-          paddingVertical: verticalPadding,
-          backgroundColor: argbToRgba(backgroundColor),
-        },
-        decoration ?? divider,
-      ]}
-    >
+  const style: StyleProp<ViewStyle> = [
+    styles.row,
+    {
+      minHeight,
+      paddingLeft: 16,
+      paddingRight: trailing ? 0 : 16,
+      paddingVertical: verticalPadding,
+      backgroundColor: argbToRgba(backgroundColor),
+    },
+    decoration ?? divider,
+  ];
+  const parts = (
+    <>
       {leading !== undefined && <View style={styles.rowLeading}>{leading}</View>}
       <View style={styles.rowText}>
         {content}
@@ -88,6 +83,20 @@ export function NorlaRow({
         )}
       </View>
       {trailing !== undefined && <View style={styles.rowTrailing}>{trailing}</View>}
+    </>
+  );
+  if (!onTap) {
+    // Not a disabled control: that would mark the row's own buttons disabled to assistive technology.
+    return <View style={style}>{parts}</View>;
+  }
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={RIPPLE}
+      {...(accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
+      style={style}
+    >
+      {parts}
     </Pressable>
   );
 }
@@ -115,23 +124,28 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
         overflow: 'hidden',
         ...(stripeColor !== undefined ? { borderLeftWidth: 4, borderLeftColor: argbToRgba(stripeColor) } : {}),
       };
+  const body = (
+    <View style={look}>
+      {header}
+      <View style={styles.footer}>{footer}</View>
+    </View>
+  );
   return (
     <View style={[marginOf(margin), paddingOf(padding ?? { bottom: 16 })]}>
       <View style={styles.raised}>
-        <Pressable
-          onPress={onTap}
-          disabled={!onTap}
-          android_ripple={onTap ? RIPPLE : undefined}
-          style={styles.clip}
-          {...(onTap && accessibilityLabel !== undefined
-            ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-selected': isSelected }
-            : {})}
-        >
-          <View style={look}>
-            {header}
-            <View style={styles.footer}>{footer}</View>
-          </View>
-        </Pressable>
+        {onTap ? (
+          <Pressable
+            onPress={onTap}
+            android_ripple={RIPPLE}
+            style={styles.clip}
+            {...(accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-selected': isSelected } : {})}
+          >
+            {body}
+          </Pressable>
+        ) : (
+          // Not a disabled control: that would mark the card's own buttons disabled to assistive technology.
+          <View style={styles.clip}>{body}</View>
+        )}
       </View>
     </View>
   );

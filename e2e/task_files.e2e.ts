@@ -71,10 +71,10 @@ describe('the task\'s files', () => {
 
     await button('Meny för bilaga: matning.pdf').click();
     await page.getByRole('menuitem', { name: 'Döp om', exact: true }).click();
-    const field = page.getByTestId('attachment-rename-sheet').getByLabel('Döp om', { exact: true });
+    const field = page.getByTestId('input-sheet').getByLabel('Döp om', { exact: true });
     assert.equal(await field.inputValue(), 'matning');
     await field.fill('matning-vecka-12');
-    await page.getByTestId('attachment-rename-sheet').getByRole('button', { name: 'SPARA' }).click();
+    await page.getByTestId('input-sheet').getByRole('button', { name: 'SPARA' }).click();
     await details().getByRole('button', { name: 'matning-vecka-12.pdf', exact: true }).waitFor();
     assert.deepEqual(await fileNames(), [...before, 'matning-vecka-12.pdf'].sort());
 

@@ -98,9 +98,9 @@ export class DioWrapper {
     { onSendProgress, fileName }: { onSendProgress?: SendProgress; fileName?: string } = {},
   ): Promise<ApiResponse<T>> {
     // The media-type table is large and only uploads need it, so it stays out of the first screen.
-    const { MediaTypeError, baseName, mediaTypeOf } = await import('./media_types');
+    const { MediaTypeError, mediaTypeOf, uploadFileName } = await import('./media_types');
     // A browser's picked file lives at a blob address without a name: the picker's name is the file's.
-    const name = fileName !== undefined && fileName !== '' ? baseName(fileName) : baseName(filePath);
+    const name = uploadFileName(fileName !== undefined && fileName !== '' ? fileName : filePath);
     const type = mediaTypeOf(name);
     if (!type) throw new MediaTypeError(name);
     const form = new FormData();

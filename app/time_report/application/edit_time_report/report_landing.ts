@@ -1,17 +1,9 @@
+// A new report saved twice is two reports: what a lost answer may have stored is read back from its first day.
 import { isLeft } from 'norla_models/base/either';
+import { createLanding, type CreateLanding } from '@/app/common/helpers/create_landing';
 import type { DayResult } from '@/app/time_report/domain/entities/reports/day_result';
 import type { TimeReport } from '@/app/time_report/domain/entities/time_report/time_report';
 import type { ITimeReportService } from '../time_report_service';
-
-/**
- * What a new report's save would change, read before it is sent: a save
- * whose answer is lost is then settled by reading the day again instead of
- * letting a retry store the report twice.
- */
-export interface ReportLanding {
-  /** True when a report of the work order is there that was not before; undefined when the day cannot be read. */
-  landed(): Promise<boolean | undefined>;
-}
 
 type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarInformation'>;
 
@@ -45,21 +37,12 @@ async function firstFilledDay(service: DayReader, report: TimeReport, period: bo
   return scheduled ? dayOf(scheduled.date) : undefined;
 }
 
-/** Reads the day before the save; undefined when it cannot be read, so a lost answer stays unsettled. */
-export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<ReportLanding | undefined> {
+/** What a new report's save would add to its first day, read before it is sent. */
+export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<CreateLanding | undefined> {
   const day = await firstFilledDay(service, report, period);
   if (day === undefined) return undefined;
-  const read = async () => {
+  return createLanding(async () => {
     const result = await service.getTimeReportsForDay(day, false);
     return isLeft(result) ? undefined : reportIds(result.value, day, report.workOrderId);
-  };
-  const before = await read();
-  if (before === undefined) return undefined;
-  return {
-    async landed() {
-      const after = await read();
-      if (after === undefined) return undefined;
-      return [...after].some((id) => !before.has(id));
-    },
-  };
+  });
 }

@@ -33,6 +33,9 @@ export const dateNoticeDurationMs = 3000;
 
 const unauthorizedText = 'Unauthorized';
 
+/** Saving and deleting share one slot: while either runs, both return. */
+const saveOrDelete = 'saveOrDelete';
+
 export interface TimeReportValues {
   readonly timeReportId?: number;
   readonly taskId?: number;
@@ -52,8 +55,6 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   private values: TimeReportValues = {};
   private datePeriod = false;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A save or delete is under way; another waits for its outcome instead of sending twice. */
-  private busy = false;
 
   constructor(
     private readonly service: ITimeReportService,
@@ -302,8 +303,11 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   }
 
   /** Validates and sends; a call while a save or delete runs does nothing. */
-  async saveReport(): Promise<void> {
-    if (this.busy) return;
+  saveReport(): Promise<void> {
+    return this.oneAtATime(saveOrDelete, () => this.validateAndSave());
+  }
+
+  private async validateAndSave(): Promise<void> {
     const validation = this.checkFields();
     const viewModel = this.viewModel;
     const report = viewModel?.timeReport;
@@ -313,18 +317,8 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       this.emit(EditTimeReportState.validationError(viewModel.copyWith({ validation, saveIsPressed: true })));
       return;
     }
-    await this.whileBusy(() =>
-      this.datePeriod ? this.saveDatePeriodReport(viewModel, report, validation) : this.saveSingleDateReport(viewModel, report),
-    );
-  }
-
-  private async whileBusy(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
+    if (this.datePeriod) await this.saveDatePeriodReport(viewModel, report, validation);
+    else await this.saveSingleDateReport(viewModel, report);
   }
 
   saveSingleDateReport(viewModel: EditTimeReportViewModel, timeReport: TimeReport): Promise<void> {
@@ -377,16 +371,15 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   }
 
   /** A call while a save or delete runs does nothing. */
-  async deleteReport(): Promise<void> {
-    if (this.busy) return;
-    const viewModel = this.viewModel;
-    const report = viewModel?.timeReport;
-    if (!viewModel || !report) return;
-    if (report.id === 0) {
-      this.emit(EditTimeReportState.deleteOk());
-      return;
-    }
-    await this.whileBusy(async () => {
+  deleteReport(): Promise<void> {
+    return this.oneAtATime(saveOrDelete, async () => {
+      const viewModel = this.viewModel;
+      const report = viewModel?.timeReport;
+      if (!viewModel || !report) return;
+      if (report.id === 0) {
+        this.emit(EditTimeReportState.deleteOk());
+        return;
+      }
       this.emit(EditTimeReportState.deleting(viewModel));
       const result = await this.service.deleteTimeReport(report.id);
       if (!isLeft(result)) {

@@ -117,7 +117,8 @@ export function contentSecurityPolicy(sources: readonly string[] = []): string {
     "style-src 'self' 'unsafe-inline'",
     list("img-src 'self' data: blob:", ...origins),
     "font-src 'self' data:",
-    list("connect-src 'self'", ...origins, ...sockets),
+    // A picked file is read from its blob address before it is uploaded.
+    list("connect-src 'self' blob:", ...origins, ...sockets),
     list("frame-src 'self' blob:", ...origins),
     "media-src 'self' blob:",
     "worker-src 'self' blob:",

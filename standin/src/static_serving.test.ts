@@ -46,7 +46,7 @@ describe('the served web build', () => {
     const directives = Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive]));
     expect(directives['script-src']).toBe("script-src 'self'");
     expect(directives['connect-src']).toBe(
-      "connect-src 'self' https://api.example.se https://hub.example.se wss://api.example.se wss://hub.example.se",
+      "connect-src 'self' blob: https://api.example.se https://hub.example.se wss://api.example.se wss://hub.example.se",
     );
     expect(directives['frame-src']).toBe("frame-src 'self' blob: https://api.example.se https://hub.example.se");
     expect(directives['object-src']).toBe("object-src 'none'");

@@ -21,15 +21,15 @@ describe('mentionRuns', () => {
     expect(mentionRuns(html)).toEqual(runs);
   });
 
-  // Each input took seconds when every "<" searched the rest of the text.
+  // Each input took 0.7 to 3 s when every "<" searched the rest of the text; the bound leaves room for a busy machine.
   it.each([
     ['64 KB of unclosed tags', '<a'.repeat(32 * 1024)],
-    ['deep nesting closed by unknown tags', `${'<b class="mention">x'.repeat(4000)}${'</i>'.repeat(4000)}`],
+    ['deep nesting closed by unknown tags', `${'<b class="mention">x'.repeat(16000)}${'</i>'.repeat(16000)}`],
     ['a long run of breaks inside text', `${'\n'.repeat(64 * 1024)}x`],
   ])('reads %s in one pass', (_case, html) => {
     const started = performance.now();
     const runs = mentionRuns(html);
-    expect(performance.now() - started).toBeLessThan(50);
+    expect(performance.now() - started).toBeLessThan(400);
     expect(runs.length).toBeGreaterThan(0);
   });
 });

@@ -32,10 +32,11 @@ describe('list readers', () => {
     expect((failure as DecodeError).issues).toContain(where);
   });
 
-  it('give up on a malformed list of 20,000 items at its first bad item', () => {
-    const value = { Rows: rows(20_000, () => true), Tags: [] };
+  it('give up on a malformed list of 60,000 items at its first bad item', () => {
+    // Reading every item took about 2 s; the bound leaves room for a busy machine.
+    const value = { Rows: rows(60_000, () => true), Tags: [] };
     const started = performance.now();
     expect(() => Sheet.fromJson(value)).toThrow(DecodeError);
-    expect(performance.now() - started).toBeLessThan(100);
+    expect(performance.now() - started).toBeLessThan(400);
   });
 });

@@ -6,14 +6,15 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 PORT="${STANDIN_PORT:-4010}"
-# The stand-in also serves the remote documents (availability, version, status message).
+# The stand-in also serves the remote documents (availability, version, status message);
+# the build reads the address, and the stand-in lets the page reach it.
 export EXPO_PUBLIC_DOCUMENT_STORE_URL="${EXPO_PUBLIC_DOCUMENT_STORE_URL:-http://127.0.0.1:$PORT}"
 stamp=dist/.demo-build
 settings="$(env | grep '^EXPO_PUBLIC_' | sort)"
 changed() {
   [ ! -f "$stamp" ] || [ "${NORLA_REBUILD:-}" = 1 ] || [ "$(cat "$stamp")" != "$settings" ] ||
     [ dist/index.html -nt "$stamp" ] ||
-    [ -n "$(find app packages l10n public index.ts app.json babel.config.js metro.config.js package-lock.json scripts/bundle_stubs \
+    [ -n "$(find app packages l10n public index.ts app.json app.config.ts babel.config.js metro.config.js package-lock.json scripts/bundle_stubs scripts/bundle_runtime \
       -newer "$stamp" -print -quit)" ]
 }
 if changed; then

@@ -10,6 +10,7 @@ export const contactFormTexts = defineTexts({
     contactFormEmptyName: 'Kontaktens namn kan inte vara tomt',
     contactFormInvalidSsn: 'Ogiltigt personnummer',
     contactFormInvalidVat: 'Ogiltigt format på Momsregistreringsnumret, formatet ska vara två bokstäver och 2-12 tecken',
+    contactFormSaveOutcomeUnknown: 'Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.',
     contactFormReverseChargeNeedsNumbers:
       'Om kontakten har omvänd skatteskyldighet så måste den ha ett organisationsnummer och momregisteringsnummer!',
     contactFormEditCompany: 'Redigera företag',
@@ -127,6 +128,7 @@ export const contactFormTexts = defineTexts({
     contactFormInvalidSsn: 'Invalid social security number',
     contactFormInvalidVat:
       'Invalid format on the VAT registration number, the format must be two letters and 2-12 characters',
+    contactFormSaveOutcomeUnknown: 'The answer to the save never arrived, so the contact may have been saved. Look for it in the register before you save again.',
     contactFormReverseChargeNeedsNumbers:
       'If the contact has a reverse tax liability, it must have an organization number and VAT registration number!',
     contactFormEditCompany: 'Edit company',

@@ -1,12 +1,12 @@
 import { seed } from '../seed/demo';
+import { demoStandinOptions } from './demo';
 import { startStandin } from './server';
 
-const port = Number(process.env.STANDIN_PORT ?? 4010);
-const staticDir = process.env.STANDIN_STATIC_DIR;
+const options = demoStandinOptions(process.env);
 
-startStandin({ port, staticDir }).then((standin) => {
+startStandin(options).then((standin) => {
   console.log(`Stand-in service on ${standin.url} (API ${standin.apiUrl})`);
-  if (staticDir) console.log(`App: ${standin.url}/`);
+  if (options.staticDir) console.log(`App: ${standin.url}/`);
   console.log('Demo sign-in (e-mail / password, or BankID personal number):');
   for (const user of seed.users) {
     const email = user.password ? `${user.email} / ${user.password}` : `${user.email} (no password)`;

@@ -12,6 +12,16 @@ export interface StandinOptions {
   host?: string;
   /** Serves the web build from this folder on the same origin. */
   staticDir?: string;
+  /**
+   * Answers the test hooks (`/__echo`, `/__scenario/…`, `/__taskscenario/…`)
+   * and arms lost answers; on for tests, off for the demo (`npm start`).
+   */
+  testHooks?: boolean;
+  /**
+   * Addresses besides its own origin that the served web build may call and
+   * frame: the build's API, hub, web-module and document-store addresses.
+   */
+  pageSources?: readonly string[];
 }
 
 export interface Standin {
@@ -27,6 +37,8 @@ export interface RouteContext {
   api: express.Router;
   server: http.Server;
   state: StandinState;
+  /** Whether the test hooks answer; a feature registers its own hooks only when they do. */
+  testHooks: boolean;
   /** Runs when the stand-in closes, before its connections are dropped. */
   onClose(hook: () => void): void;
 }
@@ -50,14 +62,81 @@ export const NO_TOKEN_ROUTES: readonly ApiRoute[] = [
 /** The header mirror for the client's tests answers with the request alone, so it needs no session either. */
 const ECHO_PATH = '/__echo';
 
-const isNoTokenRoute = (method: string, path: string) => {
+const isNoTokenRoute = (method: string, path: string, testHooks: boolean) => {
+  const lower = path.toLowerCase().replace(/\/+$/, '');
+  if (testHooks && lower === ECHO_PATH) return true;
   // A canned scenario stands in for the call whose path follows its name.
-  const plain = path
-    .toLowerCase()
-    .replace(/\/+$/, '')
-    .replace(/^\/__scenario\/[^/]+(?=\/)/, '');
-  return plain === ECHO_PATH || NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === plain);
+  const plain = testHooks ? lower.replace(/^\/__scenario\/[^/]+(?=\/)/, '') : lower;
+  return NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === plain);
 };
+
+/** A call whose answer is lost: the route runs and stores, then the connection drops unanswered. */
+export interface LostAnswer {
+  readonly method: string;
+  /** The path under the API base, as the route names it ("/timereport/setTimeReport"). */
+  readonly path: string;
+}
+
+const lostAnswersByServer = new WeakMap<http.Server, LostAnswer[]>();
+
+/** Arms lost answers: each entry takes the next call that matches it. Only while the test hooks are on. */
+export function lostAnswersOf(standin: { server: http.Server }): LostAnswer[] {
+  const armed = lostAnswersByServer.get(standin.server);
+  if (!armed) throw new Error('Lost answers are a test hook; this stand-in runs without them');
+  return armed;
+}
+
+function dropLostAnswers(armed: LostAnswer[]) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const at = armed.findIndex((lost) => lost.method === req.method && lost.path.toLowerCase() === req.path.toLowerCase());
+    if (at >= 0) {
+      armed.splice(at, 1);
+      // Nothing of the answer is written: the client sees the connection close.
+      res.end = (() => {
+        req.socket.destroy();
+        return res;
+      }) as typeof res.end;
+    }
+    next();
+  };
+}
+
+/**
+ * The web page's policy: scripts from its own origin only; connections and
+ * frames to its own origin and the configured addresses (a hub's web-socket
+ * form included); no plugins, no foreign base, no framing by other pages.
+ */
+export function contentSecurityPolicy(sources: readonly string[] = []): string {
+  const origins = [...new Set(sources.flatMap(originOf))];
+  const sockets = origins.filter((origin) => origin.startsWith('http')).map((origin) => origin.replace(/^http/, 'ws'));
+  const list = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The UI toolkit writes its styles into the page at run time.
+    "style-src 'self' 'unsafe-inline'",
+    list("img-src 'self' data: blob:", ...origins),
+    "font-src 'self' data:",
+    // A picked file is read from its blob address before it is uploaded.
+    list("connect-src 'self' blob:", ...origins, ...sockets),
+    list("frame-src 'self' blob:", ...origins),
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+function originOf(address: string): string[] {
+  try {
+    const url = new URL(address.trim());
+    return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
 
 function isOwnOrigin(req: Request): boolean {
   const origin = req.headers.origin;
@@ -85,7 +164,14 @@ function refuseUnsupportedBodies(req: Request, res: Response, next: NextFunction
 export function apiRouteTable(): ApiRoute[] {
   const app = express();
   const api = express.Router();
-  const context: RouteContext = { app, api, server: http.createServer(app), state: new StandinState(), onClose: () => undefined };
+  const context: RouteContext = {
+    app,
+    api,
+    server: http.createServer(app),
+    state: new StandinState(),
+    testHooks: true,
+    onClose: () => undefined,
+  };
   for (const register of routes) register(context);
   return routesOf(api);
 }
@@ -113,6 +199,7 @@ const ALLOWED_HEADERS = [
 ].join(', ');
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const testHooks = options.testHooks ?? true;
   const state = new StandinState();
   const app = express();
   const server = http.createServer(app);
@@ -132,15 +219,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const api = express.Router();
   api.use(refuseUnsupportedBodies);
   api.use(express.json({ limit: BODY_LIMIT }));
-  api.use(requireCredentials(state));
+  api.use(requireCredentials(state, testHooks));
+  if (testHooks) {
+    const armed: LostAnswer[] = [];
+    lostAnswersByServer.set(server, armed);
+    api.use(dropLostAnswers(armed));
+  }
   const closeHooks: (() => void)[] = [];
-  const context: RouteContext = { app, api, server, state, onClose: (hook) => closeHooks.push(hook) };
+  const context: RouteContext = { app, api, server, state, testHooks, onClose: (hook) => closeHooks.push(hook) };
   for (const register of routes) register(context);
   api.use((req, res) => sendFailure(res, 404, `No endpoint ${req.method} ${req.path}`));
   app.use('/v1', api);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
+    const policy = contentSecurityPolicy(options.pageSources);
+    app.use((_req, res, next) => {
+      res.setHeader('Content-Security-Policy', policy);
+      next();
+    });
     // Compressed as a real host would serve it, so the browser's transfer figures mean something.
     app.use(compression());
     app.use(express.static(dir));
@@ -199,9 +296,9 @@ function isAppLink(address: string): boolean {
  * As strict as the real service: a call needs a known bearer token and its
  * "Token"; the "no-token" marker counts only on the sign-in calls.
  */
-function requireCredentials(state: StandinState) {
+function requireCredentials(state: StandinState, testHooks: boolean) {
   return (req: Request, res: Response, next: NextFunction) => {
-    if (req.header('no-token') === 'true' && isNoTokenRoute(req.method, req.path)) return next();
+    if (req.header('no-token') === 'true' && isNoTokenRoute(req.method, req.path, testHooks)) return next();
     const bearer = /^Bearer (.+)$/.exec(req.header('Authorization') ?? '')?.[1];
     const session = bearer ? state.sessions.get(bearer) : undefined;
     if (!session || req.header('Token') !== session.token) return sendFailure(res, 401, 'Unauthorized');

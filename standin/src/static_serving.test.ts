@@ -4,7 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { startStandin, type Standin } from './server';
+import axios from 'axios';
+import { contentSecurityPolicy, startStandin, type Standin } from './server';
 
 let standin: Standin;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
@@ -13,7 +14,7 @@ beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
   writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(dir, 'app.js'), script);
-  standin = await startStandin({ staticDir: dir });
+  standin = await startStandin({ staticDir: dir, pageSources: ['https://api.example.se/v1', 'https://hub.example.se/', 'not an address'] });
 });
 afterAll(() => standin.close());
 
@@ -36,5 +37,20 @@ describe('the served web build', () => {
     const plain = await get('identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
+  });
+
+  it('sends the page with a policy that takes scripts from its own origin only', async () => {
+    const page = await axios.get(`${standin.url}/`);
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toBe(contentSecurityPolicy(['https://api.example.se/v1', 'https://hub.example.se/']));
+    const directives = Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive]));
+    expect(directives['script-src']).toBe("script-src 'self'");
+    expect(directives['connect-src']).toBe(
+      "connect-src 'self' blob: https://api.example.se https://hub.example.se wss://api.example.se wss://hub.example.se",
+    );
+    expect(directives['frame-src']).toBe("frame-src 'self' blob: https://api.example.se https://hub.example.se");
+    expect(directives['object-src']).toBe("object-src 'none'");
+    const link = await axios.get(`${standin.url}/task/show?taskid=42`);
+    expect(link.headers['content-security-policy']).toBe(policy);
   });
 });

@@ -161,18 +161,20 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
   }
 
   /** Drops every held item the predicate matches, once the service has removed the contact. */
-  protected async remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<void> {
-    const removing = this.shape.removing;
-    if (!removing) return;
-    this.flag(removing, true);
-    // A contact without an id is not the service's to remove.
-    if (id === undefined) return this.flag(removing, false);
-    const result = await this.dropWhenRemoved(id);
-    if (result.kind === 'left') return this._handleApiFailure(result.value);
-    const held = this.page;
-    this.setPage(held.copyWith({ items: held.items.filter((item) => !sameItem(item)) }), {
-      [removing]: false,
-    } as Partial<Record<keyof S & string, unknown>>);
+  protected remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<void> {
+    return this.oneAtATime(`remove ${id}`, async () => {
+      const removing = this.shape.removing;
+      if (!removing) return;
+      this.flag(removing, true);
+      // A contact without an id is not the service's to remove.
+      if (id === undefined) return this.flag(removing, false);
+      const result = await this.dropWhenRemoved(id);
+      if (result.kind === 'left') return this._handleApiFailure(result.value);
+      const held = this.page;
+      this.setPage(held.copyWith({ items: held.items.filter((item) => !sameItem(item)) }), {
+        [removing]: false,
+      } as Partial<Record<keyof S & string, unknown>>);
+    });
   }
 
   protected abstract dropWhenRemoved(id: number): Promise<Either<GenericApiFailure, unknown>>;

@@ -247,6 +247,14 @@ describe('person and company list: failures and removal', () => {
     expect(api.sent.at(-1)?.page).toBe(1);
   });
 
+  it('removes once for a double tap, with no failure for the second', async () => {
+    const { cubit, failures } = await companies();
+    const company = cubit.state.companies.items[0];
+    await Promise.all([cubit.removeCompany(company), cubit.removeCompany(company)]);
+    expect(cubit.state.companies.items.map((item) => item.id)).not.toContain(company.id);
+    expect(failures.showSnackBar).not.toHaveBeenCalled();
+  });
+
   it('a refused removal leaves the item and clears the flag', async () => {
     const { api, cubit, failures } = await companies();
     const company = cubit.state.companies.items[0];

@@ -291,6 +291,14 @@ describe('MyDayCubit: completing to-dos', () => {
 });
 
 describe('MyDayCubit: adding and reordering', () => {
+  it('adds one to-do for a double tap', async () => {
+    const cubit = cubitOf();
+    await cubit.fetchData();
+    await loaded(cubit);
+    await Promise.all([cubit.addTask('Dubbel att göra', ''), cubit.addTask('Dubbel att göra', '')]);
+    expect(standin.state.data.tasks.tasks.filter((task) => task.title === 'Dubbel att göra')).toHaveLength(1);
+  });
+
   it('sends nothing without a date; with an empty date adds a to-do without due date and links to it', async () => {
     const cubit = cubitOf();
     await cubit.fetchData();

@@ -242,29 +242,31 @@ export class MyDayCubit extends Cubit<MyDayState> {
     else void this.deps.messages.showSnackBar(answer.value.message);
   }
 
-  async addTask(title: string, date: string | undefined): Promise<void> {
-    const viewModel = this._getData();
-    if (date === undefined || !viewModel || this.selectedDate === undefined) return;
-    const answer = await this.deps.service.addTask(title, { date });
-    if (isLeft(answer)) return this.fail(answer.value);
-    const taskId = answer.value.id;
-    const { texts } = this.context;
-    const message = date !== '' ? `${texts.taskAddedWithDueDate} ${date}` : texts.taskAddedWithoutDueDate;
-    // Page 1 goes out whatever the other sections say: they keep what the last full load brought.
-    const load = this.load ?? { ticket: this.loadTicket, date: this.selectedDate, viewModel };
-    await this._getTasks(load, { emitData: true });
-    void this.deps.messages.showSnackBar(message, {
-      durationMs: addedSnackBarMs,
-      action: {
-        label: texts.taskGoToTask.toUpperCase(),
-        onPressed: () => {
-          void this.deps.messages.closeSnackbar();
-          this.context.openTask(taskId);
+  addTask(title: string, date: string | undefined): Promise<void> {
+    return this.oneAtATime(`addTask ${title} ${date}`, async () => {
+      const viewModel = this._getData();
+      if (date === undefined || !viewModel || this.selectedDate === undefined) return;
+      const answer = await this.deps.service.addTask(title, { date });
+      if (isLeft(answer)) return this.fail(answer.value);
+      const taskId = answer.value.id;
+      const { texts } = this.context;
+      const message = date !== '' ? `${texts.taskAddedWithDueDate} ${date}` : texts.taskAddedWithoutDueDate;
+      // Page 1 goes out whatever the other sections say: they keep what the last full load brought.
+      const load = this.load ?? { ticket: this.loadTicket, date: this.selectedDate, viewModel };
+      await this._getTasks(load, { emitData: true });
+      void this.deps.messages.showSnackBar(message, {
+        durationMs: addedSnackBarMs,
+        action: {
+          label: texts.taskGoToTask.toUpperCase(),
+          onPressed: () => {
+            void this.deps.messages.closeSnackbar();
+            this.context.openTask(taskId);
+          },
         },
-      },
+      });
+      void this.deps.analytics.sendAnalyticsEvent(AnalyticsEvent.createTask);
+      this.deps.prefs.setTempTaskTitle('');
     });
-    void this.deps.analytics.sendAnalyticsEvent(AnalyticsEvent.createTask);
-    this.deps.prefs.setTempTaskTitle('');
   }
 
   reorderTodo(oldIndex: number, newIndex: number): void {

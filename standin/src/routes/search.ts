@@ -57,7 +57,7 @@ const scenarios: Record<string, (res: Response) => void> = {
   'not-json': (res) => void res.status(200).type('html').send('<html><body>Underhåll</body></html>'),
 };
 
-export function registerSearchRoutes({ api, state }: RouteContext) {
+export function registerSearchRoutes({ api, state, testHooks }: RouteContext) {
   const hits = () => state.data.search;
   /** The register's active customer companies, as the customer search finds them after the fixed hits. */
   const registerCustomers = (): DemoSearchHit[] =>
@@ -93,6 +93,7 @@ export function registerSearchRoutes({ api, state }: RouteContext) {
     sendOk(res, hits().opportunities.filter((hit) => matches(hit, text(req.query.query)))),
   );
 
+  if (!testHooks) return;
   // What the stand-in received, for tests of the client's headers.
   api.all('/__echo', (req, res) =>
     sendOk(res, { Method: req.method, Url: req.originalUrl, Query: req.query, Headers: req.headers }),

@@ -515,7 +515,7 @@ const scenarios: Record<string, (res: Response, data: DemoTaskSeed) => void> = {
   'not-an-object': (res) => void res.status(200).json([1, 2, 3]),
 };
 
-export function registerTaskRoutes({ api, server, state }: RouteContext) {
+export function registerTaskRoutes({ api, server, state, testHooks }: RouteContext) {
   const calls: TaskServiceCall[] = [];
   callsByServer.set(server, calls);
   const data = () => state.data.tasks;
@@ -1090,6 +1090,7 @@ export function registerTaskRoutes({ api, server, state }: RouteContext) {
     sendOk(res, taskListItemJson(data(), task));
   }));
 
+  if (!testHooks) return;
   api.all('/__taskscenario/:name/*rest', (req, res) => {
     const answer = scenarios[String(req.params.name)];
     if (!answer) return sendFailure(res, 404, `No scenario ${String(req.params.name)}`);

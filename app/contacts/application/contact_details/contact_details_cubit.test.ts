@@ -279,6 +279,24 @@ describe('actions', () => {
     await cubit.close();
   });
 
+  it('sends a double tap on a comment, a task or a file removal once', async () => {
+    const { cubit } = await ready(SHOWCASE_COMPANY_ID);
+    const tasks = () => standin.state.data.tasks.tasks.filter((task) => task.title === 'Dubbel uppgift');
+    const file = cubit.state.contactDetails.files[0];
+    await Promise.all([
+      cubit.addActivityComment('Dubbel kommentar'),
+      cubit.addActivityComment('Dubbel kommentar'),
+      cubit.addTaskToContact('Dubbel uppgift', ''),
+      cubit.addTaskToContact('Dubbel uppgift', ''),
+      cubit.removeFile(file),
+      cubit.removeFile(file),
+    ]);
+    expect(cubit.state.activityModel?.items.filter((item) => String(item).includes('Dubbel kommentar'))).toHaveLength(1);
+    expect(tasks()).toHaveLength(1);
+    expect(cubit.state.contactDetails.files.map((f) => f.uniqueIdentifier)).not.toContain(file.uniqueIdentifier);
+    await cubit.close();
+  });
+
   it('renaming and removing a file reload the card', async () => {
     const { cubit } = await ready(SHOWCASE_COMPANY_ID);
     const file: ContactsFilesModel = cubit.state.contactDetails.files[0];

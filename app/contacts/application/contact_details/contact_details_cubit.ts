@@ -381,42 +381,46 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     void this.deps.messages.showSnackBar(contactCardTexts[this.param.context.language()].cardBodyIncomplete);
   }
 
-  async addActivityComment(text: string): Promise<void> {
-    this.patch({ isAddingNote: true });
-    const result = await this.deps.contacts.addNote(new AddNoteModel({ note: text, contactId: this.id }));
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (entry) => {
-        const activity = this.state.activityModel;
-        if (activity) this.patch({ activityModel: activity.copyWith({ items: [entry, ...activity.items] }) });
-        this.patch({ isAddingNote: false });
-      },
-    );
+  addActivityComment(text: string): Promise<void> {
+    return this.oneAtATime(`addActivityComment ${text}`, async () => {
+      this.patch({ isAddingNote: true });
+      const result = await this.deps.contacts.addNote(new AddNoteModel({ note: text, contactId: this.id }));
+      fold(
+        result,
+        (failure) => this._handleApiFailure(failure),
+        (entry) => {
+          const activity = this.state.activityModel;
+          if (activity) this.patch({ activityModel: activity.copyWith({ items: [entry, ...activity.items] }) });
+          this.patch({ isAddingNote: false });
+        },
+      );
+    });
   }
 
-  async addTaskToContact(title: string, dueDate: string): Promise<void> {
-    const model = new ContactAddTaskModel({ title, startDate: dueDate, startTime: '', endDate: dueDate, endTime: '' });
-    const result = await this.deps.tasks.addContactTask(model, this.state.contactDetails.overview.id ?? 0);
-    if (isLeft(result)) {
-      this._handleApiFailure(result.value);
-      return;
-    }
-    const task = result.value;
-    this.param.contactRefreshCubit.refreshTasks();
-    const texts = contactCardTexts[this.param.context.language()];
-    const message = dueDate !== '' ? `${texts.cardTaskAddedWithDueDate} ${dueDate}` : texts.cardTaskAddedWithoutDueDate;
-    void this.deps.messages.showSnackBar(message, {
-      durationMs: TASK_SNACK_BAR_MS,
-      action: {
-        label: texts.cardGoToTask.toUpperCase(),
-        onPressed: () => {
-          void this.deps.messages.closeSnackbar();
-          this.param.context.openTask(task.id);
+  addTaskToContact(title: string, dueDate: string): Promise<void> {
+    return this.oneAtATime(`addTaskToContact ${title} ${dueDate}`, async () => {
+      const model = new ContactAddTaskModel({ title, startDate: dueDate, startTime: '', endDate: dueDate, endTime: '' });
+      const result = await this.deps.tasks.addContactTask(model, this.state.contactDetails.overview.id ?? 0);
+      if (isLeft(result)) {
+        this._handleApiFailure(result.value);
+        return;
+      }
+      const task = result.value;
+      this.param.contactRefreshCubit.refreshTasks();
+      const texts = contactCardTexts[this.param.context.language()];
+      const message = dueDate !== '' ? `${texts.cardTaskAddedWithDueDate} ${dueDate}` : texts.cardTaskAddedWithoutDueDate;
+      void this.deps.messages.showSnackBar(message, {
+        durationMs: TASK_SNACK_BAR_MS,
+        action: {
+          label: texts.cardGoToTask.toUpperCase(),
+          onPressed: () => {
+            void this.deps.messages.closeSnackbar();
+            this.param.context.openTask(task.id);
+          },
         },
-      },
+      });
+      this.deps.prefs.setTempTaskTitle('');
     });
-    this.deps.prefs.setTempTaskTitle('');
   }
 
   /** True when the change failed; the caller decides what to show. */
@@ -433,11 +437,13 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     });
   }
 
-  async addAttachment(path: string, fileName: string): Promise<void> {
-    const id = this.id;
-    await this.deps.uploads
-      .upload(id, UploaderHelper.getContactEndpoint(String(id)), [NorlaFile.of(path, fileName)], undefined)
-      .catch((error: unknown) => console.log(`Uploading ${fileName} failed: ${String(error)}`));
+  addAttachment(path: string, fileName: string): Promise<void> {
+    return this.oneAtATime(`addAttachment ${path}`, async () => {
+      const id = this.id;
+      await this.deps.uploads
+        .upload(id, UploaderHelper.getContactEndpoint(String(id)), [NorlaFile.of(path, fileName)], undefined)
+        .catch((error: unknown) => console.log(`Uploading ${fileName} failed: ${String(error)}`));
+    });
   }
 
   /** Hands picked files to the uploader, with placeholders shown at once. */
@@ -456,10 +462,12 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     else await this._updateData();
   }
 
-  async removeFile(file: ContactsFilesModel): Promise<void> {
-    const result = await this.deps.contacts.removeFile(this.id, file.uniqueIdentifier ?? '');
-    if (isLeft(result)) this._handleApiFailure(result.value);
-    else await this._updateData();
+  removeFile(file: ContactsFilesModel): Promise<void> {
+    return this.oneAtATime(`removeFile ${file.uniqueIdentifier ?? ""}`, async () => {
+      const result = await this.deps.contacts.removeFile(this.id, file.uniqueIdentifier ?? '');
+      if (isLeft(result)) this._handleApiFailure(result.value);
+      else await this._updateData();
+    });
   }
 
   setIsHeaderExpanded(expanded: boolean): void {

@@ -12,7 +12,7 @@ import { openTestPreferences } from '@/test/harness';
 import { recordingReactions } from '@/test/doubles';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import type { DemoContact } from '@/standin/seed/contacts';
-import { startStandin, type Standin } from '@/standin/src/server';
+import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { addressSummary, ContactFormCubit, parseDecimal, parseWhole } from './contact_form_cubit';
 import {
@@ -490,6 +490,54 @@ describe('saving', () => {
     await cubit.saveOrUpdateContact();
     expect(reactions.signOuts()).toBe(1);
     expect(cubit.state.isSavingContact).toBe(false);
+  });
+});
+
+describe('a create whose answer is lost', () => {
+  const create = { method: 'POST', path: '/contacts/createv2' };
+
+  it.each([
+    [ContactType.company, 'Tappat Svar AB', '556677-8899'],
+    [ContactType.person, 'Tappad Person', ''],
+  ])('is read back from the register and counts as saved (%s)', async (type, name, number) => {
+    const { cubit, reactions } = await form(type);
+    cubit.updateField(Field.businessName, name);
+    if (number !== '') cubit.updateField(Field.businessOrgNo, number);
+    lostAnswersOf(standin).push(create);
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(reactions.shown).toEqual([]);
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+  });
+
+  it('keeps the form for a retry when the register does not hold it', async () => {
+    // The service refuses a blank name, and that refusal never arrives.
+    const { cubit, reactions } = await form(ContactType.company);
+    cubit.updateField(Field.businessName, '   ');
+    const count = stored().length;
+    lostAnswersOf(standin).push(create);
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toHaveLength(1);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(stored()).toHaveLength(count);
+  });
+
+  it('says the outcome is unknown when the register cannot be read again', async () => {
+    const api = await repository();
+    const failing = await repositoryAt(`${standin.apiUrl}/__scenario/server-error`);
+    let reads = 0;
+    const readOnce = new Proxy(api.repository, {
+      get: (_target, name: keyof IContactsRepository) =>
+        name === 'fetchContactsCompanies' && ++reads > 1 ? failing.fetchContactsCompanies.bind(failing) : api.repository[name],
+    });
+    const reactions = recordingReactions();
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts: new AppLocalizationsEn() }, readOnce, reactions);
+    cubit.updateField(Field.businessName, 'Okänt Utfall AB');
+    lostAnswersOf(standin).push(create);
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate.name).toBe('Okänt Utfall AB');
   });
 });
 

@@ -10,7 +10,7 @@ import type { ContactsAddressDto } from 'norla_models/contacts/entity/contact_pa
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { type FailureReactions, NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
 import {
@@ -22,6 +22,7 @@ import {
   EnumContactValidationType as Rule,
 } from './contact_form_enums';
 import { type ContactFormCubitParams, type ContactFormFields, ContactFormState } from './contact_form_state';
+import { contactLanding } from './contact_landing';
 import type { ContactRefreshSignal } from './contact_refresh_signal';
 
 /** What the form's holder needs of the screen that opened it. */
@@ -532,9 +533,17 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       );
       return;
     }
+    // Read before sending, so that a lost answer can be settled instead of creating the contact twice.
+    const landing = await contactLanding(this.repository, body, this.state.type);
     const result = await this.repository.createV2(body);
+    if (result.kind === 'left' && answerWasLost(result.value)) {
+      const landed = await landing?.landed();
+      if (landed === true) this.patch({ saveCompleted: true });
+      else this.handleFailure(landed === false ? result.value : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown));
+      return;
+    }
     fold(
-        result,
+      result,
       (failure) => this.handleFailure(failure),
       (answer) => {
         this.reportEconomyFailure(answer.failInEconomy, answer.economySystemExceptionMessage);

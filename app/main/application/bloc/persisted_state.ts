@@ -18,7 +18,7 @@ const PREFIX = 'persisted_state.';
 export class PreferencePersistedStateStorage implements PersistedStateStorage {
   private readonly keys = new Set<string>();
 
-  constructor(private readonly store: Pick<PreferenceStore, 'read' | 'write'>) {}
+  constructor(private readonly store: Pick<PreferenceStore, 'read' | 'write' | 'remove'>) {}
 
   read(key: string): unknown {
     this.keys.add(key);
@@ -37,7 +37,7 @@ export class PreferencePersistedStateStorage implements PersistedStateStorage {
   }
 
   async clear(): Promise<void> {
-    await Promise.all([...this.keys].map((key) => this.store.write(PREFIX + key, '')));
+    await Promise.all([...this.keys].map((key) => this.store.remove(PREFIX + key)));
   }
 }
 

@@ -37,6 +37,20 @@ const keys = {
   reminderOnboarding: 'notificationsOnboardingStatus',
 } as const;
 
+/** What the device keeps across sign-out: language, remembered sign-in inputs, display options, reminder answers. */
+const deviceChoices: ReadonlySet<string> = new Set([
+  keys.locale,
+  keys.bankId,
+  keys.saveSsn,
+  keys.loginEmail,
+  keys.taskGroupBy,
+  keys.selectedGroupBy,
+  keys.selectedViewMode,
+  keys.groupByWorkorder,
+  keys.reminderOption,
+  keys.reminderOnboarding,
+]);
+
 // The write is under way already; these setters do not wait for the device.
 const started = (_write: Promise<boolean>): Promise<void> => Promise.resolve();
 const finished = (write: Promise<boolean>): Promise<void> => write.then(() => undefined);
@@ -74,13 +88,15 @@ export class SharedPrefService {
   }
 
   /**
-   * Sign-out: forgets what belonged to the signed-out user's session (app
-   * status, tenant, selected day, moment sent to the background); the
-   * device's own choices stay. Finishes when the device has removed them.
+   * Sign-out: forgets every value of the signed-out user (app status, tenant,
+   * selected day, analytics and sickness flags, an unsaved task title, the
+   * moment sent to the background); only the device's own choices stay. The
+   * sign-in record is written empty by the caller. Finishes when the device
+   * has removed them.
    */
   async clearSessionValues(): Promise<void> {
-    const removals = [keys.appStatus, keys.tenant, keys.selectedDay, keys.inactiveTime].map((key) => this.store.remove(key));
-    await Promise.all(removals);
+    const userBound = Object.values(keys).filter((key) => key !== keys.user && !deviceChoices.has(key));
+    await Promise.all(userBound.map((key) => this.store.remove(key)));
   }
 
   getAppStatus(): Preference<AppStatus> {

@@ -106,6 +106,48 @@ const deferred = () => {
   return { promise, resolve };
 };
 
+class CreateEvent extends Data<{ title: string; wait: Promise<void> }, 'create'>('CreateEvent', 'create', { fields: ['title'] }) {}
+
+class CreatingBloc extends Bloc<CreateEvent, Steps> {
+  constructor() {
+    super(new Steps({ log: [] }));
+    this.on(
+      'create',
+      async (event, emit) => {
+        await event.wait;
+        emit(this.state.copyWith({ log: [...this.state.log, event.title] }));
+      },
+      { oneAtATime: true },
+    );
+  }
+
+  send(title: string, wait: Promise<void>): Promise<string[]> {
+    return this.oneAtATime(`send ${title}`, async () => (await wait, [title]), []);
+  }
+}
+
+describe('one call at a time', () => {
+  it('drops an event equal to one waiting or under way, and takes it again once that is done', async () => {
+    const bloc = new CreatingBloc();
+    const first = deferred();
+    const twice = [0, 1, 2].map(() => bloc.add(new CreateEvent({ title: 'a', wait: first.promise })));
+    const other = bloc.add(new CreateEvent({ title: 'b', wait: Promise.resolve() }));
+    first.resolve();
+    await Promise.all([...twice, other]);
+    await bloc.add(new CreateEvent({ title: 'a', wait: Promise.resolve() }));
+    expect(bloc.state.log).toEqual(['a', 'b', 'a']);
+  });
+
+  it('gives a second call of the same key its busy answer without running it', async () => {
+    const bloc = new CreatingBloc();
+    const first = deferred();
+    const calls = [bloc.send('x', first.promise), bloc.send('x', first.promise), bloc.send('y', Promise.resolve())];
+    first.resolve();
+    expect(await Promise.all(calls)).toEqual([['x'], [], ['y']]);
+    expect(await bloc.send('x', Promise.resolve())).toEqual(['x']);
+  });
+});
+
 describe('Bloc', () => {
   it('handles events one at a time, in the order they were added', async () => {
     const bloc = new StepsBloc();

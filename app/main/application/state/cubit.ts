@@ -27,6 +27,7 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
   private emitted: boolean;
+  private readonly running = new Set<string>();
 
   constructor(initialState: S, options: CubitOptions = {}) {
     this.subject = new BehaviorSubject(initialState);
@@ -63,6 +64,35 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     this.closed = true;
     this.subject.complete();
   }
+
+  /**
+   * Runs a call that creates or removes something one at a time: while a
+   * call of the same key is under way, another (a double tap, a second
+   * press) sends nothing and gives `busy` at once.
+   */
+  protected oneAtATime(key: string, work: () => Promise<void>): Promise<void>;
+  protected oneAtATime<T>(key: string, work: () => Promise<T>, busy: T): Promise<T>;
+  protected async oneAtATime<T>(key: string, work: () => Promise<T>, busy?: T): Promise<T | undefined> {
+    const release = this.claim(key);
+    if (!release) return busy;
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
+  /** Marks the key as under way; undefined when it already is. */
+  protected claim(key: string): (() => void) | undefined {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    return () => void this.running.delete(key);
+  }
+}
+
+/** Equal events give equal keys: a record by its text form, anything else by its JSON. */
+function eventKey(event: object): string {
+  return event.toString === Object.prototype.toString ? JSON.stringify(event) : String(event);
 }
 
 type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
@@ -73,18 +103,26 @@ type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | voi
  * events (`debounceAndSwitch`).
  */
 export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
-  private readonly handlers = new Map<string, { handle: Handler<E, S>; concurrent: boolean }>();
+  private readonly handlers = new Map<string, { handle: Handler<E, S>; concurrent: boolean; oneAtATime: boolean }>();
   private queue: Promise<void> = Promise.resolve();
   private quietMs: number | undefined;
   private pending: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
   private generation = 0;
 
+  /**
+   * `oneAtATime`: an event equal to one still waiting or under way (a double
+   * tap on a create or a delete) is dropped.
+   */
   protected on<K extends E['kind']>(
     kind: K,
     handle: Handler<Extract<E, { kind: K }>, S>,
-    options: { concurrent?: boolean } = {},
+    options: { concurrent?: boolean; oneAtATime?: boolean } = {},
   ): void {
-    this.handlers.set(kind, { handle: handle as Handler<E, S>, concurrent: options.concurrent ?? false });
+    this.handlers.set(kind, {
+      handle: handle as Handler<E, S>,
+      concurrent: options.concurrent ?? false,
+      oneAtATime: options.oneAtATime ?? false,
+    });
   }
 
   /**
@@ -101,7 +139,9 @@ export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
     if (!entry || this.isClosed) return Promise.resolve();
     if (this.quietMs !== undefined) return this.addAfterQuiet(event, entry.handle, this.quietMs);
     const emit = (state: S) => this.emit(state);
-    const run = () => this.runHandler(event, entry.handle, emit);
+    const release = entry.oneAtATime ? this.claim(eventKey(event)) : () => undefined;
+    if (!release) return Promise.resolve();
+    const run = () => this.runHandler(event, entry.handle, emit).finally(release);
     if (entry.concurrent) return run();
     this.queue = this.queue.then(run);
     return this.queue;

@@ -5,6 +5,8 @@ export enum ErrorType {
   UNAUTHORIZED = 'UNAUTHORIZED',
   NETWORK = 'NETWORK',
   EMPTY_REPORT_ERROR = 'EMPTY_REPORT_ERROR',
+  /** A save whose answer was lost and whose outcome could not be read back. */
+  ANSWER_LOST = 'ANSWER_LOST',
 }
 
 export const errorTypeText = (type: ErrorType): string => `ErrorType.${type}`;

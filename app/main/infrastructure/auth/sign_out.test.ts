@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
+import { PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import { LocalBoxStore, type BoxBackend } from '@/app/main/application/services/cache_hive_manager_box';
 import { PreferenceStore, protectedPreferenceKeys } from '@/app/main/application/services/preference_store';
@@ -8,6 +9,8 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
+import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
+import { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { hubGroups, hubOf } from '@/standin/src/hub';
@@ -94,5 +97,61 @@ describe('sign-out', () => {
     live.joinGroup(SignalRHubs.TaskHub, [1]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(hub.negotiations).toBe(negotiations);
+  });
+
+  it('leaves only the device\'s own choices in storage', async () => {
+    const session = openSession(standin.state);
+    const plain = memoryBackend();
+    const secure = memoryBackend();
+    const store = await PreferenceStore.open({ plain, secure, secureKeys: protectedPreferenceKeys });
+    const prefs = new SharedPrefService(store);
+    const persisted = new PreferencePersistedStateStorage(store);
+    // Everything a signed-in user's day writes.
+    await prefs.setUserData(userDataOf(session));
+    await prefs.setAppStatus(AppStatus.placeholder);
+    await prefs.setTenant(session.tenantGuid);
+    await prefs.setLocaleLangCode('en');
+    prefs.setSaveSsn(true);
+    prefs.setBankIdSsn('198507091232');
+    prefs.setSavedLogin(session.email);
+    await prefs.setSelectedDay('2026-12-07');
+    prefs.setTaskGroupBy('list');
+    prefs.setSavedTaskListGroupBy(2);
+    prefs.setGroupByWorkorder(false);
+    prefs.setTempTaskTitle('Ring kunden om offerten');
+    prefs.setHasPendo(true);
+    await prefs.setHasPendingSicknessRegistration(true);
+    prefs.setInactiveTime(1_765_000_000_000);
+    await prefs.setReminderOption(ReminderOptions.everyWeek);
+    await prefs.setReminderOnBoardingStatus(ReminderOnboardingStatus.completed);
+    persisted.write('MainPageTab', { index: 2 });
+    expect(persisted.read('MainPageTab')).toEqual({ index: 2 });
+
+    const dio = testDioWrapper(standin.apiUrl, prefs);
+    const repo = new NorlaAuthRepository(dio, new UserRepository(dio), prefs, {
+      appName: 'Test',
+      signOutSteps: {
+        stopLiveConnection: () => undefined,
+        clearWebViewCookies: () => Promise.resolve(),
+        clearBoxStore: () => Promise.resolve(),
+        clearPersistedState: () => persisted.clear(),
+      },
+    });
+    await repo.logout();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect([...plain.stored.keys()].sort()).toEqual([
+      'groupByWorkorder',
+      'locale',
+      'login_email',
+      'notificationsOnboardingStatus',
+      'notificationsSelectedOption',
+      'save_ssn',
+      'selectedGroupBy',
+      'taskGroupBy',
+    ]);
+    // The remembered personal number, and the sign-in record written empty.
+    expect([...secure.stored.keys()].sort()).toEqual(['bankid', 'user']);
+    expect(UserData.fromJson(JSON.parse(secure.stored.get('user')!)).equals(UserData.empty())).toBe(true);
   });
 });

@@ -1,19 +1,19 @@
 /** @jest-environment node */
-import { startStandin, type Standin } from '@/standin/src/server';
+import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession, type DemoSession } from '@/standin/src/sessions';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { UserInfo } from '@/app/main/domain/user/user_info';
-import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { Environment, type AppConfig } from '@/app/app_config';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { DioWrapper } from './dio_wrapper';
 import { EmptyResponse } from './empty_response';
-import { NoTokenError, TransportFailure } from './errors';
+import { AnswerTooLargeError, NoTokenError, TransportFailure } from './errors';
 import { callApi, searchCallPolicy, timeReportCallPolicy } from './repository_frame';
 import { MediaTypeError } from './media_types';
 import { requestHeaders } from './request_headers';
-import { defaultTimeouts } from './reliability';
+import { defaultAnswerLimits, defaultTimeouts } from './reliability';
 import { startSilentServer } from '@/standin/src/silent_server';
 import { testDioWrapper, testPackageInfo, userDataOf } from './testing';
 import { openTestPreferences } from '@/test/preferences';
@@ -223,7 +223,8 @@ describe('on a line that accepts and never answers', () => {
       result: () => null,
       policy: timeReportCallPolicy,
     });
-    expect(result).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('timeout of 40ms exceeded') });
+    // The request went out; whatever it asked for may have been done.
+    expect(result).toEqual({ kind: 'left', value: GenericApiFailure.unexpected('timeout of 40ms exceeded', true) });
   });
 
   it.each([
@@ -248,6 +249,40 @@ describe('on a line that accepts and never answers', () => {
     const dio = testDioWrapper(silent.url, prefs, testPackageInfo, { ...defaultTimeouts, requestMs: 60_000, uploadMs: 40 });
     const failure = await dio.patchMultipart('/task/addattachment', '/tmp/files/notes.pdf').catch((error: unknown) => error);
     expect((failure as TransportFailure).kind).toBe('receiveTimeout');
+  });
+});
+
+describe('answers that do not arrive', () => {
+  const frameCall = (dio: DioWrapper, path: string) =>
+    callApi(() => dio.post(path, { jsonData: {} }), { decode: EmptyResponse.fromJson, result: () => null, policy: timeReportCallPolicy });
+
+  it('marks a call whose connection dropped after the service took it as possibly done', async () => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    lostAnswersOf(standin).push({ method: 'POST', path: '/__echo' });
+    const result = await frameCall(dio, '/__echo');
+    expect(result.kind === 'left' && answerWasLost(result.value)).toBe(true);
+  });
+
+  it.each([
+    ['a refused status', () => standin.apiUrl, '/no/such/path'],
+    // A port nothing listens on: the connection never opens.
+    ['a connection that never opened', () => 'http://127.0.0.1:9/v1', '/__echo'],
+  ])('does not mark %s', async (_case, apiUrl, path) => {
+    const dio = testDioWrapper(apiUrl(), await openTestPreferences({ userData: userDataOf(session) }));
+    const result = await frameCall(dio, path);
+    expect(result.kind).toBe('left');
+    expect(result.kind === 'left' && answerWasLost(result.value)).toBe(false);
+  });
+
+  it('drops an answer over the limit unread and takes one under it', async () => {
+    expect(defaultAnswerLimits.answerBytes).toBe(50 * 1024 * 1024);
+    const prefs = await openTestPreferences({ userData: userDataOf(session) });
+    const dio = testDioWrapper(standin.apiUrl, prefs, testPackageInfo, defaultTimeouts, { answerBytes: 4096 });
+    await expect(dio.get('/__echo?q=short')).resolves.toMatchObject({ statusCode: 200 });
+    const failure = await dio.get(`/__echo?q=${'x'.repeat(8000)}`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).error).toBeInstanceOf(AnswerTooLargeError);
+    expect((failure as TransportFailure).answerLost).toBe(true);
   });
 });
 

@@ -4,9 +4,9 @@ import { Environment, type AppConfig } from '@/app/app_config';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { PackageInfo } from '@/app/main/domain/core/package_info';
 import { canSendCookieHeader } from './cookie_header';
-import { TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
+import { AnswerTooLargeError, TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
 import { appendFile } from './multipart_file';
-import { defaultTimeouts, type Timeouts } from './reliability';
+import { defaultAnswerLimits, defaultTimeouts, type AnswerLimits, type Timeouts } from './reliability';
 import { requestHeaders } from './request_headers';
 
 /** Per-request options; callers only add headers, such as the "no-token" marker. */
@@ -23,7 +23,8 @@ export type SendProgress = (sent: number, total: number) => void;
  * app's version and language and, unless marked "no-token", the signed-in
  * user's credentials, read afresh from the preferences for each request.
  * A status outside 200–299, a call without answer or one that outlasts its
- * time-out ends in a `TransportFailure`.
+ * time-out ends in a `TransportFailure`, and so does an answer larger than
+ * the limit, dropped unread.
  */
 export class DioWrapper {
   private client: AxiosInstance | undefined;
@@ -33,11 +34,17 @@ export class DioWrapper {
     private readonly preferences: SharedPrefService,
     private readonly packageInfo: PackageInfo,
     private readonly timeouts: Timeouts = defaultTimeouts,
+    private readonly limits: AnswerLimits = defaultAnswerLimits,
   ) {}
 
   setUpDio(): void {
     // A half-open connection never answers: every request ends by its time-out.
-    const client = createClient({ baseURL: this.config.apiBaseUrl, timeout: this.timeouts.requestMs });
+    // Node's adapter enforces the answer limit itself; the browser's and the phones' are watched in `send`.
+    const client = createClient({
+      baseURL: this.config.apiBaseUrl,
+      timeout: this.timeouts.requestMs,
+      maxContentLength: this.limits.answerBytes,
+    });
     const log =
       this.config.environment === Environment.development
         ? (line: string) => console.log(`[${this.config.appName}] ${line}`)
@@ -98,9 +105,9 @@ export class DioWrapper {
     { onSendProgress, fileName }: { onSendProgress?: SendProgress; fileName?: string } = {},
   ): Promise<ApiResponse<T>> {
     // The media-type table is large and only uploads need it, so it stays out of the first screen.
-    const { MediaTypeError, baseName, mediaTypeOf } = await import('./media_types');
+    const { MediaTypeError, mediaTypeOf, uploadFileName } = await import('./media_types');
     // A browser's picked file lives at a blob address without a name: the picker's name is the file's.
-    const name = fileName !== undefined && fileName !== '' ? baseName(fileName) : baseName(filePath);
+    const name = uploadFileName(fileName !== undefined && fileName !== '' ? fileName : filePath);
     const type = mediaTypeOf(name);
     if (!type) throw new MediaTypeError(name);
     const form = new FormData();
@@ -129,9 +136,26 @@ export class DioWrapper {
 
   private async send<T>(request: AxiosRequestConfig): Promise<ApiResponse<T>> {
     if (!this.client) throw new Error('DioWrapper used before setUpDio()');
+    const limit = this.limits.answerBytes;
+    const abort = new AbortController();
+    let tooLarge = false;
     try {
-      return toApiResponse<T>(await this.client.request<T>(request));
+      return toApiResponse<T>(
+        await this.client.request<T>({
+          ...request,
+          signal: abort.signal,
+          // The announced length, else the bytes read so far, past the limit ends the read.
+          onDownloadProgress: (event) => {
+            if (event.loaded <= limit && (event.total ?? 0) <= limit) return;
+            tooLarge = true;
+            abort.abort();
+          },
+        }),
+      );
     } catch (error) {
+      if (tooLarge || (isAxiosError(error) && /maxContentLength/.test(error.message))) {
+        throw new TransportFailure({ kind: 'other', error: new AnswerTooLargeError(limit) });
+      }
       throw toFailure(error);
     }
   }

@@ -60,6 +60,28 @@ export class TransportFailure extends Error {
   get statusCode(): number | undefined {
     return this.response?.statusCode;
   }
+
+  /**
+   * The request may have reached the service, but no answer was read: a
+   * time-out, a dropped connection, an answer too large to take. A refused
+   * status, a cancel and a connection that never opened are not.
+   */
+  get answerLost(): boolean {
+    if (this.kind === 'badResponse' || this.kind === 'cancel' || this.kind === 'connectionTimeout') return false;
+    const code = this.error instanceof Error ? this.error.name : undefined;
+    return code === undefined || !NEVER_SENT.has(code);
+  }
+}
+
+/** Error codes of a connection that never opened, so nothing was sent. */
+const NEVER_SENT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ERR_INVALID_URL', 'NoTokenError']);
+
+/** An answer larger than the client takes; it is dropped unread. */
+export class AnswerTooLargeError extends Error {
+  constructor(limitBytes: number) {
+    super(`The answer is larger than ${limitBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
 }
 
 function errorText(error: unknown): string {

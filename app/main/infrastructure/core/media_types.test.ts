@@ -1,4 +1,4 @@
-import { mediaTypeOf } from './media_types';
+import { mediaTypeOf, uploadFileName } from './media_types';
 
 describe('mediaTypeOf', () => {
   it.each([
@@ -15,4 +15,17 @@ describe('mediaTypeOf', () => {
   ])('tells %s as %s from the standard table', (name, type) => expect(mediaTypeOf(name)).toBe(type));
 
   it.each(['notes.unknownext', 'README', 'slut.'])('cannot tell %s', (name) => expect(mediaTypeOf(name)).toBeUndefined());
+});
+
+describe('uploadFileName', () => {
+  it.each([
+    ['/var/mobile/Documents/kvitto.jpg', 'kvitto.jpg'],
+    ['C:\\Users\\anna\\avtal.pdf', 'avtal.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['faktura\u202Efdp.exe', 'fakturafdp.exe'],
+    ['\u2066ritning\u2069.dwg', 'ritning.dwg'],
+    ['rad\nett\u0000\u200B.txt', 'radett.txt'],
+    ['  offert 2026.docx  ', 'offert 2026.docx'],
+    ['mapp/\u202E', ''],
+  ])('sends %j as %j', (path, name) => expect(uploadFileName(path)).toBe(name));
 });

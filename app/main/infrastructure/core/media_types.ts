@@ -19,4 +19,12 @@ export class MediaTypeError extends Error {
   }
 }
 
-export const baseName = (path: string): string => path.split(/[\\/]/).pop() ?? path;
+/**
+ * The name an upload is sent under: the last part of the path, without
+ * control and formatting characters (a right-to-left override can make
+ * "fdp.exe" look like "exe.pdf"), line separators and outer blanks.
+ */
+export function uploadFileName(path: string): string {
+  const last = path.split(/[\\/]/).pop() ?? '';
+  return last.replace(/[\p{Cc}\p{Cf}\u2028\u2029]/gu, '').trim();
+}

@@ -23,6 +23,14 @@ export const defaultTimeouts: Timeouts = {
   downloadStallMs: 30_000,
 };
 
+/** The largest answer the HTTP client reads, so a broken or hostile service cannot fill the memory. */
+export interface AnswerLimits {
+  /** One REST answer (JSON); downloads stream to a file and are not held in memory. */
+  readonly answerBytes: number;
+}
+
+export const defaultAnswerLimits: AnswerLimits = { answerBytes: 50 * 1024 * 1024 };
+
 export interface Backoff {
   readonly initialMs: number;
   readonly maxMs: number;

@@ -104,7 +104,7 @@ export async function callApi<E extends CallEnvelope, R, F = GenericApiFailure>(
         if (policy.transportReport === 'withStackTrace') SentryHelper.captureException(error, { stackTrace: error.stack });
         if (policy.transportReport === 'withoutStackTrace') SentryHelper.captureException(error);
       }
-      return fail(unauthorized ? GenericApiFailure.unauthorized() : GenericApiFailure.unexpected(error.message), error);
+      return fail(unauthorized ? GenericApiFailure.unauthorized() : GenericApiFailure.unexpected(error.message, error.answerLost), error);
     }
     // A malformed answer included: the caller gets a failure, never a call that does not end.
     SentryHelper.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined });

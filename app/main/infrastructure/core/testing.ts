@@ -3,7 +3,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { DioWrapper } from './dio_wrapper';
-import type { Timeouts } from './reliability';
+import type { AnswerLimits, Timeouts } from './reliability';
 
 /** The sign-in record of a stand-in session (its access token, "Token" and tenant). */
 export const userDataOf = (session: { accessToken: string; token: string; tenantGuid: string }): UserData =>
@@ -24,9 +24,10 @@ export function testDioWrapper(
   prefs: SharedPrefService,
   packageInfo = testPackageInfo,
   timeouts?: Timeouts,
+  limits?: AnswerLimits,
 ): DioWrapper {
   const config = { apiBaseUrl, environment: Environment.production, appName: 'Test' } as AppConfig;
-  const dio = new DioWrapper(config, prefs, packageInfo, timeouts);
+  const dio = new DioWrapper(config, prefs, packageInfo, timeouts, limits);
   dio.setUpDio();
   return dio;
 }

@@ -113,7 +113,7 @@ export class MoveTaskBloc extends Bloc<MoveTaskEvent, MoveTaskState> {
       const answer = await this.repository.removeBoardConnectionFromTask(this.taskId);
       if (isLeft(answer)) return emit(this.returnError(this.state.copyWith({ selectedBoard: previous }), answer.value));
       void this.taskBloc.add(TaskEvent.fetchDataAfterBoardConnection());
-    });
+    }, { oneAtATime: true });
   }
 
   private boards(page: number, query: string) {

@@ -713,3 +713,27 @@ describe('TaskBloc live updates', () => {
     expect(hubOf(standin).membersOf(group)).toEqual([]);
   });
 });
+
+describe('a double tap on a create or a delete', () => {
+  it.each([
+    ['a new checklist', 31, () => TaskEvent.addChecklist({ title: 'Dubbel' }), '/task/addChecklist'],
+    ['a note', 32, () => TaskEvent.addNote({ note: 'Dubbel' }), '/task/addNote'],
+    ['a tag', 33, () => TaskEvent.createTag({ tag: new TaskCardTag({ tagId: 0, title: 'Dubbel', colorAsHex: '', colorId: 2 }) }), '/task/createTag'],
+    ['a link', 34, () => TaskEvent.addAttachmentLink({ url: 'https://example.com/d', urlName: 'D' }), '/task/addAttachmentLink'],
+    ['a copy', 35, () => TaskEvent.copy(), '/task/copy'],
+    ['a delete', 36, () => TaskEvent.delete(), '/task/delete'],
+  ])('sends %s once', async (_case, taskId, event, path) => {
+    const { bloc } = await openTask(taskId);
+    const start = calls().length;
+    await Promise.all([bloc.add(event()), bloc.add(event())]);
+    await settle(bloc);
+    expect(callsSince(start).filter((url) => url.split('?')[0] === path)).toHaveLength(1);
+  });
+
+  it('still sends two different notes', async () => {
+    const { bloc } = await openTask(37);
+    const start = calls().length;
+    await Promise.all([bloc.add(TaskEvent.addNote({ note: 'Ett' })), bloc.add(TaskEvent.addNote({ note: 'Två' }))]);
+    expect(callsSince(start).filter((url) => url === '/task/addNote')).toHaveLength(2);
+  });
+});

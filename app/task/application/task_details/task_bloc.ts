@@ -239,23 +239,23 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     this.on('restore', (_event, emit) =>
       this.change(emit, (s) => s.withCard({ isArchived: false }), () => this.repository.restore(this.taskId)),
     );
-    this.on('copy', (event, emit) => this.copy(emit));
-    this.on('delete', (event, emit) => this.delete(emit));
+    this.on('copy', (event, emit) => this.copy(emit), { oneAtATime: true });
+    this.on('delete', (event, emit) => this.delete(emit), { oneAtATime: true });
     this.on('changeConnection', (event, emit) => this.changeConnection(event, emit));
     this.on('removeBoardConnection', async (_event, emit) => {
       const answer = await this.repository.removeBoardConnectionFromTask(this.taskId);
       if (isLeft(answer)) return emit(this.returnError(this.state, answer.value));
       void this.add(TaskEvent.fetchDataAfterBoardConnection());
       emit(this.state);
-    });
+    }, { oneAtATime: true });
 
     // Time registrations
     this.on('fetchTimereportList', (_event, emit) => this.fetchTimereportList(emit));
     this.on('fetchNextPageTimereportList', (_event, emit) => this.fetchNextPageTimereportList(emit));
 
     // Checklists
-    this.on('addChecklist', (event, emit) => this.addChecklist(event, emit));
-    this.on('addChecklistItem', (event, emit) => this.addChecklistItem(event, emit));
+    this.on('addChecklist', (event, emit) => this.addChecklist(event, emit), { oneAtATime: true });
+    this.on('addChecklistItem', (event, emit) => this.addChecklistItem(event, emit), { oneAtATime: true });
     this.on('renameChecklist', (event, emit) =>
       this.checklistChange(emit, (lists) => {
         const at = lists.findIndex((list) => list.id === event.checklistId);
@@ -280,7 +280,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         ),
       ),
     );
-    this.on('deleteChecklist', (event, emit) => this.deleteChecklist(event, emit));
+    this.on('deleteChecklist', (event, emit) => this.deleteChecklist(event, emit), { oneAtATime: true });
     this.on('deleteChecklistItem', (event, emit) =>
       this.checklistChange(emit, (lists) => {
         const at = lists.findIndex((list) => list.id === event.checklistId);
@@ -288,6 +288,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         const items = renumberItems(withoutFirst(lists[at].items, (item) => item.id === event.checklistItemId));
         return replaced(lists, at, lists[at].copyWith({ items }));
       }, () => this.repository.deleteChecklistItem(this.taskId, event.checklistItemId)),
+      { oneAtATime: true },
     );
     this.on('moveChecklist', (event, emit) => {
       let moved: TaskCardChecklist | undefined;
@@ -323,25 +324,26 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     );
 
     // Members and tags
-    this.on('addMemberToTask', (event, emit) => this.memberChange(event.userId, emit, 'add'));
-    this.on('removeMemberToTask', (event, emit) => this.memberChange(event.userId, emit, 'remove'));
+    this.on('addMemberToTask', (event, emit) => this.memberChange(event.userId, emit, 'add'), { oneAtATime: true });
+    this.on('removeMemberToTask', (event, emit) => this.memberChange(event.userId, emit, 'remove'), { oneAtATime: true });
     this.on('addTagToTask', async (event, emit) => {
       const before = this.state;
       emit(before.withCard({ tags: [event.tag, ...before.taskCard.tags] }));
       const answer = await this.repository.addTagToTask(this.taskId, event.tag.tagId);
       emit(isLeft(answer) ? this.returnError(before, answer.value) : this.state);
-    });
+    }, { oneAtATime: true });
     this.on('removeTagFromTask', (event, emit) =>
       this.change(emit, (s) => s.withCard({ tags: withoutFirst(s.taskCard.tags, (tag) => tag.tagId === event.tag.tagId) }), () =>
         this.repository.removeTagFromTask(this.taskId, event.tag.tagId),
       ),
+      { oneAtATime: true },
     );
-    this.on('createTag', (event, emit) => this.createTag(event, emit));
+    this.on('createTag', (event, emit) => this.createTag(event, emit), { oneAtATime: true });
     this.on('updateTag', (event, emit) => this.updateTag(event, emit));
-    this.on('deleteTag', (event, emit) => this.deleteTag(event, emit));
+    this.on('deleteTag', (event, emit) => this.deleteTag(event, emit), { oneAtATime: true });
 
     // Notes, attachments and uploads
-    this.on('addNote', (event, emit) => this.addNote(event, emit));
+    this.on('addNote', (event, emit) => this.addNote(event, emit), { oneAtATime: true });
     this.on('editNote', (event, emit) => this.editNote(event, emit));
     this.on('removeNote', (event, emit) => {
       emit(this.state.reset());
@@ -351,7 +353,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         (s) => s.withCard({ logs: withoutFirst(s.taskCard.logs, (log) => log.noteId === event.noteId) }),
         () => this.repository.removeNote(this.taskId, event.noteId),
       );
-    });
+    }, { oneAtATime: true });
     this.on('setShowOnlyComments', (event, emit) => this.setShowOnlyComments(event, emit));
     this.on('renameAttachment', (event, emit) =>
       this.change(emit, (s) => s, () =>
@@ -372,8 +374,8 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         (s) => s.withCard({ attachments: withoutFirst(s.taskCard.attachments, (a) => a.id === event.attachmentId) }),
         () => this.repository.deleteAttachment(this.taskId, event.attachmentId),
       );
-    });
-    this.on('addAttachmentLink', (event, emit) => this.addAttachmentLink(event, emit));
+    }, { oneAtATime: true });
+    this.on('addAttachmentLink', (event, emit) => this.addAttachmentLink(event, emit), { oneAtATime: true });
     this.on('setAttachment', (event) => this.setAttachment(event));
     this.on('setFilesThatAreUploading', (event, emit) =>
       emit(this.state.copyWith({ filesThatAreUploading: [...event.file] })),

@@ -233,6 +233,15 @@ describe('TaskListCubit', () => {
     expect(openTask).toHaveBeenCalledWith(created.id);
   });
 
+  it('adds one task for a double tap', async () => {
+    const cubit = cubitOf();
+    await cubit.init();
+    const before = standin.state.data.tasks.tasks.length;
+    await Promise.all([cubit.addTask('Dubbeltryck', ''), cubit.addTask('Dubbeltryck', '')]);
+    expect(standin.state.data.tasks.tasks.filter((task) => task.title === 'Dubbeltryck')).toHaveLength(1);
+    expect(standin.state.data.tasks.tasks).toHaveLength(before + 1);
+  });
+
   it('shows only the failure when adding a task is refused', async () => {
     const cubit = cubitOf();
     await cubit.init();

@@ -171,24 +171,26 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
     void this.reloadMarked();
   }
 
-  async addTask(title: string, dueDate: string): Promise<void> {
-    const answer = await this.deps.myDayService.addTask(title, { date: dueDate });
-    if (isLeft(answer)) return this.handleGenericApiFailure(answer.value);
-    const taskId = answer.value.id;
-    const { texts } = this.context;
-    const message = dueDate !== '' ? `${texts.taskAddedWithDueDate} ${dueDate}` : texts.taskAddedWithoutDueDate;
-    void this.deps.messages.showSnackBar(message, {
-      durationMs: 8000,
-      action: {
-        label: texts.taskGoToTask.toUpperCase(),
-        onPressed: () => {
-          void this.deps.messages.closeSnackbar();
-          this.context.openTask(taskId);
+  addTask(title: string, dueDate: string): Promise<void> {
+    return this.oneAtATime(`addTask ${title} ${dueDate}`, async () => {
+      const answer = await this.deps.myDayService.addTask(title, { date: dueDate });
+      if (isLeft(answer)) return this.handleGenericApiFailure(answer.value);
+      const taskId = answer.value.id;
+      const { texts } = this.context;
+      const message = dueDate !== '' ? `${texts.taskAddedWithDueDate} ${dueDate}` : texts.taskAddedWithoutDueDate;
+      void this.deps.messages.showSnackBar(message, {
+        durationMs: 8000,
+        action: {
+          label: texts.taskGoToTask.toUpperCase(),
+          onPressed: () => {
+            void this.deps.messages.closeSnackbar();
+            this.context.openTask(taskId);
+          },
         },
-      },
+      });
+      this.deps.prefs.setTempTaskTitle('');
+      void this.reload();
     });
-    this.deps.prefs.setTempTaskTitle('');
-    void this.reload();
   }
 
   getCachedTaskCard(taskId: number): TaskCard | undefined {

@@ -81,6 +81,14 @@ describe('CopyFromDayCubit: the dates', () => {
 });
 
 describe('CopyFromDayCubit: copying', () => {
+  it('copies once for a double tap', async () => {
+    const { cubit, book } = await copyPage();
+    await cubit.setInitialData();
+    const count = reportsOn(book(), '2026-12-30').length;
+    expect(await Promise.all([cubit.saveCopyReports(), cubit.saveCopyReports()])).toEqual([true, false]);
+    expect(reportsOn(book(), '2026-12-31')).toHaveLength(count);
+  });
+
   it('copies the reports of the from day and tracks the copy', async () => {
     const { cubit, analytics, book } = await copyPage();
     await cubit.setInitialData();

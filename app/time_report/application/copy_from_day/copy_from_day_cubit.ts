@@ -77,33 +77,35 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
   }
 
   /** True when the service took the copy, with or without reports it left out. */
-  async saveCopyReports(): Promise<boolean> {
-    this.emit(this.state.copyWith({ isLoading: true, errorMessages: [] }));
-    const result = await this.service.copyDate(this.state.from, this.state.to);
-    if (result.kind === 'left') {
-      // Shown once: the next state no longer carries it.
-      if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: result.value.message, isLoading: false }));
-      else this.emit(this.state.copyWith({ isLoading: false }));
-      if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: undefined }));
-      return false;
-    }
-    void this.analytics.sendAnalyticsEvent(AnalyticsEvent.copyPrevious);
-    this.emit(this.state.copyWith({ isLoading: false }));
-    const errors = result.value;
-    if (errors.hasAnyErrors) {
-      this.emit(
-        this.state.copyWith({
-          errorMessages: [
-            ...errors.additionReportErrors,
-            ...errors.allowanceReportErrors,
-            ...errors.equipmentReportErrors,
-            ...errors.materialReportErrors,
-            ...errors.timeReportErrors,
-            ...errors.travelReportErrors,
-          ],
-        }),
-      );
-    }
-    return true;
+  saveCopyReports(): Promise<boolean> {
+    return this.oneAtATime('saveCopyReports', async () => {
+      this.emit(this.state.copyWith({ isLoading: true, errorMessages: [] }));
+      const result = await this.service.copyDate(this.state.from, this.state.to);
+      if (result.kind === 'left') {
+        // Shown once: the next state no longer carries it.
+        if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: result.value.message, isLoading: false }));
+        else this.emit(this.state.copyWith({ isLoading: false }));
+        if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: undefined }));
+        return false;
+      }
+      void this.analytics.sendAnalyticsEvent(AnalyticsEvent.copyPrevious);
+      this.emit(this.state.copyWith({ isLoading: false }));
+      const errors = result.value;
+      if (errors.hasAnyErrors) {
+        this.emit(
+          this.state.copyWith({
+            errorMessages: [
+              ...errors.additionReportErrors,
+              ...errors.allowanceReportErrors,
+              ...errors.equipmentReportErrors,
+              ...errors.materialReportErrors,
+              ...errors.timeReportErrors,
+              ...errors.travelReportErrors,
+            ],
+          }),
+        );
+      }
+      return true;
+    }, false);
   }
 }

@@ -4,7 +4,7 @@ import type { Time } from '@/app/common/helpers/time';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { answerWasLost, type GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
 import type { ReportableTask } from '@/app/time_report/domain/entities/articles/articles';
@@ -26,11 +26,15 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import type { ITimeReportService } from '../time_report_service';
 import { EditTimeReportState, viewModelOf } from './edit_time_report_state';
 import { calcElapsedTime } from './hours';
+import { reportLanding } from './report_landing';
 
 /** How long the notice about a locked or attested day stays. */
 export const dateNoticeDurationMs = 3000;
 
 const unauthorizedText = 'Unauthorized';
+
+/** Saving and deleting share one slot: while either runs, both return. */
+const saveOrDelete = 'saveOrDelete';
 
 export interface TimeReportValues {
   readonly timeReportId?: number;
@@ -298,7 +302,12 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     this.emit(EditTimeReportState.validationError(viewModel.copyWith({ validation: this.checkFields() })));
   }
 
-  async saveReport(): Promise<void> {
+  /** Validates and sends; a call while a save or delete runs does nothing. */
+  saveReport(): Promise<void> {
+    return this.oneAtATime(saveOrDelete, () => this.validateAndSave());
+  }
+
+  private async validateAndSave(): Promise<void> {
     const validation = this.checkFields();
     const viewModel = this.viewModel;
     const report = viewModel?.timeReport;
@@ -313,7 +322,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   }
 
   saveSingleDateReport(viewModel: EditTimeReportViewModel, timeReport: TimeReport): Promise<void> {
-    return this.send(viewModel, timeReport, (report) => this.service.setTimeReport(report));
+    return this.send(viewModel, timeReport, false, (report) => this.service.setTimeReport(report));
   }
 
   async saveDatePeriodReport(
@@ -322,12 +331,13 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     validation: TimeReportValidation,
   ): Promise<void> {
     if (!validation.date.isValid) return;
-    await this.send(viewModel, timeReport, (report) => this.service.createTimeReportsForDateSpan(report));
+    await this.send(viewModel, timeReport, true, (report) => this.service.createTimeReportsForDateSpan(report));
   }
 
   private async send(
     viewModel: EditTimeReportViewModel,
     timeReport: TimeReport,
+    period: boolean,
     call: (report: TimeReport) => Promise<Either<GenericApiFailure, unknown>>,
   ): Promise<void> {
     this.emit(EditTimeReportState.savingReport(viewModel));
@@ -335,13 +345,23 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     const allowanceId = timeReport.allowanceReport?.allowanceId;
     const report =
       allowanceId !== undefined && allowanceId <= 0 ? timeReport.copyWith({ allowanceReport: undefined }) : timeReport;
+    // A new report saved twice is two reports: the day is read first, so a lost answer can be settled.
+    const isNew = report.id === 0;
+    const landing = isNew ? await reportLanding(this.service, report, period) : undefined;
     const result = await call(report);
-    if (!isLeft(result)) {
+    const failure = isLeft(result) ? result.value : undefined;
+    const landed = failure && isNew && answerWasLost(failure) ? ((await landing?.landed()) ?? 'unknown') : false;
+    if (!failure || landed === true) {
       void this.analytics.sendAnalyticsEvent(AnalyticsEvent.createTimeReport).catch(() => undefined);
       this.emit(EditTimeReportState.saveOk());
       return;
     }
-    const failure = result.value;
+    if (landed === 'unknown') {
+      // Neither saved nor refused: the page says so, and the user looks at the day before trying again.
+      const error = new NorlaError({ message: failure.kind === 'unexpected' ? failure.message : '', error: ErrorType.ANSWER_LOST, popPage: false });
+      this.emit(EditTimeReportState.error(viewModel.copyWith({ error, saveIsPressed: true })));
+      return;
+    }
     if (failure.kind === 'unexpected') {
       const error = new NorlaError({ message: failure.message, error: ErrorType.SERVER, popPage: false });
       this.emit(EditTimeReportState.error(viewModel.copyWith({ error, saveIsPressed: true })));
@@ -350,21 +370,24 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     }
   }
 
-  async deleteReport(): Promise<void> {
-    const viewModel = this.viewModel;
-    const report = viewModel?.timeReport;
-    if (!viewModel || !report) return;
-    if (report.id === 0) {
-      this.emit(EditTimeReportState.deleteOk());
-      return;
-    }
-    this.emit(EditTimeReportState.deleting(viewModel));
-    const result = await this.service.deleteTimeReport(report.id);
-    if (!isLeft(result)) {
-      this.emit(EditTimeReportState.deleteOk());
-      return;
-    }
-    this.emitFailure(result.value);
+  /** A call while a save or delete runs does nothing. */
+  deleteReport(): Promise<void> {
+    return this.oneAtATime(saveOrDelete, async () => {
+      const viewModel = this.viewModel;
+      const report = viewModel?.timeReport;
+      if (!viewModel || !report) return;
+      if (report.id === 0) {
+        this.emit(EditTimeReportState.deleteOk());
+        return;
+      }
+      this.emit(EditTimeReportState.deleting(viewModel));
+      const result = await this.service.deleteTimeReport(report.id);
+      if (!isLeft(result)) {
+        this.emit(EditTimeReportState.deleteOk());
+        return;
+      }
+      this.emitFailure(result.value);
+    });
   }
 
   private unauthorizedError(): NorlaError {

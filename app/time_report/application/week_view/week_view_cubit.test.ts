@@ -8,6 +8,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { standinTimeReports } from '@/app/time_report/application/testing';
+import type { LockMode } from '@/app/time_report/domain/entities/time_report/lock_mode';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { userDataOf } from '@/app/main/infrastructure/core/testing';
 import { startStandin, type Standin } from '@/standin/src/server';
@@ -246,6 +247,17 @@ describe('WeekViewCubit: locks', () => {
     await cubit.toggleLockWeekState(true);
     await until((state) => !state.isChangingLockStatusWeek);
     expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays.filter((text) => text >= '2027')).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
+  });
+
+  it('sends one lock for a double tap', async () => {
+    const locks: string[] = [];
+    const { cubit, loaded } = await weekView({
+      service: (real) => Object.assign(Object.create(real) as ITimeReportService, { lock: (date: string, mode: LockMode) => (locks.push(date), real.lock(date, mode)) }),
+    });
+    await cubit.init();
+    await loaded();
+    await Promise.all([cubit.toggleLockDayState(true), cubit.toggleLockDayState(true)]);
+    expect(locks).toHaveLength(1);
   });
 
   it('locks the day and the month each with its own busy flag', async () => {

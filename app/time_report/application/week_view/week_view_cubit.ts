@@ -230,16 +230,19 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     return this.toggleLock(lock, 'isChangingLockStatusMonth', LockMode.month());
   }
 
-  private async toggleLock(lock: boolean, busy: BusyFlag, mode: LockMode): Promise<void> {
-    const date = yyyyMMdd(this.state.selectedDay);
-    this.copy({ [busy]: true, error: undefined });
-    const result = lock ? await this.service.lock(date, mode) : await this.service.unlock(date, mode);
-    if (result.kind === 'left') this.emitFailure(result.value);
-    else void this.updateDay(busy);
-    const week = this.currentWeek;
-    await this.clearCache();
-    await this.monthCalendar?.fetchInfo();
-    void this.fetchWholeWeekAndAddToCache(week, yyyyMMdd(this.state.selectedDay), true);
+  /** One lock change of a kind at a time: a double tap sends it once. */
+  private toggleLock(lock: boolean, busy: BusyFlag, mode: LockMode): Promise<void> {
+    return this.oneAtATime(busy, async () => {
+      const date = yyyyMMdd(this.state.selectedDay);
+      this.copy({ [busy]: true, error: undefined });
+      const result = lock ? await this.service.lock(date, mode) : await this.service.unlock(date, mode);
+      if (result.kind === 'left') this.emitFailure(result.value);
+      else void this.updateDay(busy);
+      const week = this.currentWeek;
+      await this.clearCache();
+      await this.monthCalendar?.fetchInfo();
+      void this.fetchWholeWeekAndAddToCache(week, yyyyMMdd(this.state.selectedDay), true);
+    });
   }
 
   private async updateDay(busy: BusyFlag): Promise<void> {

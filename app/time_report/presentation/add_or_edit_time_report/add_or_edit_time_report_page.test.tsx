@@ -12,7 +12,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
-import { startStandin, type Standin } from '@/standin/src/server';
+import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { seededSession } from '@/app/time_report/application/line_item_testing';
 import { EditorRoutePage } from './add_or_edit_time_report_page';
 
@@ -120,6 +120,21 @@ describe('the editor page against the stand-in', () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-08' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'), { timeout: 10_000 });
+    expect(popUntil).not.toHaveBeenCalled();
+  });
+
+  it('says so when a save may have gone through and cannot be read back, and stays open', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    // The day cannot be read before the save, and the save's own answer is lost.
+    lostAnswersOf(standin).push({ method: 'GET', path: '/timereport/gettimereportsforday' }, { method: 'POST', path: '/timereport/setTimeReport' });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(
+      () =>
+        expect(snack).toHaveBeenCalledWith(
+          'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
+        ),
+      { timeout: 10_000 },
+    );
     expect(popUntil).not.toHaveBeenCalled();
   });
 

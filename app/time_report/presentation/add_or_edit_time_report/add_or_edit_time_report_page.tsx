@@ -15,7 +15,7 @@ import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
-import type { NorlaError } from '@/app/main/domain/core/norla_error';
+import { ErrorType, type NorlaError } from '@/app/main/domain/core/norla_error';
 import { SelectProjectPage, SelectProjectWorkorderCard } from '@/app/main/presentation/flow/line_item_flows';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
@@ -171,7 +171,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
           leaving.current = true;
           popRoute<NorlaError>(error);
         } else {
-          void snackBars.showSnackBar(error.message ?? '');
+          void snackBars.showSnackBar(error.error === ErrorType.ANSWER_LOST ? texts.trSaveOutcomeUnknown : (error.message ?? ''));
         }
         return;
       }

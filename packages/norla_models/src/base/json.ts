@@ -102,6 +102,26 @@ const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
     z.ZodPipe<z.ZodOptional<z.ZodNullable<T>>, z.ZodTransform<z.output<T>, z.output<T> | null | undefined>>
   >;
 
+/**
+ * A JSON array whose every element the item reader accepts. It stops at the
+ * first element that fails, so a long malformed list fails as fast as a
+ * short one, and names that element.
+ */
+const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
+  z.array(z.unknown()).transform((elements, ctx) => {
+    const items: z.output<T>[] = [];
+    for (let index = 0; index < elements.length; index += 1) {
+      const result = item.safeParse(elements[index]);
+      if (!result.success) {
+        const first = result.error.issues[0];
+        ctx.addIssue({ code: 'custom', message: first?.message ?? 'Invalid item', path: [index, ...(first?.path ?? [])] });
+        return z.NEVER;
+      }
+      items.push(result.data);
+    }
+    return items;
+  }) as unknown as z.ZodType<z.output<T>[]>;
+
 export const json = {
   text: () => z.string(),
   optText: () => optional(z.string()),
@@ -122,9 +142,9 @@ export const json = {
   bool: () => z.boolean(),
   optBool: () => optional(z.boolean()),
   defBool: (fallback = false) => defaulted(z.boolean(), fallback),
-  list: <T extends z.ZodType>(item: T) => z.array(item),
-  optList: <T extends z.ZodType>(item: T) => optional(z.array(item)),
-  defList: <T extends z.ZodType>(item: T) => defaulted(z.array(item), [] as z.output<T>[]),
+  list: <T extends z.ZodType>(item: T) => listOf(item),
+  optList: <T extends z.ZodType>(item: T) => optional(listOf(item)),
+  defList: <T extends z.ZodType>(item: T) => defaulted(listOf(item), [] as z.output<T>[]),
   optional,
   defaulted,
 };
@@ -309,9 +329,9 @@ export function WireRecord<Self>() {
 export const wire = {
   record: <T>(type: { readonly fromJson: Decoder<T> }) => nested(type.fromJson),
   optRecord: <T>(type: { readonly fromJson: Decoder<T> }) => optional(nested(type.fromJson)),
-  list: <T>(type: { readonly fromJson: Decoder<T> }) => z.array(nested(type.fromJson)),
-  optList: <T>(type: { readonly fromJson: Decoder<T> }) => optional(z.array(nested(type.fromJson))),
-  defList: <T>(type: { readonly fromJson: Decoder<T> }) => defaulted(z.array(nested(type.fromJson)), [] as T[]),
+  list: <T>(type: { readonly fromJson: Decoder<T> }) => listOf(nested(type.fromJson)),
+  optList: <T>(type: { readonly fromJson: Decoder<T> }) => optional(listOf(nested(type.fromJson))),
+  defList: <T>(type: { readonly fromJson: Decoder<T> }) => defaulted(listOf(nested(type.fromJson)), [] as T[]),
 };
 
 /** The header of the strict envelopes: success, user state and status always sent. */

@@ -1,0 +1,48 @@
+// A new report saved twice is two reports: what a lost answer may have stored is read back from its first day.
+import { isLeft } from 'norla_models/base/either';
+import { createLanding, type CreateLanding } from '@/app/common/helpers/create_landing';
+import type { DayResult } from '@/app/time_report/domain/entities/reports/day_result';
+import type { TimeReport } from '@/app/time_report/domain/entities/time_report/time_report';
+import type { ITimeReportService } from '../time_report_service';
+
+type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarInformation'>;
+
+const dayOf = (date: string): string => date.slice(0, 10);
+
+/** The ids of the day's reports on the work order, grouped rows' children included. */
+function reportIds(result: DayResult, day: string, workOrderId: number): Set<number> {
+  const ids = new Set<number>();
+  for (const dayRows of result.daysWithTimereports) {
+    if (dayOf(dayRows.date) !== day) continue;
+    for (const row of dayRows.timereports) {
+      if (row.workorderId !== workOrderId) continue;
+      if (row.timereportId !== undefined) ids.add(row.timereportId);
+      for (const child of row.children) ids.add(child.timereportId);
+    }
+  }
+  return ids;
+}
+
+/**
+ * The first day the save fills: the report's day, or for a period that skips
+ * days off its first scheduled day. A period is stored whole or not at all,
+ * so one day tells.
+ */
+async function firstFilledDay(service: DayReader, report: TimeReport, period: boolean): Promise<string | undefined> {
+  const from = dayOf(report.date);
+  if (!period || report.skipDaysOff !== true || report.endDate === undefined) return from;
+  const calendar = await service.getCalendarInformation(from, dayOf(report.endDate));
+  if (isLeft(calendar)) return undefined;
+  const scheduled = calendar.value.find((day) => day.scheduledHours !== undefined);
+  return scheduled ? dayOf(scheduled.date) : undefined;
+}
+
+/** What a new report's save would add to its first day, read before it is sent. */
+export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<CreateLanding | undefined> {
+  const day = await firstFilledDay(service, report, period);
+  if (day === undefined) return undefined;
+  return createLanding(async () => {
+    const result = await service.getTimeReportsForDay(day, false);
+    return isLeft(result) ? undefined : reportIds(result.value, day, report.workOrderId);
+  });
+}

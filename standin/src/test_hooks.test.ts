@@ -1,0 +1,56 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { demoStandinOptions } from './demo';
+import { lostAnswersOf, startStandin, type Standin } from './server';
+import { openSession } from './sessions';
+
+const hooks: [string, string, Record<string, string>][] = [
+  ['GET', '/__echo', { 'no-token': 'true' }],
+  ['POST', '/__scenario/unsuccessful/account/login', { 'no-token': 'true', 'content-type': 'application/json' }],
+  ['GET', '/__scenario/no-data/contacts/list', {}],
+  ['GET', '/__taskscenario/success-only/task/42', {}],
+];
+
+async function statusOf(standin: Standin, [method, path, headers]: (typeof hooks)[number]) {
+  const session = openSession(standin.state);
+  const credentials = headers['no-token'] ? {} : { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
+  const response = await axios.request({
+    url: `${standin.apiUrl}${path}`,
+    method,
+    headers: { ...headers, ...credentials },
+    data: method === 'POST' ? '{}' : undefined,
+    validateStatus: () => true,
+  });
+  return response.status;
+}
+
+describe('test hooks', () => {
+  let demo: Standin;
+  let test: Standin;
+  beforeAll(async () => {
+    demo = await startStandin({ ...demoStandinOptions({}), port: 0 });
+    test = await startStandin();
+  });
+  afterAll(() => Promise.all([demo.close(), test.close()]));
+
+  it.each(hooks)('%s %s answers only on a stand-in for tests', async (...hook) => {
+    expect(await statusOf(test, hook)).toBe(200);
+    expect([401, 404]).toContain(await statusOf(demo, hook));
+  });
+
+  it('arms no lost answers on the demo', () => {
+    expect(() => lostAnswersOf(demo)).toThrow(/test hook/);
+    expect(lostAnswersOf(test)).toEqual([]);
+  });
+
+  it('drops the armed call\'s answer once, after the route ran', async () => {
+    const session = openSession(test.state);
+    const search = () =>
+      axios.get(`${test.apiUrl}/search/searchpeople?query=anna`, {
+        headers: { Authorization: `Bearer ${session.accessToken}`, Token: session.token },
+      });
+    lostAnswersOf(test).push({ method: 'GET', path: '/search/searchpeople' });
+    await expect(search()).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await search()).status).toBe(200);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -71,13 +71,28 @@ const replaceText = (controller: TextEditingController, text: string) => {
 
 /** Mirrors the node's focus in a redraw of the field. */
 function useHasFocus(focusNode: FocusNode): boolean {
-  const [hasFocus, setHasFocus] = useState(false);
+  const [hasFocus, setHasFocus] = useState(() => focusNode.hasFocus);
   useEffect(() => {
     const _focusListener = () => setHasFocus(focusNode.hasFocus);
     focusNode.addListener(_focusListener);
     return () => focusNode.removeListener(_focusListener);
   }, [focusNode]);
   return hasFocus;
+}
+
+/**
+ * Whether the controller holds text, followed as it changes: a screen that
+ * fills the controller after the first frame must still see its label raised.
+ */
+function useHasText(controller: TextEditingController): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.text !== '');
 }
 
 const isError = (verdict: string | null | undefined): verdict is string => verdict !== undefined && verdict !== null && verdict !== '';
@@ -272,8 +287,7 @@ export function CustomTextFormField({
   const theme = useNorlaTheme();
   const names = useControlNames();
   const hasFocus = useHasFocus(focusNode);
-  // As of this redraw: the field does not listen to the controller.
-  const hasText = controller.text !== '';
+  const hasText = useHasText(controller);
   const { error, markInteracted } = useValidation(validator, autovalidateMode, controller);
   const textStyle = style ?? { ...theme.textTheme.bodyMedium, fontSize };
   const label = labelStyle ?? {
@@ -435,7 +449,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
   const theme = useNorlaTheme();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const hasFocus = useHasFocus(focusNode);
-  const hasText = controller.text !== '';
+  const hasText = useHasText(controller);
   const { error, markInteracted } = useValidation(
     validator && ((text) => validator(text === undefined ? undefined : decimalReportText(text))),
     autovalidateMode,
@@ -515,6 +529,7 @@ export function CustomTextFormFieldWithNoColumn({
   testID = 'comment-input',
 }: CustomTextFormFieldWithNoColumnProps) {
   const theme = useNorlaTheme();
+  const hasText = useHasText(controller);
   const textStyle = { ...theme.textTheme.bodyMedium, fontSize: 14 };
   const hintFont = withFontFace({ ...theme.textTheme.bodyLarge, fontSize: 14 });
   const maxHeight: DimensionValue = Math.ceil(14 * LINE_FACTOR * 7) + 10;
@@ -533,7 +548,7 @@ export function CustomTextFormFieldWithNoColumn({
         style={[
           styles.input,
           styles.barePadding,
-          withFontFace(controller.text === '' ? hintFont : textStyle),
+          withFontFace(hasText ? textStyle : hintFont),
           { maxHeight },
         ]}
       />

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { Subject } from 'rxjs';
@@ -30,6 +31,8 @@ import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testi
 import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/task_repository';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';
 import { startStandin, type Standin } from '@/standin/src/server';
@@ -78,6 +81,7 @@ async function setUp({ pro = true, tasks = true } = {}) {
   });
   await prefs.setAppStatus(status.copyWith({ data: status.data.copyWith({ userModulesAndRights: modules, hasProFeatures: pro }) }));
   register(getIt);
+  getIt.registerLazyFeature(startPageFeature);
   getIt.registerSingleton(IFailureReactions, recordingReactions());
   dialogs = getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerSingleton(SnackbarService, new SnackbarService());
@@ -123,7 +127,8 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
       })
     : getIt.get(ContactDetailsCubit, item, param);
   const tabs = getIt.get(TabBarCubit);
-  holders.push(cubit, tabs, refresh);
+  const selectedDay = new SelectedDateCubit(DateTime.local());
+  holders.push(cubit, tabs, refresh, selectedDay);
   void cubit.init();
   renderScreen(
     <FeedbackHost dialogService={dialogs} snackbarService={getIt.get(SnackbarService)}>
@@ -131,7 +136,7 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
         <ContactDetailsPage />
       </ClockCubitProvider>
     </FeedbackHost>,
-    { locale: 'sv', holders: [cubit, tabs, refresh] },
+    { locale: 'sv', holders: [cubit, tabs, refresh, selectedDay] },
   );
   return { cubit, tabs, refresh };
 }
@@ -289,8 +294,8 @@ describe('the contact card', () => {
     fireEvent.press(screen.getByText('Uppgifter'));
     await waitFor(() => expect(cubit.state.isLoadingOtherSections).toBe(false));
     fireEvent.press(await screen.findByRole('button', { name: 'Lägg till en ny uppgift' }));
-    fireEvent.changeText(screen.getByLabelText('Titel'), 'Ny uppgift från kortet');
-    fireEvent.press(screen.getByTestId('task-add-save'));
+    fireEvent.changeText(await screen.findByLabelText('Skapa uppgift'), 'Ny uppgift från kortet');
+    fireEvent.press(screen.getByRole('button', { name: 'SPARA' }));
     expect(await screen.findByText('Ny uppgift från kortet')).toBeOnTheScreen();
     expect(messages.shown.at(-1)?.message).toMatch(/^Uppgiften har lagts till med slutdatum \d{4}-\d\d-\d\d$/);
   });

@@ -21,7 +21,8 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedH
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { ApplicationUser } from '@/app/utils/application_user';
-import { AddTaskSheet } from '@/app/task/presentation/add_task_sheet';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { Utils } from '@/app/utils/utils';
 import { MyTasksDetailsScreen, taskFeature } from '@/app/task/task_feature';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -147,7 +148,8 @@ function ContactDetailsPageView() {
   const refresh = useHolder(ContactRefreshCubit);
   const uploadComplete = useService(RefreshUploadCompleteCubit);
   const actions = useCardActions(cubit);
-  const [addingTask, setAddingTask] = useState(false);
+  const sheet = useNorlaSheetContext();
+  const selectedDay = useHolder(SelectedDateCubit);
   const modules = user.userModulesAndRights;
   const hasPro = user.hasProFeatures;
 
@@ -167,7 +169,12 @@ function ContactDetailsPageView() {
     ...(state.type === ContactType.company
       ? [new ActionMenuItem(texts.cardMenuEditPersons, lightIcon(0xf0c0), () => actions.openEditPersons())]
       : []),
-    new ActionMenuItem(texts.cardMenuAddTask, lightIcon(0xf14a), () => setAddingTask(true)),
+    new ActionMenuItem(texts.cardMenuAddTask, lightIcon(0xf14a), () =>
+      Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => {
+        void cubit.addTaskToContact(title, dueDate);
+        tabs.updateTab(TabBarState.tasks);
+      }),
+    ),
     ...(modules.hasWorkOrders
       ? [
           new ActionMenuItem(texts.cardMenuCreateProject, lightIcon(0xf0ae), () =>
@@ -209,14 +216,6 @@ function ContactDetailsPageView() {
         />
       )}
       <ActionMenu items={menu} />
-      <AddTaskSheet
-        visible={addingTask}
-        onClose={() => setAddingTask(false)}
-        onSave={(title, dueDate) => {
-          void cubit.addTaskToContact(title, dueDate);
-          tabs.updateTab(TabBarState.tasks);
-        }}
-      />
     </View>
   );
 }

@@ -192,6 +192,12 @@ async function openInStack(taskId: number) {
 }
 
 describe('members and tags', () => {
+  it('heads each row with its caption once', async () => {
+    await openInStack(20);
+    expect(screen.getAllByText('Medlemmar')).toHaveLength(1);
+    expect(screen.getAllByText('Etiketter')).toHaveLength(1);
+  });
+
   it('adds and removes a member from the member list at once', async () => {
     const bloc = await openInStack(20);
     const candidate = bloc.state.availableTaskMembers.find((member) => !bloc.state.taskCard.members.some((m) => m.userId === member.userId))!;

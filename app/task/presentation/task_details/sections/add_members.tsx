@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lightIcon, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText } from 'norla_ui';
+import { lightIcon, NorlaMemberAvatars, NorlaSettingsListTile } from 'norla_ui';
 import type { TaskCardMember } from 'norla_models/task';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
@@ -51,7 +51,6 @@ export function AddMembers({ bloc }: { bloc: TaskBloc }) {
       title={texts.taskMembers}
       subtitleView={
         <View style={styles.avatars} accessibilityLabel={`${texts.taskMembers}: ${members.map((member) => member.name).join(', ')}`}>
-          <NorlaText.caption text={texts.taskMembers} fontWeight="700" />
           <NorlaMemberAvatars members={members.map((member) => ({ name: member.name, initials: initials(member.name), imageUrl: member.imageUrl }))} maxCount={7} bordered />
         </View>
       }

@@ -102,7 +102,6 @@ export function TaskDetailsTagRow({ bloc }: { bloc: TaskBloc }) {
       title={texts.taskTags}
       subtitleView={
         <View accessibilityLabel={`${texts.taskTags}: ${state.taskCard.tags.map((tag) => tag.title).join(', ')}`}>
-          <NorlaText.caption text={texts.taskTags} fontWeight="700" />
           <TagsGridWidget tags={state.taskCard.tags} />
         </View>
       }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
-import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaDialog, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon, withOpacity } from 'norla_ui';
+import { argbToRgba, NorlaActionButton, NorlaColors, NorlaDateRangeRow, NorlaDialog, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText, regularIcon, solidIcon, withOpacity, NorlaTextInput } from 'norla_ui';
 import { Tag, TaskCardFetchTag, TaskCardTag, type GetTaskListFilterEnumsValues, type TaskCardMember } from 'norla_models/task';
 import { materialRoute, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
@@ -375,7 +375,7 @@ function PeriodDialog({
           title={texts.taskPeriod}
           onClose={onClose}
           content={[
-            <TextInput
+            <NorlaTextInput
               key="from"
               accessibilityLabel={texts.taskFrom}
               placeholder={texts.taskDatePlaceholder}
@@ -383,7 +383,7 @@ function PeriodDialog({
               onChangeText={setFromText}
               style={styles.input}
             />,
-            <TextInput
+            <NorlaTextInput
               key="to"
               accessibilityLabel={texts.taskTo}
               placeholder={texts.taskDatePlaceholder}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
   lightIcon,
@@ -10,6 +10,7 @@ import {
   NorlaText,
   NorlaTextCircle,
   useNorlaSheetContext,
+  NorlaTextInput,
 } from 'norla_ui';
 import type { TaskCardAttachment } from 'norla_models/task';
 import { Downloader, DownloaderHelper, type DownloadHandle } from '@/app/common/helpers/file_downloader';
@@ -201,7 +202,7 @@ function RenameSheet({ initial, onSave }: { initial: string; onSave: (text: stri
   return (
     <View style={styles.sheet} testID="attachment-rename-sheet">
       <NorlaText.caption text={texts.attachmentRename} fontWeight="700" />
-      <TextInput
+      <NorlaTextInput
         accessibilityLabel={texts.attachmentRename}
         value={text}
         onChangeText={setText}

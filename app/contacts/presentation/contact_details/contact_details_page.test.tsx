@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ContactsColleagueModel, ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
@@ -150,6 +150,9 @@ describe('the contact card', () => {
     expect(await screen.findByText('Kontakt - företag')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: contact(SHOWCASE_COMPANY_ID).name })).toBeOnTheScreen();
     for (const tab of ['Översikt', 'Mer info', 'Personer', 'Uppgifter', 'Filer']) expect(screen.getByText(tab)).toBeOnTheScreen();
+    // The tasks tab draws its own label (it may carry a dot), in the others' size.
+    const sizes = ['Översikt', 'Uppgifter', 'Filer'].map((tab) => StyleSheet.flatten(screen.getByText(tab).props.style).fontSize);
+    expect(new Set(sizes).size).toBe(1);
     // A contact with a note opens with the note shown.
     expect(await screen.findByDisplayValue('Ring före besök. Portkod 4711.')).toBeOnTheScreen();
   });

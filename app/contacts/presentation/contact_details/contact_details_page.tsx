@@ -275,7 +275,7 @@ function ContactDetailsTabBar({ type, state, hasPro, hasTasks }: { type: Contact
             ? (labelColor) => (
                 <View style={styles.taskTab} accessibilityLabel={hasLateTask ? `${entry.label}, ${texts.cardLateTasks}` : entry.label}>
                   {hasLateTask && <View style={styles.lateDot} testID="late-task-dot" />}
-                  <NorlaText.body text={entry.label} fontWeight="700" color={selected.kind === 'tasks' ? colors.primary : labelColor} />
+                  <NorlaText.body2 text={entry.label} fontWeight="700" color={selected.kind === 'tasks' ? colors.primary : labelColor} />
                 </View>
               )
             : entry.label,

@@ -51,6 +51,12 @@ describe('adding tasks from the task list', () => {
     await titleField(page).fill('Beställ kakel');
     await sheet(page).getByRole('button', { name: 'SPARA' }).dblclick();
     await page.getByText(`Uppgiften har lagts till med slutdatum ${tomorrow}`).waitFor();
+    // The confirmation floats above the tab bar, never over it.
+    await page.waitForFunction((text) => {
+      const bar = [...document.querySelectorAll('div')].find((node) => node.textContent === text && node.children.length === 0);
+      const tab = document.querySelector('[data-testid="tab-mytasks"]');
+      return bar !== undefined && tab !== null && bar.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
+    }, `Uppgiften har lagts till med slutdatum ${tomorrow}`);
 
     await page.getByRole('button', { name: 'Lägg till uppgift' }).click();
     await titleField(page).waitFor();

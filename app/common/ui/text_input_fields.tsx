@@ -170,23 +170,26 @@ function OutlinedBox({
         <View style={styles.grow}>{children}</View>
         {suffix}
         {labelText !== undefined && labelText !== '' && (
+          // Bounded on both sides, so a long label in a narrow box ends in an ellipsis, not past the box.
           <View
             pointerEvents="none"
             style={[
-              styles.label,
+              styles.labelBounds,
               floated
-                ? { top: -(fontSize * 0.75) / 2 - 2, left: 8, backgroundColor: argbToRgba(fillColor) }
-                : { top: 0, bottom: 0, left: padding.left ?? 0, justifyContent: 'center' },
+                ? { top: -(fontSize * 0.75) / 2 - 2, left: 8, right: 8 }
+                : { top: 0, bottom: 0, left: padding.left ?? 0, right: padding.right ?? 0 },
             ]}
           >
-            <NorlaText.subtitle1
-              testID="field-label"
-              text={labelText}
-              maxLines={1}
-              overflow="ellipsis"
-              // A floated label shrinks to three quarters, as the toolkit draws it.
-              style={floated ? { ...labelStyle, fontSize: fontSize * 0.75 } : labelStyle}
-            />
+            <View style={[styles.label, floated ? { backgroundColor: argbToRgba(fillColor) } : null]}>
+              <NorlaText.subtitle1
+                testID="field-label"
+                text={labelText}
+                maxLines={1}
+                overflow="ellipsis"
+                // A floated label shrinks to three quarters, as the toolkit draws it.
+                style={floated ? { ...labelStyle, fontSize: fontSize * 0.75 } : labelStyle}
+              />
+            </View>
           </View>
         )}
       </View>
@@ -560,7 +563,8 @@ export function CustomTextFormFieldWithNoColumn({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { position: 'absolute', paddingHorizontal: 4 },
+  labelBounds: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1, paddingHorizontal: 4 },
   input: { padding: 0, margin: 0 },
   suffix: { paddingLeft: 8, justifyContent: 'center' },
   error: { paddingHorizontal: 12, paddingTop: 4 },

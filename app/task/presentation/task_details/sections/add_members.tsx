@@ -49,8 +49,9 @@ export function AddMembers({ bloc }: { bloc: TaskBloc }) {
     <NorlaSettingsListTile
       icon={lightIcon(0xf0c0)}
       title={texts.taskMembers}
+      accessibilityLabel={`${texts.taskMembers}: ${members.map((member) => member.name).join(', ')}`}
       subtitleView={
-        <View style={styles.avatars} accessibilityLabel={`${texts.taskMembers}: ${members.map((member) => member.name).join(', ')}`}>
+        <View style={styles.avatars}>
           <NorlaMemberAvatars members={members.map((member) => ({ name: member.name, initials: initials(member.name), imageUrl: member.imageUrl }))} maxCount={7} bordered />
         </View>
       }

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
+// Named to run after the other task roads: the tasks it adds would change their lists and figures.
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();

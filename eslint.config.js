@@ -31,6 +31,11 @@ const ariaState = [
   { selector: "Property[key.name='accessibilityState']", message: ariaStateMessage },
 ];
 
+// A bare input draws in the browser's system font.
+const textInputs = [
+  { selector: "JSXOpeningElement[name.name='TextInput']", message: 'Use NorlaTextInput (norla_ui), which draws in the app typeface.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,7 +82,7 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState, ...textInputs] },
   },
   {
     files: ['eslint.layers.js'],

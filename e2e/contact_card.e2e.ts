@@ -66,8 +66,8 @@ describe('the contact card', () => {
     await page.getByTestId('action-menu-button').last().click();
     await page.getByRole('button', { name: 'Skapa uppgift' }).click();
     const title = `Ring ${showcase.name} om offerten`;
-    await page.getByLabel('Titel', { exact: true }).fill(title);
-    await page.getByTestId('task-add-save').click();
+    await page.getByTestId('my-day-task-sheet').getByRole('textbox', { name: 'Skapa uppgift' }).fill(title);
+    await page.getByTestId('my-day-task-sheet').getByRole('button', { name: 'SPARA' }).click();
     // The tasks tab is chosen at once; the new task arrives with the reload.
     await page.getByText(/^Uppgiften har lagts till med slutdatum/).waitFor();
     const box = page.getByRole('checkbox', { name: title });

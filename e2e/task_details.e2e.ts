@@ -126,8 +126,8 @@ describe('the task page', () => {
     const page = await taskList();
     const undated = await countOf(page, 'Utan datum');
     await button(page, 'Lägg till uppgift').click();
-    await page.getByTestId('task-add-title').fill('Uppgift att ta bort');
-    await page.getByTestId('task-add-save').click();
+    await page.getByTestId('my-day-task-sheet').getByRole('textbox', { name: 'Skapa uppgift' }).fill('Uppgift att ta bort');
+    await page.getByTestId('my-day-task-sheet').getByRole('button', { name: 'SPARA' }).click();
     await button(page, 'GÅ TILL UPPGIFT').click();
     await details(page).getByLabel('Titel', { exact: true }).waitFor();
     assert.equal(await details(page).getByLabel('Titel', { exact: true }).inputValue(), 'Uppgift att ta bort');

@@ -32,6 +32,8 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { shellFeature } from '@/app/main/presentation/main_page/shell_feature';
 import { webViewFeature } from '@/app/main/presentation/web_view/web_view_feature';
+import { notificationsFeature } from '@/app/notifications/notifications_feature';
+import { ReminderHostDeps, reminderHostDeps } from '@/app/reminders/reminder_widget';
 
 /** A network the test switches by hand; nothing is known until the first `connect`. */
 export class TestNetwork implements NetworkSource {
@@ -131,6 +133,8 @@ export async function registerFrame(): Promise<Frame> {
   );
   getIt.registerLazyFeature(shellFeature);
   getIt.registerLazyFeature(webViewFeature);
+  getIt.registerLazyFeature(notificationsFeature);
+  getIt.registerLazySingleton(ReminderHostDeps, () => reminderHostDeps(getIt));
   // Never connected here: the page only listens for its connections.
   getIt.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
   getIt.registerLazySingleton(DialogService, () => new DialogService());

@@ -13,6 +13,7 @@ import {
 } from '@/app/notifications/infrastructure/notifications_repository';
 import { notificationsFeature } from '@/app/notifications/notifications_feature';
 import { deviceBadge } from '@/app/reminders/platform/device_notifications';
+import { ReminderHostDeps, reminderHostDeps } from '@/app/reminders/reminder_widget';
 
 /**
  * Notifications and reminders: the app-wide feed at once (the frame provides
@@ -32,4 +33,5 @@ export function registerNotificationsFeature(locator: Locator): void {
       }),
   );
   locator.registerLazyFeature(notificationsFeature);
+  locator.registerLazySingleton(ReminderHostDeps, () => reminderHostDeps(locator));
 }

@@ -2,11 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { PortNameRegistry } from '@/app/common/helpers/downloader_port';
+import { Locator } from '@/app/locator';
+import { AppServicesProvider } from '@/app/main/application/state/services';
 import type { PushMessage, PushMessaging } from './platform/notification_platform';
 import {
   NOTIFICATION_UPDATE_PORT_NAME,
+  ReminderHostDeps,
   ReminderWidget,
-  type ReminderHostDeps,
   type ReminderServiceLike,
 } from './reminder_widget';
 
@@ -35,31 +37,39 @@ function pushOf(initial?: PushMessage) {
   return { push, open: (message: PushMessage) => opened?.(message) };
 }
 
+/** The registrations a host takes its service and ports from. */
+function servicesOf(deps: ReminderHostDeps): Locator {
+  const services = new Locator();
+  services.registerSingleton(ReminderHostDeps, deps);
+  return services;
+}
+
 function hosts(registry = new PortNameRegistry()) {
   const outer = fakeService();
   const inner = fakeService();
   const log: string[] = [];
   const { push, open } = pushOf({ data: { at: 'launch' } });
-  const deps = (service: ReminderServiceLike) => (): ReminderHostDeps => ({
-    makeService: async () => service,
-    registry,
-    push,
-    log: (line) => void log.push(line),
-  });
+  const services = (service: ReminderServiceLike) =>
+    servicesOf({ makeService: async () => service, registry, push, log: (line) => void log.push(line) });
+  const [outerServices, innerServices] = [services(outer.service), services(inner.service)];
   let setSignedIn: (value: boolean) => void = () => undefined;
   function App() {
     // As in the app: the frame's host first, the main page's once signed in.
     const [signedIn, set] = useState(false);
     setSignedIn = set;
     return (
-      <ReminderWidget deps={deps(outer.service)}>
-        <Text>frame</Text>
-        {signedIn && (
-          <ReminderWidget deps={deps(inner.service)}>
-            <Text>main page</Text>
-          </ReminderWidget>
-        )}
-      </ReminderWidget>
+      <AppServicesProvider services={outerServices}>
+        <ReminderWidget>
+          <Text>frame</Text>
+          {signedIn && (
+            <AppServicesProvider services={innerServices}>
+              <ReminderWidget>
+                <Text>main page</Text>
+              </ReminderWidget>
+            </AppServicesProvider>
+          )}
+        </ReminderWidget>
+      </AppServicesProvider>
     );
   }
   const send = async (message: unknown) => {
@@ -132,14 +142,37 @@ describe('ReminderWidget', () => {
       return null;
     }
     render(
-      <ReminderWidget deps={() => ({ makeService: async () => service, registry: new PortNameRegistry(), push: pushOf().push, log: () => undefined })}>
-        <Probe />
-      </ReminderWidget>,
+      <AppServicesProvider services={servicesOf({ makeService: async () => service, registry: new PortNameRegistry(), push: pushOf().push, log: () => undefined })}>
+        <ReminderWidget>
+          <Probe />
+        </ReminderWidget>
+      </AppServicesProvider>,
     );
     await act(async () => {});
     await host!.setReminder(true);
     await host!.setReminder(false);
     await host!.updateReminderOption();
     expect(calls).toEqual(['setup true', 'off', 'option']);
+  });
+
+  it('refuses to draw without its registration, and names a host made without a service', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<AppServicesProvider services={new Locator()}><ReminderWidget><Text>main page</Text></ReminderWidget></AppServicesProvider>)).toThrow(
+      /ReminderHostDeps/,
+    );
+    let host: ReturnType<typeof ReminderWidget.of>;
+    function Probe() {
+      host = ReminderWidget.of();
+      return null;
+    }
+    const none = undefined as unknown as ReminderServiceLike;
+    render(
+      <AppServicesProvider services={servicesOf({ makeService: async () => none, registry: new PortNameRegistry(), push: pushOf().push, log: () => undefined })}>
+        <ReminderWidget>
+          <Probe />
+        </ReminderWidget>
+      </AppServicesProvider>,
+    );
+    await expect(host!.reminderService.checkReminders()).rejects.toThrow('The reminder host was made without a reminder service');
   });
 });

@@ -5,7 +5,8 @@ import {
   ReceivePort,
   type PortNameRegistry,
 } from '@/app/common/helpers/downloader_port';
-import { getIt } from '@/app/locator';
+import { token, type Locator } from '@/app/locator';
+import { useService } from '@/app/main/application/state/services';
 import { notificationsFeature } from '@/app/notifications/notifications_feature';
 import { norlaPrint } from '@/app/utils/norla_print';
 import type { ReminderContext } from './local_reminder_service';
@@ -33,16 +34,14 @@ export interface ReminderHostDeps {
   log: (line: string) => void;
 }
 
-// The service itself lives in the lazily loaded module: the first chunk names only its shape.
-const locatedService = async (): Promise<ReminderServiceLike> => {
-  const module = await getIt.loadFeature(notificationsFeature);
-  return module.createLocalReminderService(getIt);
-};
+/** What every reminder host is made with; registered once, so no host runs without its service. */
+export const ReminderHostDeps = token<ReminderHostDeps>('ReminderHostDeps');
 
 const pushConfigured = process.env.EXPO_PUBLIC_PUSH_MESSAGING === 'on';
 
-export const locatedReminderHostDeps = (): ReminderHostDeps => ({
-  makeService: locatedService,
+/** The app's hosts: the service lives in the lazily loaded module, and the first chunk names only its shape. */
+export const reminderHostDeps = (locator: Locator): ReminderHostDeps => ({
+  makeService: async () => (await locator.loadFeature(notificationsFeature)).createLocalReminderService(locator),
   registry: portNameRegistry,
   push: devicePushMessaging(pushConfigured),
   log: norlaPrint,
@@ -112,10 +111,17 @@ export class ReminderWidgetState {
 
   private ensureService(): Promise<ReminderServiceLike> {
     // A failed load is tried again on the next use.
-    this.service ??= this.deps.makeService().catch((error: unknown) => {
-      this.service = undefined;
-      throw error;
-    });
+    this.service ??= this.deps.makeService().then(
+      (service) => {
+        // Said at once, not met later as a failure inside whichever call came first.
+        if (service === undefined || service === null) throw new TypeError('The reminder host was made without a reminder service');
+        return service;
+      },
+      (error: unknown) => {
+        this.service = undefined;
+        throw error;
+      },
+    );
     return this.service;
   }
 
@@ -138,8 +144,9 @@ const ReminderHostContext = createContext<ReminderWidgetState | undefined>(undef
  * Owns the local reminders while it is shown: draws its child unchanged and
  * keeps one reminder service and the port "notification_update_send_port".
  */
-export function ReminderWidget({ children, deps }: { children: ReactNode; deps?: () => ReminderHostDeps }) {
-  const [state] = useState(() => new ReminderWidgetState((deps ?? locatedReminderHostDeps)()));
+export function ReminderWidget({ children }: { children: ReactNode }) {
+  const deps = useService(ReminderHostDeps);
+  const [state] = useState(() => new ReminderWidgetState(deps));
   useEffect(() => {
     state.start();
     return () => state.end();

@@ -67,8 +67,18 @@ export interface DemoTask {
   estimateInHours?: number;
   timereportingEnabled: boolean;
   checklists: DemoChecklist[];
-  notes: { id: number; text: string; byId: number }[];
+  /** Written at `at` (an instant); a seeded note without one dates from the task's creation day. */
+  notes: { id: number; text: string; byId: number; at?: string }[];
+  /** The changes made to the task since the start, as the service logs them; oldest first. */
+  events?: DemoTaskEvent[];
   attachments: DemoAttachment[];
+}
+
+/** One change in a task's activity log: what was done, by whom, and when (an instant). */
+export interface DemoTaskEvent {
+  text: string;
+  byId: number;
+  at: string;
 }
 
 /** A link (with its address) or a file kept on the file shelf under its guid. */

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { collapsedAt, type FocusNode, type TextEditingController, type TextSelection } from 'norla_ui';
+import { collapsedAt, type FocusNode, type TextEditingController, type TextSelection, NorlaTextInput } from 'norla_ui';
 
 export interface ControllerTextInputProps
   extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText' | 'selection' | 'onSelectionChange'> {
@@ -40,7 +40,7 @@ export const ControllerTextInput = forwardRef<TextInput, ControllerTextInputProp
   const selection = value.selection.start < 0 || same(native.current, value.selection) ? undefined : value.selection;
 
   return (
-    <TextInput
+    <NorlaTextInput
       {...props}
       ref={(node) => {
         input.current = node;

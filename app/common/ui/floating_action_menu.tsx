@@ -141,7 +141,10 @@ function CollapsableMenu({
               android_ripple={RIPPLE}
               style={styles.entry}
             >
-              <FontIcon icon={item.icon} size={24} color={item.color ?? buttonColor} />
+              {/* Glyphs differ in width: a fixed box keeps every label on one line. */}
+              <View style={styles.entryIcon} testID="action-menu-icon">
+                <FontIcon icon={item.icon} size={24} color={item.color ?? buttonColor} />
+              </View>
               <View style={styles.gap20} />
               <View style={styles.entryTitle}>
                 <NorlaText.subtitle1 text={item.title} maxLines={1} overflow="ellipsis" />
@@ -260,6 +263,7 @@ const styles = StyleSheet.create({
   // The same 16.0 inset as the standard large padding.
   entries: { flex: 1, padding: 16, justifyContent: 'flex-start', alignItems: 'stretch' },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  entryIcon: { width: 32, alignItems: 'center' },
   entryTitle: { flexShrink: 1 },
   gap20: { width: 20 },
   button: { position: 'absolute', right: 0, bottom: 0, borderRadius: 30 },

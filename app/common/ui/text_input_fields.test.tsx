@@ -250,3 +250,29 @@ describe('the enclosing form', () => {
     expect(controller.validate()).toBe(true);
   });
 });
+
+describe('a field that opens with a value', () => {
+  type Field = (controller: TextEditingController) => React.ReactElement;
+  const fields: [string, Field][] = [
+    ['CustomTextFormField', (c) => <CustomTextFormField controller={c} focusNode={new FocusNode()} labelText="Kommentar" maxLines={6} />],
+    ['CustomNumberTextFormField', (c) => <CustomNumberTextFormField controller={c} focusNode={new FocusNode()} labelText="Kommentar" />],
+    ['NorlaTextField', (c) => <NorlaTextField controller={c} label="Kommentar" />],
+  ];
+
+  // As the editor does: the screen fills the controller after the field's first frame.
+  function FilledLater({ field }: { field: Field }) {
+    const [controller] = React.useState(() => new TextEditingController());
+    React.useEffect(() => controller.setText('Saved note'), [controller]);
+    return field(controller);
+  }
+  const labelSize = () => StyleSheet.flatten(screen.getByText('Kommentar').props.style).fontSize as number;
+
+  it.each(fields)('%s raises its label above a value set after it was drawn', (_, field) => {
+    renderScreen(field(new TextEditingController()));
+    const resting = labelSize();
+    screen.unmount();
+    renderScreen(<FilledLater field={field} />);
+    expect(screen.getByDisplayValue('Saved note')).toBeOnTheScreen();
+    expect(labelSize()).toBeLessThan(resting);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -71,13 +71,28 @@ const replaceText = (controller: TextEditingController, text: string) => {
 
 /** Mirrors the node's focus in a redraw of the field. */
 function useHasFocus(focusNode: FocusNode): boolean {
-  const [hasFocus, setHasFocus] = useState(false);
+  const [hasFocus, setHasFocus] = useState(() => focusNode.hasFocus);
   useEffect(() => {
     const _focusListener = () => setHasFocus(focusNode.hasFocus);
     focusNode.addListener(_focusListener);
     return () => focusNode.removeListener(_focusListener);
   }, [focusNode]);
   return hasFocus;
+}
+
+/**
+ * Whether the controller holds text, followed as it changes: a screen that
+ * fills the controller after the first frame must still see its label raised.
+ */
+function useHasText(controller: TextEditingController): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.text !== '');
 }
 
 const isError = (verdict: string | null | undefined): verdict is string => verdict !== undefined && verdict !== null && verdict !== '';
@@ -155,23 +170,26 @@ function OutlinedBox({
         <View style={styles.grow}>{children}</View>
         {suffix}
         {labelText !== undefined && labelText !== '' && (
+          // Bounded on both sides, so a long label in a narrow box ends in an ellipsis, not past the box.
           <View
             pointerEvents="none"
             style={[
-              styles.label,
+              styles.labelBounds,
               floated
-                ? { top: -(fontSize * 0.75) / 2 - 2, left: 8, backgroundColor: argbToRgba(fillColor) }
-                : { top: 0, bottom: 0, left: padding.left ?? 0, justifyContent: 'center' },
+                ? { top: -(fontSize * 0.75) / 2 - 2, left: 8, right: 8 }
+                : { top: 0, bottom: 0, left: padding.left ?? 0, right: padding.right ?? 0 },
             ]}
           >
-            <NorlaText.subtitle1
-              testID="field-label"
-              text={labelText}
-              maxLines={1}
-              overflow="ellipsis"
-              // A floated label shrinks to three quarters, as the toolkit draws it.
-              style={floated ? { ...labelStyle, fontSize: fontSize * 0.75 } : labelStyle}
-            />
+            <View style={[styles.label, floated ? { backgroundColor: argbToRgba(fillColor) } : null]}>
+              <NorlaText.subtitle1
+                testID="field-label"
+                text={labelText}
+                maxLines={1}
+                overflow="ellipsis"
+                // A floated label shrinks to three quarters, as the toolkit draws it.
+                style={floated ? { ...labelStyle, fontSize: fontSize * 0.75 } : labelStyle}
+              />
+            </View>
           </View>
         )}
       </View>
@@ -272,8 +290,7 @@ export function CustomTextFormField({
   const theme = useNorlaTheme();
   const names = useControlNames();
   const hasFocus = useHasFocus(focusNode);
-  // As of this redraw: the field does not listen to the controller.
-  const hasText = controller.text !== '';
+  const hasText = useHasText(controller);
   const { error, markInteracted } = useValidation(validator, autovalidateMode, controller);
   const textStyle = style ?? { ...theme.textTheme.bodyMedium, fontSize };
   const label = labelStyle ?? {
@@ -435,7 +452,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
   const theme = useNorlaTheme();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const hasFocus = useHasFocus(focusNode);
-  const hasText = controller.text !== '';
+  const hasText = useHasText(controller);
   const { error, markInteracted } = useValidation(
     validator && ((text) => validator(text === undefined ? undefined : decimalReportText(text))),
     autovalidateMode,
@@ -515,6 +532,7 @@ export function CustomTextFormFieldWithNoColumn({
   testID = 'comment-input',
 }: CustomTextFormFieldWithNoColumnProps) {
   const theme = useNorlaTheme();
+  const hasText = useHasText(controller);
   const textStyle = { ...theme.textTheme.bodyMedium, fontSize: 14 };
   const hintFont = withFontFace({ ...theme.textTheme.bodyLarge, fontSize: 14 });
   const maxHeight: DimensionValue = Math.ceil(14 * LINE_FACTOR * 7) + 10;
@@ -533,7 +551,7 @@ export function CustomTextFormFieldWithNoColumn({
         style={[
           styles.input,
           styles.barePadding,
-          withFontFace(controller.text === '' ? hintFont : textStyle),
+          withFontFace(hasText ? textStyle : hintFont),
           { maxHeight },
         ]}
       />
@@ -545,7 +563,8 @@ export function CustomTextFormFieldWithNoColumn({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { position: 'absolute', paddingHorizontal: 4 },
+  labelBounds: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1, paddingHorizontal: 4 },
   input: { padding: 0, margin: 0 },
   suffix: { paddingLeft: 8, justifyContent: 'center' },
   error: { paddingHorizontal: 12, paddingTop: 4 },

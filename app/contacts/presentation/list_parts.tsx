@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToRgba, body2Style, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData } from 'norla_ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, body2Style, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData, NorlaTextInput } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -73,7 +73,7 @@ export function FilterTextField({ value, onFilterTap, onClear, isSearching, hasA
     <View style={styles.bar}>
       <FontIcon icon={MAGNIFIER} size={16} color={hasFocus ? primary : GREY_600} />
       <View style={[styles.field, { borderBottomColor: argbToRgba(hasFocus ? primary : GREY_600) }]}>
-        <TextInput
+        <NorlaTextInput
           value={text}
           onChangeText={onChangeText}
           onFocus={() => setHasFocus(true)}

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
@@ -9,6 +9,18 @@ import {
   SnackbarService,
   type SnackBarEntry,
 } from '@/app/main/application/services/snackbar_service';
+
+// Set by a bar along the screen's bottom edge (the main page's tabs), which the snack bars float above.
+const SnackBarClearance = createContext<(height: number) => void>(() => undefined);
+
+/** Keeps the snack bars above a bar of this height at the bottom while the caller is shown. */
+export function useSnackBarClearance(height: number): void {
+  const setClearance = useContext(SnackBarClearance);
+  useEffect(() => {
+    setClearance(height);
+    return () => setClearance(0);
+  }, [height, setClearance]);
+}
 
 /**
  * Mounted once in the frame, inside its dialog host: connects the dialog
@@ -28,16 +40,17 @@ export function FeedbackHost({
   const snackbars = useMemo(() => snackbarService ?? services.get(SnackbarService), [snackbarService, services]);
   const dialogHost = useDialogContext();
   useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
+  const [clearance, setClearance] = useState(0);
 
   return (
     <View style={styles.fill}>
-      {children}
-      <SnackBarOverlay service={snackbars} />
+      <SnackBarClearance.Provider value={setClearance}>{children}</SnackBarClearance.Provider>
+      <SnackBarOverlay service={snackbars} bottom={clearance} />
     </View>
   );
 }
 
-function SnackBarOverlay({ service }: { service: SnackbarService }) {
+function SnackBarOverlay({ service, bottom }: { service: SnackbarService; bottom: number }) {
   const view = useSyncExternalStore(
     (onChange) => service.subscribe(onChange),
     () => service.view,
@@ -45,7 +58,7 @@ function SnackBarOverlay({ service }: { service: SnackbarService }) {
   );
   if (!view.current) return null;
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
+    <View style={[styles.overlay, { bottom }]} pointerEvents="box-none" testID="snack-bar-overlay">
       <ServiceSnackBar key={view.current.id} entry={view.current} closing={view.closing} service={service} />
     </View>
   );

@@ -36,12 +36,15 @@ async function openSheet(selectedDate: string, locale: 'sv' | 'en' = 'en') {
 const title = () => screen.getByLabelText('Add task');
 
 describe('the add-to-do sheet', () => {
-  it('starts with the selected day and the stored unsaved title, and saves both', async () => {
+  it('starts with the selected day and the stored unsaved title, and saves both once, however often it is tapped', async () => {
     prefs.setTempTaskTitle('Beställ kakel');
     await openSheet('2024-06-12T09:00:00');
     expect(screen.getByText('2024-06-12')).toBeOnTheScreen();
     expect(title().props.value).toBe('Beställ kakel');
+    // The sheet is still drawn while it slides away.
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    fireEvent(title(), 'submitEditing');
     expect(closed).toBe(1);
     expect(created).toEqual([['Beställ kakel', '2024-06-12']]);
   });
@@ -117,9 +120,10 @@ describe('the one-field sheet', () => {
     await act(async () => {});
   });
 
-  it('shows the current name and hands on the new one', () => {
+  it('shows the current name and hands on the new one, once', () => {
     expect(screen.getByLabelText('Rename').props.value).toBe('ritning');
     fireEvent.changeText(screen.getByLabelText('Rename'), 'ritning 2');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(closed).toBe(1);
     expect(submitted).toEqual(['ritning 2']);

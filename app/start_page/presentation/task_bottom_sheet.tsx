@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon, TextEditingController, argbToRgba, useNorlaTheme, withFontFace } from 'norla_ui';
@@ -35,6 +35,19 @@ function useFieldParts(): [TextEditingController, FocusNode] {
     [controller, focus],
   );
   return [controller, focus];
+}
+
+/**
+ * A submit that runs once per opening: the sheet stays on screen while it
+ * slides away, and a second tap must not hand the same entry over again.
+ */
+function useSubmitOnce(submit: () => void): () => void {
+  const submitted = useRef(false);
+  return () => {
+    if (submitted.current) return;
+    submitted.current = true;
+    submit();
+  };
 }
 
 /** The field always shows the state's text; the cursor stays where it was when the two agree. */
@@ -79,11 +92,11 @@ function TaskForm({ onCreated, close }: TaskBottomSheetProps) {
   const state = useHolderState(cubit);
   const [controller, focus] = useFieldParts();
   useShownText(controller, state.title);
-  const _submitTask = () => {
+  const _submitTask = useSubmitOnce(() => {
     const { title, selectedDate } = cubit.state;
     close();
     if (title !== '') onCreated(title, selectedDate);
-  };
+  });
   return (
     <View style={styles.column}>
       <CustomTextFormField
@@ -178,11 +191,11 @@ export function InputBottomSheet({ label, onSubmit, close }: InputBottomSheetPro
   const state = useHolderState(cubit);
   const [controller, focus] = useFieldParts();
   useShownText(controller, state.input);
-  const _submitInput = () => {
+  const _submitInput = useSubmitOnce(() => {
     const { input } = cubit.state;
     close();
     if (input !== '') onSubmit(input);
-  };
+  });
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.sheet} testID="input-sheet">
       <View style={styles.column}>

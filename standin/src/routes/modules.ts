@@ -13,7 +13,7 @@ const DEMO_MODULE = modulePage('Demo module', `<h1>Demomodul</h1>
 <button id="openStart" data-handler="openStart">Öppna start</button>
 <button id="back" data-handler="back">Tillbaka</button>
 <button id="openContactDetails" data-handler="openContactDetails" data-args="[1001]">Öppna kontakt</button>
-<button id="openTimeRegistration" data-handler="openTimeRegistration" data-args="[501]">Ny tidrapport</button>
+<button id="openTimeRegistration" data-handler="openTimeRegistration" data-args="[7]">Ny tidrapport</button>
 <button id="updateContactProjectDetails" data-handler="updateContactProjectDetails">Uppdatera projekt</button>
 <button id="workOrderFavorite_toggle" data-handler="workOrderFavorite_toggle">Favorit</button>
 <a id="call" href="tel:+46701234567">Ring</a>`);
@@ -64,7 +64,7 @@ ${body}
       var args = JSON.parse(button.getAttribute('data-args') || '[]');
       callHandler(button.getAttribute('data-handler'), args).then(function (answer) {
         document.getElementById('answer').textContent =
-          button.id + ': ' + ('error' in answer ? 'error ' + answer.error : JSON.stringify(answer.result));
+          button.id + ': ' + ('error' in answer ? 'error ' + answer.error : answer.result == null ? 'klart' : JSON.stringify(answer.result));
       });
     });
   });

@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { Request, Response } from 'express';
 import { DateTime } from 'luxon';
+import { SERVICE_ZONE, serviceDate, serviceNow, serviceToday } from '../service_clock';
 import { taskSeed, type DemoTask, type DemoTaskMember, type DemoTaskSeed } from '../../seed/tasks';
 import { envelope, sendFailure, sendOk } from '../envelope';
 import { hubGroups, hubOf } from '../hub';
@@ -87,7 +88,7 @@ const intList = (value: unknown): number[] | undefined =>
 
 // --- the wire forms ---
 
-const today = () => DateTime.local().startOf('day');
+const today = serviceToday;
 const dayText = (offset: number | undefined) => (offset === undefined ? null : today().plus({ days: offset }).toFormat('yyyy-MM-dd'));
 const dateTimeText = (offset: number | undefined) =>
   offset === undefined ? null : today().plus({ days: offset }).toFormat("yyyy-MM-dd'T'HH:mm:ss");
@@ -215,18 +216,23 @@ export function taskListItemJson(data: DemoTaskSeed, task: DemoTask) {
   };
 }
 
-function logJson(text: string, by: DemoTaskMember | undefined, extra: Record<string, unknown> = {}) {
-  const now = DateTime.local();
+/** Kinds of log entry, as the service codes them. */
+const NOTE_ENTRY = 1;
+const EVENT_ENTRY = 2;
+
+function logJson(text: string, by: DemoTaskMember | undefined, at: DateTime, extra: Record<string, unknown> = {}) {
+  // Written as the service's wall clock, without an offset.
+  const local = at.setZone(SERVICE_ZONE);
   return {
     Name: by ? `${by.firstName} ${by.lastName}` : '',
     Initials: by ? `${by.firstName[0]}${by.lastName[0]}` : '',
     ImageId: null,
     ImageUrl: null,
-    Date: now.toFormat("yyyy-MM-dd'T'HH:mm:ss"),
+    Date: local.toFormat("yyyy-MM-dd'T'HH:mm:ss"),
     IsNote: false,
-    Type: 1,
+    Type: EVENT_ENTRY,
     Text: text,
-    DateStr: now.toFormat('yyyy-MM-dd HH:mm'),
+    DateStr: local.toFormat('yyyy-MM-dd HH:mm'),
     RawNoteStr: '',
     NoteId: null,
     NoteById: null,
@@ -234,6 +240,27 @@ function logJson(text: string, by: DemoTaskMember | undefined, extra: Record<str
     Updated: null,
     ...extra,
   };
+}
+
+/** A task's notes and changes, newest first. */
+function activityJson(data: DemoTaskSeed, task: DemoTask) {
+  const member = (id: number) => data.members.find((candidate) => candidate.userId === id);
+  // Seeded notes were written on the task's creation day, an hour apart.
+  const noteTime = (note: DemoTask['notes'][number], index: number) =>
+    note.at !== undefined ? DateTime.fromISO(note.at) : serviceToday().plus({ days: task.createdOffset, hours: 9 + index });
+  const entries = [
+    ...(task.events ?? []).map((event, order) => {
+      const at = DateTime.fromISO(event.at);
+      return { at, order, json: logJson(event.text, member(event.byId), at) };
+    }),
+    ...task.notes.map((note, order) => {
+      const at = noteTime(note, order);
+      const fields = { IsNote: true, Type: NOTE_ENTRY, NoteId: note.id, NoteById: note.byId, RawNoteStr: note.text };
+      return { at, order, json: logJson(note.text, member(note.byId), at, fields) };
+    }),
+  ];
+  // Entries of the same millisecond keep the order they were made in, the later first.
+  return entries.sort((a, b) => b.at.toMillis() - a.at.toMillis() || b.order - a.order).map((entry) => entry.json);
 }
 
 /**
@@ -315,9 +342,7 @@ export function taskCardJson(data: DemoTaskSeed, task: DemoTask) {
         ImageGuid: attachment.guid ?? '',
       };
     }),
-    Logs: task.notes.map((note) =>
-      logJson(note.text, data.members.find((member) => member.userId === note.byId), { IsNote: true, NoteId: note.id, NoteById: note.byId, RawNoteStr: note.text }),
-    ),
+    Logs: activityJson(data, task),
     AttachmentsCount: task.attachments.length,
     ChecklistItemCount: counts.all,
     CompletedChecklistItemCount: counts.done,
@@ -578,7 +603,18 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     const tenant = sessionOfCall(res.locals)?.tenantGuid;
     if (tenant !== undefined) hub.pushEvent(hubGroups.globalTasks(tenant), { H: 'GlobalTaskHub', M: 'updateTask', A: [task.id] });
   };
-  const log = (res: Response, text: string, extra: Record<string, unknown> = {}) => logJson(text, currentUser(res), extra);
+  /** Logs a change to the task as the signed-in user, and gives its entry for the answers that carry it. */
+  const log = (res: Response, task: DemoTask, text: string) => {
+    const by = currentUser(res);
+    const at = serviceNow();
+    (task.events ??= []).push({ text, byId: by?.userId ?? 0, at: at.toISO()! });
+    return logJson(text, by, at);
+  };
+  const memberName = (userId: number) => {
+    const member = data().members.find((candidate) => candidate.userId === userId);
+    return member ? `${member.firstName} ${member.lastName}` : `användare ${userId}`;
+  };
+  const tagTitle = (tagId: number) => data().tags.find((tag) => tag.id === tagId)?.title ?? `etikett ${tagId}`;
   // Only the author may change or remove a note.
   const notYourNote = 'Du kan bara ändra dina egna kommentarer';
 
@@ -723,38 +759,40 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
 
   change('/task/setTaskCompletion', 'completedChanged', (task, req, res) => {
     task.isCompleted = bool(req, 'completed');
-    return log(res, task.isCompleted ? 'markerade uppgiften som klar' : 'markerade uppgiften som ej klar');
+    return log(res, task, task.isCompleted ? 'markerade uppgiften som klar' : 'markerade uppgiften som ej klar');
   });
-  change('/task/setDates', 'datesChanged', (task, req) => {
+  change('/task/setDates', 'datesChanged', (task, req, res) => {
     const offset = (text: string | undefined) =>
-      text === undefined ? undefined : Math.round(DateTime.fromISO(text).startOf('day').diff(today(), 'days').days);
+      text === undefined ? undefined : Math.round(serviceDate(text).startOf('day').diff(today(), 'days').days);
     const [startDate, endDate] = [optText(req, 'startDate'), optText(req, 'endDate')];
     for (const text of [startDate, endDate]) if (text !== undefined && !DateTime.fromISO(text).isValid) throw new BadCall('Dates are yyyy-MM-dd');
     task.startOffset = offset(startDate);
     task.endOffset = offset(endDate);
     task.startTime = optText(req, 'startTime');
     task.endTime = optText(req, 'endTime');
+    log(res, task, 'ändrade datumen');
   });
   change('/task/setTotalEstimate', 'estimateChanged', (task, req, res) => {
     const text = req.query.totalHours;
     if (text === 'null') {
       task.estimateInHours = undefined;
-      return log(res, 'tog bort uppskattad tid');
+      return log(res, task, 'tog bort uppskattad tid');
     }
     if (typeof text !== 'string' || !/^\d+(\.\d+)?$/.test(text)) throw new BadCall('totalHours must be a decimal number');
     task.estimateInHours = Number(text);
-    return log(res, `satte uppskattad tid till ${text} h`);
+    return log(res, task, `satte uppskattad tid till ${text} h`);
   });
-  change('/task/setTimereportingEnabled', 'timereportingEnabledChanged', (task, req) => {
+  change('/task/setTimereportingEnabled', 'timereportingEnabledChanged', (task, req, res) => {
     task.timereportingEnabled = bool(req, 'enabled');
+    log(res, task, task.timereportingEnabled ? 'öppnade uppgiften för tidsregistrering' : 'stängde uppgiften för tidsregistrering');
   });
   change('/task/archive', 'archivedChanged', (task, _req, res) => {
     task.isArchived = true;
-    return log(res, 'arkiverade uppgiften');
+    return log(res, task, 'arkiverade uppgiften');
   });
   change('/task/restore', 'archivedChanged', (task, _req, res) => {
     task.isArchived = false;
-    return log(res, 'återställde uppgiften');
+    return log(res, task, 'återställde uppgiften');
   });
   change('/task/copy', undefined, (task) => {
     const copy: DemoTask = { ...structuredClone(task), id: data().nextId++, title: `${task.title} (kopia)` };
@@ -763,26 +801,28 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
   });
   change('/task/delete', 'deleted', (task, _req, res) => {
     data().tasks = data().tasks.filter((candidate) => candidate !== task);
-    return log(res, 'tog bort uppgiften');
+    return log(res, task, 'tog bort uppgiften');
   });
   change('/task/addMember', 'memberChanged', (task, req, res) => {
     const userId = int(req, 'userId');
     if (!data().members.some((member) => member.userId === userId)) return void sendOk(res, null, { Success: false, Message: 'Användaren finns inte' });
     if (!task.memberIds.includes(userId)) task.memberIds.push(userId);
-    return log(res, 'lade till en medlem');
+    return log(res, task, `lade till ${memberName(userId)} som medlem`);
   });
   change('/task/removeMember', 'memberChanged', (task, req, res) => {
     const userId = int(req, 'userId');
     task.memberIds = task.memberIds.filter((id) => id !== userId);
-    return log(res, 'tog bort en medlem');
+    return log(res, task, `tog bort ${memberName(userId)} som medlem`);
   });
   change('/task/addTagToTask', 'tagAddedToTask', (task, req, res) => {
     const tagId = int(req, 'tagId');
     if (!data().tags.some((tag) => tag.id === tagId)) return void sendOk(res, null, { Success: false, Message: 'Etiketten finns inte' });
     if (!task.tagIds.includes(tagId)) task.tagIds.push(tagId);
+    log(res, task, `lade till etiketten ${tagTitle(tagId)}`);
   });
-  change('/task/removeTagFromTask', 'tagRemovedFromTask', (task, req) => {
+  change('/task/removeTagFromTask', 'tagRemovedFromTask', (task, req, res) => {
     const tagId = int(req, 'tagId');
+    if (task.tagIds.includes(tagId)) log(res, task, `tog bort etiketten ${tagTitle(tagId)}`);
     task.tagIds = task.tagIds.filter((id) => id !== tagId);
   });
   change('/task/changeTaskConnection', 'connectionChanged', (task, req, res) => {
@@ -798,13 +838,15 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     task.connectionName = task.connectionId === undefined ? undefined : (found ?? `Koppling ${task.connectionId}`);
     task.customerName = order?.Customer ?? contact?.CustomerName ?? contact?.CompanyName ?? opportunity?.CustomerName;
     task.contactIsPerson = contact ? !contact.IsCompany : undefined;
-    return log(res, task.connection === 'none' ? 'tog bort kopplingen' : `kopplade uppgiften till ${task.connectionName}`);
+    return log(res, task, task.connection === 'none' ? 'tog bort kopplingen' : `kopplade uppgiften till ${task.connectionName}`);
   });
   change('/task/MoveTask', 'connectionChanged', (task, req, res) => {
     const columnId = int(req, 'toColumnId');
     const sortOrder = int(req, 'sortOrder');
     const board = data().boards.find((candidate) => candidate.columns.some((column) => column.id === columnId));
     if (!board) return void sendOk(res, null, { Success: false, Message: 'Kolumnen finns inte' });
+    const column = board.columns.find((candidate) => candidate.id === columnId);
+    if (task.boardColumnId !== columnId) log(res, task, `flyttade uppgiften till ${board.name} / ${column?.name ?? columnId}`);
     task.boardId = board.id;
     task.boardColumnId = columnId;
     task.sortOrder = sortOrder;
@@ -812,8 +854,9 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
   });
   change('/task/deleteChecklist', 'checklistDeleted', (task, req, res) => {
     const checklistId = int(req, 'checklistId');
+    const removed = task.checklists.find((checklist) => checklist.id === checklistId);
     task.checklists = task.checklists.filter((checklist) => checklist.id !== checklistId);
-    return log(res, 'tog bort en checklista');
+    return log(res, task, removed ? `tog bort checklistan ${removed.title}` : 'tog bort en checklista');
   });
   change('/task/moveChecklist', 'checklistMoved', (task, req) => {
     const checklist = task.checklists.find((candidate) => candidate.id === int(req, 'checklistId'));
@@ -821,9 +864,11 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
   });
   const itemOf = (task: DemoTask, id: number) =>
     task.checklists.flatMap((checklist) => checklist.items).find((entry) => entry.id === id);
-  change('/task/deleteChecklistItem', 'checklistItemDeleted', (task, req) => {
+  change('/task/deleteChecklistItem', 'checklistItemDeleted', (task, req, res) => {
     const id = int(req, 'checklistItemId');
+    const removed = itemOf(task, id);
     for (const checklist of task.checklists) checklist.items = checklist.items.filter((entry) => entry.id !== id);
+    if (removed) log(res, task, `tog bort ${removed.title} från checklistan`);
   });
   change('/task/moveChecklistItem', 'checklistItemMoved', (task, req) => {
     const entry = itemOf(task, int(req, 'checklistItemId'));
@@ -836,7 +881,7 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     const entry = itemOf(task, int(req, 'checklistItemId'));
     if (!entry) return void sendOk(res, null, { Success: false, Message: 'Punkten finns inte' });
     entry.isCompleted = bool(req, 'completed');
-    return { LogDto: log(res, entry.isCompleted ? `bockade av ${entry.title}` : `bockade ur ${entry.title}`) };
+    return { LogDto: log(res, task, entry.isCompleted ? `bockade av ${entry.title}` : `bockade ur ${entry.title}`) };
   });
   change('/task/deleteNote', undefined, (task, req, res) => {
     const noteId = int(req, 'noteId');
@@ -847,7 +892,7 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
   change('/task/deleteAttachment', 'attachmentRemovedFromTask', (task, req, res) => {
     const id = int(req, 'taskAttachmentId');
     task.attachments = task.attachments.filter((attachment) => attachment.id !== id);
-    return log(res, 'tog bort en bilaga');
+    return log(res, task, 'tog bort en bilaga');
   });
 
   api.post('/task/deleteTag', handle((req, res) => {
@@ -879,38 +924,50 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     return value;
   };
 
-  bodyChange('/task/setTitle', ['TaskId', 'NewTitle', 'OperationId'], 'titleChanged', (task, body) => {
-    task.title = text(body.NewTitle, 'NewTitle');
+  bodyChange('/task/setTitle', ['TaskId', 'NewTitle', 'OperationId'], 'titleChanged', (task, body, res) => {
+    const title = text(body.NewTitle, 'NewTitle');
+    if (title !== task.title) log(res, task, `ändrade titeln till ${title}`);
+    task.title = title;
   });
-  bodyChange('/task/setDescription', ['TaskId', 'NewDescription', 'OperationId'], 'descriptionChanged', (task, body) => {
-    task.description = text(body.NewDescription, 'NewDescription');
+  bodyChange('/task/setDescription', ['TaskId', 'NewDescription', 'OperationId'], 'descriptionChanged', (task, body, res) => {
+    const description = text(body.NewDescription, 'NewDescription');
+    if (description !== task.description) log(res, task, 'ändrade beskrivningen');
+    task.description = description;
   });
   bodyChange('/task/addChecklist', ['TaskId', 'Title', 'OperationId'], 'checklistAdded', (task, body, res) => {
     const id = data().nextId++;
-    task.checklists.push({ id, title: text(body.Title, 'Title'), sortorder: task.checklists.length + 1, items: [] });
-    return { LogDto: log(res, 'lade till en checklista'), ChecklistId: id };
+    const title = text(body.Title, 'Title');
+    task.checklists.push({ id, title, sortorder: task.checklists.length + 1, items: [] });
+    return { LogDto: log(res, task, `lade till checklistan ${title}`), ChecklistId: id };
   });
-  bodyChange('/task/renameChecklist', ['TaskId', 'ChecklistId', 'Name'], 'checklistRenamed', (task, body) => {
+  bodyChange('/task/renameChecklist', ['TaskId', 'ChecklistId', 'Name'], 'checklistRenamed', (task, body, res) => {
     const checklist = task.checklists.find((candidate) => candidate.id === body.ChecklistId);
-    if (checklist) checklist.title = text(body.Name, 'Name');
+    const name = text(body.Name, 'Name');
+    if (checklist && checklist.title !== name) log(res, task, `döpte om checklistan ${checklist.title} till ${name}`);
+    if (checklist) checklist.title = name;
   });
   bodyChange('/task/addChecklistItem', ['TaskId', 'ChecklistId', 'Title'], 'checklistItemAdded', (task, body, res) => {
     const checklist = task.checklists.find((candidate) => candidate.id === body.ChecklistId);
     if (!checklist) return void sendOk(res, null, { Success: false, Message: 'Checklistan finns inte' });
     const id = data().nextId++;
-    checklist.items.push({ id, title: text(body.Title, 'Title'), isCompleted: false, sortOrder: checklist.items.length + 1 });
+    const title = text(body.Title, 'Title');
+    checklist.items.push({ id, title, isCompleted: false, sortOrder: checklist.items.length + 1 });
+    log(res, task, `lade till ${title} i checklistan ${checklist.title}`);
     return { CheckListItemId: id };
   });
-  bodyChange('/task/renameChecklistItem', ['TaskId', 'CheckListItemId', 'Title'], 'checklistItemRenamed', (task, body) => {
+  bodyChange('/task/renameChecklistItem', ['TaskId', 'CheckListItemId', 'Title'], 'checklistItemRenamed', (task, body, res) => {
     const entry = itemOf(task, body.CheckListItemId as number);
-    if (entry) entry.title = text(body.Title, 'Title');
+    const title = text(body.Title, 'Title');
+    if (entry && entry.title !== title) log(res, task, `döpte om ${entry.title} till ${title}`);
+    if (entry) entry.title = title;
   });
   bodyChange('/task/addNote', ['TaskId', 'Note'], undefined, (task, body, res) => {
     const id = data().nextId++;
     const note = text(body.Note, 'Note');
     const by = currentUser(res);
-    task.notes.push({ id, text: note, byId: by?.userId ?? 0 });
-    return log(res, note, { IsNote: true, NoteId: id, NoteById: by?.userId ?? null, RawNoteStr: note });
+    const at = serviceNow();
+    task.notes.push({ id, text: note, byId: by?.userId ?? 0, at: at.toISO()! });
+    return logJson(note, by, at, { IsNote: true, Type: NOTE_ENTRY, NoteId: id, NoteById: by?.userId ?? null, RawNoteStr: note });
   });
   bodyChange('/task/editNote', ['TaskId', 'NoteId', 'Text'], undefined, (task, body, res) => {
     const note = task.notes.find((candidate) => candidate.id === body.NoteId);
@@ -921,19 +978,20 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     const attachment = { id: data().nextId++, name: text(body.UrlName, 'UrlName'), url: text(body.Url, 'Url') };
     task.attachments.push(attachment);
     const card = taskCardJson(data(), task);
-    return { TaskCardLogDto: log(res, 'lade till en länk'), TaskCardAttachmentDto: card.Attachments[card.Attachments.length - 1] };
+    return { TaskCardLogDto: log(res, task, 'lade till en länk'), TaskCardAttachmentDto: card.Attachments[card.Attachments.length - 1] };
   });
   bodyChange('/task/renameAttachment', ['TaskId', 'TaskAttachmentId', 'NewFilename'], 'attachmentRenamed', (task, body, res) => {
     const attachment = task.attachments.find((candidate) => candidate.id === body.TaskAttachmentId);
     if (attachment) attachment.name = text(body.NewFilename, 'NewFilename');
-    return log(res, 'döpte om en bilaga');
+    return log(res, task, 'döpte om en bilaga');
   });
-  bodyChange('/task/createTag', ['Tag', 'Id'], 'tagAddedToTask', (task, body) => {
+  bodyChange('/task/createTag', ['Tag', 'Id'], 'tagAddedToTask', (task, body, res) => {
     const tag = body.Tag;
     if (!isObject(tag)) throw new BadCall('Tag must be an object');
     const created = { id: data().nextId++, title: text(tag.Title, 'Title'), colorId: Number(tag.ColorId ?? 1), colorAsHex: text(tag.ColorAsHex, 'ColorAsHex') };
     data().tags.push(created);
     task.tagIds.push(created.id);
+    log(res, task, `lade till etiketten ${created.title}`);
     return tagJson(created);
   });
 
@@ -952,6 +1010,7 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     const body = bodyOf(req, ['TaskId', 'ConnectionId']);
     const task = taskOfBody(res, body);
     if (!task) return;
+    if (task.boardId !== 0) log(res, task, 'tog bort uppgiften från tavlan');
     task.boardId = 0;
     task.boardColumnId = 0;
     changed(res, task, body.ConnectionId, 'connectionChanged');
@@ -963,7 +1022,7 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
     const body = bodyOf(req, ['Title', 'StartDate', 'StartTime', 'EndDate', 'EndTime']);
     const owner = currentUser(res);
     const day = (value: unknown) =>
-      typeof value === 'string' && value !== '' ? Math.round(DateTime.fromISO(value).startOf('day').diff(today(), 'days').days) : undefined;
+      typeof value === 'string' && value !== '' ? Math.round(serviceDate(value).startOf('day').diff(today(), 'days').days) : undefined;
     const task: DemoTask = {
       id: data().nextId++,
       title: text(body.Title, 'Title'),
@@ -1008,7 +1067,7 @@ export function registerTaskRoutes({ api, server, state, testHooks }: RouteConte
       .sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
 
   const dayOffset = (text: string): number => {
-    const date = DateTime.fromFormat(text, 'yyyy-MM-dd');
+    const date = serviceDate(text, 'yyyy-MM-dd');
     if (!date.isValid) throw new BadCall('date is yyyy-MM-dd');
     return Math.round(date.diff(today(), 'days').days);
   };

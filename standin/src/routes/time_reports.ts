@@ -6,6 +6,7 @@ import { sendFailure, sendOk } from '../envelope';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
 import type { StandinState } from '../state';
+import { serviceDate, serviceTime } from '../service_clock';
 
 type Report = DemoTimeBook['reports'][number];
 
@@ -626,16 +627,17 @@ export function registerTimeReportRoutes({ api, state, server }: RouteContext) {
     const email = sessionOfCall(res.locals)?.email;
     if (email !== undefined) hubOf({ server }).pushEvent(hubGroups.ownUser(email), { H: 'MainHub', M: method, A: [] });
   };
-  const localDay = (date: Date) =>
-    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  const localTime = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  // The day and clock times of a report are the service's wall clock, not the machine's.
+  const localDay = (date: Date) => serviceTime(date).toFormat('yyyy-MM-dd');
+  const localTime = (date: Date) => serviceTime(date).toFormat('HH:mm');
 
   api.post('/timereport/checkin', handle((req, res, book) => {
     const taskText = queryValue(req, 'taskId');
     if (taskText !== '' && !/^\d+$/.test(taskText)) throw new Malformed('taskId must be empty or an integer');
     const order = workOrderOf(queryInt(req, 'workOrderId'));
     // The client writes "2024-03-05 14:30:00.000Z".
-    const instant = new Date(queryValue(req, 'checkInDate').replace(' ', 'T'));
+    // A text without an offset is the service's wall clock.
+    const instant = serviceDate(queryValue(req, 'checkInDate').replace(' ', 'T')).toJSDate();
     if (Number.isNaN(instant.getTime())) throw new Malformed('checkInDate must be a date-time');
     if (!order) return unsuccessful(res, 'Arbetsordern finns inte.');
     if (book.checkin) return unsuccessful(res, 'Det finns redan en aktiv instämpling.');

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
   FontIcon,
@@ -12,6 +12,7 @@ import {
   NorlaEmptyStatePage,
   NorlaText,
   withOpacity,
+  NorlaTextInput,
 } from 'norla_ui';
 import type { ContactsFilesModel } from 'norla_models/contacts/entity/contact_more_info';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
@@ -236,7 +237,7 @@ function RenameSheet({ file, onClose, onSubmit }: { file: ContactsFilesModel; on
       <View style={styles.sheet}>
         <NorlaText.subtitle2 text={texts.cardRename} />
         <View style={styles.field}>
-          <TextInput
+          <NorlaTextInput
             accessibilityLabel={texts.cardRename}
             value={text}
             onChangeText={setText}

@@ -84,11 +84,13 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
             leading={<RowIcon icon={lightIcon(0xf292)} />}
             content={
               <View style={styles.numbers}>
-                {present(overview.customerNumber) ? (
-                  <NorlaText.body2 text={overview.customerNumber} color={NorlaColors.grey500} />
-                ) : (
-                  <Prompt label={texts.cardCustomerNumber} onTap={() => edit('customerNumber')} />
-                )}
+                <View style={styles.numberLeft}>
+                  {present(overview.customerNumber) ? (
+                    <NorlaText.body2 text={overview.customerNumber} color={NorlaColors.grey500} maxLines={1} overflow="ellipsis" />
+                  ) : (
+                    <Prompt label={texts.cardCustomerNumber} onTap={() => edit('customerNumber')} />
+                  )}
+                </View>
                 <View style={styles.numberRight}>
                   <FontIcon icon={lightIcon(isPerson ? 0xf2c2 : 0xf19c)} size={ROW_ICON} color={NorlaColors.grey600} />
                   {present(overview.organizationalOrSocialSecurityNumberOrSSN) ? (
@@ -196,7 +198,9 @@ const styles = StyleSheet.create({
   titleRow: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: argbToRgba(NorlaColors.white) },
   titleText: { flex: 1, marginLeft: 16, marginRight: 8 },
   iconBox: { width: 16, alignItems: 'center' },
-  numbers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flex: 1 },
+  // The two numbers share the row and keep a gap between them, however long either is.
+  numbers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flex: 1, gap: 16 },
+  numberLeft: { flexShrink: 1 },
   numberRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   companies: { paddingLeft: 16, paddingRight: 16 },
   companiesIcon: { position: 'absolute', left: 16, top: 3.5 + 4 },

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ContactsColleagueModel, ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
@@ -30,6 +31,8 @@ import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testi
 import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';
 import { startStandin, type Standin } from '@/standin/src/server';
@@ -78,6 +81,7 @@ async function setUp({ pro = true, tasks = true } = {}) {
   });
   await prefs.setAppStatus(status.copyWith({ data: status.data.copyWith({ userModulesAndRights: modules, hasProFeatures: pro }) }));
   register(getIt);
+  getIt.registerLazyFeature(startPageFeature);
   getIt.registerSingleton(IFailureReactions, recordingReactions());
   dialogs = getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerSingleton(SnackbarService, new SnackbarService());
@@ -123,7 +127,8 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
       })
     : getIt.get(ContactDetailsCubit, item, param);
   const tabs = getIt.get(TabBarCubit);
-  holders.push(cubit, tabs, refresh);
+  const selectedDay = new SelectedDateCubit(DateTime.local());
+  holders.push(cubit, tabs, refresh, selectedDay);
   void cubit.init();
   renderScreen(
     <FeedbackHost dialogService={dialogs} snackbarService={getIt.get(SnackbarService)}>
@@ -131,7 +136,7 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
         <ContactDetailsPage />
       </ClockCubitProvider>
     </FeedbackHost>,
-    { locale: 'sv', holders: [cubit, tabs, refresh] },
+    { locale: 'sv', holders: [cubit, tabs, refresh, selectedDay] },
   );
   return { cubit, tabs, refresh };
 }
@@ -145,6 +150,9 @@ describe('the contact card', () => {
     expect(await screen.findByText('Kontakt - företag')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: contact(SHOWCASE_COMPANY_ID).name })).toBeOnTheScreen();
     for (const tab of ['Översikt', 'Mer info', 'Personer', 'Uppgifter', 'Filer']) expect(screen.getByText(tab)).toBeOnTheScreen();
+    // The tasks tab draws its own label (it may carry a dot), in the others' size.
+    const sizes = ['Översikt', 'Uppgifter', 'Filer'].map((tab) => StyleSheet.flatten(screen.getByText(tab).props.style).fontSize);
+    expect(new Set(sizes).size).toBe(1);
     // A contact with a note opens with the note shown.
     expect(await screen.findByDisplayValue('Ring före besök. Portkod 4711.')).toBeOnTheScreen();
   });
@@ -289,8 +297,8 @@ describe('the contact card', () => {
     fireEvent.press(screen.getByText('Uppgifter'));
     await waitFor(() => expect(cubit.state.isLoadingOtherSections).toBe(false));
     fireEvent.press(await screen.findByRole('button', { name: 'Lägg till en ny uppgift' }));
-    fireEvent.changeText(screen.getByLabelText('Titel'), 'Ny uppgift från kortet');
-    fireEvent.press(screen.getByTestId('task-add-save'));
+    fireEvent.changeText(await screen.findByLabelText('Skapa uppgift'), 'Ny uppgift från kortet');
+    fireEvent.press(screen.getByRole('button', { name: 'SPARA' }));
     expect(await screen.findByText('Ny uppgift från kortet')).toBeOnTheScreen();
     expect(messages.shown.at(-1)?.message).toMatch(/^Uppgiften har lagts till med slutdatum \d{4}-\d\d-\d\d$/);
   });

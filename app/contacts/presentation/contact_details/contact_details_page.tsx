@@ -21,7 +21,8 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedH
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
-import { AddTaskSheet } from '@/app/task/presentation/add_task_sheet';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { Utils } from '@/app/utils/utils';
 import { MyTasksDetailsScreen, taskFeature } from '@/app/task/task_feature';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -149,7 +150,8 @@ function ContactDetailsPageView() {
   const refresh = useHolder(ContactRefreshCubit);
   const uploadComplete = useService(RefreshUploadCompleteCubit);
   const actions = useCardActions(cubit);
-  const [addingTask, setAddingTask] = useState(false);
+  const sheet = useNorlaSheetContext();
+  const selectedDay = useHolder(SelectedDateCubit);
   const modules = status.userModulesAndRights;
   const hasPro = status.hasProFeatures;
 
@@ -169,7 +171,12 @@ function ContactDetailsPageView() {
     ...(state.type === ContactType.company
       ? [new ActionMenuItem(texts.cardMenuEditPersons, lightIcon(0xf0c0), () => actions.openEditPersons())]
       : []),
-    new ActionMenuItem(texts.cardMenuAddTask, lightIcon(0xf14a), () => setAddingTask(true)),
+    new ActionMenuItem(texts.cardMenuAddTask, lightIcon(0xf14a), () =>
+      Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => {
+        void cubit.addTaskToContact(title, dueDate);
+        tabs.updateTab(TabBarState.tasks);
+      }),
+    ),
     ...(modules.hasWorkOrders
       ? [
           new ActionMenuItem(texts.cardMenuCreateProject, lightIcon(0xf0ae), () =>
@@ -211,14 +218,6 @@ function ContactDetailsPageView() {
         />
       )}
       <ActionMenu items={menu} />
-      <AddTaskSheet
-        visible={addingTask}
-        onClose={() => setAddingTask(false)}
-        onSave={(title, dueDate) => {
-          void cubit.addTaskToContact(title, dueDate);
-          tabs.updateTab(TabBarState.tasks);
-        }}
-      />
     </View>
   );
 }
@@ -278,7 +277,7 @@ function ContactDetailsTabBar({ type, state, hasPro, hasTasks }: { type: Contact
             ? (labelColor) => (
                 <View style={styles.taskTab} accessibilityLabel={hasLateTask ? `${entry.label}, ${texts.cardLateTasks}` : entry.label}>
                   {hasLateTask && <View style={styles.lateDot} testID="late-task-dot" />}
-                  <NorlaText.body text={entry.label} fontWeight="700" color={selected.kind === 'tasks' ? colors.primary : labelColor} />
+                  <NorlaText.body2 text={entry.label} fontWeight="700" color={selected.kind === 'tasks' ? colors.primary : labelColor} />
                 </View>
               )
             : entry.label,

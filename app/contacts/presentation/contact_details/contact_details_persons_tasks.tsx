@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaMemberAvatar, NorlaText, NorlaTextCircle, solidIcon, withOpacity , useNorlaSheetContext } from 'norla_ui';
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
@@ -11,7 +11,8 @@ import { ContactCardRow } from '@/app/contacts/presentation/list_parts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { NorlaTaskCard } from '@/app/main/presentation/task_card/norla_task_card';
-import { AddTaskSheet } from '@/app/task/presentation/add_task_sheet';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { Utils } from '@/app/utils/utils';
 import { useCardActions } from './card_actions';
 import { openTaskDetails } from './contact_details_page';
 
@@ -84,10 +85,10 @@ export function ContactDetailsTaskSection() {
   const state = useHolderState(cubit);
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
-  const [adding, setAdding] = useState(false);
-  const sheet = (
-    <AddTaskSheet visible={adding} onClose={() => setAdding(false)} onSave={(title, dueDate) => void cubit.addTaskToContact(title, dueDate)} />
-  );
+  const sheet = useNorlaSheetContext();
+  const selectedDay = useHolder(SelectedDateCubit);
+  const addTask = () =>
+    Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => void cubit.addTaskToContact(title, dueDate));
   if (state.isLoadingOtherSections) {
     return (
       <View style={styles.loading}>
@@ -99,8 +100,7 @@ export function ContactDetailsTaskSection() {
   if (!model || model.items.length === 0) {
     return (
       <View style={styles.inset}>
-        <TaskEmptyState onTap={() => setAdding(true)} />
-        {sheet}
+        <TaskEmptyState onTap={addTask} />
       </View>
     );
   }
@@ -119,7 +119,7 @@ export function ContactDetailsTaskSection() {
           />
         </View>
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.cardAddNewTask} onPress={() => setAdding(true)} style={styles.addTask}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.cardAddNewTask} onPress={addTask} style={styles.addTask}>
         <View style={styles.addIcon}>
           <FontIcon icon={lightIcon(0xf14a)} size={16} color={withOpacity(primaryButton, 0.5)} />
         </View>
@@ -141,7 +141,6 @@ export function ContactDetailsTaskSection() {
           )}
         </View>
       )}
-      {sheet}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
+import { getIt } from '@/app/locator';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
@@ -15,7 +16,7 @@ import { UserInfoResponse } from '@/app/main/domain/user/user_info';
 import { PortNameRegistry } from '@/app/common/helpers/downloader_port';
 import { inactivePushMessaging } from '@/app/reminders/platform/notification_platform';
 import type { ReminderContext } from '@/app/reminders/local_reminder_service';
-import { ReminderWidget, type ReminderServiceLike } from '@/app/reminders/reminder_widget';
+import { ReminderHostDeps, ReminderWidget, type ReminderServiceLike } from '@/app/reminders/reminder_widget';
 import { MainPage, type MainPageTabPages } from './main_page';
 import { stubTabPages } from '@/test/tab_pages';
 
@@ -28,6 +29,14 @@ const module = (name: string, text: string, show = true) =>
 
 const statusOf = (fields: Partial<ConstructorParameters<typeof SettingsData>[0]>) =>
   new AppStatus({ success: true, validUser: true, httpStatusCode: 200, data: SettingsData.placeholder.copyWith(fields) });
+
+const idleReminders: ReminderServiceLike = {
+  initializeLocalReminders: async () => undefined,
+  setupReminders: async () => undefined,
+  checkReminders: async () => undefined,
+  updateReminderOption: async () => undefined,
+  turnOffAllReminders: async () => undefined,
+};
 
 async function renderMainPage(
   status: AppStatus,
@@ -50,6 +59,12 @@ async function renderMainPage(
     reactions: { logout: async () => undefined, showSnackBar: async () => undefined },
   });
   const tabCubit = new MainPageTabCubit(transientStateStorage);
+  getIt.registerSingleton(ReminderHostDeps, {
+    makeService: async () => options.reminders ?? idleReminders,
+    registry: new PortNameRegistry(),
+    push: inactivePushMessaging,
+    log: () => undefined,
+  });
   const statusSetup = () => ({
     prefs,
     removeCookies: async () => undefined,
@@ -59,14 +74,7 @@ async function renderMainPage(
   renderScreen(
     <NavigationContainer ref={navigationRef}>
       <HolderProvider holders={[cubit, tabCubit]}>
-        <ReminderWidget
-          deps={() => ({
-            makeService: async () => options.reminders!,
-            registry: new PortNameRegistry(),
-            push: inactivePushMessaging,
-            log: () => undefined,
-          })}
-        >
+        <ReminderWidget>
           <MainPage
             languageCode="sv"
             statusSetup={statusSetup}

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
@@ -255,7 +256,7 @@ function TabScaffold({
       tabBar={(props) => {
         tabNavigation.current = props.navigation;
         tabNavigatorState.current = props.state;
-        return <BottomTabBar {...props} />;
+        return <ClearedTabBar {...props} />;
       }}
       screenListeners={({ route }) => ({
         // A tab shown by other means than a tap (Back in the browser or on Android): the shared tab state follows.
@@ -331,3 +332,14 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   message: { padding: 20 },
 });
+
+/** The tab bar, which the app's snack bars float above. */
+function ClearedTabBar(props: BottomTabBarProps) {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height);
+  return (
+    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}

@@ -1,16 +1,21 @@
+import { waitFor } from '@testing-library/react-native';
 import * as navigation from '@/app/common/helpers/navigation';
 import type { PageRoute } from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
+import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { AuthServiceDouble } from '@/test/auth_doubles';
+import { recordingMessages } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { runScriptCall } from './script_handlers';
 import { webViewServices } from './web_view_services';
 import { prodConfig } from './web_view_test_configs';
 
 let push: jest.SpyInstance;
+let messages: ReturnType<typeof recordingMessages>;
 let refreshData: RefreshDataCubit;
 const ignore = () => undefined;
 const contactRefresh = { refreshProject: ignore, refreshContracts: ignore, refreshOpportunity: ignore, refreshWorkorder: ignore };
@@ -20,6 +25,8 @@ beforeEach(async () => {
   await registerTestPreferences();
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   getIt.registerSingleton(IAuthService, new AuthServiceDouble());
+  messages = recordingMessages();
+  getIt.registerSingleton(IUserMessages, messages);
   push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue(undefined);
   refreshData = new RefreshDataCubit();
 });
@@ -55,6 +62,15 @@ describe('the web modules open the time-report editor', () => {
     expect(options).toEqual({ rootNavigator: true });
     expect(props).toMatchObject({ isNew: expected.isNew, isLocked: expected.isLocked });
     expect(JSON.parse(JSON.stringify(props.values))).toEqual(expected.values);
+  });
+
+  it.each([
+    ['openTimeRegistration', [501], 'Arbetsordern finns inte.'],
+    ['stopClockAndOpenTimeRegistration', [9999, null], 'Tidrapporten finns inte.'],
+  ])('%s tells the user why the editor closed at once', async (handler, args, message) => {
+    push.mockResolvedValue(new NorlaError({ message, error: ErrorType.SERVER, popPage: true }));
+    fromPage(handler, args);
+    await waitFor(() => expect(messages.shown.map((shown) => shown.message)).toEqual([message]));
   });
 
   it('opens nothing for a stored report without its id', () => {

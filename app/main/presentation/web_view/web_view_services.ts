@@ -5,6 +5,8 @@ import type { Locator } from '@/app/locator';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
+import { NorlaError } from '@/app/main/domain/core/norla_error';
+import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import type { ContactRefreshSignals } from './script_handlers';
 import type { WebViewPageServices } from './web_view_services_scope';
@@ -20,6 +22,11 @@ export interface WebViewFrameHolders {
 export function webViewServices({ tabs, contactRefresh, refreshData }: WebViewFrameHolders, services: Locator): WebViewPageServices {
   const prefs = services.get(SharedPrefService);
   const auth = services.get(IAuthService);
+  const messages = services.get(IUserMessages);
+  // The editor closes with an error when its report or work order does not exist: say so, not nothing.
+  const showClosingError = (result: unknown) => {
+    if (result instanceof NorlaError) void messages.closeSnackbar().then(() => messages.showSnackBar(result.message));
+  };
   return {
     config: services.get(AppConfig),
     appVersion: services.get(PackageInfo).version,
@@ -29,10 +36,11 @@ export function webViewServices({ tabs, contactRefresh, refreshData }: WebViewFr
     mainPageTabs: tabs,
     openContactDetails: (contactId) => void pushRoute(contactDetailsRouteWithId(contactId, { fullScreen: true }), { rootNavigator: true }),
     openNewTimeReport: (workOrderId, taskId) =>
-      void pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, { taskId }), { rootNavigator: true }),
+      void pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, { taskId }), { rootNavigator: true }).then(showClosingError),
     // A stored report is opened by its id; without one there is nothing to open.
     openTimeReportEditor: (timeReportId, hours) => {
-      if (timeReportId !== undefined) void pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, false, { hours }), { rootNavigator: true });
+      if (timeReportId === undefined) return;
+      void pushRoute(AddOrEditTimeReportPage.routeEdit(timeReportId, false, { hours }), { rootNavigator: true }).then(showClosingError);
     },
     auth: { logout: () => auth.logout(), reauthorize: (tenant, loginType) => auth.reauthorize(tenant, loginType) },
     userData: () => prefs.getUserData().getValue(),

@@ -352,7 +352,7 @@ describe('TaskBloc changes: optimistic, kept on success, taken back on refusal',
     await bloc.add(TaskEvent.addMemberToTask({ userId: 1003 }));
     await settle(bloc);
     expect(callsSince(start)).toEqual(['/task/addMember?taskId=7&userId=1003', '/task/getTask?taskId=7']);
-    expect(states.findIndex((s) => s.taskCard.logs[0]?.text === 'lade till en medlem')).toBeGreaterThanOrEqual(0);
+    expect(states.findIndex((s) => s.taskCard.logs[0]?.text === 'lade till Cecilia Carlsson som medlem')).toBeGreaterThanOrEqual(0);
   });
 
   it('a removed attachment leaves at once and returns when refused', async () => {

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
@@ -197,7 +197,22 @@ async function openInStack(taskId: number) {
   return bloc;
 }
 
+describe('the typeface', () => {
+  it('draws every text field of a task with a checklist and notes in the app typeface', async () => {
+    await openInStack(1);
+    const fields = screen.root.findAll((node) => (node.type as unknown) === 'TextInput');
+    expect(fields.length).toBeGreaterThan(1);
+    for (const field of fields) expect(StyleSheet.flatten(field.props.style).fontFamily).toMatch(/^Proxima/);
+  });
+});
+
 describe('members and tags', () => {
+  it('heads each row with its caption once', async () => {
+    await openInStack(20);
+    expect(screen.getAllByText('Medlemmar')).toHaveLength(1);
+    expect(screen.getAllByText('Etiketter')).toHaveLength(1);
+  });
+
   it('adds and removes a member from the member list at once', async () => {
     const bloc = await openInStack(20);
     const candidate = bloc.state.availableTaskMembers.find((member) => !bloc.state.taskCard.members.some((m) => m.userId === member.userId))!;

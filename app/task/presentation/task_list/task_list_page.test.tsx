@@ -1,5 +1,6 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
+import { DateTime } from 'luxon';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { left, right } from 'norla_models/base/either';
 import {
@@ -19,6 +20,8 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
 import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
+import { HolderProvider } from '@/app/main/application/state/react';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { TaskListRoute, loadMoreAmount } from './task_list_page';
 import { colorFromGroupType, groupCountText, groupTypeOf, iconFromGroupType, GroupType } from './task_list_section_header';
 
@@ -95,7 +98,9 @@ beforeEach(async () => {
 const renderList = () =>
   render(
     <TestScreen>
-      <TaskListRoute openTask={() => undefined} />
+      <HolderProvider holders={[new SelectedDateCubit(DateTime.local())]}>
+        <TaskListRoute openTask={() => undefined} />
+      </HolderProvider>
     </TestScreen>,
   );
 

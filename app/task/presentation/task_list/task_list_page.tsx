@@ -14,6 +14,7 @@ import {
   NorlaTextCircle,
   solidIcon,
   TextEditingController,
+  useNorlaSheetContext,
 } from 'norla_ui';
 import type { GetTaskListGroupModel, TaskCard, TaskCardList } from 'norla_models/task';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
@@ -27,12 +28,13 @@ import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { EmptyState } from '@/app/common/ui/small_displays';
-import { useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
+import { useHolder, useHolderListener, useHolderState, useMaybeHolder, useOwnedHolder } from '@/app/main/application/state/react';
 import { useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { NorlaTaskCard, TaskCardDebounce } from '@/app/main/presentation/task_card/norla_task_card';
 import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
 import { TaskListCubit, type TaskListContext } from '@/app/task/application/task_list/task_list_cubit';
-import { AddTaskSheet } from '../add_task_sheet';
+import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { Utils } from '@/app/utils/utils';
 import { SortingPage } from '../sorting/sorting_page';
 import { currentGroupByOf, TaskListDisplayOptionsBottomSheet } from './task_list_display_options';
 import { displayModeOf, TaskListDisplayMode } from './task_list_display_mode';
@@ -130,7 +132,8 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
   const prefs = useService(SharedPrefService);
   const [displayMode, setDisplayMode] = useState(() => displayModeOf(prefs.getTaskGroupBy().getValue()));
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [addOpen, setAddOpen] = useState(false);
+  const sheet = useNorlaSheetContext();
+  const selectedDay = useHolder(SelectedDateCubit);
   const [refreshing, setRefreshing] = useState(false);
   const [expanded, setExpanded] = useState<Record<number, boolean>>({});
   const [controller] = useState(() => new TextEditingController(sorting.state.filterModel.searchQuery));
@@ -349,7 +352,9 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         testID="task-list-add"
         accessibilityRole="button"
         accessibilityLabel={texts.taskAddTask}
-        onPress={() => setAddOpen(true)}
+        onPress={() =>
+          Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => void list.addTask(title, dueDate))
+        }
         style={[styles.fab, { backgroundColor: argbToRgba(buttonColor) }]}
       >
         <FontIcon icon={PLUS} size={24} color={NorlaColors.white} />
@@ -366,7 +371,6 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         }}
         onClose={() => setOptionsOpen(false)}
       />
-      <AddTaskSheet visible={addOpen} onClose={() => setAddOpen(false)} onSave={(title, dueDate) => void list.addTask(title, dueDate)} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import * as navigation from '@/app/common/helpers/navigation';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry, ReceivePort } from '@/app/common/helpers/downloader_port';
 import { registerTestConfig, TestScreen } from '@/test/harness';
@@ -50,9 +51,9 @@ afterEach(() => {
 
 const book = () => standin.state.data.timeReports.books['anna@demo.se']!;
 
-async function openEditor(values: TimeReportValues, { isNew = true, isLocked = false } = {}) {
+async function openEditor(values: TimeReportValues, { isNew = true, isLocked = false, locale = 'en' as 'sv' | 'en' } = {}) {
   render(
-    <TestScreen locale="en">
+    <TestScreen locale={locale}>
       <FeedbackHost>
         <HolderProvider holders={[refresh]}>
           <EditorRoutePage isNew={isNew} isLocked={isLocked} values={values} />
@@ -147,6 +148,16 @@ describe('the editor page against the stand-in', () => {
     expect(screen.getByText('Timestamp is mandatory')).toBeOnTheScreen();
     expect(screen.getByText('Task is mandatory')).toBeOnTheScreen();
     expect(screen.getByText('Comment is mandatory')).toBeOnTheScreen();
+  });
+
+  it('opens a stored report from the clock with its hours in the language’s form and its comment under a raised label', async () => {
+    const stored = standin.state.data.timeReports.book.reports.find((report) => report.Comment === 'Förkyld')!;
+    await openEditor({ timeReportId: stored.Id, hoursFromTimer: 1.5 }, { isNew: false, locale: 'sv' });
+    expect(screen.queryByText('1.50 h')).toBeNull();
+    expect(screen.getAllByText('1,50 h').length).toBeGreaterThan(0);
+    expect(screen.getByDisplayValue('Förkyld')).toBeOnTheScreen();
+    // Raised, the label is drawn at three quarters of the editor's 16.
+    expect(StyleSheet.flatten(within(screen.getByTestId('editor-comment')).getByText('Kommentar').props.style).fontSize).toBe(12);
   });
 
   it('hands a load failure to its opener by closing with the error', async () => {

@@ -36,6 +36,7 @@ import {
   AddOrEditTimeReportTimeStamps,
   AddOrEditTimeReportTravel,
   AddOrEditTimeReportWorkedHours,
+  useHoursText,
 } from './editor_sections';
 import { AddOrEditTimeReportListSelectPage } from './list_select_page';
 import {
@@ -278,6 +279,7 @@ interface FormContentProps {
 /** The editor's sections, in order, for the report's rules. */
 function FormContent({ viewModel, isNew, isLocked, hasChanges, comment, internalComment, commentFocus, internalCommentFocus, onSave }: FormContentProps) {
   const texts = useScreenTexts();
+  const hoursText = useHoursText();
   const cubit = useHolder(EditTimeReportCubit);
   useEffect(() => {
     comment.setText(viewModel.timeReport?.comment ?? '');
@@ -354,7 +356,7 @@ function FormContent({ viewModel, isNew, isLocked, hasChanges, comment, internal
     sections.push(
       <AddOrEditTimeReportTimerCompletionInfo
         key="timer"
-        hours={`${report.reportedHours.toFixed(2)} h`}
+        hours={hoursText(report.reportedHours)}
         customerName={report.customerName || undefined}
         workOrderName={report.workOrderName || undefined}
       />,

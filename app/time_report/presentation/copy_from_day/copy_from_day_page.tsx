@@ -83,7 +83,8 @@ function CopyFromDayPageBody() {
             <FontIcon icon={regularIcon(0xf00d)} size={20} color={NorlaColors.white} />
           </Pressable>
         }
-        title={texts.timeTabCopyTitle}
+        // Between the cross and the copy button a long title takes a second line rather than losing its end.
+        titleView={<NorlaText.heading3 text={texts.timeTabCopyTitle} color={NorlaColors.white} fontWeight="700" maxLines={2} overflow="ellipsis" />}
         automaticallyImplyLeading={false}
         actions={[<AppBarTextButton key="copy" text={texts.timeTabCopy.toUpperCase()} isLoading={state.isLoading} enabled={enabled} onPressed={() => void save()} />]}
       />

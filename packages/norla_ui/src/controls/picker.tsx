@@ -72,6 +72,8 @@ export function NorlaGenericPicker<T>({
         {showToggle && (
           <>
             <NorlaText.subtitle1 text={toggleText} />
+            {/* The label keeps clear of the switch, which draws wider than its box on the web. */}
+            <View style={styles.gap12} />
             <NorlaSwitch value={toggleValue} onChanged={onToggle} accessibilityLabel={toggleText} />
             <View style={styles.gap8} />
           </>
@@ -108,5 +110,6 @@ const styles = StyleSheet.create({
   controlRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   search: { flex: 1 },
   gap8: { width: 8 },
+  gap12: { width: 12 },
   clear: { paddingVertical: 16 },
 });

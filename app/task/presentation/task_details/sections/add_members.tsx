@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lightIcon, NorlaMemberAvatars, NorlaSettingsListTile, NorlaText } from 'norla_ui';
+import { lightIcon, NorlaMemberAvatars, NorlaSettingsListTile } from 'norla_ui';
 import type { TaskCardMember } from 'norla_models/task';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { initials } from '@/app/common/helpers/string_helpers';
@@ -49,9 +49,9 @@ export function AddMembers({ bloc }: { bloc: TaskBloc }) {
     <NorlaSettingsListTile
       icon={lightIcon(0xf0c0)}
       title={texts.taskMembers}
+      accessibilityLabel={`${texts.taskMembers}: ${members.map((member) => member.name).join(', ')}`}
       subtitleView={
-        <View style={styles.avatars} accessibilityLabel={`${texts.taskMembers}: ${members.map((member) => member.name).join(', ')}`}>
-          <NorlaText.caption text={texts.taskMembers} fontWeight="700" />
+        <View style={styles.avatars}>
           <NorlaMemberAvatars members={members.map((member) => ({ name: member.name, initials: initials(member.name), imageUrl: member.imageUrl }))} maxCount={7} bordered />
         </View>
       }

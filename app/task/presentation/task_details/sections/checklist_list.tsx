@@ -13,6 +13,7 @@ import {
   NorlaText,
   NorlaTextCircle,
   solidIcon,
+  NorlaTextInput,
 } from 'norla_ui';
 import type { TaskCardChecklist, TaskCardChecklistItem } from 'norla_models/task';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -214,7 +215,7 @@ function ChecklistWidget({
             <View style={styles.titleRow}>
               {/* Until a tap on the row, taps fall through the field to the row. */}
               <View style={styles.itemText} pointerEvents={titleEdit.isEditing ? 'auto' : 'none'}>
-                <TextInput
+                <NorlaTextInput
                   {...titleEdit.inputProps}
                   accessibilityLabel={`${texts.checklistTitleLabel}: ${checklist.title}`}
                   value={title}
@@ -277,7 +278,7 @@ function ChecklistWidget({
             <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <NorlaCheckbox value={false} />
             </View>
-            <TextInput
+            <NorlaTextInput
               ref={newItemField}
               accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
               placeholder={texts.checklistNewItemHint}
@@ -338,7 +339,7 @@ function ChecklistItemRow({
         />
         <Pressable onPress={edit.startEditing} onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={styles.itemText}>
           <View pointerEvents={edit.isEditing ? 'auto' : 'none'}>
-            <TextInput
+            <NorlaTextInput
               {...edit.inputProps}
               accessibilityLabel={`${texts.checklistItemLabel}: ${item.title}`}
               value={title}

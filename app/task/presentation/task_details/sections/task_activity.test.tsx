@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { isRight, type Either } from 'norla_models/base/either';
+import { SetTaskTitleModel, TaskCardAddChecklistItemModel } from 'norla_models/task';
+import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { openTestPreferences } from '@/test/preferences';
 import { taskPagesOnStandin } from '@/test/task_page_harness';
 import { noteLinkAddress, noteParts, noteText } from './task_activity';
 
@@ -89,5 +94,36 @@ describe('notes on the task page', () => {
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Visa enbart kommentarer' }), 'valueChange', true));
     await waitFor(() => expect(bloc.state.showOnlyComments).toBe(true));
     expect(screen.getByText('Ingen har kommenterat på denna uppgift')).toBeOnTheScreen();
+  });
+});
+
+describe('changes in the activity', () => {
+  it('lists each kind of change, newest first, above the notes; the switch leaves the notes alone', async () => {
+    const prefs = await openTestPreferences({ userData: pagesOnStandin.user() });
+    const tasks = new TaskRepository(testDioWrapper(pagesOnStandin.standin().apiUrl, prefs), prefs);
+    const changes: (() => Promise<Either<unknown, unknown>>)[] = [
+      () => tasks.setTitle(SetTaskTitleModel.forTask(1, 'Byt fönster i trapphuset')),
+      () => tasks.addTagToTask(1, 3),
+      () => tasks.addChecklistItem(new TaskCardAddChecklistItemModel({ taskId: 1, checklistId: 10, title: 'Skruvar', clientId: 'other-phone' })),
+      () => tasks.addMemberToTask(1, 1003),
+      () => tasks.moveTask(1, 12, 0),
+    ];
+    for (const change of changes) expect(isRight(await change())).toBe(true);
+
+    const { bloc } = await openPage(1);
+    const entries = () => screen.getAllByTestId('activity-entry');
+    expect(entries().slice(0, 5).map((entry) => within(entry).getByText(/^(ändrade|lade|flyttade)/).props.children)).toEqual([
+      'flyttade uppgiften till Projekt Solbacken / Pågår',
+      'lade till Cecilia Carlsson som medlem',
+      'lade till Skruvar i checklistan Att kontrollera',
+      'lade till etiketten Material',
+      'ändrade titeln till Byt fönster i trapphuset',
+    ]);
+    expect(within(entries()[0]).getByText(/^Idag \d\d:\d\d$/)).toBeOnTheScreen();
+    expect(entries()).toHaveLength(7);
+
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Visa enbart kommentarer' }), 'valueChange', true));
+    await waitFor(() => expect(bloc.state.showOnlyComments).toBe(true));
+    expect(entries()).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaSwitchTile, NorlaText, type IconData } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaSwitchTile, NorlaText, type IconData, NorlaTextInput } from 'norla_ui';
 import type { TaskCardLog } from 'norla_models/task';
 import type { AppConfig } from '@/app/app_config';
 import { pushRoute } from '@/app/common/helpers/navigation';
@@ -193,7 +193,7 @@ export function ActivityListNoteItem({ log, bloc, isEditingNote = false }: { log
       <EntryHead log={log} />
       <View style={styles.card}>
         {own && isEditingNote ? (
-          <TextInput
+          <NorlaTextInput
             ref={field}
             accessibilityLabel={texts.activityEditField}
             value={draft}

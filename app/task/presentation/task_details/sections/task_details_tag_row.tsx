@@ -106,12 +106,8 @@ export function TaskDetailsTagRow({ bloc }: { bloc: TaskBloc }) {
     <NorlaSettingsListTile
       icon={lightIcon(0xf02b)}
       title={texts.taskTags}
-      subtitleView={
-        <View accessibilityLabel={`${texts.taskTags}: ${state.taskCard.tags.map((tag) => tag.title).join(', ')}`}>
-          <NorlaText.caption text={texts.taskTags} fontWeight="700" />
-          <TagsGridWidget tags={state.taskCard.tags} />
-        </View>
-      }
+      accessibilityLabel={`${texts.taskTags}: ${state.taskCard.tags.map((tag) => tag.title).join(', ')}`}
+      subtitleView={<TagsGridWidget tags={state.taskCard.tags} />}
       onTap={open}
     />
   );

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaCheckbox, NorlaColors, NorlaText, NorlaTextBox, TextEditingController } from 'norla_ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, FocusNode, FontIcon, lightIcon, NorlaCheckbox, NorlaColors, NorlaText, NorlaTextBox, TextEditingController, NorlaTextInput } from 'norla_ui';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
@@ -54,7 +54,7 @@ export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: st
           accessibilityLabel={texts.taskMarkCompleted}
           onChanged={(value) => void bloc.add(TaskEvent.setIsCompleted({ value }))}
         />
-        <TextInput
+        <NorlaTextInput
           testID="task-title"
           accessibilityLabel={texts.taskTitleLabel}
           value={titleText}

@@ -1,0 +1,13 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { PROXIMA, withFontFace } from '../fonts/norla_fonts';
+
+/**
+ * A text input in the app's typeface: left alone, a browser draws inputs in
+ * its system font. The style's size and colour are kept; its weight picks the face.
+ */
+export const NorlaTextInput = forwardRef<TextInput, TextInputProps>(function NorlaTextInput({ style, ...props }, ref) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const face = flat.fontFamily !== undefined ? {} : withFontFace({ fontFamily: PROXIMA, fontWeight: flat.fontWeight });
+  return <TextInput ref={ref} {...props} style={[style, face]} />;
+});

@@ -48,6 +48,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module may reach itself through its imports: a cycle leaves one side undefined at load time.
+    // The lazy features' `import()` seams close loops on purpose; type-only imports are free.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     // Which folder may import which (eslint.layers.js); the composition modules stand above them all.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: layers.composition,

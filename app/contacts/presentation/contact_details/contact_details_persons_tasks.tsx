@@ -13,7 +13,7 @@ import { useBrandColors } from '@/app/main/application/state/services';
 import { NorlaTaskCard } from '@/app/main/presentation/task_card/norla_task_card';
 import { AddTaskSheet } from '@/app/task/presentation/add_task_sheet';
 import { useCardActions } from './card_actions';
-import { openTaskDetails } from './contact_details_page';
+import { openTaskDetails } from './card_task_page';
 
 /** The persons in their order, the first primary one moved to the front. */
 export function primaryFirst(persons: readonly CompanyContactDto[]): CompanyContactDto[] {

@@ -72,9 +72,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/testing.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layers.packageZones }],
+      'import/no-restricted-paths': ['error', { zones: layers.packageTestZones }],
     },
   },
   // One rule, one list per file: a later entry replaces an earlier one's selectors, so each names all it holds.

@@ -8,7 +8,7 @@ import { SharedPrefService } from '@/app/main/application/services/shared_pref_s
 import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -8,7 +8,7 @@ import { AuthServiceDouble } from '@/test/auth_doubles';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { runScriptCall } from './script_handlers';
 import { webViewServices } from './web_view_services';
-import { prodConfig } from './web_view_test_configs';
+import { prodConfig } from '@/test/web_view_configs';
 
 let push: jest.SpyInstance;
 let refreshData: RefreshDataCubit;

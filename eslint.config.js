@@ -39,6 +39,8 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // The cycle rule reads every imported module; the packages' exports are the type check's to hold.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-unresolved': 'off',

@@ -44,12 +44,22 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // The cycle rule reads every imported module; the packages' exports are the type check's to hold.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-unresolved': 'off',
       // Interface tokens share their interface's name: `export const IFoo = token<IFoo>('IFoo')`.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // No module may reach itself through its imports: a cycle leaves one side undefined at load time.
+    // The lazy features' `import()` seams close loops on purpose; type-only imports are free.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
@@ -69,9 +79,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/testing/**', '**/testing.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layers.packageZones }],
+      'import/no-restricted-paths': ['error', { zones: layers.packageTestZones }],
     },
   },
   // One rule, one list per file: a later entry replaces an earlier one's selectors, so each names all it holds.

@@ -147,6 +147,27 @@ const packageZones = [
   },
 ];
 
+// The packages' tests take their helpers from test/packages, which stands below the app as they do.
+const packageTestZones = [
+  {
+    target: ['packages/**'],
+    from: ['app/**', 'l10n/**', 'standin/**', 'e2e/**'],
+    message: packageZones[0].message,
+  },
+  {
+    target: ['packages/**'],
+    from: ['test/**'],
+    except: globs(['test/packages/**']),
+    message: 'A package test takes its helpers from test/packages.',
+  },
+  {
+    target: ['test/packages/**'],
+    from: ['app/**', 'l10n/**', 'standin/**', 'e2e/**', 'test/*'],
+    message: 'The packages\' test helpers stand below the app, as the packages do.',
+  },
+  packageZones[1],
+];
+
 // Held in production code; tests assemble the layers against the stand-in.
 const zones = [
   ...packageZones,
@@ -206,4 +227,4 @@ const locatorLookups = {
   ],
 };
 
-module.exports = { zones, packageZones, composition, screens, locatorLookups };
+module.exports = { zones, packageTestZones, composition, screens, locatorLookups };

@@ -17,7 +17,7 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import { unbindLineItemFlows } from '@/app/main/presentation/flow/line_item_flows';
 import { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { BaseDataCubit } from '@/app/time_report/application/core/base_data_cubit';
-import { standinPerFile, standinService, type RecordingService } from '@/app/time_report/application/line_item_testing';
+import { standinPerFile, standinService, type RecordingService } from '@/test/line_item_doubles';
 import type { EquipmentReport, MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { registerLineItems } from '@/app/time_report/time_report_module';
 import type { Standin } from '@/standin/src/server';

@@ -3,7 +3,7 @@ import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';

@@ -3,7 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { isRight } from 'norla_models/base/either';
 import { TaskCardAddNoteModel } from 'norla_models/task';
 import { ClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { getLogDate } from '@/app/common/helpers/activity_dates';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';

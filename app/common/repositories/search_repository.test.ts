@@ -3,7 +3,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { NoTokenError } from '@/app/main/infrastructure/core/errors';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

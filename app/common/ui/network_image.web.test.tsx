@@ -5,7 +5,7 @@ import React from 'react';
 import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
 import { getIt } from '@/app/locator';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { registerTestPreferences, renderScreen } from '@/test/harness';

@@ -5,7 +5,7 @@ import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_r
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Cubit } from '@/app/main/application/state/cubit';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import { startStandin, type Standin } from '@/standin/src/server';

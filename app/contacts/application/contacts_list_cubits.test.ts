@@ -8,7 +8,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
 import type { Cubit } from '@/app/main/application/state/cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { AppLocalizationsEn } from '@/l10n/l10n';
 import { COMPANY_COUNT, PERSON_COUNT } from '@/standin/seed/contacts';

@@ -28,7 +28,7 @@ import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider } from '@/app/main/application/state/react';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -8,7 +8,7 @@ import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/w
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import type { FetchDataOf, FetchState } from '@/app/main/domain/core/fetch_state';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import type { MyDayViewModel } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { MyDayService, type IMyDayService } from '@/app/start_page/infrastructure/my_day_service';

@@ -9,7 +9,7 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/harness';

@@ -7,7 +7,7 @@ import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_con
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { recordingReactions } from '@/test/doubles';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';

@@ -11,7 +11,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import type { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { COMPANY_COUNT, FIRST_PERSON_ID, PERSON_COUNT } from '@/standin/seed/contacts';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaCurves, NorlaExpandedSection, NorlaRow, NorlaText, type IconData } from 'norla_ui';
 import type { ContactsOverviewModel } from 'norla_models/contacts/entity/contact_details';
 import { LinkUtils } from '@/app/common/helpers/link_utils';
-import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { ContactDetailsCubit } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { IContactScreens, type ContactFormEditAutoFocusField } from '@/app/contacts/presentation/contact_screens_port';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
-import { ContactDetailsPage } from './contact_details_page';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 const ROW_ICON = 16;
@@ -44,7 +42,14 @@ function ValueLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The name with its fold-out block of key data; every value is a shortcut, every gap a prompt. */
-export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOverviewModel }) {
+export function ContactDetailsBaseInfo({
+  overview,
+  openCompany,
+}: {
+  overview: ContactsOverviewModel;
+  /** The page opens a company's own card: its route is the page's. */
+  openCompany: (id: number) => Promise<unknown>;
+}) {
   const cubit = useHolder(ContactDetailsCubit);
   const state = useHolderState(cubit);
   const texts = useScreenTexts();
@@ -102,7 +107,7 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
               </View>
             }
           />
-          {isPerson && <PersonCompanies onPrompt={() => edit()} />}
+          {isPerson && <PersonCompanies onPrompt={() => edit()} openCompany={openCompany} />}
           <NorlaRow
             hideBorder
             minHeight={40}
@@ -154,7 +159,7 @@ export function ContactDetailsBaseInfo({ overview }: { overview: ContactsOvervie
 const logLaunch = (error: unknown) => console.log(String(error));
 
 /** A person's companies, each opening its own card; a prompt when there are none. */
-function PersonCompanies({ onPrompt }: { onPrompt: () => void }) {
+function PersonCompanies({ onPrompt, openCompany }: { onPrompt: () => void; openCompany: (id: number) => Promise<unknown> }) {
   const cubit = useHolder(ContactDetailsCubit);
   const state = useHolderState(cubit);
   const texts = useScreenTexts();
@@ -186,11 +191,6 @@ function PersonCompanies({ onPrompt }: { onPrompt: () => void }) {
       ))}
     </View>
   );
-}
-
-/** The company's own card, without a type: the card learns it when it loads. */
-function openCompany(id: number): Promise<unknown> {
-  return pushRoute(ContactDetailsPage.routeWithId(id));
 }
 
 const styles = StyleSheet.create({

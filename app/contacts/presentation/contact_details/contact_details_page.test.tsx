@@ -27,7 +27,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { recordingMessages, recordingReactions } from '@/test/doubles';

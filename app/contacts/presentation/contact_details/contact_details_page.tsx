@@ -23,7 +23,7 @@ import { useBrandColors, useService, useServices } from '@/app/main/application/
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { Utils } from '@/app/utils/utils';
-import { MyTasksDetailsScreen, taskFeature } from '@/app/task/task_feature';
+import { taskFeature } from '@/app/task/task_feature';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { ContactDetailsBaseInfo } from './contact_details_header';
@@ -33,6 +33,7 @@ import { ContactDetailsMoreInfoSection } from './contact_details_more_info';
 import { ContactDetailsPersonsSection, ContactDetailsTaskSection } from './contact_details_persons_tasks';
 import { openColleagueDetails } from '@/app/contacts/presentation/colleague_details/colleague_details_page';
 import { useCardActions } from './card_actions';
+import { openTaskDetails } from './card_task_page';
 import { useCardLanguage } from './card_language';
 
 export const CONTACT_DETAILS_ROUTE = 'contactDetailsRoute';
@@ -40,11 +41,6 @@ export const CONTACT_DETAILS_ROUTE = 'contactDetailsRoute';
 export interface ContactDetailsRouteProps {
   item: ContactsCompanyModel;
   type?: ContactType;
-}
-
-/** The task details page, on the card's navigator. */
-export function openTaskDetails(taskId: number): Promise<unknown> {
-  return pushRoute(materialRoute(() => <MyTasksDetailsScreen taskId={taskId} />, { settings: { name: 'MyTaskDetailPage' } }));
 }
 
 /**
@@ -101,6 +97,9 @@ export function ContactDetailsByIdRoute({ contactId, type }: { contactId: number
   const [item] = useState(() => new ListItem({ id: contactId, inActive: false }));
   return <ContactDetailsRoute item={item} type={type} />;
 }
+
+/** The company's own card, without a type: the card learns it when it loads. */
+const openCompany = (id: number): Promise<unknown> => pushRoute(ContactDetailsPage.routeWithId(id));
 
 const titleOf = (texts: AppLocalizations, type: ContactType | undefined) =>
   type === undefined ? texts.cardTitle : type === ContactType.person ? texts.cardTitlePerson : texts.cardTitleCompany;
@@ -237,7 +236,7 @@ function ContactDetailsBody({ state, tab, hasPro, hasTasks }: BodyProps) {
   return (
     <ScrollView stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled" style={styles.page}>
       <View style={styles.head}>
-        <ContactDetailsBaseInfo overview={state.contactDetails.overview} />
+        <ContactDetailsBaseInfo overview={state.contactDetails.overview} openCompany={openCompany} />
         <ContactDetailsTabBar type={state.type ?? ContactType.company} state={state} hasPro={hasPro} hasTasks={hasTasks} />
       </View>
       <View>

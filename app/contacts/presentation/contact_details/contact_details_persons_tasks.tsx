@@ -14,7 +14,7 @@ import { NorlaTaskCard } from '@/app/main/presentation/task_card/norla_task_card
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { Utils } from '@/app/utils/utils';
 import { useCardActions } from './card_actions';
-import { openTaskDetails } from './contact_details_page';
+import { openTaskDetails } from './card_task_page';
 
 /** The persons in their order, the first primary one moved to the front. */
 export function primaryFirst(persons: readonly CompanyContactDto[]): CompanyContactDto[] {

@@ -9,7 +9,7 @@ import { AuthService } from '@/app/main/application/services/auth_service';
 import { UserService } from '@/app/main/application/services/user_service';
 import { AppStatusRepository } from '@/app/main/infrastructure/app_status/app_status_repository';
 import { NorlaAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { NotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
 import { recordingReactions } from '@/test/doubles';

@@ -2,7 +2,7 @@
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { HttpDocumentStore } from '@/app/main/infrastructure/document_store/http_document_store';
 import type { DocumentSnapshot } from '@/app/main/infrastructure/document_store/document_store';

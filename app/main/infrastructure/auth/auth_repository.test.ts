@@ -4,7 +4,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { AuthFailure } from '@/app/main/domain/auth/auth_failure';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { NorlaAuthRepository, type SignOutSteps } from './auth_repository';

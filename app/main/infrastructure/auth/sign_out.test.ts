@@ -11,7 +11,7 @@ import type { WebSocketClass } from '@/app/main/application/services/websocket_s
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
 import { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -12,7 +12,7 @@ import {
   PendingCheckinResponse,
 } from '@/app/main/domain/project_timer/project_timer';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -15,7 +15,7 @@ import { MediaTypeError } from './media_types';
 import { requestHeaders } from './request_headers';
 import { defaultAnswerLimits, defaultTimeouts } from './reliability';
 import { startSilentServer } from '@/standin/src/silent_server';
-import { testDioWrapper, testPackageInfo, userDataOf } from './testing';
+import { testDioWrapper, testPackageInfo, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { NorlaAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';

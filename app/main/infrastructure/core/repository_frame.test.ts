@@ -7,7 +7,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { EmptyResponse } from './empty_response';
 import { accountCallPolicy, callApi, timeReportCallPolicy, type CallPolicy } from './repository_frame';
-import { testDioWrapper, userDataOf } from './testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 
 let standin: Standin;

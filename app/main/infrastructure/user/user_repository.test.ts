@@ -5,7 +5,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { SetUserDto } from '@/app/main/domain/user/user_info';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { UserRepository } from './user_repository';
 

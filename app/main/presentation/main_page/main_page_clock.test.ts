@@ -7,7 +7,7 @@ import { WebsocketSignalR } from '@/app/main/application/services/websocket_sign
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { ClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { hubOf } from '@/standin/src/hub';

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/app_config';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { parseScriptCall, runScriptCall, scriptHandlerNames, scriptReply, type ScriptHandlerContext } from './script_handlers';
-import { LocalStandinConfig, prodConfig, STANDIN } from './web_view_test_configs';
+import { LocalStandinConfig, prodConfig, STANDIN } from '@/test/web_view_configs';
 
 const PAGE = 'https://app.keldatid.se/mobile/contact/details?id=1';
 

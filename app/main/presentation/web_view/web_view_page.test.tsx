@@ -9,7 +9,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { openTestPreferences } from '@/test/preferences';
 import { WebViewPage, WebViewServicesScope, type WebViewPageServices } from './web_view_page';
 import { WebviewCubit } from './webview_cubit';
-import { prodConfig } from './web_view_test_configs';
+import { prodConfig } from '@/test/web_view_configs';
 
 const MODULE = 'https://app.keldatid.se/mobile/project/index?fromNative=true';
 const userData = new UserData({ token: 't', tenantCookie: 'T-1', norlaAuthCookie: 'AUTH', tenantGuid: 'G', loginType: 'email' });

@@ -8,7 +8,7 @@ import {
   navigationDecision,
   webViewHeaders,
 } from './web_view_rules';
-import { DevOnLanConfig, LocalStandinConfig, ProdOnLoopbackConfig, prodConfig, STANDIN } from './web_view_test_configs';
+import { DevOnLanConfig, LocalStandinConfig, ProdOnLoopbackConfig, prodConfig, STANDIN } from '@/test/web_view_configs';
 
 const local = new LocalStandinConfig();
 

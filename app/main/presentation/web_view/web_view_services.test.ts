@@ -12,7 +12,7 @@ import { recordingMessages } from '@/test/doubles';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
 import { runScriptCall } from './script_handlers';
 import { webViewServices } from './web_view_services';
-import { prodConfig } from './web_view_test_configs';
+import { prodConfig } from '@/test/web_view_configs';
 
 let push: jest.SpyInstance;
 let messages: ReturnType<typeof recordingMessages>;

@@ -1,6 +1,6 @@
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { WebviewCookiesReady, WebviewCubit, WebviewInitial } from './webview_cubit';
-import { LocalStandinConfig, prodConfig, STANDIN } from './web_view_test_configs';
+import { LocalStandinConfig, prodConfig, STANDIN } from '@/test/web_view_configs';
 
 const userData = new UserData({ tenantCookie: 'T-1', norlaAuthCookie: 'AUTH' });
 

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { SortOrder } from '@/app/start_page/domain/entities/my_day_entities';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { openTestPreferences } from '@/test/preferences';

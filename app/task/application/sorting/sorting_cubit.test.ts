@@ -6,7 +6,7 @@ import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -7,7 +7,7 @@ import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/w
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { ErrorType } from '@/app/main/domain/core/norla_error';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';

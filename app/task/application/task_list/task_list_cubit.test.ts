@@ -5,7 +5,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { TaskRepository, type ITaskRepository } from '@/app/task/infrastructure/api/task_repository';

@@ -23,7 +23,7 @@ import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { TaskBloc, textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { RefreshTaskCubit, RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';

@@ -6,7 +6,7 @@ import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit'
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { TaskBloc } from '@/app/task/application/task_details/task_bloc';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -2,7 +2,7 @@
 import { CompanyCar, GenericInactiveEntity, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { AllowanceReport, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { standinService, stateWhere, type RecordingService } from '../line_item_testing';
+import { standinService, stateWhere, type RecordingService } from '@/test/line_item_doubles';
 import { AddEditTravelFormCubit, AddEditTravelFormCubitData } from './add_edit_travel_form_cubit';
 
 let standin: Standin;

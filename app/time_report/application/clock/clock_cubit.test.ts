@@ -6,7 +6,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { WebSocketClass } from '@/app/main/application/services/websocket_signalr_socket';
 import { ClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { right } from 'norla_models/base/either';
 import { AnalyticsEvent } from '@/app/main/application/services/analytics_manager';
-import { standinTimeReports } from '@/app/time_report/application/testing';
+import { standinTimeReports } from '@/test/time_reports';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { CopyDateErrors, LastReportedDate } from '@/app/time_report/infrastructure/models/time_report_dto/copy_date_dto';
 import { startStandin, type Standin } from '@/standin/src/server';

@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { standinTimeReports } from '@/app/time_report/application/testing';
+import { standinTimeReports } from '@/test/time_reports';
 import { MonthCalendarPickerCubitCubit, type MonthCalendarPickerState } from './month_calendar_picker_cubit';
 
 let standin: Standin;

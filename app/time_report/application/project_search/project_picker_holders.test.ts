@@ -4,7 +4,7 @@ import { FetchState } from '@/app/main/domain/core/fetch_state';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { openTestPreferences } from '@/test/preferences';
 import type { Standin } from '@/standin/src/server';
-import { recordStates, standinPerFile, standinService, stateWhere } from '../line_item_testing';
+import { recordStates, standinPerFile, standinService, stateWhere } from '@/test/line_item_doubles';
 import { SelectProjectCubit, SelectProjectState } from '../select_project/select_project_cubit';
 import { SearchType, WorkOrderListCubit } from '../work_order/work_order_list_cubit';
 import { mergeWorkOrders, WorkOrderListState } from '../work_order/work_order_list_state';

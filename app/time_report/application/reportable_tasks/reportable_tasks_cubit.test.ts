@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { GenericValue } from '@/app/time_report/domain/entities/generic_value';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';

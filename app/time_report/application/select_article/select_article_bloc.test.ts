@@ -2,7 +2,7 @@
 import { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
 import { ActivityUnit, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import type { Standin } from '@/standin/src/server';
-import { recordStates, standinPerFile, standinService } from '../line_item_testing';
+import { recordStates, standinPerFile, standinService } from '@/test/line_item_doubles';
 import { articleLine, freeTextLine, SelectArticleBloc, SelectArticleEvent } from './select_article_bloc';
 
 let standin: Standin;

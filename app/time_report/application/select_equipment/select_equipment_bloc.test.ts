@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Equipment } from '@/app/time_report/domain/entities/base_data/base_data';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { recordStates, standinService } from '../line_item_testing';
+import { recordStates, standinService } from '@/test/line_item_doubles';
 import { SelectEquipmentBloc, SelectEquipmentEvent, SelectEquipmentState } from './select_equipment_bloc';
 
 let standin: Standin;

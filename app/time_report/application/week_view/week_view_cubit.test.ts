@@ -7,10 +7,10 @@ import { LocalBoxStore } from '@/app/main/application/services/cache_hive_manage
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
-import { standinTimeReports } from '@/app/time_report/application/testing';
+import { standinTimeReports } from '@/test/time_reports';
 import type { LockMode } from '@/app/time_report/domain/entities/time_report/lock_mode';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { recordingReactions } from '@/test/doubles';
 import { WeekViewCubit } from './week_view_cubit';

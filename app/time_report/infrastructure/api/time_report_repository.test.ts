@@ -3,7 +3,7 @@ import type { Either } from 'norla_models/base/either';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { LockMode } from '@/app/time_report/domain/entities/time_report/lock_mode';

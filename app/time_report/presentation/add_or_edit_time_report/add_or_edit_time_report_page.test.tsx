@@ -14,7 +14,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
-import { seededSession } from '@/app/time_report/application/line_item_testing';
+import { seededSession } from '@/test/line_item_doubles';
 import { EditorRoutePage } from './add_or_edit_time_report_page';
 
 let standin: Standin;

@@ -15,7 +15,7 @@ import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_rep
 import { viewModelOf } from '@/app/time_report/application/edit_time_report/edit_time_report_state';
 import { AllowanceReport, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { startStandin, type Standin } from '@/standin/src/server';
-import { seededSession } from '@/app/time_report/application/line_item_testing';
+import { seededSession } from '@/test/line_item_doubles';
 import { EditorReadOnlyScope } from './editor_scope';
 import { AddOrEditTimeReportDate, AddOrEditTimeReportTimeStamps, AddOrEditTimeReportTravel, AddOrEditTimeReportWorkedHours } from './editor_sections';
 

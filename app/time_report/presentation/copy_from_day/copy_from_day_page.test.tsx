@@ -10,7 +10,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
-import { standinTimeReports } from '@/app/time_report/application/testing';
+import { standinTimeReports } from '@/test/time_reports';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { registerTestConfig, TestScreen } from '@/test/harness';
 import { copyDatePickerRange, CopyFromDayPage } from './copy_from_day_page';

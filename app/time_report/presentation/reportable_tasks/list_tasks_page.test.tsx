@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { ReportableTasksCubit } from '@/app/time_report/application/reportable_tasks/reportable_tasks_cubit';
 import { TimeReportService } from '@/app/time_report/application/time_report_service';
 import { GenericValue } from '@/app/time_report/domain/entities/generic_value';

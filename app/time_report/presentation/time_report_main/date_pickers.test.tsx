@@ -8,7 +8,7 @@ import { CacheHiveManager } from '@/app/main/application/services/cache_hive_man
 import { LocalBoxStore } from '@/app/main/application/services/cache_hive_manager_box';
 import { HolderProvider } from '@/app/main/application/state/react';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
-import { standinTimeReports } from '@/app/time_report/application/testing';
+import { standinTimeReports } from '@/test/time_reports';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { recordingReactions } from '@/test/doubles';

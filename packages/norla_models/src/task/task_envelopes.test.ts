@@ -44,7 +44,7 @@ import {
   TaskCardUpdateTagModel,
   taskCardListKind,
 } from './index';
-import { emptyPageJson } from './task_test_fixtures';
+import { emptyPageJson } from '@/test/packages/task_json';
 
 const header = { Success: true, ValidUser: true, HttpStatusCode: 200 };
 const appKeys = { CurrentAppVersionIsOk: true, AppIsAvailable: true };

@@ -28,7 +28,7 @@ import {
   TaskConnectionInfo,
   TaskTimereportList,
 } from './index';
-import { emptyPageJson } from './task_test_fixtures';
+import { emptyPageJson } from '@/test/packages/task_json';
 
 type Decodable = { readonly recordName: string; fromJson(value: unknown): unknown };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { glyph, styleOf, styleUp, withKeldaTheme } from '../testing/style_of';
+import { glyph, styleOf, styleUp, withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaAnimatedChevron } from './animated_chevron';
 import { NorlaAnimatedSize } from './animated_size';
 import { CrossFadeState, NorlaAnimatedCrossSwitcher } from './animated_cross_switcher';

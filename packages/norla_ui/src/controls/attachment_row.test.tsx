@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { glyph, withKeldaTheme } from '../testing/style_of';
+import { glyph, withKeldaTheme } from '@/test/packages/style_of';
 import { fileSizeText, NorlaAttachmentRow, type NorlaAttachmentRowProps } from './attachment_row';
 
 withKeldaTheme();

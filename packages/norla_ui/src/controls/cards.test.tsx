@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { glyph, KELDA_PRIMARY, styleOf, styleUp, withKeldaTheme } from '../testing/style_of';
+import { glyph, KELDA_PRIMARY, styleOf, styleUp, withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaBoardCard, NorlaBusinessOpportunityCard, NorlaRow, NorlaWorkorderCard } from './cards';
 
 withKeldaTheme();

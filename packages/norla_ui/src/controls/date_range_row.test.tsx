@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { withKeldaTheme } from '../testing/style_of';
+import { withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaDateRangeRow } from './date_range_row';
 
 withKeldaTheme();

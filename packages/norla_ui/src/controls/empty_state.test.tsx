@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { withKeldaTheme } from '../testing/style_of';
+import { withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaEmptyStatePage, splitAtPhrase } from './empty_state';
 
 withKeldaTheme();

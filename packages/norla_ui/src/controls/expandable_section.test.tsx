@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { styleOf } from '../testing/style_of';
+import { styleOf } from '@/test/packages/style_of';
 import { NorlaCurves } from '../animations/curves';
 import { NorlaExpandedSection } from './expandable_section';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { lightIcon } from '../fonts/font_icon';
-import { styleUp, withKeldaTheme } from '../testing/style_of';
+import { styleUp, withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaFormExpandableHeaderRow, NorlaFormHeaderRow } from './form_header_rows';
 
 withKeldaTheme();

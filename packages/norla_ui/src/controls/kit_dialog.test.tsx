@@ -1,4 +1,4 @@
-import { withKeldaTheme } from '../testing/style_of';
+import { withKeldaTheme } from '@/test/packages/style_of';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';

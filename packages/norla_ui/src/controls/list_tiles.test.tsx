@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { lightIcon } from '../fonts/font_icon';
-import { glyph, styleOf, styleUp, withKeldaTheme } from '../testing/style_of';
+import { glyph, styleOf, styleUp, withKeldaTheme } from '@/test/packages/style_of';
 import {
   IconWithTitle,
   NorlaCheckboxListTile,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { styleUp } from '../testing/style_of';
+import { styleUp } from '@/test/packages/style_of';
 import { NorlaMemberAvatar, NorlaMemberAvatars } from './member_avatars';
 
 const people = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Anna Berg${i}` }));

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { Data } from 'norla_models/base/record';
-import { withKeldaTheme } from '../testing/style_of';
+import { withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaGenericPicker, type NorlaGenericPickerProps } from './picker';
 
 withKeldaTheme();

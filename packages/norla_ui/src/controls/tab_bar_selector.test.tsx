@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { styleOf, withKeldaTheme } from '../testing/style_of';
+import { styleOf, withKeldaTheme } from '@/test/packages/style_of';
 import { MaterialIndicator, NorlaTabBarSelector, type NorlaTabBar } from './tab_bar_selector';
 
 withKeldaTheme();

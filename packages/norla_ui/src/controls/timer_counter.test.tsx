@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { glyph } from '../testing/style_of';
+import { glyph } from '@/test/packages/style_of';
 import { NorlaTimerCounter } from './timer_counter';
 
 describe('NorlaTimerCounter', () => {

@@ -13,7 +13,7 @@ import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_r
 import { IContactFormPages } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { getIt } from '@/app/locator';
 import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { recordingReactions } from '@/test/doubles';

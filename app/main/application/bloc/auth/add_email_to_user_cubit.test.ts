@@ -4,7 +4,7 @@ import { openSession } from '@/standin/src/sessions';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { UserService } from '@/app/main/application/services/user_service';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { AddEmailToUserCubit, type AddEmailToUserState } from './add_email_to_user_cubit';

@@ -3,7 +3,7 @@ import { startStandin, type Standin } from '@/standin/src/server';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { AuthService } from '@/app/main/application/services/auth_service';
 import { NorlaAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';

@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import {
   NotificationsRepository,

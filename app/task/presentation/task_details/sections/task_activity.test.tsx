@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isRight, type Either } from 'norla_models/base/either';
 import { SetTaskTitleModel, TaskCardAddChecklistItemModel } from 'norla_models/task';
-import { testDioWrapper } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper } from '@/test/dio';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { openTestPreferences } from '@/test/preferences';

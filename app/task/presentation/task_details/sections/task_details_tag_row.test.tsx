@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { userDataOf } from '@/app/main/infrastructure/core/testing';
+import { userDataOf } from '@/test/dio';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

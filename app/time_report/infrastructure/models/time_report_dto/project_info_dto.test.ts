@@ -1,5 +1,5 @@
 import { DecodeError } from 'norla_models/base/json';
-import { rulesJson } from './fixtures';
+import { rulesJson } from '@/test/time_report_json';
 import {
   CompanyCarInformationDto,
   GetProjectInfoForTimeReportResultDto,

@@ -1,7 +1,7 @@
 import { DecodeError } from 'norla_models/base/json';
 import { AllowanceReport, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { TimeReportRules } from '@/app/time_report/domain/entities/time_report/time_report_rules';
-import { additionJson, equipmentJson, materialJson, rulesJson, timeReportJson, travelJson } from './fixtures';
+import { additionJson, equipmentJson, materialJson, rulesJson, timeReportJson, travelJson } from '@/test/time_report_json';
 import { AdditionReportDto, AllowanceReportDto, EquipmentReportDto, MaterialReportDto, TravelReportDto } from './line_items_dto';
 import { GetTimeReportResultDto, TimeReportDto } from './time_report_dto';
 import { TimeReportRulesDto } from './time_report_rules_dto';

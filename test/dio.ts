@@ -2,8 +2,8 @@ import { Environment, type AppConfig } from '@/app/app_config';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
-import { DioWrapper } from './dio_wrapper';
-import type { AnswerLimits, Timeouts } from './reliability';
+import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import type { AnswerLimits, Timeouts } from '@/app/main/infrastructure/core/reliability';
 
 /** The sign-in record of a stand-in session (its access token, "Token" and tenant). */
 export const userDataOf = (session: { accessToken: string; token: string; tenantGuid: string }): UserData =>

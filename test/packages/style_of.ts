@@ -1,4 +1,4 @@
-import { bindKit, kitPort, type KitPort } from '../shared/kit_port';
+import { bindKit, kitPort, type KitPort } from 'norla_ui/shared/kit_port';
 
 interface Node {
   props: { style?: unknown };

@@ -5,12 +5,12 @@
  */
 import { firstValueFrom, filter } from 'rxjs';
 import type { Cubit } from '@/app/main/application/state/cubit';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { TimeReportService, type ITimeReportService } from './time_report_service';
+import { TimeReportService, type ITimeReportService } from '@/app/time_report/application/time_report_service';
 
 export interface RecordedCall {
   readonly name: string;

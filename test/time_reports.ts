@@ -1,10 +1,10 @@
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { testDioWrapper, userDataOf } from '@/app/main/infrastructure/core/testing';
+import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { TimeReportRepository } from '@/app/time_report/infrastructure/api/time_report_repository';
 import type { Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { TimeReportService } from './time_report_service';
+import { TimeReportService } from '@/app/time_report/application/time_report_service';
 
 /** A demo user's time-report service at the stand-in, with a fresh copy of the demo month. */
 export async function standinTimeReports(

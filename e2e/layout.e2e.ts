@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { authScreensTexts } from '../l10n/texts/auth_screens';
+import { contactCardTexts } from '../l10n/texts/contact_card';
+import { contactFormTexts } from '../l10n/texts/contact_form';
+import { contactsTexts } from '../l10n/texts/contacts';
+import { controlNamesTexts } from '../l10n/texts/control_names';
+import { screenPartsBTexts } from '../l10n/texts/screen_parts_b';
+import { tasksTexts } from '../l10n/texts/tasks';
+import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
+import { timeTabTexts } from '../l10n/texts/time_tab';
+import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
@@ -12,13 +22,71 @@ after(async () => {
   await browser.close();
 });
 
+type Language = 'sv' | 'en';
+const textsIn = (language: Language) => ({
+  ...authScreensTexts[language],
+  ...contactCardTexts[language],
+  ...contactFormTexts[language],
+  ...contactsTexts[language],
+  ...controlNamesTexts[language],
+  ...screenPartsBTexts[language],
+  ...tasksTexts[language],
+  ...timeReportEditorTexts[language],
+  ...timeTabTexts[language],
+});
+
+const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
+
+/** Anna, signed in at phone size in that language. */
+async function signedIn(language: Language): Promise<Page> {
+  const page = await openApp(browser);
+  if (language !== 'sv') {
+    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
+    await page.reload();
+  }
+  const t = textsIn(language);
+  await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
+  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
+  await page.getByTestId('tab-start').waitFor();
+  return page;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'drawn on the page');
+  return box;
+};
+const right = (box: Box) => box.x + box.width;
+
+/** The words of the element's text that the browser splits over two lines. */
+const splitWords = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) split.push(match[0]);
+      }
+    }
+    return split;
+  });
+
+/** Whether the element's text is cut off, sideways or below its last line. */
+const clipped = (locator: Locator) =>
+  locator.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+
+const back = (page: Page, t: ReturnType<typeof textsIn>) => page.getByRole('button', { name: t.controlBack, exact: true }).last().click();
+
 describe('layout at phone size', () => {
   test('the floating menu lines its labels up whatever their icons', async () => {
-    const page = await openApp(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
-    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    const page = await signedIn('sv');
     await page.getByTestId('tab-customercontact').click();
     await page.getByRole('tab', { name: 'Företag' }).waitFor();
     await page.getByTestId('action-menu-button').click();
@@ -28,4 +96,95 @@ describe('layout at phone size', () => {
     assert.equal(lefts[0], lefts[1]);
     await page.close();
   });
+
+  for (const language of ['sv', 'en'] as const) {
+    test(`texts keep inside their boxes, unsplit and unclipped (${language})`, async () => {
+      const t = textsIn(language);
+      const page = await signedIn(language);
+      const width = page.viewportSize()!.width;
+
+      // The contact card: the two numbers spread to both ends of their row and keep clear of each other.
+      await page.getByTestId('tab-customercontact').click();
+      await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
+      await page.getByLabel(t.contactsSearch, { exact: true }).fill(showcase.name);
+      await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
+      await page.getByText(t.cardTitleCompany).waitFor();
+      const customerNumber = await boxOf(page.getByText(showcase.customerNumber!, { exact: true }));
+      const orgNumber = await boxOf(page.getByText(showcase.orgNr!, { exact: true }).locator('..'));
+      assert.ok(right(customerNumber) + 16 <= orgNumber.x, 'the customer number keeps clear of the organisation number');
+      assert.ok(right(orgNumber) >= width - 16 - 1, 'the organisation number ends at the row\'s end');
+      await back(page, t);
+
+      // The GDPR page: every legal basis keeps its words whole, inside the screen.
+      await page.getByTestId('action-menu-button').click();
+      await page.getByText(t.contactsNewPerson, { exact: true }).last().click();
+      await page.getByText(t.contactFormAddMoreInformation.toUpperCase(), { exact: true }).click();
+      await page.getByText(t.contactFormGdpr, { exact: true }).click();
+      await page.getByText(t.contactFormLegalBasis, { exact: true }).click();
+      // A trial click waits for the section to stand open.
+      await page.getByRole('checkbox', { name: t.contactFormAuthority }).click({ trial: true });
+      for (const basis of [
+        t.contactFormConsent,
+        t.contactFormAgreement,
+        t.contactFormLegalObligation,
+        t.contactFormProtectionOfBasicInterests,
+        t.contactFormAuthority,
+        t.contactFormGeneralInterest,
+        t.contactFormLegitimateInterest,
+        t.contactFormSpecialLaws,
+      ]) {
+        const label = page.getByText(basis, { exact: true });
+        assert.deepEqual(await splitWords(label), [], `${basis} keeps its words whole`);
+        assert.ok(right(await boxOf(label)) <= width, `${basis} stays on the screen`);
+      }
+      await back(page, t);
+      await back(page, t);
+      await page.getByRole('button', { name: t.controlClose, exact: true }).last().click();
+
+      // The task filter's tags: the select-all label keeps clear of its switch.
+      await page.getByTestId('tab-mytasks').click();
+      await page.getByRole('button', { name: t.taskOpenFilter }).click();
+      await page.getByTestId('task-sorting-page').waitFor();
+      await page.getByText(t.taskTag, { exact: true }).click();
+      const toggle = await boxOf(page.getByRole('switch', { name: t.selectAll }).last());
+      const allLabel = await boxOf(page.getByText(t.selectAll, { exact: true }).last());
+      assert.ok(right(allLabel) + 8 <= toggle.x, 'the label keeps clear of its switch');
+      await back(page, t);
+      await back(page, t);
+
+      // The copy-day page's title is read whole, clear of the copy button.
+      await page.getByTestId('tab-time').click();
+      await page.getByText(t.timeTabTitle, { exact: true }).waitFor();
+      const timeMenu = page.getByTestId('tab-page-time').getByTestId('action-menu-button');
+      await timeMenu.click();
+      await page.getByText(t.timeTabCopyPrevious, { exact: true }).click();
+      const title = page.getByText(t.timeTabCopyTitle, { exact: true });
+      assert.equal(await clipped(title), false, 'the title is not cut off');
+      // The app bar's copy button, the first of the page's two.
+      const copy = await boxOf(page.getByRole('button', { name: t.timeTabCopy.toUpperCase(), exact: true }).first());
+      assert.ok(right(await boxOf(title)) <= copy.x, 'the title keeps clear of the copy button');
+      await page.getByRole('button', { name: t.controlClose, exact: true }).last().click();
+
+      // The travel form: each field's label stays inside its outlined box.
+      await timeMenu.click();
+      await page.getByText(t.timeTabRegisterTime, { exact: true }).click();
+      await page.getByRole('button', { name: /^Ombyggnad kontor, / }).first().click();
+      await page.getByRole('button', { name: t.trTravel, exact: true }).click();
+      await page.getByTestId('travel-save').waitFor();
+      const outside = await page.getByTestId('field-label').evaluateAll((labels) =>
+        labels
+          .filter((label) => {
+            let box = label.parentElement;
+            while (box !== null && parseFloat(getComputedStyle(box).borderTopWidth) === 0) box = box.parentElement;
+            if (box === null) return true;
+            const inner = label.getBoundingClientRect();
+            const outer = box.getBoundingClientRect();
+            return inner.left < outer.left || inner.right > outer.right;
+          })
+          .map((label) => label.textContent),
+      );
+      assert.deepEqual(outside, [], 'every label stays inside its box');
+      await page.close();
+    });
+  }
 });

@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
   titleRow: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: argbToRgba(NorlaColors.white) },
   titleText: { flex: 1, marginLeft: 16, marginRight: 8 },
   iconBox: { width: 16, alignItems: 'center' },
-  // The two numbers share the row and keep a gap between them, however long either is.
-  numbers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flex: 1, gap: 16 },
+  // The two numbers span the row, end to end, and keep a gap between them however long either is.
+  numbers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', gap: 16 },
   numberLeft: { flexShrink: 1 },
   numberRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   companies: { paddingLeft: 16, paddingRight: 16 },

@@ -1,11 +1,11 @@
-import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { CrossFadeState, NorlaAnimatedCrossSwitcher } from '../animations/animated_cross_switcher';
 import { NorlaAnimatedChevron, NorlaAnimatedChevronStartDirection } from '../animations/animated_chevron';
 import { NorlaCurves } from '../animations/curves';
 import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
-import { NorlaText } from '../shared/norla_text';
+import { body2Style, NorlaText } from '../shared/norla_text';
 import { useNorlaTheme, type WidgetState } from '../shared/theme';
 import { NorlaSwitch } from './buttons';
 import { CircularSpinner } from './circular_spinner';
@@ -360,17 +360,49 @@ export function NorlaCheckbox({
   );
 }
 
+// The smallest size a label shrinks to so that its longest word fits whole.
+const MIN_FIT_SIZE = 10;
+
+// On the web a word runs past the box instead of breaking, so the box can measure it.
+const WHOLE_WORDS = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak: 'normal' } as unknown as TextStyle) : {};
+
+/**
+ * The font size at which no word of the text is wider than its box, and the box's layout handler that finds it.
+ * The browser would otherwise break a long word anywhere. A new size changes the box's height, so the handler
+ * runs again until the words fit.
+ */
+function useWholeWordsSize(text: string, base: number) {
+  const box = useRef<View>(null);
+  const [fit, setFit] = useState({ text, width: 0, size: base });
+  const size = fit.text === text ? fit.size : base;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A new width or text starts again from the style's own size.
+    if (width !== fit.width || fit.text !== text) {
+      setFit({ text, width, size: base });
+      if (size !== base) return;
+    }
+    const label = Platform.OS === 'web' ? (box.current as unknown as HTMLElement | null)?.firstElementChild : null;
+    if (!label || label.scrollWidth <= label.clientWidth) return;
+    const fitted = Math.max(MIN_FIT_SIZE, Math.floor(((size * label.clientWidth) / label.scrollWidth) * 2) / 2);
+    if (fitted < size) setFit({ text, width, size: fitted });
+  };
+  return { box, size, onLayout };
+}
+
 export function NorlaCheckboxListTile({ text, value, disabled = false, onChanged }: NorlaCheckboxListTileProps) {
+  const { box, size, onLayout } = useWholeWordsSize(text, body2Style.fontSize ?? 14);
+  const style: TextStyle = {
+    ...body2Style,
+    ...WHOLE_WORDS,
+    fontSize: size,
+    ...(disabled ? { color: argbToRgba(NorlaColors.disabled) } : {}),
+  };
   return (
     <View style={styles.line}>
       <NorlaCheckbox value={value} onChanged={disabled ? undefined : onChanged} accessibilityLabel={text} />
-      <View style={styles.shrink}>
-        <NorlaText.body2
-          text={text}
-          maxLines={5}
-          overflow="ellipsis"
-          color={disabled ? NorlaColors.disabled : undefined}
-        />
+      <View ref={box} style={styles.shrink} onLayout={onLayout}>
+        <NorlaText.body2 text={text} maxLines={5} overflow="ellipsis" style={style} />
       </View>
     </View>
   );

@@ -6,10 +6,9 @@
 import { fetch as expoFetch } from 'expo/fetch';
 import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { openOnAndroid } from './android_viewer';
 import { requestGalleryPermission, saveToGallery } from './gallery';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Linking, Platform } from 'react-native';
@@ -23,19 +22,9 @@ const nameOfUri = (uri: string) => decodeURIComponent(uri.split('/').pop() ?? ''
 
 const requestStoragePermission = requestGalleryPermission;
 
-// Android's "view" intent may read the file only through this grant.
-const FLAG_GRANT_READ_URI_PERMISSION = 1;
-
 /** Opens a saved file: the app for its type on Android, the preview sheet on iOS. */
 export async function openWithViewer(path: string, contentType: string | undefined): Promise<void> {
-  if (Platform.OS === 'android') {
-    await startActivityAsync('android.intent.action.VIEW', {
-      data: await getContentUriAsync(path),
-      flags: FLAG_GRANT_READ_URI_PERMISSION,
-      ...(contentType ? { type: contentType } : {}),
-    });
-    return;
-  }
+  if (Platform.OS === 'android') return openOnAndroid(path, contentType);
   if (!(await isAvailableAsync())) throw new Error('No viewer on this platform');
   await shareAsync(path, { mimeType: contentType });
 }

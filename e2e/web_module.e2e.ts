@@ -19,7 +19,9 @@ describe('a web module', () => {
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
     await page.getByTestId('tab-collaboration').click();
     await page.frameLocator('iframe').getByRole('button', { name: 'Ny tidrapport' }).click();
-    await page.getByText('Ombyggnad kontor').first().waitFor();
+    // By role and full name: the time tab, hidden under the editor, may show a card of the same work order.
+    await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB', exact: true }).waitFor();
     await page.getByTestId('editor-save').waitFor();
     await page.close();
   });

@@ -6,9 +6,22 @@ import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cub
 import { MyTasksDetailsBody } from '../my_tasks_details_page';
 import { checklistProgress, dropIndex } from './checklist_list';
 import { TaskCardChecklistItem } from 'norla_models/task';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 const pagesOnStandin = taskPagesOnStandin();
 const { openPage, callsTo } = pagesOnStandin;
+
+type Drawn = { type: unknown; props: { style?: unknown }; parent: Drawn | null };
+/** How opaque an element is drawn: the product of its own and every enclosing view's opacity. */
+function opacityOf(element: Drawn): number {
+  let opacity = 1;
+  for (let node: Drawn | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const own = (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}).opacity;
+    if (typeof own === 'number') opacity *= own;
+  }
+  return opacity;
+}
 
 describe('the checklist section', () => {
   it('counts the done items and adds checklists titled "Checklista", each shown', async () => {
@@ -162,6 +175,39 @@ describe('open and closed checklists', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Att kontrollera' })));
     expect(screen.getByRole('checkbox', { name: 'Leverans' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the section', 'Checklistor', 121],
+    ['a checklist', 'Att kontrollera', 127],
+  ])('cross-fades the items of %s out and in again over 300 ms when its header is tapped', async (_, header, taskId) => {
+    await openPage(taskId);
+    // Found by its field: a query by role and name passes over what screen readers are not given.
+    const row = () => screen.getByLabelText('Punkt: Leverans', { includeHiddenElements: true });
+    const gone = () => screen.queryByLabelText('Punkt: Leverans', { includeHiddenElements: true });
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: header })));
+      // Still drawn while it fades, though no longer there for screen readers or touches.
+      expect(screen.queryByRole('checkbox', { name: 'Leverans' })).toBeNull();
+      expect(opacityOf(row())).toBe(1);
+      await act(async () => jest.advanceTimersByTime(150));
+      expect(opacityOf(row())).toBeGreaterThan(0);
+      expect(opacityOf(row())).toBeLessThan(1);
+      await act(async () => jest.advanceTimersByTime(150));
+      expect(gone()).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: header })));
+      expect(screen.getByRole('checkbox', { name: 'Leverans' })).toBeOnTheScreen();
+      expect(opacityOf(row())).toBe(0);
+      await act(async () => jest.advanceTimersByTime(150));
+      expect(opacityOf(row())).toBeGreaterThan(0);
+      expect(opacityOf(row())).toBeLessThan(1);
+      await act(async () => jest.advanceTimersByTime(150));
+      expect(opacityOf(row())).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fills the progress bar with the done share of the items', async () => {

@@ -1,14 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import DragList from 'react-native-draglist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import {
   argbToRgba,
+  CrossFadeState,
   FontIcon,
   lightIcon,
+  NorlaAnimatedCrossSwitcher,
   NorlaCheckbox,
   NorlaColors,
+  NorlaCurves,
   NorlaExpandableSettingsListTile,
   NorlaText,
   NorlaTextCircle,
@@ -30,6 +33,8 @@ const LIST = lightIcon(0xf0ae);
 const BIN = solidIcon(0xf1f8);
 /** The pink-red of the swiped-open remove actions. */
 const REMOVE_RED = NorlaColors.warning;
+/** The section's checklists and a checklist's items fade in and out this fast. */
+const FADE_MS = 300;
 
 /**
  * The new index a drop reports to the holder, counted in the list before the row is taken out, from the
@@ -59,6 +64,8 @@ export function ChecklistList({ bloc, memory }: { bloc: TaskBloc; memory: Checkl
   const { primaryButton } = useBrandColors();
   const [isExpanded, setIsExpanded] = useState(true);
   const checklists = state.taskCard.checklists;
+  // A new array would make the drag list drop a drag that is under way.
+  const rows = useMemo(() => [...checklists], [checklists]);
   // Nothing counts as closed that the memory does not name.
   const openFlags = useListenableValue(memory, () => checklists.map((checklist) => memory.isCheckListExpanded(checklist.id) ?? false));
   return (
@@ -68,12 +75,13 @@ export function ChecklistList({ bloc, memory }: { bloc: TaskBloc; memory: Checkl
         title={texts.checklistsTitle}
         isExpanded={isExpanded}
         onTap={() => setIsExpanded((open) => !open)}
+        fadeCurve={NorlaCurves.easeIn}
         badge={checklists.length > 0 ? <NorlaTextCircle text={String(checklists.length)} backgroundColor={primaryButton} radius={8} /> : undefined}
       >
         <CustomDivider key="divider" />
         <DragList
           key="checklists"
-          data={[...checklists]}
+          data={rows}
           keyExtractor={(checklist) => checklist.placeHolderId || String(checklist.id)}
           // The page scrolls; the list only lays its rows out.
           scrollEnabled={false}
@@ -183,6 +191,8 @@ function ChecklistWidget({
   const [newItem, setNewItem] = useState('');
   const newItemField = useRef<TextInput>(null);
   const items = checklist.items;
+  // A new array would make the drag list drop a drag that is under way.
+  const rows = useMemo(() => [...items], [items]);
   const done = items.filter((item) => item.isCompleted).length;
   const progress = checklistProgress(items);
   const move = (oldIndex: number, newIndex: number) =>
@@ -251,10 +261,14 @@ function ChecklistWidget({
           </View>
         </Pressable>
       </SwipeToRemove>
-      {isOpen && (
-        <>
+      <NorlaAnimatedCrossSwitcher
+        crossFadeState={isOpen ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+        duration={FADE_MS}
+        fadeCurve={NorlaCurves.easeIn}
+        firstChild={<View />}
+        secondChild={
           <DragList
-            data={[...items]}
+            data={rows}
             keyExtractor={(item) => item.placeHolderId || String(item.id)}
             // Every row is drawn: the page, not the list, decides what is on screen.
             scrollEnabled={false}
@@ -273,26 +287,28 @@ function ChecklistWidget({
               />
             )}
           />
-          <View style={styles.item}>
-            {/* Only marks the row as a place for a new item: never ticked, not a control. */}
-            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <NorlaCheckbox value={false} />
-            </View>
-            <NorlaTextInput
-              ref={newItemField}
-              accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
-              placeholder={texts.checklistNewItemHint}
-              placeholderTextColor={argbToRgba(NorlaColors.grey600)}
-              value={newItem}
-              onChangeText={setNewItem}
-              autoCapitalize="sentences"
-              returnKeyType="done"
-              submitBehavior="submit"
-              onSubmitEditing={addItem}
-              style={styles.newItem}
-            />
+        }
+      />
+      {isOpen && (
+        <View style={styles.item}>
+          {/* Only marks the row as a place for a new item: never ticked, not a control. */}
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <NorlaCheckbox value={false} />
           </View>
-        </>
+          <NorlaTextInput
+            ref={newItemField}
+            accessibilityLabel={`${texts.taskChecklistAddItem}: ${checklist.title}`}
+            placeholder={texts.checklistNewItemHint}
+            placeholderTextColor={argbToRgba(NorlaColors.grey600)}
+            value={newItem}
+            onChangeText={setNewItem}
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={addItem}
+            style={styles.newItem}
+          />
+        </View>
       )}
       <CustomDivider />
     </View>

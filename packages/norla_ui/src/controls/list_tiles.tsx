@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { CrossFadeState, NorlaAnimatedCrossSwitcher } from '../animations/animated_cross_switcher';
 import { NorlaAnimatedChevron, NorlaAnimatedChevronStartDirection } from '../animations/animated_chevron';
-import { NorlaCurves, type NorlaCurve } from '../animations/curves';
+import { NorlaCurves } from '../animations/curves';
 import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style, NorlaText } from '../shared/norla_text';
@@ -200,8 +200,6 @@ export interface NorlaExpandableSettingsListTileProps {
   onTap?: () => void;
   /** What a screen reader calls the row; the title when absent. */
   accessibilityLabel?: string;
-  /** With a curve the children cross-fade in and out as they show and hide; without one they switch at once. */
-  fadeCurve?: NorlaCurve;
 }
 
 /** A settings tile that folds its children open under the row. */
@@ -218,7 +216,6 @@ export function NorlaExpandableSettingsListTile({
   childrenPadding,
   onTap,
   accessibilityLabel,
-  fadeCurve,
 }: NorlaExpandableSettingsListTileProps) {
   return (
     <View>
@@ -249,7 +246,6 @@ export function NorlaExpandableSettingsListTile({
         duration={300}
         sizeCurve={NorlaCurves.easeIn}
         alignment="topCenter"
-        fadeCurve={fadeCurve}
       />
     </View>
   );

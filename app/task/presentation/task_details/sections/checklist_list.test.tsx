@@ -177,11 +177,9 @@ describe('open and closed checklists', () => {
     expect(screen.getByRole('checkbox', { name: 'Leverans' })).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the section', 'Checklistor', 121],
-    ['a checklist', 'Att kontrollera', 127],
-  ])('cross-fades the items of %s out and in again over 300 ms when its header is tapped', async (_, header, taskId) => {
-    await openPage(taskId);
+  it("cross-fades a checklist's items out and in again over 300 ms when its header is tapped", async () => {
+    const header = 'Att kontrollera';
+    await openPage(127);
     // Found by its field: a query by role and name passes over what screen readers are not given.
     const row = () => screen.getByLabelText('Punkt: Leverans', { includeHiddenElements: true });
     const gone = () => screen.queryByLabelText('Punkt: Leverans', { includeHiddenElements: true });

@@ -33,7 +33,7 @@ const LIST = lightIcon(0xf0ae);
 const BIN = solidIcon(0xf1f8);
 /** The pink-red of the swiped-open remove actions. */
 const REMOVE_RED = NorlaColors.warning;
-/** The section's checklists and a checklist's items fade in and out this fast. */
+/** A checklist's items fade in and out this fast. */
 const FADE_MS = 300;
 
 /**
@@ -75,7 +75,6 @@ export function ChecklistList({ bloc, memory }: { bloc: TaskBloc; memory: Checkl
         title={texts.checklistsTitle}
         isExpanded={isExpanded}
         onTap={() => setIsExpanded((open) => !open)}
-        fadeCurve={NorlaCurves.easeIn}
         badge={checklists.length > 0 ? <NorlaTextCircle text={String(checklists.length)} backgroundColor={primaryButton} radius={8} /> : undefined}
       >
         <CustomDivider key="divider" />

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
@@ -48,6 +48,28 @@ function personPagesAsked(page: Page): number[] {
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
+/**
+ * Turns the mouse wheel over the list a notch at a time, as a user scrolls,
+ * until the list asks for the given page of persons (or the wait for it
+ * times out); gives that request. A busy machine draws the list's rows late,
+ * so the wheel keeps turning rather than giving up after a set number of notches.
+ */
+async function wheelUntilAsked(page: Page, number: number): Promise<Request> {
+  const asked = page.waitForRequest((request) => asksForPersonsPage(request, number));
+  let settled = false;
+  const settle = () => void (settled = true);
+  asked.then(settle, settle);
+  while (!settled) {
+    await page.mouse.wheel(0, 300);
+    await nextFrames(page);
+  }
+  return asked;
+}
+
+/** The names in an answered page of persons. */
+const namesIn = async (response: Response): Promise<string[]> =>
+  ((await response.json()) as { Data: { Items: { Name: string }[] } }).Data.Items.map((item) => item.Name);
+
 describe('the contacts register', () => {
   test('the persons list draws about a screen of rows and loads its next page only when the wheel scrolls it', async () => {
     let asked: number[] = [];
@@ -62,15 +84,8 @@ describe('the contacts register', () => {
     assert.ok(drawn > 5 && drawn <= 25, `${drawn} rows drawn`);
     const top = (await first.boundingBox())!.y;
 
-    const secondPage = page.waitForRequest((request) => asksForPersonsPage(request, 2));
-    let arrived = false;
-    void secondPage.then(() => (arrived = true));
     await page.mouse.move(195, top + 40);
-    for (let turn = 0; turn < 30 && !arrived; turn++) {
-      await page.mouse.wheel(0, 300);
-      await nextFrames(page);
-    }
-    await secondPage;
+    await wheelUntilAsked(page, 2);
     // The wheel moved the list itself: the first row went up and out of sight.
     const moved = await first.boundingBox();
     assert.ok(moved === null || moved.y + moved.height < top, 'the first row scrolled away');
@@ -81,18 +96,24 @@ describe('the contacts register', () => {
 
   test('searches persons, loads more on scrolling, and shows companies and colleagues', async () => {
     const page = await contacts();
+    const firstPage = page.waitForResponse((response) => asksForPersonsPage(response.request(), 1));
     await page.getByRole('tab', { name: 'Personer' }).click();
-    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor();
-    // Scrolling towards the end asks for the next pages before the end is reached.
+    const firstRow = page.getByRole('button', { name: 'Anders Berg', exact: true });
+    await firstRow.waitFor();
+    // Scrolling towards the end asks for the next pages before the end is reached, and their rows are drawn.
+    const shown = new Set(await namesIn(await firstPage));
+    await page.mouse.move(195, (await firstRow.boundingBox())!.y + 40);
     for (let pages = 2; pages <= 4; pages++) {
-      const answered = page.waitForResponse((response) => asksForPersonsPage(response.request(), pages));
-      const last = await rows(page).last().elementHandle();
-      await rows(page).last().scrollIntoViewIfNeeded();
-      await answered;
-      await page.waitForFunction((before) => {
-        const drawn = document.querySelectorAll('[data-testid="contact-row"]');
-        return drawn[drawn.length - 1] !== before;
-      }, last);
+      const asked = await wheelUntilAsked(page, pages);
+      const answer = await asked.response();
+      assert.ok(answer !== null && answer.ok(), `page ${pages} answered`);
+      const fresh = (await namesIn(answer)).filter((name) => !shown.has(name));
+      assert.ok(fresh.length > 0, `page ${pages} brings new persons`);
+      await page.waitForFunction(
+        (names) => [...document.querySelectorAll('[data-testid="contact-row"]')].some((row) => names.includes(row.getAttribute('aria-label') ?? '')),
+        fresh,
+      );
+      for (const name of fresh) shown.add(name);
     }
 
     await page.getByLabel('Sök', { exact: true }).fill('Anders Nilsson');

@@ -95,13 +95,19 @@ describe('the contacts register', () => {
   });
 
   test('searches persons, loads more on scrolling, and shows companies and colleagues', async () => {
-    const page = await contacts();
-    const firstPage = page.waitForResponse((response) => asksForPersonsPage(response.request(), 1));
+    // The register may ask for the persons' first page before its tab is shown: listen from the start.
+    const firstPages: Response[] = [];
+    const page = await contacts((opened) =>
+      opened.on('response', (response) => {
+        if (asksForPersonsPage(response.request(), 1)) firstPages.push(response);
+      }),
+    );
     await page.getByRole('tab', { name: 'Personer' }).click();
     const firstRow = page.getByRole('button', { name: 'Anders Berg', exact: true });
     await firstRow.waitFor();
     // Scrolling towards the end asks for the next pages before the end is reached, and their rows are drawn.
-    const shown = new Set(await namesIn(await firstPage));
+    assert.ok(firstPages.length > 0, 'the first page of persons was answered');
+    const shown = new Set(await namesIn(firstPages[firstPages.length - 1]));
     await page.mouse.move(195, (await firstRow.boundingBox())!.y + 40);
     for (let pages = 2; pages <= 4; pages++) {
       const asked = await wheelUntilAsked(page, pages);

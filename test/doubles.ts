@@ -1,6 +1,6 @@
 import type { IUserMessages, SnackBarAction } from '@/app/common/helpers/user_feedback';
 import { getIt } from '@/app/locator';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 

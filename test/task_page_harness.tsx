@@ -18,7 +18,7 @@ import { SearchRepository } from '@/app/common/repositories/search_repository';
 import { ClockCubitProvider, IdleClock } from '@/app/common/ui/check_in_clock';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { getIt } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { startPageFeature } from '@/app/start_page/start_page_feature';

@@ -1,6 +1,6 @@
 import { Uploader } from '@/app/common/helpers/file_uploader';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import type { Locator } from '@/app/locator';

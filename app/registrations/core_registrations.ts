@@ -5,7 +5,7 @@ import { SearchModelCubit } from '@/app/common/bloc/search_model_cubit';
 import { IUserDialogs, IUserMessages, ISessionEnder } from '@/app/common/helpers/user_feedback';
 import { IUploadCompleteSignal } from '@/app/common/helpers/file_uploader';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { PersistedStateStorage, PreferencePersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Either } from 'norla_models/base/either';
 import { Brand } from '@/app/app_config';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { DialogResponse, DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';

@@ -1,4 +1,4 @@
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { Locator } from '@/app/locator';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';

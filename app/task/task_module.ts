@@ -1,7 +1,7 @@
 import type { Locator } from '@/app/locator';
 import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { registerMyDayServices } from '@/app/start_page/infrastructure/my_day_registrations';

@@ -1,5 +1,5 @@
 import type { Locator } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';

@@ -3,11 +3,11 @@
  * first search when made, then one per typed query, without the people
  * already attached.
  */
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import type { SearchModel } from 'norla_models/core/search_model';
-import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { ISearchRepository } from '@/app/common/repositories/search_repository';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 
 export enum SearchType {
   people = 'people',
@@ -33,10 +33,6 @@ export class SearchModelState extends Data<{
 export class SearchModelCubit extends NorlaCubit<SearchModelState> {
   static readonly factoryParams?: [config: SearchCubitConfig];
 
-  // Answers can overtake each other; only the newest search may set the hits.
-  private issued = 0;
-  private latest = 0;
-
   constructor(
     private readonly searchRepository: Pick<ISearchRepository, 'searchContacts' | 'searchPeople'>,
     private readonly config: SearchCubitConfig,
@@ -46,24 +42,19 @@ export class SearchModelCubit extends NorlaCubit<SearchModelState> {
     void this.search();
   }
 
-  /** A typed search: always among people, whatever the configured type. */
+  /** A typed search: always among people, whatever the configured type; a newer search overtakes it. */
   async queryContacts(query: string): Promise<void> {
-    const ticket = this.nextTicket();
-    this.emit(this.state.copyWith({ isSearching: true }));
-    const result = await this.searchRepository.searchPeople(query);
-    if (ticket !== this.latest) return;
-    this.settle(result, { isSearching: false });
+    const answer = await this.call(() => this.searchRepository.searchPeople(query), {
+      lane: searchLane,
+      busy: 'isSearching',
+      failed: endBothLoads,
+    });
+    if (answer.kind === 'value') this.updateItems(answer.value);
   }
 
   /** Takes effect on the results that arrive from now on. */
   excludeItems(ids: readonly number[]): void {
     this.emit(this.state.copyWith({ excludedContactIds: [...ids] }));
-  }
-
-  private nextTicket(): number {
-    this.issued += 1;
-    this.latest = this.issued;
-    return this.issued;
   }
 
   private async search(): Promise<void> {
@@ -77,27 +68,14 @@ export class SearchModelCubit extends NorlaCubit<SearchModelState> {
     }
   }
 
+  /** The first load: a typed search that comes after it overtakes its hits, though its own mark still ends. */
   private async searchContactsFirst(flags: { forCustomers: boolean; forPeople: boolean }): Promise<void> {
-    const ticket = this.nextTicket();
-    this.emit(this.state.copyWith({ isFetching: true }));
-    const result = await this.searchRepository.searchContacts(this.config.query, flags);
-    if (ticket !== this.latest) {
-      // A typed search came after: its hits stand, but the first load is over.
-      this.emit(this.state.copyWith({ isFetching: false }));
-      return;
-    }
-    this.settle(result, { isFetching: false });
-  }
-
-  private settle(result: SearchResult, flags: Partial<{ isFetching: boolean; isSearching: boolean }>): void {
-    // A failure ends both loads on screen; an older first load still under way
-    // has been overtaken and only clears its flag when it answers.
-    if (isLeft(result)) {
-      this.handleApiFailure(result.value, this.state.copyWith({ isFetching: false, isSearching: false }));
-      return;
-    }
-    this.emit(this.state.copyWith(flags));
-    this.updateItems(result.value);
+    const answer = await this.call(() => this.searchRepository.searchContacts(this.config.query, flags), {
+      lane: searchLane,
+      busy: 'isFetching',
+      failed: endBothLoads,
+    });
+    if (answer.kind === 'value') this.updateItems(answer.value);
   }
 
   private updateItems(hits: readonly SearchModel[]): void {
@@ -105,3 +83,8 @@ export class SearchModelCubit extends NorlaCubit<SearchModelState> {
     this.emit(this.state.copyWith({ items: hits.filter((hit) => !excluded.has(hit.id)) }));
   }
 }
+
+const searchLane = 'search';
+
+// A failure ends both loads on screen.
+const endBothLoads = (state: SearchModelState) => state.copyWith({ isFetching: false, isSearching: false });

@@ -1,7 +1,7 @@
 import type { Either } from 'norla_models/base/either';
 import type { ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
 import type { ContactsPageModel } from 'norla_models/contacts/entity/contacts_page';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 

@@ -3,7 +3,7 @@ import { ContactsFilterData, ContactsFilterModel } from 'norla_models/contacts/e
 import { firstValueFrom, filter as where } from 'rxjs';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { Cubit } from '@/app/main/application/state/cubit';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';

@@ -7,7 +7,7 @@ import {
 } from 'norla_models/contacts/entity/contacts_filter';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import type { TextsContext } from '@/app/main/application/bloc/auth/holder_context';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { AppLocalizations } from '@/l10n/l10n';

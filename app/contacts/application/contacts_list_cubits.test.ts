@@ -5,7 +5,7 @@ import { firstValueFrom, filter as where } from 'rxjs';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { Cubit } from '@/app/main/application/state/cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/test/dio';

@@ -3,7 +3,7 @@ import { ContactPersonListModel, ContactsColleagueModel, ContactsCompanyModel } 
 import type { ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
 import { ContactsPageModel } from 'norla_models/contacts/entity/contacts_page';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { ContactListCubit, type ContactListQuerySource } from './contact_list_cubit';
 
 /** An empty page of the item type: no items, every number 0, every flag false. */

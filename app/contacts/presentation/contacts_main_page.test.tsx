@@ -17,7 +17,7 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, wit
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { recordingReactions } from '@/test/doubles';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';

@@ -9,7 +9,7 @@ import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SignalRHubs, type WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { FetchState, type FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';

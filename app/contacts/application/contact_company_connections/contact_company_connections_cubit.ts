@@ -4,7 +4,8 @@ import { CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/conta
 import type { SearchModel } from 'norla_models/core/search_model';
 import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
 import { EnumContactCompanyType } from '@/app/contacts/application/contact_form/contact_form_enums';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 
 /** What the connections holder writes into the contact form's body. */
 export interface ContactCompanyConnectionsForm {

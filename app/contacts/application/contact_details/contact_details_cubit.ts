@@ -19,7 +19,7 @@ import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import type { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { contactCardTexts } from '@/l10n/texts/contact_card';

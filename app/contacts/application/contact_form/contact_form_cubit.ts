@@ -9,7 +9,8 @@ import type { ContactGDPRBasis } from 'norla_models/contacts/entity/contact_gdpr
 import type { ContactsAddressDto } from 'norla_models/contacts/entity/contact_parts';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
-import { type FailureReactions, NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';

@@ -18,7 +18,7 @@ import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { IContactScreens } from '@/app/contacts/presentation/contact_screens_port';
 import { getIt } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';

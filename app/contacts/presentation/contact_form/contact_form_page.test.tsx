@@ -13,7 +13,7 @@ import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_r
 import { navigationRef, pushRoute, rootRouteName, type PageRoute } from '@/app/common/helpers/navigation';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { getIt } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';

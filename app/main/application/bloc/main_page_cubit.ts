@@ -1,5 +1,6 @@
 import type { Either } from 'norla_models/base/either';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { IAuthService } from '@/app/main/application/services/auth_service';
 import type { IUserService } from '@/app/main/application/services/user_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';

@@ -1,5 +1,6 @@
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { NorlaCubit, type FailureReactions } from './norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { NorlaCubit } from './norla_cubit';
 
 class Probe extends NorlaCubit<string> {}
 

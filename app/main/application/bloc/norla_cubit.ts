@@ -1,49 +1,16 @@
-import { token } from '@/app/locator';
-import { Cubit } from '@/app/main/application/state/cubit';
+import { Cubit, type CubitOptions } from '@/app/main/application/state/cubit';
+import type { FailureReactions, FailureTexts } from '@/app/main/application/state/failure_reactions';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 
-/** What the shared failure reaction needs: registered once (`IFailureReactions`), handed to each holder. */
-export interface FailureReactions {
-  logout(): Promise<void>;
-  showSnackBar(message: string): Promise<void>;
-}
-
-export const IFailureReactions = token<FailureReactions>('IFailureReactions');
-
-function started(work: () => Promise<void>): void {
-  // Sign-out and snack bars report their own failures; nothing waits for them here.
-  void work().catch((error: unknown) => console.warn('Failure reaction did not complete', error));
-}
-
-/** A screen's own texts for a failure, shown in place of the standard reaction. */
-export interface FailureTexts {
-  /** Shown on a 401 instead of signing out: the session stays. */
-  readonly unauthorized?: string;
-  /** Shown for any other failure instead of its message. */
-  readonly message?: string;
-}
-
-/** The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. */
-export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions, texts: FailureTexts = {}): void {
-  const { unauthorized, message } = texts;
-  if (failure.kind !== 'unauthorized') started(() => reactions.showSnackBar(message ?? failure.message));
-  else if (unauthorized !== undefined) started(() => reactions.showSnackBar(unauthorized));
-  else started(() => reactions.logout());
-}
-
-/** A state holder that reacts to failed calls the app's standard way. */
+/** A state holder whose calls go through `call` with the shared failure reaction. */
 export abstract class NorlaCubit<S> extends Cubit<S> {
-  constructor(
-    initialState: S,
-    private readonly reactions: FailureReactions,
-  ) {
-    super(initialState);
+  constructor(initialState: S, reactions: FailureReactions, options: Omit<CubitOptions, 'reactions'> = {}) {
+    super(initialState, { ...options, reactions });
   }
 
   /** 401 signs out, any other failure shows its message (or the given texts); then `state` is emitted. */
   handleApiFailure(failure: GenericApiFailure, state: S, texts?: FailureTexts): void {
-    reactToFailure(failure, this.reactions, texts);
+    this.reactTo(failure, texts);
     this.emit(state);
   }
 }
-

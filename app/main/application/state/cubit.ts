@@ -1,5 +1,8 @@
 import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
+import type { Either } from 'norla_models/base/either';
 import { valueEquals } from 'norla_models/base/record';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { reactToFailure, type FailureReactions, type FailureTexts } from './failure_reactions';
 
 /** What owners of a holder need, whatever its state type. */
 export interface StateHolder {
@@ -16,7 +19,58 @@ export interface ObservedHolder<S> {
 export interface CubitOptions {
   /** The holder's first emit goes out even when equal to its starting state (a signal's first pulse). */
   firstEmitAlways?: boolean;
+  /** The shared failure reaction `call` hands failures to (401 signs out, anything else shows its message). */
+  reactions?: FailureReactions;
 }
+
+/** The state fields that can carry a busy mark. */
+export type BusyKey<S> = { [K in keyof S]-?: S[K] extends boolean | undefined ? K : never }[keyof S] & string;
+
+/** A busy mark on a state that has no boolean field for it (a union): how to set and clear it. */
+export interface BusyMark<S> {
+  readonly key: string;
+  set(state: S, busy: boolean): S;
+}
+
+export interface CallOptions<S> {
+  /**
+   * Calls in one lane overtake each other: only the newest call's answer is
+   * used, an older one comes back `dropped`.
+   */
+  readonly lane?: string;
+  /**
+   * Set while the call runs. Calls sharing a mark keep it set until the last
+   * of them ends; in a lane the newest call takes the mark over from the one
+   * it overtakes, so the mark ends with the newest answer.
+   */
+  readonly busy?: BusyKey<S> | BusyMark<S>;
+  /** While a call of this key is under way another sends nothing and comes back `dropped` (a double tap). */
+  readonly oneAtATime?: string;
+  /** The screen's own texts for the failure. */
+  readonly texts?: FailureTexts;
+  /** No reaction at all: the holder shows the failure its own way. */
+  readonly quiet?: boolean;
+  /** The state to show after a failure, once the reaction has started. */
+  readonly failed?: (state: S, failure: GenericApiFailure) => S;
+  /** A bloc handler's emit, so an abandoned handler's marks stay out of the state. */
+  readonly emit?: (state: S) => void;
+}
+
+/**
+ * What a holder's call came to. A failure has already been handed to the
+ * failure reaction; a dropped call (overtaken, refused as a double, or its
+ * holder closed) must change nothing.
+ */
+export type CallAnswer<R> =
+  | { readonly kind: 'value'; readonly value: R }
+  | { readonly kind: 'failure'; readonly failure: GenericApiFailure }
+  | { readonly kind: 'dropped' };
+
+const dropped = { kind: 'dropped' } as const;
+
+type HeldMark<S> = { readonly mark: BusyKey<S> | BusyMark<S>; held: boolean };
+
+const busyKeyOf = <S>(mark: BusyKey<S> | BusyMark<S>): string => (typeof mark === 'string' ? mark : mark.key);
 
 /**
  * A state holder: emits immutable states as a stream. It never emits a value
@@ -28,10 +82,14 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   private closed = false;
   private emitted: boolean;
   private readonly running = new Set<string>();
+  private readonly callLanes = new Map<string, { ticket: number; mark: HeldMark<S> | undefined }>();
+  private readonly busyCounts = new Map<string, number>();
+  private readonly failureReactions: FailureReactions | undefined;
 
   constructor(initialState: S, options: CubitOptions = {}) {
     this.subject = new BehaviorSubject(initialState);
     this.emitted = options.firstEmitAlways !== true;
+    this.failureReactions = options.reactions;
   }
 
   get state(): S {
@@ -80,6 +138,75 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     } finally {
       release();
     }
+  }
+
+  /**
+   * The one frame for a holder's calls: runs `work`, keeps the busy mark,
+   * drops an answer a newer call of its lane has overtaken, and hands a
+   * failure to the shared reaction (or the screen's texts) before returning it.
+   */
+  protected async call<R>(
+    work: () => Promise<Either<GenericApiFailure, R>>,
+    options: CallOptions<S> = {},
+  ): Promise<CallAnswer<R>> {
+    const release = options.oneAtATime === undefined ? () => undefined : this.claim(options.oneAtATime);
+    if (!release) return dropped;
+    const emit = options.emit ?? ((state: S) => this.emit(state));
+    const mark = options.busy === undefined ? undefined : { mark: options.busy, held: true };
+    const ticket = options.lane === undefined ? 0 : this.openLane(options.lane, mark);
+    if (mark) this.markBusy(mark.mark, 1, emit);
+    let answer: Either<GenericApiFailure, R>;
+    try {
+      answer = await work();
+    } finally {
+      if (mark?.held) this.markBusy(mark.mark, -1, emit);
+      release();
+    }
+    if (this.closed || (options.lane !== undefined && this.callLanes.get(options.lane)?.ticket !== ticket)) return dropped;
+    if (answer.kind === 'right') return { kind: 'value', value: answer.value };
+    const failure = answer.value;
+    if (!options.quiet) this.reactTo(failure, options.texts);
+    if (options.failed) emit(options.failed(this.state, failure));
+    return { kind: 'failure', failure };
+  }
+
+  /** Forgets the lane's calls under way: their answers come back `dropped` (a reset, a new selection). */
+  protected overtake(lane: string): void {
+    this.openLane(lane, undefined);
+  }
+
+  /**
+   * The lane's newest call; it takes over the busy mark of the call it
+   * overtakes when both show the same one, so the mark ends with the newest.
+   */
+  private openLane(lane: string, mark: HeldMark<S> | undefined): number {
+    const previous = this.callLanes.get(lane);
+    const ticket = (previous?.ticket ?? 0) + 1;
+    const before = previous?.mark;
+    if (before?.held && mark && busyKeyOf(before.mark) === busyKeyOf(mark.mark)) {
+      before.held = false;
+      this.busyCounts.set(busyKeyOf(mark.mark), (this.busyCounts.get(busyKeyOf(mark.mark)) ?? 1) - 1);
+    }
+    this.callLanes.set(lane, { ticket, mark });
+    return ticket;
+  }
+
+  /** The shared reaction to a failure met outside `call`. */
+  protected reactTo(failure: GenericApiFailure, texts?: FailureTexts): void {
+    if (this.failureReactions) reactToFailure(failure, this.failureReactions, texts);
+    else console.error(`${this.constructor.name} has no failure reaction for`, failure.toString());
+  }
+
+  private markBusy(mark: BusyKey<S> | BusyMark<S>, step: 1 | -1, emit: (state: S) => void): void {
+    const key = busyKeyOf(mark);
+    const before = this.busyCounts.get(key) ?? 0;
+    const after = Math.max(0, before + step);
+    this.busyCounts.set(key, after);
+    if ((before === 0) === (after === 0)) return;
+    const busy = after > 0;
+    if (typeof mark !== 'string') return emit(mark.set(this.state, busy));
+    const record = this.state as unknown as { copyWith(changes: Record<string, boolean>): S };
+    emit(record.copyWith({ [key]: busy }));
   }
 
   /** Marks the key as under way; undefined when it already is. */

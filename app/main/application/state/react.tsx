@@ -114,14 +114,26 @@ export function useOwnedHolder<H extends StateHolder>(create: () => H): H {
   return holder;
 }
 
-/** Runs `listener` for every later state (not the current one). */
-export function useHolderListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+/** Something that can be heard: an observable stream, a port's messages. */
+export interface Heard<T> {
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}
+
+/** Runs `listener` for every value the stream gives while the screen is shown; none while it is absent. */
+export function useStreamListener<T>(stream: Heard<T> | undefined, listener: (value: T) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
   useEffect(() => {
-    const subscription = holder.stream.subscribe((state) => latest.current(state));
-    return () => subscription.unsubscribe();
-  }, [holder]);
+    const subscription = stream?.subscribe((value) => latest.current(value));
+    return () => subscription?.unsubscribe();
+  }, [stream]);
+}
+
+/** Runs `listener` for every later state (not the current one). */
+export function useHolderListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+  // `stream` makes a new observable on each read: take one per holder.
+  const stream = React.useMemo(() => holder.stream, [holder]);
+  useStreamListener(stream, listener);
 }

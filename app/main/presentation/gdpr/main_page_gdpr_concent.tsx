@@ -10,7 +10,7 @@ import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { gdprConsentActions, type GdprConsentActions } from '@/app/main/application/bloc/gdpr_consent_actions';
-import { reactToFailure } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure } from '@/app/main/application/state/failure_reactions';
 
 /** Opens the address when the device says it can; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {

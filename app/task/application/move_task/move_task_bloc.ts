@@ -1,7 +1,7 @@
 import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { GetMoveTaskInfoModel, type GetMoveTaskInfo, type GetMoveTaskInfoBoard } from 'norla_models/task';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';

@@ -9,7 +9,7 @@ import {
 } from 'norla_models/task';
 import type { DateTime } from 'luxon';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';

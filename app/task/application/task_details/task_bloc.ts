@@ -25,7 +25,7 @@ import { getIt } from '@/app/locator';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
 import { Uploader, UploaderHelper } from '@/app/common/helpers/file_uploader';
 import { randomUuidV4 } from '@/app/common/helpers/uuid';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Bloc } from '@/app/main/application/state/cubit';
 import { SignalRHubs, WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';

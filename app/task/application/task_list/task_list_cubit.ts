@@ -10,7 +10,8 @@ import {
 import type { AppLocalizations } from '@/l10n/l10n';
 import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { ListHelpers } from '@/app/common/helpers/string_helpers';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';

@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { recordingReactions } from '@/test/doubles';
 import {
   navigationRef,

@@ -1,7 +1,7 @@
 import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { getIt } from '@/app/locator';
-import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';

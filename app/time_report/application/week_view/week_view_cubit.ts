@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { DateTimeHelper, firstDayInWeek, isSameDate, WeekPager } from '@/app/common/helpers/date_time_helper';
 import type { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';

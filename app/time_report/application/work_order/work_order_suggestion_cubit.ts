@@ -1,5 +1,6 @@
 import { fold, isLeft } from 'norla_models/base/either';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { FetchState } from '@/app/main/domain/core/fetch_state';
 import type { GetInitialWorkOrderSuggestionResult } from '@/app/time_report/domain/entities/work_orders/work_orders';

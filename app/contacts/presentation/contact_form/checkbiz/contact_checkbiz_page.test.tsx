@@ -12,7 +12,7 @@ import { register } from '@/app/contacts/contacts_module';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { IContactFormPages } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { getIt } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';

@@ -15,7 +15,7 @@ import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { IContactFormPages, type CompanyConnectionsOptions } from '@/app/contacts/presentation/contact_form/contact_form_pages_port';
 import { getIt } from '@/app/locator';
-import { IFailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { testDioWrapper, userDataOf } from '@/test/dio';

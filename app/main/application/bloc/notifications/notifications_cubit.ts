@@ -1,7 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Data } from 'norla_models/base/record';
 import type { UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
-import { NorlaCubit, type FailureReactions } from '@/app/main/application/bloc/norla_cubit';
+import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { INotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
 import { isNotificationsEnabled, type NotificationBadge } from '@/app/reminders/platform/notification_platform';

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { isLeft, type Either } from 'norla_models/base/either';
+import type { Either } from 'norla_models/base/either';
 import type { PageModel } from 'norla_models/core/page_model';
 import type { TaskCard, TaskCardList } from 'norla_models/task';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -9,7 +9,7 @@ import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SignalRHubs, type WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { FetchState, type FetchDataOf } from '@/app/main/domain/core/fetch_state';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
@@ -46,10 +46,13 @@ const addedSnackBarMs = 8000;
 
 /** One full load: the day it was started for and the view model its three answers meet in. */
 interface Load {
-  readonly ticket: number;
   readonly date: string;
   viewModel: MyDayViewModel;
 }
+
+// Every call for the selected day counts until a new load starts; then its answers are dropped.
+const dayScope = 'day';
+const dayCall = { scope: dayScope, quiet: true } as const;
 
 /** The start page: the selected day's to-dos, planning and favourites, kept current. */
 export class MyDayCubit extends Cubit<MyDayState> {
@@ -57,7 +60,6 @@ export class MyDayCubit extends Cubit<MyDayState> {
 
   private selectedDate: string | undefined;
   private load: Load | undefined;
-  private loadTicket = 0;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private joined = false;
   private removeHubListener: (() => void) | undefined;
@@ -66,7 +68,7 @@ export class MyDayCubit extends Cubit<MyDayState> {
     private readonly deps: MyDayDependencies,
     private readonly context: MyDayContext,
   ) {
-    super(FetchState.initial());
+    super(FetchState.initial(), { reactions: deps.reactions });
   }
 
   // --- loading the day ---
@@ -74,8 +76,9 @@ export class MyDayCubit extends Cubit<MyDayState> {
   fetchData({ quickRefresh = false }: { quickRefresh?: boolean } = {}): Promise<void> {
     const date = DateTimeHelper.yyyyMMdd(this.context.selectedDate());
     this.selectedDate = date;
-    const load: Load = { ticket: ++this.loadTicket, date, viewModel: MyDayViewModel.empty() };
+    const load: Load = { date, viewModel: MyDayViewModel.empty() };
     this.load = load;
+    this.overtake(dayScope);
     if (!quickRefresh) this.emit(FetchState.loading());
     void this._getTasks(load);
     void this._getFavorites(load);
@@ -83,31 +86,27 @@ export class MyDayCubit extends Cubit<MyDayState> {
     return Promise.resolve();
   }
 
-  /** Only the newest load may publish: an answer for an older one (another day, say) is dropped. */
-  private current(load: Load): boolean {
-    return !this.isClosed && this.load === load && load.date === this.selectedDate;
-  }
 
   private async _getTasks(load: Load, { emitData = false } = {}): Promise<void> {
-    const answer = await this.deps.service.getMyTasks(load.date, { page: 1 });
-    if (!this.current(load)) return;
-    if (isLeft(answer)) return this.fail(answer.value);
+    const answer = await this.call(() => this.deps.service.getMyTasks(load.date, { page: 1 }), dayCall);
+    if (answer.kind === 'failure') return this.fail(answer.failure);
+    if (answer.kind === 'dropped') return;
     load.viewModel = load.viewModel.copyWith({ pagedTaskCardList: answer.value, isLoadingTasks: false });
     this.publish(load, emitData);
   }
 
   private async _getFavorites(load: Load): Promise<void> {
-    const answer = await this.deps.service.fetchMyFavoriteWorkorders();
-    if (!this.current(load)) return;
-    if (isLeft(answer)) return this.fail(answer.value);
+    const answer = await this.call(() => this.deps.service.fetchMyFavoriteWorkorders(), dayCall);
+    if (answer.kind === 'failure') return this.fail(answer.failure);
+    if (answer.kind === 'dropped') return;
     load.viewModel = load.viewModel.copyWith({ favoriteItems: answer.value, isLoadingFavorites: false });
     this.publish(load);
   }
 
   private async _getPlanning(load: Load): Promise<void> {
-    const answer = await this.deps.service.fetchMyPlanning(load.date);
-    if (!this.current(load)) return;
-    if (isLeft(answer)) return this.fail(answer.value);
+    const answer = await this.call(() => this.deps.service.fetchMyPlanning(load.date), dayCall);
+    if (answer.kind === 'failure') return this.fail(answer.failure);
+    if (answer.kind === 'dropped') return;
     load.viewModel = load.viewModel.copyWith({ planningItems: answer.value, isLoadingPlanning: false });
     this.publish(load);
   }
@@ -128,7 +127,7 @@ export class MyDayCubit extends Cubit<MyDayState> {
   /** Three loads may each be refused; the session ends once. */
   private signOut(failure: GenericApiFailure): void {
     if (this.state.kind === 'unauthorized') return;
-    reactToFailure(failure, this.deps.reactions);
+    this.reactTo(failure);
     this.emit(FetchState.unauthorized());
   }
 
@@ -172,12 +171,11 @@ export class MyDayCubit extends Cubit<MyDayState> {
     const page = viewModel.pagedTaskCardList;
     // Without a next page nothing is loading, so no mark is set.
     if (!page.hasNextPage || viewModel.isLoadingNextPage) return;
-    const ticket = this.loadTicket;
     this.emitData(viewModel.copyWith({ isLoadingNextPage: true }));
-    const answer = await this.deps.service.getMyTasks(date, { page: page.pageNumber + 1 });
-    // A load since then replaced the list this page would extend.
-    if (ticket !== this.loadTicket || this.selectedDate !== date) return;
-    if (isLeft(answer)) return this.fail(answer.value);
+    // A load since then replaces the list this page would extend: its answer is dropped.
+    const answer = await this.call(() => this.deps.service.getMyTasks(date, { page: page.pageNumber + 1 }), dayCall);
+    if (answer.kind === 'failure') return this.fail(answer.failure);
+    if (answer.kind === 'dropped') return;
     const items = [...page.items, ...answer.value.items];
     const joined = answer.value.copyWith({ items }) as PageModel<TaskCardList>;
     this.emitData(viewModel.copyWith({ pagedTaskCardList: joined, isLoadingNextPage: false }));
@@ -188,10 +186,9 @@ export class MyDayCubit extends Cubit<MyDayState> {
     const viewModel = this._getData();
     const date = this.selectedDate;
     if (!viewModel || date === undefined) return;
-    const ticket = this.loadTicket;
-    const answer = await this.deps.service.getMyTasks(date, { page: 1 });
-    if (ticket !== this.loadTicket || this.selectedDate !== date) return;
-    if (isLeft(answer)) return this.fail(answer.value);
+    const answer = await this.call(() => this.deps.service.getMyTasks(date, { page: 1 }), dayCall);
+    if (answer.kind === 'failure') return this.fail(answer.failure);
+    if (answer.kind === 'dropped') return;
     const latest = this._getData() ?? viewModel;
     this.emitData(latest.copyWith({ pagedTaskCardList: answer.value, isLoadingNextPage: false }));
     void this._addTasksToCache(answer.value.items);
@@ -208,11 +205,10 @@ export class MyDayCubit extends Cubit<MyDayState> {
     if (!viewModel) return false;
     const task = viewModel.pagedTaskCardList.items.find((item) => item.id === taskId);
     if (!task) return false;
-    const answer = await this.deps.service.toggleTaskCompleted(taskId, completed);
-    if (isLeft(answer)) {
-      this.emitData(viewModel);
-      return false;
-    }
+    // A failed tick puts the list back as it was, without a word.
+    const answer = await this.call(() => this.deps.service.toggleTaskCompleted(taskId, completed), { quiet: true });
+    if (answer.kind === 'failure') this.emitData(viewModel);
+    if (answer.kind !== 'value') return false;
     if (completed) this._openYouHaveMarkedTaskCompleteSnackbar(task, taskId);
     return true;
   }
@@ -230,29 +226,29 @@ export class MyDayCubit extends Cubit<MyDayState> {
 
   private async undoCompletion(taskId: number): Promise<void> {
     void this.deps.messages.closeSnackbar();
-    const answer = await this.deps.service.toggleTaskCompleted(taskId, false);
-    if (isLeft(answer)) this.showFailure(answer);
+    const answer = await this.call(() => this.deps.service.toggleTaskCompleted(taskId, false), { quiet: true });
+    if (answer.kind === 'failure') this.showFailure(answer.failure);
     await this.refreshTasks();
   }
 
   /** A failed undo says why; the to-do stays completed. */
-  private showFailure(answer: Either<GenericApiFailure, unknown>): void {
-    if (!isLeft(answer)) return;
-    if (answer.value.kind === 'unauthorized') this.signOut(answer.value);
-    else void this.deps.messages.showSnackBar(answer.value.message);
+  private showFailure(failure: GenericApiFailure): void {
+    if (failure.kind === 'unauthorized') this.signOut(failure);
+    else void this.deps.messages.showSnackBar(failure.message);
   }
 
   addTask(title: string, date: string | undefined): Promise<void> {
     return this.oneAtATime(`addTask ${title} ${date}`, async () => {
       const viewModel = this._getData();
       if (date === undefined || !viewModel || this.selectedDate === undefined) return;
-      const answer = await this.deps.service.addTask(title, { date });
-      if (isLeft(answer)) return this.fail(answer.value);
+      const answer = await this.call(() => this.deps.service.addTask(title, { date }), { quiet: true });
+      if (answer.kind === 'failure') return this.fail(answer.failure);
+      if (answer.kind === 'dropped') return;
       const taskId = answer.value.id;
       const { texts } = this.context;
       const message = date !== '' ? `${texts.taskAddedWithDueDate} ${date}` : texts.taskAddedWithoutDueDate;
       // Page 1 goes out whatever the other sections say: they keep what the last full load brought.
-      const load = this.load ?? { ticket: this.loadTicket, date: this.selectedDate, viewModel };
+      const load = this.load ?? { date: this.selectedDate, viewModel };
       await this._getTasks(load, { emitData: true });
       void this.deps.messages.showSnackBar(message, {
         durationMs: addedSnackBarMs,
@@ -297,9 +293,10 @@ export class MyDayCubit extends Cubit<MyDayState> {
     if (!this._getData()) return;
     const cards: TaskCard[] = [];
     for (const chunk of ListHelpers.splitListToChunks(items.map((item) => item.id))) {
-      const answer = await this.deps.taskRepository.getTasks(chunk);
+      // A chunk that fails leaves its cards out; the list itself shows them.
+      const answer = await this.call(() => this.deps.taskRepository.getTasks(chunk), { quiet: true });
       if (this.isClosed) return;
-      if (isLeft(answer)) continue;
+      if (answer.kind !== 'value') continue;
       for (const card of answer.value) if (!cards.some((known) => known.equals(card))) cards.push(card);
       // Merged into the state as it is now, so a later list is never replaced by this fill's older one.
       const latest = this._getData();

@@ -92,6 +92,23 @@ describe('a holder call', () => {
     expect(probe.state.hits).toEqual([]);
   });
 
+  it('lets calls of one scope all count until the scope ends', async () => {
+    const { probe } = setUp();
+    const first = probe.search({ scope: 'session' });
+    const second = probe.search({ scope: 'session' });
+    probe.pending[1](right(['b']));
+    await expect(second).resolves.toEqual({ kind: 'value', value: ['b'] });
+    probe.reset();
+    const late = probe.search({ scope: 'search' });
+    probe.pending[0](right(['a']));
+    await expect(first).resolves.toEqual({ kind: 'value', value: ['a'] });
+    const overtaken = probe.search({ scope: 'search' });
+    probe.reset();
+    probe.pending[2](right(['c']));
+    probe.pending[3](right(['d']));
+    await expect(Promise.all([late, overtaken])).resolves.toEqual([{ kind: 'dropped' }, { kind: 'dropped' }]);
+  });
+
   it('lets calls outside a lane all count', async () => {
     const { probe } = setUp();
     const first = probe.search({});

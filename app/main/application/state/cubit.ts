@@ -39,6 +39,11 @@ export interface CallOptions<S> {
    */
   readonly lane?: string;
   /**
+   * The call counts while its scope lasts (a session, a selected day) and
+   * overtakes nothing; `overtake(scope)` ends the scope and drops its answers.
+   */
+  readonly scope?: string;
+  /**
    * Set while the call runs. Calls sharing a mark keep it set until the last
    * of them ends; in a lane the newest call takes the mark over from the one
    * it overtakes, so the mark ends with the newest answer.
@@ -154,6 +159,7 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     const emit = options.emit ?? ((state: S) => this.emit(state));
     const mark = options.busy === undefined ? undefined : { mark: options.busy, held: true };
     const ticket = options.lane === undefined ? 0 : this.openLane(options.lane, mark);
+    const scopeTicket = options.scope === undefined ? 0 : this.ticketOf(options.scope);
     if (mark) this.markBusy(mark.mark, 1, emit);
     let answer: Either<GenericApiFailure, R>;
     try {
@@ -162,7 +168,9 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
       if (mark?.held) this.markBusy(mark.mark, -1, emit);
       release();
     }
-    if (this.closed || (options.lane !== undefined && this.callLanes.get(options.lane)?.ticket !== ticket)) return dropped;
+    if (this.closed) return dropped;
+    if (options.lane !== undefined && this.ticketOf(options.lane) !== ticket) return dropped;
+    if (options.scope !== undefined && this.ticketOf(options.scope) !== scopeTicket) return dropped;
     if (answer.kind === 'right') return { kind: 'value', value: answer.value };
     const failure = answer.value;
     if (!options.quiet) this.reactTo(failure, options.texts);
@@ -170,9 +178,13 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     return { kind: 'failure', failure };
   }
 
-  /** Forgets the lane's calls under way: their answers come back `dropped` (a reset, a new selection). */
+  /** Forgets the lane's or scope's calls under way: their answers come back `dropped` (a reset, a new session). */
   protected overtake(lane: string): void {
     this.openLane(lane, undefined);
+  }
+
+  private ticketOf(lane: string): number {
+    return this.callLanes.get(lane)?.ticket ?? 0;
   }
 
   /**

@@ -2,8 +2,8 @@ import type { Observable, Subscription } from 'rxjs';
 import { Data } from 'norla_models/base/record';
 import type { UserNotificationsPageModel } from 'norla_models/notifications/user_notification';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
+import type { CallOptions } from '@/app/main/application/state/cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { INotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
 import { isNotificationsEnabled, type NotificationBadge } from '@/app/reminders/platform/notification_platform';
 
@@ -42,8 +42,6 @@ export interface NotificationsCubitDeps {
 export class NotificationsCubit extends NorlaCubit<NotificationsState> {
   private readonly subscription: Subscription;
   private sessionKey: string | undefined;
-  // Answers to a load started for an earlier session are dropped.
-  private generation = 0;
 
   constructor(private readonly deps: NotificationsCubitDeps) {
     super(NotificationsState.initial(), deps.reactions);
@@ -65,13 +63,8 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
   }
 
   async setUserEventAsRead(customerLogId: number): Promise<void> {
-    const generation = this.generation;
-    const answer = await this.deps.repository.setUserEventAsRead(customerLogId);
-    if (generation !== this.generation) return;
-    if (answer.kind === 'left') {
-      this._handleApiFailure(answer.value);
-      return;
-    }
+    const answer = await this.call(() => this.deps.repository.setUserEventAsRead(customerLogId), sessionCall);
+    if (answer.kind !== 'value') return;
     const page = this.state.notifications;
     const items = [...(page?.items ?? [])];
     const index = items.findIndex((item) => item.customerLogId === customerLogId);
@@ -100,7 +93,7 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
     if (key === this.sessionKey) return;
     const hadSession = this.sessionKey !== undefined;
     this.sessionKey = key;
-    this.generation += 1;
+    this.overtake(sessionScope);
     if (hadSession) {
       // Another user or company: nothing of the old feed stays, the badge included.
       this.emit(NotificationsState.initial());
@@ -113,14 +106,9 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
     { replaceState = false, showIndicator = true }: { replaceState?: boolean; showIndicator?: boolean },
   ): Promise<boolean> {
     if (this.sessionKey === undefined) return false;
-    const generation = this.generation;
     this.emit(this.state.copyWith({ isLoadingNotifications: showIndicator }));
-    const answer = await this.deps.repository.getUserNotifications(page);
-    if (generation !== this.generation) return false;
-    if (answer.kind === 'left') {
-      this._handleApiFailure(answer.value);
-      return false;
-    }
+    const answer = await this.call(() => this.deps.repository.getUserNotifications(page), sessionCall);
+    if (answer.kind !== 'value') return false;
     const data = answer.value;
     if (replaceState) {
       this.emit(
@@ -141,11 +129,14 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
       console.warn('The app-icon badge could not be set', error);
     }
   }
-
-  private _handleApiFailure(failure: GenericApiFailure): void {
-    this.handleApiFailure(failure, this.state.copyWith({ isLoadingNotifications: false }));
-  }
 }
+
+// Answers to a call started for an earlier session are dropped.
+const sessionScope = 'session';
+const sessionCall: CallOptions<NotificationsState> = {
+  scope: sessionScope,
+  failed: (state) => state.copyWith({ isLoadingNotifications: false }),
+};
 
 /** The session key of the stored sign-in data: the company of a signed-in user. */
 export function notificationSessionKey(user: { accessToken?: string; tenantGuid?: string }): string | undefined {

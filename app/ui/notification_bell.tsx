@@ -1,18 +1,17 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable } from 'react-native';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { NotificationsCubit } from '@/app/main/application/bloc/notifications/notifications_cubit';
-import { useHolder } from '@/app/main/application/state/react';
+import { NotificationsCubit, type NotificationsState } from '@/app/main/application/bloc/notifications/notifications_cubit';
+import { useHolder, useHolderValue } from '@/app/main/application/state/react';
 import { notificationsPageRoute } from '@/app/notifications/notifications_feature';
 import { NotificationIcon } from './notification_icon';
 
 /** The feed's unread count; a redraw only when the number changes. */
 export function useUnreadNotifications(): number {
-  const cubit = useHolder(NotificationsCubit);
-  const subscribe = useCallback((changed: () => void) => cubit.listen(() => changed()), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state.numberOfUnread);
+  return useHolderValue(useHolder(NotificationsCubit), unreadOf);
 }
+
+const unreadOf = (state: NotificationsState) => state.numberOfUnread;
 
 /** The bell with the unread count, for an app bar; it opens the feed on the root navigator. */
 export function NotificationBell({ color }: { color?: number }) {

@@ -12,6 +12,7 @@ import {
   withFontFace,
 } from 'norla_ui';
 import { valueEquals } from 'norla_models/base/record';
+import { useStreamListener } from '@/app/main/application/state/react';
 import type { DialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { SearchTextField } from './search_text_field';
@@ -90,16 +91,12 @@ function ListPickerContent<T>({ items, currentValue, hintText, onItem, onTyped }
   const [bloc] = useState(() => new ListPickerModalBlocState<T>(items));
   const [list, setList] = useState<ListState<T>>({ kind: 'waiting' });
 
-  useEffect(() => {
-    const subscription = bloc.filteredListOut.subscribe({
-      next: (next) => setList(next === undefined ? { kind: 'waiting' } : { kind: 'list', items: next }),
-      error: (error: unknown) => setList({ kind: 'error', message: String(error) }),
-    });
-    return () => {
-      subscription.unsubscribe();
-      bloc.dispose();
-    };
-  }, [bloc]);
+  useStreamListener(
+    bloc.filteredListOut,
+    (next) => setList(next === undefined ? { kind: 'waiting' } : { kind: 'list', items: next }),
+    (error) => setList({ kind: 'error', message: String(error) }),
+  );
+  useEffect(() => () => bloc.dispose(), [bloc]);
 
   const bodyLarge = theme.textTheme.bodyLarge;
   return (

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject, throwError } from 'rxjs';
 import { Data } from 'norla_models/base/record';
 import { Cubit } from './cubit';
-import { useHolderState, useOwnedHolder, useWatchedPreference, type WatchedValue } from './react';
+import { useHolderState, useHolderValue, useOwnedHolder, useStreamListener, useWatchedPreference, type WatchedValue } from './react';
 
 class Count extends Data<{ n: number }>('Count') {}
 
@@ -70,5 +70,49 @@ describe('useWatchedPreference', () => {
     expect(drawn.every((value) => value === drawn[0])).toBe(true);
     act(() => subject.next(new Count({ n: 2 })));
     expect(screen.getByText('n 2')).toBeOnTheScreen();
+  });
+});
+
+describe('useHolderValue', () => {
+  it('redraws when the selected value changes, not on every state', () => {
+    class Pair extends Data<{ n: number; other: number }>('Pair') {}
+    class PairCubit extends Cubit<Pair> {
+      set(n: number, other: number): void {
+        this.emit(new Pair({ n, other }));
+      }
+    }
+    const holder = new PairCubit(new Pair({ n: 0, other: 0 }));
+    const draws: number[] = [];
+    function Screen() {
+      const n = useHolderValue(holder, (state) => state.n);
+      draws.push(n);
+      return <Text>{`n ${n}`}</Text>;
+    }
+    render(<Screen />);
+    const before = draws.length;
+    act(() => holder.set(0, 5));
+    expect(draws).toHaveLength(before);
+    act(() => holder.set(1, 5));
+    expect(screen.getByText('n 1')).toBeOnTheScreen();
+  });
+});
+
+describe('useStreamListener', () => {
+  it('hears the stream while the screen is shown, and its failure', () => {
+    const heard: string[] = [];
+    const stream = new Subject<string>();
+    function Screen({ failing }: { failing?: boolean }) {
+      useStreamListener<string>(failing ? throwError(() => new Error('down')) : stream, (value) => heard.push(value), (error) =>
+        heard.push(`failed: ${(error as Error).message}`),
+      );
+      return null;
+    }
+    const { rerender, unmount } = render(<Screen />);
+    act(() => stream.next('a'));
+    rerender(<Screen failing />);
+    act(() => stream.next('not heard'));
+    unmount();
+    expect(heard).toEqual(['a', 'failed: down']);
+    expect(stream.observed).toBe(false);
   });
 });

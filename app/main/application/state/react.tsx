@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 import { valueEquals } from 'norla_models/base/record';
 import type { Cubit, ObservedHolder, StateHolder } from './cubit';
 
@@ -57,9 +58,10 @@ function useWatched<T>(subscribe: (onChange: () => void) => () => void, read: ()
 
 /** Redraws on every state the holder emits. */
 export function useHolderState<S>(holder: ObservedHolder<S>): S {
-  const subscribe = useCallback((onChange: () => void) => holder.listen(() => onChange()), [holder]);
-  return useWatched(subscribe, () => holder.state);
+  return useHolderValue(holder, whole);
 }
+
+const whole = <S,>(state: S): S => state;
 
 /** A change notifier: listeners added and removed, each called on every change. */
 export interface Listenable {
@@ -114,21 +116,32 @@ export function useOwnedHolder<H extends StateHolder>(create: () => H): H {
   return holder;
 }
 
-/** Something that can be heard: an observable stream, a port's messages. */
-export interface Heard<T> {
-  subscribe(next: (value: T) => void): { unsubscribe(): void };
-}
-
-/** Runs `listener` for every value the stream gives while the screen is shown; none while it is absent. */
-export function useStreamListener<T>(stream: Heard<T> | undefined, listener: (value: T) => void): void {
-  const latest = useRef(listener);
+/**
+ * Runs `listener` for every value a stream (an observable, a port's messages) gives while the screen is shown
+ * (none while the stream is absent), and `onError` if the stream fails.
+ */
+export function useStreamListener<T>(
+  stream: Observable<T> | undefined,
+  listener: (value: T) => void,
+  onError: (error: unknown) => void = (error) => console.error('A stream the screen heard failed', error),
+): void {
+  const latest = useRef({ listener, onError });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { listener, onError };
   });
   useEffect(() => {
-    const subscription = stream?.subscribe((value) => latest.current(value));
+    const subscription = stream?.subscribe({
+      next: (value) => latest.current.listener(value),
+      error: (error) => latest.current.onError(error),
+    });
     return () => subscription?.unsubscribe();
   }, [stream]);
+}
+
+/** One value read from a holder's state, redrawing only when that value changes. */
+export function useHolderValue<S, T>(holder: ObservedHolder<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((onChange: () => void) => holder.listen(() => onChange()), [holder]);
+  return useWatched(subscribe, () => select(holder.state));
 }
 
 /** Runs `listener` for every later state (not the current one). */

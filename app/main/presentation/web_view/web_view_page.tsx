@@ -9,7 +9,7 @@ import type { FileDownloaderState } from '@/app/common/helpers/file_downloader_s
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { useFileDownloader } from '@/app/common/ui/file_downloader';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useHolderState } from '@/app/main/application/state/react';
+import { useHolderState, useStreamListener } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { NorlaWebViewHost } from './norla_web_view_host';
@@ -113,17 +113,11 @@ export function WebViewPage({ url, isTab, cubit }: WebViewPageProps) {
     controller.current?.load(sourceFor(latest.current.services, address, language));
 
   // A new language reloads the page so that its culture header follows.
-  useEffect(() => {
-    const subscription = prefs
-      .getLocalLangCode()
-      .pipe(skip(1))
-      .subscribe((code) => {
-        const current = controller.current?.currentUrl();
-        if (current) loadPage(current, code);
-      });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prefs]);
+  const languageChanges = useMemo(() => prefs.getLocalLangCode().pipe(skip(1)), [prefs]);
+  useStreamListener(languageChanges, (code) => {
+    const current = controller.current?.currentUrl();
+    if (current) loadPage(current, code);
+  });
 
   const onShouldStartLoad = (request: NavigationRequest): boolean => {
     const { services: current, log: print } = latest.current;

@@ -26,3 +26,5 @@ jest.mock('expo-media-library', () => ({
     TimeStampBox: (props: object) => require('react').createElement(port().TimeStampBox, props),
   });
 }
+// Developer lines (hub traffic) stay out of the test log; DEBUG_LOG=1 prints them.
+if (!process.env.DEBUG_LOG) require('@/app/main/application/services/debug_log').setDebugSink(() => undefined);

@@ -19,6 +19,7 @@ import {
   type HubSocket,
   type WebSocketClass,
 } from './websocket_signalr_socket';
+import { debugLog } from './debug_log';
 
 /** The server's hubs; the wire name is the member's own name. */
 export enum SignalRHubs {
@@ -54,8 +55,7 @@ export interface WebsocketSignalROptions {
   random?: () => number;
 }
 
-const log = (message: string, error?: string) =>
-  error === undefined ? console.debug(`[SignalR] ${message}`) : console.debug(`[SignalR] ${message}`, error);
+const log = (message: string, error?: string) => debugLog(`[SignalR] ${message}`, error);
 
 interface StreamListener {
   onData(text: string): void;

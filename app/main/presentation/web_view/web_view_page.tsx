@@ -9,6 +9,7 @@ import type { FileDownloaderState } from '@/app/common/helpers/file_downloader_s
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { useFileDownloader } from '@/app/common/ui/file_downloader';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { debugLog } from '@/app/main/application/services/debug_log';
 import { useHolderState, useStreamListener } from '@/app/main/application/state/react';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -43,10 +44,8 @@ function useOptionalFileDownloader(): FileDownloaderState | undefined {
   }
 }
 
-/** Its lines name the page's addresses, which can carry personal data: a release build prints none. */
-const releaseSilentLog = (message: string) => {
-  if (__DEV__) console.log(message);
-};
+// Its lines name the page's addresses, which can carry personal data: a release build prints none.
+const releaseSilentLog = (message: string) => debugLog(message);
 
 /** Opens the address when some app can; a failure reaches only the log. */
 function openWithLauncher(url: string, log: (message: string) => void): void {

@@ -1,4 +1,4 @@
-import { Data } from 'norla_models/base/record';
+import { Data, field } from 'norla_models/base/record';
 import type { DateString } from '@/app/main/domain/core/value_objects';
 import type { NorlaError } from '@/app/main/domain/core/norla_error';
 import type { ReportableTask } from './articles/articles';
@@ -6,21 +6,17 @@ import type { TimeReportBaseData } from './base_data/base_data';
 import type { TimeReport } from './time_report/time_report';
 
 /** The verdict of one check of a forced field; the page fills in the message when it shows a failed one. */
-export class ValidationItem extends Data<{ isValid: boolean; message?: string }>('ValidationItem', undefined, {
-  fields: ['isValid', 'message'],
-  required: ['isValid'],
+export class ValidationItem extends Data.of('ValidationItem', {
+  isValid: field.bool(),
+  message: field.optText(),
 }) {}
 
-export interface TimeReportValidationFields {
-  timeSpan: ValidationItem;
-  task: ValidationItem;
-  comment: ValidationItem;
-  internalComment: ValidationItem;
-  date: ValidationItem;
-}
-
-export class TimeReportValidation extends Data<TimeReportValidationFields>('TimeReportValidation', undefined, {
-  fields: ['timeSpan', 'task', 'comment', 'internalComment', 'date'],
+export class TimeReportValidation extends Data.of('TimeReportValidation', {
+  timeSpan: field.of<ValidationItem>(),
+  task: field.of<ValidationItem>(),
+  comment: field.of<ValidationItem>(),
+  internalComment: field.of<ValidationItem>(),
+  date: field.of<ValidationItem>(),
 }) {
   /** Every check passed: how the editor starts. */
   static initial(): TimeReportValidation {
@@ -29,36 +25,18 @@ export class TimeReportValidation extends Data<TimeReportValidationFields>('Time
   }
 }
 
-export interface EditTimeReportViewModelFields {
-  timeReport?: TimeReport;
-  baseData?: TimeReportBaseData;
-  fromTimer?: boolean;
-  reportableTasks?: ReportableTask[];
-  error?: NorlaError;
-  hasRoundedInvoiceableHours?: boolean;
-  fetchingRules?: boolean;
-  saveIsPressed?: boolean;
-  isAttested?: boolean;
-  isLocked?: boolean;
-  invalidDate?: DateString;
-  validation?: TimeReportValidation;
-}
-
 /** Everything the editor shows about one report; every field may be empty. */
-export class EditTimeReportViewModel extends Data<EditTimeReportViewModelFields>('EditTimeReportViewModel', undefined, {
-  fields: [
-    'timeReport',
-    'baseData',
-    'fromTimer',
-    'reportableTasks',
-    'error',
-    'hasRoundedInvoiceableHours',
-    'fetchingRules',
-    'saveIsPressed',
-    'isAttested',
-    'isLocked',
-    'invalidDate',
-    'validation',
-  ],
-  required: [],
+export class EditTimeReportViewModel extends Data.of('EditTimeReportViewModel', {
+  timeReport: field.opt<TimeReport>(),
+  baseData: field.opt<TimeReportBaseData>(),
+  fromTimer: field.optBool(),
+  reportableTasks: field.optList<ReportableTask>(),
+  error: field.opt<NorlaError>(),
+  hasRoundedInvoiceableHours: field.optBool(),
+  fetchingRules: field.optBool(),
+  saveIsPressed: field.optBool(),
+  isAttested: field.optBool(),
+  isLocked: field.optBool(),
+  invalidDate: field.opt<DateString>(),
+  validation: field.opt<TimeReportValidation>(),
 }) {}

@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod';
-import { Data, type RecordMethods } from './record';
+import { Data, doubleText, type RecordMethods } from './record';
+
+export { doubleText } from './record';
 
 /**
  * What a reader's type says beyond the JSON value: how the value is written
@@ -17,17 +19,6 @@ const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
   traits.set(schema, own);
   return schema;
 };
-
-/**
- * A double as text: the shortest form that reads back to the same number,
- * with at least one digit after the point ("2.0", "0.25"), in exponent form
- * from 1e21 up and below 1e-6.
- */
-export function doubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
 
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;

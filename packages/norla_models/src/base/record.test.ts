@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { Data, valueEquals } from './record';
+import { Data, field, valueEquals } from './record';
 import { match } from './union';
 
 class Point extends Data<{ x: number; y: number; tags?: string[] }>('Point') {
@@ -59,5 +59,53 @@ describe('records', () => {
     const describe = (w: Work) => match(w, { idle: () => 'idle', busy: (b) => `busy ${b.progress}` });
     expect(describe(new Busy({ progress: 3 }))).toBe('busy 3');
     expect(describe(new Idle({}))).toBe('idle');
+  });
+});
+
+class Leg extends Data.of('Leg', {
+  id: field.int(),
+  distance: field.optNum(),
+  place: field.text(),
+  stops: field.list<Point>(),
+  note: field.optText(),
+}) {
+  get hasDistance(): boolean {
+    return this.distance !== undefined;
+  }
+}
+
+describe('records declared by their fields', () => {
+  const leg = new Leg({ id: 1, distance: 2, place: 'Bygget', stops: [new Point({ x: 1, y: 2 })] });
+
+  it('writes every field in declared order, an absent one as null and a double with its point', () => {
+    expect(String(leg)).toBe('Leg(id: 1, distance: 2.0, place: Bygget, stops: [Point(x: 1, y: 2)], note: null)');
+    expect(String(new Leg({ place: 'Bygget', stops: [], id: 1 }))).toBe('Leg(id: 1, distance: null, place: Bygget, stops: [], note: null)');
+  });
+
+  it('compares by value and keeps the subclass through a copy', () => {
+    const copy = leg.copyWith({ note: 'Ny' });
+    expect(copy).toBeInstanceOf(Leg);
+    expect(copy.hasDistance).toBe(true);
+    expect(copy.copyWith({ note: undefined }).equals(leg)).toBe(true);
+    expect(copy.copyWith({ note: undefined }).hashCode()).toBe(leg.hashCode());
+    expect(copy.equals(leg)).toBe(false);
+  });
+
+  it('clears an optional field given null', () => {
+    expect(leg.copyWith({ distance: null } as unknown as Partial<Leg>).equals(new Leg({ id: 1, place: 'Bygget', stops: leg.stops }))).toBe(true);
+  });
+
+  it.each([
+    ['null', { place: null }],
+    ['undefined', { id: undefined }],
+  ])('refuses to clear a required field given %s', (_value, patch) => {
+    expect(() => leg.copyWith(patch as unknown as Partial<Leg>)).toThrow(TypeError);
+  });
+
+  it('masks secret fields and names a union case', () => {
+    class Token extends Data.of('Token', { value: field.text() }, { kind: 'token', secret: ['value'] }) {}
+    const token = new Token({ value: 'abc' });
+    expect(String(token)).toBe('Token(value: ***)');
+    expect(token.kind).toBe('token');
   });
 });

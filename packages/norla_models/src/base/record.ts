@@ -136,6 +136,100 @@ export function Data<F extends object, K extends string = string>(
   return Record as unknown as RecordClass<F, K>;
 }
 
+// ---------------------------------------------------------------------------
+// Records whose fields are declared once.
+
+declare const FIELD_TYPE: unique symbol;
+
+/** One declared field: its type, whether it may be absent, and how the text form writes it. */
+export interface Field<T, Optional extends boolean = boolean> {
+  readonly optional: Optional;
+  // A method, so a field of numbers fits a spec of unknowns.
+  describe?(value: NonNullable<T>): string;
+  readonly [FIELD_TYPE]?: T;
+}
+
+/** A record's fields under their names, in the order of its text form. */
+export type FieldSpec = { readonly [name: string]: Field<unknown> };
+
+type FieldType<D> = D extends Field<infer T, boolean> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record fields a spec gives: optional fields may be left out. */
+export type FieldsOf<S extends FieldSpec> = Simplify<
+  { [K in keyof S as S[K] extends Field<unknown, false> ? K : never]: FieldType<S[K]> } & {
+    [K in keyof S as S[K] extends Field<unknown, false> ? never : K]?: FieldType<S[K]>;
+  }
+>;
+
+/** The fields of a record class: its constructor's argument. */
+export type FieldsOfRecord<C> = C extends new (fields: infer F) => unknown ? F : never;
+
+/**
+ * A double as text: the shortest form that reads back to the same number,
+ * with at least one digit after the point ("2.0", "0.25"), in exponent form
+ * from 1e21 up and below 1e-6.
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+const always: Field<never, false> = Object.freeze({ optional: false });
+const maybe: Field<never, true> = Object.freeze({ optional: true });
+const double: Field<number, false> = Object.freeze({ optional: false, describe: doubleText });
+const optDouble: Field<number, true> = Object.freeze({ optional: true, describe: doubleText });
+
+/** The kinds of field a record declares with `Data.of`; the names follow the wire readers (`json`). */
+export const field = {
+  int: (): Field<number, false> => always,
+  optInt: (): Field<number, true> => maybe,
+  /** A double: the text form writes "3.0". */
+  num: (): Field<number, false> => double,
+  optNum: (): Field<number, true> => optDouble,
+  text: (): Field<string, false> => always,
+  optText: (): Field<string, true> => maybe,
+  bool: (): Field<boolean, false> => always,
+  optBool: (): Field<boolean, true> => maybe,
+  list: <T>(): Field<T[], false> => always,
+  optList: <T>(): Field<T[], true> => maybe,
+  /** Any other value: a nested record, a union, a date. */
+  of: <T>(): Field<T, false> => always,
+  opt: <T>(): Field<T, true> => maybe,
+};
+
+export interface SpecOptions<S extends FieldSpec, K extends string> {
+  /** Names a case of a closed union (see `match`); defaults to the record's name. */
+  kind?: K;
+  /** Text fields masked in the text form (passwords, tokens, cookies). */
+  secret?: readonly (keyof S & string)[];
+}
+
+/**
+ * Defines a record class from one declaration of its fields, in the order of
+ * its text form, which names every field and writes an absent one as null.
+ * Copy-with clears an optional field given null and refuses to clear any other.
+ *
+ * ```ts
+ * export class Stop extends Data.of('Stop', { id: field.int(), distance: field.optNum() }) {}
+ * String(new Stop({ id: 1 }));   // Stop(id: 1, distance: null)
+ * ```
+ */
+Data.of = function of<S extends FieldSpec, K extends string = string>(
+  name: string,
+  spec: S,
+  options: SpecOptions<S, K> = {},
+): RecordClass<FieldsOf<S>, K> {
+  const entries = Object.entries(spec);
+  return Data<{ [key: string]: unknown }, K>(name, options.kind, {
+    secret: options.secret,
+    fields: entries.map(([key]) => key),
+    required: entries.filter(([, kind]) => !kind.optional).map(([key]) => key),
+    describe: Object.fromEntries(entries.flatMap(([key, kind]) => (kind.describe ? [[key, kind.describe as (value: unknown) => string]] : []))),
+  }) as unknown as RecordClass<FieldsOf<S>, K>;
+};
+
 type Record_ = { [key: string]: unknown };
 type Holder = { [FIELDS]: Record_ };
 

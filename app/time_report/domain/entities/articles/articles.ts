@@ -1,36 +1,34 @@
-import { Data } from 'norla_models/base/record';
-import { doubles } from '../text_forms';
-
-export interface ArticleResultFields {
-  id: number;
-  articleNumber?: string;
-  title?: string;
-  price?: number;
-  cost?: number;
-  unitName?: string;
-  unitId?: number;
-  discount?: number;
-  isFavorite: boolean;
-}
+import { Data, field } from 'norla_models/base/record';
 
 /** One article of the register. */
-export class ArticleResult extends Data<ArticleResultFields>('ArticleResult', undefined, {
-  fields: ['id', 'articleNumber', 'title', 'price', 'cost', 'unitName', 'unitId', 'discount', 'isFavorite'],
-  describe: doubles('price', 'cost', 'discount'),
+export class ArticleResult extends Data.of('ArticleResult', {
+  id: field.int(),
+  articleNumber: field.optText(),
+  title: field.optText(),
+  price: field.optNum(),
+  cost: field.optNum(),
+  unitName: field.optText(),
+  unitId: field.optInt(),
+  discount: field.optNum(),
+  isFavorite: field.bool(),
 }) {}
 
 /** One page of article search hits. */
-export class PagedResult extends Data<{ count: number; totalCount: number; page: number; totalPages: number; items: ArticleResult[] }>(
-  'PagedResult',
-  undefined,
-  { fields: ['count', 'totalCount', 'page', 'totalPages', 'items'] },
-) {}
+export class PagedResult extends Data.of('PagedResult', {
+  count: field.int(),
+  totalCount: field.int(),
+  page: field.int(),
+  totalPages: field.int(),
+  items: field.list<ArticleResult>(),
+}) {}
 
-export class GetArticleSuggestionResult extends Data<{ lastReportedMaterials: ArticleResult[]; starredMaterials: ArticleResult[] }>(
-  'GetArticleSuggestionResult',
-  undefined,
-  { fields: ['lastReportedMaterials', 'starredMaterials'] },
-) {}
+export class GetArticleSuggestionResult extends Data.of('GetArticleSuggestionResult', {
+  lastReportedMaterials: field.list<ArticleResult>(),
+  starredMaterials: field.list<ArticleResult>(),
+}) {}
 
 /** A task of a work order that time can be reported on. */
-export class ReportableTask extends Data<{ id: number; title: string }>('ReportableTask', undefined, { fields: ['id', 'title'] }) {}
+export class ReportableTask extends Data.of('ReportableTask', {
+  id: field.int(),
+  title: field.text(),
+}) {}

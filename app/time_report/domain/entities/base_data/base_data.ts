@@ -1,140 +1,105 @@
-import { Data } from 'norla_models/base/record';
-import { doubles } from '../text_forms';
+import { Data, field } from 'norla_models/base/record';
 
 /** A time article or an allowance type: an entry with an active mark. */
-export class GenericInactiveEntity extends Data<{ isActive: boolean; id: number; name: string }>('GenericInactiveEntity', undefined, {
-  fields: ['isActive', 'id', 'name'],
+export class GenericInactiveEntity extends Data.of('GenericInactiveEntity', {
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
 }) {}
 
-export interface ActivityFields {
-  forceEquipmentRegistration: boolean;
-  isActive: boolean;
-  id: number;
-  name: string;
-}
-
 /** The one concrete form of a work activity; its text form names the activity only. */
-export class TimeReportActivity extends Data<ActivityFields>('Activity', undefined, {
-  fields: ['forceEquipmentRegistration', 'isActive', 'id', 'name'],
+export class TimeReportActivity extends Data.of('Activity', {
+  forceEquipmentRegistration: field.bool(),
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
 }) {}
 
 export type Activity = TimeReportActivity;
 
-export class GenericTimeCodeEntity extends Data<{ isActive: boolean; id: number; name: string; description: string }>(
-  'GenericTimeCodeEntity',
-  undefined,
-  { fields: ['isActive', 'id', 'name', 'description'] },
-) {}
-
-export class CompanyCar extends Data<{ isPrivateCar: boolean; isActive: boolean; id: number; name: string }>('CompanyCar', undefined, {
-  fields: ['isPrivateCar', 'isActive', 'id', 'name'],
+export class GenericTimeCodeEntity extends Data.of('GenericTimeCodeEntity', {
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
+  description: field.text(),
 }) {}
 
-export interface EquipmentFields {
-  type?: string;
-  unit: string;
-  isActive: boolean;
-  id: number;
-  name: string;
+export class CompanyCar extends Data.of('CompanyCar', {
+  isPrivateCar: field.bool(),
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
+}) {}
+
+export class Equipment extends Data.of('Equipment', {
+  type: field.optText(),
+  unit: field.text(),
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
   /** A mark of the machine list only; never on the wire. */
-  isUsed: boolean;
-}
-
-export class Equipment extends Data<EquipmentFields>('Equipment', undefined, {
-  fields: ['type', 'unit', 'isActive', 'id', 'name', 'isUsed'],
-  required: ['unit', 'isActive', 'id', 'name', 'isUsed'],
+  isUsed: field.bool(),
 }) {}
 
-export class BreakType extends Data<{ id: number; minutes: number }>('BreakType', undefined, { fields: ['id', 'minutes'] }) {}
+export class BreakType extends Data.of('BreakType', {
+  id: field.int(),
+  minutes: field.int(),
+}) {}
 
 /** Clock texts attached to an addition, kept as the service sends them. */
-export class AdditionClockContraints extends Data<{ start: string; end: string }>('AdditionClockContraints', undefined, {
-  fields: ['start', 'end'],
+export class AdditionClockContraints extends Data.of('AdditionClockContraints', {
+  start: field.text(),
+  end: field.text(),
 }) {}
 
-export interface AdditionFields {
+export class Addition extends Data.of('Addition', {
   /** 2 is a yes-or-no switch; every other type a number with `unit`. */
-  type: number;
-  description?: string;
-  canBeUsedOnMajorPublicDays: boolean;
-  canBeUsedOnWeekendDays: boolean;
-  canBeUsedOnWorkDays: boolean;
-  unit: string;
-  clockConstraints: AdditionClockContraints[];
-  isActive: boolean;
-  id: number;
-  name: string;
-}
-
-export class Addition extends Data<AdditionFields>('Addition', undefined, {
-  fields: [
-    'type',
-    'description',
-    'canBeUsedOnMajorPublicDays',
-    'canBeUsedOnWeekendDays',
-    'canBeUsedOnWorkDays',
-    'unit',
-    'clockConstraints',
-    'isActive',
-    'id',
-    'name',
-  ],
+  type: field.int(),
+  description: field.optText(),
+  canBeUsedOnMajorPublicDays: field.bool(),
+  canBeUsedOnWeekendDays: field.bool(),
+  canBeUsedOnWorkDays: field.bool(),
+  unit: field.text(),
+  clockConstraints: field.list<AdditionClockContraints>(),
+  isActive: field.bool(),
+  id: field.int(),
+  name: field.text(),
 }) {}
 
-export class ActivityUnit extends Data<{ id: number; name: string; isStandard: boolean }>('ActivityUnit', undefined, {
-  fields: ['id', 'name', 'isStandard'],
+export class ActivityUnit extends Data.of('ActivityUnit', {
+  id: field.int(),
+  name: field.text(),
+  isStandard: field.bool(),
 }) {}
 
-export class HourSuggestion extends Data<{ title: string; value: number }>('HourSuggestion', undefined, { fields: ['title', 'value'], describe: doubles('value') }) {}
-
-export interface TimeReportBaseDataFields {
-  customMaterialUnit?: string;
-  timeArticles: GenericInactiveEntity[];
-  activities: Activity[];
-  timeCodes: GenericTimeCodeEntity[];
-  companyCars: CompanyCar[];
-  equipments: Equipment[];
-  breakTypes: BreakType[];
-  additions: Addition[];
-  allowances: GenericInactiveEntity[];
-  units: ActivityUnit[];
-  suggestedTimeArticleId: number;
-  hourSuggestions: HourSuggestion[];
-  canReportOnAbscense: boolean;
-  canReportOnInternal: boolean;
-  canReportOnProjects: boolean;
-}
+export class HourSuggestion extends Data.of('HourSuggestion', {
+  title: field.text(),
+  value: field.num(),
+}) {}
 
 /** The reference lists the editor and the pickers choose from. */
-export class TimeReportBaseData extends Data<TimeReportBaseDataFields>('TimeReportBaseData', undefined, {
-  fields: [
-    'customMaterialUnit',
-    'timeArticles',
-    'activities',
-    'timeCodes',
-    'companyCars',
-    'equipments',
-    'breakTypes',
-    'additions',
-    'allowances',
-    'units',
-    'suggestedTimeArticleId',
-    'hourSuggestions',
-    'canReportOnAbscense',
-    'canReportOnInternal',
-    'canReportOnProjects',
-  ],
+export class TimeReportBaseData extends Data.of('TimeReportBaseData', {
+  customMaterialUnit: field.optText(),
+  timeArticles: field.list<GenericInactiveEntity>(),
+  activities: field.list<Activity>(),
+  timeCodes: field.list<GenericTimeCodeEntity>(),
+  companyCars: field.list<CompanyCar>(),
+  equipments: field.list<Equipment>(),
+  breakTypes: field.list<BreakType>(),
+  additions: field.list<Addition>(),
+  allowances: field.list<GenericInactiveEntity>(),
+  units: field.list<ActivityUnit>(),
+  suggestedTimeArticleId: field.int(),
+  hourSuggestions: field.list<HourSuggestion>(),
+  canReportOnAbscense: field.bool(),
+  canReportOnInternal: field.bool(),
+  canReportOnProjects: field.bool(),
 }) {}
 
-export interface CompanyCarInformationFields {
-  companyCarId: number;
-  companyCarName: string;
-  isBenefitCar: boolean;
+export class CompanyCarInformation extends Data.of('CompanyCarInformation', {
+  companyCarId: field.int(),
+  companyCarName: field.text(),
+  isBenefitCar: field.bool(),
   /** The car's odometer reading. */
-  milage?: number;
-}
-
-export class CompanyCarInformation extends Data<CompanyCarInformationFields>('CompanyCarInformation', undefined, {
-  fields: ['companyCarId', 'companyCarName', 'isBenefitCar', 'milage'],
-  describe: doubles('milage'),
+  milage: field.optNum(),
 }) {}

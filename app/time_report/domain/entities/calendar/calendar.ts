@@ -1,25 +1,20 @@
-import { Data } from 'norla_models/base/record';
-import { doubles } from '../text_forms';
-
-export interface CalendarInformationFields {
-  date: string;
-  reportedHours: number;
-  /** Absent when the day has no schedule. */
-  scheduledHours?: number;
-  ongoing: boolean;
-  attested: boolean;
-  closed: boolean;
-}
+import { Data, field } from 'norla_models/base/record';
 
 /** The reported, scheduled and lock data of one day. */
-export class CalendarInformation extends Data<CalendarInformationFields>('CalendarInformation', undefined, {
-  fields: ['date', 'reportedHours', 'scheduledHours', 'ongoing', 'attested', 'closed'],
-  describe: doubles('reportedHours', 'scheduledHours'),
+export class CalendarInformation extends Data.of('CalendarInformation', {
+  date: field.text(),
+  reportedHours: field.num(),
+  /** Absent when the day has no schedule. */
+  scheduledHours: field.optNum(),
+  ongoing: field.bool(),
+  attested: field.bool(),
+  closed: field.bool(),
 }) {}
 
 /** The reported and scheduled hours of a period. */
-export class MonthSummary extends Data<{ from: string; to: string; reportedHours: number; scheduledHours: number }>(
-  'MonthSummary',
-  undefined,
-  { fields: ['from', 'to', 'reportedHours', 'scheduledHours'], describe: doubles('reportedHours', 'scheduledHours') },
-) {}
+export class MonthSummary extends Data.of('MonthSummary', {
+  from: field.text(),
+  to: field.text(),
+  reportedHours: field.num(),
+  scheduledHours: field.num(),
+}) {}

@@ -1,12 +1,13 @@
-import { Data } from 'norla_models/base/record';
+import { Data, field } from 'norla_models/base/record';
 
-export class EquipmentSuggestion extends Data<{ equipmentId: number; name: string; unitName: string; type?: string }>(
-  'EquipmentSuggestion',
-  undefined,
-  { fields: ['equipmentId', 'name', 'unitName', 'type'] },
-) {}
+export class EquipmentSuggestion extends Data.of('EquipmentSuggestion', {
+  equipmentId: field.int(),
+  name: field.text(),
+  unitName: field.text(),
+  type: field.optText(),
+}) {}
 
-export class EquipmentSuggestionResult extends Data<{
-  lastReportedEquipments: EquipmentSuggestion[];
-  starredEquipments: EquipmentSuggestion[];
-}>('EquipmentSuggestionResult', undefined, { fields: ['lastReportedEquipments', 'starredEquipments'] }) {}
+export class EquipmentSuggestionResult extends Data.of('EquipmentSuggestionResult', {
+  lastReportedEquipments: field.list<EquipmentSuggestion>(),
+  starredEquipments: field.list<EquipmentSuggestion>(),
+}) {}

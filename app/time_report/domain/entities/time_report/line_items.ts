@@ -1,39 +1,19 @@
-import { Data } from 'norla_models/base/record';
-import { doubles } from '../text_forms';
-
-export interface TravelReportFields {
-  id: number;
-  isDeleted: boolean;
-  distance?: number;
-  invoiceableDistance?: number;
-  place: string;
-  salaryCompensation: boolean;
-  tripStart?: number;
-  tripEnd?: number;
-  addressStart: string;
-  addressEnd: string;
-  addressGoal: string;
-  companyCarId?: number;
-}
+import { Data, field } from 'norla_models/base/record';
 
 /** The travel of a time report; a stored travel is removed by sending it with `isDeleted`. */
-export class TravelReport extends Data<TravelReportFields>('TravelReport', undefined, {
-  fields: [
-    'id',
-    'isDeleted',
-    'distance',
-    'invoiceableDistance',
-    'place',
-    'salaryCompensation',
-    'tripStart',
-    'tripEnd',
-    'addressStart',
-    'addressEnd',
-    'addressGoal',
-    'companyCarId',
-  ],
-  describe: doubles('distance', 'invoiceableDistance', 'tripStart', 'tripEnd'),
-  required: ['id', 'isDeleted', 'place', 'salaryCompensation', 'addressStart', 'addressEnd', 'addressGoal'],
+export class TravelReport extends Data.of('TravelReport', {
+  id: field.int(),
+  isDeleted: field.bool(),
+  distance: field.optNum(),
+  invoiceableDistance: field.optNum(),
+  place: field.text(),
+  salaryCompensation: field.bool(),
+  tripStart: field.optNum(),
+  tripEnd: field.optNum(),
+  addressStart: field.text(),
+  addressEnd: field.text(),
+  addressGoal: field.text(),
+  companyCarId: field.optInt(),
 }) {
   /** A new, empty travel: what the travel pages start from when the report has none. */
   static placeholderObject(): TravelReport {
@@ -65,18 +45,13 @@ export class TravelReport extends Data<TravelReportFields>('TravelReport', undef
   }
 }
 
-export interface AllowanceReportFields {
-  id: number;
+export class AllowanceReport extends Data.of('AllowanceReport', {
+  id: field.int(),
   /** 0 while no allowance type is chosen. */
-  allowanceId: number;
-  toBeInvoiced: boolean;
-  description?: string;
-  isDeleted: boolean;
-}
-
-export class AllowanceReport extends Data<AllowanceReportFields>('AllowanceReport', undefined, {
-  fields: ['id', 'allowanceId', 'toBeInvoiced', 'description', 'isDeleted'],
-  required: ['id', 'allowanceId', 'toBeInvoiced', 'isDeleted'],
+  allowanceId: field.int(),
+  toBeInvoiced: field.bool(),
+  description: field.optText(),
+  isDeleted: field.bool(),
 }) {
   static placeholderObject(): AllowanceReport {
     return new AllowanceReport({ id: 0, allowanceId: 0, toBeInvoiced: false, description: '', isDeleted: false });
@@ -87,82 +62,48 @@ export class AllowanceReport extends Data<AllowanceReportFields>('AllowanceRepor
   }
 }
 
-export interface MaterialReportFields {
-  id: number;
-  /** Absent for a free-text line. */
-  materialId?: number;
-  materialName: string;
-  articleNumber?: string;
-  quantity?: number;
-  unit: string;
-  isDeleted: boolean;
-  pricePerUnit?: number;
-  costPerUnit?: number;
-  discount?: number;
-  invoiceableQuantity?: number;
-}
-
 /** One article line of a report. */
-export class MaterialReport extends Data<MaterialReportFields>('MaterialReport', undefined, {
-  fields: [
-    'id',
-    'materialId',
-    'materialName',
-    'articleNumber',
-    'quantity',
-    'unit',
-    'isDeleted',
-    'pricePerUnit',
-    'costPerUnit',
-    'discount',
-    'invoiceableQuantity',
-  ],
-  describe: doubles('quantity', 'pricePerUnit', 'costPerUnit', 'discount', 'invoiceableQuantity'),
-  required: ['id', 'materialName', 'unit', 'isDeleted'],
+export class MaterialReport extends Data.of('MaterialReport', {
+  id: field.int(),
+  /** Absent for a free-text line. */
+  materialId: field.optInt(),
+  materialName: field.text(),
+  articleNumber: field.optText(),
+  quantity: field.optNum(),
+  unit: field.text(),
+  isDeleted: field.bool(),
+  pricePerUnit: field.optNum(),
+  costPerUnit: field.optNum(),
+  discount: field.optNum(),
+  invoiceableQuantity: field.optNum(),
 }) {}
-
-export interface EquipmentReportFields {
-  id: number;
-  equipmentId: number;
-  equipmentTypeId?: number;
-  quantity?: number;
-  unit: string;
-  comment?: string;
-  isDeleted: boolean;
-  equipmentName: string;
-}
 
 /** One machine or equipment line of a report. */
-export class EquipmentReport extends Data<EquipmentReportFields>('EquipmentReport', undefined, {
-  fields: ['id', 'equipmentId', 'equipmentTypeId', 'quantity', 'unit', 'comment', 'isDeleted', 'equipmentName'],
-  describe: doubles('quantity'),
-  required: ['id', 'equipmentId', 'unit', 'isDeleted', 'equipmentName'],
+export class EquipmentReport extends Data.of('EquipmentReport', {
+  id: field.int(),
+  equipmentId: field.int(),
+  equipmentTypeId: field.optInt(),
+  quantity: field.optNum(),
+  unit: field.text(),
+  comment: field.optText(),
+  isDeleted: field.bool(),
+  equipmentName: field.text(),
 }) {}
-
-export interface AdditionReportFields {
-  id: number;
-  additionId: number;
-  isNumberType: boolean;
-  isBooleanType: boolean;
-  numberTypeValue?: number;
-  numberTypeUnit: string;
-  booleanTypeValue?: boolean;
-}
 
 /** One addition line; additions have no removal mark, the list is sent whole. */
-export class AdditionReport extends Data<AdditionReportFields>('AdditionReport', undefined, {
-  fields: ['id', 'additionId', 'isNumberType', 'isBooleanType', 'numberTypeValue', 'numberTypeUnit', 'booleanTypeValue'],
-  describe: doubles('numberTypeValue'),
+export class AdditionReport extends Data.of('AdditionReport', {
+  id: field.int(),
+  additionId: field.int(),
+  isNumberType: field.bool(),
+  isBooleanType: field.bool(),
+  numberTypeValue: field.optNum(),
+  numberTypeUnit: field.text(),
+  booleanTypeValue: field.optBool(),
 }) {}
 
-export interface LastTravelReportInfoFields {
-  toSalary?: boolean;
-  tripStart?: number;
-  companyCarId?: number;
-}
-
 /** The user's last travel, with which a new travel is prefilled. */
-export class LastTravelReportInfo extends Data<LastTravelReportInfoFields>('LastTravelReportInfo', undefined, {
-  fields: ['toSalary', 'tripStart', 'companyCarId'],
-  describe: doubles('tripStart'),
+export class LastTravelReportInfo extends Data.of('LastTravelReportInfo', {
+  toSalary: field.optBool(),
+  tripStart: field.optNum(),
+  companyCarId: field.optInt(),
 }) {}

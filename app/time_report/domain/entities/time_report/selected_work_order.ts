@@ -1,8 +1,9 @@
-import { Data } from 'norla_models/base/record';
+import { Data, field } from 'norla_models/base/record';
 
 /** The work order the project picker hands back. */
-export class SelectedWorkOrder extends Data<{ id: number; name: string; customerName: string; isFavorite: boolean }>(
-  'SelectedWorkOrder',
-  undefined,
-  { fields: ['id', 'name', 'customerName', 'isFavorite'] },
-) {}
+export class SelectedWorkOrder extends Data.of('SelectedWorkOrder', {
+  id: field.int(),
+  name: field.text(),
+  customerName: field.text(),
+  isFavorite: field.bool(),
+}) {}

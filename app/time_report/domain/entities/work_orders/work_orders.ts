@@ -1,92 +1,58 @@
-import { Data } from 'norla_models/base/record';
+import { Data, field } from 'norla_models/base/record';
 
-export interface GetWorkOrderListTaskFields {
-  id: number;
-  title: string;
-  boardColumnName?: string;
-  boardName?: string;
-  memberIds: number[];
-}
-
-export class GetWorkOrderListTask extends Data<GetWorkOrderListTaskFields>('GetWorkOrderListTask', undefined, {
-  fields: ['id', 'title', 'boardColumnName', 'boardName', 'memberIds'],
+export class GetWorkOrderListTask extends Data.of('GetWorkOrderListTask', {
+  id: field.int(),
+  title: field.text(),
+  boardColumnName: field.optText(),
+  boardName: field.optText(),
+  memberIds: field.list<number>(),
 }) {}
 
-export interface GetWorkOrderListFields {
-  id: number;
-  title: string;
-  orderNumber?: string;
-  bookingProjectNumber?: string;
-  customerName?: string;
-  tasks: GetWorkOrderListTask[];
-  forceTaskOnTimereport: boolean;
-  projectName?: string;
-  fullWorkOrderName: string;
-  name: string;
-  useWorkOrderCustomerNameAsPrefix: boolean;
-  isSystemProject: boolean;
-  isAbsence: boolean;
-  isFavorite: boolean;
-  projectCategoryColor?: string;
-}
-
-export const workOrderListFields = [
-  'id',
-  'title',
-  'orderNumber',
-  'bookingProjectNumber',
-  'customerName',
-  'tasks',
-  'forceTaskOnTimereport',
-  'projectName',
-  'fullWorkOrderName',
-  'name',
-  'useWorkOrderCustomerNameAsPrefix',
-  'isSystemProject',
-  'isAbsence',
-  'isFavorite',
-  'projectCategoryColor',
-] as const;
+const workOrderListSpec = {
+  id: field.int(),
+  title: field.text(),
+  orderNumber: field.optText(),
+  bookingProjectNumber: field.optText(),
+  customerName: field.optText(),
+  tasks: field.list<GetWorkOrderListTask>(),
+  forceTaskOnTimereport: field.bool(),
+  projectName: field.optText(),
+  fullWorkOrderName: field.text(),
+  name: field.text(),
+  useWorkOrderCustomerNameAsPrefix: field.bool(),
+  isSystemProject: field.bool(),
+  isAbsence: field.bool(),
+  isFavorite: field.bool(),
+  projectCategoryColor: field.optText(),
+};
 
 /** One work order of a list page or a search. */
-export class GetWorkOrderList extends Data<GetWorkOrderListFields>('GetWorkOrderList', undefined, {
-  fields: workOrderListFields,
-}) {}
+export class GetWorkOrderList extends Data.of('GetWorkOrderList', workOrderListSpec) {}
 
 /** A suggested work order: its order number and customer are always there. */
-export class GetSuggestionWorkOrderList extends Data<GetWorkOrderListFields & { orderNumber: string; customerName: string }>(
-  'GetSuggestionWorkOrderList',
-  undefined,
-  { fields: workOrderListFields },
-) {}
-
-export interface PagedListFields {
-  /** Absent when the service sends no items. */
-  items?: GetWorkOrderList[];
-  count: number;
-  hasNextPage: boolean;
-  hasPrevPage?: boolean;
-  isFirstPage: boolean;
-  isLastPage: boolean;
-  pageCount: number;
-  pageNumber: number;
-  totalItemCount: number;
-}
-
-/** One page of work orders. */
-export class PagedList extends Data<PagedListFields>('PagedList', undefined, {
-  fields: ['items', 'count', 'hasNextPage', 'hasPrevPage', 'isFirstPage', 'isLastPage', 'pageCount', 'pageNumber', 'totalItemCount'],
+export class GetSuggestionWorkOrderList extends Data.of('GetSuggestionWorkOrderList', {
+  ...workOrderListSpec,
+  orderNumber: field.text(),
+  customerName: field.text(),
 }) {}
 
-export interface GetInitialWorkOrderSuggestionResultFields {
-  fromPlanning: GetSuggestionWorkOrderList[];
-  favorites: GetSuggestionWorkOrderList[];
-  lastFiveTimeReportedWorkOrders: GetSuggestionWorkOrderList[];
-  flatList: GetSuggestionWorkOrderList[];
-}
+/** One page of work orders. */
+export class PagedList extends Data.of('PagedList', {
+  /** Absent when the service sends no items. */
+  items: field.optList<GetWorkOrderList>(),
+  count: field.int(),
+  hasNextPage: field.bool(),
+  hasPrevPage: field.optBool(),
+  isFirstPage: field.bool(),
+  isLastPage: field.bool(),
+  pageCount: field.int(),
+  pageNumber: field.int(),
+  totalItemCount: field.int(),
+}) {}
 
-export class GetInitialWorkOrderSuggestionResult extends Data<GetInitialWorkOrderSuggestionResultFields>(
-  'GetInitialWorkOrderSuggestionResult',
-  undefined,
-  { fields: ['fromPlanning', 'favorites', 'lastFiveTimeReportedWorkOrders', 'flatList'] },
-) {}
+export class GetInitialWorkOrderSuggestionResult extends Data.of('GetInitialWorkOrderSuggestionResult', {
+  fromPlanning: field.list<GetSuggestionWorkOrderList>(),
+  favorites: field.list<GetSuggestionWorkOrderList>(),
+  lastFiveTimeReportedWorkOrders: field.list<GetSuggestionWorkOrderList>(),
+  flatList: field.list<GetSuggestionWorkOrderList>(),
+}) {}

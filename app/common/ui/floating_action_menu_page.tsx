@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Observable, Subscription } from 'rxjs';
+import { useLateStreamListener } from '@/app/main/application/state/react';
 import type { ActionMenuKey } from './floating_action_menu';
 
 export interface FloatingActionMenuPageProps {
@@ -15,21 +15,11 @@ export interface FloatingActionMenuPageProps {
 /** Holds a page's body under its menu: while the menu is open the body ignores touches and a tap closes it. */
 export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: FloatingActionMenuPageProps) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const subscription = useRef<Subscription | null>(null);
-  const subscribedTo = useRef<Observable<boolean> | null>(null);
-
   // The menu may appear after the page (hosts redraw once after the first frame), so
   // every redraw checks that the page follows the current menu.
-  useEffect(() => {
-    const stream = menuKey.current?.isOpenStream ?? null;
-    if (stream === subscribedTo.current) return;
-    subscription.current?.unsubscribe();
-    subscribedTo.current = stream;
-    subscription.current = stream?.subscribe((value) => setIsMenuOpen(value)) ?? null;
-  });
+  useLateStreamListener(() => menuKey.current?.isOpenStream, setIsMenuOpen);
   useEffect(() => {
     onInit?.();
-    return () => subscription.current?.unsubscribe();
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

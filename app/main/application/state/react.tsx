@@ -138,6 +138,24 @@ export function useStreamListener<T>(
   }, [stream]);
 }
 
+/**
+ * `useStreamListener` for a stream known only once something is drawn (read
+ * through a ref): the source is read again after every render, and a new one
+ * replaces the old subscription.
+ */
+export function useLateStreamListener<T>(read: () => Observable<T> | undefined, listener: (value: T) => void): void {
+  const latest = useRef({ read, listener });
+  const heard = useRef<{ stream: Observable<T> | undefined; subscription?: { unsubscribe(): void } }>({ stream: undefined });
+  useEffect(() => {
+    latest.current = { read, listener };
+    const stream = read();
+    if (stream === heard.current.stream) return;
+    heard.current.subscription?.unsubscribe();
+    heard.current = { stream, subscription: stream?.subscribe((value) => latest.current.listener(value)) };
+  });
+  useEffect(() => () => heard.current.subscription?.unsubscribe(), []);
+}
+
 /** One value read from a holder's state, redrawing only when that value changes. */
 export function useHolderValue<S, T>(holder: ObservedHolder<S>, select: (state: S) => T): T {
   const subscribe = useCallback((onChange: () => void) => holder.listen(() => onChange()), [holder]);

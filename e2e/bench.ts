@@ -364,7 +364,7 @@ const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 function line(label: string, app: string, target: { text: string; ok: boolean } | undefined, bare?: { text: string; ratio: number }): void {
   const bareText = bare ? `bare ${bare.text.padStart(9)}   app/bare ${bare.ratio.toFixed(2)}` : ''.padEnd(33);
   const targetText = target ? `${target.text.padEnd(20)} ${mark(target.ok)}` : 'no target';
-  console.log(`${label.padEnd(48)} app ${app.padStart(9)}   ${bareText}   ${targetText}`);
+  console.log(`${label.padEnd(58)} app ${app.padStart(9)}   ${bareText}   ${targetText}`);
 }
 
 const atMost = (value: number, limit: number, unit: (value: number) => string) => ({ text: `≤ ${unit(limit)}`, ok: value <= limit });
@@ -436,7 +436,6 @@ async function main(): Promise<void> {
 
     if (SCALE_MODE) {
       for (const [name, road] of [['task list', scaleRoads.tasks], ['contacts persons', scaleRoads.persons], ["time tab's day", scaleRoads.day]] as const) {
-        await scaleSample(browser, app.url, road, benchContext);
         const samples: ScaleSample[] = [];
         for (let run = 0; run < SCALE_RUNS; run++) samples.push(await scaleSample(browser, app.url, road, benchContext));
         printScale(name, samples);

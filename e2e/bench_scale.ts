@@ -28,17 +28,19 @@ export interface DaySwitchSample {
 }
 
 export const LONG_FRAME_MS = 50;
-const WHEEL_PX = 400;
+const WHEEL_PX = 1000;
 /** The end is reached when neither the offset nor the content has moved for this long. */
 const STILL_MS = 1500;
-const SCROLL_LIMIT_MS = 120_000;
+const SCROLL_LIMIT_MS = 90_000;
 
 // Page-side code goes in as script text where it names functions: the bundler's helpers for them do not exist in
 // the page. What is polled goes in as an anonymous function, since the page's policy refuses evaluated text.
 const INSTALL_FRAME_PROBE = `(() => {
   const probe = { longest: 0, over: 0, last: performance.now(), on: false };
   window.frameProbe = probe;
-  const tick = (now) => {
+  // The page's own clock on each frame: the same clock the start of a measurement is read from.
+  const tick = () => {
+    const now = performance.now();
     if (probe.on) {
       const gap = now - probe.last;
       probe.longest = Math.max(probe.longest, gap);

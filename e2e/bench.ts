@@ -8,6 +8,14 @@
  * list (tab tap to its groups, and opening a group of 100); then the JS and
  * font bytes of the first screen and of the whole build; and the contacts
  * register (persons tab tap to its first row, scrolling through five pages).
+ * Every figure is printed against its target.
+ *
+ * BENCH_SCALE=1 seeds the app's stand-in at a working company's size (200 reports in this week, 1,000
+ * tasks, 2,000 persons) and, in place of the demo-size list figures, opens the task list, the persons
+ * list and the time tab's day from their tabs, wheels each to its end and back, and switches the days of
+ * the week (e2e/bench_scale.ts): tab tap to the first rows, frames over 50 ms, the longest frame, and
+ * the JS heap after a forced collection before and after. The start-up figures and their ratio to the
+ * bare app are measured in the same run either way.
  *
  * Times are taken inside the page (performance.now), from the navigation's
  * start and from the tap's pointer-down, so the test driver's own round trips
@@ -20,14 +28,28 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
+import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SCALE_MODE = process.env.BENCH_SCALE === '1';
+const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
 const root = path.resolve(__dirname, '..');
 const bareRoot = path.join(__dirname, 'bench_bare');
 
-const targets = { loadRatio: 1.5, firstJsGzipKiB: 300, firstFontKiB: 150, toMainMs: 300, tabSwitchMs: 100 };
+/** The main page's own wait between the status answer and the status state. */
+const STATUS_WAIT_MS = 350;
+const targets = {
+  loadRatio: 1.5,
+  firstJsGzipKiB: 300,
+  firstFontKiB: 150,
+  toMainMs: STATUS_WAIT_MS + 150,
+  tabSwitchMs: 100,
+  longFrameMs: LONG_FRAME_MS,
+  heapGrowth: 0.1,
+};
 
 interface Sample {
   toForm: number;
@@ -334,8 +356,45 @@ function median(values: number[]): number {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+/** One printed figure: the app's value, the bare app's and their ratio where it has one, and its target. */
+function line(label: string, app: string, target: { text: string; ok: boolean } | undefined, bare?: { text: string; ratio: number }): void {
+  const bareText = bare ? `bare ${bare.text.padStart(9)}   app/bare ${bare.ratio.toFixed(2)}` : ''.padEnd(33);
+  const targetText = target ? `${target.text.padEnd(20)} ${mark(target.ok)}` : 'no target';
+  console.log(`${label.padEnd(58)} app ${app.padStart(9)}   ${bareText}   ${targetText}`);
+}
+
+const atMost = (value: number, limit: number, unit: (value: number) => string) => ({ text: `≤ ${unit(limit)}`, ok: value <= limit });
+
+/** The app's figures at scale, medians over the samples. */
+function printScale(name: string, samples: ScaleSample[]): void {
+  const med = (pick: (sample: ScaleSample) => number) => median(samples.map(pick));
+  const toRows = med((one) => one.toRows);
+  const over = Math.max(...samples.map((one) => one.longFrames));
+  const longest = Math.max(...samples.map((one) => one.longestFrame));
+  const before = med((one) => one.heapBefore);
+  const after = med((one) => one.heapAfter);
+  const growth = med((one) => one.heapAfter / one.heapBefore - 1);
+  line(`${name}: tab tap to the first rows`, ms(toRows), atMost(toRows, targets.tabSwitchMs, ms));
+  line(`${name}: frames over ${LONG_FRAME_MS} ms, wheel to the end and back`, String(over), atMost(over, 0, String));
+  line(`${name}: longest frame while scrolling`, ms(longest), atMost(longest, targets.longFrameMs, ms));
+  line(`${name}: JS heap before → after (forced GC)`, `${mib(before)} → ${mib(after)}`, {
+    text: `≤ +${(targets.heapGrowth * 100).toFixed(0)} % (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
+    ok: growth <= targets.heapGrowth,
+  });
+}
+
+function printDaySwitch(samples: DaySwitchSample[]): void {
+  const toCards = median(samples.flatMap((one) => one.toCards));
+  const over = Math.max(...samples.map((one) => one.longFrames));
+  const longest = Math.max(...samples.map((one) => one.longestFrame));
+  line('time tab at scale: day tap to its cards', ms(toCards), atMost(toCards, targets.tabSwitchMs, ms));
+  line(`time tab at scale: frames over ${LONG_FRAME_MS} ms switching days`, String(over), atMost(over, 0, String));
+  line('time tab at scale: longest frame switching days', ms(longest), atMost(longest, targets.longFrameMs, ms));
+}
 
 async function main(): Promise<void> {
   const bareDist = path.join(os.tmpdir(), 'norla-bench-bare', 'dist');
@@ -346,6 +405,7 @@ async function main(): Promise<void> {
     await startStandin({ staticDir: bareDist }),
   ];
   const [app, bare] = servers;
+  if (SCALE_MODE) applyScaleSeed(app.state.data, new Date());
   const browser = await launchBrowser();
   try {
     await settle();
@@ -360,54 +420,64 @@ async function main(): Promise<void> {
       for (const [server, samples] of order) samples.push(await sample(browser, server.url));
     }
 
-    await taskListSample(browser, app.url);
-    const taskSamples: TaskListSample[] = [];
-    for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
-    await contactsSample(browser, app.url);
-    const contactSamples: ContactsSample[] = [];
-    for (let run = 0; run < RUNS; run++) contactSamples.push(await contactsSample(browser, app.url));
-
     const figure = (samples: Sample[], key: 'toForm' | 'toMain' | 'tabSwitch') => median(samples.map((s) => s[key]));
-    const row = (label: string, key: 'toForm' | 'toMain' | 'tabSwitch') => {
+    const both = (key: 'toForm' | 'toMain' | 'tabSwitch') => {
       const a = figure(appSamples, key);
       const b = figure(bareSamples, key);
-      console.log(`${label.padEnd(44)} app ${ms(a).padStart(7)}   bare ${ms(b).padStart(7)}   app/bare ${(a / b).toFixed(2)}`);
-      return { a, b };
+      return { a, b, bare: { text: ms(b), ratio: a / b } };
     };
-    console.log(`\nruns: ${RUNS} of each, alternating, after one warm-up each (medians)`);
-    const load = row('page load to an interactive sign-in form', 'toForm');
-    const toMain = row('sign-in tap to the main page with its tabs', 'toMain');
-    const tab = row('tab switch (start to menu)', 'tabSwitch');
+    console.log(`\nruns: ${RUNS} of each, alternating, after one warm-up each (medians)${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`);
+    const load = both('toForm');
+    line('page load to an interactive sign-in form', ms(load.a), { text: `≤ ${targets.loadRatio}× bare`, ok: load.a / load.b <= targets.loadRatio }, load.bare);
+    const toMain = both('toMain');
+    line('sign-in tap to the main page with its tabs', ms(toMain.a), atMost(toMain.a, targets.toMainMs, ms), toMain.bare);
+    const tab = both('tabSwitch');
+    line('tab switch (start to menu)', ms(tab.a), atMost(tab.a, targets.tabSwitchMs, ms), tab.bare);
 
-    const timeTab: TimeTabSample[] = [];
-    for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
-    const toWeek = median(timeTab.map((one) => one.toWeek));
-    const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
-    console.log(`${'sign-in tap to the time tab showing a week'.padEnd(44)} app ${ms(toWeek).padStart(7)}`);
-    console.log(`${'switching between two weeks (swipe to shown)'.padEnd(44)} app ${ms(weekSwitch).padStart(7)}`);
-    console.log(`task list tab tap to its groups (300 tasks)   app ${ms(median(taskSamples.map((t) => t.open))).padStart(7)}`);
-    console.log(`group header tap to a group of 100 drawn open  app ${ms(median(taskSamples.map((t) => t.expand))).padStart(7)}`);
-    const contactsFigure = (key: keyof ContactsSample) => ms(median(contactSamples.map((c) => c[key]))).padStart(7);
-    console.log(`contacts: persons tab tap to its first row     app ${contactsFigure('toPersons')}`);
-    console.log(`contacts: scroll through five pages (25 each)  app ${contactsFigure('fivePages')}`);
-    console.log(`contacts: longest frame while scrolling        app ${contactsFigure('longestFrame')}`);
+    if (SCALE_MODE) {
+      for (const [name, road] of [['task list', scaleRoads.tasks], ['contacts persons', scaleRoads.persons], ["time tab's day", scaleRoads.day]] as const) {
+        const samples: ScaleSample[] = [];
+        for (let run = 0; run < SCALE_RUNS; run++) samples.push(await scaleSample(browser, app.url, road, benchContext));
+        printScale(name, samples);
+      }
+      const days: DaySwitchSample[] = [];
+      for (let run = 0; run < SCALE_RUNS; run++) days.push(await daySwitchSample(browser, app.url, benchContext));
+      printDaySwitch(days);
+    } else {
+      await taskListSample(browser, app.url);
+      const taskSamples: TaskListSample[] = [];
+      for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
+      await contactsSample(browser, app.url);
+      const contactSamples: ContactsSample[] = [];
+      for (let run = 0; run < RUNS; run++) contactSamples.push(await contactsSample(browser, app.url));
+      const timeTab: TimeTabSample[] = [];
+      for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
+      const toWeek = median(timeTab.map((one) => one.toWeek));
+      const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
+      line('sign-in tap to the time tab showing a week', ms(toWeek), undefined);
+      line('switching between two weeks (swipe to shown)', ms(weekSwitch), atMost(weekSwitch, targets.tabSwitchMs, ms));
+      const open = median(taskSamples.map((t) => t.open));
+      line('task list tab tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
+      line('group header tap to a group of 100 drawn open', ms(median(taskSamples.map((t) => t.expand))), undefined);
+      const contactsFigure = (key: keyof ContactsSample) => median(contactSamples.map((c) => c[key]));
+      line('contacts: persons tab tap to its first row', ms(contactsFigure('toPersons')), atMost(contactsFigure('toPersons'), targets.tabSwitchMs, ms));
+      line('contacts: scroll through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
+      line('contacts: longest frame while scrolling', ms(contactsFigure('longestFrame')), atMost(contactsFigure('longestFrame'), targets.longFrameMs, ms));
+    }
 
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;
     const all = buildBytes(path.join(root, 'dist'));
     const bareAll = buildBytes(bareDist);
     console.log('');
-    console.log(`first screen JS      app ${kib(first.jsRaw)} raw, ${kib(first.jsGzip)} gzip   bare ${kib(bareFirst.jsRaw)} raw, ${kib(bareFirst.jsGzip)} gzip`);
-    console.log(`first screen fonts   app ${kib(first.fontRaw)} raw, ${kib(first.fontGzip)} as sent`);
-    console.log(`whole build JS       app ${kib(all.jsRaw)} raw, ${kib(all.jsGzip)} gzip   bare ${kib(bareAll.jsRaw)} raw, ${kib(bareAll.jsGzip)} gzip`);
-    console.log(`whole build fonts    app ${kib(all.fontRaw)} raw, ${kib(all.fontGzip)} gzip`);
-
-    console.log('\ntargets');
-    console.log(`  load ≤ ${targets.loadRatio}× bare: ${(load.a / load.b).toFixed(2)}× ${mark(load.a / load.b <= targets.loadRatio)}`);
-    console.log(`  first-screen JS ≤ ${targets.firstJsGzipKiB} KiB gzip: ${kib(first.jsGzip)} ${mark(first.jsGzip / 1024 <= targets.firstJsGzipKiB)}`);
-    console.log(`  first-screen fonts ≤ ${targets.firstFontKiB} KiB: ${kib(first.fontGzip)} ${mark(first.fontGzip / 1024 <= targets.firstFontKiB)}`);
-    console.log(`  sign-in tap to main page ≤ ${targets.toMainMs} ms: ${ms(toMain.a)} ${mark(toMain.a <= targets.toMainMs)}`);
-    console.log(`  tab switch ≤ ${targets.tabSwitchMs} ms: ${ms(tab.a)} ${mark(tab.a <= targets.tabSwitchMs)}`);
+    line('first screen JS (gzip as sent)', kib(first.jsGzip), atMost(first.jsGzip / 1024, targets.firstJsGzipKiB, (v) => `${v.toFixed(0)} KiB`), {
+      text: kib(bareFirst.jsGzip),
+      ratio: first.jsGzip / bareFirst.jsGzip,
+    });
+    line('first screen JS (raw)', kib(first.jsRaw), undefined, { text: kib(bareFirst.jsRaw), ratio: first.jsRaw / bareFirst.jsRaw });
+    line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
+    line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
+    line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

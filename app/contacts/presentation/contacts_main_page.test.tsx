@@ -19,6 +19,7 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
 import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { recordingReactions } from '@/test/doubles';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -34,6 +35,12 @@ import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { IContactScreens } from './contact_screens_port';
 import { ContactsMainScreen } from './contacts_main_page';
+
+jest.mock('./list_parts', () =>
+  jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./list_parts'), 'ContactCardRow', (props: { title: string; email?: string; mobilePhonenumber?: string }) =>
+    [props.title, props.email ?? '', props.mobilePhonenumber ?? ''].join('|'),
+  ),
+);
 
 let standin: Standin;
 let opened: string[];
@@ -103,6 +110,18 @@ describe('the contacts screen', () => {
     expect(screen.queryByText('Medarbetare')).toBeNull();
     fireEvent.press(screen.getByText('Personer'));
     expect(await screen.findByRole('button', { name: persons()[0].name })).toBeOnTheScreen();
+  });
+
+  it('a new page of persons draws its own rows and leaves the drawn ones as they are', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    fireEvent.press(await screen.findByText('Personer'));
+    await screen.findByRole('button', { name: persons()[0].name });
+    const firstPage = screen.UNSAFE_getByType(FlatList).props.data as { name?: string; email?: string; mobilePhonenumber?: string }[];
+    resetRenders();
+    await reachEnd();
+    await waitFor(() => expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBeGreaterThan(firstPage.length));
+    for (const person of firstPage) expect(rendersOf('ContactCardRow', [person.name ?? '', person.email ?? '', person.mobilePhonenumber ?? ''].join('|'))).toBe(0);
   });
 
   it('searches persons 500 ms after the last key and keeps typed text while the search is pending', async () => {

@@ -15,8 +15,16 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { EmptyResponse } from '@/app/main/infrastructure/core/empty_response';
 import type { INotificationsRepository } from '@/app/notifications/infrastructure/notifications_repository';
 import { NotificationIcon, unreadBadgeText } from '@/app/ui/notification_icon';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { mentionRuns } from './mention_html';
+import type { NotificationRowProps } from './notification_row';
 import { notificationLink, NotificationsBody, NotificationsPage } from './notifications_page';
+
+jest.mock('./notification_row', () =>
+  jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./notification_row'), 'NotificationRow', (props: NotificationRowProps) =>
+    String(props.notification.customerLogId),
+  ),
+);
 
 const entry = (id: number | null, fields: Record<string, unknown> = {}) =>
   UserNotification.fromJson({
@@ -30,7 +38,7 @@ const entry = (id: number | null, fields: Record<string, unknown> = {}) =>
   });
 
 /** The service's feed kept in memory: what the page reads through the real state holder. */
-function feedOf(items: UserNotification[]) {
+function feedOf(items: UserNotification[], pageSize = Infinity) {
   const calls: string[] = [];
   let feed = items;
   const repository: INotificationsRepository = {
@@ -38,7 +46,9 @@ function feedOf(items: UserNotification[]) {
       calls.push(`page ${page}`);
       return right(
         new UserNotificationsItemsWrapper({
-          items: UserNotificationsPageModel.fromJson({ PageNumber: page, HasNextPage: false }).copyWith({ items: feed }),
+          items: UserNotificationsPageModel.fromJson({ PageNumber: page, HasNextPage: page * pageSize < feed.length }).copyWith({
+            items: feed.slice((page - 1) * pageSize, page * pageSize),
+          }),
           numberOfUnread: feed.filter((item) => !item.isRead).length,
         }),
       );
@@ -67,8 +77,8 @@ function feedOf(items: UserNotification[]) {
   return { cubit, calls };
 }
 
-async function show(items: UserNotification[], page: 'page' | 'body' = 'body') {
-  const { cubit, calls } = feedOf(items);
+async function show(items: UserNotification[], page: 'page' | 'body' = 'body', pageSize?: number) {
+  const { cubit, calls } = feedOf(items, pageSize);
   const opened: string[] = [];
   const holders = [cubit, new MainPageTabCubit(transientStateStorage), new TimereportRoutingCubit()];
   render(
@@ -153,6 +163,15 @@ describe('NotificationsBody', () => {
     await act(async () => void fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
     expect(screen.getByText('Inget mer att hämta')).toBeTruthy();
     expect(calls).toEqual(['page 1']);
+  });
+
+  it('a new page draws its own rows and leaves the drawn ones as they are', async () => {
+    await show(Array.from({ length: 16 }, (_, i) => entry(i + 1)), 'body', 8);
+    expect(rendersOf('NotificationRow', 1)).toBeGreaterThan(0);
+    resetRenders();
+    await act(async () => void fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
+    expect(screen.getByTestId('notifications-list').props.data).toHaveLength(16);
+    for (let id = 1; id <= 8; id++) expect(rendersOf('NotificationRow', id)).toBe(0);
   });
 
   it('shows the empty state', async () => {

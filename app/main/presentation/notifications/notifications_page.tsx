@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
-import { argbToRgba, FontIcon, NorlaColors, NorlaMemberAvatar, NorlaText, regularIcon, solidIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { AppConfig } from '@/app/app_config';
 import { DeepLink } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { materialRoute } from '@/app/common/helpers/navigation';
-import { getLogDate } from '@/app/common/helpers/activity_dates';
-import { initials } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { EmptyState } from '@/app/common/ui/small_displays';
 import { CustomSmartRefresherFooter, CustomSmartRefresherHeader, type LoadMoreStatus, type RefreshStatus } from '@/app/common/ui/smart_refresher';
@@ -19,12 +17,11 @@ import { TimereportRoutingCubit } from '@/app/main/application/bloc/timereport_r
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { linkTargets, type LinkTargets } from '@/app/main/presentation/link_targets';
-import { useScopeLocale } from '@/l10n/localization_scope';
-import { MentionHtml } from './mention_html';
+import { NotificationRow } from './notification_row';
+
+export { NotificationRow, type NotificationRowProps } from './notification_row';
 
 const PAGE_GREY = NorlaColors.grey100;
-const UNREAD_BLUE = NorlaColors.paleBlue;
-const READ_GREY = NorlaColors.grey50;
 const CAPTION_GREY = NorlaColors.grey600;
 const ELLIPSIS = solidIcon(0xf142);
 const CHECK = solidIcon(0xf00c);
@@ -40,6 +37,8 @@ export function notificationLink(url: string, webBaseUrl: string): DeepLink | un
     return undefined;
   }
 }
+
+const notificationKey = (item: UserNotification, index: number) => `${item.customerLogId ?? 'none'}-${index}`;
 
 /** The user's notification feed. */
 export function NotificationsPage() {
@@ -156,6 +155,11 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
     [cubit],
   );
 
+  const renderRow = useCallback<ListRenderItem<UserNotification>>(
+    ({ item }) => <NotificationRow notification={item} onTap={open} onMarkAsRead={markAsRead} />,
+    [open, markAsRead],
+  );
+
   if (state.isLoadingNotifications || state.notifications === undefined) {
     return (
       <View style={styles.centre} testID="notifications-loading">
@@ -182,84 +186,14 @@ export function NotificationsBody({ openLink = routeNotificationLink }: { openLi
     <FlatList
       testID="notifications-list"
       data={items}
-      keyExtractor={(item, index) => `${item.customerLogId ?? 'none'}-${index}`}
-      renderItem={({ item }) => <NotificationRow notification={item} onTap={open} onMarkAsRead={markAsRead} />}
+      keyExtractor={notificationKey}
+      renderItem={renderRow}
       refreshControl={refreshControl}
       ListHeaderComponent={refreshHeader}
       onEndReached={() => void onEndReached()}
       onEndReachedThreshold={0.2}
       ListFooterComponent={<CustomSmartRefresherFooter status={footer} />}
     />
-  );
-}
-
-export interface NotificationRowProps {
-  notification: UserNotification;
-  onTap: (notification: UserNotification) => void;
-  onMarkAsRead: (notification: UserNotification) => void;
-}
-
-/** One notification: author, text, when, and the note that mentions the user. */
-export function NotificationRow({ notification, onTap, onMarkAsRead }: NotificationRowProps) {
-  const { primaryButton } = useBrandColors();
-  const texts = useScreenTexts();
-  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const unread = !notification.isRead;
-  const text = notification.text.trim();
-  const picture = notification.ImageUrl ?? '';
-  return (
-    <Pressable
-      testID="notification-row"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      aria-selected={unread}
-      // Screen readers reach the dot inside the row as the row's own action.
-      accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'markAsRead') onMarkAsRead(notification);
-      }}
-      onPress={() => onTap(notification)}
-      style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}
-    >
-      <View style={styles.line}>
-        <NorlaMemberAvatar
-          initials={initials(notification.createdBy)}
-          imageUrl={picture === '' ? undefined : picture}
-          size={12}
-        />
-        <View style={styles.gap8} />
-        <View style={styles.text}>
-          <NorlaText.subtitle2 text={text} maxLines={2} overflow="ellipsis" />
-        </View>
-        <View style={styles.gap8} />
-        {unread ? (
-          <Pressable
-            testID="notification-unread-dot"
-            accessibilityRole="button"
-            accessibilityLabel={texts.notificationsMarkAsRead}
-            onPress={() => onMarkAsRead(notification)}
-            style={styles.dotArea}
-          >
-            <View style={[styles.dot, { backgroundColor: argbToRgba(primaryButton) }]} />
-          </Pressable>
-        ) : (
-          <View style={styles.dotArea} pointerEvents="none" />
-        )}
-      </View>
-      <View style={styles.dateLine}>
-        <NorlaText.caption
-          text={getLogDate(texts, languageCode, notification.dateStr)}
-          color={CAPTION_GREY}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </View>
-      {notification.mention !== undefined && (
-        <View style={styles.mention}>
-          <MentionHtml html={notification.mention} />
-        </View>
-      )}
-    </Pressable>
   );
 }
 
@@ -280,22 +214,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   gap8: { width: 8 },
-  row: { borderRadius: 4, padding: 8, marginBottom: 1 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
-  dotArea: { width: 60, height: 42, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 16, height: 16, borderRadius: 8 },
-  dateLine: { marginTop: 5, marginLeft: 32 },
-  mention: {
-    marginTop: 8,
-    marginLeft: 32,
-    padding: 8,
-    borderRadius: 4,
-    backgroundColor: argbToRgba(READ_GREY),
-    elevation: 1,
-    shadowColor: argbToRgba(NorlaColors.black),
-    shadowOpacity: 0.1,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });

@@ -22,8 +22,13 @@ import { SortingCubit } from '@/app/task/application/sorting/sorting_cubit';
 import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { HolderProvider } from '@/app/main/application/state/react';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { TaskListRoute, loadMoreAmount } from './task_list_page';
 import { colorFromGroupType, groupCountText, groupTypeOf, iconFromGroupType, GroupType } from './task_list_section_header';
+
+jest.mock('@/app/main/presentation/task_card/norla_task_card', () =>
+  jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('@/app/main/presentation/task_card/norla_task_card'), 'NorlaTaskCard', (props: { task: TaskCardList }) => props.task.id),
+);
 
 const option = (text: string, value: number) => new GetTaskListFilterEnumsValues({ text, value });
 const options = new GetTaskListFilterEnums({
@@ -120,6 +125,17 @@ describe('TaskListPage', () => {
     // The merged rows follow the first page's in the same section.
     expect(await screen.findByText('Uppgift 11')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kommande, 25' })).toBeExpanded();
+  });
+
+  it('a group\'s next page draws its own rows and leaves the drawn ones as they are', async () => {
+    renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Kommande, 25' }));
+    await screen.findByText('Uppgift 10');
+    resetRenders();
+    await act(async () => fireEvent.press(screen.getByTestId('task-group-load-more-3')));
+    expect(await screen.findByText('Uppgift 11')).toBeOnTheScreen();
+    expect(rendersOf('NorlaTaskCard', 11)).toBeGreaterThan(0);
+    for (let id = 1; id <= 10; id++) expect(rendersOf('NorlaTaskCard', id)).toBe(0);
   });
 
   it('draws a group without tasks as a header that does not open', async () => {

@@ -122,6 +122,7 @@ const TaskRow = memo(
 const SECTION_FADE_MS = 300;
 
 type Section = { key: string; group: GetTaskListGroupModel; data: readonly GetTaskListGroupModel[] };
+const groupKey = (group: GetTaskListGroupModel) => `group-${group.groupId}`;
 
 export function TaskListBody({ list, sorting, openTask, isTab = false }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask; isTab?: boolean }) {
   const texts = useScreenTexts();
@@ -257,6 +258,52 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
     </View>
   );
 
+  const toggleGroup = useCallback((groupId: number) => setExpanded((flags) => ({ ...flags, [groupId]: !flags[groupId] })), []);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <TaskListSectionHeader group={section.group} isExpanded={expanded[section.group.groupId] ?? false} onToggle={() => toggleGroup(section.group.groupId)} />
+    ),
+    [expanded, toggleGroup],
+  );
+  const renderGroup = useCallback(
+    ({ item: group }: { item: GetTaskListGroupModel }) => (
+      <NorlaAnimatedCrossSwitcher
+        crossFadeState={expanded[group.groupId] ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+        duration={SECTION_FADE_MS}
+        fadeCurve={NorlaCurves.easeIn}
+        firstChild={<View />}
+        secondChild={
+          <View>
+            {group.items.map((task) => (
+              <TaskRow key={task.id} task={task} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />
+            ))}
+          </View>
+        }
+      />
+    ),
+    [expanded, isCard, onOpen, onCompleted, selectedDate],
+  );
+  const loadingGroup = state.loadingNextPageForGroup ? state.loadingNextForGroupGroupId : undefined;
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: Section }) => {
+      const { group } = section;
+      if (!expanded[group.groupId] || group.items.length === 0 || group.totalNumberOfItems === group.items.length) return null;
+      const busy = loadingGroup === group.groupId;
+      return (
+        <View style={styles.loadMore}>
+          <NorlaButton
+            testID={`task-group-load-more-${group.groupId}`}
+            text={texts.taskLoadMore.toUpperCase()}
+            isLoading={busy}
+            onPressed={busy ? undefined : () => void list.getNextPage(group)}
+            badge={<NorlaTextCircle text={`+${loadMoreAmount(group)}`} backgroundColor={NorlaColors.white} textColor={buttonColor} radius={10} />}
+          />
+        </View>
+      );
+    },
+    [expanded, loadingGroup, texts, list, buttonColor],
+  );
+
   let content: React.ReactNode;
   if (groups.length === 0 && state.loadFailed) {
     content = (
@@ -274,7 +321,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         testID="task-list-sections"
         sections={sections}
         extraData={expanded}
-        keyExtractor={(group) => `group-${group.groupId}`}
+        keyExtractor={groupKey}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         windowSize={7}
@@ -289,44 +336,9 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
             }}
           />
         }
-        renderSectionHeader={({ section }) => (
-          <TaskListSectionHeader
-            group={section.group}
-            isExpanded={expanded[section.group.groupId] ?? false}
-            onToggle={() => setExpanded((flags) => ({ ...flags, [section.group.groupId]: !flags[section.group.groupId] }))}
-          />
-        )}
-        renderItem={({ item: group }) => (
-          <NorlaAnimatedCrossSwitcher
-            crossFadeState={expanded[group.groupId] ? CrossFadeState.showSecond : CrossFadeState.showFirst}
-            duration={SECTION_FADE_MS}
-            fadeCurve={NorlaCurves.easeIn}
-            firstChild={<View />}
-            secondChild={
-              <View>
-                {group.items.map((task) => (
-                  <TaskRow key={task.id} task={task} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />
-                ))}
-              </View>
-            }
-          />
-        )}
-        renderSectionFooter={({ section }) => {
-          const { group } = section;
-          if (!expanded[group.groupId] || group.items.length === 0 || group.totalNumberOfItems === group.items.length) return null;
-          const busy = state.loadingNextPageForGroup && state.loadingNextForGroupGroupId === group.groupId;
-          return (
-            <View style={styles.loadMore}>
-              <NorlaButton
-                testID={`task-group-load-more-${group.groupId}`}
-                text={texts.taskLoadMore.toUpperCase()}
-                isLoading={busy}
-                onPressed={busy ? undefined : () => void list.getNextPage(group)}
-                badge={<NorlaTextCircle text={`+${loadMoreAmount(group)}`} backgroundColor={NorlaColors.white} textColor={buttonColor} radius={10} />}
-              />
-            </View>
-          );
-        }}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderGroup}
+        renderSectionFooter={renderSectionFooter}
         contentContainerStyle={styles.listContent}
       />
     );

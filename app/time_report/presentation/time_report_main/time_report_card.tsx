@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { withAlpha, NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaExpandedSection, NorlaText, type IconData } from 'norla_ui';
@@ -44,8 +44,19 @@ export async function openReport(snackBars: SnackbarService, timereportId: numbe
 const formatTitle = (parts: string[]): string =>
   parts.slice(1).reduce((text, part) => (part.trim() === '' ? text : `${text} - ${part}`), parts[0] ?? '');
 
-/** One entry of the day: a work order with its reports, or one report. */
-export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeReportItem; isExpanded: boolean; onTap: () => void }) {
+export interface TimeReportMainCardProps {
+  item: TimeReportItem;
+  /** The card's place in the day, handed back to `onToggle`. */
+  index: number;
+  isExpanded: boolean;
+  onToggle: (index: number) => void;
+}
+
+const sameCard = (a: TimeReportMainCardProps, b: TimeReportMainCardProps): boolean =>
+  a.item.equals(b.item) && a.index === b.index && a.isExpanded === b.isExpanded && a.onToggle === b.onToggle;
+
+/** One entry of the day: a work order with its reports, or one report; drawn again only when its own value changes. */
+export const TimeReportMainCard = memo(function TimeReportMainCard({ item, index, isExpanded, onToggle }: TimeReportMainCardProps) {
   const prefs = useService(SharedPrefService);
   const snackBars = useService(SnackbarService);
   const colors = useBrandColors();
@@ -58,7 +69,7 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
     [lightIcon(0xf3f1), item.numberOfAdditions],
   ];
   const press = () => {
-    if (grouped) onTap();
+    if (grouped) onToggle(index);
     else if (item.timereportId !== undefined) void openReport(snackBars, item.timereportId, item.isLocked);
   };
   const hours = `${formatNumberToLocaleStandard(language, item.reportedHours)} h`;
@@ -112,7 +123,7 @@ export function TimeReportMainCard({ item, isExpanded, onTap }: { item: TimeRepo
       )}
     </Pressable>
   );
-}
+}, sameCard);
 
 function NewReportButton({ item }: { item: TimeReportItem }) {
   if (item.isLocked) return <View style={styles.gap8} />;

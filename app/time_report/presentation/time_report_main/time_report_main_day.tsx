@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { argbToRgba, withAlpha, CrossFadeState, NorlaAnimatedCrossSwitcher, NorlaColors, NorlaCurves, FontIcon, lightIcon, regularIcon } from 'norla_ui';
 import { EmptyState } from '@/app/common/ui/small_displays';
 import { ShimmerSliverListLoadingAnimation } from '@/app/common/ui/loading_skeletons';
@@ -16,10 +16,11 @@ import { isSameDate } from '@/app/common/helpers/date_time_helper';
 import { LockDayAndSummaryRow, LockMonthSummaryRow, LockWeekSummaryRow } from './lock_rows';
 import { MonthCalendar } from './month_calendar';
 import { TimeReportMainCard } from './time_report_card';
-import { formatDayText, getTimeReportItems } from './time_tab_values';
+import { formatDayText, getTimeReportItems, type TimeReportItem } from './time_tab_values';
 import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguage } from './week_slider';
 
 const HEADER_FADE_MS = 400;
+const NO_ITEMS: readonly TimeReportItem[] = [];
 
 /** The chevron that switches between the week strip and the month: a tap or the start of a vertical drag on it. */
 export function MonthSwitcherButton({ showMonth, onToggle }: { showMonth: boolean; onToggle: () => void }) {
@@ -87,35 +88,32 @@ export function TimeReportMainDay() {
     wasLocked.current = isLocked;
   }, [changing, isLocked]);
 
+  // The cards' values change only with the day's answer; a card is drawn again only when its own value or mark changes.
+  const items = useMemo(
+    () => (detail !== undefined && detail.timereports.length > 0 ? getTimeReportItems(detail, isLocked) : NO_ITEMS),
+    [detail, isLocked],
+  );
+  const closeCards = useCallback(() => setExpandedIndex(undefined), []);
+  const toggleCard = useCallback((index: number) => setExpandedIndex((open) => (open === index ? undefined : index)), []);
+  const renderCard = useCallback<ListRenderItem<TimeReportItem>>(
+    ({ item, index }) => (
+      <View style={styles.card}>
+        <TimeReportMainCard item={item} index={index} isExpanded={expandedIndex === index} onToggle={toggleCard} />
+      </View>
+    ),
+    [expandedIndex, toggleCard],
+  );
+
   if (status.kind !== 'data') return <View />;
   const canAttest = (status.data as AppStatus).data.canAttest === true;
 
-  const items = getTimeReportItems(detail, isLocked);
-  let cards: React.ReactNode = null;
-  if (detail !== undefined && detail.timereports.length > 0) {
-    cards = items.map((item, i) => (
-      <TimeReportMainCard
-        key={`${item.workorderId}-${item.timereportId ?? i}`}
-        item={item}
-        isExpanded={expandedIndex === i}
-        onTap={() => setExpandedIndex(expandedIndex === i ? undefined : i)}
-      />
-    ));
-  } else if (state.isLoadingList) {
-    cards = <ShimmerSliverListLoadingAnimation height={height * 0.6} />;
-  } else if (detail !== undefined && !isAttested && !isLocked) {
-    cards = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf4aa)} showTitle />;
-  }
+  let placeholder: React.ReactElement | null = null;
+  if (state.isLoadingList) placeholder = <ShimmerSliverListLoadingAnimation height={height * 0.6} />;
+  else if (detail !== undefined && !isAttested && !isLocked) placeholder = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf4aa)} showTitle />;
 
   const switcher = <MonthSwitcherButton showMonth={showMonthCalendar} onToggle={toggleMonth} />;
-
-  return (
-    <ScrollView
-      scrollEnabled={!state.isLoadingList}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresh.setRefreshState(true)} />}
-      contentContainerStyle={styles.content}
-    >
+  const header = (
+    <View>
       <View style={styles.header}>
         <NorlaAnimatedCrossSwitcher
           crossFadeState={showMonthCalendar ? CrossFadeState.showSecond : CrossFadeState.showFirst}
@@ -124,14 +122,14 @@ export function TimeReportMainDay() {
           sizeCurve={NorlaCurves.easeInOut}
           firstChild={
             <View>
-              <TimeReportMainWeekSlider onDaySelected={() => setExpandedIndex(undefined)} />
+              <TimeReportMainWeekSlider onDaySelected={closeCards} />
               <LockWeekSummaryRow canAttest={canAttest} />
               {switcher}
             </View>
           }
           secondChild={
             <View>
-              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} shown={showMonthCalendar} onDaySelected={() => setExpandedIndex(undefined)} />
+              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} shown={showMonthCalendar} onDaySelected={closeCards} />
               <View style={styles.gap5} />
               {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
               <LockMonthSummaryRow />
@@ -147,15 +145,41 @@ export function TimeReportMainDay() {
         dateText={formatDayText(state.selectedDay, language)}
         reportedHoursText={hoursText}
       />
-      <View style={[styles.cards, { minHeight: height * 0.6 }]}>{cards}</View>
-    </ScrollView>
+      <View style={styles.gap5} />
+    </View>
+  );
+
+  // Only the cards in view are drawn: a working day may hold hundreds of reports.
+  return (
+    <FlatList
+      testID="time-report-day"
+      style={styles.list}
+      data={items}
+      extraData={expandedIndex}
+      keyExtractor={cardKey}
+      renderItem={renderCard}
+      scrollEnabled={!state.isLoadingList}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresh.setRefreshState(true)} />}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<View style={[styles.cards, { minHeight: height * 0.6 }]}>{placeholder}</View>}
+      ListFooterComponent={<View style={styles.gap5} />}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+    />
   );
 }
 
+const cardKey = (item: TimeReportItem, index: number) => `${item.workorderId}-${item.timereportId ?? index}`;
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   content: { flexGrow: 1 },
   header: { backgroundColor: 'white', elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   switcher: { padding: 8, alignItems: 'center' },
   gap5: { height: 5 },
   cards: { paddingHorizontal: 10, paddingVertical: 5 },
+  card: { paddingHorizontal: 10 },
 });

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { DateTime } from 'luxon';
-import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, solidIcon, type Argb } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, type Argb } from 'norla_ui';
 import { DateTimeHelper, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
@@ -18,14 +18,12 @@ import { WeekPagerList, WEEK_PAGES_EACH_WAY } from '@/app/common/ui/week_pager_l
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
-import type { DayVO } from '@/app/time_report/application/week_view/week_view_state';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { canonicalLanguageCode } from '@/l10n/l10n';
 import { pickDate } from '../core/platform_date_picker';
-import { isToday, TIME_TAB_DATE_RANGE, weekDayBarColor, weekDayHoursText } from './time_tab_values';
+import { isToday, TIME_TAB_DATE_RANGE } from './time_tab_values';
+import { WeekDayContainer } from './week_day_cell';
 
-const GREY_300: Argb = NorlaColors.grey300;
-const GREY_400: Argb = NorlaColors.disabled;
 const GREY_500: Argb = NorlaColors.grey500;
 const BASE_PAGE = 5000;
 const SETTLE_MS = 150;
@@ -60,7 +58,24 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
   const texts = useScreenTexts();
   const language = useLanguage();
 
-  useEffect(() => cubit.registerResetCallback(() => setPageKey((key) => key + 1)), [cubit]);
+  // The pager is drawn afresh only when its pages would show other weeks: a day picked in the week on screen
+  // keeps every drawn cell. A return from a covering page always draws it afresh (the browser lost its offset).
+  const shownIndex = useRef(WEEK_PAGES_EACH_WAY);
+  const middleMonday = useRef(DateTimeHelper.yyyyMMdd(cubit.getWeekDaysForPage(BASE_PAGE)[0]!));
+  const redraw = useRef(false);
+  useEffect(
+    () =>
+      cubit.registerResetCallback(() => {
+        const monday = DateTimeHelper.yyyyMMdd(cubit.getWeekDaysForPage(BASE_PAGE)[0]!);
+        const unchanged = !redraw.current && shownIndex.current === WEEK_PAGES_EACH_WAY && monday === middleMonday.current;
+        redraw.current = false;
+        if (unchanged) return;
+        middleMonday.current = monday;
+        shownIndex.current = WEEK_PAGES_EACH_WAY;
+        setPageKey((key) => key + 1);
+      }),
+    [cubit],
+  );
 
   // Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
   const pageOf = (index: number) => BASE_PAGE + WEEK_PAGES_EACH_WAY - index;
@@ -82,6 +97,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
     const offFocus = navigation.addListener('focus', () => {
       if (!covered.current) return;
       covered.current = false;
+      redraw.current = true;
       cubit.rebaseOnSelectedDay();
     });
     return () => {
@@ -99,6 +115,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
         isScrolling.current = false;
         setScrolling(false);
         if (width === 0) return;
+        shownIndex.current = Math.round(offset / width);
         // The holder ignores the page of the week already selected.
         cubit.updateCurrentPage(pageOf(Math.round(offset / width)));
       }, SETTLE_MS);
@@ -152,6 +169,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
               isToday={DateTimeHelper.yyyyMMdd(day.date) === DateTimeHelper.yyyyMMdd(DateTime.local())}
               isLockedOrAttested={day.lockState?.kind === 'locked' || day.lockState?.kind === 'checked'}
               isScrolling={scrolling}
+              selected={cubit.isSelectedDay(day.date)}
               onTap={onDaySelected}
             />
           ))}
@@ -180,56 +198,6 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
   );
 }
 
-export interface WeekDayContainerProps {
-  dayVO: DayVO;
-  isToday: boolean;
-  isLockedOrAttested: boolean;
-  isScrolling: boolean;
-  onTap: () => void;
-}
-
-const LOCK_MARKS = {
-  checked: { icon: solidIcon(0xf00c), color: NorlaColors.passed as Argb },
-  locked: { icon: solidIcon(0xf023), color: undefined },
-  unLocked: { icon: solidIcon(0xf3c1), color: GREY_400 },
-};
-
-/** One day of the strip: weekday, date, lock mark, status bar and hours. */
-export function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, isScrolling, onTap }: WeekDayContainerProps) {
-  const colors = useBrandColors();
-  const cubit = useHolder(WeekViewCubit);
-  useHolderState(cubit);
-  const language = useLanguage();
-  const selected = cubit.isSelectedDay(dayVO.date);
-  const textColor = isScrolling ? GREY_300 : today ? colors.primary : GREY_500;
-  const mark = dayVO.lockState ? LOCK_MARKS[dayVO.lockState.kind] : { icon: solidIcon(0xf3c1), color: GREY_300 };
-  const bar = weekDayBarColor(dayVO, isLockedOrAttested, { green: colors.primaryButton, blue: colors.primary });
-  const weekday = DateTimeHelper.formattedDateText(dayVO.date, language, 'E').slice(0, 3).toUpperCase();
-  const hours = weekDayHoursText(language, dayVO, isLockedOrAttested);
-  return (
-    <View style={styles.cell}>
-      <FontIcon icon={mark.icon} size={12} color={mark.color ?? colors.primary} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}
-        aria-selected={selected}
-        onPress={() => {
-          onTap();
-          cubit.resetToDate(dayVO.date);
-        }}
-        style={[styles.tile, selected && styles.tileSelected]}
-      >
-        <NorlaText.caption text={weekday} color={textColor} />
-        <View style={styles.gap2} />
-        <NorlaText.heading2 text={String(dayVO.date.day)} fontWeight="700" color={textColor} />
-        <View style={[styles.bar, { backgroundColor: argbToRgba(bar) }]} testID={`status-bar-${DateTimeHelper.yyyyMMdd(dayVO.date)}`} />
-      </Pressable>
-      <View style={styles.gap8} />
-      <NorlaText.caption text={hours} color={GREY_500} />
-    </View>
-  );
-}
-
 export const isDayToday = isToday;
 
 const styles = StyleSheet.create({
@@ -241,10 +209,6 @@ const styles = StyleSheet.create({
   todayNumber: { position: 'absolute', top: 8, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   jumpLabel: { flexDirection: 'row', alignItems: 'center', height: 40 },
   dayRow: { flexDirection: 'row', marginHorizontal: 10, overflow: 'hidden', justifyContent: 'space-evenly' },
-  cell: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
-  tile: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4, paddingTop: 4, borderRadius: 2 },
-  tileSelected: { backgroundColor: argbToRgba(NorlaColors.scaffold) },
-  bar: { alignSelf: 'stretch', height: 3, borderRadius: 2 },
   gap2: { height: 2 },
   gap8: { width: 8, height: 8 },
 });

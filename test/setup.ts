@@ -26,3 +26,5 @@ jest.mock('expo-media-library', () => ({
     TimeStampBox: (props: object) => require('react').createElement(port().TimeStampBox, props),
   });
 }
+// Screens drawn on their own, without the feature module that brings their texts, still find them.
+require('./all_texts').registerAllTexts();

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { areas } from './texts';
+import { allAreas } from '@/test/all_texts';
 import {
   appLocalizationsDelegate,
   AppLocalizationsEn,
@@ -16,18 +16,19 @@ import { AppLocalizationsScope, useAppLocalizations, useScopeLocale } from './lo
 describe('text sets', () => {
   it('define every key in both languages, each in one area only, never empty', () => {
     const seen = new Set<string>();
-    for (const area of areas) {
-      const sv = Object.keys(area.sv).sort();
-      expect(Object.keys(area.en).sort()).toEqual(sv);
-      for (const key of sv) {
+    const sv = new AppLocalizationsSv() as unknown as Record<string, string>;
+    const en = new AppLocalizationsEn() as unknown as Record<string, string>;
+    for (const area of allAreas) {
+      const keys = Object.keys(area.sv).sort();
+      expect(Object.keys(area.en).sort()).toEqual(keys);
+      for (const key of keys) {
         expect(seen.has(key)).toBe(false);
         seen.add(key);
         expect((area.sv as Record<string, string>)[key].trim()).not.toBe('');
         expect((area.en as Record<string, string>)[key].trim()).not.toBe('');
+        expect([sv[key], en[key]]).toEqual([(area.sv as Record<string, string>)[key], (area.en as Record<string, string>)[key]]);
       }
     }
-    expect(Object.keys(new AppLocalizationsSv()).sort()).toEqual([...seen].sort());
-    expect(Object.keys(new AppLocalizationsEn()).sort()).toEqual([...seen].sort());
   });
 
   it('carries the texts that code outside the screens reads by name', () => {

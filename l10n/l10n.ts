@@ -1,6 +1,5 @@
-import { areas } from './texts';
+import { startAreas, type Area, type FeatureArea } from './texts';
 
-type Area = (typeof areas)[number];
 /** Every key of every area (a union, so each area adds its own). */
 type KeyOf<A> = A extends { sv: infer S } ? keyof S : never;
 export type AppLocalizationKey = KeyOf<Area> & string;
@@ -8,22 +7,12 @@ export type AppLocalizationKey = KeyOf<Area> & string;
 /** The text set of one language: one read-only text per key. */
 export type AppLocalizations = { readonly [K in AppLocalizationKey]: string };
 
-function merge(language: 'sv' | 'en'): AppLocalizations {
-  const texts: Record<string, string> = {};
-  for (const area of areas) Object.assign(texts, area[language]);
-  return texts as AppLocalizations;
-}
-
-const svTexts = Object.freeze(merge('sv'));
-const enTexts = Object.freeze(merge('en'));
-
 // Declaration merging gives the classes every key as a member.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppLocalizationsSv extends AppLocalizations {}
 /** The Swedish texts. */
 export class AppLocalizationsSv {
   constructor() {
-    Object.assign(this, svTexts);
     Object.freeze(this);
   }
 }
@@ -33,10 +22,35 @@ export interface AppLocalizationsEn extends AppLocalizations {}
 /** The English texts. */
 export class AppLocalizationsEn {
   constructor() {
-    Object.assign(this, enTexts);
     Object.freeze(this);
   }
 }
+
+// The texts sit on the classes' prototypes, so a set made before a feature's
+// texts arrived (the one a screen tree holds, say) reads them too.
+const tables = {
+  sv: AppLocalizationsSv.prototype as unknown as Record<string, string>,
+  en: AppLocalizationsEn.prototype as unknown as Record<string, string>,
+};
+const registered = new Set<Area>();
+
+/**
+ * Adds areas' texts, in both languages, to every text set, made or still to
+ * be made. A feature's module registers the areas its screens read as it
+ * loads; registering an area again changes nothing.
+ */
+export function registerTexts(...areas: readonly FeatureArea[]): void {
+  for (const area of areas) addArea(area);
+}
+
+function addArea(area: Area): void {
+  if (registered.has(area)) return;
+  registered.add(area);
+  Object.assign(tables.sv, area.sv);
+  Object.assign(tables.en, area.en);
+}
+
+startAreas.forEach(addArea);
 
 /** A language with an optional script and country, e.g. "sv", "sv-FI", "zh-Hant-TW". */
 export interface Locale {

@@ -28,3 +28,5 @@ jest.mock('expo-media-library', () => ({
 }
 // Developer lines (hub traffic) stay out of the test log; DEBUG_LOG=1 prints them.
 if (!process.env.DEBUG_LOG) require('@/app/main/application/services/debug_log').setDebugSink(() => undefined);
+// Screens drawn on their own, without the feature module that brings their texts, still find them.
+require('./all_texts').registerAllTexts();

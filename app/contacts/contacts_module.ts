@@ -28,6 +28,13 @@ import { ContactFormCubit } from './application/contact_form/contact_form_cubit'
 import { contactFormPages } from './presentation/contact_form/contact_form_pages';
 import { IContactFormPages } from './presentation/contact_form/contact_form_pages_port';
 import { contactFormScreens } from './presentation/contact_form/contact_form_routes';
+import { registerTexts } from '@/l10n/l10n';
+import { contactCardTexts } from '@/l10n/texts/contact_card';
+import { contactFormTexts } from '@/l10n/texts/contact_form';
+import { contactFormPagesTexts } from '@/l10n/texts/contact_form_pages';
+
+// The texts its screens read load with the feature, before any of them draws.
+registerTexts(contactCardTexts, contactFormTexts, contactFormPagesTexts);
 
 export { ContactsMainScreen } from './presentation/contacts_main_page';
 export { ContactDetailsByIdRoute } from './presentation/contact_details/contact_details_page';

@@ -10,6 +10,11 @@ import { ITimeReportRepository } from '@/app/time_report/infrastructure/api/time
 import { timeReportFeature } from '@/app/time_report/time_report_feature';
 import { reminderDialogBuilders } from '@/app/ui/dialogs/reminder_dialogs';
 import { ApplicationUser } from '@/app/utils/application_user';
+import { registerTexts } from '@/l10n/l10n';
+import { notificationsTexts } from '@/l10n/texts/notifications';
+
+// The texts its screens read load with the feature, before any of them draws.
+registerTexts(notificationsTexts);
 
 export { NotificationsPage } from '@/app/main/presentation/notifications/notifications_page';
 

@@ -10,6 +10,12 @@ import { MyDayCubit } from './application/my_day_cubit';
 import { InputBottomSheetCubit, TaskBottomSheetCubit } from './application/task_bottom_sheet_cubit';
 import { registerMyDayServices } from './infrastructure/my_day_registrations';
 import { IMyDayService } from './infrastructure/my_day_service';
+import { registerTexts } from '@/l10n/l10n';
+import { startPageTexts } from '@/l10n/texts/start_page';
+import { notificationsTexts } from '@/l10n/texts/notifications';
+
+// The texts its screens read load with the feature, before any of them draws.
+registerTexts(startPageTexts, notificationsTexts);
 
 export { MyDayPage } from './presentation/my_day_page';
 export { AddTaskBottomSheet, OwnedInputBottomSheet } from './presentation/task_bottom_sheet';

@@ -16,6 +16,11 @@ import { TaskDetailsTagsCubit } from './application/task_details/task_details_ta
 import { TaskDateTimeBloc } from './application/task_date_time/task_date_time_bloc';
 import { TaskListCubit } from './application/task_list/task_list_cubit';
 import { ITaskRepository, TaskRepository } from './infrastructure/api/task_repository';
+import { registerTexts } from '@/l10n/l10n';
+import { taskConnectionsTexts } from '@/l10n/texts/task_connections';
+
+// The texts its screens read load with the feature, before any of them draws.
+registerTexts(taskConnectionsTexts);
 
 export { TaskListRoute } from './presentation/task_list/task_list_page';
 export { MyTasksDetailsRoute } from './presentation/task_details/my_tasks_details_page';

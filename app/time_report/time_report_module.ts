@@ -28,6 +28,11 @@ import { WeekViewCubit } from './application/week_view/week_view_cubit';
 import { ITimeReportRepository, TimeReportRepository } from './infrastructure/api/time_report_repository';
 import { SelectProjectWorkorderCard } from './presentation/select_project/select_project_workorder_card';
 import { selectProjectRoute } from './presentation/select_project/select_project_page';
+import { registerTexts } from '@/l10n/l10n';
+import { lineItemsTexts } from '@/l10n/texts/line_items';
+
+// The texts its screens read load with the feature, before any of them draws.
+registerTexts(lineItemsTexts);
 
 export { EditorRoutePage } from './presentation/add_or_edit_time_report/add_or_edit_time_report_page';
 

@@ -1,31 +1,56 @@
 import { authScreensTexts } from './auth_screens';
 import { controlNamesTexts } from './control_names';
 import { authTexts } from './auth';
-import { contactCardTexts } from './contact_card';
-import { contactsTexts } from './contacts';
-import { contactFormTexts } from './contact_form';
-import { contactFormPagesTexts } from './contact_form_pages';
 import { coreTexts } from './core';
-import { filesTexts } from './files';
 import { frameTexts } from './frame';
-import { notificationsTexts } from './notifications';
 import { helpersTexts } from './helpers';
-import { lineItemsTexts } from './line_items';
 import { screenPartsBTexts } from './screen_parts_b';
 import { screenPartsTexts } from './screen_parts';
-import { shellPagesTexts } from './shell_pages';
 import { uiKitTexts } from './ui_kit';
 import { shellTexts } from './shell';
-import { shellWebTexts } from './shell_web';
-import { timeTabTexts } from './time_tab';
-import { startPageTexts } from './start_page';
-import { tasksTexts } from './tasks';
-import { taskConnectionsTexts } from './task_connections';
-import { taskSectionsTexts } from './task_sections';
-import { timeReportEditorTexts } from './time_report_editor';
+import type { contactCardTexts } from './contact_card';
+import type { contactsTexts } from './contacts';
+import type { contactFormTexts } from './contact_form';
+import type { contactFormPagesTexts } from './contact_form_pages';
+import type { filesTexts } from './files';
+import type { notificationsTexts } from './notifications';
+import type { lineItemsTexts } from './line_items';
+import type { shellPagesTexts } from './shell_pages';
+import type { shellWebTexts } from './shell_web';
+import type { timeTabTexts } from './time_tab';
+import type { startPageTexts } from './start_page';
+import type { tasksTexts } from './tasks';
+import type { taskConnectionsTexts } from './task_connections';
+import type { taskSectionsTexts } from './task_sections';
+import type { timeReportEditorTexts } from './time_report_editor';
 
 /**
- * Every area's texts. Add an area by importing it and listing it here; a key
- * may be defined by one area only.
+ * The areas the app runs before anyone signs in (the sign-in road, the start
+ * gates, the parts every screen shares). They load with the app; a key may be
+ * defined by one area only.
  */
-export const areas = [authTexts, contactsTexts, contactCardTexts, contactFormTexts, contactFormPagesTexts, authScreensTexts, coreTexts, filesTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellPagesTexts, shellTexts, shellWebTexts, controlNamesTexts, tasksTexts, taskConnectionsTexts, taskSectionsTexts, notificationsTexts, timeReportEditorTexts, lineItemsTexts, timeTabTexts, startPageTexts] as const;
+export const startAreas = [authTexts, authScreensTexts, coreTexts, screenPartsBTexts, screenPartsTexts, helpersTexts, uiKitTexts, frameTexts, shellTexts, controlNamesTexts] as const;
+
+/**
+ * The areas of the signed-in features. Each loads with the feature modules
+ * that show it, which hand it to `registerTexts` before their screens draw.
+ * Add an area here and register it in every module whose screens read it.
+ */
+export type FeatureArea =
+  | typeof contactsTexts
+  | typeof contactCardTexts
+  | typeof contactFormTexts
+  | typeof contactFormPagesTexts
+  | typeof filesTexts
+  | typeof shellPagesTexts
+  | typeof shellWebTexts
+  | typeof tasksTexts
+  | typeof taskConnectionsTexts
+  | typeof taskSectionsTexts
+  | typeof notificationsTexts
+  | typeof timeReportEditorTexts
+  | typeof lineItemsTexts
+  | typeof timeTabTexts
+  | typeof startPageTexts;
+
+export type Area = (typeof startAreas)[number] | FeatureArea;

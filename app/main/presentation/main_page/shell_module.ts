@@ -24,6 +24,18 @@ import { SnackbarService } from '@/app/main/application/services/snackbar_servic
 import { IUserService } from '@/app/main/application/services/user_service';
 import { AppStatusRepository, IPendingSicknessSource } from '@/app/main/infrastructure/app_status/app_status_repository';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
+import { registerTexts } from '@/l10n/l10n';
+import { shellPagesTexts } from '@/l10n/texts/shell_pages';
+import { shellWebTexts } from '@/l10n/texts/shell_web';
+import { filesTexts } from '@/l10n/texts/files';
+import { timeTabTexts } from '@/l10n/texts/time_tab';
+import { contactsTexts } from '@/l10n/texts/contacts';
+import { tasksTexts } from '@/l10n/texts/tasks';
+import { taskSectionsTexts } from '@/l10n/texts/task_sections';
+import { timeReportEditorTexts } from '@/l10n/texts/time_report_editor';
+
+// The texts of the signed-in screens, and those the features' shared parts read; every signed-in screen draws below the shell.
+registerTexts(shellPagesTexts, shellWebTexts, filesTexts, timeTabTexts, contactsTexts, tasksTexts, taskSectionsTexts, timeReportEditorTexts);
 
 export { SignedInPage } from './signed_in_page';
 export { SettingsMainPage } from '@/app/main/presentation/settings/settings_main_page';

@@ -113,26 +113,58 @@ const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
     return items;
   }) as unknown as z.ZodType<z.output<T>[]>;
 
+// Schemas never change once built, so the readers of plain values are built once and shared by every field
+// that uses them: hundreds of fields, a handful of schemas at start.
+const shared = <T>(build: () => T): (() => T) => {
+  let built: T | undefined;
+  return () => (built ??= build());
+};
+const sharedBy = <F, T>(build: (fallback: F) => T): ((fallback: F) => T) => {
+  const built = new Map<F, T>();
+  return (fallback) => {
+    let reader = built.get(fallback);
+    if (!reader) built.set(fallback, (reader = build(fallback)));
+    return reader;
+  };
+};
+
+const text = shared(() => z.string());
+const optText = shared(() => optional(text()));
+const defText = sharedBy((fallback: string) => defaulted(text(), fallback));
+const defOptText = sharedBy((fallback: string) =>
+  withTraits(defaulted(text(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
+);
+const int = shared(() => z.number().int());
+const optInt = shared(() => optional(int()));
+const defInt = sharedBy((fallback: number) => defaulted(int(), fallback));
+const num = shared(() => withTraits(z.number(), doubleTraits));
+const optNum = shared(() => withTraits(optional(z.number()), doubleTraits));
+const defNum = sharedBy((fallback: number) => withTraits(defaulted(z.number(), fallback), doubleTraits));
+const dateTime = shared(() => withTraits(dateTimeSchema(), dateTimeTraits));
+const optDateTime = shared(() => withTraits(optional(dateTimeSchema()), dateTimeTraits));
+const bool = shared(() => z.boolean());
+const optBool = shared(() => optional(bool()));
+const defBool = sharedBy((fallback: boolean) => defaulted(bool(), fallback));
+
 export const json = {
-  text: () => z.string(),
-  optText: () => optional(z.string()),
-  defText: (fallback = '') => defaulted(z.string(), fallback),
+  text: () => text(),
+  optText: () => optText(),
+  defText: (fallback = '') => defText(fallback),
   /** An optional text that reads as the fallback when missing or null; only a copy can clear it. */
-  defOptText: (fallback = '') =>
-    withTraits(defaulted(z.string(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
-  int: () => z.number().int(),
-  optInt: () => optional(z.number().int()),
-  defInt: (fallback = 0) => defaulted(z.number().int(), fallback),
+  defOptText: (fallback = '') => defOptText(fallback),
+  int: () => int(),
+  optInt: () => optInt(),
+  defInt: (fallback = 0) => defInt(fallback),
   /** A double: an integer on the wire reads as one (3 is 3.0); the text form writes "3.0". */
-  num: () => withTraits(z.number(), doubleTraits),
-  optNum: () => withTraits(optional(z.number()), doubleTraits),
-  defNum: (fallback = 0) => withTraits(defaulted(z.number(), fallback), doubleTraits),
+  num: () => num(),
+  optNum: () => optNum(),
+  defNum: (fallback = 0) => defNum(fallback),
   /** An ISO-8601 date-time (a luxon value, local or UTC), written with milliseconds and a Z for UTC. */
-  dateTime: () => withTraits(dateTimeSchema(), dateTimeTraits),
-  optDateTime: () => withTraits(optional(dateTimeSchema()), dateTimeTraits),
-  bool: () => z.boolean(),
-  optBool: () => optional(z.boolean()),
-  defBool: (fallback = false) => defaulted(z.boolean(), fallback),
+  dateTime: () => dateTime(),
+  optDateTime: () => optDateTime(),
+  bool: () => bool(),
+  optBool: () => optBool(),
+  defBool: (fallback = false) => defBool(fallback),
   list: <T extends z.ZodType>(item: T) => listOf(item),
   optList: <T extends z.ZodType>(item: T) => optional(listOf(item)),
   defList: <T extends z.ZodType>(item: T) => defaulted(listOf(item), [] as z.output<T>[]),
@@ -258,7 +290,21 @@ export function WireRecord<Self>() {
     options: WireRecordOptions<S, K> = {},
   ): WireRecordClass<Self, S, K> => {
     const entries = Object.entries(spec);
-    const schema = z.object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
+    // Everything the readers tell is worked out on first use, so defining a record costs next to nothing at start.
+    let schema: z.ZodType | undefined;
+    let absent: { required: string[]; defaults: Record<string, unknown> } | undefined;
+    const readAbsent = () => {
+      if (absent) return absent;
+      const missing = entries.map(([field, [, reader]]) => [field, reader, reader.safeParse(undefined)] as const);
+      // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
+      const required = missing
+        .filter(([, reader, read]) => !traits.get(reader)?.clearable && (!read.success || read.data !== undefined))
+        .map(([field]) => field);
+      const defaults = Object.fromEntries(
+        missing.flatMap(([field, , read]) => (read.success && read.data !== undefined ? [[field, read.data]] : [])),
+      );
+      return (absent = { required, defaults });
+    };
     const encoders = entries.map(([, [, reader, encode]]) => encode ?? traits.get(reader)?.encode);
     const describe = Object.fromEntries(
       entries.flatMap(([field, [, reader]]) => {
@@ -266,21 +312,19 @@ export function WireRecord<Self>() {
         return own ? [[field, own]] : [];
       }),
     );
-    const missing = entries.map(([field, [, reader]]) => [field, reader, reader.safeParse(undefined)] as const);
-    // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
-    const required = missing
-      .filter(([, reader, read]) => !traits.get(reader)?.clearable && (!read.success || read.data !== undefined))
-      .map(([field]) => field);
-    const defaults = Object.fromEntries(
-      missing.flatMap(([field, , read]) => (read.success && read.data !== undefined ? [[field, read.data]] : [])),
-    );
     const Base = Data<Record<string, unknown>, K>(name, options.kind, {
       secret: options.secret,
       fields: entries.map(([field]) => field),
       describe,
-      required,
-      defaults,
+      required: () => readAbsent().required,
+      defaults: () => readAbsent().defaults,
     });
+    const readWire = (value: unknown): Record<string, unknown> => {
+      schema ??= z.object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
+      const result = schema.safeParse(value);
+      if (!result.success) throw new DecodeError(name, z.prettifyError(result.error));
+      return result.data as Record<string, unknown>;
+    };
 
     class Wire extends Base {
       static readonly spec = spec;
@@ -291,9 +335,7 @@ export function WireRecord<Self>() {
         if (!decode) {
           const Ctor = this as unknown as new (fields: object) => unknown;
           decode = (value: unknown) => {
-            const result = schema.safeParse(value);
-            if (!result.success) throw new DecodeError(name, z.prettifyError(result.error));
-            const parsed = result.data as Record<string, unknown>;
+            const parsed = readWire(value);
             return new Ctor(Object.fromEntries(entries.map(([field, [wire]]) => [field, parsed[wire]])));
           };
           decoders.set(this, decode);

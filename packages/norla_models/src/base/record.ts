@@ -39,14 +39,17 @@ export interface RecordOptions<F extends object> {
    * field becomes absent, and these fields, which may not be absent, throw a
    * `TypeError` instead. Wire records pass their required and defaulted fields.
    */
-  required?: readonly (keyof F & string)[];
+  required?: Lazy<readonly (keyof F & string)[]>;
   /**
    * Values for the fields a constructor leaves out (wire records pass their
    * defaulted fields), so a value built in code equals one decoded without
    * those keys. Copy-with does not apply them: a cleared field stays cleared.
    */
-  defaults?: { readonly [K in keyof F & string]?: F[K] };
+  defaults?: Lazy<{ readonly [K in keyof F & string]?: F[K] }>;
 }
+
+/** A value, or a function giving it when it is first needed (wire records work theirs out from their readers). */
+export type Lazy<T> = T | (() => T);
 
 /** Marks the fields a copy-with hands its constructor, which then adds no defaults. */
 const COPY = Symbol('copy');
@@ -70,8 +73,12 @@ export function Data<F extends object, K extends string = string>(
   const secret = new Set<string>(options.secret ?? []);
   const declared = options.fields;
   const describers = (options.describe ?? {}) as { [key: string]: ((value: unknown) => string) | undefined };
-  const required = options.required ? new Set<string>(options.required) : undefined;
-  const defaults = Object.entries(options.defaults ?? {});
+  let settled: { required?: Set<string>; defaults: [string, unknown][] } | undefined;
+  const settle = () =>
+    (settled ??= {
+      required: options.required ? new Set<string>(resolve(options.required)) : undefined,
+      defaults: Object.entries(resolve(options.defaults) ?? {}),
+    });
   const seed = stringHash(name);
   class Record {
     static readonly recordName = name;
@@ -82,6 +89,7 @@ export function Data<F extends object, K extends string = string>(
         const value = (fields as Record_)[key];
         if (value !== undefined) own[key] = value;
       }
+      const { defaults } = settle();
       if (defaults.length > 0 && !(fields && COPY in fields)) {
         for (const [key, value] of defaults) if (own[key] === undefined || own[key] === null) own[key] = value;
       }
@@ -100,6 +108,7 @@ export function Data<F extends object, K extends string = string>(
 
     copyWith(patch: Partial<F>): this {
       const Ctor = this.constructor as new (fields: F) => this;
+      const { required } = settle();
       if (!required) return new Ctor({ ...this.toFields(), ...patch });
       const next: Record_ = { ...(this as unknown as Holder)[FIELDS] };
       for (const [key, value] of Object.entries(patch ?? {})) {
@@ -229,6 +238,7 @@ Data.of = function of<S extends FieldSpec, K extends string = string>(
     describe: Object.fromEntries(entries.flatMap(([key, kind]) => (kind.describe ? [[key, kind.describe as (value: unknown) => string]] : []))),
   }) as unknown as RecordClass<FieldsOf<S>, K>;
 };
+const resolve = <T,>(value: Lazy<T>): T => (typeof value === 'function' ? (value as () => T)() : value);
 
 type Record_ = { [key: string]: unknown };
 type Holder = { [FIELDS]: Record_ };

@@ -11,6 +11,7 @@ import { SharedPrefService } from './shared_pref_service';
 import { openHubSocket as openWebHubSocket } from './websocket_factory.web';
 import { SignalRHubs, WebsocketSignalR, type HubEvent, type WebsocketSignalROptions } from './websocket_signalr';
 import type { HubSocket, WebSocketClass } from './websocket_signalr_socket';
+import { setDebugSink } from './debug_log';
 import { backoffDelay, defaultTimeouts, TimeoutError } from '@/app/main/infrastructure/core/reliability';
 import { startSilentServer } from '@/standin/src/silent_server';
 
@@ -21,6 +22,7 @@ let hub: StandinHub;
 let session: DemoSession;
 let prefs: SharedPrefService;
 let logs: string[];
+let restoreSink = () => undefined as unknown;
 const clients: WebsocketSignalR[] = [];
 
 beforeAll(async () => {
@@ -33,10 +35,11 @@ afterAll(() => standin.close());
 
 beforeEach(async () => {
   logs = [];
-  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.join(' '));
+  const quiet = setDebugSink((line, detail) => {
+    logs.push(detail === undefined ? line : `${line} ${detail}`);
     for (const waiter of logWaiters.splice(0)) waiter();
   });
+  restoreSink = () => setDebugSink(quiet);
   session = openSession(standin.state);
   const store = await PreferenceStore.open({
     plain: memoryBackend(),
@@ -48,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreSink();
   for (const client of clients.splice(0)) client.stop();
   jest.restoreAllMocks();
 });

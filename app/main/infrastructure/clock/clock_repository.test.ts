@@ -80,7 +80,11 @@ describe('ClockRepository against the stand-in', () => {
   it('checks in, reports the open check-in, refuses a second one and checks out into a report of today', async () => {
     const { service } = await clockFor('anna@demo.se');
     expect((await service.pendingCheckin()).hasPending).toBe(false);
-    const started = DateTime.utc().minus({ minutes: 90 });
+    // An hour and a half ago, or less just after midnight: the check-in stays on today.
+    const now = DateTime.utc();
+    const sinceMidnight = now.diff(now.setZone('Europe/Stockholm').startOf('day')).as('minutes');
+    const minutes = Math.min(90, sinceMidnight / 2);
+    const started = now.minus({ minutes });
     const answer = await service.checkin(started, 701, 7);
     expect(answer.success).toBe(true);
     const id = answer.data!.checkinId;
@@ -95,7 +99,7 @@ describe('ClockRepository against the stand-in', () => {
     const checkout = await service.checkout(String(id));
     expect(checkout.success).toBe(true);
     expect(checkout.data).toMatchObject({ workorderId: 7, isMultipleDays: false });
-    expect(checkout.data!.hours).toBeCloseTo(1.5, 1);
+    expect(checkout.data!.hours).toBeCloseTo(minutes / 60, 1);
     expect(checkout.data!.timeReportUrl).toContain(String(checkout.data!.timeReportId));
     expect((await service.pendingCheckin()).hasPending).toBe(false);
   });

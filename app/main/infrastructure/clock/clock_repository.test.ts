@@ -83,7 +83,7 @@ describe('ClockRepository against the stand-in', () => {
     // An hour and a half ago, or less just after midnight: the check-in stays on today.
     const now = DateTime.utc();
     const sinceMidnight = now.diff(now.setZone('Europe/Stockholm').startOf('day')).as('minutes');
-    const minutes = Math.min(90, sinceMidnight / 2);
+    const minutes = Math.floor(Math.min(90, sinceMidnight / 2));
     const started = now.minus({ minutes });
     const answer = await service.checkin(started, 701, 7);
     expect(answer.success).toBe(true);

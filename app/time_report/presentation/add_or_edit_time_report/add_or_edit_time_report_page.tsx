@@ -82,17 +82,11 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
   const leaving = useRef(false);
 
   // The first state after the page starts listening is the loaded report, not a change.
-  useEffect(() => {
-    let seen = 0;
-    const unsubscribe = cubit.listen(() => {
-      seen += 1;
-      if (seen > 2) {
-        setHasChanges(true);
-        unsubscribe();
-      }
-    });
-    return unsubscribe;
-  }, [cubit]);
+  const laterStates = useRef(0);
+  useHolderListener(cubit, () => {
+    laterStates.current += 1;
+    if (laterStates.current > 1) setHasChanges(true);
+  });
 
   useEffect(() => {
     const onComment = () => {

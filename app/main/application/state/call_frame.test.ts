@@ -126,6 +126,8 @@ describe('a holder call', () => {
     ['any other failure shows its message', {}, GenericApiFailure.unexpected('Nere'), { logout: 0, snack: ['Nere'] }],
     ['the screen\'s texts stand in', { texts: { message: 'Kunde inte söka' } }, GenericApiFailure.unexpected('x'), { logout: 0, snack: ['Kunde inte söka'] }],
     ['a quiet call reacts not at all', { quiet: true }, GenericApiFailure.unauthorized(), { logout: 0, snack: [] }],
+    ['a holder that shows the message still signs out on a 401', { showsMessage: true }, GenericApiFailure.unauthorized(), { logout: 1, snack: [] }],
+    ['a holder that shows the message gets no snack bar', { showsMessage: true }, GenericApiFailure.unexpected('Nere'), { logout: 0, snack: [] }],
   ])('hands a failure to the failure reaction: %s', async (_case, options, failure, expected) => {
     const { probe, reactions } = setUp();
     const answer = probe.search({ busy: 'isSearching', ...options });

@@ -55,6 +55,8 @@ export interface CallOptions<S> {
   readonly texts?: FailureTexts;
   /** No reaction at all: the holder shows the failure its own way. */
   readonly quiet?: boolean;
+  /** The holder shows a failure's message its own way: only a 401 goes to the shared reaction (it signs out). */
+  readonly showsMessage?: boolean;
   /** The state to show after a failure, once the reaction has started. */
   readonly failed?: (state: S, failure: GenericApiFailure) => S;
   /** A bloc handler's emit, so an abandoned handler's marks stay out of the state. */
@@ -173,7 +175,7 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     if (options.scope !== undefined && this.ticketOf(options.scope) !== scopeTicket) return dropped;
     if (answer.kind === 'right') return { kind: 'value', value: answer.value };
     const failure = answer.value;
-    if (!options.quiet) this.reactTo(failure, options.texts);
+    if (!options.quiet && !(options.showsMessage && failure.kind !== 'unauthorized')) this.reactTo(failure, options.texts);
     if (options.failed) emit(options.failed(this.state, failure));
     return { kind: 'failure', failure };
   }

@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { formatDouble, parseDecimal } from '@/app/common/helpers/number_format';
 import { Cubit } from '@/app/main/application/state/cubit';
@@ -66,6 +65,8 @@ export class AddEditTravelFormState extends Data<AddEditTravelFormStateFields>('
   }
 }
 
+const carLookup = 'carLookup';
+
 const wholeText = (value: number | undefined): string | undefined => (value === undefined ? undefined : formatDouble(value, 0));
 
 /** What the form writes its result into: the travel page stack's state. */
@@ -130,6 +131,8 @@ export class AddEditTravelFormCubit extends Cubit<AddEditTravelFormState> {
   }
 
   companyCarChanged(car: CompanyCar | undefined): void {
+    // A lookup for the car the user leaves would overwrite the readings of the car chosen now.
+    this.overtake(carLookup);
     if (!car) {
       this.emit(this.state.copyWith({ companyCarId: undefined, companyCar: undefined }));
       return;
@@ -146,14 +149,13 @@ export class AddEditTravelFormCubit extends Cubit<AddEditTravelFormState> {
 
   /** Fills the start reading from the car's registered mileage, while that car is still the chosen one. */
   async fetchCompanyCarInformationForCar(car: CompanyCar): Promise<void> {
-    const result = await this.service.getCompanyCarInformation(String(car.id));
-    // An answer for a car the user has since left would overwrite the readings of the car now chosen.
-    if (this.state.companyCarId !== car.id) return;
-    if (isLeft(result)) {
-      if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ errorMessage: result.value.message }));
-      return;
-    }
-    const info = result.value;
+    const answer = await this.call(() => this.service.getCompanyCarInformation(String(car.id)), {
+      lane: carLookup,
+      quiet: true,
+      failed: (state, failure) => (failure.kind === 'unexpected' ? state.copyWith({ errorMessage: failure.message }) : state),
+    });
+    if (answer.kind !== 'value') return;
+    const info = answer.value;
     this.emit(
       withTripEnd(this.state.copyWith({ tripStart: wholeText(info.milage) ?? '', tripEnd: '', isBenefitCar: info.isBenefitCar })),
     );

@@ -78,6 +78,27 @@ describe('CopyFromDayCubit: the dates', () => {
     expect(cubit.state).toMatchObject({ from: '2026-12-16', to: '2027-01-04' });
     expect(cubit.state.fromDayHasReports).toBe(false);
   });
+
+  it('keeps the from day chosen last though the reports of one chosen before it come later', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { cubit } = await copyPage('2026-12-31', {
+      service: (real) =>
+        Object.assign(Object.create(real) as ITimeReportService, {
+          getTimeReportsForDay: async (day: string, group: boolean) => {
+            const answer = await real.getTimeReportsForDay(day, group);
+            if (day === '2026-12-30') await held;
+            return answer;
+          },
+        }),
+    });
+    const earlier = cubit.updateFromDate(DateTime.fromISO('2026-12-30'));
+    await cubit.updateFromDate(DateTime.fromISO('2026-12-16'));
+    release();
+    await earlier;
+    expect(cubit.state).toMatchObject({ from: '2026-12-16', isLoading: false });
+    expect(cubit.state.fromDayHasReports).toBe(false);
+  });
 });
 
 describe('CopyFromDayCubit: copying', () => {

@@ -41,29 +41,25 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
   }
 
   async setInitialData(): Promise<void> {
+    // Set by hand: the page loads on through the from day's reports that follow.
     this.emit(this.state.copyWith({ isLoading: true }));
     const to = this.prefs.getSelectedDay().getValue();
-    const result = await this.service.getLastReportedDate(to);
-    if (result.kind === 'left') {
-      // The page stays usable: the user may pick the dates by hand.
-      const error = result.value.kind === 'unexpected' ? result.value.message : undefined;
-      this.emit(this.state.copyWith({ isLoading: false, ...(error !== undefined ? { error } : {}) }));
-      return;
-    }
+    // The page stays usable after a failure: the user may pick the dates by hand.
+    const answer = await this.call(() => this.service.getLastReportedDate(to), {
+      quiet: true,
+      failed: (state, failure) => state.copyWith({ isLoading: false, ...(failure.kind === 'unexpected' ? { error: failure.message } : {}) }),
+    });
+    if (answer.kind !== 'value') return;
     // The service answers "" when nothing was reported before the day.
-    const last = result.value.data;
+    const last = answer.value.data;
     await this.setFromAndToDates(last === undefined || last === '' ? to : last.slice(0, 10), to);
   }
 
+  /** The newest choice of dates wins; after a failure the dates and the summary stay as they were. */
   private async setFromAndToDates(from: string, to: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.service.getTimeReportsForDay(from, true);
-    if (result.kind === 'left') {
-      // The dates and the summary stay as they were.
-      this.emit(this.state.copyWith({ isLoading: false }));
-      return;
-    }
-    this.emit(this.state.copyWith({ from, to, fromDayTimeReports: result.value.daysWithTimereports[0], isLoading: false }));
+    const answer = await this.call(() => this.service.getTimeReportsForDay(from, true), { lane: 'dates', busy: 'isLoading', quiet: true });
+    if (answer.kind !== 'value') return;
+    this.emit(this.state.copyWith({ from, to, fromDayTimeReports: answer.value.daysWithTimereports[0] }));
   }
 
   updateFromDate(date: DateTime): Promise<void> {
@@ -79,18 +75,20 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
   /** True when the service took the copy, with or without reports it left out. */
   saveCopyReports(): Promise<boolean> {
     return this.oneAtATime('saveCopyReports', async () => {
-      this.emit(this.state.copyWith({ isLoading: true, errorMessages: [] }));
-      const result = await this.service.copyDate(this.state.from, this.state.to);
-      if (result.kind === 'left') {
+      this.emit(this.state.copyWith({ errorMessages: [] }));
+      const { from, to } = this.state;
+      const answer = await this.call(() => this.service.copyDate(from, to), {
+        busy: 'isLoading',
+        quiet: true,
+        failed: (state, failure) => (failure.kind === 'unexpected' ? state.copyWith({ error: failure.message }) : state),
+      });
+      if (answer.kind !== 'value') {
         // Shown once: the next state no longer carries it.
-        if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: result.value.message, isLoading: false }));
-        else this.emit(this.state.copyWith({ isLoading: false }));
-        if (result.value.kind === 'unexpected') this.emit(this.state.copyWith({ error: undefined }));
+        this.emit(this.state.copyWith({ error: undefined }));
         return false;
       }
       void this.analytics.sendAnalyticsEvent(AnalyticsEvent.copyPrevious);
-      this.emit(this.state.copyWith({ isLoading: false }));
-      const errors = result.value;
+      const errors = answer.value;
       if (errors.hasAnyErrors) {
         this.emit(
           this.state.copyWith({

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
-import { isLeft, type Either } from 'norla_models/base/either';
+import type { Either } from 'norla_models/base/either';
 import type { Time } from '@/app/common/helpers/time';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { Cubit } from '@/app/main/application/state/cubit';
+import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
 import { answerWasLost, type GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
@@ -104,21 +104,17 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
 
   async init(): Promise<void> {
     this.emit(EditTimeReportState.working());
-    const loaded = await this.fetchTimeReport();
-    if (isLeft(loaded)) {
-      this.emitLoadFailure(loaded.value, ErrorType.SERVER);
-      return;
-    }
+    const loaded = await this.ask(() => this.fetchTimeReport());
+    if (loaded.kind === 'failure') this.emitLoadFailure(loaded.failure, ErrorType.SERVER);
+    if (loaded.kind !== 'value') return;
     let report = loaded.value;
-    const tasks = await this.service.getReportableTasks(report.workOrderId);
-    const baseData = await this.service.getTimeReportBaseData();
-    if (isLeft(baseData)) {
-      this.emitLoadFailure(baseData.value, ErrorType.NETWORK);
-      return;
-    }
+    const tasks = await this.ask(() => this.service.getReportableTasks(report.workOrderId));
+    const baseData = await this.ask(() => this.service.getTimeReportBaseData());
+    if (baseData.kind === 'failure') this.emitLoadFailure(baseData.failure, ErrorType.NETWORK);
+    if (baseData.kind !== 'value') return;
     let reportableTasks: ReportableTask[] = [];
-    if (isLeft(tasks)) this.emitTaskFailure(tasks.value, undefined);
-    else reportableTasks = tasks.value;
+    if (tasks.kind === 'failure') this.emitTaskFailure(tasks.failure, undefined);
+    else if (tasks.kind === 'value') reportableTasks = tasks.value;
 
     const { hoursFromTimer } = this.values;
     if (hoursFromTimer !== undefined) report = report.copyWith({ reportedHours: hoursFromTimer });
@@ -135,6 +131,11 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
         }),
       ),
     );
+  }
+
+  /** The editor shows every failure itself: on the page, or by closing it. */
+  private ask<R>(work: () => Promise<Either<GenericApiFailure, R>>): Promise<CallAnswer<R>> {
+    return this.call(work, { quiet: true });
   }
 
   private fetchTimeReport(): Promise<Either<GenericApiFailure, TimeReport>> {
@@ -348,8 +349,9 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     // A new report saved twice is two reports: the day is read first, so a lost answer can be settled.
     const isNew = report.id === 0;
     const landing = isNew ? await reportLanding(this.service, report, period) : undefined;
-    const result = await call(report);
-    const failure = isLeft(result) ? result.value : undefined;
+    const answer = await this.ask(() => call(report));
+    if (answer.kind === 'dropped') return;
+    const failure = answer.kind === 'failure' ? answer.failure : undefined;
     const landed = failure && isNew && answerWasLost(failure) ? ((await landing?.landed()) ?? 'unknown') : false;
     if (!failure || landed === true) {
       void this.analytics.sendAnalyticsEvent(AnalyticsEvent.createTimeReport).catch(() => undefined);
@@ -381,12 +383,9 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
         return;
       }
       this.emit(EditTimeReportState.deleting(viewModel));
-      const result = await this.service.deleteTimeReport(report.id);
-      if (!isLeft(result)) {
-        this.emit(EditTimeReportState.deleteOk());
-        return;
-      }
-      this.emitFailure(result.value);
+      const answer = await this.ask(() => this.service.deleteTimeReport(report.id));
+      if (answer.kind === 'value') this.emit(EditTimeReportState.deleteOk());
+      if (answer.kind === 'failure') this.emitFailure(answer.failure);
     });
   }
 
@@ -412,19 +411,17 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     if (!start || !report) return;
     this.emit(EditTimeReportState.timeReport(start.copyWith({ fetchingRules: true })));
 
-    const info = await this.service.getTimeReportInfoForProject(
-      order.id,
-      dayOf(report.date),
-      report.workActivityId,
-      report.timeArticleId,
-      report.timeCodeId,
+    const info = await this.ask(() =>
+      this.service.getTimeReportInfoForProject(order.id, dayOf(report.date), report.workActivityId, report.timeArticleId, report.timeCodeId),
     );
-    const baseData = await this.service.getTimeReportBaseData();
-    const tasks = await this.service.getReportableTasks(order.id);
+    const baseData = await this.ask(() => this.service.getTimeReportBaseData());
+    const tasks = await this.ask(() => this.service.getReportableTasks(order.id));
+    // Only a closed editor drops an answer.
+    if (info.kind === 'dropped' || baseData.kind === 'dropped' || tasks.kind === 'dropped') return;
 
     let next = start.copyWith({ fetchingRules: false });
-    if (isLeft(info)) {
-      this.emitFailure(info.value, next);
+    if (info.kind === 'failure') {
+      this.emitFailure(info.failure, next);
     } else {
       const project = info.value;
       next = next.copyWith({
@@ -444,12 +441,12 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
         error: undefined,
       });
     }
-    if (isLeft(baseData)) this.emitFailure(baseData.value, next);
+    if (baseData.kind === 'failure') this.emitFailure(baseData.failure, next);
     else next = next.copyWith({ baseData: baseData.value });
-    if (isLeft(tasks)) {
+    if (tasks.kind === 'failure') {
       // The old work order's tasks no longer apply.
       next = next.copyWith({ reportableTasks: [] });
-      this.emitTaskFailure(tasks.value, next);
+      this.emitTaskFailure(tasks.failure, next);
     } else {
       next = next.copyWith({ reportableTasks: tasks.value });
     }
@@ -460,12 +457,10 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     const start = this.viewModel;
     const report = start?.timeReport;
     if (!start || !report) return;
-    const result = await this.service.getProposedSettings(activityId, report.workOrderId);
-    if (isLeft(result)) {
-      if (result.value.kind === 'unexpected') this.emitFailure(result.value, start);
-      return;
-    }
-    const proposed = result.value;
+    const answer = await this.ask(() => this.service.getProposedSettings(activityId, report.workOrderId));
+    if (answer.kind === 'failure' && answer.failure.kind === 'unexpected') this.emitFailure(answer.failure, start);
+    if (answer.kind !== 'value') return;
+    const proposed = answer.value;
     const current = this.viewModel ?? start;
     // Without a proposal the user's time article and time code stay.
     this.emitReport(
@@ -479,15 +474,13 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   }
 
   async updateDate(date: string): Promise<void> {
-    const result = await this.service.isDayLockedOrAttested(date);
-    if (isLeft(result)) {
-      this.emitFailure(result.value);
-      return;
-    }
+    const answer = await this.ask(() => this.service.isDayLockedOrAttested(date));
+    if (answer.kind === 'failure') this.emitFailure(answer.failure);
+    if (answer.kind !== 'value') return;
     const viewModel = this.viewModel;
     const report = viewModel?.timeReport;
     if (!viewModel || !report) return;
-    const day = result.value;
+    const day = answer.value;
     if (day.isAttested || day.isClosed) {
       this.emit(
         EditTimeReportState.timeReport(
@@ -514,11 +507,9 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   }
 
   async updateDatesForPeriod(from: string, to: string, skipDaysOff: boolean): Promise<void> {
-    const result = await this.service.validateTimeReportDateSpan(from, to, skipDaysOff);
-    if (isLeft(result)) {
-      this.emitFailure(result.value);
-      return;
-    }
+    const answer = await this.ask(() => this.service.validateTimeReportDateSpan(from, to, skipDaysOff));
+    if (answer.kind === 'failure') this.emitFailure(answer.failure);
+    if (answer.kind !== 'value') return;
     const viewModel = this.viewModel;
     const report = viewModel?.timeReport;
     if (!viewModel || !report) return;

@@ -27,7 +27,9 @@ export class MonthCalendarPickerState extends Data<MonthCalendarPickerFields>('M
   fields: ['selectedDate', 'page', 'dates', 'isLoadingMonthSummary', 'isLoadingCalendarInfo', 'monthSummary', 'calendarInformation', 'pager'],
 }) {}
 
-const monthKey = (date: DateTime) => `${date.year}-${date.month}`;
+// A newer fetch of either kind overtakes an older one: its month or grid has been left.
+const summaryLane = 'monthSummary';
+const infoLane = 'calendarInformation';
 const firstOfGrid = (dates: readonly DateTime[]) => dates.find((date) => date.day === 1);
 
 /**
@@ -57,24 +59,24 @@ export class MonthCalendarPickerCubitCubit extends Cubit<MonthCalendarPickerStat
   async fetchMonthSummary(): Promise<void> {
     this.emit(this.state.copyWith({ isLoadingMonthSummary: true }));
     const asked = this.state.selectedDate;
-    const result = await this.service.getReportedAndScheduledHoursForPeriod(
-      getFirstDayOfMonthString(asked),
-      getLastDayOfMonthString(asked),
+    // A failure keeps the summary loading and its old values.
+    const answer = await this.call(
+      () => this.service.getReportedAndScheduledHoursForPeriod(getFirstDayOfMonthString(asked), getLastDayOfMonthString(asked)),
+      { lane: summaryLane, quiet: true },
     );
-    // The month may have changed meanwhile: its own fetch follows.
-    if (result.kind === 'left' || monthKey(this.state.selectedDate) !== monthKey(asked)) return;
-    this.emit(this.state.copyWith({ monthSummary: result.value, isLoadingMonthSummary: false }));
+    if (answer.kind !== 'value') return;
+    this.emit(this.state.copyWith({ monthSummary: answer.value, isLoadingMonthSummary: false }));
   }
 
   async fetchInfo(): Promise<void> {
     const dates = this.state.dates;
     if (dates.length === 0) return;
-    const result = await this.service.getCalendarInformation(
-      DateTimeHelper.yyyyMMdd(dates[0]),
-      DateTimeHelper.yyyyMMdd(dates[dates.length - 1]),
+    const answer = await this.call(
+      () => this.service.getCalendarInformation(DateTimeHelper.yyyyMMdd(dates[0]), DateTimeHelper.yyyyMMdd(dates[dates.length - 1])),
+      { lane: infoLane, quiet: true },
     );
-    if (result.kind === 'left' || this.state.dates !== dates) return;
-    this.emit(this.state.copyWith({ calendarInformation: result.value }));
+    if (answer.kind !== 'value') return;
+    this.emit(this.state.copyWith({ calendarInformation: answer.value }));
   }
 
   prev(): void {
@@ -87,6 +89,7 @@ export class MonthCalendarPickerCubitCubit extends Cubit<MonthCalendarPickerStat
 
   private move(step: (pager: MonthPager) => DateTime[]): void {
     this.emit(this.state.copyWith({ calendarInformation: [], dates: [] }));
+    this.overtake(infoLane);
     const grid = step(this.state.pager);
     const first = firstOfGrid(grid);
     if (!first) return;

@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { PagedList } from '@/app/time_report/domain/entities/work_orders/work_orders';
@@ -37,14 +36,14 @@ export class ProjectSearchBloc extends Bloc<ProjectSearchEvent, WorkOrderListSta
         return;
       }
       emit(this.state.copyWith({ isLoading: true, isDone: false }));
-      const result = await this.getData(searchType, query, 1);
-      if (isLeft(result)) {
-        if (result.value.kind === 'unexpected') {
-          emit(this.state.copyWith({ isLoading: false, hasError: true, error: result.value.message, isDone: false }));
-        }
-        return;
-      }
-      const page = result.value;
+      const answer = await this.call(() => this.getData(searchType, query, 1), {
+        emit,
+        quiet: true,
+        failed: (state, failure) =>
+          failure.kind === 'unexpected' ? state.copyWith({ isLoading: false, hasError: true, error: failure.message, isDone: false }) : state,
+      });
+      if (answer.kind !== 'value') return;
+      const page = answer.value;
       if (!page.items) return;
       emit(
         this.state.copyWith({
@@ -63,8 +62,10 @@ export class ProjectSearchBloc extends Bloc<ProjectSearchEvent, WorkOrderListSta
       await wait(NEXT_PAGE_DELAY_MS);
       const page = (this.state.pageNumber ?? 0) + 1;
       console.log(`pageNumber => ${page}`);
-      const result = await this.getData(searchType, this.state.query ?? '', page);
-      const answer = isLeft(result) ? undefined : result.value;
+      // A failed page ends the paging: the list keeps what it has.
+      const call = await this.call(() => this.getData(searchType, this.state.query ?? '', page), { emit, quiet: true });
+      if (call.kind === 'dropped') return;
+      const answer = call.kind === 'value' ? call.value : undefined;
       const items = mergeWorkOrders(this.state.items ?? [], answer?.items ?? []);
       console.log(`ITEMS COUNT => ${items.length}`);
       emit(

@@ -41,6 +41,24 @@ describe('the task picker list', () => {
     expect(shown(cubit)).toEqual(['Riva innerväggar', 'Dra el i korridor']);
   });
 
+  it('shows the list of the last toggle though the answer of an earlier one comes after it', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowMemberList: TimeReportService = Object.create(service);
+    slowMemberList.getReportableTasks = async (workOrderId, options) => {
+      const answer = await service.getReportableTasks(workOrderId, options);
+      if (options?.showTasksIAmMemberOf) await held;
+      return answer;
+    };
+    const cubit = new ReportableTasksCubit(tasks, 7, slowMemberList);
+    const memberOnly = cubit.setShowTasksiAmMemberOf(true);
+    await cubit.setShowTasksiAmMemberOf(false);
+    release();
+    await memberOnly;
+    expect(cubit.state.showTasksIAmMemberOf).toBe(false);
+    expect(shown(cubit)).toEqual(['Riva innerväggar', 'Dra el i korridor']);
+  });
+
   it('keeps the hits of an active query when the box is toggled, and the rows on a failed fetch', async () => {
     const cubit = new ReportableTasksCubit(tasks, 7, service);
     cubit.setQuery('ab');

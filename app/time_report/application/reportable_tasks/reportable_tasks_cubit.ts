@@ -1,4 +1,3 @@
-import { fold } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { GenericValue } from '@/app/time_report/domain/entities/generic_value';
@@ -45,12 +44,13 @@ export class ReportableTasksCubit extends Cubit<ReportableTasksState> {
 
   async setShowTasksiAmMemberOf(value: boolean): Promise<void> {
     this.emit(this.state.copyWith({ showTasksIAmMemberOf: value }));
-    const result = await this.service.getReportableTasks(this.workOrderId ?? 0, { showTasksIAmMemberOf: this.state.showTasksIAmMemberOf });
-    // A failed fetch keeps the rows as they were.
-    fold(
-      result,
-      () => undefined,
-      (tasks) => this.emit(this.state.copyWith({ allTasks: tasks.map((task) => new GenericValue({ name: task.title, id: task.id })) })),
-    );
+    const showTasksIAmMemberOf = this.state.showTasksIAmMemberOf;
+    // A failed fetch keeps the rows as they were; a quick second toggle's list is the one shown.
+    const answer = await this.call(() => this.service.getReportableTasks(this.workOrderId ?? 0, { showTasksIAmMemberOf }), {
+      lane: 'tasks',
+      quiet: true,
+    });
+    if (answer.kind !== 'value') return;
+    this.emit(this.state.copyWith({ allTasks: answer.value.map((task) => new GenericValue({ name: task.title, id: task.id })) }));
   }
 }

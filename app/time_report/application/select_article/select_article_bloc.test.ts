@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
-import { ActivityUnit, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import type { Standin } from '@/standin/src/server';
 import { recordStates, standinPerFile, standinService } from '@/test/line_item_doubles';
-import { articleLine, freeTextLine, SelectArticleBloc, SelectArticleEvent } from './select_article_bloc';
+import { SelectArticleBloc } from './select_article_bloc';
+import { SelectArticleEvent } from './select_article_state';
 
 let standin: Standin;
 standinPerFile(
@@ -93,23 +92,5 @@ describe('SelectArticleBloc', () => {
     await settle(bloc.add(SelectArticleEvent.query('skruv')));
     expect(bloc.viewModel.fetchingSearch).toBe(false);
     expect(logout).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('new article lines', () => {
-  it('copy a register article, an absent name or unit as empty and absent prices as absent', () => {
-    const line = articleLine(new ArticleResult({ id: 313, articleNumber: 'XX-01', isFavorite: false }));
-    expect(line).toMatchObject({ id: 0, materialId: 313, materialName: '', unit: '', articleNumber: 'XX-01', isDeleted: false });
-    expect([line.pricePerUnit, line.costPerUnit, line.discount, line.quantity]).toEqual([undefined, undefined, undefined, undefined]);
-  });
-
-  const units = (list: ActivityUnit[]) => ({ units: list }) as unknown as TimeReportBaseData;
-  it.each([
-    ['no base data', undefined, 'timmar'],
-    ['no standard unit', units([new ActivityUnit({ id: 1, name: 'm', isStandard: false })]), 'timmar'],
-    ['a standard unit', units([new ActivityUnit({ id: 1, name: 'm', isStandard: false }), new ActivityUnit({ id: 2, name: 'st', isStandard: true })]), 'st'],
-  ])('a free-text line with %s has the unit %s', (_case, baseData, unit) => {
-    expect(freeTextLine(baseData)).toMatchObject({ id: 0, materialName: '', articleNumber: '', unit, isDeleted: false });
-    expect(freeTextLine(baseData).materialId).toBeUndefined();
   });
 });

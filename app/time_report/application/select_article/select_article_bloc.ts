@@ -1,59 +1,14 @@
-import { isLeft } from 'norla_models/base/either';
-import { Data } from 'norla_models/base/record';
-import { getIt } from '@/app/locator';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import { Bloc } from '@/app/main/application/state/cubit';
-import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
-import type { ActivityUnit, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
-import { MaterialReport } from '@/app/time_report/domain/entities/time_report/line_items';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { PROJECT_SEARCH_DEBOUNCE_MS } from '../project_search/project_search_bloc';
 import type { ITimeReportService } from '../time_report_service';
-
-export interface SelectArticleViewModelFields {
-  searchResult: ArticleResult[];
-  /** The articles reported last on this work order. */
-  suggestions: ArticleResult[];
-  favorites: ArticleResult[];
-  /** The message of the last failed request; a new request clears it. */
-  error?: string;
-  /** Absent before the first fetch. */
-  fetchingSuggestions?: boolean;
-  fetchingSearch: boolean;
-}
-
-export class SelectArticleViewModel extends Data<SelectArticleViewModelFields>('SelectArticleViewModel', undefined, {
-  fields: ['searchResult', 'suggestions', 'favorites', 'error', 'fetchingSuggestions', 'fetchingSearch'],
-  required: ['searchResult', 'suggestions', 'favorites', 'fetchingSearch'],
-}) {
-  static readonly initial = new SelectArticleViewModel({ searchResult: [], suggestions: [], favorites: [], fetchingSearch: false });
-}
-
-const stateCase = <K extends string>(kind: K) => Data<{ viewModel: SelectArticleViewModel }, K>(`SelectArticleState.${kind}`, kind);
-
-class Initial extends stateCase('initial') {}
-class Working extends stateCase('working') {}
-class DataState extends stateCase('data') {}
-class ErrorState extends stateCase('error') {}
-
-export type SelectArticleState = Initial | Working | DataState | ErrorState;
-
-export const SelectArticleState = {
-  initial: (viewModel: SelectArticleViewModel): SelectArticleState => new Initial({ viewModel }),
-  working: (viewModel: SelectArticleViewModel): SelectArticleState => new Working({ viewModel }),
-  data: (viewModel: SelectArticleViewModel): SelectArticleState => new DataState({ viewModel }),
-  error: (viewModel: SelectArticleViewModel): SelectArticleState => new ErrorState({ viewModel }),
-};
-
-class Init extends Data<object, 'init'>('SelectArticleEvent.init', 'init') {}
-class Query extends Data<{ query: string }, 'query'>('SelectArticleEvent.query', 'query') {}
-export type SelectArticleEvent = Init | Query;
-export const SelectArticleEvent = {
-  init: (): SelectArticleEvent => new Init({}),
-  query: (query: string): SelectArticleEvent => new Query({ query }),
-};
-
-const signOut: Pick<FailureReactions, 'logout'> = { logout: () => getIt.get(IAuthService).logout() };
+import {
+  SelectArticleEvent,
+  SelectArticleState,
+  SelectArticleViewModel,
+  type SelectArticleViewModelFields,
+} from './select_article_state';
 
 /** The article search page: suggestions once, then a search per typed text; the newest input wins. */
 export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleState> {
@@ -63,31 +18,29 @@ export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleSta
   constructor(
     private readonly service: ITimeReportService,
     private readonly workOrderId: number | undefined,
-    private readonly reactions: Pick<FailureReactions, 'logout'> = signOut,
+    private readonly reactions: Pick<FailureReactions, 'logout'>,
   ) {
     super(SelectArticleState.initial(SelectArticleViewModel.initial));
     this.debounceAndSwitch(PROJECT_SEARCH_DEBOUNCE_MS);
     this.on('init', async (_event, emit) => {
       emit(SelectArticleState.initial(this.viewModel.copyWith({ fetchingSuggestions: true, error: undefined })));
-      const result = await this.service.getArticleSuggestion(this.workOrderId ?? 0);
-      if (isLeft(result)) {
-        const failure = result.value;
-        if (failure.kind === 'unexpected') {
-          console.log(`Article suggestions failed: ${failure.message}`);
-          emit(SelectArticleState.error(this.viewModel.copyWith({ error: failure.message, fetchingSuggestions: false })));
-        } else {
-          // The loading dialog closes before the sign-out takes the page away.
-          emit(SelectArticleState.initial(this.viewModel.copyWith({ fetchingSuggestions: false })));
-          void this.reactions.logout();
-        }
-        return;
+      const answer = await this.call(() => this.service.getArticleSuggestion(this.workOrderId ?? 0), {
+        emit,
+        quiet: true,
+        // The loading dialog closes before a sign-out takes the page away.
+        failed: (state, failure) => failedState(state, failure, { fetchingSuggestions: false }, SelectArticleState.initial),
+      });
+      if (answer.kind === 'failure' && answer.failure.kind === 'unexpected') {
+        console.log(`Article suggestions failed: ${answer.failure.message}`);
       }
+      if (answer.kind === 'failure') this.signOutOn(answer.failure);
+      if (answer.kind !== 'value') return;
       emit(
         SelectArticleState.initial(
           this.viewModel.copyWith({
             fetchingSuggestions: false,
-            suggestions: result.value.lastReportedMaterials,
-            favorites: result.value.starredMaterials,
+            suggestions: answer.value.lastReportedMaterials,
+            favorites: answer.value.starredMaterials,
           }),
         ),
       );
@@ -101,18 +54,14 @@ export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleSta
         return;
       }
       emit(SelectArticleState.data(this.viewModel.copyWith({ fetchingSearch: true })));
-      const result = await this.service.getArticles(query, 1, this.workOrderId ?? 0);
-      if (isLeft(result)) {
-        const failure = result.value;
-        if (failure.kind === 'unexpected') {
-          emit(SelectArticleState.error(this.viewModel.copyWith({ error: failure.message, fetchingSearch: false })));
-        } else {
-          emit(SelectArticleState.data(this.viewModel.copyWith({ fetchingSearch: false })));
-          void this.reactions.logout();
-        }
-        return;
-      }
-      emit(SelectArticleState.data(this.viewModel.copyWith({ searchResult: result.value.items, fetchingSearch: false })));
+      const answer = await this.call(() => this.service.getArticles(query, 1, this.workOrderId ?? 0), {
+        emit,
+        quiet: true,
+        failed: (state, failure) => failedState(state, failure, { fetchingSearch: false }, SelectArticleState.data),
+      });
+      if (answer.kind === 'failure') this.signOutOn(answer.failure);
+      if (answer.kind !== 'value') return;
+      emit(SelectArticleState.data(this.viewModel.copyWith({ searchResult: answer.value.items, fetchingSearch: false })));
     });
   }
 
@@ -123,27 +72,19 @@ export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleSta
   init(): Promise<void> {
     return this.add(SelectArticleEvent.init());
   }
+
+  private signOutOn(failure: GenericApiFailure): void {
+    if (failure.kind === 'unauthorized') void this.reactions.logout();
+  }
 }
 
-/** The first standard unit of the base data, if any. */
-export function standardUnitName(baseData: TimeReportBaseData | undefined): string | undefined {
-  return baseData?.units.find((unit: ActivityUnit) => unit.isStandard)?.name;
+/** A failed request shows its message on the page; after a 401 the load only ends, as the sign-out takes the page away. */
+function failedState(
+  state: SelectArticleState,
+  failure: GenericApiFailure,
+  loadEnded: Partial<SelectArticleViewModelFields>,
+  signedOut: (viewModel: SelectArticleViewModel) => SelectArticleState,
+): SelectArticleState {
+  if (failure.kind === 'unexpected') return SelectArticleState.error(state.viewModel.copyWith({ ...loadEnded, error: failure.message }));
+  return signedOut(state.viewModel.copyWith(loadEnded));
 }
-
-/** A new line for a register article. */
-export const articleLine = (article: ArticleResult): MaterialReport =>
-  new MaterialReport({
-    id: 0,
-    materialId: article.id,
-    materialName: article.title ?? '',
-    articleNumber: article.articleNumber,
-    unit: article.unitName ?? '',
-    isDeleted: false,
-    pricePerUnit: article.price,
-    costPerUnit: article.cost,
-    discount: article.discount,
-  });
-
-/** A new free-text line the user names in the form. */
-export const freeTextLine = (baseData: TimeReportBaseData | undefined): MaterialReport =>
-  new MaterialReport({ id: 0, materialName: '', articleNumber: '', unit: standardUnitName(baseData) ?? 'timmar', isDeleted: false });

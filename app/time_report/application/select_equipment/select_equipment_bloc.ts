@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { Equipment } from '@/app/time_report/domain/entities/base_data/base_data';
@@ -49,14 +48,16 @@ export class SelectEquipmentBloc extends Bloc<SelectEquipmentEvent, SelectEquipm
     super(SelectEquipmentState.initial());
     this.on('fetchEquipments', async (_event, emit) => {
       emit(SelectEquipmentState.loading());
-      const result = await this.service.getEquipmentSuggestions();
-      if (isLeft(result)) {
-        emit(SelectEquipmentState.error(result.value.kind === 'unexpected' ? result.value.message : 'Unauthorized'));
-        return;
-      }
+      // The page shows the failure in place of the lists.
+      const answer = await this.call(() => this.service.getEquipmentSuggestions(), {
+        emit,
+        quiet: true,
+        failed: (_state, failure) => SelectEquipmentState.error(failure.kind === 'unexpected' ? failure.message : 'Unauthorized'),
+      });
+      if (answer.kind !== 'value') return;
       emit(
         SelectEquipmentState.data(
-          new SelectEquipmentViewModel({ result: result.value, searchedEquipments: [], allEquipments: [...(this.equipments ?? [])] }),
+          new SelectEquipmentViewModel({ result: answer.value, searchedEquipments: [], allEquipments: [...(this.equipments ?? [])] }),
         ),
       );
     });

@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import { DateTimeHelper, firstDayInWeek, isSameDate, WeekPager } from '@/app/common/helpers/date_time_helper';
 import type { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { Cubit } from '@/app/main/application/state/cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
@@ -27,6 +27,9 @@ function getLockState(summary: DaySummary): LockState {
 
 const yyyyMMdd = (date: DateTime) => DateTimeHelper.yyyyMMdd(date);
 
+/** The selected day's fetches: only the newest is shown, and a new selection leaves them all. */
+const dayLane = 'selectedDay';
+
 /**
  * The time tab's week strip and selected day: loads the day with its week's
  * summaries, keeps loaded days in a two-minute cache, fetches the rest of the
@@ -45,7 +48,7 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
     private readonly service: ITimeReportService,
     private readonly cache: Pick<CacheHiveManager, 'openHiveBox' | 'getItem' | 'addToHive' | 'clearBox'>,
-    private readonly reactions: FailureReactions,
+    reactions: FailureReactions,
     private readonly monthCalendar?: MonthCalendarPickerCubitCubit,
   ) {
     const selectedDay = localDateOf(prefs.getSelectedDay().getValue());
@@ -59,6 +62,7 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
         selectedDay,
         canSeeInvoiceableHours: false,
       }),
+      { reactions },
     );
     this.baseDate = selectedDay;
   }
@@ -133,6 +137,8 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     if (date === undefined) return;
     this.copy({ timeReportDetail: undefined, selectedDay: date, error: undefined, isLoadingList: false });
     this._pager = new WeekPager(date);
+    // An answer for a day the user has left is not shown; the new day has its own fetch or its cache.
+    this.overtake(dayLane);
     void this.prefs.setSelectedDay(yyyyMMdd(date));
     this.monthCalendar?.selectDate(date);
     void this.fetchSelectedDay();
@@ -159,19 +165,24 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   async getTimeReports(): Promise<void> {
     const date = yyyyMMdd(this.state.selectedDay);
     this.copy({ error: undefined, weekDays: this.mapDays2VO(this.currentWeek), isLoading: true, isLoadingList: true });
-    const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
-    const stillSelected = yyyyMMdd(this.state.selectedDay) === date;
-    if (result.kind === 'right') void this.addDayResultToCache(result.value);
-    // An answer for a day the user has left is not shown; the new day has its own fetch.
-    if (!stillSelected) return;
-    if (result.kind === 'left') {
-      this.emitFailure(result.value);
-    } else {
-      this.copy({ ...this.dataFields(result.value), error: undefined, isLoading: false, isLoadingList: false });
+    const answer = await this.fetchDay(date);
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'value') {
+      this.copy({ ...this.dataFields(answer.value), error: undefined, isLoading: false, isLoadingList: false });
       void this.monthCalendar?.fetchInfo();
     }
     const week = this.currentWeek;
     if (week.length > 0) void this.fetchWholeWeekAndAddToCache(week, date);
+  }
+
+  /** The day from the service, in the selected day's lane; a day that came is cached even when it is no longer shown. */
+  private fetchDay(date: string): Promise<CallAnswer<DayResult>> {
+    const fetch = async () => {
+      const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
+      if (result.kind === 'right') void this.addDayResultToCache(result.value);
+      return result;
+    };
+    return this.call(fetch, { lane: dayLane, showsMessage: true, failed: failedState });
   }
 
   private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false): Promise<void> {
@@ -235,9 +246,12 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     return this.oneAtATime(busy, async () => {
       const date = yyyyMMdd(this.state.selectedDay);
       this.copy({ [busy]: true, error: undefined });
-      const result = lock ? await this.service.lock(date, mode) : await this.service.unlock(date, mode);
-      if (result.kind === 'left') this.emitFailure(result.value);
-      else void this.updateDay(busy);
+      // The page shows server errors its own way; a 401 signs out, once.
+      const answer = await this.call(() => (lock ? this.service.lock(date, mode) : this.service.unlock(date, mode)), {
+        showsMessage: true,
+        failed: failedState,
+      });
+      if (answer.kind === 'value') void this.updateDay(busy);
       const week = this.currentWeek;
       await this.clearCache();
       await this.monthCalendar?.fetchInfo();
@@ -245,40 +259,14 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     });
   }
 
+  /** The busy flag stays until the locked day is shown again, or another day is. */
   private async updateDay(busy: BusyFlag): Promise<void> {
-    const date = yyyyMMdd(this.state.selectedDay);
-    const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
-    if (yyyyMMdd(this.state.selectedDay) !== date) {
-      this.copy({ [busy]: false });
-      return;
-    }
-    if (result.kind === 'left') {
-      this.emitFailure(result.value);
-      return;
-    }
-    this.copy({ ...this.dataFields(result.value), error: undefined, isLoading: false, isLoadingList: false, [busy]: false });
+    const answer = await this.fetchDay(yyyyMMdd(this.state.selectedDay));
+    if (answer.kind === 'dropped') this.copy({ [busy]: false });
+    if (answer.kind !== 'value') return;
+    this.copy({ ...this.dataFields(answer.value), error: undefined, isLoading: false, isLoadingList: false, [busy]: false });
   }
 
-  private emitFailure(failure: GenericApiFailure): void {
-    if (failure.kind === 'unexpected') {
-      this.emitNorlaError(failure.message, ErrorType.SERVER);
-      return;
-    }
-    // The page shows server errors its own way; a 401 signs out here, once.
-    reactToFailure(failure, this.reactions);
-    this.emitNorlaError('Unauthorized', ErrorType.UNAUTHORIZED);
-  }
-
-  private emitNorlaError(message: string, type: ErrorType): void {
-    this.copy({
-      isChangingLockStatusDay: false,
-      isChangingLockStatusMonth: false,
-      isChangingLockStatusWeek: false,
-      isLoading: false,
-      isLoadingList: false,
-      error: new NorlaError({ message, error: type }),
-    });
-  }
 
   /** Whether the selected day falls on the local calendar day of the date. */
   isSelectedDay(date: DateTime): boolean {
@@ -300,4 +288,20 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     this.groupBySubscription?.unsubscribe();
     await super.close();
   }
+}
+
+/** A failed call ends every load and busy flag and shows its error. */
+function failedState(state: WeekViewState, failure: GenericApiFailure): WeekViewState {
+  const error =
+    failure.kind === 'unexpected'
+      ? new NorlaError({ message: failure.message, error: ErrorType.SERVER })
+      : new NorlaError({ message: 'Unauthorized', error: ErrorType.UNAUTHORIZED });
+  return state.copyWith({
+    isChangingLockStatusDay: false,
+    isChangingLockStatusMonth: false,
+    isChangingLockStatusWeek: false,
+    isLoading: false,
+    isLoadingList: false,
+    error,
+  });
 }

@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Cubit } from '@/app/main/application/state/cubit';
 import type { PagedList } from '@/app/time_report/domain/entities/work_orders/work_orders';
 import type { TimeReportResult } from '@/app/time_report/infrastructure/api/time_report_repository';
@@ -37,8 +36,9 @@ export class WorkOrderListCubit extends Cubit<WorkOrderListState> {
     if (pageNumber !== 1 && !next) return;
     const page = next ? pageNumber + 1 : pageNumber;
     try {
-      const result = await this.load(page);
-      const answer = isLeft(result) ? undefined : result.value;
+      // A failed page ends the paging: the list keeps what it has.
+      const call = await this.call(() => this.load(page), { quiet: true });
+      const answer = call.kind === 'value' ? call.value : undefined;
       this.emit(
         this.state.copyWith({
           isLoading: false,

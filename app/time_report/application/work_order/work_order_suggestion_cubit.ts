@@ -1,4 +1,3 @@
-import { fold, isLeft } from 'norla_models/base/either';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -23,13 +22,12 @@ export class WorkOrderSuggestionCubit extends NorlaCubit<FetchState<GetInitialWo
   async fetch(): Promise<void> {
     const date = this.prefs.getSelectedDay().getValue();
     this.emit(FetchState.loading());
-    const result = await this.service.getInitialWorkOrderSuggestions(date);
-    fold(
-      result,
-      (failure) =>
-        this.emit(FetchState.error({ failure, message: failure.kind === 'unexpected' ? failure.message : 'Unauthorized' })),
-      (data) => this.emit(FetchState.data(data)),
-    );
+    // The picker shows the failure in place of the suggestions.
+    const answer = await this.call(() => this.service.getInitialWorkOrderSuggestions(date), {
+      quiet: true,
+      failed: (_state, failure) => FetchState.error({ failure, message: failure.kind === 'unexpected' ? failure.message : 'Unauthorized' }),
+    });
+    if (answer.kind === 'value') this.emit(FetchState.data(answer.value));
   }
 
   /**
@@ -38,11 +36,7 @@ export class WorkOrderSuggestionCubit extends NorlaCubit<FetchState<GetInitialWo
    * message (a 401 signs out) and the card puts its star back.
    */
   async toggleProjectComplete(workOrderId: number, isFavorite: boolean): Promise<boolean> {
-    const result = await this.service.toggleProjectFavorite(workOrderId, isFavorite);
-    if (isLeft(result)) {
-      this.handleApiFailure(result.value, this.state);
-      return false;
-    }
-    return true;
+    const answer = await this.call(() => this.service.toggleProjectFavorite(workOrderId, isFavorite));
+    return answer.kind === 'value';
   }
 }

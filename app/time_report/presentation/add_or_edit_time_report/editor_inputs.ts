@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FocusNode } from 'norla_ui';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
+import { useHolderListener } from '@/app/main/application/state/react';
 import type { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import type { CommentInputs } from './editor_form';
 
@@ -37,16 +38,10 @@ export function useCommentInputs(cubit: EditTimeReportCubit): CommentInputs {
 /** Whether the user has changed anything: the first state after the page starts listening is the loaded report, not a change. */
 export function useHasChanges(cubit: EditTimeReportCubit): boolean {
   const [hasChanges, setHasChanges] = useState(false);
-  useEffect(() => {
-    let seen = 0;
-    const unsubscribe = cubit.listen(() => {
-      seen += 1;
-      if (seen > 2) {
-        setHasChanges(true);
-        unsubscribe();
-      }
-    });
-    return unsubscribe;
-  }, [cubit]);
+  const laterStates = useRef(0);
+  useHolderListener(cubit, () => {
+    laterStates.current += 1;
+    if (laterStates.current > 1) setHasChanges(true);
+  });
   return hasChanges;
 }

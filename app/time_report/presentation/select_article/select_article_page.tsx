@@ -14,13 +14,9 @@ import { useService, useServices } from '@/app/main/application/state/services';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import type { ArticlesFlowState } from '@/app/main/presentation/flow/articles/articles_flow_state';
 import { useFlowController } from '@/app/main/presentation/flow/flow_stack';
-import {
-  articleLine,
-  freeTextLine,
-  SelectArticleBloc,
-  SelectArticleEvent,
-  type SelectArticleState,
-} from '@/app/time_report/application/select_article/select_article_bloc';
+import { articleLine, freeTextLine } from '@/app/time_report/application/select_article/article_lines';
+import { SelectArticleBloc } from '@/app/time_report/application/select_article/select_article_bloc';
+import { SelectArticleEvent, type SelectArticleState } from '@/app/time_report/application/select_article/select_article_state';
 import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
 import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { useScopeLocale } from '@/l10n/localization_scope';

@@ -39,6 +39,12 @@ export interface CallOptions<S> {
    */
   readonly lane?: string;
   /**
+   * The call belongs to the lane's newest call (a next page of the list it
+   * loaded): a newer call of that lane drops its answer, though it overtakes
+   * nothing there itself.
+   */
+  readonly follows?: string;
+  /**
    * Set while the call runs. Calls sharing a mark keep it set until the last
    * of them ends; in a lane the newest call takes the mark over from the one
    * it overtakes, so the mark ends with the newest answer.
@@ -154,6 +160,7 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     const emit = options.emit ?? ((state: S) => this.emit(state));
     const mark = options.busy === undefined ? undefined : { mark: options.busy, held: true };
     const ticket = options.lane === undefined ? 0 : this.openLane(options.lane, mark);
+    const followed = options.follows === undefined ? 0 : this.ticketOf(options.follows);
     if (mark) this.markBusy(mark.mark, 1, emit);
     let answer: Either<GenericApiFailure, R>;
     try {
@@ -162,7 +169,8 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
       if (mark?.held) this.markBusy(mark.mark, -1, emit);
       release();
     }
-    if (this.closed || (options.lane !== undefined && this.callLanes.get(options.lane)?.ticket !== ticket)) return dropped;
+    if (this.closed || (options.lane !== undefined && this.ticketOf(options.lane) !== ticket)) return dropped;
+    if (options.follows !== undefined && this.ticketOf(options.follows) !== followed) return dropped;
     if (answer.kind === 'right') return { kind: 'value', value: answer.value };
     const failure = answer.value;
     if (!options.quiet) this.reactTo(failure, options.texts);
@@ -173,6 +181,10 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
   /** Forgets the lane's calls under way: their answers come back `dropped` (a reset, a new selection). */
   protected overtake(lane: string): void {
     this.openLane(lane, undefined);
+  }
+
+  private ticketOf(lane: string): number {
+    return this.callLanes.get(lane)?.ticket ?? 0;
   }
 
   /**

@@ -109,6 +109,24 @@ describe('a holder call', () => {
     await expect(Promise.all([late, overtaken])).resolves.toEqual([{ kind: 'dropped' }, { kind: 'dropped' }]);
   });
 
+  it('drops a call scoped by a lane once a newer call of that lane starts, overtaking nothing there', async () => {
+    const { probe } = setUp();
+    const list = probe.search();
+    const page = probe.search({ scope: 'search' });
+    probe.pending[1](right(['page of the first list']));
+    await expect(page).resolves.toEqual({ kind: 'value', value: ['page of the first list'] });
+    probe.pending[0](right(['list']));
+    await expect(list).resolves.toEqual({ kind: 'value', value: ['list'] });
+
+    const stalePage = probe.search({ scope: 'search' });
+    const newList = probe.search();
+    probe.pending[2](right(['page of the old list']));
+    await expect(stalePage).resolves.toEqual({ kind: 'dropped' });
+    probe.pending[3](right(['new list']));
+    await newList;
+    expect(probe.state.hits).toEqual(['new list']);
+  });
+
   it('lets calls outside a lane all count', async () => {
     const { probe } = setUp();
     const first = probe.search({});

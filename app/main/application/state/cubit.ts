@@ -39,8 +39,9 @@ export interface CallOptions<S> {
    */
   readonly lane?: string;
   /**
-   * The call counts while its scope lasts (a session, a selected day) and
-   * overtakes nothing; `overtake(scope)` ends the scope and drops its answers.
+   * The call counts while its scope lasts (a session, a selected day, the
+   * list a next page belongs to) and overtakes nothing; `overtake(scope)` or
+   * a newer call in the lane of that name ends the scope and drops its answers.
    */
   readonly scope?: string;
   /**

@@ -1,11 +1,9 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import type { SearchModel } from 'norla_models/core/search_model';
 import type { TaskCardWorkorder } from 'norla_models/task';
 import type { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { ITaskRepository, TaskConnectionIds } from '@/app/task/infrastructure/api/task_repository';
 import type { TaskScreenContext } from '@/app/task/application/task_details/task_context';
 import { TaskEvent } from '@/app/task/application/task_details/task_event';
@@ -100,8 +98,8 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
 
   async getWorkorders(showLoading = true): Promise<void> {
     if (showLoading) this.emit(this.state.copyWith({ isLoadingWorkorders: true }));
-    const answer = await this.taskRepository.getSuggestedWorkorders(this.taskId);
-    if (isLeft(answer)) return this.handleFailure(answer.value);
+    const answer = await this.call(() => this.taskRepository.getSuggestedWorkorders(this.taskId), { failed: listsEnded });
+    if (answer.kind !== 'value') return;
     this.emit(this.state.copyWith({ workorders: answer.value, isLoadingWorkorders: false, isSearchingWorkorders: false }));
   }
 
@@ -109,15 +107,16 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
   async searchWorkorders(query: string): Promise<void> {
     this.emit(this.state.copyWith({ workorderQuery: query, isSearchingWorkorders: true }));
     if (query.length === 0) return this.getWorkorders(false);
-    const answer = await this.taskRepository.searchConnectableWorkorders(query);
-    if (isLeft(answer)) return this.handleFailure(answer.value);
+    const answer = await this.call(() => this.taskRepository.searchConnectableWorkorders(query), { failed: listsEnded });
+    if (answer.kind !== 'value') return;
     this.emit(this.state.copyWith({ workorders: answer.value, isSearchingWorkorders: false }));
   }
 
+  // The marks end in the state that shows the hits, so they are set here rather than as busy marks of the calls.
   async searchCustomers(query: string, showLoading = true): Promise<void> {
     this.emit(this.state.copyWith({ customerQuery: query, isLoadingCustomers: showLoading, isSearchingCustomers: !showLoading }));
-    const answer = await this.searchRepository.searchContacts(query);
-    if (isLeft(answer)) return this.handleFailure(answer.value);
+    const answer = await this.call(() => this.searchRepository.searchContacts(query), { failed: listsEnded });
+    if (answer.kind !== 'value') return;
     this.emit(this.state.copyWith({ customers: answer.value, isLoadingCustomers: false, isSearchingCustomers: false }));
   }
 
@@ -129,8 +128,8 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
         isSearchingBusinessOportunites: !showLoading,
       }),
     );
-    const answer = await this.searchRepository.searchBusinessOpportunities(query);
-    if (isLeft(answer)) return this.handleFailure(answer.value);
+    const answer = await this.call(() => this.searchRepository.searchBusinessOpportunities(query), { failed: listsEnded });
+    if (answer.kind !== 'value') return;
     this.emit(
       this.state.copyWith({
         businessOpportunites: answer.value,
@@ -171,22 +170,20 @@ export class AddConnectionCubit extends NorlaCubit<AddConnectionState> {
     // A wrapper without an id stands for no connection: there is nothing to connect to.
     if (!wrapper?.isChosen) return;
     const task = this.context.taskBloc();
-    const answer = await this.taskRepository.changeTaskConnection(task.taskId, { [idKey[kind]]: wrapper.id });
-    if (isLeft(answer)) return this.handleFailure(answer.value, old);
-    void task.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: true }));
-  }
-
-  /** A refused change of connection takes back only the selection; lists and searches run on. */
-  private handleFailure(failure: GenericApiFailure, old?: AddConnectionState): void {
-    if (old) {
-      this.emit(
-        this.state.copyWith({
-          selectedWorkorder: old.selectedWorkorder,
-          selectedBusinessOpportunity: old.selectedBusinessOpportunity,
-          selectedCustomer: old.selectedCustomer,
-        }),
-      );
-    }
-    this.handleApiFailure(failure, this.state.copyWith(noFlags));
+    const answer = await this.call(() => this.taskRepository.changeTaskConnection(task.taskId, { [idKey[kind]]: wrapper.id }), {
+      // A refused change of connection takes back only the selection; lists and searches run on.
+      failed: (state) =>
+        listsEnded(
+          state.copyWith({
+            selectedWorkorder: old.selectedWorkorder,
+            selectedBusinessOpportunity: old.selectedBusinessOpportunity,
+            selectedCustomer: old.selectedCustomer,
+          }),
+        ),
+    });
+    if (answer.kind === 'value') void task.add(TaskEvent.started({ showProgressIndicator: false, signalRForceUpdate: true }));
   }
 }
+
+// A failure ends every load on screen.
+const listsEnded = (state: AddConnectionState) => state.copyWith(noFlags);

@@ -1,9 +1,7 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { GetMoveTaskInfoModel, type GetMoveTaskInfo, type GetMoveTaskInfoBoard } from 'norla_models/task';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Bloc } from '@/app/main/application/state/cubit';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { SelectedConnectionWrapper } from '@/app/task/application/add_connection/selected_connection_wrapper';
 import type { OpenTask } from '@/app/task/application/task_details/task_context';
@@ -73,28 +71,29 @@ export class MoveTaskBloc extends Bloc<MoveTaskEvent, MoveTaskState> {
     private readonly repository: Pick<ITaskRepository, 'getMoveTaskInfo' | 'moveTask' | 'removeBoardConnectionFromTask'>,
     readonly taskId: number,
     private readonly taskBloc: OpenTask,
-    private readonly reactions: FailureReactions,
+    reactions: FailureReactions,
   ) {
-    super(MoveTaskState.initial());
+    super(MoveTaskState.initial(), { reactions });
+    // The loading marks end in the state that shows the boards, so they are set here rather than as busy marks.
     this.on('started', async (event, emit) => {
       const before = this.state;
       emit(before.copyWith({ isLoading: event.shouldShowLoadingSpinner }));
-      const answer = await this.boards(1, this.state.query);
-      if (isLeft(answer)) return emit(this.returnError(before, answer.value));
+      const answer = await this.boards(1, this.state.query, emit, () => loadsEnded(before));
+      if (answer.kind !== 'value') return;
       emit(this.state.copyWith({ ...pageOf(answer.value), isLoading: false }));
     });
     this.on('search', async (event, emit) => {
       emit(this.state.copyWith({ query: event.query }));
       emit(this.state.copyWith({ isLoadingSearching: true }));
-      const answer = await this.boards(1, event.query);
-      if (isLeft(answer)) return emit(this.returnError(this.state, answer.value));
+      const answer = await this.boards(1, event.query, emit, loadsEnded);
+      if (answer.kind !== 'value') return;
       emit(this.state.copyWith({ ...pageOf(answer.value), isLoadingSearching: false, query: event.query }));
     });
     this.on('getNextPage', async (_event, emit) => {
       if (!this.state.hasNextPage) return;
       emit(this.state.copyWith({ isLoadingFetchPage: true }));
-      const answer = await this.boards(this.state.page + 1, this.state.query);
-      if (isLeft(answer)) return emit(this.returnError(this.state, answer.value));
+      const answer = await this.boards(this.state.page + 1, this.state.query, emit, loadsEnded);
+      if (answer.kind !== 'value') return;
       const { items, ...rest } = pageOf(answer.value);
       emit(this.state.copyWith({ ...rest, items: [...this.state.items, ...items], isLoadingFetchPage: false }));
     });
@@ -103,28 +102,29 @@ export class MoveTaskBloc extends Bloc<MoveTaskEvent, MoveTaskState> {
       const previous = this.state.selectedBoard;
       const board = this.state.items.find((candidate) => candidate.columns.some((column) => column.id === event.toColumnId));
       if (board) emit(this.state.copyWith({ selectedBoard: boardWrapper(board) }));
-      const answer = await this.repository.moveTask(this.taskId, event.toColumnId, event.sortOrder);
-      if (isLeft(answer)) return emit(this.returnError(this.state.copyWith({ selectedBoard: previous }), answer.value));
-      void this.taskBloc.add(TaskEvent.fetchDataAfterBoardConnection());
+      const answer = await this.call(() => this.repository.moveTask(this.taskId, event.toColumnId, event.sortOrder), {
+        emit,
+        failed: (state) => loadsEnded(state.copyWith({ selectedBoard: previous })),
+      });
+      if (answer.kind === 'value') void this.taskBloc.add(TaskEvent.fetchDataAfterBoardConnection());
     });
     this.on('remove', async (_event, emit) => {
       const previous = this.state.selectedBoard;
       emit(this.state.copyWith({ selectedBoard: undefined }));
-      const answer = await this.repository.removeBoardConnectionFromTask(this.taskId);
-      if (isLeft(answer)) return emit(this.returnError(this.state.copyWith({ selectedBoard: previous }), answer.value));
-      void this.taskBloc.add(TaskEvent.fetchDataAfterBoardConnection());
+      const answer = await this.call(() => this.repository.removeBoardConnectionFromTask(this.taskId), {
+        emit,
+        failed: (state) => loadsEnded(state.copyWith({ selectedBoard: previous })),
+      });
+      if (answer.kind === 'value') void this.taskBloc.add(TaskEvent.fetchDataAfterBoardConnection());
     }, { oneAtATime: true });
   }
 
-  private boards(page: number, query: string) {
-    return this.repository.getMoveTaskInfo(GetMoveTaskInfoModel.forTask(this.taskId, page, query));
-  }
-
-  private returnError(state: MoveTaskState, failure: GenericApiFailure): MoveTaskState {
-    reactToFailure(failure, this.reactions);
-    return state.copyWith({ isLoading: false, isLoadingSearching: false, isLoadingFetchPage: false });
+  private boards(page: number, query: string, emit: (state: MoveTaskState) => void, failed: (state: MoveTaskState) => MoveTaskState) {
+    return this.call(() => this.repository.getMoveTaskInfo(GetMoveTaskInfoModel.forTask(this.taskId, page, query)), { emit, failed });
   }
 }
+
+const loadsEnded = (state: MoveTaskState) => state.copyWith({ isLoading: false, isLoadingSearching: false, isLoadingFetchPage: false });
 
 function pageOf(answer: GetMoveTaskInfo) {
   return { items: answer.items, hasNextPage: answer.hasNextPage, page: answer.pageNumber };

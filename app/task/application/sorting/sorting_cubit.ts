@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data, valueEquals } from 'norla_models/base/record';
 import {
   GetTaskListFilterEnums,
@@ -12,7 +11,6 @@ import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { NorlaFilterCubit } from '@/app/main/application/bloc/norla_filter_cubit';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 
 type Option = GetTaskListFilterEnumsValues;
@@ -101,12 +99,12 @@ export class SortingCubit extends NorlaFilterCubit<SortingState, GetTaskListFilt
     this.emit(this.state.copyWith({ isLoadingFilters: true }));
     void this.loadMembers();
     void this.loadTags();
-    const answer = await this.repository.getTaskListFilterValues();
-    if (isLeft(answer)) {
+    // The mark ends with the options in place (the list waits for it), so it is no busy mark of the call.
+    const answer = await this.call(() => this.repository.getTaskListFilterValues(), {
       // The list then loads with the query as it stands rather than waiting for ever.
-      this.handleApiFailure(answer.value, this.state.copyWith({ isLoadingFilters: false }));
-      return;
-    }
+      failed: (state) => state.copyWith({ isLoadingFilters: false }),
+    });
+    if (answer.kind !== 'value') return;
     const options = answer.value;
     const groupBy = options.taskListGroupBy.filter((option) => !HIDDEN_GROUP_BY.includes(option.value));
     const filters = options.copyWith({ taskListGroupBy: groupBy });
@@ -129,20 +127,14 @@ export class SortingCubit extends NorlaFilterCubit<SortingState, GetTaskListFilt
   }
 
   private async loadMembers(): Promise<void> {
-    const answer = await this.repository.getTaskUsers();
-    if (isLeft(answer)) this.failed(answer.value);
-    else this.emit(this.state.copyWith({ allMembers: answer.value }));
+    const answer = await this.call(() => this.repository.getTaskUsers());
+    if (answer.kind === 'value') this.emit(this.state.copyWith({ allMembers: answer.value }));
     this.emit(this.state.copyWith(this.ownMemberChoice()));
   }
 
   private async loadTags(): Promise<void> {
-    const answer = await this.repository.getSystemTags();
-    if (isLeft(answer)) this.failed(answer.value);
-    else this.emit(this.state.copyWith({ allTags: answer.value }));
-  }
-
-  private failed(failure: GenericApiFailure): void {
-    this.handleApiFailure(failure, this.state);
+    const answer = await this.call(() => this.repository.getSystemTags());
+    if (answer.kind === 'value') this.emit(this.state.copyWith({ allTags: answer.value }));
   }
 
   /** The signed-in user alone; "all" when the user is the only member there is. */

@@ -571,6 +571,14 @@ describe('TaskBloc text edits wait for a pause, each edited thing on its own', (
     expect(bloc.state.taskCard.title).toBe('Senare');
   });
 
+  it('an edit sent as the task closes and refused there is still reported', async () => {
+    const { bloc, feedback } = await openTask(38);
+    taskRefusalsOf(standin).push({ path: '/task/setTitle', message: 'Nekad av tjänsten' });
+    await bloc.add(TaskEvent.setTitle({ value: 'Sista titeln' }));
+    await bloc.close();
+    expect(feedback.shown).toEqual(['Nekad av tjänsten']);
+  });
+
   it('an edit still waiting is sent when the task closes, and closing leaves the hub group', async () => {
     const { bloc } = await openTask(31);
     const start = calls().length;

@@ -1,4 +1,3 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import {
   GetTaskListModel,
@@ -13,7 +12,6 @@ import { ListHelpers } from '@/app/common/helpers/string_helpers';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import type { ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import type { SortingCubit } from '../sorting/sorting_cubit';
@@ -64,9 +62,6 @@ export interface TaskListDependencies {
 /** The grouped task list for the filter state's query, with paging per group and a cache of full cards. */
 export class TaskListCubit extends NorlaCubit<TaskListState> {
   static readonly factoryParams?: [context: TaskListContext, sortingCubit: SortingCubit];
-  // Only the answer to the newest list query may set the list.
-  private listTicket = 0;
-  private readonly pagesUnderWay = new Set<number>();
 
   constructor(
     private readonly repository: Pick<ITaskRepository, 'getTaskList' | 'getTasks'>,
@@ -90,11 +85,11 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
   async reload(): Promise<void> {
     // A reload means the tasks may have changed: an opened task must not start from a card cached before it.
     this.emit(this.state.copyWith({ cachedTaskCard: [] }));
-    const ticket = ++this.listTicket;
-    const answer = await this.repository.getTaskList(this.query);
-    if (ticket !== this.listTicket) return;
-    if (isLeft(answer)) this.handleGenericApiFailure(answer.value);
-    else this.emit(this.state.copyWith({ taskList: answer.value, isLoading: false, isSearching: false, loadFailed: false }));
+    const answer = await this.call(() => this.repository.getTaskList(this.query), { lane: listLane, failed: loadsEnded });
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'value') {
+      this.emit(this.state.copyWith({ taskList: answer.value, isLoading: false, isSearching: false, loadFailed: false }));
+    }
     void this.cacheTasks();
   }
 
@@ -125,13 +120,14 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
     await this.fetchAndShow();
   }
 
-  /** One list fetch for the current query; a failure leaves an empty list. A stale answer is dropped. */
+  /**
+   * One list fetch for the current query; a failure leaves an empty list. A newer fetch overtakes it.
+   * The marks end with the list they wait for, in one state, so they are set and cleared here rather than as busy marks.
+   */
   private async fetchAndShow(): Promise<void> {
-    const ticket = ++this.listTicket;
-    const answer = await this.repository.getTaskList(this.query);
-    if (ticket !== this.listTicket) return;
-    if (isLeft(answer)) this.handleGenericApiFailure(answer.value);
-    const failed = isLeft(answer);
+    const answer = await this.call(() => this.repository.getTaskList(this.query), { lane: listLane, failed: loadsEnded });
+    if (answer.kind === 'dropped') return;
+    const failed = answer.kind === 'failure';
     this.emit(
       this.state.copyWith({
         taskList: failed ? noGroups() : answer.value,
@@ -144,85 +140,78 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
   }
 
   async getNextPage(group: GetTaskListGroupModel): Promise<void> {
-    // One request per group at a time, so a page is never appended twice.
-    if (group.hasNextPage !== true || this.pagesUnderWay.has(group.groupId)) return;
-    this.pagesUnderWay.add(group.groupId);
-    const ticket = this.listTicket;
-    this.emit(this.state.copyWith({ loadingNextPageForGroup: true, loadingNextForGroupGroupId: group.groupId }));
-    const answer = await this.repository.getTaskList(this.query.nextPageOf(group));
-    this.pagesUnderWay.delete(group.groupId);
-    const cleared = { loadingNextForGroupGroupId: -1, loadingNextPageForGroup: false };
-    if (isLeft(answer)) return this.handleGenericApiFailure(answer.value);
-    // A list loaded since then has other pages: this one no longer fits it.
-    if (ticket !== this.listTicket) return this.emit(this.state.copyWith(cleared));
+    if (group.hasNextPage !== true) return;
+    // One request per group at a time, so a page is never appended twice; a list loaded since then has other pages.
+    const answer = await this.call(() => this.repository.getTaskList(this.query.nextPageOf(group)), {
+      oneAtATime: `page ${group.groupId}`,
+      scope: listLane,
+      busy: { key: `page ${group.groupId}`, set: (state, busy) => state.copyWith(busy ? pageLoading(group) : pageLoaded) },
+      failed: loadsEnded,
+    });
+    if (answer.kind !== 'value') return;
     const merged = this.state.taskList.withNextPage(answer.value);
-    if (merged === this.state.taskList) return this.emit(this.state.copyWith(cleared));
-    this.emit(this.state.copyWith({ taskList: merged, ...cleared }));
+    if (merged === this.state.taskList) return;
+    this.emit(this.state.copyWith({ taskList: merged }));
     void this.cacheTasks();
   }
 
   /** The mark follows at once; a refused change puts it back and says why. */
   async toggleTaskCompleted(task: TaskCardList, completed: boolean): Promise<void> {
     this.emit(this.state.copyWith({ taskList: withCompletion(this.state.taskList, task.id, completed) }));
-    const answer = await this.deps.myDayService.toggleTaskCompleted(task.id, completed);
-    if (isLeft(answer)) {
-      this.handleApiFailure(answer.value, this.state.copyWith({ taskList: withCompletion(this.state.taskList, task.id, task.isCompleted) }));
-      return;
-    }
-    void this.reloadMarked();
+    const answer = await this.call(() => this.deps.myDayService.toggleTaskCompleted(task.id, completed), {
+      failed: (state) => state.copyWith({ taskList: withCompletion(state.taskList, task.id, task.isCompleted) }),
+    });
+    if (answer.kind === 'value') void this.reloadMarked();
   }
 
-  addTask(title: string, dueDate: string): Promise<void> {
-    return this.oneAtATime(`addTask ${title} ${dueDate}`, async () => {
-      const answer = await this.deps.myDayService.addTask(title, { date: dueDate });
-      if (isLeft(answer)) return this.handleGenericApiFailure(answer.value);
-      const taskId = answer.value.id;
-      const { texts } = this.context;
-      const message = dueDate !== '' ? `${texts.taskAddedWithDueDate} ${dueDate}` : texts.taskAddedWithoutDueDate;
-      void this.deps.messages.showSnackBar(message, {
-        durationMs: 8000,
-        action: {
-          label: texts.taskGoToTask.toUpperCase(),
-          onPressed: () => {
-            void this.deps.messages.closeSnackbar();
-            this.context.openTask(taskId);
-          },
-        },
-      });
-      this.deps.prefs.setTempTaskTitle('');
-      void this.reload();
+  async addTask(title: string, dueDate: string): Promise<void> {
+    const answer = await this.call(() => this.deps.myDayService.addTask(title, { date: dueDate }), {
+      oneAtATime: `addTask ${title} ${dueDate}`,
+      failed: loadsEnded,
     });
+    if (answer.kind !== 'value') return;
+    const taskId = answer.value.id;
+    const { texts } = this.context;
+    const message = dueDate !== '' ? `${texts.taskAddedWithDueDate} ${dueDate}` : texts.taskAddedWithoutDueDate;
+    void this.deps.messages.showSnackBar(message, {
+      durationMs: 8000,
+      action: {
+        label: texts.taskGoToTask.toUpperCase(),
+        onPressed: () => {
+          void this.deps.messages.closeSnackbar();
+          this.context.openTask(taskId);
+        },
+      },
+    });
+    this.deps.prefs.setTempTaskTitle('');
+    void this.reload();
   }
 
   getCachedTaskCard(taskId: number): TaskCard | undefined {
     return this.state.cachedTaskCard.find((card) => card.id === taskId);
   }
 
-  /** The full cards of every listed task, 25 ids a request, one request at a time. */
+  /** The full cards of every listed task, 25 ids a request, one request at a time; a chunk that fails is left out. */
   private async cacheTasks(): Promise<void> {
     const ids = this.state.taskList.groups.flatMap((group) => group.items.map((item) => item.id));
     const cards: TaskCard[] = [];
     for (const chunk of ListHelpers.splitListToChunks(ids)) {
-      const answer = await this.repository.getTasks(chunk);
-      if (isLeft(answer)) continue;
+      const answer = await this.call(() => this.repository.getTasks(chunk), { quiet: true });
+      if (answer.kind !== 'value') continue;
       for (const card of answer.value) if (!cards.some((known) => known.equals(card))) cards.push(card);
     }
     this.emit(this.state.copyWith({ cachedTaskCard: cards }));
   }
-
-  private handleGenericApiFailure(failure: GenericApiFailure): void {
-    this.handleApiFailure(
-      failure,
-      this.state.copyWith({
-        isLoading: false,
-        isSearching: false,
-        loadingNextForGroupWithTagId: -1,
-        loadingNextPageForGroup: false,
-        loadingNextForGroupGroupId: -1,
-      }),
-    );
-  }
 }
+
+const listLane = 'list';
+
+const pageLoaded = { loadingNextForGroupGroupId: -1, loadingNextPageForGroup: false };
+const pageLoading = (group: GetTaskListGroupModel) => ({ loadingNextForGroupGroupId: group.groupId, loadingNextPageForGroup: true });
+
+// Whatever failed, no load is shown as under way any more.
+const loadsEnded = (state: TaskListState) =>
+  state.copyWith({ isLoading: false, isSearching: false, loadingNextForGroupWithTagId: -1, ...pageLoaded });
 
 function withCompletion(list: GetTaskListModel, taskId: number, isCompleted: boolean): GetTaskListModel {
   return list.copyWith({

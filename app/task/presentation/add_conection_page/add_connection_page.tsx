@@ -29,7 +29,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useHolderState, useListenableValue, useOwnedHolder } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { AddConnectionCubit, type AddConnectionState } from '@/app/task/application/add_connection/add_connection_cubit';
@@ -205,16 +205,14 @@ export function AddConnectionSearchResult(holders: TabHolders) {
 /** A search field that lives as long as its tab's list, starting from the tab's stored query. */
 function useSearchField(query: string) {
   const [field] = useState(() => ({ controller: new TextEditingController(query), focusNode: new FocusNode() }));
-  const [focused, setFocused] = useState(false);
-  useEffect(() => {
-    const update = () => setFocused(field.focusNode.hasFocus);
-    field.focusNode.addListener(update);
-    return () => {
-      field.focusNode.removeListener(update);
+  const focused = useListenableValue(field.focusNode, () => field.focusNode.hasFocus);
+  useEffect(
+    () => () => {
       field.controller.dispose();
       field.focusNode.dispose();
-    };
-  }, [field]);
+    },
+    [field],
+  );
   return { ...field, focused };
 }
 
@@ -234,10 +232,58 @@ function useConnect(taskBloc: TaskBloc) {
   };
 }
 
+/** What sets one candidate tab apart from the others. */
+interface ConnectionSearchTabProps<T> {
+  /** The tab's stored query, which its field starts from. */
+  readonly query: string;
+  readonly isLoading: boolean;
+  readonly isSearching: boolean;
+  /** The candidates, without the one already connected. */
+  readonly hits: readonly T[];
+  readonly loadingRows: React.ReactNode;
+  /** What shows when there are no candidates; the empty search by default. */
+  readonly empty?: (focusNode: FocusNode) => React.ReactNode;
+  readonly row: (hit: T) => React.ReactNode;
+  readonly search: (query: string) => void;
+  /** After the field is cleared the focus stays in it, or the keyboard goes. */
+  readonly afterClear: 'focus' | 'dismissKeyboard';
+}
+
+/** One candidate tab: its search field and its list, loading rows, or empty state. */
+function ConnectionSearchTab<T>({ query, isLoading, isSearching, hits, loadingRows, empty, row, search, afterClear }: ConnectionSearchTabProps<T>) {
+  const field = useSearchField(query);
+  let list: React.ReactNode;
+  if (isLoading) list = loadingRows;
+  else if (hits.length === 0) list = empty ? empty(field.focusNode) : <AddConnectionEmptySearchState focusNode={field.focusNode} />;
+  else list = hits.map(row);
+  return (
+    <View>
+      <SearchTextField
+        controller={field.controller}
+        focusNode={field.focusNode}
+        isFocused={field.focused}
+        isLoading={isSearching}
+        onChanged={search}
+        onClear={() => {
+          search('');
+          field.controller.clear();
+          if (afterClear === 'focus') return field.focusNode.requestFocus();
+          field.focusNode.unfocus();
+          Keyboard.dismiss();
+        }}
+      />
+      <View style={styles.gap} />
+      {list}
+    </View>
+  );
+}
+
+const cardSkeletons = Array.from({ length: 5 }, (_, index) => <CardSkeletonLoader key={index} />);
+const rowSkeletons = Array.from({ length: SKELETON_ROWS }, (_, index) => <CardRowLoadingSkeleton key={index} />);
+
 export function AddConnectionProjectList({ cubit, taskBloc }: TabHolders) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
-  const field = useSearchField(state.workorderQuery);
   const connect = useConnect(taskBloc);
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
@@ -247,12 +293,11 @@ export function AddConnectionProjectList({ cubit, taskBloc }: TabHolders) {
         new SelectedConnectionWrapper({ id: order.id, name: order.name, customer: order.customer, project: order.projectName, isCompany: false }),
       ),
     );
-  const orders = state.workorders.filter((order) => order.id !== state.selectedWorkorder?.id);
-  let list: React.ReactNode;
-  if (state.isLoadingWorkorders) list = Array.from({ length: 5 }, (_, index) => <CardSkeletonLoader key={index} />);
-  else if (orders.length === 0 && state.workorderQuery !== '') list = <AddConnectionEmptySearchState focusNode={field.focusNode} />;
-  else if (orders.length === 0 && !state.isSearchingWorkorders) {
-    list = (
+  // Without a query and a search under way the tab offers to create a project instead.
+  const empty = (focusNode: FocusNode) => {
+    if (state.workorderQuery !== '') return <AddConnectionEmptySearchState focusNode={focusNode} />;
+    if (state.isSearchingWorkorders) return null;
+    return (
       <AddConnectionEmptyState
         icon={FOLDER}
         title={texts.taskNoResult}
@@ -261,127 +306,91 @@ export function AddConnectionProjectList({ cubit, taskBloc }: TabHolders) {
         onTap={() => void pushRoute(webViewRoute(WebLinks.urlForLink(WebLink.createProject), config.cookieUrls, prefs.getUserData().getValue()))}
       />
     );
-  } else {
-    list = orders.map((order) => (
-      <NorlaWorkorderCard
-        key={order.id}
-        title={order.name}
-        projectName={order.projectName || undefined}
-        detailText={order.customer}
-        showFavorite={order.isFavorite}
-        isFavorite={order.isFavorite}
-        onTap={() => onSelectWorkorder(order)}
-        accessibilityLabel={order.name}
-      />
-    ));
-  }
+  };
   return (
-    <View>
-      <SearchTextField
-        controller={field.controller}
-        focusNode={field.focusNode}
-        isFocused={field.focused}
-        isLoading={state.isSearchingWorkorders}
-        onChanged={(query) => void cubit.searchWorkorders(query)}
-        onClear={() => {
-          void cubit.searchWorkorders('');
-          field.controller.clear();
-          field.focusNode.requestFocus();
-        }}
-      />
-      <View style={styles.gap} />
-      {list}
-    </View>
+    <ConnectionSearchTab
+      query={state.workorderQuery}
+      isLoading={state.isLoadingWorkorders}
+      isSearching={state.isSearchingWorkorders}
+      hits={state.workorders.filter((order) => order.id !== state.selectedWorkorder?.id)}
+      loadingRows={cardSkeletons}
+      empty={empty}
+      row={(order) => (
+        <NorlaWorkorderCard
+          key={order.id}
+          title={order.name}
+          projectName={order.projectName || undefined}
+          detailText={order.customer}
+          showFavorite={order.isFavorite}
+          isFavorite={order.isFavorite}
+          onTap={() => onSelectWorkorder(order)}
+          accessibilityLabel={order.name}
+        />
+      )}
+      search={(query) => void cubit.searchWorkorders(query)}
+      afterClear="focus"
+    />
   );
 }
 
 export function AddConnectionOpportunitiesList({ cubit, taskBloc }: TabHolders) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
-  const field = useSearchField(state.opportunityQuery);
   const connect = useConnect(taskBloc);
   const onSelectOpportunity = (hit: SearchModel) =>
     void connect(hit.name, texts.taskWithOpportunity, () =>
       void cubit.setSelectedBusinessOpportunity(new SelectedConnectionWrapper({ id: hit.id, name: hit.name, customer: hit.customerName, isCompany: false })),
     );
-  const hits = state.businessOpportunites.filter((hit) => hit.id !== state.selectedBusinessOpportunity?.id);
-  let list: React.ReactNode;
-  if (state.isLoadingBusinessOportunites) list = Array.from({ length: 5 }, (_, index) => <CardSkeletonLoader key={index} />);
-  else if (hits.length === 0) list = <AddConnectionEmptySearchState focusNode={field.focusNode} />;
-  else {
-    list = hits.map((hit) => (
-      <NorlaBusinessOpportunityCard
-        key={hit.id}
-        title={hit.name}
-        detailText={hit.customerName}
-        onTap={() => onSelectOpportunity(hit)}
-        accessibilityLabel={hit.name}
-      />
-    ));
-  }
   return (
-    <View>
-      <SearchTextField
-        controller={field.controller}
-        focusNode={field.focusNode}
-        isFocused={field.focused}
-        isLoading={state.isSearchingBusinessOportunites}
-        onChanged={(query) => void cubit.searchOpportunities(query, false)}
-        onClear={() => {
-          void cubit.searchOpportunities('', false);
-          field.controller.clear();
-          field.focusNode.requestFocus();
-        }}
-      />
-      <View style={styles.gap} />
-      {list}
-    </View>
+    <ConnectionSearchTab
+      query={state.opportunityQuery}
+      isLoading={state.isLoadingBusinessOportunites}
+      isSearching={state.isSearchingBusinessOportunites}
+      hits={state.businessOpportunites.filter((hit) => hit.id !== state.selectedBusinessOpportunity?.id)}
+      loadingRows={cardSkeletons}
+      row={(hit) => (
+        <NorlaBusinessOpportunityCard
+          key={hit.id}
+          title={hit.name}
+          detailText={hit.customerName}
+          onTap={() => onSelectOpportunity(hit)}
+          accessibilityLabel={hit.name}
+        />
+      )}
+      search={(query) => void cubit.searchOpportunities(query, false)}
+      afterClear="focus"
+    />
   );
 }
 
 export function AddConnectionCustomerList({ cubit, taskBloc }: TabHolders) {
   const texts = useScreenTexts();
   const state = useHolderState(cubit);
-  const field = useSearchField(state.customerQuery);
   const connect = useConnect(taskBloc);
   const onSelectCustomer = (hit: SearchModel) =>
     void connect(hit.name, texts.taskWithCustomer, () =>
       void cubit.setSelectedCustomer(new SelectedConnectionWrapper({ id: hit.id, name: hit.name, customer: hit.customerName, isCompany: hit.isCompany })),
     );
-  const hits = state.customers.filter((hit) => hit.id !== state.selectedCustomer?.id);
-  let list: React.ReactNode;
-  if (state.isLoadingCustomers) list = Array.from({ length: SKELETON_ROWS }, (_, index) => <CardRowLoadingSkeleton key={index} />);
-  else if (hits.length === 0) list = <AddConnectionEmptySearchState focusNode={field.focusNode} />;
-  else {
-    list = hits.map((hit) => (
-      <NorlaRow
-        key={`${hit.isCompany ? 'c' : 'p'}${hit.id}`}
-        leading={<ContactIcon isCompany={hit.isCompany} name={hit.name} />}
-        content={<NorlaText.body text={hit.name} />}
-        subtitle={hit.isCompany ? hit.city : hit.companyName}
-        onTap={() => onSelectCustomer(hit)}
-        accessibilityLabel={hit.name}
-      />
-    ));
-  }
   return (
-    <View>
-      <SearchTextField
-        controller={field.controller}
-        focusNode={field.focusNode}
-        isFocused={field.focused}
-        isLoading={state.isSearchingCustomers}
-        onChanged={(query) => void cubit.searchCustomers(query, false)}
-        onClear={() => {
-          void cubit.searchCustomers('', false);
-          field.controller.clear();
-          field.focusNode.unfocus();
-          Keyboard.dismiss();
-        }}
-      />
-      <View style={styles.gap} />
-      {list}
-    </View>
+    <ConnectionSearchTab
+      query={state.customerQuery}
+      isLoading={state.isLoadingCustomers}
+      isSearching={state.isSearchingCustomers}
+      hits={state.customers.filter((hit) => hit.id !== state.selectedCustomer?.id)}
+      loadingRows={rowSkeletons}
+      row={(hit) => (
+        <NorlaRow
+          key={`${hit.isCompany ? 'c' : 'p'}${hit.id}`}
+          leading={<ContactIcon isCompany={hit.isCompany} name={hit.name} />}
+          content={<NorlaText.body text={hit.name} />}
+          subtitle={hit.isCompany ? hit.city : hit.companyName}
+          onTap={() => onSelectCustomer(hit)}
+          accessibilityLabel={hit.name}
+        />
+      )}
+      search={(query) => void cubit.searchCustomers(query, false)}
+      afterClear="dismissKeyboard"
+    />
   );
 }
 

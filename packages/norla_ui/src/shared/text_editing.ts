@@ -3,8 +3,10 @@ type Listener = () => void;
 class Notifier {
   private listeners: Listener[] = [];
 
-  addListener(listener: Listener): void {
+  /** Gives back the call that removes the listener again. */
+  addListener(listener: Listener): () => void {
     this.listeners.push(listener);
+    return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {

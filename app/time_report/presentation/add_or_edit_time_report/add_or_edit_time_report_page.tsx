@@ -614,5 +614,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   flex: { flex: 1 },
   end: { height: 50 },
-  textDisplay: { backgroundColor: 'white', padding: 20 },
+  textDisplay: { backgroundColor: argbToRgba(NorlaColors.white), padding: 20 },
 });

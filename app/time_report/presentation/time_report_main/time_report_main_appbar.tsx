@@ -119,7 +119,7 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
 const styles = StyleSheet.create({
   avatar: { padding: 8 },
   action: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
+  sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
   gap16: { width: 16 },
   flex: { flex: 1 },

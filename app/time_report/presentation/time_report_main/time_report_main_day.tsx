@@ -154,7 +154,7 @@ export function TimeReportMainDay() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  header: { backgroundColor: 'white', elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  header: { backgroundColor: argbToRgba(NorlaColors.white), elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   switcher: { padding: 8, alignItems: 'center' },
   gap5: { height: 5 },
   cards: { paddingHorizontal: 10, paddingVertical: 5 },

@@ -80,7 +80,7 @@ export function registerLineItems(locator: Locator): void {
     AddEditTravelFormCubit,
     (data) => new AddEditTravelFormCubit(data, service()),
   );
-  locator.registerFactoryParam(SelectArticleBloc, (workOrderId) => new SelectArticleBloc(service(), workOrderId));
+  locator.registerFactoryParam(SelectArticleBloc, (workOrderId) => new SelectArticleBloc(service(), workOrderId, locator.get(IFailureReactions)));
   locator.registerFactoryParam(
     AddEditArticleFormCubit,
     (article, baseData) => new AddEditArticleFormCubit(article, baseData),

@@ -21,7 +21,6 @@ import {
   type TaskCard,
 } from 'norla_models/task';
 import { DateTime } from 'luxon';
-import { getIt } from '@/app/locator';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
 import { Uploader, UploaderHelper } from '@/app/common/helpers/file_uploader';
 import { randomUuidV4 } from '@/app/common/helpers/uuid';
@@ -111,11 +110,11 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     readonly param: TaskBlocParam,
     private readonly repository: ITaskRepository,
     readonly myDayService: IMyDayService,
-    deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'reactions'>,
+    deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'hub' | 'reactions'>,
   ) {
     super(TaskState.initial(param.cachedTaskCard ?? placeholderTaskCard(param.taskId)));
     this.deps = {
-      hub: deps.hub ?? getIt.get(WebsocketSignalR),
+      hub: deps.hub,
       reactions: deps.reactions,
       uploads: deps.uploads ?? Uploader.stream,
       upload: deps.upload ?? ((endpoint, files, taskId) => Uploader.upload(undefined, endpoint, files, taskId)),

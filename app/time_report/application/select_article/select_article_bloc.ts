@@ -1,8 +1,6 @@
 import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
-import { getIt } from '@/app/locator';
 import type { FailureReactions } from '@/app/main/application/bloc/norla_cubit';
-import { IAuthService } from '@/app/main/application/services/auth_service';
 import { Bloc } from '@/app/main/application/state/cubit';
 import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
 import type { ActivityUnit, TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
@@ -53,8 +51,6 @@ export const SelectArticleEvent = {
   query: (query: string): SelectArticleEvent => new Query({ query }),
 };
 
-const signOut: Pick<FailureReactions, 'logout'> = { logout: () => getIt.get(IAuthService).logout() };
-
 /** The article search page: suggestions once, then a search per typed text; the newest input wins. */
 export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleState> {
   /** The report's work order. */
@@ -63,7 +59,7 @@ export class SelectArticleBloc extends Bloc<SelectArticleEvent, SelectArticleSta
   constructor(
     private readonly service: ITimeReportService,
     private readonly workOrderId: number | undefined,
-    private readonly reactions: Pick<FailureReactions, 'logout'> = signOut,
+    private readonly reactions: Pick<FailureReactions, 'logout'>,
   ) {
     super(SelectArticleState.initial(SelectArticleViewModel.initial));
     this.debounceAndSwitch(PROJECT_SEARCH_DEBOUNCE_MS);

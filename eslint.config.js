@@ -4,14 +4,44 @@ const expoConfig = require('eslint-config-expo/flat');
 const layers = require('./eslint.layers');
 
 // Every colour comes from the kit's palette (NorlaColors); tests may name the colours they expect.
+// CSS's colour keywords, which React Native takes too. 'transparent' counts: NorlaColors.transparent is the one way to say it.
+const colourNames = [
+  'aliceblue', 'antiquewhite', 'aqua', 'aquamarine', 'azure', 'beige', 'bisque', 'black', 'blanchedalmond', 'blue',
+  'blueviolet', 'brown', 'burlywood', 'cadetblue', 'chartreuse', 'chocolate', 'coral', 'cornflowerblue', 'cornsilk',
+  'crimson', 'cyan', 'darkblue', 'darkcyan', 'darkgoldenrod', 'darkgray', 'darkgreen', 'darkgrey', 'darkkhaki',
+  'darkmagenta', 'darkolivegreen', 'darkorange', 'darkorchid', 'darkred', 'darksalmon', 'darkseagreen',
+  'darkslateblue', 'darkslategray', 'darkslategrey', 'darkturquoise', 'darkviolet', 'deeppink', 'deepskyblue',
+  'dimgray', 'dimgrey', 'dodgerblue', 'firebrick', 'floralwhite', 'forestgreen', 'fuchsia', 'gainsboro',
+  'ghostwhite', 'gold', 'goldenrod', 'gray', 'green', 'greenyellow', 'grey', 'honeydew', 'hotpink', 'indianred',
+  'indigo', 'ivory', 'khaki', 'lavender', 'lavenderblush', 'lawngreen', 'lemonchiffon', 'lightblue', 'lightcoral',
+  'lightcyan', 'lightgoldenrodyellow', 'lightgray', 'lightgreen', 'lightgrey', 'lightpink', 'lightsalmon',
+  'lightseagreen', 'lightskyblue', 'lightslategray', 'lightslategrey', 'lightsteelblue', 'lightyellow', 'lime',
+  'limegreen', 'linen', 'magenta', 'maroon', 'mediumaquamarine', 'mediumblue', 'mediumorchid', 'mediumpurple',
+  'mediumseagreen', 'mediumslateblue', 'mediumspringgreen', 'mediumturquoise', 'mediumvioletred', 'midnightblue',
+  'mintcream', 'mistyrose', 'moccasin', 'navajowhite', 'navy', 'oldlace', 'olive', 'olivedrab', 'orange',
+  'orangered', 'orchid', 'palegoldenrod', 'palegreen', 'paleturquoise', 'palevioletred', 'papayawhip', 'peachpuff',
+  'peru', 'pink', 'plum', 'powderblue', 'purple', 'rebeccapurple', 'red', 'rosybrown', 'royalblue', 'saddlebrown',
+  'salmon', 'sandybrown', 'seagreen', 'seashell', 'sienna', 'silver', 'skyblue', 'slateblue', 'slategray',
+  'slategrey', 'snow', 'springgreen', 'steelblue', 'tan', 'teal', 'thistle', 'tomato', 'turquoise', 'violet',
+  'wheat', 'white', 'whitesmoke', 'yellow', 'yellowgreen',
+  'transparent',
+].join('|');
+// Where a colour name is a colour: a style's colour key, a drawing prop, a shadow string.
+const colourKey = '/(^c|C)olor$|^(fill|stroke)$/';
+const shadowKey = '/[sS]hadow$|^filter$/';
 const colourLiterals = [
   {
     selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
     message: 'Take the colour from NorlaColors (norla_ui/shared/colors).',
   },
   {
-    selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
+    // Anywhere in a string, so a colour inside a shadow or a gradient is caught too.
+    selector: 'Literal[value=/(^|[^a-zA-Z])(rgba?|hsla?)\\(/i]',
     message: 'Take the colour from NorlaColors; withOpacity gives it another opacity.',
+  },
+  {
+    selector: 'Literal[value=/\\s#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+    message: 'Take the colour from NorlaColors; argbToRgba writes it into the string.',
   },
   {
     selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
@@ -21,6 +51,16 @@ const colourLiterals = [
     selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
     message: 'Take the colour from NorlaColors; argbToHex writes it into markup.',
   },
+  ...[`Property[key.name=${colourKey}]`, `Property[key.value=${colourKey}]`, `JSXAttribute[name.name=${colourKey}]`].map(
+    (owner) => ({
+      selector: `${owner} Literal[value=/^(${colourNames})$/i]`,
+      message: 'Take the colour from NorlaColors: a named colour is a raw colour too.',
+    }),
+  ),
+  ...[`Property[key.name=${shadowKey}]`, `JSXAttribute[name.name=${shadowKey}]`].map((owner) => ({
+    selector: `${owner} :matches(Literal[value=/\\b(${colourNames})\\b/i], TemplateElement[value.raw=/\\b(${colourNames})\\b/i])`,
+    message: 'Take the shadow\'s colour from NorlaColors; argbToRgba writes it into the string.',
+  })),
 ];
 
 // react-native-web ignores `accessibilityState`: the ARIA props serve the browser and the phones alike.
@@ -93,6 +133,12 @@ module.exports = defineConfig([
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState, ...textInputs] },
+  },
+  {
+    // The kit draws from the same palette; colors.ts is where the colours are written down.
+    files: ['packages/norla_ui/src/**/*.ts', 'packages/norla_ui/src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'packages/norla_ui/src/shared/colors.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState] },
   },
   {
     files: ['eslint.layers.js'],

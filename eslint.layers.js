@@ -212,7 +212,8 @@ const zones = [
 
 // Screens get their services through hooks (app/main/application/state/services.tsx),
 // never from the locator or its getters; the composition modules provide them.
-const screens = ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**'];
+// Every component file counts, wherever it lies (the reminders' host, the features' seams, the dialogs' views).
+const screens = ['app/**/presentation/**', 'app/common/ui/**', 'app/ui/**', 'app/**/*.tsx'];
 const locatorLookups = {
   patterns: [
     {

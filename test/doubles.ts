@@ -3,6 +3,7 @@ import { getIt } from '@/app/locator';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 
 export interface ShownSnackBar {
   message: string;
@@ -43,4 +44,12 @@ export function registerFeedbackServices(): { snackbar: SnackbarService; dialogs
   const snackbar = getIt.registerSingleton(SnackbarService, new SnackbarService());
   const dialogs = getIt.registerSingleton(DialogService, new DialogService());
   return { snackbar, dialogs };
+}
+
+/** A live hub that is never connected, for pages and holders that only listen to it. */
+export function idleHub(): WebsocketSignalR {
+  const unread = (): never => {
+    throw new Error('An idle hub reads no session');
+  };
+  return new WebsocketSignalR({ config: { webSocketBaseUrl: 'http://127.0.0.1:9' }, prefs: { getUserData: unread, setUserData: unread } });
 }

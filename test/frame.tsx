@@ -25,7 +25,7 @@ import { DialogService } from '@/app/main/application/services/dialog_service';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { recordingReactions } from './doubles';
+import { idleHub, recordingReactions } from './doubles';
 import { userMessagesOf } from '@/app/main/application/services/user_feedback_adapters';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { UserData } from '@/app/main/domain/auth/user_data';
@@ -112,9 +112,12 @@ export async function registerFrame(): Promise<Frame> {
   counted(
     ClockCubit,
     () =>
-      new ClockCubit({ checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered }, prefs, {
-        sendAnalyticsEvent: () => Promise.resolve(),
-      }),
+      new ClockCubit(
+        { checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered },
+        prefs,
+        { sendAnalyticsEvent: () => Promise.resolve() },
+        { hub: () => getIt.get(WebsocketSignalR), showSnackBar: (text) => void getIt.get(SnackbarService).showSnackBar(text) },
+      ),
   );
   getIt.registerSingleton(PackageInfo, new PackageInfo({ version: '1.0.0', buildNumber: '1' }));
   getIt.registerFactory(
@@ -136,7 +139,7 @@ export async function registerFrame(): Promise<Frame> {
   getIt.registerLazyFeature(notificationsFeature);
   getIt.registerLazySingleton(ReminderHostDeps, () => reminderHostDeps(getIt));
   // Never connected here: the page only listens for its connections.
-  getIt.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
+  getIt.registerSingleton(WebsocketSignalR, idleHub());
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   getIt.registerLazySingleton(IUserMessages, () => userMessagesOf(getIt.get(SnackbarService)));

@@ -1,13 +1,12 @@
 import { Subject } from 'rxjs';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper } from '@/test/dio';
 import { MyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { MyDayRepository } from '@/app/start_page/infrastructure/api/my_day_repository';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
-import { recordingReactions } from './doubles';
+import { idleHub, recordingReactions } from './doubles';
 import { openTestPreferences } from './preferences';
 import type { ScheduleTimer, TaskBlocDependencies } from '@/app/task/application/task_details/task_bloc';
 
@@ -45,8 +44,8 @@ export function testDependencies(overrides: Partial<TaskBlocDependencies> = {}) 
   const feedback = recordingReactions();
   const uploads = new Subject<readonly NorlaFile[]>();
   const uploaded: { endpoint: string; files: readonly NorlaFile[]; taskId: number }[] = [];
-  const deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'reactions'> = {
-    hub: new WebsocketSignalR({ config: { webSocketBaseUrl: 'http://127.0.0.1:9' } }),
+  const deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'hub' | 'reactions'> = {
+    hub: idleHub(),
     reactions: feedback,
     uploads,
     upload: async (endpoint, files, taskId) => void uploaded.push({ endpoint, files, taskId }),

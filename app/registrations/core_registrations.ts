@@ -42,7 +42,7 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
   for (const [name, Config] of Object.entries(appConfigByEnvironment)) {
     locator.registerFactory(AppConfig, () => new Config(), { env: [name] });
   }
-  locator.registerFactory(AnalyticsManager, () => new AnalyticsManager());
+  locator.registerFactory(AnalyticsManager, () => new AnalyticsManager(locator.get(SharedPrefService)));
   locator.registerFactory(CacheHiveManager, () => new CacheHiveManager());
   locator.registerLazySingleton(DialogService, () => new DialogService());
 
@@ -72,7 +72,10 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
     PersistedStateStorage,
     () => new PreferencePersistedStateStorage(locator.get(PreferenceStore)),
   );
-  locator.registerSingleton(WebsocketSignalR, new WebsocketSignalR());
+  locator.registerLazySingleton(
+    WebsocketSignalR,
+    () => new WebsocketSignalR({ config: locator.get(AppConfig), prefs: locator.get(SharedPrefService) }),
+  );
   locator.registerLazySingleton(
     SharedPrefService,
     () => new SharedPrefService(locator.get(PreferenceStore), (code) => languageSwitch.next(code)),

@@ -2,6 +2,8 @@ import type { Locator } from '@/app/locator';
 import { AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import { ClockService, IClockService } from '@/app/main/infrastructure/clock/clock_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { SnackbarService } from '@/app/main/application/services/snackbar_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { ClockRepository, IClockRepository } from '@/app/main/infrastructure/clock/clock_repository';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
@@ -24,7 +26,11 @@ export function registerTimeReportFeature(locator: Locator): void {
   locator.registerLazySingleton(IClockService, () => new ClockService(locator.get(IClockRepository)));
   locator.registerFactoryParam(
     ClockCubit,
-    () => new ClockCubit(locator.get(IClockService), locator.get(SharedPrefService), locator.get(AnalyticsManager)),
+    () =>
+      new ClockCubit(locator.get(IClockService), locator.get(SharedPrefService), locator.get(AnalyticsManager), {
+        hub: () => locator.get(WebsocketSignalR),
+        showSnackBar: (text) => void locator.get(SnackbarService).showSnackBar(text),
+      }),
   );
   locator.registerLazyFeature(timeReportFeature);
 }

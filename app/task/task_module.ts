@@ -3,10 +3,11 @@ import { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { registerMyDayServices } from '@/app/start_page/infrastructure/my_day_registrations';
 import { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
-import { Utils } from '@/app/utils/utils';
+import { ApplicationUser } from '@/app/utils/application_user';
 import { AddConnectionCubit } from './application/add_connection/add_connection_cubit';
 import { AddConnectionSelectorBloc } from './application/add_connection/add_connection_selector_bloc';
 import { MoveTaskBloc } from './application/move_task/move_task_bloc';
@@ -35,7 +36,7 @@ export function register(locator: Locator): void {
     () =>
       new SortingCubit(locator.get(ITaskRepository), {
         prefs: locator.get(SharedPrefService),
-        currentUserId: () => Utils.instance.applicationUser.currentUserId,
+        currentUserId: () => new ApplicationUser(() => locator.get(SharedPrefService)).currentUserId,
         reactions: locator.get(IFailureReactions),
       }),
   );
@@ -57,7 +58,10 @@ export function register(locator: Locator): void {
   locator.registerFactoryParam(
     TaskBloc,
     (param) =>
-      new TaskBloc(param, locator.get(ITaskRepository), locator.get(IMyDayService), { reactions: locator.get(IFailureReactions) }),
+      new TaskBloc(param, locator.get(ITaskRepository), locator.get(IMyDayService), {
+        hub: locator.get(WebsocketSignalR),
+        reactions: locator.get(IFailureReactions),
+      }),
   );
   locator.registerFactoryParam(
     MoveTaskBloc,

@@ -1,5 +1,6 @@
-import { getIt } from '@/app/locator';
+import { useState } from 'react';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { useService } from '@/app/main/application/state/services';
 import type { SettingsData, UserModulesAndRights } from '@/app/main/domain/core/app_status/app_status';
 import { editionOf, type Edition } from './edition';
 
@@ -8,10 +9,7 @@ import { editionOf, type Edition } from './edition';
  * afresh from the preferences, so a newly stored status counts at once.
  */
 export class ApplicationUser {
-  constructor(private readonly prefs: () => Pick<
-    SharedPrefService,
-    'getAppStatus' | 'getHasPendingSicknessRegistration'
-  > = () => getIt.get(SharedPrefService)) {}
+  constructor(private readonly prefs: () => Pick<SharedPrefService, 'getAppStatus' | 'getHasPendingSicknessRegistration'>) {}
 
   get appStatus(): SettingsData {
     return this.prefs().getAppStatus().getValue().data;
@@ -36,4 +34,11 @@ export class ApplicationUser {
   get hasPendingSicknessRegistration(): boolean {
     return this.prefs().getHasPendingSicknessRegistration().getValue();
   }
+}
+
+/** The signed-in user for a screen, over the provided preferences. */
+export function useApplicationUser(): ApplicationUser {
+  const prefs = useService(SharedPrefService);
+  const [user] = useState(() => new ApplicationUser(() => prefs));
+  return user;
 }

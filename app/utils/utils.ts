@@ -4,7 +4,6 @@ import type { NorlaSheetContext } from 'norla_ui';
 import type { Argb } from '@/app/app_config';
 import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
 import { AddTaskBottomSheetScreen } from '@/app/start_page/start_page_feature';
-import { ApplicationUser } from './application_user';
 
 /** What opening the add-to-do sheet needs of its caller's screen. */
 export interface AddTaskSheetContext {
@@ -18,10 +17,10 @@ export interface AddTaskSheetContext {
 export class Utils {
   private static one: Utils | undefined;
 
-  private constructor(readonly applicationUser: ApplicationUser) {}
+  private constructor() {}
 
   static get instance(): Utils {
-    Utils.one ??= new Utils(new ApplicationUser());
+    Utils.one ??= new Utils();
     return Utils.one;
   }
 

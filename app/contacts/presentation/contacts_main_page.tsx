@@ -20,13 +20,13 @@ import { HolderProvider, useHolder, useHolderState, useMaybeHolder } from '@/app
 import type { StateHolder } from '@/app/main/application/state/cubit';
 import { useServices } from '@/app/main/application/state/services';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
-import { utils } from '@/app/utils/utils';
+import { useApplicationUser, type ApplicationUser } from '@/app/utils/application_user';
 import { ContactsColleaguesPage, ContactsCompaniesPage, ContactsFilterOpener, ContactsPersonListPage } from './contacts_list_pages';
 import { IContactScreens } from './contact_screens_port';
 
-const hasCoWorkers = (): boolean => {
+const hasCoWorkers = (user: ApplicationUser): boolean => {
   try {
-    return utils().applicationUser.userModulesAndRights.hasCoWorkers;
+    return user.userModulesAndRights.hasCoWorkers;
   } catch {
     return false;
   }
@@ -41,12 +41,13 @@ export function ContactsMainScreen({ showBack = true }: { showBack?: boolean }) 
   const texts = useScreenTexts();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   const services = useServices();
+  const user = useApplicationUser();
   const [owned] = useState(() => {
     const context = { texts };
     const coworkersFilter = services.get(ContactsCoworkersFilterCubit);
     const personsFilter = services.get(ContactsPersonsFilterCubit, context);
     const companiesFilter = services.get(ContactsCompaniesFilterCubit, context);
-    const colleagues = hasCoWorkers() ? services.get(ContactsColleaguesCubit, coworkersFilter) : undefined;
+    const colleagues = hasCoWorkers(user) ? services.get(ContactsColleaguesCubit, coworkersFilter) : undefined;
     const companies = services.get(ContactsCompaniesCubit, companiesFilter);
     const persons = services.get(ContactsPersonsCubit, personsFilter);
     const holders: StateHolder[] = [services.get(ContactsMainCubit), persons, companies, ...(colleagues ? [colleagues] : []), personsFilter, companiesFilter, coworkersFilter];
@@ -96,7 +97,8 @@ export function ContactsMainBody() {
   const tabs = useHolder(ContactsMainCubit);
   const state = useHolderState(tabs);
   const colleagues = useMaybeHolder(ContactsColleaguesCubit);
-  const withColleagues = hasCoWorkers() && colleagues !== undefined;
+  const user = useApplicationUser();
+  const withColleagues = hasCoWorkers(user) && colleagues !== undefined;
   const labels = [texts.contactsTabCompanies, texts.contactsTabPersons, ...(withColleagues ? [texts.contactsTabColleagues] : [])];
   const values = [ContactsMainState.companies, ContactsMainState.persons, ...(withColleagues ? [ContactsMainState.colleagues] : [])];
   const selected = values.find((value) => value.equals(state)) ?? values[0];

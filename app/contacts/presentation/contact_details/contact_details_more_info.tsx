@@ -16,7 +16,7 @@ import { useCardLanguage } from './card_language';
 import { ContactCardRow } from '@/app/contacts/presentation/list_parts';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { TagsGridWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
-import { ApplicationUser } from '@/app/utils/application_user';
+import { useApplicationUser } from '@/app/utils/application_user';
 import { useNorlaSheetContext } from 'norla_ui';
 
 type Tile = 'responsible' | 'addresses' | 'billing' | 'other';
@@ -74,7 +74,7 @@ export function ContactDetailsMoreInfoSection({
   const flip = (tile: Tile) => setOpen((current) => ({ ...current, [tile]: !current[tile] }));
   const responsible = contactDetails.overview.responsible;
   const { moreInfo } = contactDetails;
-  const hasPro = new ApplicationUser().hasProFeatures;
+  const hasPro = useApplicationUser().hasProFeatures;
   return (
     <View testID="contact-more-info" style={styles.page}>
       <View style={styles.gap16} />

@@ -38,7 +38,7 @@ import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { ActivityList } from '@/app/task/presentation/task_details/sections/task_activity';
 import { TagWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
-import { ApplicationUser } from '@/app/utils/application_user';
+import { useApplicationUser } from '@/app/utils/application_user';
 import { useCardActions } from './card_actions';
 import { useDownloads } from './contact_details_files';
 
@@ -180,7 +180,7 @@ export function ContactDetailsOverviewSection({ contactDetails }: { contactDetai
     agreements: false,
   });
   const flip = (fold: Fold) => setFolds((current) => ({ ...current, [fold]: !current[fold] }));
-  const user = new ApplicationUser();
+  const user = useApplicationUser();
   const modules = user.userModulesAndRights;
   const id = contactDetails.overview.id ?? 0;
   const create = (link: WebLink) => actions.openWeb(WebLinks.urlForLink(link, `&contactId=${id}`));

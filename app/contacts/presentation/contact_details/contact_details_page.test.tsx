@@ -30,7 +30,7 @@ import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
-import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { idleHub, recordingMessages, recordingReactions } from '@/test/doubles';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
@@ -85,9 +85,13 @@ async function setUp({ pro = true, tasks = true } = {}) {
   getIt.registerSingleton(IFailureReactions, recordingReactions());
   dialogs = getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerSingleton(SnackbarService, new SnackbarService());
-  clock = new ClockCubit({ checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered }, prefs, {
-    sendAnalyticsEvent: () => Promise.resolve(),
-  });
+  const hub = idleHub();
+  clock = new ClockCubit(
+    { checkin: unanswered, pendingCheckin: unanswered, checkout: unanswered },
+    prefs,
+    { sendAnalyticsEvent: () => Promise.resolve() },
+    { hub: () => hub, showSnackBar: (text) => void getIt.get(SnackbarService).showSnackBar(text) },
+  );
   holders.push(clock);
   messages = recordingMessages();
   getIt.registerSingleton(IUserMessages, messages);

@@ -1,6 +1,5 @@
-import { getIt } from '@/app/locator';
 import type { PendoData } from '@/app/main/domain/core/app_status/pendo_data';
-import { SharedPrefService } from './shared_pref_service';
+import type { SharedPrefService } from './shared_pref_service';
 import { productAnalytics, type ProductAnalyticsClient } from './analytics_manager_client';
 
 /** The usage events the app sends. */
@@ -37,7 +36,7 @@ const log = (message: string) => console.debug(`[AnalyticsManager] ${message}`);
  */
 export class AnalyticsManager {
   constructor(
-    private readonly prefs?: Pick<SharedPrefService, 'getHasPendo'>,
+    private readonly prefs: Pick<SharedPrefService, 'getHasPendo'>,
     private readonly client?: ProductAnalyticsClient,
   ) {}
 
@@ -46,7 +45,7 @@ export class AnalyticsManager {
   }
 
   private hasPendo(): boolean {
-    const flag = (this.prefs ?? getIt.get(SharedPrefService)).getHasPendo().getValue();
+    const flag = this.prefs.getHasPendo().getValue();
     log(`HasPendo ${flag}`);
     return flag === true;
   }

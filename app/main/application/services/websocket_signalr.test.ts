@@ -56,7 +56,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function client(options: WebsocketSignalROptions = {}) {
+function client(options: Partial<WebsocketSignalROptions> = {}) {
   const made = new WebsocketSignalR({ config: { webSocketBaseUrl: standin.url }, prefs, webSocketClass: WsClass, ...options });
   clients.push(made);
   return made;
@@ -230,7 +230,7 @@ describe('WebsocketSignalR', () => {
     ['an answer without a text ConnectionToken', { httpGet: async () => ({ ConnectionId: 'c' }) }, TypeError],
     ['an answer that is not an object', { httpGet: async () => '<html>' }, TypeError],
   ])('fails connect on %s and stores nothing', async (_name, options, ErrorType) => {
-    const made = options === 'missing' ? client({ config: { webSocketBaseUrl: `${standin.url}/nohub` } }) : client(options as WebsocketSignalROptions);
+    const made = options === 'missing' ? client({ config: { webSocketBaseUrl: `${standin.url}/nohub` } }) : client(options as Partial<WebsocketSignalROptions>);
     await expect(made.connect()).rejects.toThrow(ErrorType);
     expect(user().clientId).toBe('');
     expect(user().connectionToken).toBe('');

@@ -1,7 +1,6 @@
 import { create as createHttpClient } from 'axios';
 import { Data } from 'norla_models/base/record';
-import { AppConfig } from '@/app/app_config';
-import { getIt } from '@/app/locator';
+import type { AppConfig } from '@/app/app_config';
 import {
   backoffDelay,
   defaultTimeouts,
@@ -10,7 +9,7 @@ import {
   type Backoff,
   type Timeouts,
 } from '@/app/main/infrastructure/core/reliability';
-import { SharedPrefService } from './shared_pref_service';
+import type { SharedPrefService } from './shared_pref_service';
 import { openHubSocket } from './websocket_factory';
 import {
   defaultWebSocketClass,
@@ -45,8 +44,8 @@ export class NegotiateAnswer extends Data<{ connectionToken: string }>('Negotiat
 export type HubHttpGet = (url: string) => Promise<unknown>;
 
 export interface WebsocketSignalROptions {
-  config?: Pick<AppConfig, 'webSocketBaseUrl'>;
-  prefs?: Pick<SharedPrefService, 'getUserData' | 'setUserData'>;
+  config: Pick<AppConfig, 'webSocketBaseUrl'>;
+  prefs: Pick<SharedPrefService, 'getUserData' | 'setUserData'>;
   webSocketClass?: WebSocketClass;
   httpGet?: HubHttpGet;
   timeouts?: Timeouts;
@@ -178,7 +177,7 @@ export class WebsocketSignalR {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(options: WebsocketSignalROptions = {}) {
+  constructor(options: WebsocketSignalROptions) {
     this.options = options;
     this.timeouts = options.timeouts ?? defaultTimeouts;
     this.backoff = options.backoff ?? hubReconnectBackoff;
@@ -189,11 +188,11 @@ export class WebsocketSignalR {
   }
 
   private get config(): Pick<AppConfig, 'webSocketBaseUrl'> {
-    return this.options.config ?? getIt.get(AppConfig);
+    return this.options.config;
   }
 
   private get prefs(): Pick<SharedPrefService, 'getUserData' | 'setUserData'> {
-    return this.options.prefs ?? getIt.get(SharedPrefService);
+    return this.options.prefs;
   }
 
   /**

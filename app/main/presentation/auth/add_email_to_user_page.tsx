@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import { devLog } from '@/app/common/helpers/user_feedback';
@@ -23,10 +23,9 @@ import {
 } from '@/app/main/application/state/react';
 import { fillIn } from './auth_texts';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
-import { FormActionButton } from './form_action_button';
+import { CANCEL_COLOR, FormActionButton } from './form_action_button';
 import { useFocusNode, useTextController } from './form_controls';
-import { NewPasswordFields } from './new_password_fields';
-import { CANCEL_COLOR } from './reset_password_page';
+import { NewPasswordForm } from './new_password_form';
 
 /** The product name the explanation asks the user to be able to use. */
 const productName = (brand: Brand): string => (brand === Brand.norla ? 'Norla' : 'Kelda Tid');
@@ -69,11 +68,8 @@ export function AddEmailForm() {
   const snackbars = useService(SnackbarService);
   const auth = useService(IAuthService);
   const emailController = useTextController();
-  const passwordController = useTextController();
-  const confirmController = useTextController();
   const emailFocus = useFocusNode();
   const passwordFocus = useFocusNode();
-  const confirmFocus = useFocusNode();
   const previous = useRef({ message: state.message, isSuccess: state.isSuccess });
 
   useHolderListener(form, (next) => {
@@ -94,37 +90,35 @@ export function AddEmailForm() {
   const explanation = `${texts.authAddEmailNoEmail} ${fillIn(texts.authAddEmailWhy, { product: productName(config.brand) })}`;
 
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <StandardPaddingSmall>
-        <NorlaText.body2 testID="add-email-explanation" text={explanation} />
-      </StandardPaddingSmall>
-      <CustomTextFormField
-        testID="add-email-email"
-        controller={emailController}
-        focusNode={emailFocus}
-        labelText={texts.authEmailLabel}
-        keyboardType="email-address"
-        textCapitalization="none"
-        textInputAction="next"
-        onChanged={(text) => form.emailChanged(text)}
-        // An emptied field must not keep its old text in the state.
-        onClear={() => form.emailChanged('')}
-        onFieldSubmitted={() => passwordFocus.requestFocus()}
-      />
-      <NewPasswordFields
-        passwordTestID="add-email-password"
-        confirmTestID="add-email-confirm-password"
-        passwordLabel={texts.authNewPassword}
-        confirmLabel={texts.authConfirmPassword}
-        passwordController={passwordController}
-        confirmController={confirmController}
-        passwordFocus={passwordFocus}
-        confirmFocus={confirmFocus}
-        rules={state.validationResult.rules}
-        onPasswordChanged={(text) => form.passwordChanged(text)}
-        onConfirmChanged={(text) => form.passwordConfirmChanged(text)}
-      />
-      <View style={styles.gap30} />
+    <NewPasswordForm
+      form={form}
+      rules={state.validationResult.rules}
+      passwordTestID="add-email-password"
+      confirmTestID="add-email-confirm-password"
+      passwordLabel={texts.authNewPassword}
+      confirmLabel={texts.authConfirmPassword}
+      passwordFocus={passwordFocus}
+      header={
+        <>
+          <StandardPaddingSmall>
+            <NorlaText.body2 testID="add-email-explanation" text={explanation} />
+          </StandardPaddingSmall>
+          <CustomTextFormField
+            testID="add-email-email"
+            controller={emailController}
+            focusNode={emailFocus}
+            labelText={texts.authEmailLabel}
+            keyboardType="email-address"
+            textCapitalization="none"
+            textInputAction="next"
+            onChanged={(text) => form.emailChanged(text)}
+            // An emptied field must not keep its old text in the state.
+            onClear={() => form.emailChanged('')}
+            onFieldSubmitted={() => passwordFocus.requestFocus()}
+          />
+        </>
+      }
+    >
       <FormActionButton
         testID="add-email-save"
         text={texts.authSave}
@@ -137,15 +131,12 @@ export function AddEmailForm() {
       <Pressable testID="add-email-cancel" accessibilityRole="button" onPress={cancel} style={styles.cancel}>
         <NorlaText.subtitle1 text={texts.authCancel} color={CANCEL_COLOR} align="center" />
       </Pressable>
-    </ScrollView>
+    </NewPasswordForm>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  list: { padding: 20 },
-  gap5: { height: 5 },
-  gap30: { height: 30 },
   cancel: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 8, marginTop: 8, justifyContent: 'center' },
 });

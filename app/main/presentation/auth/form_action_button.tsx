@@ -2,6 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, CircularSpinner, NorlaColors, NorlaText, RIPPLE, type Argb } from 'norla_ui';
 
+/** The colour of the password forms' cancel actions. */
+export const CANCEL_COLOR = NorlaColors.warning;
+
 // What a disabled raised button shows, so the spinner in the button's colour stands out.
 const DISABLED_BACKGROUND = NorlaColors.black12;
 

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, useNorlaTheme } from 'norla_ui';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import { pushToRoot } from '@/app/common/helpers/navigation';
@@ -18,12 +18,8 @@ import {
   useOwnedHolder,
 } from '@/app/main/application/state/react';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
-import { FormActionButton } from './form_action_button';
-import { useFocusNode, useTextController } from './form_controls';
-import { NewPasswordFields } from './new_password_fields';
-
-/** The colour of the forms' cancel actions. */
-export const CANCEL_COLOR = NorlaColors.warning;
+import { CANCEL_COLOR, FormActionButton } from './form_action_button';
+import { NewPasswordForm } from './new_password_form';
 
 /** Where a password-reset link leads: a new password, typed twice. */
 export function ResetPasswordPage({ resetPasswordToken }: { resetPasswordToken: ResetPasswordValues }) {
@@ -52,10 +48,6 @@ export function ResetPasswordForm() {
   const theme = useNorlaTheme();
   const form = useHolder(ResetPasswordFormCubit);
   const state = useHolderState(form);
-  const passwordController = useTextController();
-  const confirmController = useTextController();
-  const passwordFocus = useFocusNode();
-  const confirmFocus = useFocusNode();
   const previousMessage = useRef(state.message);
   const dialogs = useService(DialogService);
   const snackbars = useService(SnackbarService);
@@ -80,21 +72,14 @@ export function ResetPasswordForm() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <NewPasswordFields
-        passwordTestID="reset-new-password"
-        confirmTestID="reset-confirm-password"
-        passwordLabel={texts.authNewPassword}
-        confirmLabel={texts.authConfirmNewPassword}
-        passwordController={passwordController}
-        confirmController={confirmController}
-        passwordFocus={passwordFocus}
-        confirmFocus={confirmFocus}
-        rules={state.validationResult.rules}
-        onPasswordChanged={(text) => form.passwordChanged(text)}
-        onConfirmChanged={(text) => form.passwordConfirmChanged(text)}
-      />
-      <View style={styles.gap30} />
+    <NewPasswordForm
+      form={form}
+      rules={state.validationResult.rules}
+      passwordTestID="reset-new-password"
+      confirmTestID="reset-confirm-password"
+      passwordLabel={texts.authNewPassword}
+      confirmLabel={texts.authConfirmNewPassword}
+    >
       <View style={styles.buttonRow}>
         <View style={styles.slot}>
           <FormActionButton testID="reset-cancel" text={texts.authCancel} color={CANCEL_COLOR} onPressed={pushToRoot} />
@@ -110,15 +95,13 @@ export function ResetPasswordForm() {
           />
         </View>
       </View>
-    </ScrollView>
+    </NewPasswordForm>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
-  list: { padding: 20 },
-  gap5: { height: 5 },
-  gap30: { height: 30, width: 30 },
+  gap30: { width: 30 },
   buttonRow: { flexDirection: 'row' },
   slot: { flex: 1 },
 });

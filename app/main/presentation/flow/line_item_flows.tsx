@@ -6,6 +6,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { argbToRgba, NorlaColors } from 'norla_ui';
 import { Data } from 'norla_models/base/record';
 import { materialRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
@@ -137,7 +138,7 @@ function PlaceholderWorkorderCard({ customerName, workOrderName, projectName, on
       accessibilityLabel={[customerName, workOrderName, projectName].filter(Boolean).join(', ')}
       aria-busy={loading === true}
       aria-disabled={!onTap}
-      style={{ padding: 16, backgroundColor: 'white' }}
+      style={{ padding: 16, backgroundColor: argbToRgba(NorlaColors.white) }}
     >
       <Text>{customerName}</Text>
       <Text>{workOrderName}</Text>

@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
   },
   photoImage: { width: 150, height: 150 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  overlayPhoto: { backgroundColor: 'transparent' },
+  overlayPhoto: { backgroundColor: argbToRgba(NorlaColors.transparent) },
   editButton: {
     position: 'absolute',
     right: 21,

@@ -74,8 +74,7 @@ export function registeredSettingsActions(tabs: { updateIndex(index: number): vo
     clearPersistedState: () => services.get(PersistedStateStorage).clear(),
     selectTab: (index) => tabs.updateIndex(index),
     restartFromRoot: pushToRoot,
-    // The settings page makes its own manager for the one event.
-    sendLogoutEvent: () => new AnalyticsManager().sendAnalyticsEvent(AnalyticsEvent.logout),
+    sendLogoutEvent: () => services.get(AnalyticsManager).sendAnalyticsEvent(AnalyticsEvent.logout),
     closePage: () => popRoute(),
   });
 }

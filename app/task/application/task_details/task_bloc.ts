@@ -1,7 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { TaskCard } from 'norla_models/task';
 import { DateTime } from 'luxon';
-import { getIt } from '@/app/locator';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { Uploader } from '@/app/common/helpers/file_uploader';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
@@ -93,11 +92,11 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     readonly param: TaskBlocParam,
     private readonly repository: ITaskRepository,
     readonly myDayService: IMyDayService,
-    deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'reactions'>,
+    deps: Partial<TaskBlocDependencies> & Pick<TaskBlocDependencies, 'hub' | 'reactions'>,
   ) {
     super(TaskState.initial(param.cachedTaskCard ?? placeholderTaskCard(param.taskId)), { reactions: deps.reactions });
     this.deps = {
-      hub: deps.hub ?? getIt.get(WebsocketSignalR),
+      hub: deps.hub,
       reactions: deps.reactions,
       uploads: deps.uploads ?? Uploader.stream,
       upload: deps.upload ?? ((endpoint, files, taskId) => Uploader.upload(undefined, endpoint, files, taskId)),

@@ -212,6 +212,7 @@ describe('ClockCubit: following the server', () => {
     });
     const cubit = new ClockCubit(serviceAt(standin.apiUrl), prefs, analytics, {
       hub: () => ({ connect: () => Promise.resolve(), joinOwnGroup: () => undefined, on }),
+      showSnackBar: (text) => snackBars.push(text),
     });
     cleanups.push(() => cubit.close());
     await cubit.init();

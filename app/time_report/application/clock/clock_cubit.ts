@@ -2,12 +2,10 @@ import { DateTime } from 'luxon';
 import { describeDateTime } from 'norla_models/base/json';
 import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
 import type { IClockCubit } from '@/app/common/ui/check_in_clock';
-import { getIt } from '@/app/locator';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { IClockService } from '@/app/main/infrastructure/clock/clock_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
-import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
+import type { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { PendingCheckin } from '@/app/main/domain/project_timer/project_timer';
@@ -19,8 +17,9 @@ import { CheckoutState, ClockState } from './clock_state';
 type ClockHub = Pick<WebsocketSignalR, 'connect' | 'joinOwnGroup' | 'on'>;
 
 export interface ClockCubitOptions {
-  hub?: () => ClockHub;
-  showSnackBar?: (text: string) => void;
+  /** Asked at each set-up, so the hub need not exist when the clock is made. */
+  hub: () => ClockHub;
+  showSnackBar: (text: string) => void;
 }
 
 const log = (message: string) => console.log(`[ClockCubit] ${message}`);
@@ -59,11 +58,11 @@ export class ClockCubit extends Cubit<ClockState> implements IClockCubit {
     private readonly clockService: IClockService,
     private readonly prefs: Pick<SharedPrefService, 'getLocalLangCode' | 'setSelectedDay'>,
     private readonly analytics: Pick<AnalyticsManager, 'sendAnalyticsEvent'>,
-    options: ClockCubitOptions = {},
+    options: ClockCubitOptions,
   ) {
     super(ClockState.empty());
-    this.hub = options.hub ?? (() => getIt.get(WebsocketSignalR));
-    this.showSnackBar = options.showSnackBar ?? ((text) => void getIt.get(SnackbarService).showSnackBar(text));
+    this.hub = options.hub;
+    this.showSnackBar = options.showSnackBar;
   }
 
   init(): Promise<void> {

@@ -466,8 +466,8 @@ export function AddOrEditTimeReportAdditions(props: {
 }
 
 const styles = StyleSheet.create({
-  timeStamps: { flexDirection: 'row', height: 60, backgroundColor: 'white' },
-  dateRow: { flexDirection: 'row', height: 60, backgroundColor: 'white' },
+  timeStamps: { flexDirection: 'row', height: 60, backgroundColor: argbToRgba(NorlaColors.white) },
+  dateRow: { flexDirection: 'row', height: 60, backgroundColor: argbToRgba(NorlaColors.white) },
   half: { flex: 1, justifyContent: 'center' },
   inset20: { paddingHorizontal: 20 },
   leftBorder: { borderLeftWidth: 1, borderLeftColor: argbToRgba(NorlaColors.border) },

@@ -59,13 +59,13 @@ export const AddOrEditTimeReportListSelectPage = Object.assign(ListSelectPage, {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 20,
-    backgroundColor: 'white',
+    backgroundColor: argbToRgba(NorlaColors.white),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: argbToRgba(NorlaColors.disabled),
   },

@@ -116,7 +116,7 @@ export const AdditionsPage = Object.assign(AdditionsPageView, {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   space: { height: 30 },
   done: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

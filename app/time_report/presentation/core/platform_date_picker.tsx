@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors } from 'norla_ui';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
@@ -46,5 +47,5 @@ export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Pr
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: 'white', borderRadius: 8, margin: 20, padding: 12 },
+  surface: { backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 8, margin: 20, padding: 12 },
 });

@@ -85,7 +85,7 @@ export function pickDate(dialogs: DialogContext, options: DatePickerOptions): Pr
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: 'white', borderRadius: 8, margin: 20, padding: 12, width: 300 },
+  surface: { backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 8, margin: 20, padding: 12, width: 300 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrow: { padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

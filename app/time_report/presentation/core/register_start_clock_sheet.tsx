@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NorlaColors, FontIcon, lightIcon, regularIcon, solidIcon } from 'norla_ui';
+import { argbToRgba, NorlaColors, FontIcon, lightIcon, regularIcon, solidIcon } from 'norla_ui';
 import { ModalBottomSheetButton } from '@/app/common/ui/buttons';
 import { isClockActive, type ClockStateView, type IClockCubit, type RegisterStartClockActions } from '@/app/common/ui/check_in_clock';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -32,5 +32,5 @@ export function RegisterStartClockSheet({ actions, date, clock: holder }: { acti
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FocusNode, NorlaCheckbox, NorlaText, TextEditingController } from 'norla_ui';
+import { NorlaColors, argbToRgba, FocusNode, NorlaCheckbox, NorlaText, TextEditingController } from 'norla_ui';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { HorizontalAndVerticalOffsetPadding } from '@/app/common/ui/paddings';
@@ -58,6 +58,6 @@ export const AddOrEditTimeReportListTasksPage = Object.assign(ListTasksPage, {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
 });

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   large: { flexDirection: 'row', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
-  white: { backgroundColor: 'white' },
+  white: { backgroundColor: argbToRgba(NorlaColors.white) },
   flex: { flex: 1 },
   gap8: { width: 8 },
 });

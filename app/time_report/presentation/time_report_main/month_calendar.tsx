@@ -213,7 +213,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: 'white' },
+  white: { backgroundColor: argbToRgba(NorlaColors.white) },
   header: { minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { flexDirection: 'row', alignItems: 'center' },
   today: { position: 'absolute', right: 16, width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -184,7 +184,7 @@ export const cardDate = (item: TimeReportItem): DateTime => item.date;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: argbToRgba(NorlaColors.white),
     marginVertical: 4,
     padding: 12,
     borderRadius: 4,

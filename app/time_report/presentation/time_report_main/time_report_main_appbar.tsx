@@ -2,51 +2,26 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
-import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
-import { UserAvatar } from '@/app/common/ui/avatars';
-import { isClockActive, useClockCubit } from '@/app/common/ui/check_in_clock';
-import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
-import { useHolderState, useMaybeHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import { TabAppBar } from '@/app/common/ui/tab_app_bar';
+import { useWatchedPreference } from '@/app/main/application/state/react';
 import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { AppConfig } from '@/app/app_config';
 import { webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { localDateOf } from '@/app/time_report/application/selected_day';
-import type { ObservedHolder } from '@/app/main/application/state/cubit';
-import type { StatusMessageState } from '@/app/main/application/bloc/status_message_cubit';
 import { statisticsAddress } from './time_tab_values';
-
-const hiddenStatus: ObservedHolder<Pick<StatusMessageState, 'showStatusMessage'>> = {
-  state: { showStatusMessage: false },
-  listen: (listener) => {
-    listener({ showStatusMessage: false });
-    return () => undefined;
-  },
-};
 
 /** The tab's bar: the avatar, the title, the settings menu and, while a clock runs, the clock. */
 export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void }) {
   const texts = useScreenTexts();
-  const clock = useHolderState(useClockCubit());
-  const status = useHolderState(useMaybeHolder(StatusMessageCubit) ?? hiddenStatus);
   const sheet = useNorlaSheetContext();
   const prefs = useService(SharedPrefService);
   const config = useAppConfig();
-  const user = prefs.getUserData().getValue();
-  const running = isClockActive(clock);
   return (
-    <CustomSliverAppBar
-      leading={
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabProfile} onPress={openProfile} style={styles.avatar}>
-          <UserAvatar userInfo={user.userInfo} />
-        </Pressable>
-      }
+    <TabAppBar
+      openProfile={openProfile}
       title={texts.timeTabTitle}
-      centerTitle
-      automaticallyImplyLeading={false}
-      showStatusMessage={status.showStatusMessage}
       actions={[
         <Pressable
           key="settings"
@@ -58,8 +33,6 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
           <FontIcon icon={regularIcon(0xf142)} size={20} color={NorlaColors.white} />
         </Pressable>,
       ]}
-      bottom={running ? <ProjectClock /> : undefined}
-      bottomHeight={running ? 100 : 0}
     />
   );
 }
@@ -117,9 +90,8 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
 }
 
 const styles = StyleSheet.create({
-  avatar: { padding: 8 },
   action: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
+  sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
   gap16: { width: 16 },
   flex: { flex: 1 },

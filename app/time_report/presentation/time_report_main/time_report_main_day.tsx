@@ -177,7 +177,7 @@ const cardKey = (item: TimeReportItem, index: number) => `${item.workorderId}-${
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { backgroundColor: 'white', elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  header: { backgroundColor: argbToRgba(NorlaColors.white), elevation: 1, shadowColor: argbToRgba(withAlpha(NorlaColors.black, 0x33)), shadowOpacity: 1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   switcher: { padding: 8, alignItems: 'center' },
   gap5: { height: 5 },
   cards: { paddingHorizontal: 10, paddingVertical: 5 },

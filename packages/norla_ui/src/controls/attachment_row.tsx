@@ -116,7 +116,7 @@ export function NorlaAttachmentRow({
       accessibilityRole={isUploading ? undefined : 'button'}
       accessibilityLabel={fileName}
       android_ripple={RIPPLE}
-      style={[styles.row, { backgroundColor: argbToRgba(isUploading ? 0xb3ffffff : NorlaColors.white) }]}
+      style={[styles.row, { backgroundColor: argbToRgba(isUploading ? NorlaColors.white70 : NorlaColors.white) }]}
     >
       {leading}
       <View style={styles.gap16} />
@@ -134,7 +134,7 @@ export function NorlaAttachmentRow({
           {!isUploading && (
             <>
               <View style={styles.gap8} />
-              <NorlaText.body2 text={fileSizeText(fileSize)} color={0xff9e9e9e} />
+              <NorlaText.body2 text={fileSizeText(fileSize)} color={NorlaColors.grey500} />
               <Pressable onPress={onDownload} style={styles.download} accessibilityRole="button" accessibilityLabel={downloadLabel} hitSlop={4}>
                 <FontIcon icon={lightIcon(0xf019)} color={theme.colorScheme.secondary} />
               </Pressable>
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     borderTopColor: argbToRgba(NorlaColors.border),
   },
   visual: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  extensionBox: { backgroundColor: argbToRgba(0xffe7e7e8), borderRadius: 4 },
+  extensionBox: { backgroundColor: argbToRgba(NorlaColors.paleGrey), borderRadius: 4 },
   thumbnailBox: { borderRadius: 4, overflow: 'hidden' },
   gap8: { width: 8 },
   gap16: { width: 16 },
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: argbToRgba(NorlaColors.white),
     borderRadius: 4,
-    boxShadow: '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14)',
+    boxShadow: `0px 5px 5px -3px ${argbToRgba(NorlaColors.shadowUmbra)}, 0px 8px 10px 1px ${argbToRgba(NorlaColors.shadowPenumbra)}`,
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -32,7 +32,7 @@ export function useNorlaSheetContext(): NorlaSheetContext {
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
-const SCRIM = argbToRgba(0x8a000000);
+const SCRIM = argbToRgba(NorlaColors.black54);
 
 /**
  * Hosts the modal bottom sheet for the tree below: slides it up over a dark
@@ -95,7 +95,7 @@ function SheetTile({ item, color }: { item: NorlaModalBottomSheetItem; color: Ar
     <Pressable
       onPress={item.onTap}
       disabled={!item.onTap}
-      android_ripple={item.onTap ? { color: argbToRgba(0x1f000000) } : undefined}
+      android_ripple={item.onTap ? { color: argbToRgba(NorlaColors.black12) } : undefined}
       style={styles.tile}
       accessibilityRole="button"
     >

@@ -13,10 +13,10 @@ const HALF = 0x80;
 const CLOSE_CROSS = 0xf00d;
 const WASTE_BIN = 0xf2ed;
 const ERASER = 0xf12d;
-const DELETE_COLOR = 0xffe72c70;
-const CLEAR_COLOR = 0xff757575;
+const DELETE_COLOR = NorlaColors.error;
+const CLEAR_COLOR = NorlaColors.grey600;
 // What an elevated button without a colour of its own shows while disabled.
-const DEFAULT_DISABLED_BACKGROUND = 0x1f000000;
+const DEFAULT_DISABLED_BACKGROUND = NorlaColors.black12;
 
 const upper = (text: string | undefined) => (text ?? '').toUpperCase();
 
@@ -251,8 +251,8 @@ export interface NorlaSwitchProps {
 }
 
 // The toolkit's off track: without it the web draws the off switch as a lone thumb.
-const SWITCH_OFF_TRACK = 0xffbdbdbd;
-const SWITCH_OFF_THUMB = 0xfffafafa;
+const SWITCH_OFF_TRACK = NorlaColors.disabled;
+const SWITCH_OFF_THUMB = NorlaColors.grey50;
 
 /** The platform's own switch in the theme's primary colour. */
 export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: NorlaSwitchProps) {
@@ -345,8 +345,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between', minHeight: 61, width: '100%', paddingHorizontal: 16 },
-  iconButton: { padding: 8, borderRadius: 999, backgroundColor: 'transparent' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  iconButton: { padding: 8, borderRadius: 999, backgroundColor: argbToRgba(NorlaColors.transparent) },
+  pressed: { backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.08)) },
   pill: {
     borderRadius: 100,
     minWidth: 51,

@@ -10,9 +10,9 @@ const BRIEFCASE = 0xf0b1;
 const LIST = 0xf00b;
 const PERSON = 0xf007;
 const STAR = 0xf005;
-const STAR_COLOR = 0xfffab645;
-const ICON_GREY = 0xff9e9e9e;
-const TITLE_COLOR = 0xff424242;
+const STAR_COLOR = NorlaColors.favorite;
+const ICON_GREY = NorlaColors.grey500;
+const TITLE_COLOR = NorlaColors.text;
 const DIVIDER = argbToRgba(NorlaColors.border);
 
 // ----- NorlaRow -----
@@ -458,14 +458,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     // Material elevation 2.
     boxShadow:
-      '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)',
+      `0px 3px 1px -2px ${argbToRgba(NorlaColors.shadowUmbra)}, 0px 2px 2px 0px ${argbToRgba(NorlaColors.shadowPenumbra)}, 0px 1px 5px 0px ${argbToRgba(NorlaColors.shadowAmbient)}`,
   },
   clip: { borderRadius: 4, overflow: 'hidden' },
   header: { flexDirection: 'row', padding: 16 },
   title: { flex: 1 },
   pinned: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', justifyContent: 'center' },
   footer: {
-    backgroundColor: argbToRgba(0xfffafafa),
+    backgroundColor: argbToRgba(NorlaColors.grey50),
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
     paddingLeft: 16,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withFontFace } from '../fonts/norla_fonts';
+import { NorlaColors } from '../shared/colors';
 import { NorlaText, resolveNorlaTextStyle } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 
@@ -39,7 +40,7 @@ export interface NorlaEmptyStatePageProps {
 /** Fills a list that has nothing to show. */
 export function NorlaEmptyStatePage({ image, title, message, linkText, onTap }: NorlaEmptyStatePageProps) {
   const theme = useNorlaTheme();
-  const plain = withFontFace(resolveNorlaTextStyle('body2', { color: 0xff9e9e9e }));
+  const plain = withFontFace(resolveNorlaTextStyle('body2', { color: NorlaColors.grey500 }));
   const link = [withFontFace(resolveNorlaTextStyle('body2', { color: theme.primaryColor })), styles.underline];
   return (
     <View style={styles.column}>

@@ -9,7 +9,7 @@ import { NorlaExpandedSection } from './expandable_section';
 import { RIPPLE, type NorlaInsets } from './insets';
 import { ChildList } from './list_tiles';
 
-const DISABLED_BOX = 0xffe7e7e8;
+const DISABLED_BOX = NorlaColors.paleGrey;
 
 function LabelColumn({ label, value, color, limitValue }: { label: string; value?: string; color?: Argb; limitValue: boolean }) {
   if (value === undefined) {

@@ -1,4 +1,5 @@
 import type { Insets, ViewStyle } from 'react-native';
+import { argbToRgba, NorlaColors } from '../shared/colors';
 
 /** Insets on each side; an absent side is 0. */
 export type NorlaInsets = Insets;
@@ -20,4 +21,4 @@ export const marginOf = (insets: NorlaInsets | undefined): ViewStyle => ({
 export const allInsets = (value: number): NorlaInsets => ({ top: value, left: value, right: value, bottom: value });
 
 /** The ripple of a tappable surface, Android only; other platforms show none. */
-export const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+export const RIPPLE = { color: argbToRgba(NorlaColors.black12) } as const;

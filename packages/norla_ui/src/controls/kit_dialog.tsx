@@ -8,8 +8,8 @@ import { NorlaTimesIconButton } from './buttons';
 import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
 
 const HEADER_GREY = argbToRgba(NorlaColors.scaffold);
-const BODY_GREY = argbToRgba(0xfffafafa);
-const DEFAULT_ACTION_COLOR = 0xff757575;
+const BODY_GREY = argbToRgba(NorlaColors.grey50);
+const DEFAULT_ACTION_COLOR = NorlaColors.grey600;
 
 export type DialogCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
@@ -73,7 +73,7 @@ export function NorlaDialog({
         <View testID="norla-dialog-header" style={styles.header}>
           {icon !== undefined ? (
             <>
-              <FontIcon icon={icon} size={16} color={0xff757575} />
+              <FontIcon icon={icon} size={16} color={NorlaColors.grey600} />
               <View style={styles.gap16} />
             </>
           ) : null}
@@ -111,7 +111,7 @@ export function NorlaDialog({
 export interface NorlaActionButtonProps {
   text: string;
   onPressed?: () => void;
-  /** Border, and label or fill; grey 0xFF757575 when absent. */
+  /** Border, and label or fill; grey 600 when absent. */
   confirmationBtnColor?: Argb;
   isFilled?: boolean;
   testID?: string;
@@ -151,7 +151,7 @@ export function NorlaActionButton({
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'center' },
-  dialog: { maxHeight: '100%', minWidth: 280, borderRadius: 4, backgroundColor: '#ffffff', overflow: 'hidden' },
+  dialog: { maxHeight: '100%', minWidth: 280, borderRadius: 4, backgroundColor: argbToRgba(NorlaColors.white), overflow: 'hidden' },
   header: {
     alignSelf: 'stretch',
     flexDirection: 'row',

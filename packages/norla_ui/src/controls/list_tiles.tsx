@@ -154,7 +154,7 @@ export function NorlaSettingsListTile({
         icon !== undefined && <View key="iconGap" style={styles.gap16} />,
         <TitleColumn key="title" title={title} titleColor={titleColor} subtitle={subtitle} subtitleView={subtitleView} />,
         <View key="gap" style={styles.gap16} />,
-        extraIcon !== undefined && <FontIcon key="extra" icon={extraIcon} size={16} color={0xff9e9e9e} />,
+        extraIcon !== undefined && <FontIcon key="extra" icon={extraIcon} size={16} color={NorlaColors.grey500} />,
         extraIcon !== undefined && <View key="extraGap" style={styles.gap16} />,
         <React.Fragment key="end">{end}</React.Fragment>,
       ]}

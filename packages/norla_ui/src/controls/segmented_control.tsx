@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, withAlpha, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 
-const LABEL_COLOR = 0xff36a3df;
+const LABEL_COLOR = NorlaColors.norlaBlue;
 const SELECTED_ALPHA = 75;
 
 export interface SegmentedControlProps {

@@ -22,12 +22,12 @@ import { useFormField } from '../shared/form';
 import { PlaceholderFormValidator, type TextFormValidator } from '../shared/validators';
 import { NorlaProgressIndicator, NorlaTextFieldSaveButton, NorlaTimesIconButton } from './buttons';
 
-const DISABLED_TEXT = 0xffbdbdbd;
-const DISABLED_FILL = 0xffe7e7e8;
-const LABEL = 0x99000000;
+const DISABLED_TEXT = NorlaColors.disabled;
+const DISABLED_FILL = NorlaColors.paleGrey;
+const LABEL = NorlaColors.black60;
 const UNDERLINE = NorlaColors.border;
 const ERROR = NorlaColors.error;
-const TRAILING_RULE = 0x1f000000;
+const TRAILING_RULE = NorlaColors.black12;
 const HEIGHT = 51;
 
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -318,7 +318,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
           aria-busy={isLoading}
           disabled={!trailingActive}
           onPress={onTrailingTap}
-          android_ripple={{ color: argbToRgba(0x3dffffff) }}
+          android_ripple={{ color: argbToRgba(NorlaColors.white24) }}
           style={[
             styles.trailing,
             {
@@ -461,14 +461,14 @@ const styles = StyleSheet.create({
   },
   gap8: { width: 8 },
   textBoxFrame: {
-    backgroundColor: '#ffffff',
+    backgroundColor: argbToRgba(NorlaColors.white),
     borderBottomWidth: 2,
     paddingVertical: 4,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     overflow: 'hidden',
   },
-  textBoxInput: { paddingHorizontal: 16, paddingVertical: 0, textAlignVertical: 'top', color: 'rgb(66, 66, 66)' },
+  textBoxInput: { paddingHorizontal: 16, paddingVertical: 0, textAlignVertical: 'top', color: argbToRgba(NorlaColors.text) },
   textBoxActions: {
     height: 30,
     marginTop: 4,

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     width: 85,
     height: 18,
     borderRadius: 18,
-    backgroundColor: argbToRgba(0xffe7e7e8),
+    backgroundColor: argbToRgba(NorlaColors.paleGrey),
     paddingLeft: 22,
     paddingRight: 8,
     alignItems: 'center',

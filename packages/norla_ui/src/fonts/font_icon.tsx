@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { argbToRgba, type Argb } from '../shared/colors';
+import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import type { IconFamily } from './norla_fonts';
 import { regularGlyphs } from './regular_glyphs';
 
@@ -29,7 +29,7 @@ export interface FontIconProps {
 }
 
 /** Draws an icon-font glyph by code point. */
-export function FontIcon({ icon, size = 16, color = 0xff424242, style, testID }: FontIconProps) {
+export function FontIcon({ icon, size = 16, color = NorlaColors.text, style, testID }: FontIconProps) {
   return (
     <Text
       testID={testID}

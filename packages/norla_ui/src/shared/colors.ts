@@ -23,7 +23,7 @@ export const withOpacity = (argb: Argb, opacity: number): Argb =>
 /** '#RRGGBB' of a colour, for markup such as SVG text; the alpha byte is dropped. */
 export const argbToHex = (argb: Argb): string => `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
-/** Every colour the app draws with; the lint run refuses colour literals anywhere else in the app. */
+/** Every colour the app and the kit draw with; the lint run refuses colour literals anywhere else. */
 export const NorlaColors = {
   text: 0xff424242,
   white: 0xffffffff,
@@ -54,11 +54,23 @@ export const NorlaColors = {
   black12: 0x1f000000,
   /** Black at 54 %: the dialog barrier. */
   black54: 0x8a000000,
+  /** Black at 60 %: a text field's label. */
+  black60: 0x99000000,
+  /** White at 70 %: an attachment row while its file uploads. */
+  white70: 0xb3ffffff,
+  /** White at 24 %: the ripple on a coloured button. */
+  white24: 0x3dffffff,
+  // The three layers of a raised surface's shadow: umbra, penumbra, ambient.
+  shadowUmbra: 0x33000000,
+  shadowPenumbra: 0x24000000,
+  shadowAmbient: 0x1f000000,
   /** The clock strip, snack bars and loading rings. */
   paleBlue: 0xffdef4ff,
   lightBlue: 0xffbbdefb,
   /** The toolkit's default blue: spinners and the menu's splash. */
   blue: 0xff2196f3,
+  /** The toolkit's light blue, the colour scheme's background. */
+  blue200: 0xff90caf9,
   paleYellow: 0xfffbf3d3,
   /** The task groups that end within two days. */
   closeToEnd: 0xfffab645,
@@ -83,6 +95,13 @@ export const NorlaColors = {
   keldaOrange: 0xffe49d19,
   /** The badge over a manager's avatar. */
   managerBadge: 0xfffab645,
+  // The label bands of the file-type pictures.
+  fileExcel: 0xff1d7044,
+  filePowerPoint: 0xffc8472b,
+  fileWord: 0xff2b5797,
+  fileCsv: 0xff41b18b,
+  filePdf: 0xffe72c70,
+  fileVideo: 0xff7a4fb5,
 } as const;
 
 /** Avatar colours; the order is part of the colour-from-initials rule. */

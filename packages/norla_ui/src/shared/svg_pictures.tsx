@@ -1,28 +1,29 @@
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
+import { argbToHex, NorlaColors, type Argb } from './colors';
 
 const svgs = 'packages/norla_ui/assets/svgs/';
 
 /** A sheet with a folded corner and a coloured label band. */
-const fileSheet = (color: string, label: string) =>
+const fileSheet = (color: Argb, label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 40">` +
-  `<path d="M4 0h18l10 10v26a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4V4a4 4 0 0 1 4-4z" fill="#F1F1F1"/>` +
-  `<path d="M22 0l10 10h-7a3 3 0 0 1-3-3z" fill="#D9D9D9"/>` +
-  `<rect x="0" y="20" width="32" height="12" rx="2" fill="${color}"/>` +
+  `<path d="M4 0h18l10 10v26a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4V4a4 4 0 0 1 4-4z" fill="${argbToHex(NorlaColors.scaffold)}"/>` +
+  `<path d="M22 0l10 10h-7a3 3 0 0 1-3-3z" fill="${argbToHex(NorlaColors.border)}"/>` +
+  `<rect x="0" y="20" width="32" height="12" rx="2" fill="${argbToHex(color)}"/>` +
   `<text x="16" y="29.5" font-family="Arial, Helvetica, sans-serif" font-size="8" font-weight="700" ` +
-  `fill="#FFFFFF" text-anchor="middle">${label}</text></svg>`;
+  `fill="${argbToHex(NorlaColors.white)}" text-anchor="middle">${label}</text></svg>`;
 
 /** The kit's vector pictures, by asset path. */
 export const kitPictures: Readonly<Record<string, string>> = Object.freeze({
-  [`${svgs}excel.svg`]: fileSheet('#1D7044', 'XLS'),
-  [`${svgs}powerpoint.svg`]: fileSheet('#C8472B', 'PPT'),
-  [`${svgs}word.svg`]: fileSheet('#2B5797', 'DOC'),
-  [`${svgs}csv.svg`]: fileSheet('#41B18B', 'CSV'),
-  [`${svgs}pdf.svg`]: fileSheet('#E72C70', 'PDF'),
-  [`${svgs}mp4.svg`]: fileSheet('#7A4FB5', 'MP4'),
+  [`${svgs}excel.svg`]: fileSheet(NorlaColors.fileExcel, 'XLS'),
+  [`${svgs}powerpoint.svg`]: fileSheet(NorlaColors.filePowerPoint, 'PPT'),
+  [`${svgs}word.svg`]: fileSheet(NorlaColors.fileWord, 'DOC'),
+  [`${svgs}csv.svg`]: fileSheet(NorlaColors.fileCsv, 'CSV'),
+  [`${svgs}pdf.svg`]: fileSheet(NorlaColors.filePdf, 'PDF'),
+  [`${svgs}mp4.svg`]: fileSheet(NorlaColors.fileVideo, 'MP4'),
   [`${svgs}chevron_right.svg`]:
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">` +
-    `<path d="M9 5l7 7-7 7" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" ` +
+    `<path d="M9 5l7 7-7 7" fill="none" stroke="${argbToHex(NorlaColors.white)}" stroke-width="2" stroke-linecap="round" ` +
     `stroke-linejoin="round"/></svg>`,
 });
 

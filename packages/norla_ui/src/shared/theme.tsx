@@ -131,15 +131,15 @@ function buildTheme(primary: Argb, button: Argb): NorlaTheme {
     primaryColor: primary,
     // The toolkit's default blue scheme with the brand's button colour as secondary.
     colorScheme: Object.freeze({
-      primary: 0xff2196f3,
+      primary: NorlaColors.blue,
       onPrimary: NorlaColors.white,
       secondary: button,
       onSecondary: NorlaColors.white,
       surface: NorlaColors.white,
       onSurface: NorlaColors.black,
-      background: 0xff90caf9,
+      background: NorlaColors.blue200,
       onBackground: NorlaColors.black,
-      error: 0xffd32f2f,
+      error: NorlaColors.fieldError,
       onError: NorlaColors.white,
     }),
     visualDensity: 'adaptivePlatformDensity',

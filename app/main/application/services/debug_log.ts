@@ -5,7 +5,7 @@
  */
 export type DebugSink = (line: string, detail?: string) => void;
 
-const developmentSink: DebugSink = (line, detail) => {
+export const developmentSink: DebugSink = (line, detail) => {
   if (!__DEV__) return;
   if (detail === undefined) console.debug(line);
   else console.debug(line, detail);

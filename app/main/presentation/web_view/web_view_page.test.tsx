@@ -10,6 +10,7 @@ import { openTestPreferences } from '@/test/preferences';
 import { WebViewPage, WebViewServicesScope, type WebViewPageServices } from './web_view_page';
 import { WebviewCubit } from './webview_cubit';
 import { prodConfig } from '@/test/web_view_configs';
+import { setDebugSink } from '@/app/main/application/services/debug_log';
 
 const MODULE = 'https://app.keldatid.se/mobile/project/index?fromNative=true';
 const userData = new UserData({ token: 't', tenantCookie: 'T-1', norlaAuthCookie: 'AUTH', tenantGuid: 'G', loginType: 'email' });
@@ -119,23 +120,17 @@ describe('WebViewPage', () => {
     expect(webView().source).toEqual({ uri: 'https://app.keldatid.se/mobile/a?x=1', headers: swedishHeaders });
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('prints the addresses it turns away only in a development build (development: %s)', async (development, lines) => {
-    const global = globalThis as { __DEV__?: boolean };
-    const wasDevelopment = global.__DEV__;
-    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    global.__DEV__ = development;
+  it('hands the addresses it turns away to the debug log, which a release build keeps quiet', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => void lines.push(line));
     try {
       await showPage({ services: servicesFor({ log: undefined }) });
       act(() => {
         webView().onShouldStartLoadWithRequest({ url: 'https://app.keldatid.se/mobile/a?isAppRedirect=true', navigationType: 'other', isTopFrame: true });
       });
-      expect(print.mock.calls.filter(([line]) => String(line).includes('app.keldatid.se'))).toHaveLength(lines);
+      expect(lines.filter((line) => line.includes('app.keldatid.se'))).toHaveLength(1);
     } finally {
-      global.__DEV__ = wasDevelopment;
-      print.mockRestore();
+      setDebugSink(previous);
     }
   });
 

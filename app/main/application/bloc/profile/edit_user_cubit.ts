@@ -80,8 +80,9 @@ export class EditUserCubit extends Cubit<EditUserState> {
 
   async init(): Promise<void> {
     this._checkReminders();
-    const answer = await this.userService.getUserInfo();
-    if (answer.kind === 'left') return;
+    // The form shows what it has; a failed read leaves it as it is.
+    const answer = await this.call(() => this.userService.getUserInfo(), { quiet: true });
+    if (answer.kind !== 'value') return;
     const data = answer.value.data;
     // An answer without information leaves the empty form in place rather than a spinner for good.
     if (data === undefined) {
@@ -145,22 +146,22 @@ export class EditUserCubit extends Cubit<EditUserState> {
       summaryEmailSetting: String(this.state.summaryViaEmailValue),
       city: user.city,
     });
-    const answer = await this.userService.setUserInfo(body);
-    if (answer.kind === 'right') {
+    // The form shows the failure itself, under its button.
+    const answer = await this.call(() => this.userService.setUserInfo(body), { quiet: true });
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'value') {
       this._updateSavedUser();
       this.emit(this.state.copyWith({ isSaved: true, isLoading: false }));
       return;
     }
-    const failure = answer.value;
+    const { failure } = answer;
     const errorMessage = failure.kind === 'unexpected' ? failure.message : this.context.saveNotAllowedMessage;
     this.emit(this.state.copyWith({ isLoading: false, isSaved: false, errorMessage }));
   }
 
   async uploadImage(path: string): Promise<void> {
-    this.emit(this.state.copyWith({ uploadingImage: true }));
-    const answer = await this.userService.uploadUserPhoto(path);
-    this.emit(this.state.copyWith({ uploadingImage: false }));
-    if (answer.kind === 'left') return;
+    const answer = await this.call(() => this.userService.uploadUserPhoto(path), { busy: 'uploadingImage', quiet: true });
+    if (answer.kind !== 'value') return;
     const user = this.state.user ?? new UserInfo({});
     this.emit(this.state.copyWith({ user: user.copyWith({ imageUrl: answer.value.data?.imageUrl }) }));
     this._updateSavedUser();

@@ -22,4 +22,11 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'bun
 // The shared chunk loads with the first feature that needs it, not with the page.
 config.serializer.customSerializer = withDetachedCommonChunk(config.serializer.customSerializer);
 
+// A module's set-up runs when it is first used, not when the entry loads (measured faster to the sign-in form).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

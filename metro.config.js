@@ -1,6 +1,7 @@
 // Metro, with the parts of libraries the app never runs left out of every bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withDetachedCommonChunk } = require('./scripts/bundle_runtime/common_chunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,5 +18,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Split chunks load before their module is required (scripts/bundle_runtime/async_require.js).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'bundle_runtime', 'async_require.js');
+
+// The shared chunk loads with the first feature that needs it, not with the page.
+config.serializer.customSerializer = withDetachedCommonChunk(config.serializer.customSerializer);
+
+// A module's set-up runs when it is first used, not when the entry loads (measured faster to the sign-in form).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -62,10 +62,22 @@ describe('sign-in with e-mail', () => {
     await page.close();
   });
 
-  test('the right password reaches the main page', async () => {
+  test('the right password reaches the main page, asking for the status, the sickness flag and the feed once each', async () => {
     const page = await openApp(browser);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/v1/')) calls.push(pathname.toLowerCase());
+    });
     await signInWithEmail(page, 'anna@demo.se', DEMO_PASSWORD);
     await page.getByTestId('main-page').waitFor();
+    await page.getByText('Min planering').waitFor();
+    await page.waitForLoadState('networkidle');
+    const asked = (path: string) => calls.filter((call) => call === path).length;
+    assert.deepEqual(
+      ['/v1/user/updatestatus', '/v1/start/haspendingsicknessregistration', '/v1/notification/getusernotifications/'].map(asked),
+      [1, 1, 1],
+    );
     await page.close();
   });
 });

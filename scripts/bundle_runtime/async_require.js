@@ -1,12 +1,14 @@
 // The bundler's `import()`: a split chunk is fetched first and its module required
-// afterwards. Requiring a module that has not arrived yet is reported as an error by the
+// afterwards. On the web export a path may name the shared chunk beside the feature's
+// (scripts/bundle_runtime/common_chunk.js): both arrive before the module is required. Requiring a module that has not arrived yet is reported as an error by the
 // runtime's guard, so the module is never probed before its chunk has loaded.
 /* global __METRO_GLOBAL_PREFIX__ */
 
 function loadChunk(moduleId, paths) {
   const load = globalThis[`${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`];
   const chunk = paths == null ? undefined : paths[String(moduleId)];
-  return load == null || chunk == null ? undefined : load(chunk);
+  if (load == null || chunk == null) return undefined;
+  return Array.isArray(chunk) ? Promise.all(chunk.map((part) => load(part))) : load(chunk);
 }
 
 function importMaybeSync(moduleId, paths, moduleName) {

@@ -23,7 +23,7 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { AddEmailToUserPage } from './auth/add_email_to_user_page';
 import { LoginPageWithHolder } from './auth/login_page';
 import { linkTargets } from './link_targets';
-import { shellFeature, SignedInPage } from './main_page/shell_feature';
+import { firstSignedInFeatures, SignedInPage } from './main_page/shell_feature';
 
 const LOG_NAME = 'Norla';
 const PAGE_FADE_MS = 300;
@@ -75,10 +75,12 @@ export function NorlaRoot() {
     if (!decision.tenantMatches) void services.get(IAuthService).logout();
   }, [decision.tenantMatches, user, services]);
 
-  // The signed-in page is the likely next one: its chunk loads once the first page has drawn.
+  // The signed-in page is the likely next one: its chunks load once the first page has drawn.
   useEffect(() => {
     if (decision.page === 'main') return;
-    const timer = setTimeout(() => prefetchFeature(shellFeature, services), PREFETCH_AFTER_MS);
+    const timer = setTimeout(() => {
+      for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
+    }, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
   }, [decision.page, services]);
 

@@ -110,11 +110,10 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
 
   async updateStatus(languageCode: string): Promise<void> {
     const { prefs, userService } = this.deps;
-    const answer = await userService.updateUserStatus(languageCode);
-    if (answer.kind === 'left') {
-      this.emitFailure(answer.value);
-      return;
-    }
+    // The page shows a failure as its error state, with no snack bar.
+    const answer = await this.call(() => userService.updateUserStatus(languageCode), { quiet: true });
+    if (answer.kind === 'failure') this.emitFailure(answer.failure);
+    if (answer.kind !== 'value') return;
     this.statusLoaded = true;
     const status = answer.value;
     void (async () => {
@@ -133,9 +132,10 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   async hasPendingSicknessRegistration(): Promise<void> {
-    const answer = await this.deps.myDayService.hasPendingSicknessRegistration();
-    if (answer.kind === 'left') {
-      const failure = answer.value;
+    const answer = await this.call(() => this.deps.myDayService.hasPendingSicknessRegistration(), { quiet: true });
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'failure') {
+      const { failure } = answer;
       if (failure.kind === 'unexpected' && this.statusLoaded) {
         // The flag stays as stored; the loaded status is not replaced by an endless spinner.
         this.deps.showMessage?.(failure.message);
@@ -154,8 +154,9 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   private async fetchUserinfo(): Promise<void> {
-    const answer = await this.deps.userService.getUserInfo();
-    if (answer.kind === 'left') return;
+    // The stored information stays as it is when the read fails.
+    const answer = await this.call(() => this.deps.userService.getUserInfo(), { quiet: true });
+    if (answer.kind !== 'value') return;
     const info = answer.value.data;
     if (info === undefined) return;
     void this.deps.prefs
@@ -179,7 +180,9 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
 
   /** A 401 signs out through the shared reaction; any other failure becomes the page's error state, with no snack bar. */
   private emitFailure(failure: GenericApiFailure): void {
-    if (failure.kind === 'unauthorized') this.handleApiFailure(failure, FetchState.unauthorized());
-    else this.emit(FetchState.error({ message: failure.message }));
+    if (failure.kind === 'unauthorized') {
+      this.reactTo(failure);
+      this.emit(FetchState.unauthorized());
+    } else this.emit(FetchState.error({ message: failure.message }));
   }
 }

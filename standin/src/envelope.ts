@@ -18,6 +18,11 @@ export function sendOk(res: Response, data: unknown = null, extra: Record<string
   res.status(200).json(envelope(data, extra));
 }
 
+/** An unsuccessful answer as the service gives it: HTTP 200 with the envelope saying why. */
+export function sendUnsuccessful(res: Response, message: string, extra: Record<string, unknown> = {}) {
+  sendOk(res, null, { Success: false, Message: message, ...extra });
+}
+
 /** A failure in the envelope form, with an error id so the client reports it. */
 export function sendFailure(res: Response, status: number, message: string, extra: Record<string, unknown> = {}) {
   res.status(status).json(

@@ -3,6 +3,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { requireCredentials, type ApiRoute } from './auth';
 import { sendFailure } from './envelope';
 import { StandinState } from './state';
 import { routes } from './routes';
@@ -43,32 +44,7 @@ export interface RouteContext {
   onClose(hook: () => void): void;
 }
 
-export interface ApiRoute {
-  readonly method: string;
-  readonly path: string;
-}
-
 const BODY_LIMIT = '2mb';
-
-/** Sign-in calls the app makes before it holds a session; only these may skip the credentials. */
-export const NO_TOKEN_ROUTES: readonly ApiRoute[] = [
-  { method: 'POST', path: '/account/login' },
-  { method: 'POST', path: '/account/initiatebankid' },
-  { method: 'GET', path: '/account/getbankidstatus' },
-  { method: 'POST', path: '/account/requestnewpassword' },
-  { method: 'POST', path: '/account/resetpassword' },
-];
-
-/** The header mirror for the client's tests answers with the request alone, so it needs no session either. */
-const ECHO_PATH = '/__echo';
-
-const isNoTokenRoute = (method: string, path: string, testHooks: boolean) => {
-  const lower = path.toLowerCase().replace(/\/+$/, '');
-  if (testHooks && lower === ECHO_PATH) return true;
-  // A canned scenario stands in for the call whose path follows its name.
-  const plain = testHooks ? lower.replace(/^\/__scenario\/[^/]+(?=\/)/, '') : lower;
-  return NO_TOKEN_ROUTES.some((route) => route.method === method && route.path === plain);
-};
 
 /** A call whose answer is lost: the route runs and stores, then the connection drops unanswered. */
 export interface LostAnswer {
@@ -290,19 +266,4 @@ const APP_LINKS = [
 
 function isAppLink(address: string): boolean {
   return APP_LINKS.includes(address.toLowerCase());
-}
-
-/**
- * As strict as the real service: a call needs a known bearer token and its
- * "Token"; the "no-token" marker counts only on the sign-in calls.
- */
-function requireCredentials(state: StandinState, testHooks: boolean) {
-  return (req: Request, res: Response, next: NextFunction) => {
-    if (req.header('no-token') === 'true' && isNoTokenRoute(req.method, req.path, testHooks)) return next();
-    const bearer = /^Bearer (.+)$/.exec(req.header('Authorization') ?? '')?.[1];
-    const session = bearer ? state.sessions.get(bearer) : undefined;
-    if (!session || req.header('Token') !== session.token) return sendFailure(res, 401, 'Unauthorized');
-    res.locals.session = session;
-    next();
-  };
 }

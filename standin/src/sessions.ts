@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { DemoUser } from '../seed/demo';
 import type { StandinState } from './state';
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
@@ -43,4 +44,13 @@ export function sessionOfCall(locals: Record<string, unknown>): { email: string;
 /** Sessions follow their user when the account's e-mail address changes. */
 export function renameSessionUser(state: StandinState, from: string, to: string): void {
   for (const session of state.sessions.values()) if (session.email === from) session.email = to;
+}
+
+export const userOfEmail = (state: StandinState, email: string): DemoUser | undefined =>
+  state.data.users.find((user) => user.email.toLowerCase() === email.toLowerCase());
+
+/** The demo user behind a call that passed the credential check. */
+export function callerOf(state: StandinState, locals: Record<string, unknown>): DemoUser | undefined {
+  const session = sessionOfCall(locals);
+  return session && userOfEmail(state, session.email);
 }

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { create } from 'axios';
 import { gzipSync } from 'node:zlib';
-import { apiRouteTable, NO_TOKEN_ROUTES, startStandin, type Standin } from './server';
+import { NO_TOKEN_ROUTES } from './auth';
+import { apiRouteTable, startStandin, type Standin } from './server';
 import { openSession } from './sessions';
 
 // Expo's test set-up replaces the global fetch; axios speaks plain HTTP here.

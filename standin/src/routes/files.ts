@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { NextFunction, Request, Response } from 'express';
+import type { Request, RequestHandler, Response } from 'express';
 import multer from 'multer';
 import { contactFiles, offerFiles, taskFiles, type DemoFile } from '../../seed/files';
 import { sendFailure, sendOk } from '../envelope';
+import { requireBearer } from '../auth';
+import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
+import type { StandinState } from '../state';
 
 /** The service's own limit for one attachment. */
 const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
@@ -32,91 +35,108 @@ function sendFile(res: Response, file: DemoFile | undefined) {
 
 const isId = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value);
 
-/** Downloads and uploads of task attachments, contact files and offer PDFs. */
-export function registerFileRoutes({ app, api, state }: RouteContext) {
+interface FileArea {
+  state: StandinState;
   // Each server keeps its own copy, so uploads in one test file stay there.
-  const tasks = shelfOf(taskFiles);
-  const contacts = shelfOf(contactFiles);
-  const offers = shelfOf(offerFiles);
-  const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  tasks: Shelf;
+  contacts: Shelf;
+  offers: Shelf;
+}
 
-  // Downloads come from the app's plain file client, which sends only the
-  // bearer token; they are answered ahead of the API's full credential check.
-  const bearerOnly = (req: Request, res: Response, next: NextFunction) => {
-    const bearer = /^Bearer (.+)$/.exec(req.header('Authorization') ?? '')?.[1];
-    if (!bearer || !state.sessions.has(bearer)) return sendFailure(res, 401, 'Unauthorized');
-    next();
-  };
-  app.get('/v1/task/getattachment/:taskId/:id', bearerOnly, (req, res) =>
-    sendFile(res, tasks.get(String(req.params.taskId))?.get(String(req.params.id))),
-  );
-  app.get('/v1/contacts/getattachment/:contactId/:id', bearerOnly, (req, res) =>
-    sendFile(res, contacts.get(String(req.params.contactId))?.get(String(req.params.id))),
-  );
-  app.get('/v1/offer/downloadpdf/:offerId/:guid', bearerOnly, (req, res) =>
-    sendFile(res, offers.get(String(req.params.offerId))?.get(String(req.params.guid))),
-  );
+function taskAttachment({ tasks }: FileArea, req: Request, res: Response) {
+  sendFile(res, tasks.get(String(req.params.taskId))?.get(String(req.params.id)));
+}
 
-  // A contact's file is also listed on the contact, as the service lists it.
-  const listOnContact = (owner: string, id: string, file: Express.Multer.File, by: string) => {
-    const contact = state.data.contacts.contacts.find((candidate) => String(candidate.id) === owner);
-    const dot = file.originalname.lastIndexOf('.');
-    contact?.files.push({
-      UniqueIdentifier: id,
-      Extension: dot < 0 ? '' : file.originalname.slice(dot + 1),
-      CreatedByName: by,
-      FileName: file.originalname,
-      Size: file.size,
-      Created: new Date().toISOString(),
-    });
-  };
+function contactAttachment({ contacts }: FileArea, req: Request, res: Response) {
+  sendFile(res, contacts.get(String(req.params.contactId))?.get(String(req.params.id)));
+}
 
-  const uploaderName = (res: Response) => {
-    const email = sessionOfCall(res.locals)?.email;
-    const person = state.data.contacts.colleagues.find((colleague) => colleague.email === email);
-    return person ? `${person.firstName} ${person.lastName}` : '';
-  };
+function offerPdf({ offers }: FileArea, req: Request, res: Response) {
+  sendFile(res, offers.get(String(req.params.offerId))?.get(String(req.params.guid)));
+}
 
-  // An uploaded task file becomes one of the task's attachments.
-  const attachToTask = (taskId: number, guid: string, file: Express.Multer.File, res: Response) => {
-    const tasks = state.data.tasks;
-    const task = tasks.tasks.find((candidate) => candidate.id === taskId);
-    if (!task) return;
-    const email = sessionOfCall(res.locals)?.email;
-    const user = state.data.users.find((candidate) => candidate.email === email);
-    const extension = /\.([^.]+)$/.exec(file.originalname)?.[1] ?? '';
-    task.attachments.push({
-      id: tasks.nextId++,
-      name: file.originalname,
-      guid,
-      extension,
-      isImage: file.mimetype.startsWith('image/'),
-      size: file.size,
-      byId: user ? Number(user.supportId.replace(/\D/g, '')) : undefined,
-    });
-  };
+/** A contact's file is also listed on the contact, as the service lists it. */
+function listOnContact(state: StandinState, owner: string, id: string, file: Express.Multer.File, res: Response) {
+  const email = sessionOfCall(res.locals)?.email;
+  const person = state.data.contacts.colleagues.find((colleague) => colleague.email === email);
+  const contact = state.data.contacts.contacts.find((candidate) => String(candidate.id) === owner);
+  const dot = file.originalname.lastIndexOf('.');
+  contact?.files.push({
+    UniqueIdentifier: id,
+    Extension: dot < 0 ? '' : file.originalname.slice(dot + 1),
+    CreatedByName: person ? `${person.firstName} ${person.lastName}` : '',
+    FileName: file.originalname,
+    Size: file.size,
+    Created: new Date().toISOString(),
+  });
+}
 
-  const receive = (shelf: Shelf, ownerKey: 'taskId' | 'contactId') => (req: Request, res: Response) => {
-    const owner = req.query[ownerKey];
-    if (!isId(owner)) return sendFailure(res, 400, `Missing ${ownerKey}`);
-    upload.single('file')(req, res, (error: unknown) => {
-      if (error instanceof multer.MulterError && error.code === 'LIMIT_FILE_SIZE') {
-        return sendFailure(res, 413, 'Filen är för stor.');
-      }
-      if (error) return sendFailure(res, 400, 'Malformed body');
-      const file = req.file;
-      if (!file) return sendFailure(res, 400, 'No file');
-      // The service answers 200 for a refused file and says so in the envelope.
-      if (file.size === 0) return sendOk(res, null, { Success: false, Message: 'Filen är tom.' });
-      const id = randomUUID();
-      const files = shelf.get(owner) ?? new Map<string, DemoFile>();
-      files.set(id, { name: file.originalname, contentType: file.mimetype, body: file.buffer });
-      shelf.set(owner, files);
-      if (ownerKey === 'contactId') listOnContact(owner, id, file, uploaderName(res));
-      if (ownerKey === 'taskId') attachToTask(Number(owner), id, file, res);
-      sendOk(res, null);
-    });
-  };
-  api.patch('/task/addattachment', receive(tasks, 'taskId'));
-  api.patch('/contacts/addattachment', receive(contacts, 'contactId'));
+/** An uploaded task file becomes one of the task's attachments. */
+function attachToTask(state: StandinState, owner: string, guid: string, file: Express.Multer.File, res: Response) {
+  const tasks = state.data.tasks;
+  const task = tasks.tasks.find((candidate) => candidate.id === Number(owner));
+  if (!task) return;
+  const email = sessionOfCall(res.locals)?.email;
+  const user = state.data.users.find((candidate) => candidate.email === email);
+  const extension = /\.([^.]+)$/.exec(file.originalname)?.[1] ?? '';
+  task.attachments.push({
+    id: tasks.nextId++,
+    name: file.originalname,
+    guid,
+    extension,
+    isImage: file.mimetype.startsWith('image/'),
+    size: file.size,
+    byId: user ? Number(user.supportId.replace(/\D/g, '')) : undefined,
+  });
+}
+
+const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+/** Stores an uploaded file on its owner's shelf, then lists it where the owner shows its files. */
+function receive(shelf: Shelf, ownerKey: 'taskId' | 'contactId', list: typeof attachToTask, state: StandinState, req: Request, res: Response) {
+  const owner = req.query[ownerKey];
+  if (!isId(owner)) return sendFailure(res, 400, `Missing ${ownerKey}`);
+  upload.single('file')(req, res, (error: unknown) => {
+    if (error instanceof multer.MulterError && error.code === 'LIMIT_FILE_SIZE') {
+      return sendFailure(res, 413, 'Filen är för stor.');
+    }
+    if (error) return sendFailure(res, 400, 'Malformed body');
+    const file = req.file;
+    if (!file) return sendFailure(res, 400, 'No file');
+    // The service answers 200 for a refused file and says so in the envelope.
+    if (file.size === 0) return sendOk(res, null, { Success: false, Message: 'Filen är tom.' });
+    const id = randomUUID();
+    const files = shelf.get(owner) ?? new Map<string, DemoFile>();
+    files.set(id, { name: file.originalname, contentType: file.mimetype, body: file.buffer });
+    shelf.set(owner, files);
+    list(state, owner, id, file, res);
+    sendOk(res, null);
+  });
+}
+
+function addTaskAttachment(area: FileArea, req: Request, res: Response) {
+  receive(area.tasks, 'taskId', attachToTask, area.state, req, res);
+}
+
+function addContactAttachment(area: FileArea, req: Request, res: Response) {
+  receive(area.contacts, 'contactId', listOnContact, area.state, req, res);
+}
+
+const fileRoutes = (bearerOnly: RequestHandler): readonly Route<FileArea>[] => [
+  { method: 'get', path: '/v1/task/getattachment/:taskId/:id', handler: taskAttachment, before: [bearerOnly], web: true },
+  { method: 'get', path: '/v1/contacts/getattachment/:contactId/:id', handler: contactAttachment, before: [bearerOnly], web: true },
+  { method: 'get', path: '/v1/offer/downloadpdf/:offerId/:guid', handler: offerPdf, before: [bearerOnly], web: true },
+  { method: 'patch', path: '/task/addattachment', handler: addTaskAttachment },
+  { method: 'patch', path: '/contacts/addattachment', handler: addContactAttachment },
+];
+
+/** Downloads and uploads of task attachments, contact files and offer PDFs. */
+export function registerFileRoutes(context: RouteContext) {
+  const { state } = context;
+  mountRoutes(context, fileRoutes(requireBearer(state)), {
+    state,
+    tasks: shelfOf(taskFiles),
+    contacts: shelfOf(contactFiles),
+    offers: shelfOf(offerFiles),
+  });
 }

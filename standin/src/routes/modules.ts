@@ -1,4 +1,6 @@
+import type { NextFunction, Request, Response } from 'express';
 import { standardModules } from '../../seed/shell';
+import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
 import type { StandinState } from '../state';
 
@@ -102,18 +104,24 @@ export function moduleAddresses(state: StandinState): Set<string> {
   return new Set(urls.map((url) => url.split('?')[0].toLowerCase()));
 }
 
-/**
- * Web modules, on the web origin (not under the API's "/v1"): the demo page at
- * every module address, so a module tab never loads the app itself.
- */
-export function registerModuleRoutes({ app, state }: RouteContext) {
-  app.get(ABSENCE_FORM, (req, res) => {
-    if (req.query.fromNative !== 'true' || !['true', 'false'].includes(String(req.query.issickness))) return res.status(404).end();
-    res.status(200).type('html').send(absenceForm(req.query.issickness === 'true', req.query.selectedDate));
-  });
-  app.use((req, res, next) => {
-    if (req.method !== 'GET') return next();
-    if (!moduleAddresses(state).has(req.path.toLowerCase())) return next();
-    res.status(200).type('html').send(DEMO_MODULE);
-  });
+function absenceApplication(_state: StandinState, req: Request, res: Response) {
+  if (req.query.fromNative !== 'true' || !['true', 'false'].includes(String(req.query.issickness))) return res.status(404).end();
+  res.status(200).type('html').send(absenceForm(req.query.issickness === 'true', req.query.selectedDate));
+}
+
+/** The demo page at every module address, so a module tab never loads the app itself. */
+function demoModule(state: StandinState, req: Request, res: Response, next: NextFunction) {
+  if (req.method !== 'GET') return next();
+  if (!moduleAddresses(state).has(req.path.toLowerCase())) return next();
+  res.status(200).type('html').send(DEMO_MODULE);
+}
+
+const moduleRoutes: readonly Route<StandinState>[] = [
+  { method: 'get', path: ABSENCE_FORM, handler: absenceApplication, web: true },
+  { method: 'all', path: '/*address', handler: demoModule, web: true },
+];
+
+/** Web modules, on the web origin (not under the API's "/v1"). */
+export function registerModuleRoutes(context: RouteContext) {
+  mountRoutes(context, moduleRoutes, context.state);
 }

@@ -1,7 +1,9 @@
 import type { Request, Response } from 'express';
 import type { DemoSearchHit } from '../../seed/demo';
 import { envelope, sendFailure, sendOk } from '../envelope';
+import { mountRoutes, queryFlag, type Route } from '../routing';
 import type { RouteContext } from '../server';
+import type { StandinState } from '../state';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -11,15 +13,6 @@ function matches(hit: DemoSearchHit, query: string): boolean {
   return [hit.Name, hit.CompanyName, hit.CustomerName, hit.Email]
     .filter((field): field is string => typeof field === 'string')
     .some((field) => field.toLowerCase().includes(needle));
-}
-
-/** Flags arrive as the words true and false; anything else is a malformed call. */
-function flag(req: Request, res: Response, name: string): boolean | undefined {
-  const value = req.query[name];
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  sendFailure(res, 400, `${name} must be true or false`);
-  return undefined;
 }
 
 /**
@@ -57,51 +50,66 @@ const scenarios: Record<string, (res: Response) => void> = {
   'not-json': (res) => void res.status(200).type('html').send('<html><body>Underhåll</body></html>'),
 };
 
-export function registerSearchRoutes({ api, state, testHooks }: RouteContext) {
-  const hits = () => state.data.search;
-  /** The register's active customer companies, as the customer search finds them after the fixed hits. */
-  const registerCustomers = (): DemoSearchHit[] =>
-    state.data.contacts.contacts
-      .filter((contact) => contact.contactType === 1 && contact.isCustomer && !contact.inActive)
-      .map((company) => ({
-        Id: company.id,
-        Name: company.name,
-        IsCompany: true,
-        CustomerId: company.id,
-        CustomerNumber: company.customerNumber ?? '',
-        CustomerName: company.name,
-        City: company.visitingAddress.City ?? '',
-        OrganizationalOrSocialSecurityNumber: company.orgNr ?? '',
-      }));
+/** The register's active customer companies, as the customer search finds them after the fixed hits. */
+const registerCustomers = (state: StandinState): DemoSearchHit[] =>
+  state.data.contacts.contacts
+    .filter((contact) => contact.contactType === 1 && contact.isCustomer && !contact.inActive)
+    .map((company) => ({
+      Id: company.id,
+      Name: company.name,
+      IsCompany: true,
+      CustomerId: company.id,
+      CustomerNumber: company.customerNumber ?? '',
+      CustomerName: company.name,
+      City: company.visitingAddress.City ?? '',
+      OrganizationalOrSocialSecurityNumber: company.orgNr ?? '',
+    }));
 
-  api.get('/search/searchcontacts', (req, res) => {
-    const forCustomers = flag(req, res, 'forCustomers');
-    if (forCustomers === undefined) return;
-    const forPeople = flag(req, res, 'forPeople');
-    if (forPeople === undefined) return;
-    const query = text(req.query.query);
-    const found = [...(forCustomers ? hits().customers : []), ...(forPeople ? hits().people : [])];
-    sendOk(res, found.filter((hit) => matches(hit, query)));
-  });
-  api.get('/search/searchpeople', (req, res) =>
-    sendOk(res, hits().people.filter((hit) => matches(hit, text(req.query.query)))),
-  );
-  api.get('/search/searchcustomers', (req, res) =>
-    sendOk(res, [...hits().customers, ...registerCustomers()].filter((hit) => matches(hit, text(req.query.query)))),
-  );
-  api.get('/search/searchopportunities', (req, res) =>
-    sendOk(res, hits().opportunities.filter((hit) => matches(hit, text(req.query.query)))),
-  );
+const found = (hits: readonly DemoSearchHit[], req: Request) => hits.filter((hit) => matches(hit, text(req.query.query)));
 
-  if (!testHooks) return;
-  // What the stand-in received, for tests of the client's headers.
-  api.all('/__echo', (req, res) =>
-    sendOk(res, { Method: req.method, Url: req.originalUrl, Query: req.query, Headers: req.headers }),
-  );
+function searchContacts(state: StandinState, req: Request, res: Response) {
+  const forCustomers = queryFlag(req, 'forCustomers');
+  const forPeople = queryFlag(req, 'forPeople');
+  const hits = state.data.search;
+  sendOk(res, found([...(forCustomers ? hits.customers : []), ...(forPeople ? hits.people : [])], req));
+}
 
-  api.all('/__scenario/:name/*rest', (req, res) => {
-    const answer = scenarios[String(req.params.name)];
-    if (!answer) return sendFailure(res, 404, `No scenario ${String(req.params.name)}`);
-    answer(res);
-  });
+function searchPeople(state: StandinState, req: Request, res: Response) {
+  sendOk(res, found(state.data.search.people, req));
+}
+
+function searchCustomers(state: StandinState, req: Request, res: Response) {
+  sendOk(res, found([...state.data.search.customers, ...registerCustomers(state)], req));
+}
+
+function searchOpportunities(state: StandinState, req: Request, res: Response) {
+  sendOk(res, found(state.data.search.opportunities, req));
+}
+
+/** What the stand-in received, for tests of the client's headers. */
+function echo(_state: StandinState, req: Request, res: Response) {
+  sendOk(res, { Method: req.method, Url: req.originalUrl, Query: req.query, Headers: req.headers });
+}
+
+function scenario(_state: StandinState, req: Request, res: Response) {
+  const answer = scenarios[String(req.params.name)];
+  if (!answer) return sendFailure(res, 404, `No scenario ${String(req.params.name)}`);
+  answer(res);
+}
+
+const searchRoutes: readonly Route<StandinState>[] = [
+  { method: 'get', path: '/search/searchcontacts', handler: searchContacts },
+  { method: 'get', path: '/search/searchpeople', handler: searchPeople },
+  { method: 'get', path: '/search/searchcustomers', handler: searchCustomers },
+  { method: 'get', path: '/search/searchopportunities', handler: searchOpportunities },
+];
+
+const testHookRoutes: readonly Route<StandinState>[] = [
+  { method: 'all', path: '/__echo', handler: echo },
+  { method: 'all', path: '/__scenario/:name/*rest', handler: scenario },
+];
+
+export function registerSearchRoutes(context: RouteContext) {
+  mountRoutes(context, searchRoutes, context.state);
+  if (context.testHooks) mountRoutes(context, testHookRoutes, context.state);
 }

@@ -1,9 +1,11 @@
-import type { Request, Response, NextFunction } from 'express';
+import type { NextFunction, Request, Response } from 'express';
 import type { DemoModule, DemoShellProfile } from '../../seed/shell';
 import { sendFailure, sendOk } from '../envelope';
+import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
-import { sessionOfCall } from '../sessions';
-import { companiesOf, userOfEmail } from './account';
+import { sessionOfCall, userOfEmail } from '../sessions';
+import type { StandinState } from '../state';
+import { companiesOf } from './account';
 
 const RIGHTS = [
   'HasContacts',
@@ -34,62 +36,72 @@ const moduleOf = ({ name, text, url, show = true }: DemoModule, index: number) =
   SubMenuItems: [],
 });
 
+const sessionUser = (state: StandinState, res: Response) => {
+  const session = sessionOfCall(res.locals);
+  const user = session ? userOfEmail(state, session.email) : undefined;
+  return session && user ? { session, user } : undefined;
+};
+
+const profileOf = (state: StandinState, email: string): DemoShellProfile | undefined =>
+  state.data.shell.profiles[email.toLowerCase()];
+
+/** Users without a profile of their own get the standard status of the user routes. */
+function appStatus(state: StandinState, req: Request, res: Response, next: NextFunction) {
+  const found = sessionUser(state, res);
+  const profile = found && profileOf(state, found.user.email);
+  if (!found || !profile) return next();
+  if (req.query.loginType !== 'email') return sendFailure(res, 400, 'loginType must be email');
+  const { session, user } = found;
+  sendOk(res, {
+    IsAuthorized: true,
+    HasBadgeCount: false,
+    DisplayHomeControl: false,
+    HomeControlText: null,
+    SystemMessageTitle: null,
+    UserHasTasks: profile.userHasTasks,
+    CanAttest: false,
+    Edition: profile.edition,
+    EditionName: `Edition ${profile.edition}`,
+    HasChat: false,
+    HasProFeatures: profile.hasProFeatures,
+    HasPendo: false,
+    IsNorla: false,
+    UserModulesAndRights: Object.fromEntries(RIGHTS.map((right) => [right, profile.rights[right] === true])),
+    SendGpsCoordinates: false,
+    CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
+    Modules: profile.menu.map(moduleOf),
+    Companies: companiesOf(user, session.tenantGuid),
+    Token: session.token,
+    QuickMenuItems: profile.quickMenu.map(moduleOf),
+    DisplayStart: profile.displayStart,
+    StartArea: profile.startArea,
+    BaseWebUrl: `${req.protocol}://${req.get('host')}`,
+  });
+}
+
+function pendingSickness(state: StandinState, _req: Request, res: Response) {
+  const found = sessionUser(state, res);
+  sendOk(res, found ? profileOf(state, found.user.email)?.pendingSickness === true : false);
+}
+
+/** The document store's collection, read without credentials like the real store's public documents. */
+function remoteDocument(state: StandinState, req: Request, res: Response) {
+  const document = state.data.shell.documents[String(req.params.document)];
+  if (!document) return sendFailure(res, 404, 'No such document');
+  res.status(200).json(document);
+}
+
+const shellRoutes: readonly Route<StandinState>[] = [
+  { method: 'get', path: '/User/UpdateStatus', handler: appStatus },
+  { method: 'get', path: '/start/hasPendingSicknessRegistration', handler: pendingSickness },
+  { method: 'get', path: '/appstatus/:document', handler: remoteDocument, web: true },
+];
+
 /**
  * The shell's calls: the app status of users whose modules and rights differ
  * from the standard ones, the pending-sickness flag, and the remote documents
  * of availability, minimum version and status message.
  */
-export function registerShellRoutes({ app, api, state }: RouteContext) {
-  const sessionUser = (res: Response) => {
-    const session = sessionOfCall(res.locals);
-    const user = session ? userOfEmail(state, session.email) : undefined;
-    return session && user ? { session, user } : undefined;
-  };
-  const profileOf = (email: string): DemoShellProfile | undefined => state.data.shell.profiles[email.toLowerCase()];
-
-  // Users without a profile of their own get the standard status of the user routes.
-  api.get('/User/UpdateStatus', (req: Request, res: Response, next: NextFunction) => {
-    const found = sessionUser(res);
-    const profile = found && profileOf(found.user.email);
-    if (!found || !profile) return next();
-    if (req.query.loginType !== 'email') return sendFailure(res, 400, 'loginType must be email');
-    const { session, user } = found;
-    sendOk(res, {
-      IsAuthorized: true,
-      HasBadgeCount: false,
-      DisplayHomeControl: false,
-      HomeControlText: null,
-      SystemMessageTitle: null,
-      UserHasTasks: profile.userHasTasks,
-      CanAttest: false,
-      Edition: profile.edition,
-      EditionName: `Edition ${profile.edition}`,
-      HasChat: false,
-      HasProFeatures: profile.hasProFeatures,
-      HasPendo: false,
-      IsNorla: false,
-      UserModulesAndRights: Object.fromEntries(RIGHTS.map((right) => [right, profile.rights[right] === true])),
-      SendGpsCoordinates: false,
-      CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
-      Modules: profile.menu.map(moduleOf),
-      Companies: companiesOf(user, session.tenantGuid),
-      Token: session.token,
-      QuickMenuItems: profile.quickMenu.map(moduleOf),
-      DisplayStart: profile.displayStart,
-      StartArea: profile.startArea,
-      BaseWebUrl: `${req.protocol}://${req.get('host')}`,
-    });
-  });
-
-  api.get('/start/hasPendingSicknessRegistration', (_req, res) => {
-    const found = sessionUser(res);
-    sendOk(res, found ? profileOf(found.user.email)?.pendingSickness === true : false);
-  });
-
-  // The document store's collection, read without credentials like the real store's public documents.
-  app.get('/appstatus/:document', (req, res) => {
-    const document = state.data.shell.documents[String(req.params.document)];
-    if (!document) return sendFailure(res, 404, 'No such document');
-    res.status(200).json(document);
-  });
+export function registerShellRoutes(context: RouteContext) {
+  mountRoutes(context, shellRoutes, context.state);
 }

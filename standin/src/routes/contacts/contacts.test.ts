@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { create } from 'axios';
-import { COMPANY_COUNT, PERSON_COUNT, contactsSeed } from '../../seed/contacts';
-import { startStandin, type Standin } from '../server';
-import { openSession } from '../sessions';
+import { COMPANY_COUNT, PERSON_COUNT, contactsSeed } from '../../../seed/contacts';
+import { startStandin, type Standin } from '../../server';
+import { openSession } from '../../sessions';
 
 const http = create({ validateStatus: () => true });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
-import { startStandin, type Standin } from '../server';
-import { openSession } from '../sessions';
+import { startStandin, type Standin } from '../../server';
+import { openSession } from '../../sessions';
 
 const http = create({ validateStatus: () => true });
 

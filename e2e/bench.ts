@@ -111,7 +111,7 @@ async function settle(): Promise<void> {
 
 /** A phone-sized Swedish browser context past the first question about reminders, which would lie over the main page. */
 async function benchContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
   await pastReminderQuestion(context);
   return context;
 }

@@ -49,7 +49,8 @@ export interface OpenAppOptions {
 }
 
 export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
   context.setDefaultTimeout(15_000);
   // A new device asks about reminders over the main page; most roads start past that question.
   if (!askAboutReminders) await pastReminderQuestion(context);

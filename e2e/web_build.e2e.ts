@@ -60,7 +60,7 @@ describe('the web build', () => {
   });
 
   test('loading each feature leaves the console clean', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
     await context.addInitScript(() => window.localStorage.setItem('notificationsOnboardingStatus', 'rejected'));
     const page = await context.newPage();
     const errors = consoleErrors(page);

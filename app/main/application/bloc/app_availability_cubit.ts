@@ -2,6 +2,7 @@ import { Data } from 'norla_models/base/record';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { isLowerVersion } from '@/app/utils/semantic_version';
 import { APP_STATUS_COLLECTION, environmentWord, type AppStatusDocumentsDeps } from './app_status_documents';
+import { debugLog } from '@/app/main/application/services/debug_log';
 
 /** Whether the service can be used by this version of the app. */
 export class AppAvailabilityState extends Data<{
@@ -31,7 +32,7 @@ export class AppAvailabilityCubit extends Cubit<AppAvailabilityState> {
           this.updateForceUpdate(deps.appVersion, minimum);
         } catch (error) {
           // A broken document leaves the last answer in force.
-          console.log(`App version check skipped: ${error instanceof Error ? error.message : String(error)}`);
+          debugLog(`App version check skipped: ${error instanceof Error ? error.message : String(error)}`);
         }
       }),
       deps.store.watch(APP_STATUS_COLLECTION, `availability-${word}`, ({ data }) => {

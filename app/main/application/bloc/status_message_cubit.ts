@@ -2,6 +2,7 @@ import { Data } from 'norla_models/base/record';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { StatusMessageModel } from '@/app/main/domain/status_message/status_message_model';
 import { APP_STATUS_COLLECTION, environmentWord, type AppStatusDocumentsDeps } from './app_status_documents';
+import { debugLog } from '@/app/main/application/services/debug_log';
 
 /** The longest delay a timer takes; a longer one runs out at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -32,7 +33,7 @@ export class StatusMessageCubit extends Cubit<StatusMessageState> {
         try {
           this.show(StatusMessageModel.fromFirebase(data));
         } catch (error) {
-          console.log(`Status message skipped: ${error instanceof Error ? error.message : String(error)}`);
+          debugLog(`Status message skipped: ${error instanceof Error ? error.message : String(error)}`);
         }
       },
     );

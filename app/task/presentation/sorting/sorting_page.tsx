@@ -17,6 +17,7 @@ import { SortingCubitEnum, type SortingCubit, type SortingState } from '@/app/ta
 import type { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit';
 import { TagsGridWidget } from '@/app/task/presentation/task_details/sections/task_details_tag_row';
 import { TimeReportDateDialog } from '@/app/time_report/presentation/core/time_report_date_dialog';
+import { debugLog } from '@/app/main/application/services/debug_log';
 
 type Option = GetTaskListFilterEnumsValues;
 
@@ -74,7 +75,7 @@ export function SortingBody({ list, sorting }: { list: TaskListCubit; sorting: S
   useEffect(() => {
     if (previous.current.equals(state.filterModel)) return;
     previous.current = state.filterModel;
-    console.log(`Task list query: ${String(state.filterModel)}`);
+    debugLog(`Task list query: ${String(state.filterModel)}`);
     void list.updateTaskListWithFilter();
   }, [list, state.filterModel]);
 

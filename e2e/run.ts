@@ -27,7 +27,8 @@ async function run(): Promise<number> {
     return await exec(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
-      { cwd: root, env: { ...process.env, E2E_APP_URL: standin.url } },
+      // The roads reckon dates as the stand-in and the browser do: on Swedish time, whatever the machine's zone.
+      { cwd: root, env: { ...process.env, E2E_APP_URL: standin.url, TZ: 'Europe/Stockholm' } },
     );
   } finally {
     await standin.close();

@@ -131,6 +131,10 @@ async function withStatus({ hasPlanning = false, edition = 3 }: { hasPlanning?: 
   );
 }
 
+// The page's turning chevrons and buttons move only as far as a test lets the clock run.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
@@ -312,9 +316,6 @@ describe('the week slider', () => {
     await act(async () => {});
   };
 
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
-
   it('labels the week by its Monday\'s month and ISO week and marks the selected day', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Pick a date: March, w10' })).toBeOnTheScreen();
@@ -367,6 +368,9 @@ describe('the week slider', () => {
     await draw();
     fireEvent.press(screen.getByRole('button', { name: 'Today' }));
     expect(selected.state.selectedDate.toISODate()).toBe(DateTime.local().toISODate());
+    // The day reloads for the new date.
+    await act(async () => {});
+    expect(service.days.at(-1)).toBe(DateTime.local().toISODate());
   });
 });
 

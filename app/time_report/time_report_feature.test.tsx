@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/common/helpers/navigation';
 import type { PageRoute } from '@/app/common/helpers/navigation';
@@ -60,6 +60,8 @@ describe('the clock button outside the time tab', () => {
     expect(await screen.findByText('Starta klocka')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Registrera tid')));
     expect(pushedEditorProps().isNew).toBe(true);
+    // The sheet slides away once the choice is made.
+    await waitFor(() => expect(screen.queryByText('Starta klocka')).toBeNull());
   });
 
   it("shows the message of an editor that closed on an error", async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -111,6 +111,9 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
     void cubit.fetchData();
   });
   const [expanded, setExpanded] = useState({ planning: true, tasks: true, favorites: true });
+  // One date object per day, so the drawn cards keep theirs.
+  const selectedDay = selected.state.selectedDate;
+  const selectedDate = useMemo(() => selectedDay.toJSDate(), [selectedDay]);
   const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));
   if (state.kind === 'initial' || state.kind === 'unauthorized') return <View />;
   if (state.kind === 'error') {
@@ -141,7 +144,7 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
       openTask={openTask}
       onDragging={onDragging}
       texts={texts}
-      selectedDate={selected.state.selectedDate.toJSDate()}
+      selectedDate={selectedDate}
     />
   );
 }

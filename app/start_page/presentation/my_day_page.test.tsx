@@ -27,7 +27,13 @@ import { FavouriteItem, PlanningItem, type SortOrder } from '@/app/start_page/do
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { MyDayPage } from './my_day_page';
+import type { TodoCardProps } from './todo_cards';
+
+jest.mock('./todo_cards', () =>
+  jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./todo_cards'), 'TodoCard', (props: TodoCardProps) => props.task.id),
+);
 
 /** The start page's service in memory: 23 to-dos, ten a page, planning only on 6 March 2024. */
 class MemoryDay implements IMyDayService {
@@ -131,6 +137,10 @@ async function withStatus({ hasPlanning = false, edition = 3 }: { hasPlanning?: 
   );
 }
 
+// The page's turning chevrons and buttons move only as far as a test lets the clock run.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   getIt.reset();
   registerTestConfig();
@@ -194,6 +204,20 @@ describe('the day', () => {
     expect(await screen.findByText('Att göra 23')).toBeOnTheScreen();
     expect(screen.getByText('NO MORE DATA TO GET')).toBeOnTheScreen();
     expect(screen.queryByText(/^\+/)).toBeNull();
+  });
+
+  it('leaves the drawn to-dos as they are when a section folds or the next page comes', async () => {
+    await draw();
+    const firstPage = Array.from({ length: 10 }, (_, index) => index + 1);
+    const redrawn = (ids: number[]) => ids.filter((id) => rendersOf('TodoCard', id) > 0);
+    resetRenders();
+    fireEvent.press(screen.getByRole('button', { name: 'My favorite projects' }));
+    expect(redrawn(firstPage)).toEqual([]);
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    expect(await screen.findByText('Att göra 20')).toBeOnTheScreen();
+    // Only the first page's last card gains its move down.
+    expect(redrawn(firstPage)).toEqual([10]);
+    expect(redrawn([11, 20])).toEqual([11, 20]);
   });
 
   it('gives a planning item with a work order a time button and an absence none', async () => {
@@ -312,9 +336,6 @@ describe('the week slider', () => {
     await act(async () => {});
   };
 
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
-
   it('labels the week by its Monday\'s month and ISO week and marks the selected day', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Pick a date: March, w10' })).toBeOnTheScreen();
@@ -367,6 +388,9 @@ describe('the week slider', () => {
     await draw();
     fireEvent.press(screen.getByRole('button', { name: 'Today' }));
     expect(selected.state.selectedDate.toISODate()).toBe(DateTime.local().toISODate());
+    // The day reloads for the new date.
+    await act(async () => {});
+    expect(service.days.at(-1)).toBe(DateTime.local().toISODate());
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, lightIcon, NorlaColors, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
@@ -88,7 +88,10 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
   const addTask = () =>
     Utils.showAddTaskBottomSheet({ sheet, selectedDate: selected.state.selectedDate }, (title, date) => void cubit.addTask(title, date));
   // Back from a to-do's details the day reloads quietly, whatever changed.
-  const openTask = (task: TaskCardList) => void openTaskDetails(task.id, cubit.getTaskFromCache(task.id)).then(() => cubit.fetchData({ quickRefresh: true }));
+  const openTask = useCallback(
+    (task: TaskCardList) => void openTaskDetails(task.id, cubit.getTaskFromCache(task.id)).then(() => cubit.fetchData({ quickRefresh: true })),
+    [cubit],
+  );
   // The time tab reloads too; the sections reload the day.
   const _refresh = () => {
     refreshData.setRefreshState(true);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FontIcon, NorlaColors, regularIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -18,26 +18,27 @@ export interface TodoListProps {
   onDragging: (dragging: boolean) => void;
 }
 
-/** What the drag list gives a row: start on a long press, end when the press ends. */
-export interface TodoDrag {
-  onDragStart: () => void;
-  onDragEnd: () => void;
-  isActive: boolean;
+/** One to-do's row: its place in the list, and what the drag list gives it (start on a long press, end when the press ends). */
+export interface TodoCardProps extends Pick<TodoListProps, 'cubit' | 'openTask' | 'selectedDate'> {
+  task: TaskCardList;
+  index: number;
+  isLast: boolean;
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
+  isActive?: boolean;
 }
 
-// The list takes the press over once a drag starts; the end is told after that hand-over.
-const endAfterTakeOver = (drag: TodoDrag) => () => void setTimeout(drag.onDragEnd, 0);
-
-/** One to-do: its card, and its moves one place up or down. */
-export function TodoCard({ cubit, items, openTask, selectedDate, task, index, drag }: TodoListProps & { task: TaskCardList; index: number; drag?: TodoDrag }) {
+/** One to-do: its card, and its moves one place up or down. Drawn again only when its own props change. */
+export const TodoCard = memo(function TodoCard({ cubit, openTask, selectedDate, task, index, isLast, onDragStart, onDragEnd, isActive = false }: TodoCardProps) {
   return (
-    <View style={[styles.card, drag?.isActive && styles.dragged]}>
+    <View style={[styles.card, isActive && styles.dragged]}>
       <NorlaTaskCard
         task={task}
         isCard
         onTap={() => openTask(task)}
-        onLongPress={drag?.onDragStart}
-        onPressOut={drag ? endAfterTakeOver(drag) : undefined}
+        onLongPress={onDragStart}
+        // The list takes the press over once a drag starts; the end is told after that hand-over.
+        onPressOut={onDragEnd ? () => void setTimeout(onDragEnd, 0) : undefined}
         onCompleted={(completed) => void cubit.toggleTaskCompleted(task.id, completed)}
         debounceMs={TaskCardDebounce.startPage}
         selectedDate={selectedDate}
@@ -45,11 +46,11 @@ export function TodoCard({ cubit, items, openTask, selectedDate, task, index, dr
       <MoveActions
         title={task.title}
         onUp={index > 0 ? () => cubit.reorderTodo(index, index - 1) : undefined}
-        onDown={index < items.length - 1 ? () => cubit.reorderTodo(index, index + 1) : undefined}
+        onDown={!isLast ? () => cubit.reorderTodo(index, index + 1) : undefined}
       />
     </View>
   );
-}
+});
 
 /** Moves a to-do one place up or down: the order without a drag, for keyboards and screen readers. */
 function MoveActions({ title, onUp, onDown }: { title: string; onUp?: () => void; onDown?: () => void }) {

@@ -98,6 +98,7 @@ beforeEach(async () => {
   registerTestConfig();
   await registerTestPreferences();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('NotificationsBody', () => {
   it('shows the rows trimmed, with a dot on the unread ones only', async () => {
@@ -154,12 +155,16 @@ describe('NotificationsBody', () => {
     expect(screen.getByText('2020-03-02')).toBeTruthy();
   });
 
-  it("refreshes from the register's header and ends in the register's footer texts", async () => {
+  it("refreshes from the register's header, shows for a second how it ended, and ends in the register's footer texts", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { calls } = await show([entry(1)]);
     fireEvent.press(screen.getByRole('button', { name: 'Dra för att ladda' }));
     await act(async () => {});
     expect(calls).toEqual(['page 1']);
     expect(screen.getByText('Laddning slutförd')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Laddning slutförd')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dra för att ladda' })).toBeTruthy();
     await act(async () => void fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
     expect(screen.getByText('Inget mer att hämta')).toBeTruthy();
     expect(calls).toEqual(['page 1']);

@@ -1,7 +1,6 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, type TextEditingController } from 'norla_ui';
-import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { lightIcon, NorlaText, type TextEditingController } from 'norla_ui';
 import { showLoadingDialog } from '@/app/common/helpers/loading_dialog';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
@@ -19,13 +18,10 @@ import { SelectArticleBloc } from '@/app/time_report/application/select_article/
 import { SelectArticleEvent, type SelectArticleState } from '@/app/time_report/application/select_article/select_article_state';
 import type { ArticleResult } from '@/app/time_report/domain/entities/articles/articles';
 import type { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
-import { useScopeLocale } from '@/l10n/localization_scope';
-import { FavoriteStar } from '../core/favorite_star';
 import { Divider, LineItemBackButton, pageBackground, SubListTitle } from '../core/line_item_parts';
 import { useSyncedField } from '../core/synced_text';
+import { AddOwnArticleRow, SelectArticleSearchResultItem } from './select_article_row';
 
-const FORWARD = lightIcon(0xf054);
-const PLUS = lightIcon(0xf067);
 const MAGNIFIER = lightIcon(0xf002);
 
 type Entry =
@@ -35,6 +31,8 @@ type Entry =
   | { kind: 'ownArticle'; key: string }
   | { kind: 'empty'; key: string }
   | { kind: 'noResult'; key: string; text: string };
+
+const entryKey = (entry: Entry) => entry.key;
 
 function listEntries(prefix: string, articles: readonly ArticleResult[]): Entry[] {
   const entries: Entry[] = [];
@@ -58,37 +56,6 @@ export function selectArticleEntries(state: SelectArticleState, query: string, t
   if (favorites.length > 0) entries.push({ kind: 'title', key: 'favorites', text: texts.pickerFavorites }, ...listEntries('favorites', favorites));
   return entries;
 }
-
-const SelectArticleSearchResultItem = memo(function SelectArticleSearchResultItem({
-  article,
-  onSelect,
-}: {
-  article: ArticleResult;
-  onSelect: (article: ArticleResult) => void;
-}) {
-  const languageCode = useScopeLocale()?.languageCode ?? 'sv';
-  const price = article.price === undefined ? undefined : `${formatNumberToLocaleStandard(languageCode, article.price)} SEK`;
-  return (
-    <Pressable
-      onPress={() => onSelect(article)}
-      accessibilityRole="button"
-      accessibilityLabel={[article.title ?? '', price, article.unitName].filter(Boolean).join(', ')}
-      style={styles.row}
-      testID="select-article-row"
-    >
-      {article.isFavorite ? <FavoriteStar /> : <View style={styles.noStar} />}
-      <View style={styles.gap8} />
-      <View style={styles.grow}>
-        <NorlaText.subtitle2 text={article.title ?? ''} fontWeight="700" />
-      </View>
-      <View style={styles.priceColumn}>
-        {price !== undefined && <NorlaText.body2 text={price} fontWeight="600" />}
-        {price !== undefined && <View style={styles.gap5} />}
-        <NorlaText.body2 text={article.unitName ?? ''} fontWeight="600" />
-      </View>
-    </Pressable>
-  );
-});
 
 /** The article search page of the article stack. */
 export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: number; baseData?: TimeReportBaseData }) {
@@ -133,49 +100,39 @@ export function SelectArticlePage({ workOrderId, baseData }: { workOrderId: numb
     else flow.complete();
   };
 
-  const entries = selectArticleEntries(state, query, texts);
-  const renderItem = ({ item }: { item: Entry }) => {
-    switch (item.kind) {
-      case 'article':
-        return <SelectArticleSearchResultItem article={item.article} onSelect={onSelect} />;
-      case 'divider':
-        return <Divider />;
-      case 'title':
-        return <SubListTitle text={item.text} />;
-      case 'empty':
-        return <EmptyState text={texts.articleEmpty} icon={MAGNIFIER} />;
-      case 'noResult':
-        return (
-          <View style={styles.noResult}>
-            <NorlaText.subtitle1 text={item.text} align="center" />
-          </View>
-        );
-      case 'ownArticle':
-        return (
-          <Pressable
-            onPress={() => flow.update((s) => s.copyWith({ selectedArticle: freeTextLine(baseData) }))}
-            accessibilityRole="button"
-            accessibilityLabel={texts.articleAddOwn}
-            style={styles.row}
-            testID="add-own-article"
-          >
-            <FontIcon icon={PLUS} size={16} color={NorlaColors.black} />
-            <View style={styles.gap8} />
-            <View style={styles.grow}>
-              <NorlaText.body2 text={texts.articleAddOwn} fontWeight="700" />
+  const onAddOwn = useCallback(() => flow.update((s) => s.copyWith({ selectedArticle: freeTextLine(baseData) })), [flow, baseData]);
+
+  const entries = useMemo(() => selectArticleEntries(state, query, texts), [state, query, texts]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => {
+      switch (item.kind) {
+        case 'article':
+          return <SelectArticleSearchResultItem article={item.article} onSelect={onSelect} />;
+        case 'divider':
+          return <Divider />;
+        case 'title':
+          return <SubListTitle text={item.text} />;
+        case 'empty':
+          return <EmptyState text={texts.articleEmpty} icon={MAGNIFIER} />;
+        case 'noResult':
+          return (
+            <View style={styles.noResult}>
+              <NorlaText.subtitle1 text={item.text} align="center" />
             </View>
-            <FontIcon icon={FORWARD} size={12} color={NorlaColors.black} />
-          </Pressable>
-        );
-    }
-  };
+          );
+        case 'ownArticle':
+          return <AddOwnArticleRow label={texts.articleAddOwn} onPress={onAddOwn} />;
+      }
+    },
+    [onSelect, onAddOwn, texts],
+  );
 
   return (
     <DismissKeyboardArea style={pageBackground} testID="select-article-page">
       <FlatList
         testID="select-article-list"
         data={entries}
-        keyExtractor={(item) => item.key}
+        keyExtractor={entryKey}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -224,12 +181,6 @@ function ArticleSearchField(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
-  noStar: { width: 10 },
-  gap8: { width: 8 },
-  gap5: { height: 5 },
-  grow: { flex: 1 },
-  priceColumn: { height: 39, alignItems: 'flex-end', justifyContent: 'center' },
   noResult: { padding: 20 },
   searchBox: { padding: 20 },
   footer: { height: 20 },

@@ -5,8 +5,18 @@ import { Keyboard } from 'react-native';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { TimeReportBaseData } from '@/app/time_report/domain/entities/base_data/base_data';
 import { SelectedWorkOrder } from '@/app/time_report/domain/entities/time_report/selected_work_order';
+import type { SelectProjectWorkorderCardProps } from '@/app/main/presentation/flow/line_item_flows';
 import { LineItemScreen, lineItemScreensPerTest, settle, type LineItemScreens } from '@/test/line_item_screens';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { SelectProjectScreen, selectProjectTabs } from './select_project_page';
+
+jest.mock('./select_project_workorder_card', () =>
+  jest
+    .requireActual('@/test/render_counter')
+    .countingRenders(jest.requireActual('./select_project_workorder_card'), 'SelectProjectWorkorderCard', (props: SelectProjectWorkorderCardProps) =>
+      String(props.workOrderId),
+    ),
+);
 
 let screens: LineItemScreens;
 lineItemScreensPerTest(
@@ -71,12 +81,14 @@ describe('the project picker', () => {
     );
   });
 
-  it('pages a tab list after a pause, without repeating work orders', async () => {
+  it('pages a tab list after a pause, without repeating work orders or drawing the shown cards again', async () => {
     open();
     await settle(screens.recording);
     fireEvent.press(screen.getByText('Projekt'));
     await settle(screens.recording, 350);
     expect(cardNames()).toHaveLength(5);
+    const firstPage = (screen.getByTestId('work-order-list').props.data as { id: number }[]).map((order) => order.id);
+    resetRenders();
     endOfList('work-order-list');
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByLabelText('Hämtar fler')).toBeOnTheScreen();
@@ -87,6 +99,7 @@ describe('the project picker', () => {
       ['', 2],
     ]);
     expect(new Set(cardNames()).size).toBe(10);
+    expect(firstPage.map((id) => rendersOf('SelectProjectWorkorderCard', id))).toEqual(firstPage.map(() => 0));
   });
 
   it('searches the tab after 850 ms of quiet from two letters on, and a shorter text brings the tab back', async () => {

@@ -40,6 +40,7 @@ import { SelectProjectWorkorderCard } from './select_project_workorder_card';
 
 const TAB_HEIGHT = 46;
 type WorkOrder = GetWorkOrderList | GetSuggestionWorkOrderList;
+const NO_ORDERS: readonly WorkOrder[] = [];
 
 export interface SelectProjectPageProps {
   onSelect: SelectProjectOnSelect;
@@ -98,6 +99,9 @@ function Centred({ children }: { children: React.ReactNode }) {
 }
 
 type SuggestionEntry = { key: string; title?: string; order?: WorkOrder };
+const suggestionKey = (entry: SuggestionEntry) => entry.key;
+// The index keeps a work order that a later page repeats apart from its first showing.
+const workOrderKey = (order: WorkOrder, index: number) => `${index}-${order.id}`;
 
 export function suggestionEntries(result: GetInitialWorkOrderSuggestionResult, texts: AppLocalizations): SuggestionEntry[] {
   const sections: [string, readonly WorkOrder[]][] = [
@@ -123,25 +127,30 @@ function SuggestionView({ onChoose }: { onChoose: (order: WorkOrder) => void }) 
   });
   const holders = useMemo(() => [cubit], [cubit]);
   const state = useHolderState(cubit) as FetchState<GetInitialWorkOrderSuggestionResult>;
+  const data = state.kind === 'data' ? state.data : undefined;
+  const entries = useMemo(() => (data ? suggestionEntries(data, texts) : []), [data, texts]);
+  const renderEntry = useCallback(
+    ({ item }: { item: SuggestionEntry }) =>
+      item.order ? (
+        <WorkOrderRow order={item.order} onSelect={onChoose} />
+      ) : (
+        <View style={styles.heading} accessibilityRole="header">
+          <NorlaText.subtitle1 text={item.title ?? ''} />
+        </View>
+      ),
+    [onChoose],
+  );
   let content: React.ReactNode = null;
   if (state.kind === 'loading') content = <Centred><CustomProgressIndicator /></Centred>;
   else if (state.kind === 'error') content = <View style={styles.message}><NorlaText.body2 text={state.message ?? ''} /></View>;
   else if (state.kind === 'data') {
     content = (
       <FlatList
-        data={suggestionEntries(state.data, texts)}
-        keyExtractor={(entry) => entry.key}
+        data={entries}
+        keyExtractor={suggestionKey}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
-        renderItem={({ item }) =>
-          item.order ? (
-            <WorkOrderRow order={item.order} onSelect={onChoose} />
-          ) : (
-            <View style={styles.heading} accessibilityRole="header">
-              <NorlaText.subtitle1 text={item.title ?? ''} />
-            </View>
-          )
-        }
+        renderItem={renderEntry}
         testID="suggestion-list"
       />
     );
@@ -165,18 +174,21 @@ function PagedWorkOrders({
   const services = useServices();
   const stars = useOwnedHolder(() => services.get(WorkOrderSuggestionCubit));
   const holders = useMemo(() => [stars], [stars]);
+  const renderOrder = useCallback(({ item }: { item: WorkOrder }) => <WorkOrderRow order={item} onSelect={onChoose} />, [onChoose]);
+  const { hasNextPage, isLoadingNextPage } = state;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage === true && isLoadingNextPage !== true) onNextPage();
+  }, [hasNextPage, isLoadingNextPage, onNextPage]);
   return (
     <HolderProvider holders={holders}>
       <FlatList
-        data={state.items ?? []}
-        keyExtractor={(order, index) => `${index}-${order.id}`}
+        data={state.items ?? NO_ORDERS}
+        keyExtractor={workOrderKey}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
-        renderItem={({ item }) => <WorkOrderRow order={item} onSelect={onChoose} />}
+        renderItem={renderOrder}
         onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (state.hasNextPage === true && state.isLoadingNextPage !== true) onNextPage();
-        }}
+        onEndReached={onEndReached}
         ListFooterComponent={
           state.isLoadingNextPage === true ? (
             <View style={styles.footer} accessible accessibilityRole="progressbar" accessibilityLabel={texts.pickerLoadingMore}>
@@ -196,9 +208,10 @@ function TabListView({ type, onChoose }: { type: SearchType; onChoose: (order: W
   const services = useServices();
   const cubit = useOwnedHolder(() => services.get(WorkOrderListCubit, type));
   const state = useHolderState(cubit as Cubit<WorkOrderListState>);
+  const nextPage = useCallback(() => void cubit.fetchNextPage(), [cubit]);
   if (state.isLoading === true) return <Centred><CustomProgressIndicator /></Centred>;
   if (state.hasError === true) return <View style={styles.message}><NorlaText.body2 text={state.error ?? ''} /></View>;
-  return <PagedWorkOrders state={state} onChoose={onChoose} onNextPage={() => void cubit.fetchNextPage()} testID="work-order-list" />;
+  return <PagedWorkOrders state={state} onChoose={onChoose} onNextPage={nextPage} testID="work-order-list" />;
 }
 
 const searchTypeOf: Record<Exclude<SelectProjectTab, 'suggestions'>, SearchType> = {
@@ -211,6 +224,7 @@ function ListArea({ onChoose }: { onChoose: (order: WorkOrder) => void }) {
   const tab = useHolderState(useHolder(SelectProjectCubit));
   const search = useHolder(ProjectSearchBloc);
   const searchState = useHolderState(search);
+  const nextPage = useCallback(() => void search.add(ProjectSearchEvent.next(tab)), [search, tab]);
   if (searchState.isLoading !== true && searchState.isDone !== true && searchState.hasError !== true) {
     return tab.kind === 'suggestions' ? (
       <SuggestionView key="suggestions" onChoose={onChoose} />
@@ -223,7 +237,7 @@ function ListArea({ onChoose }: { onChoose: (order: WorkOrder) => void }) {
     <PagedWorkOrders
       state={searchState}
       onChoose={onChoose}
-      onNextPage={() => void search.add(ProjectSearchEvent.next(tab))}
+      onNextPage={nextPage}
       testID="search-list"
     />
   );

@@ -42,6 +42,12 @@ async function timeTabHeader(part: 'week' | 'month') {
     </TestScreen>,
   );
   await act(async () => week.init());
+  // The day's reports, its month's hours and its calendar arrive before the test goes on.
+  await waitFor(() => {
+    expect(week.state.isLoading).toBe(false);
+    expect(month.state.monthSummary).toBeDefined();
+    expect(month.state.calendarInformation).not.toEqual([]);
+  });
   return { week, month };
 }
 
@@ -69,6 +75,11 @@ describe('the date pickers of the time tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Välj datum: December, 2026$/ })));
     await pickInPicker('2026-11-09');
     await waitFor(() => expect(month.state.selectedDate.toISODate()).toBe('2026-11-09'));
+    // November's hours and calendar arrive before the test ends.
+    await waitFor(() => {
+      expect(month.state.isLoadingMonthSummary).toBe(false);
+      expect(month.state.calendarInformation).not.toEqual([]);
+    });
   });
 
   it('a cancelled picker changes nothing', async () => {

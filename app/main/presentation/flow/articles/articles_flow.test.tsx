@@ -13,8 +13,20 @@ import {
   settle,
   type LineItemScreens,
 } from '@/test/line_item_screens';
+import type { SelectArticleSearchResultItemProps } from '@/app/time_report/presentation/select_article/select_article_row';
+import { rendersOf, resetRenders } from '@/test/render_counter';
 import { ArticlesFlow } from './articles_flow';
 import type { ArticlesFlowState } from './articles_flow_state';
+
+jest.mock('@/app/time_report/presentation/select_article/select_article_row', () =>
+  jest
+    .requireActual('@/test/render_counter')
+    .countingRenders(
+      jest.requireActual('@/app/time_report/presentation/select_article/select_article_row'),
+      'SelectArticleSearchResultItem',
+      (props: SelectArticleSearchResultItemProps) => props.article.title ?? '',
+    ),
+);
 
 let screens: LineItemScreens;
 let baseData: TimeReportBaseData;
@@ -79,6 +91,18 @@ describe('the article stack', () => {
     expect(handed[0].isDeleted).toBe(true);
     expect(handed[1]).toMatchObject({ id: 0, materialId: 306, materialName: 'Kopparrör 22 mm', quantity: 2.5, invoiceableQuantity: 2.5, pricePerUnit: 158 });
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('typing leaves the shown suggestions as they are until a search answers', async () => {
+    open([]);
+    await settle(screens.recording, 350);
+    const shown = screen.getAllByTestId('select-article-row').map((row) => (row.props.accessibilityLabel as string).split(',')[0]);
+    expect(shown).not.toEqual([]);
+    resetRenders();
+    fireEvent.changeText(screen.getByTestId('select-article-search-input'), 'k');
+    await settle(screens.recording, 850);
+    expect(screen.getByTestId('select-article-search-input').props.value).toBe('k');
+    expect(shown.map((title) => rendersOf('SelectArticleSearchResultItem', title))).toEqual(shown.map(() => 0));
   });
 
   it('refuses to save without a reported quantity, and leaves the form without saving on its back control', async () => {

@@ -19,6 +19,7 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import { register } from '@/app/contacts/contacts_module';
 import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { recordingReactions } from '@/test/doubles';
+import { fadesSettled } from '@/test/settle';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -103,6 +104,7 @@ describe('the contacts screen', () => {
     expect(screen.queryByText('Medarbetare')).toBeNull();
     fireEvent.press(screen.getByText('Personer'));
     expect(await screen.findByRole('button', { name: persons()[0].name })).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('searches persons 500 ms after the last key and keeps typed text while the search is pending', async () => {
@@ -125,6 +127,7 @@ describe('the contacts screen', () => {
     render(<ContactsMainScreen />, { wrapper: Frame });
     const first = companies()[0].name;
     await screen.findByRole('button', { name: first });
+    await fadesSettled();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.changeText(screen.getByLabelText('Sök'), 'zzz-nobody');
@@ -183,6 +186,7 @@ describe('the contacts screen', () => {
     fireEvent.press(screen.getByText('Personer'));
     fireEvent.press(await screen.findByRole('button', { name: persons()[0].name }));
     expect(opened).toEqual([`${ContactType.company} ${companies()[1].name} false`, `${ContactType.person} ${persons()[0].name} false`]);
+    await fadesSettled();
   });
 
   it('removes a person only after the confirmation', async () => {
@@ -201,6 +205,7 @@ describe('the contacts screen', () => {
     expect(dialog).toBeOnTheScreen();
     fireEvent.press(screen.getByText('TA BORT'));
     await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
+    await fadesSettled();
   });
 
   it.each(['Företag', 'Personer'])('%s: removing the only hit of a search shows the no-match view', async (tab) => {
@@ -229,6 +234,7 @@ describe('the contacts screen', () => {
     act(() => refresher.refresh());
     expect(await screen.findByRole('button', { name: 'AAA Först AB' })).toBeOnTheScreen();
     standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((c) => c.id !== 90001);
+    await fadesSettled();
   });
 
   it('shows colleagues with managers first and their subtitle', async () => {
@@ -240,6 +246,7 @@ describe('the contacts screen', () => {
     expect(screen.getAllByTestId('manager-badge')).toHaveLength(managers.length);
     const rows = screen.getAllByRole('button').filter((node) => within(node).queryByText('Min attestansvarig'));
     expect(rows.length).toBe(managers.length);
+    await fadesSettled();
   });
 
   it('filters companies by a relation on the filter page and clears the filter again', async () => {

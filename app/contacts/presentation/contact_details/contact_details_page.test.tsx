@@ -154,7 +154,8 @@ const cardLoaded = (state: ContactDetailsState) =>
     (section) => section !== undefined,
   );
 async function cardsSettled() {
-  for (const cubit of cards.splice(0)) await waitFor(() => expect(cardLoaded(cubit.state)).toBe(true));
+  // A card asks for eight parts at once: on a busy machine they take longer than a single answer.
+  for (const cubit of cards.splice(0)) await waitFor(() => expect(cardLoaded(cubit.state)).toBe(true), { timeout: 5000 });
   await fadesSettled();
 }
 

@@ -1,8 +1,8 @@
 import type { Either } from 'norla_models/base/either';
 import type { ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
 import type { ContactsPageModel } from 'norla_models/contacts/entity/contacts_page';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { Cubit } from '@/app/main/application/state/cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { Cubit, type BusyKey, type CallOptions } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 
 /** What a list holder needs of its filter holder: the query it sends and the two parts it writes. */
@@ -37,9 +37,9 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
     initialState: S,
     protected readonly filter: ContactListQuerySource,
     private readonly shape: ContactListShape<S>,
-    private readonly reactions: FailureReactions,
+    reactions: FailureReactions,
   ) {
-    super(initialState);
+    super(initialState, { reactions });
   }
 
   protected abstract fetch(query: ContactsFilterModel): Promise<Either<GenericApiFailure, ContactsPageModel<T>>>;
@@ -63,56 +63,59 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
   }
 
   protected set(patch: Partial<Record<keyof S & string, unknown>>): void {
-    this.emit(this.state.copyWith(patch));
+    this.emit(this.withFields(this.state, patch));
   }
 
-  private setPage(page: ContactsPageModel<T>, extra: Partial<Record<keyof S & string, unknown>> = {}): void {
-    this.set({ [this.shape.items]: page, ...extra } as Partial<Record<keyof S & string, unknown>>);
+  private withFields(state: S, patch: Partial<Record<keyof S & string, unknown>>): S {
+    return state.copyWith(patch);
   }
 
-  private flag(name: keyof S & string, value: boolean): void {
-    this.set({ [name]: value } as Partial<Record<keyof S & string, unknown>>);
+  private withPage(state: S, page: ContactsPageModel<T>): S {
+    return this.withFields(state, { [this.shape.items]: page } as Partial<Record<keyof S & string, unknown>>);
   }
 
   private logQuery(operation: 'init' | 'reload' | 'listReload'): void {
     if (this.logsQueryOn(operation)) console.log(String(this.filter.state.filterModel));
   }
 
-  /** Fetches with the filter holder's query of this moment; a failure is handled and gives undefined. */
-  private async load(): Promise<ContactsPageModel<T> | undefined> {
-    const result = await this.fetch(this.filter.state.filterModel);
-    if (result.kind === 'right') return result.value;
-    this._handleApiFailure(result.value);
-    return undefined;
+  /**
+   * Fetches with the filter holder's query of this moment. A failure signs
+   * out or shows its message (even once the screen has closed) and clears
+   * every busy flag; a first page is held arranged, before its flag ends.
+   */
+  private load(flag: (keyof S & string) | undefined, hold: 'first page' | 'nothing' = 'first page') {
+    const options: CallOptions<S, ContactsPageModel<T>> = {
+      busy: flag as BusyKey<S> | undefined,
+      failed: (state) => this.withoutFlags(state),
+      reportsAfterClose: true,
+      applied: hold === 'first page' ? (state, page) => this.withPage(state, this.arrange(page)) : undefined,
+    };
+    return this.call(() => this.fetch(this.filter.state.filterModel), options);
+  }
+
+  private withoutFlags(state: S): S {
+    const cleared: Record<string, boolean> = { [this.shape.loading]: false, [this.shape.searching]: false };
+    if (this.shape.removing) cleared[this.shape.removing] = false;
+    return this.withFields(state, cleared as Partial<Record<keyof S & string, unknown>>);
   }
 
   protected async _init(): Promise<void> {
     this.logQuery('init');
-    this.flag(this.shape.loading, true);
-    const page = await this.load();
-    if (!page) return;
-    this.setPage(this.arrange(page));
-    this.flag(this.shape.loading, false);
+    await this.load(this.shape.loading);
   }
 
   async reload(): Promise<void> {
-    this.flag(this.shape.loading, true);
     this.filter.updatePage(1);
     this.logQuery('reload');
-    const page = await this.load();
-    if (!page) return;
-    this.setPage(this.arrange(page));
-    this.flag(this.shape.loading, false);
+    await this.load(this.shape.loading);
   }
 
   /** Pull-to-refresh: true when the first page arrived, false on failure. */
   async listReload(): Promise<boolean | undefined> {
     this.logQuery('listReload');
     this.filter.updatePage(1);
-    const page = await this.load();
-    if (!page) return false;
-    this.setPage(this.arrange(page));
-    return true;
+    const answer = await this.load(undefined);
+    return answer.kind === 'value';
   }
 
   updateQuery(query: string): void {
@@ -131,13 +134,9 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
   }
 
   private async _startSearching(): Promise<void> {
-    this.flag(this.shape.searching, true);
     this.filter.updateQuery(this.state.query);
     this.filter.updatePage(1);
-    const page = await this.load();
-    if (!page) return;
-    this.setPage(this.arrange(page));
-    this.flag(this.shape.searching, false);
+    await this.load(this.shape.searching);
   }
 
   /**
@@ -149,40 +148,44 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
     if (this.page.hasNextPage !== true) return undefined;
     const asked = this.filter.state.filterModel.page;
     this.filter.updatePage(asked + 1);
-    const result = await this.fetch(this.filter.state.filterModel);
-    if (result.kind === 'left') {
-      if (this.filter.state.filterModel.page === asked + 1) this.filter.updatePage(asked);
-      this._handleApiFailure(result.value);
-      return false;
-    }
-    const next = result.value;
-    this.setPage(next.copyWith({ items: [...this.page.items, ...next.items] }));
+    const answer = await this.call(() => this.fetch(this.filter.state.filterModel), {
+      failed: (state) => {
+        if (this.filter.state.filterModel.page === asked + 1) this.filter.updatePage(asked);
+        return this.withoutFlags(state);
+      },
+      reportsAfterClose: true,
+    });
+    if (answer.kind !== 'value') return answer.kind === 'failure' ? false : undefined;
+    const next = answer.value;
+    this.emit(this.withPage(this.state, next.copyWith({ items: [...this.page.items, ...next.items] })));
     return true;
   }
 
   /** Drops every held item the predicate matches, once the service has removed the contact. */
-  protected remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<void> {
-    return this.oneAtATime(`remove ${id}`, async () => {
-      const removing = this.shape.removing;
-      if (!removing) return;
-      this.flag(removing, true);
+  protected async remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<void> {
+    const removing = this.shape.removing;
+    if (!removing) return;
+    if (id === undefined) {
       // A contact without an id is not the service's to remove.
-      if (id === undefined) return this.flag(removing, false);
-      const result = await this.dropWhenRemoved(id);
-      if (result.kind === 'left') return this._handleApiFailure(result.value);
-      const held = this.page;
-      this.setPage(held.copyWith({ items: held.items.filter((item) => !sameItem(item)) }), {
-        [removing]: false,
-      } as Partial<Record<keyof S & string, unknown>>);
+      this.set({ [removing]: true } as Partial<Record<keyof S & string, unknown>>);
+      this.set({ [removing]: false } as Partial<Record<keyof S & string, unknown>>);
+      return;
+    }
+    await this.call(() => this.dropWhenRemoved(id), {
+      oneAtATime: `remove ${id}`,
+      busy: removing as BusyKey<S>,
+      failed: (state) => this.withoutFlags(state),
+      reportsAfterClose: true,
+      // The shortened page and the flag's end are one state.
+      applied: (state) => {
+        const held = this.page;
+        return this.withFields(state, {
+          [this.shape.items]: held.copyWith({ items: held.items.filter((item) => !sameItem(item)) }),
+          [removing]: false,
+        } as Partial<Record<keyof S & string, unknown>>);
+      },
     });
   }
 
   protected abstract dropWhenRemoved(id: number): Promise<Either<GenericApiFailure, unknown>>;
-
-  private _handleApiFailure(failure: GenericApiFailure): void {
-    reactToFailure(failure, this.reactions);
-    const cleared: Record<string, boolean> = { [this.shape.loading]: false, [this.shape.searching]: false };
-    if (this.shape.removing) cleared[this.shape.removing] = false;
-    this.set(cleared as Partial<Record<keyof S & string, unknown>>);
-  }
 }

@@ -86,65 +86,149 @@ export type ContactsAnyFilterState = ContactsPersonsFilterState | ContactsCompan
 
 type RelationFilterState = ContactsPersonsFilterState | ContactsCompaniesFilterState;
 
-/** The option lists never change after the holder is made: a copy always carries them over. */
-type RelationPatch = Partial<RelationFilterFields>;
+/** What every filter state has: the choices, the service's options and the query built from them. */
+interface FilterFields {
+  readonly selectedFilters: ContactsMainFilterSelectedFilters;
+  readonly filterData: ContactsFilterDataList;
+  readonly filterModel: ContactsFilterModel;
+}
 
-/**
- * The person and company filters: status, relations, responsible persons and
- * tags, and the list query built from them.
- */
-abstract class RelationFilterCubit<S extends RelationFilterState> extends NorlaFilterCubit<S, ContactsFilterModel> {
-  readonly startingQuery = ContactsFilterModel.personsAndCompaniesStart;
+type FilterState = ContactsAnyFilterState;
+type Patch<S extends FilterState> = Parameters<S['copyWith']>[0];
 
-  constructor(
-    initialState: S,
-    private readonly repository: IContactsRepository,
-    reactions: FailureReactions,
-  ) {
-    super(initialState, reactions);
-    this.updatePage(1);
-    void this._init();
+/** How one list's filter differs from the others'. */
+interface ContactsFilterKind<S extends FilterState> {
+  /** The query of a list nobody has filtered. */
+  readonly startingQuery: ContactsFilterModel;
+  /** Whether the holder rebuilds its query for page 1 at once, before the options arrive. */
+  readonly buildsQueryAtStart: boolean;
+  options(repository: IContactsRepository): ReturnType<IContactsRepository['getContactFilterData']>;
+  /** The query the choices give, from the query held. */
+  query(state: S): ContactsFilterModel;
+  /** The choices after picking options for one row; undefined for a row this filter lacks. */
+  choose(selected: ContactsMainFilterSelectedFilters, which: ContactsFilterEnums, options: ContactsFilterData[]): ContactsMainFilterSelectedFilters | undefined;
+  /** The choices reset (the search text and page stay). */
+  cleared(state: S): Patch<S>;
+  /** The field of a row's "all" mark, where the filter has one for it. */
+  allField?(which: ContactsFilterEnums): string | undefined;
+  /** The status choice, where the filter has a status row. */
+  status?(status: ContactsFilterData): Patch<S>;
+}
+
+/** The relation rows' choices are kept for persons and companies alike. */
+function chooseRelationRow(selected: ContactsMainFilterSelectedFilters, which: ContactsFilterEnums, options: ContactsFilterData[]) {
+  switch (which) {
+    case ContactsFilterEnums.relations:
+      return selected.copyWith({ selectedRelations: options });
+    case ContactsFilterEnums.tags:
+      return selected.copyWith({ selectedTags: options });
+    case ContactsFilterEnums.responsible:
+      return selected.copyWith({ selectedResponsible: options });
+    default:
+      return undefined;
   }
+}
 
-  protected patch(patch: RelationPatch): void {
-    this.emit((this.state as RelationFilterState).copyWith(patch) as S);
-  }
+const relationAllFields: Partial<Record<ContactsFilterEnums, string>> = {
+  [ContactsFilterEnums.tags]: 'isAllTags',
+  [ContactsFilterEnums.responsible]: 'isAllResponsible',
+  [ContactsFilterEnums.relations]: 'isAllRelation',
+};
 
-  private async _init(): Promise<void> {
-    this.updateFilterModel();
-    const result = await this.repository.getContactFilterData();
-    if (result.kind === 'right') this.patch({ filterData: result.value });
-    else this.handleApiFailure(result.value, this.state);
-  }
-
-  updateFilterModel(): void {
-    const { selectedFilters, selectedStatusFilter, filterModel } = this.state;
-    const chosen = new Set(selectedFilters.selectedRelations.map((relation) => relation.value));
-    const flags = Object.fromEntries(
-      relationOptions.map((relation) => [relation.flag, chosen.has(relation.value) ? true : undefined]),
-    ) as Partial<Record<RelationFlag, boolean>>;
-    this.patch({
-      filterModel: filterModel.copyWith({
+function relationKind<S extends RelationFilterState>(): ContactsFilterKind<S> {
+  return {
+    startingQuery: ContactsFilterModel.personsAndCompaniesStart,
+    buildsQueryAtStart: true,
+    options: (repository) => repository.getContactFilterData(),
+    query: ({ selectedFilters, selectedStatusFilter, filterModel }) => {
+      const chosen = new Set(selectedFilters.selectedRelations.map((relation) => relation.value));
+      const flags = Object.fromEntries(
+        relationOptions.map((relation) => [relation.flag, chosen.has(relation.value) ? true : undefined]),
+      ) as Partial<Record<RelationFlag, boolean>>;
+      return filterModel.copyWith({
         tagIds: selectedFilters.selectedTags.map((tag) => tag.value),
         responsibleIds: selectedFilters.selectedResponsible.map((person) => person.value),
         includeInActive: selectedStatusFilter?.value === 1,
         ...flags,
-      }),
-    });
+      });
+    },
+    choose: chooseRelationRow,
+    cleared: (state) => ({
+      selectedStatusFilter: state.statusOptions.find((status) => status.value === 0),
+      isAllRelation: false,
+      isAllTags: false,
+      isAllResponsible: false,
+      selectedFilters: ContactsMainFilterSelectedFilters.cleared,
+    }),
+    allField: (which) => relationAllFields[which],
+    status: (status) => ({ selectedStatusFilter: status }),
+  };
+}
+
+const coworkersKind: ContactsFilterKind<ContactsCoworkersFilterState> = {
+  startingQuery: ContactsFilterModel.colleaguesStart,
+  buildsQueryAtStart: false,
+  options: (repository) => repository.getCoWorkerFilterData(),
+  query: ({ selectedFilters, filterModel }) =>
+    filterModel.copyWith({
+      tagIds: selectedFilters.selectedTags.map((tag) => tag.value),
+      managerId: selectedFilters.selectedManager?.value ?? null,
+      departmentId: selectedFilters.selectedDepartment?.value ?? null,
+    }),
+  choose: (selected, which, options) => {
+    switch (which) {
+      case ContactsFilterEnums.manager:
+        return selected.copyWith({ selectedManager: options[0] ?? null });
+      case ContactsFilterEnums.department:
+        return selected.copyWith({ selectedDepartment: options[0] ?? null });
+      case ContactsFilterEnums.tags:
+        return selected.copyWith({ selectedTags: options });
+      default:
+        return undefined;
+    }
+  },
+  cleared: () => ({ isAllDepartments: false, isAllTags: false, selectedFilters: ContactsMainFilterSelectedFilters.cleared }),
+};
+
+/**
+ * The filter of one contact list: the user's choices, the options the
+ * service offers for them, and the list query built from them. What differs
+ * between the lists is their kind.
+ */
+export abstract class ContactsFilterCubit<S extends FilterState> extends NorlaFilterCubit<S, ContactsFilterModel> {
+  readonly startingQuery: ContactsFilterModel;
+
+  constructor(
+    initialState: S,
+    private readonly kind: ContactsFilterKind<S>,
+    private readonly repository: IContactsRepository,
+    reactions: FailureReactions,
+  ) {
+    super(initialState, reactions);
+    this.startingQuery = kind.startingQuery;
+    if (kind.buildsQueryAtStart) {
+      this.updatePage(1);
+      this.updateFilterModel();
+    }
+    void this.loadOptions();
+  }
+
+  private patch(patch: Patch<S> | Partial<FilterFields>): void {
+    this.emit(this.state.copyWith(patch as never) as S);
+  }
+
+  private async loadOptions(): Promise<void> {
+    const answer = await this.call(() => this.kind.options(this.repository));
+    if (answer.kind === 'value') this.patch({ filterData: answer.value });
+  }
+
+  updateFilterModel(): void {
+    this.patch({ filterModel: this.kind.query(this.state) });
   }
 
   updateFilter(which: ContactsFilterEnums, options: ContactsFilterData[]): void {
-    const selected = this.state.selectedFilters;
-    switch (which) {
-      case ContactsFilterEnums.relations:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedRelations: options }) });
-      case ContactsFilterEnums.tags:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedTags: options }) });
-      case ContactsFilterEnums.responsible:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedResponsible: options }) });
-      default:
-        return;
-    }
+    const selectedFilters = this.kind.choose(this.state.selectedFilters, which, options);
+    if (selectedFilters) this.patch({ selectedFilters });
   }
 
   updatePage(page: number): void {
@@ -159,25 +243,20 @@ abstract class RelationFilterCubit<S extends RelationFilterState> extends NorlaF
     this.updateFilterModel();
   }
 
-  setStatus(status: ContactsFilterData): void {
-    this.patch({ selectedStatusFilter: status });
+  /** Only the rows that have an "all" mark take one. */
+  setIsAll(which: ContactsFilterEnums, value: boolean): void {
+    const field = this.kind.allField?.(which);
+    if (field) this.patch({ [field]: value } as Patch<S>);
   }
 
-  setIsAll(which: ContactsFilterEnums, value: boolean): void {
-    if (which === ContactsFilterEnums.tags) this.patch({ isAllTags: value });
-    else if (which === ContactsFilterEnums.responsible) this.patch({ isAllResponsible: value });
-    else if (which === ContactsFilterEnums.relations) this.patch({ isAllRelation: value });
+  setStatus(status: ContactsFilterData): void {
+    const patch = this.kind.status?.(status);
+    if (patch) this.patch(patch);
   }
 
   /** Resets the choices and rebuilds the query; its search text and page stay. */
   clearFilter(): void {
-    this.patch({
-      selectedStatusFilter: this.state.statusOptions.find((status) => status.value === 0),
-      isAllRelation: false,
-      isAllTags: false,
-      isAllResponsible: false,
-      selectedFilters: ContactsMainFilterSelectedFilters.cleared,
-    });
+    this.patch(this.kind.cleared(this.state));
     this.updateFilterModel();
   }
 
@@ -210,21 +289,21 @@ function relationStart(texts: AppLocalizations) {
   };
 }
 
-export class ContactsPersonsFilterCubit extends RelationFilterCubit<ContactsPersonsFilterState> {
+export class ContactsPersonsFilterCubit extends ContactsFilterCubit<ContactsPersonsFilterState> {
   static readonly factoryParams?: [context: TextsContext];
 
   constructor(context: TextsContext, repository: IContactsRepository, reactions: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
-    super(new ContactsPersonsFilterState({ ...start, statusFilters: statuses }), repository, reactions);
+    super(new ContactsPersonsFilterState({ ...start, statusFilters: statuses }), relationKind(), repository, reactions);
   }
 }
 
-export class ContactsCompaniesFilterCubit extends RelationFilterCubit<ContactsCompaniesFilterState> {
+export class ContactsCompaniesFilterCubit extends ContactsFilterCubit<ContactsCompaniesFilterState> {
   static readonly factoryParams?: [context: TextsContext];
 
   constructor(context: TextsContext, repository: IContactsRepository, reactions: FailureReactions) {
     const { statuses, ...start } = relationStart(context.texts);
-    super(new ContactsCompaniesFilterState({ ...start, statusFilterData: statuses }), repository, reactions);
+    super(new ContactsCompaniesFilterState({ ...start, statusFilterData: statuses }), relationKind(), repository, reactions);
   }
 }
 
@@ -249,79 +328,9 @@ export class ContactsCoworkersFilterState extends Data<CoworkersFilterFields>('C
 }
 
 /** The colleague filter: department, manager and tags. */
-export class ContactsCoworkersFilterCubit extends NorlaFilterCubit<ContactsCoworkersFilterState, ContactsFilterModel> {
-  readonly startingQuery = ContactsFilterModel.colleaguesStart;
-
-  constructor(
-    private readonly repository: IContactsRepository,
-    reactions: FailureReactions,
-  ) {
-    super(ContactsCoworkersFilterState.initial, reactions);
-    void this._init();
-  }
-
-  private patch(patch: Partial<Omit<CoworkersFilterFields, 'isAllTags' | 'isAllDepartments'>>): void {
-    this.emit(this.state.copyWith(patch));
-  }
-
-  private async _init(): Promise<void> {
-    const result = await this.repository.getCoWorkerFilterData();
-    if (result.kind === 'right') this.patch({ filterData: result.value });
-    else this.handleApiFailure(result.value, this.state);
-  }
-
-  updateFilterModel(): void {
-    const { selectedFilters, filterModel } = this.state;
-    this.patch({
-      filterModel: filterModel.copyWith({
-        tagIds: selectedFilters.selectedTags.map((tag) => tag.value),
-        managerId: selectedFilters.selectedManager?.value ?? null,
-        departmentId: selectedFilters.selectedDepartment?.value ?? null,
-      }),
-    });
-  }
-
-  updateFilter(which: ContactsFilterEnums, options: ContactsFilterData[]): void {
-    const selected = this.state.selectedFilters;
-    switch (which) {
-      case ContactsFilterEnums.manager:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedManager: options[0] ?? null }) });
-      case ContactsFilterEnums.department:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedDepartment: options[0] ?? null }) });
-      case ContactsFilterEnums.tags:
-        return this.patch({ selectedFilters: selected.copyWith({ selectedTags: options }) });
-      default:
-        return;
-    }
-  }
-
-  updatePage(page: number): void {
-    this.patch({ filterModel: this.state.filterModel.copyWith({ page }) });
-  }
-
-  updateQuery(query: string): void {
-    this.patch({ filterModel: this.state.filterModel.copyWith({ query }) });
-  }
-
-  setFilter(): void {
-    this.updateFilterModel();
-  }
-
-  clearFilter(): void {
-    this.emit(this.state.copyWith({ isAllDepartments: false, isAllTags: false, selectedFilters: ContactsMainFilterSelectedFilters.cleared }));
-    this.updateFilterModel();
-  }
-
-  compareFilter(query: ContactsFilterModel, starting: ContactsFilterModel): boolean {
-    return query.equals(starting);
-  }
-
-  get currentQuery(): ContactsFilterModel {
-    return this.state.filterModel;
-  }
-
-  get hasActiveFilter(): boolean {
-    return !this.compareFilter(this.state.filterModel, this.startingQuery);
+export class ContactsCoworkersFilterCubit extends ContactsFilterCubit<ContactsCoworkersFilterState> {
+  constructor(repository: IContactsRepository, reactions: FailureReactions) {
+    super(ContactsCoworkersFilterState.initial, coworkersKind, repository, reactions);
   }
 }
 

@@ -4,12 +4,22 @@ import { argbToRgba, FontIcon, NorlaColors, NorlaEmptyStatePage, NorlaFadeIn, No
 import { ContactsCompanyModel, type ContactPersonListModel, type ContactsColleagueModel } from 'norla_models/contacts/entity/contact_list_items';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
+import type { ContactListCubit } from '@/app/contacts/application/contact_list_cubit';
 import {
   ContactsCompaniesFilterCubit,
   ContactsCoworkersFilterCubit,
   ContactsPersonsFilterCubit,
+  type ContactsAnyFilterCubit,
+  type ContactsAnyFilterState,
 } from '@/app/contacts/application/contacts_filter_cubits';
-import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from '@/app/contacts/application/contacts_list_cubits';
+import {
+  ContactsColleaguesCubit,
+  ContactsCompaniesCubit,
+  ContactsPersonsCubit,
+  type ContactsColleaguesState,
+  type ContactsCompaniesState,
+  type ContactsPersonsState,
+} from '@/app/contacts/application/contacts_list_cubits';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { showContactMenu } from '@/app/common/ui/contact_menu';
 import { CardRowLoadingSkeleton } from '@/app/common/ui/loading_skeletons';
@@ -21,6 +31,8 @@ import { ContactListView, SwipeToRemove } from './contact_list_view';
 import { IContactScreens } from './contact_screens_port';
 import { ContactCardRow, ContactCTAIconButton, FilterTextField, NorlaRow, PHONE } from './list_parts';
 import { contactEmptyPictures } from './contact_pictures';
+import type { ContactsPageModel } from 'norla_models/contacts/entity/contacts_page';
+import type { AppLocalizations } from '@/l10n/l10n';
 
 const MANAGER_BADGE = NorlaColors.managerBadge;
 const DISABLED_ICON = NorlaColors.disabled;
@@ -52,10 +64,6 @@ function useConfirmRemoval() {
   );
 }
 
-const personKey = (person: ContactPersonListModel) => String(person.id);
-const companyKey = (company: ContactsCompanyModel, index: number) => String(company.id ?? `no-id-${index}`);
-const colleagueKey = (colleague: ContactsColleagueModel, index: number) => `${colleague.email ?? colleague.name ?? ''}-${index}`;
-
 /** The inactive mark follows the name; a missing name is the empty text. */
 const titleOf = (name: string | undefined, inActive: boolean, inactiveText: string) =>
   inActive ? `${name ?? ''} (${inactiveText})` : (name ?? '');
@@ -77,255 +85,250 @@ function Loading({ avatars }: { avatars: boolean }) {
   );
 }
 
-export function ContactsPersonListPage() {
-  const texts = useScreenTexts();
-  const sheet = useNorlaSheetContext();
-  const { primaryButton } = useBrandColors();
-  const screens = useContactScreens();
-  const cubit = useHolder(ContactsPersonsCubit);
-  const filter = useHolder(ContactsPersonsFilterCubit);
-  const state = useHolderState(cubit);
-  const filterState = useHolderState(filter);
-  const confirmRemoval = useConfirmRemoval();
-  const [footerKey, resetFooter] = useFooterReset();
-  const refresher = useMaybeHolder(ContactListRefresherCubit);
-  useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.persons, state.isLoadingPersons, resetFooter);
-
-  const renderRow = useCallback(
-    (person: ContactPersonListModel) => (
-      <SwipeToRemove name={person.name ?? ''} onRemove={() => void confirmRemoval(person.name ?? '', () => cubit.removePerson(person))}>
-        <ContactCardRow
-          leading={<NorlaMemberAvatar initials={initials(person.name ?? '')} size={20} />}
-          title={titleOf(person.name, person.inActive, texts.contactsInactive)}
-          titleOneLine
-          subtitle={person.companyName}
-          mobilePhonenumber={person.mobilePhonenumber}
-          phonenumber={person.phonenumber}
-          email={person.email}
-          onCall={() => showContactMenu({ sheet, texts, color: primaryButton }, person.email, person.mobilePhonenumber, person.phonenumber)}
-          onTap={() =>
-            screens().openContactDetails(
-              new ContactsCompanyModel({
-                id: person.id,
-                name: person.name,
-                customerNumber: person.customerNumber,
-                organizationalOrSocialSecurityNumberOrSSN: person.organizationalOrSocialSecurityNumberOrSSN,
-                email: person.email,
-                phonenumber: person.phonenumber,
-                inActive: false,
-              }),
-              ContactType.person,
-            )
-          }
-        />
-      </SwipeToRemove>
-    ),
-    [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
-  );
-
-  const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
-  let body: React.ReactNode;
-  if (state.isLoadingPersons) body = <Loading avatars />;
-  else if (state.showEmptyState && !state.showEmptySearchState && !active)
-    body = (
-      <EmptyBox onTap={() => screens().openNewContact(ContactType.person)}>
-        <NorlaEmptyStatePage
-          image={contactEmptyPictures.persons}
-          title={texts.contactsEmptyTitle}
-          message={texts.contactsEmptyPersonsMessage}
-          linkText={texts.contactsEmptyLink}
-          onTap={() => screens().openNewContact(ContactType.person)}
-        />
-      </EmptyBox>
-    );
-  else if (state.showEmptySearchState || (active && state.showEmptyState))
-    body = (
-      <EmptyBox>
-        <NorlaEmptyStatePage image={contactEmptyPictures.search} title={texts.contactsNoMatchTitle} message="" linkText="" />
-      </EmptyBox>
-    );
-  else
-    body = (
-      <ContactListView
-        items={state.persons.items}
-        keyOf={personKey}
-        renderRow={renderRow}
-        onRefresh={() => cubit.listReload()}
-        showRefreshFailure
-        nextPage={() => cubit.nextPage()}
-        hasNextPage={() => cubit.hasNextPage}
-        footerResetKey={footerKey}
-      />
-    );
-
-  return (
-    <FilteredListPage
-      contactType={ContactType.person}
-      query={filterState.filterModel.query ?? ''}
-      isSearching={state.isSearchingForPersons}
-      hasActiveFilter={filter.hasActiveFilter}
-      search={cubit}
-      body={body}
-    />
-  );
+/** What a row draws with: the screen's texts and services, and the list's holder. */
+interface RowTools<H> {
+  readonly texts: AppLocalizations;
+  readonly callMenu: (email?: string, mobile?: string, phone?: string) => void;
+  readonly screens: () => IContactScreens;
+  readonly confirmRemoval: (name: string, remove: () => Promise<void>) => Promise<void>;
+  readonly list: H;
 }
 
-export function ContactsCompaniesPage() {
+interface EmptyView {
+  readonly image: React.ReactElement;
+  readonly title: (texts: AppLocalizations) => string;
+  readonly message: (texts: AppLocalizations) => string;
+  /** The empty register offers to add the first contact of the list's kind. */
+  readonly offersNew: boolean;
+}
+
+interface ListFlags {
+  readonly query: string;
+  copyWith(patch: object): this;
+  readonly showEmptyState: boolean;
+  readonly showEmptySearchState: boolean;
+}
+
+/** How one contacts tab differs from the others; the page itself is the same for all three. */
+interface ContactListKind<T, S extends ListFlags, H extends ContactListCubit<T, S>> {
+  readonly contactType: ContactType;
+  readonly list: abstract new (...args: never[]) => H;
+  readonly filter: abstract new (...args: never[]) => ContactsAnyFilterCubit;
+  readonly items: (state: S) => ContactsPageModel<T>;
+  readonly loading: (state: S) => boolean;
+  readonly searching: (state: S) => boolean;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderRow: (item: T, index: number, tools: RowTools<H>) => React.ReactElement;
+  /** Whether the loading rows show avatars. */
+  readonly avatars: boolean;
+  /** Whether the empty and no-match views sit in a tall box of their own. */
+  readonly boxed: boolean;
+  /** The colleague list shows its empty register whatever the search view says. */
+  readonly emptyBeforeSearch: boolean;
+  readonly empty: EmptyView;
+  readonly noMatch: Omit<EmptyView, 'title' | 'offersNew'>;
+  /** The lists that change when a contact is saved or deleted reload on the refresh signal. */
+  readonly followsRefreshSignal: boolean;
+  readonly showRefreshFailure: boolean;
+  /** Whether the search field's clear mark follows the filter's query or the list's own text. */
+  readonly queryShown: 'filter' | 'list';
+}
+
+const personsKind: ContactListKind<ContactPersonListModel, ContactsPersonsState, ContactsPersonsCubit> = {
+  contactType: ContactType.person,
+  list: ContactsPersonsCubit,
+  filter: ContactsPersonsFilterCubit,
+  items: (state) => state.persons,
+  loading: (state) => state.isLoadingPersons,
+  searching: (state) => state.isSearchingForPersons,
+  keyOf: (person) => String(person.id),
+  renderRow: (person, _index, { texts, callMenu, screens, confirmRemoval, list }) => (
+    <SwipeToRemove name={person.name ?? ''} onRemove={() => void confirmRemoval(person.name ?? '', () => list.removePerson(person))}>
+      <ContactCardRow
+        leading={<NorlaMemberAvatar initials={initials(person.name ?? '')} size={20} />}
+        title={titleOf(person.name, person.inActive, texts.contactsInactive)}
+        titleOneLine
+        subtitle={person.companyName}
+        mobilePhonenumber={person.mobilePhonenumber}
+        phonenumber={person.phonenumber}
+        email={person.email}
+        onCall={() => callMenu(person.email, person.mobilePhonenumber, person.phonenumber)}
+        onTap={() =>
+          screens().openContactDetails(
+            new ContactsCompanyModel({
+              id: person.id,
+              name: person.name,
+              customerNumber: person.customerNumber,
+              organizationalOrSocialSecurityNumberOrSSN: person.organizationalOrSocialSecurityNumberOrSSN,
+              email: person.email,
+              phonenumber: person.phonenumber,
+              inActive: false,
+            }),
+            ContactType.person,
+          )
+        }
+      />
+    </SwipeToRemove>
+  ),
+  avatars: true,
+  boxed: true,
+  emptyBeforeSearch: false,
+  empty: { image: contactEmptyPictures.persons, title: (t) => t.contactsEmptyTitle, message: (t) => t.contactsEmptyPersonsMessage, offersNew: true },
+  noMatch: { image: contactEmptyPictures.search, message: () => '' },
+  followsRefreshSignal: true,
+  showRefreshFailure: true,
+  queryShown: 'filter',
+};
+
+const companiesKind: ContactListKind<ContactsCompanyModel, ContactsCompaniesState, ContactsCompaniesCubit> = {
+  contactType: ContactType.company,
+  list: ContactsCompaniesCubit,
+  filter: ContactsCompaniesFilterCubit,
+  items: (state) => state.companies,
+  loading: (state) => state.isLoadingCompanies,
+  searching: (state) => state.isSearchingForCompanies,
+  keyOf: (company, index) => String(company.id ?? `no-id-${index}`),
+  renderRow: (company, index, { texts, callMenu, screens, confirmRemoval, list }) => (
+    <SwipeToRemove name={company.name ?? ''} onRemove={() => void confirmRemoval(company.name ?? '', () => list.removeCompany(company))}>
+      <ContactCardRow
+        title={titleOf(company.name, company.inActive, texts.contactsInactive)}
+        subtitle={company.address?.fullAddress({ twoLines: false }) || undefined}
+        showTopBorder={index === 0}
+        mobilePhonenumber={company.mobilePhonenumber}
+        phonenumber={company.phonenumber}
+        email={company.email}
+        onCall={() => callMenu(company.email, company.mobilePhonenumber, company.phonenumber)}
+        onTap={() => screens().openContactDetails(company, ContactType.company)}
+      />
+    </SwipeToRemove>
+  ),
+  avatars: false,
+  boxed: false,
+  emptyBeforeSearch: false,
+  empty: { image: contactEmptyPictures.companies, title: (t) => t.contactsEmptyTitle, message: (t) => t.contactsEmptyCompaniesMessage, offersNew: true },
+  noMatch: { image: contactEmptyPictures.searching, message: () => '' },
+  followsRefreshSignal: true,
+  showRefreshFailure: true,
+  queryShown: 'filter',
+};
+
+const colleaguesKind: ContactListKind<ContactsColleagueModel, ContactsColleaguesState, ContactsColleaguesCubit> = {
+  contactType: ContactType.coworker,
+  list: ContactsColleaguesCubit,
+  filter: ContactsCoworkersFilterCubit,
+  items: (state) => state.coWorkers,
+  loading: (state) => state.isLoadingColleagues,
+  searching: (state) => state.isSearchingForColleagues,
+  keyOf: (colleague, index) => `${colleague.email ?? colleague.name ?? ''}-${index}`,
+  renderRow: (colleague, index, { texts, callMenu, screens }) => (
+    <NorlaRow
+      showTopBorder={index === 0}
+      leading={
+        <View>
+          <NorlaMemberAvatar initials={initials(colleague.name ?? '')} imageUrl={colleague.imageUrl} size={20} />
+          {colleague.isManager ? <ManagerBadge /> : null}
+        </View>
+      }
+      title={colleague.name ?? ''}
+      subtitle={colleague.isManager ? texts.contactsMyManager : undefined}
+      onTap={() => screens().openColleagueDetails(colleague)}
+      trailing={
+        <ContactCTAIconButton
+          icon={PHONE}
+          label={`${texts.contactsCall} ${colleague.name ?? ''}`}
+          color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
+          onTap={() => callMenu(colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
+        />
+      }
+    />
+  ),
+  avatars: true,
+  boxed: true,
+  emptyBeforeSearch: true,
+  empty: { image: contactEmptyPictures.persons, title: (t) => t.contactsColleaguesEmptyTitle, message: (t) => t.contactsColleaguesEmptyMessage, offersNew: false },
+  noMatch: { image: contactEmptyPictures.search, message: (t) => t.contactsColleaguesNoMatchMessage },
+  followsRefreshSignal: false,
+  showRefreshFailure: false,
+  queryShown: 'list',
+};
+
+export const ContactsPersonListPage = () => <ContactListPage kind={personsKind} />;
+export const ContactsCompaniesPage = () => <ContactListPage kind={companiesKind} />;
+export const ContactsColleaguesPage = () => <ContactListPage kind={colleaguesKind} />;
+
+/** One contacts tab: its search field over the list, or the view for a loading, empty or unmatched list. */
+function ContactListPage<T, S extends ListFlags, H extends ContactListCubit<T, S>>({ kind }: { kind: ContactListKind<T, S, H> }) {
   const texts = useScreenTexts();
   const sheet = useNorlaSheetContext();
   const { primaryButton } = useBrandColors();
   const screens = useContactScreens();
-  const cubit = useHolder(ContactsCompaniesCubit);
-  const filter = useHolder(ContactsCompaniesFilterCubit);
-  const state = useHolderState(cubit);
-  const filterState = useHolderState(filter);
+  const list = useHolder(kind.list);
+  const filter = useHolder(kind.filter);
+  const state = useHolderState<S>(list);
+  const filterState = useHolderState<ContactsAnyFilterState>(filter);
   const confirmRemoval = useConfirmRemoval();
+  const openFilter = React.useContext(ContactsFilterOpener);
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   // The contacts screen's route is always "ContactsMainPageRoute".
-  useRefreshSignal(refresher, () => void cubit.reload());
-  useFooterResets(filterState.filterModel.query, state.companies, state.isLoadingCompanies, resetFooter);
+  useRefreshSignal(kind.followsRefreshSignal ? refresher : undefined, () => void list.reload());
+  const page = kind.items(state);
+  const loading = kind.loading(state);
+  useFooterResets(filterState.filterModel.query, page, loading, resetFooter);
 
   const renderRow = useCallback(
-    (company: ContactsCompanyModel, index: number) => (
-      <SwipeToRemove name={company.name ?? ''} onRemove={() => void confirmRemoval(company.name ?? '', () => cubit.removeCompany(company))}>
-        <ContactCardRow
-          title={titleOf(company.name, company.inActive, texts.contactsInactive)}
-          subtitle={company.address?.fullAddress({ twoLines: false }) || undefined}
-          showTopBorder={index === 0}
-          mobilePhonenumber={company.mobilePhonenumber}
-          phonenumber={company.phonenumber}
-          email={company.email}
-          onCall={() => showContactMenu({ sheet, texts, color: primaryButton }, company.email, company.mobilePhonenumber, company.phonenumber)}
-          onTap={() => screens().openContactDetails(company, ContactType.company)}
-        />
-      </SwipeToRemove>
-    ),
-    [confirmRemoval, cubit, sheet, texts, primaryButton, screens],
+    (item: T, index: number) => {
+      const callMenu = (email?: string, mobile?: string, phone?: string) => showContactMenu({ sheet, texts, color: primaryButton }, email, mobile, phone);
+      return kind.renderRow(item, index, { texts, callMenu, screens, confirmRemoval, list });
+    },
+    [kind, confirmRemoval, list, sheet, texts, primaryButton, screens],
   );
 
   // A search or a filter that leaves nothing matches nothing: the register itself is not empty.
   const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
+  const boxed = (view: React.ReactElement, onTap?: () => void) => (kind.boxed ? <EmptyBox onTap={onTap}>{view}</EmptyBox> : view);
+  const openNew = kind.empty.offersNew ? () => screens().openNewContact(kind.contactType) : undefined;
   let body: React.ReactNode;
-  if (state.isLoadingCompanies) body = <Loading avatars={false} />;
-  else if (state.showEmptyState && !state.showEmptySearchState && !active)
-    body = (
+  if (loading) body = <Loading avatars={kind.avatars} />;
+  else if (state.showEmptyState && !active && (kind.emptyBeforeSearch || !state.showEmptySearchState))
+    body = boxed(
       <NorlaEmptyStatePage
-        image={contactEmptyPictures.companies}
-        title={texts.contactsEmptyTitle}
-        message={texts.contactsEmptyCompaniesMessage}
-        linkText={texts.contactsEmptyLink}
-        onTap={() => screens().openNewContact(ContactType.company)}
-      />
+        image={kind.empty.image}
+        title={kind.empty.title(texts)}
+        message={kind.empty.message(texts)}
+        linkText={openNew ? texts.contactsEmptyLink : ''}
+        onTap={openNew}
+      />,
+      openNew,
     );
   else if (state.showEmptySearchState || state.showEmptyState)
-    body = <NorlaEmptyStatePage image={contactEmptyPictures.searching} title={texts.contactsNoMatchTitle} message="" linkText="" />;
+    body = boxed(<NorlaEmptyStatePage image={kind.noMatch.image} title={texts.contactsNoMatchTitle} message={kind.noMatch.message(texts)} linkText="" />);
   else
     body = (
       <ContactListView
-        items={state.companies.items}
-        keyOf={companyKey}
+        items={page.items}
+        keyOf={kind.keyOf}
         renderRow={renderRow}
-        onRefresh={() => cubit.listReload()}
-        showRefreshFailure
-        nextPage={() => cubit.nextPage()}
-        hasNextPage={() => cubit.hasNextPage}
+        onRefresh={() => list.listReload()}
+        showRefreshFailure={kind.showRefreshFailure}
+        nextPage={() => list.nextPage()}
+        hasNextPage={() => list.hasNextPage}
         footerResetKey={footerKey}
       />
     );
 
-  return (
-    <FilteredListPage
-      contactType={ContactType.company}
-      query={filterState.filterModel.query ?? ''}
-      isSearching={state.isSearchingForCompanies}
-      hasActiveFilter={filter.hasActiveFilter}
-      search={cubit}
-      body={body}
-    />
-  );
-}
-
-export function ContactsColleaguesPage() {
-  const texts = useScreenTexts();
-  const sheet = useNorlaSheetContext();
-  const { primaryButton } = useBrandColors();
-  const screens = useContactScreens();
-  const cubit = useHolder(ContactsColleaguesCubit);
-  const filter = useHolder(ContactsCoworkersFilterCubit);
-  const state = useHolderState(cubit);
-  const filterState = useHolderState(filter);
-  const openFilter = React.useContext(ContactsFilterOpener);
-  const [footerKey, resetFooter] = useFooterReset();
-  useFooterResets(filterState.filterModel.query, state.coWorkers, state.isLoadingColleagues, resetFooter);
-
-  const renderRow = useCallback(
-    (colleague: ContactsColleagueModel, index: number) => (
-      <NorlaRow
-        showTopBorder={index === 0}
-        leading={
-          <View>
-            <NorlaMemberAvatar initials={initials(colleague.name ?? '')} imageUrl={colleague.imageUrl} size={20} />
-            {colleague.isManager ? <ManagerBadge /> : null}
-          </View>
-        }
-        title={colleague.name ?? ''}
-        subtitle={colleague.isManager ? texts.contactsMyManager : undefined}
-        onTap={() => screens().openColleagueDetails(colleague)}
-        trailing={
-          <ContactCTAIconButton
-            icon={PHONE}
-            label={`${texts.contactsCall} ${colleague.name ?? ''}`}
-            color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
-            onTap={() => showContactMenu({ sheet, texts, color: primaryButton }, colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
-          />
-        }
-      />
-    ),
-    [sheet, texts, primaryButton, screens],
-  );
-
-  const active = !filter.compareFilter(filterState.filterModel, filter.startingQuery);
-  const noMatch = (
-    <EmptyBox>
-      <NorlaEmptyStatePage image={contactEmptyPictures.search} title={texts.contactsNoMatchTitle} message={texts.contactsColleaguesNoMatchMessage} linkText="" />
-    </EmptyBox>
-  );
-  let body: React.ReactNode;
-  if (state.isLoadingColleagues) body = <Loading avatars />;
-  else if (state.showEmptyState && !active)
-    body = (
-      <EmptyBox>
-        <NorlaEmptyStatePage image={contactEmptyPictures.persons} title={texts.contactsColleaguesEmptyTitle} message={texts.contactsColleaguesEmptyMessage} linkText="" />
-      </EmptyBox>
-    );
-  else if ((active && state.showEmptyState) || state.showEmptySearchState) body = noMatch;
-  else
-    body = (
-      <ContactListView
-        items={state.coWorkers.items}
-        keyOf={colleagueKey}
-        renderRow={renderRow}
-        onRefresh={() => cubit.listReload()}
-        showRefreshFailure={false}
-        nextPage={() => cubit.nextPage()}
-        hasNextPage={() => cubit.hasNextPage}
-        footerResetKey={footerKey}
-      />
-    );
-
+  const query = filterState.filterModel.query ?? '';
   return (
     <ListPage
       search={
         <FilterTextField
-          value={filterState.filterModel.query ?? ''}
-          onFilterTap={() => openFilter(ContactType.coworker)}
-          onClear={() => cubit.clearQuery()}
-          isSearching={state.isSearchingForColleagues}
+          value={query}
+          onFilterTap={() => openFilter(kind.contactType)}
+          onClear={() => list.clearQuery()}
+          isSearching={kind.searching(state)}
           hasActiveFilter={filter.hasActiveFilter}
-          hasQuery={state.query !== ''}
-          onSearchChanged={(text) => cubit.updateQuery(text)}
+          hasQuery={(kind.queryShown === 'filter' ? query : state.query) !== ''}
+          onSearchChanged={(text) => list.updateQuery(text)}
         />
       }
       body={body}
@@ -340,41 +343,6 @@ function ManagerBadge() {
         <FontIcon icon={solidIcon(0xf4fd)} size={10} color={MANAGER_BADGE} />
       </View>
     </View>
-  );
-}
-
-/** A list under its search field: the field searches through the list's holder and opens the list's filter. */
-function FilteredListPage({
-  contactType,
-  query,
-  isSearching,
-  hasActiveFilter,
-  search,
-  body,
-}: {
-  contactType: ContactType;
-  query: string;
-  isSearching: boolean;
-  hasActiveFilter: boolean;
-  search: { clearQuery(): void; updateQuery(text: string): void };
-  body: React.ReactNode;
-}) {
-  const openFilter = React.useContext(ContactsFilterOpener);
-  return (
-    <ListPage
-      search={
-        <FilterTextField
-          value={query}
-          onFilterTap={() => openFilter(contactType)}
-          onClear={() => search.clearQuery()}
-          isSearching={isSearching}
-          hasActiveFilter={hasActiveFilter}
-          hasQuery={query !== ''}
-          onSearchChanged={(text) => search.updateQuery(text)}
-        />
-      }
-      body={body}
-    />
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import {
@@ -11,13 +11,15 @@ import {
   NorlaSettingsListTile,
   NorlaText,
 } from 'norla_ui';
-import { ContactsFilterData } from 'norla_models/contacts/entity/contacts_filter';
+import { ContactsFilterData, type ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
 import { TaskCardTag } from 'norla_models/task/entity/tag/task_tags';
 import { ContactsFilterEnums, ContactType } from '@/app/contacts/application/contact_type';
 import {
   ContactsCompaniesFilterCubit,
   ContactsCoworkersFilterCubit,
   ContactsPersonsFilterCubit,
+  type ContactsAnyFilterState,
+  type ContactsFilterCubit,
 } from '@/app/contacts/application/contacts_filter_cubits';
 import { ContactsColleaguesCubit, ContactsCompaniesCubit, ContactsPersonsCubit } from '@/app/contacts/application/contacts_list_cubits';
 import { fromHex } from '@/app/common/helpers/color_helpers';
@@ -28,7 +30,7 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NorlaSelectPage, NorlaSelectPageRow } from '@/app/common/ui/select_page';
 import { TagSelectPage } from '@/app/common/ui/tag_select_page';
 import type { StateHolder } from '@/app/main/application/state/cubit';
-import { HolderProvider, useHolder, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
+import { HolderProvider, useHolder, useHolderListener, useHolderState, useMaybeHolder } from '@/app/main/application/state/react';
 import type { AppLocalizations } from '@/l10n/l10n';
 
 const RED = NorlaColors.warning;
@@ -80,23 +82,24 @@ export function ContactsMainFilterPage({ kind }: { kind: ContactType }) {
     }, [kind, persons, companies, coworkers]),
   );
 
-  useEffect(() => {
-    const watch = (holder: { state: { filterModel: unknown }; listen: (fn: (s: { filterModel: { equals(o: unknown): boolean } }) => void) => () => void }, reload: () => void) => {
-      let last = holder.state.filterModel;
-      return holder.listen((state) => {
-        if (!state.filterModel.equals(last)) void reload();
-        last = state.filterModel;
-      });
-    };
-    const stops = [
-      watch(persons, () => void personList.reload()),
-      watch(companies, () => void companyList.reload()),
-      watch(coworkers, () => void colleagueList?.reload()),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [persons, companies, coworkers, personList, companyList, colleagueList]);
+  useReloadOnNewQuery(persons, () => void personList.reload());
+  useReloadOnNewQuery(companies, () => void companyList.reload());
+  useReloadOnNewQuery(coworkers, () => void colleagueList?.reload());
 
   return <ContactsMainFilterBody kind={kind} />;
+}
+
+/** Reloads the list when its filter's query changes from the one held when the page came into view. */
+function useReloadOnNewQuery<S extends ContactsAnyFilterState>(filter: ContactsFilterCubit<S>, reload: () => void) {
+  const last = useRef<ContactsFilterModel | undefined>(undefined);
+  // Taken after the focus step has rebuilt the query, so opening the page reloads nothing.
+  useEffect(() => {
+    last.current = filter.state.filterModel;
+  }, [filter]);
+  useHolderListener(filter, (state) => {
+    if (last.current && !state.filterModel.equals(last.current)) reload();
+    last.current = state.filterModel;
+  });
 }
 
 export function ContactsMainFilterBody({ kind }: { kind: ContactType }) {

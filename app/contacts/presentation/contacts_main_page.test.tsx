@@ -20,6 +20,7 @@ import { register } from '@/app/contacts/contacts_module';
 import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
 import { recordingReactions } from '@/test/doubles';
 import { rendersOf, resetRenders } from '@/test/render_counter';
+import { fadesSettled } from '@/test/settle';
 import { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
@@ -110,6 +111,7 @@ describe('the contacts screen', () => {
     expect(screen.queryByText('Medarbetare')).toBeNull();
     fireEvent.press(screen.getByText('Personer'));
     expect(await screen.findByRole('button', { name: persons()[0].name })).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('a new page of persons draws its own rows and leaves the drawn ones as they are', async () => {
@@ -144,6 +146,7 @@ describe('the contacts screen', () => {
     render(<ContactsMainScreen />, { wrapper: Frame });
     const first = companies()[0].name;
     await screen.findByRole('button', { name: first });
+    await fadesSettled();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.changeText(screen.getByLabelText('Sök'), 'zzz-nobody');
@@ -202,6 +205,7 @@ describe('the contacts screen', () => {
     fireEvent.press(screen.getByText('Personer'));
     fireEvent.press(await screen.findByRole('button', { name: persons()[0].name }));
     expect(opened).toEqual([`${ContactType.company} ${companies()[1].name} false`, `${ContactType.person} ${persons()[0].name} false`]);
+    await fadesSettled();
   });
 
   it('removes a person only after the confirmation', async () => {
@@ -220,6 +224,7 @@ describe('the contacts screen', () => {
     expect(dialog).toBeOnTheScreen();
     fireEvent.press(screen.getByText('TA BORT'));
     await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
+    await fadesSettled();
   });
 
   it.each(['Företag', 'Personer'])('%s: removing the only hit of a search shows the no-match view', async (tab) => {
@@ -248,6 +253,7 @@ describe('the contacts screen', () => {
     act(() => refresher.refresh());
     expect(await screen.findByRole('button', { name: 'AAA Först AB' })).toBeOnTheScreen();
     standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((c) => c.id !== 90001);
+    await fadesSettled();
   });
 
   it('shows colleagues with managers first and their subtitle', async () => {
@@ -259,6 +265,7 @@ describe('the contacts screen', () => {
     expect(screen.getAllByTestId('manager-badge')).toHaveLength(managers.length);
     const rows = screen.getAllByRole('button').filter((node) => within(node).queryByText('Min attestansvarig'));
     expect(rows.length).toBe(managers.length);
+    await fadesSettled();
   });
 
   it('filters companies by a relation on the filter page and clears the filter again', async () => {

@@ -1,8 +1,7 @@
-import { isLeft } from 'norla_models/base/either';
 import { Data } from 'norla_models/base/record';
 import { CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
 import type { SearchModel } from 'norla_models/core/search_model';
-import type { ISearchRepository, SearchResult } from '@/app/common/repositories/search_repository';
+import type { ISearchRepository } from '@/app/common/repositories/search_repository';
 import { EnumContactCompanyType } from '@/app/contacts/application/contact_form/contact_form_enums';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
@@ -50,8 +49,8 @@ export class ContactCompanyConnectionsState extends Data<{
 export class ContactCompanyConnectionsCubit extends NorlaCubit<ContactCompanyConnectionsState> {
   static readonly factoryParams?: [form: ContactCompanyConnectionsForm, params: ContactCompanyParams];
 
-  // Searches are not cancelled; only the newest one may set the hits.
-  private issued = 0;
+  // The first list fills the hits too, unless a search has been typed since.
+  private searched = false;
 
   constructor(
     private readonly form: ContactCompanyConnectionsForm,
@@ -67,6 +66,7 @@ export class ContactCompanyConnectionsCubit extends NorlaCubit<ContactCompanyCon
   }
 
   async search(query: string): Promise<void> {
+    this.searched = true;
     this.emit(this.state.copyWith({ searchQuery: query }));
     await this.searchCustomer();
   }
@@ -108,31 +108,22 @@ export class ContactCompanyConnectionsCubit extends NorlaCubit<ContactCompanyCon
   }
 
   private async getCustomer(): Promise<void> {
-    const ticket = ++this.issued;
-    this.emit(this.state.copyWith({ isFetching: true }));
-    const result = await this.searchRepository.searchCustomer(this.state.searchQuery);
-    if (this.failed(result, { isFetching: false })) return;
-    const companies = this.withoutPrimary(result.value);
-    // A search typed meanwhile keeps its own hits.
-    this.emit(this.state.copyWith(ticket === this.issued ? { companies, filteredCompanies: companies } : { companies }));
-    this.emit(this.state.copyWith({ isFetching: false }));
+    await this.call(() => this.searchRepository.searchCustomer(this.state.searchQuery), {
+      busy: 'isFetching',
+      applied: (state, hits) => {
+        const companies = this.withoutPrimary(hits);
+        return state.copyWith(this.searched ? { companies } : { companies, filteredCompanies: companies });
+      },
+    });
   }
 
+  /** Searches are not cancelled; only the newest one sets the hits. */
   private async searchCustomer(): Promise<void> {
-    const ticket = ++this.issued;
-    this.emit(this.state.copyWith({ isSearching: true }));
-    const result = await this.searchRepository.searchCustomer(this.state.searchQuery);
-    if (ticket !== this.issued) return;
-    if (this.failed(result, { isSearching: false })) return;
-    this.emit(this.state.copyWith({ filteredCompanies: this.withoutPrimary(result.value) }));
-    this.emit(this.state.copyWith({ isSearching: false }));
-  }
-
-  /** A message turns its flag off; a sign-out leaves the page as it is. */
-  private failed(result: SearchResult, flag: Partial<{ isFetching: boolean; isSearching: boolean }>): result is Extract<SearchResult, { kind: 'left' }> {
-    if (!isLeft(result)) return false;
-    this.handleApiFailure(result.value, result.value.kind === 'unauthorized' ? this.state : this.state.copyWith(flag));
-    return true;
+    await this.call(() => this.searchRepository.searchCustomer(this.state.searchQuery), {
+      lane: 'search',
+      busy: 'isSearching',
+      applied: (state, hits) => state.copyWith({ filteredCompanies: this.withoutPrimary(hits) }),
+    });
   }
 
   private withoutPrimary(hits: readonly SearchModel[]): SearchModel[] {

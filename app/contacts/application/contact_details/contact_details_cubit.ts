@@ -1,5 +1,5 @@
 import type { Subscription, Observable } from 'rxjs';
-import { fold, isLeft, type Either } from 'norla_models/base/either';
+import type { Either } from 'norla_models/base/either';
 import {
   AddNoteModel,
   CompaniesPersonIsConnectedTo,
@@ -19,8 +19,8 @@ import type { IUserMessages } from '@/app/common/helpers/user_feedback';
 import type { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
-import { reactToFailure, type FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { Cubit } from '@/app/main/application/state/cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { Cubit, type CallOptions } from '@/app/main/application/state/cubit';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { contactCardTexts } from '@/l10n/texts/contact_card';
 import { ContactDetailsState, OverviewSectionEnum, type ContactDetailsFields } from './contact_details_state';
@@ -86,6 +86,27 @@ const sections: Record<OverviewSectionEnum, SectionSpec> = {
 const appended = <T,>(earlier: readonly T[], next: ContactsPageModel<T>): ContactsPageModel<T> =>
   next.copyWith({ items: [...earlier, ...next.items] });
 
+/**
+ * A failure signs out on 401, else shows its message; then every busy mark
+ * ends but the body's completion, which ends with its own step.
+ */
+const failing: CallOptions<ContactDetailsState> = {
+  failed: (state) =>
+    state.copyWith({
+      isLoadingContact: false,
+      isAddingNote: false,
+      isSavingNote: false,
+      isLoadingNextPageOfTasks: false,
+      isLoadingNextPageOfContracts: false,
+      isLoadingNextPageOfOffers: false,
+      isLoadingNextPageOfOpportunities: false,
+      isLoadingNextPageOfProject: false,
+      isLoadingOtherSections: false,
+      isLoadingNextPageOfWorkorders: false,
+      isLoadingNextPageOfActivities: false,
+    }),
+};
+
 const taskFilter = (page: number) => GetTaskListFilterModel.fresh().copyWith({ searchQuery: '', page, pageSize: TASK_PAGE_SIZE });
 
 /** The state of one open contact card: loading, paging and the user's actions. */
@@ -99,7 +120,7 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     private readonly param: ContactDetailsParam,
     private readonly deps: ContactDetailsDeps,
   ) {
-    super(ContactDetailsState.initial(param.type));
+    super(ContactDetailsState.initial(param.type), { reactions: deps.reactions });
     this._setBaseInfo();
     void this._getMentionsUser();
     this.uploads = deps.uploads.stream.subscribe((queue) => {
@@ -137,33 +158,8 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
   }
 
   private async _getMentionsUser(): Promise<void> {
-    const result = await this.deps.contacts.getMentionUsers('');
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (users) => this.patch({ mentionUsers: users }),
-    );
-  }
-
-  /**
-   * Signs out on 401, else shows the message; then every busy mark ends but
-   * the body's completion, which ends with its own step.
-   */
-  private _handleApiFailure(failure: GenericApiFailure): void {
-    reactToFailure(failure, this.deps.reactions);
-    this.patch({
-      isLoadingContact: false,
-      isAddingNote: false,
-      isSavingNote: false,
-      isLoadingNextPageOfTasks: false,
-      isLoadingNextPageOfContracts: false,
-      isLoadingNextPageOfOffers: false,
-      isLoadingNextPageOfOpportunities: false,
-      isLoadingNextPageOfProject: false,
-      isLoadingOtherSections: false,
-      isLoadingNextPageOfWorkorders: false,
-      isLoadingNextPageOfActivities: false,
-    });
+    const answer = await this.call(() => this.deps.contacts.getMentionUsers(''), failing);
+    if (answer.kind === 'value') this.patch({ mentionUsers: answer.value });
   }
 
   // Loading
@@ -174,9 +170,9 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
 
   private async _updateData(): Promise<void> {
     this.patch({ isLoadingContact: true });
-    const result = await this.deps.contacts.fetchContactWithId(this.id);
-    if (isLeft(result)) {
-      this._handleApiFailure(result.value);
+    const result = await this.call(() => this.deps.contacts.fetchContactWithId(this.id), failing);
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'failure') {
       // Without the contact the body cannot be completed: editing waits for a reload.
       if (this.state.isFetchingInfoForCreateOrUpdateModel) {
         this.patch({ isFetchingInfoForCreateOrUpdateModel: false, createOrUpdateModelIncomplete: true });
@@ -200,30 +196,18 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
   }
 
   private async _updateActivities(): Promise<void> {
-    const result = await this.deps.contacts.getAllActivity(this.id, 1);
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (page) => this.patch({ activityModel: page }),
-    );
+    const answer = await this.call(() => this.deps.contacts.getAllActivity(this.id, 1), failing);
+    if (answer.kind === 'value') this.patch({ activityModel: answer.value });
   }
 
   private async _getPriceList(priceListId: number): Promise<void> {
-    const result = await this.deps.contacts.getPriceList();
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (lists) => this.patch({ priceList: lists.find((entry) => entry.id === priceListId) }),
-    );
+    const answer = await this.call(() => this.deps.contacts.getPriceList(), failing);
+    if (answer.kind === 'value') this.patch({ priceList: answer.value.find((entry) => entry.id === priceListId) });
   }
 
   private async _getPaymentTerms(paymentTermId: number): Promise<void> {
-    const result = await this.deps.contacts.getPaymentTerms();
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (terms) => this.patch({ paymentTerms: terms.find((entry) => entry.id === paymentTermId) }),
-    );
+    const answer = await this.call(() => this.deps.contacts.getPaymentTerms(), failing);
+    if (answer.kind === 'value') this.patch({ paymentTerms: answer.value.find((entry) => entry.id === paymentTermId) });
   }
 
   private async _init(): Promise<void> {
@@ -232,12 +216,9 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     void this.fetchContracts();
     void this.fetchTasks();
     void this.fetchOpportunities();
-    const offers = await this.deps.contacts.getOffers(this.id, 1);
-    fold(
-      offers,
-      (failure) => this._handleApiFailure(failure),
-      (page) => this.patch({ offerModel: page }),
-    );
+    const offers = await this.call(() => this.deps.contacts.getOffers(this.id, 1), failing);
+    if (offers.kind === 'dropped') return;
+    if (offers.kind === 'value') this.patch({ offerModel: offers.value });
     this.patch({ isLoadingOtherSections: false });
   }
 
@@ -251,16 +232,13 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     const { contactDetails } = this.state;
     let body = ContactCreateOrUpdate.fromDetailsToCreateOrUpdate(contactDetails);
     let complete = true;
-    const gdpr = await this.deps.contacts.getGdpr(body.id);
-    if (isLeft(gdpr)) {
-      complete = false;
-      this._handleApiFailure(gdpr.value);
-    } else body = body.copyWith({ gdprBasis: gdpr.value });
-    const children = await this.deps.contacts.getChildCompanies(body.id);
-    if (isLeft(children)) {
-      complete = false;
-      this._handleApiFailure(children.value);
-    } else body = body.copyWith({ childCompanies: children.value.map((company) => company.id ?? 0) });
+    const gdpr = await this.call(() => this.deps.contacts.getGdpr(body.id), failing);
+    if (gdpr.kind === 'value') body = body.copyWith({ gdprBasis: gdpr.value });
+    else complete = false;
+    const id = body.id;
+    const children = await this.call(() => this.deps.contacts.getChildCompanies(id), failing);
+    if (children.kind !== 'value') complete = false;
+    else body = body.copyWith({ childCompanies: children.value.map((company) => company.id ?? 0) });
     const companies = contactDetails.personCompanies;
     const primary = companies.find((company) => company.isPrimary);
     body = body.copyWith({
@@ -280,12 +258,8 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     load: () => Promise<Either<GenericApiFailure, NonNullable<ContactDetailsFields[K]>>>,
   ): Promise<void> {
     this.patch({ isLoadingOtherSections: true });
-    const result = await load();
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (page) => this.patch({ [model]: page, isLoadingOtherSections: false } as Partial<ContactDetailsFields>),
-    );
+    const answer = await this.call(load, failing);
+    if (answer.kind === 'value') this.patch({ [model]: answer.value, isLoadingOtherSections: false } as Partial<ContactDetailsFields>);
   }
 
   fetchProjects(): Promise<void> {
@@ -314,39 +288,26 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     if (!current || current.hasNextPage !== true) return;
     this.patch({ [spec.flag]: true } as Partial<ContactDetailsFields>);
     const kept = current.items;
-    const result = await spec.load(this.deps.contacts, this.id, current.pageNumber + 1);
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (next) => this.patch({ [spec.model]: appended(kept, next), [spec.flag]: false } as Partial<ContactDetailsFields>),
-    );
+    const answer = await this.call(() => spec.load(this.deps.contacts, this.id, current.pageNumber + 1), failing);
+    if (answer.kind === 'value') this.patch({ [spec.model]: appended(kept, answer.value), [spec.flag]: false } as Partial<ContactDetailsFields>);
   }
 
   async fetchNextPageForTasks(): Promise<void> {
     const current = this.state.taskModel;
     if (!current || !current.hasNextPage) return;
     this.patch({ isLoadingNextPageOfTasks: true });
-    const result = await this.deps.contacts.getTasks(this.id, taskFilter(current.pageNumber + 1));
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (next) => this.patch({ taskModel: appended<TaskCardList>(current.items, next), isLoadingNextPageOfTasks: false }),
-    );
+    const answer = await this.call(() => this.deps.contacts.getTasks(this.id, taskFilter(current.pageNumber + 1)), failing);
+    if (answer.kind === 'value') this.patch({ taskModel: appended<TaskCardList>(current.items, answer.value), isLoadingNextPageOfTasks: false });
   }
 
   async getNextPageWithActivities(): Promise<void> {
     const current = this.state.activityModel;
     if (!current || !current.hasNextPage) return;
     this.patch({ isLoadingNextPageOfActivities: true });
-    const result = await this.deps.contacts.getAllActivity(this.id, current.pageNumber + 1);
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      (next) => {
-        this.patch({ activityModel: appended<ContactCardLog>(current.items, next) });
-        this.patch({ isLoadingNextPageOfActivities: false });
-      },
-    );
+    const answer = await this.call(() => this.deps.contacts.getAllActivity(this.id, current.pageNumber + 1), failing);
+    if (answer.kind !== 'value') return;
+    this.patch({ activityModel: appended<ContactCardLog>(current.items, answer.value) });
+    this.patch({ isLoadingNextPageOfActivities: false });
   }
 
   // Actions
@@ -368,12 +329,8 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     }
     this.patch({ isSavingNote: true });
     const sent = this.state.createOrUpdateModel;
-    const result = await this.deps.contacts.update(sent);
-    fold(
-      result,
-      (failure) => this._handleApiFailure(failure),
-      () => this.patch({ isSavingNote: false, hasUnsavedNote: this.state.note !== sent.importantInformation }),
-    );
+    const answer = await this.call(() => this.deps.contacts.update(sent), failing);
+    if (answer.kind === 'value') this.patch({ isSavingNote: false, hasUnsavedNote: this.state.note !== sent.importantInformation });
   }
 
   /** Tells the user why the body cannot be used yet. */
@@ -381,52 +338,47 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     void this.deps.messages.showSnackBar(contactCardTexts[this.param.context.language()].cardBodyIncomplete);
   }
 
-  addActivityComment(text: string): Promise<void> {
-    return this.oneAtATime(`addActivityComment ${text}`, async () => {
-      this.patch({ isAddingNote: true });
-      const result = await this.deps.contacts.addNote(new AddNoteModel({ note: text, contactId: this.id }));
-      fold(
-        result,
-        (failure) => this._handleApiFailure(failure),
-        (entry) => {
-          const activity = this.state.activityModel;
-          if (activity) this.patch({ activityModel: activity.copyWith({ items: [entry, ...activity.items] }) });
-          this.patch({ isAddingNote: false });
-        },
-      );
+  async addActivityComment(text: string): Promise<void> {
+    await this.call(() => this.deps.contacts.addNote(new AddNoteModel({ note: text, contactId: this.id })), {
+      ...failing,
+      oneAtATime: `addActivityComment ${text}`,
+      busy: 'isAddingNote',
+      applied: (state, entry) => {
+        const activity = state.activityModel;
+        return activity ? state.copyWith({ activityModel: activity.copyWith({ items: [entry, ...activity.items] }) }) : state;
+      },
     });
   }
 
-  addTaskToContact(title: string, dueDate: string): Promise<void> {
-    return this.oneAtATime(`addTaskToContact ${title} ${dueDate}`, async () => {
-      const model = new ContactAddTaskModel({ title, startDate: dueDate, startTime: '', endDate: dueDate, endTime: '' });
-      const result = await this.deps.tasks.addContactTask(model, this.state.contactDetails.overview.id ?? 0);
-      if (isLeft(result)) {
-        this._handleApiFailure(result.value);
-        return;
-      }
-      const task = result.value;
-      this.param.contactRefreshCubit.refreshTasks();
-      const texts = contactCardTexts[this.param.context.language()];
-      const message = dueDate !== '' ? `${texts.cardTaskAddedWithDueDate} ${dueDate}` : texts.cardTaskAddedWithoutDueDate;
-      void this.deps.messages.showSnackBar(message, {
-        durationMs: TASK_SNACK_BAR_MS,
-        action: {
-          label: texts.cardGoToTask.toUpperCase(),
-          onPressed: () => {
-            void this.deps.messages.closeSnackbar();
-            this.param.context.openTask(task.id);
-          },
-        },
-      });
-      this.deps.prefs.setTempTaskTitle('');
+  async addTaskToContact(title: string, dueDate: string): Promise<void> {
+    const model = new ContactAddTaskModel({ title, startDate: dueDate, startTime: '', endDate: dueDate, endTime: '' });
+    const contactId = this.state.contactDetails.overview.id ?? 0;
+    const answer = await this.call(() => this.deps.tasks.addContactTask(model, contactId), {
+      ...failing,
+      oneAtATime: `addTaskToContact ${title} ${dueDate}`,
     });
+    if (answer.kind !== 'value') return;
+    const task = answer.value;
+    this.param.contactRefreshCubit.refreshTasks();
+    const texts = contactCardTexts[this.param.context.language()];
+    const message = dueDate !== '' ? `${texts.cardTaskAddedWithDueDate} ${dueDate}` : texts.cardTaskAddedWithoutDueDate;
+    void this.deps.messages.showSnackBar(message, {
+      durationMs: TASK_SNACK_BAR_MS,
+      action: {
+        label: texts.cardGoToTask.toUpperCase(),
+        onPressed: () => {
+          void this.deps.messages.closeSnackbar();
+          this.param.context.openTask(task.id);
+        },
+      },
+    });
+    this.deps.prefs.setTempTaskTitle('');
   }
 
   /** True when the change failed; the caller decides what to show. */
   async toggleTaskCompleted(task: TaskCardList, completed: boolean): Promise<boolean> {
-    const result = await this.deps.tasks.setTaskCompletion(task.id, completed);
-    if (isLeft(result)) return true;
+    const answer = await this.call(() => this.deps.tasks.setTaskCompletion(task.id, completed), { quiet: true });
+    if (answer.kind !== 'value') return answer.kind === 'failure';
     void this.fetchTasks();
     return false;
   }
@@ -457,16 +409,16 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
   }
 
   async renameFile(file: ContactsFilesModel, newName: string): Promise<void> {
-    const result = await this.deps.contacts.renameFile(this.id, newName, file.uniqueIdentifier ?? '');
-    if (isLeft(result)) this._handleApiFailure(result.value);
-    else await this._updateData();
+    const answer = await this.call(() => this.deps.contacts.renameFile(this.id, newName, file.uniqueIdentifier ?? ''), failing);
+    if (answer.kind === 'value') await this._updateData();
   }
 
+  /** One at a time until the card has loaded again, so a second tap never deletes twice. */
   removeFile(file: ContactsFilesModel): Promise<void> {
-    return this.oneAtATime(`removeFile ${file.uniqueIdentifier ?? ""}`, async () => {
-      const result = await this.deps.contacts.removeFile(this.id, file.uniqueIdentifier ?? '');
-      if (isLeft(result)) this._handleApiFailure(result.value);
-      else await this._updateData();
+    const key = file.uniqueIdentifier ?? '';
+    return this.oneAtATime(`removeFile ${key}`, async () => {
+      const answer = await this.call(() => this.deps.contacts.removeFile(this.id, key), failing);
+      if (answer.kind === 'value') await this._updateData();
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Either, fold } from 'norla_models/base/either';
+import type { Either } from 'norla_models/base/either';
 import type { ContactCheckBizData } from 'norla_models/contacts/entity/contact_check_biz';
 import {
   type CompaniesPersonIsConnectedTo,
@@ -231,66 +231,30 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.changeBody({ gdprBasis: this.state.contactCreateOrUpdate.gdprBasis.copyWith(fields) });
   }
 
-  /** Snack bar or sign-out, then every completed and busy flag off so the user can try again. */
-  private handleFailure(failure: GenericApiFailure): void {
-    this.handleApiFailure(
-      failure,
-      this.state.copyWith({
-        deleteCompleted: false,
-        updateCompleted: false,
-        isRemovingContact: false,
-        isLoadingTags: false,
-        saveCompleted: false,
-        isSearchingCheckBiz: false,
-        isSavingContact: false,
-      }),
-    );
-  }
-
-  /** A failed lookup reports itself and clears only its own busy flag, so a save in flight stays guarded. */
-  private handleLookupFailure(failure: GenericApiFailure, own: Partial<ContactFormFields> = {}): void {
-    this.handleApiFailure(failure, this.state.copyWith(own));
-  }
-
-  private lookup<T>(call: Promise<Either<GenericApiFailure, T>>, apply: (value: T) => Partial<ContactFormFields>, onFailure: Partial<ContactFormFields> = {}): void {
-    void call.then((result) =>
-      fold(
-        result,
-        (failure) => this.handleLookupFailure(failure, onFailure),
-        (value) => this.patch(apply(value)),
-      ),
-    );
+  /**
+   * A failed lookup reports itself and clears only its own busy flag, so a
+   * save in flight stays guarded.
+   */
+  private lookup<T>(work: () => Promise<Either<GenericApiFailure, T>>, apply: (value: T) => Partial<ContactFormFields>): void {
+    void this.call(work, { applied: (state, value) => state.copyWith(apply(value)) });
   }
 
   private startLookups(): void {
     const repository = this.repository;
-    this.lookup(repository.searchParentOrSubsidiaries(''), (list) => ({ parentOrSubsidiaries: list }));
+    this.lookup(() => repository.searchParentOrSubsidiaries(''), (list) => ({ parentOrSubsidiaries: list }));
     void this.fetchNextCustomerNumber();
-    this.patch({ isLoadingTags: true });
-    void repository.getSystemTags().then((result) =>
-      fold(
-        result,
-        (failure) => this.handleLookupFailure(failure, { isLoadingTags: false }),
-        (tags) => {
-          this.patch({ systemTags: tags });
-          this.patch({ isLoadingTags: false });
-        },
-      ),
-    );
-    this.lookup(repository.getSystemCountries(), (list) => ({ systemCountries: list }));
-    this.lookup(repository.getPaymentTerms(), (list) => ({ paymentTerms: list }));
-    this.lookup(repository.getIndustries(), (list) => ({ industries: list }));
-    this.lookup(repository.getPriceList(), (list) => ({ priceList: [...this.state.priceList, ...list] }));
-    this.lookup(repository.getContactFilterData(), (data) => ({ responsibles: data.responsibles }));
+    void this.call(() => repository.getSystemTags(), { busy: 'isLoadingTags', applied: (state, tags) => state.copyWith({ systemTags: tags }) });
+    this.lookup(() => repository.getSystemCountries(), (list) => ({ systemCountries: list }));
+    this.lookup(() => repository.getPaymentTerms(), (list) => ({ paymentTerms: list }));
+    this.lookup(() => repository.getIndustries(), (list) => ({ industries: list }));
+    this.lookup(() => repository.getPriceList(), (list) => ({ priceList: [...this.state.priceList, ...list] }));
+    this.lookup(() => repository.getContactFilterData(), (data) => ({ responsibles: data.responsibles }));
   }
 
   private async fetchNextCustomerNumber(): Promise<void> {
-    const result = await this.repository.getNextCustomerNumber();
-    fold(
-        result,
-      (failure) => this.handleLookupFailure(failure),
-      (number) => this.patch({ generatedCustomerNumber: number }),
-    );
+    await this.call(() => this.repository.getNextCustomerNumber(), {
+      applied: (state, number) => state.copyWith({ generatedCustomerNumber: number }),
+    });
   }
 
   // ── field updates ──────────────────────────────────────────────────────
@@ -454,13 +418,9 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   }
 
   /** A failed check leaves its verdict as it was. */
-  private async duplicateCheck(type: Rule, call: () => Promise<Either<GenericApiFailure, boolean>>): Promise<void> {
-    const result = await call();
-    fold(
-        result,
-      (failure) => this.handleLookupFailure(failure),
-      (exists) => this.setValidation(type, !exists),
-    );
+  private async duplicateCheck(type: Rule, work: () => Promise<Either<GenericApiFailure, boolean>>): Promise<void> {
+    const answer = await this.call(work);
+    if (answer.kind === 'value') this.setValidation(type, !answer.value);
   }
 
   private async checkDuplicateName(): Promise<void> {
@@ -522,47 +482,38 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.patch({ isSavingContact: true });
     const body = this.state.contactCreateOrUpdate.copyWith({ contactType: contactTypeCode(this.state.type) });
     if (this.state.isEditingContact) {
-      const result = await this.repository.updateV2(body);
-      fold(
-        result,
-        (failure) => this.handleFailure(failure),
-        (answer) => {
-          this.reportEconomyFailure(answer.failInEconomy, answer.economySystemExceptionMessage);
-          this.patch({ updateCompleted: true });
-          this.cardRefresh?.refresh();
-        },
-      );
+      const updated = await this.call(() => this.repository.updateV2(body), { failed: withEveryFlagOff });
+      if (updated.kind !== 'value') return;
+      this.reportEconomyFailure(updated.value.failInEconomy, updated.value.economySystemExceptionMessage);
+      this.patch({ updateCompleted: true });
+      this.cardRefresh?.refresh();
       return;
     }
     // Read before sending, so that a lost answer can be settled instead of creating the contact twice.
     const landing = await contactLanding(this.repository, body, this.state.type);
-    const result = await this.repository.createV2(body);
-    if (result.kind === 'left' && answerWasLost(result.value)) {
-      const landed = await landing?.landed();
-      if (landed === true) this.patch({ saveCompleted: true });
-      else this.handleFailure(landed === false ? result.value : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown));
-      return;
+    const created = await this.call(() => this.repository.createV2(body), { quiet: true });
+    if (created.kind === 'dropped') return;
+    if (created.kind === 'failure') {
+      const lost = answerWasLost(created.failure);
+      const landed = lost ? await landing?.landed() : false;
+      if (landed === true) return this.patch({ saveCompleted: true });
+      const failure = !lost || landed === false ? created.failure : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown);
+      this.reactTo(failure);
+      return this.emit(withEveryFlagOff(this.state));
     }
-    fold(
-      result,
-      (failure) => this.handleFailure(failure),
-      (answer) => {
-        this.reportEconomyFailure(answer.failInEconomy, answer.economySystemExceptionMessage);
-        this.patch({ saveCompleted: true });
-      },
-    );
+    this.reportEconomyFailure(created.value.failInEconomy, created.value.economySystemExceptionMessage);
+    this.patch({ saveCompleted: true });
   }
 
   /** Deletes the edited contact; a second call while one runs sends nothing. */
   async deleteContact(): Promise<void> {
     if (!this.state.isEditingContact || this.state.isRemovingContact) return;
-    this.patch({ isRemovingContact: true });
-    const result = await this.repository.removeContact(this.state.contactCreateOrUpdate.id);
-    fold(
-        result,
-      (failure) => this.handleFailure(failure),
-      () => this.patch({ deleteCompleted: true, isRemovingContact: false }),
-    );
+    const id = this.state.contactCreateOrUpdate.id;
+    await this.call(() => this.repository.removeContact(id), {
+      busy: 'isRemovingContact',
+      failed: withEveryFlagOff,
+      applied: (state) => state.copyWith({ deleteCompleted: true, isRemovingContact: false }),
+    });
     this.patch({ deleteCompleted: false });
   }
 
@@ -572,29 +523,19 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   async searchCompanyNameCheckBiz(): Promise<ContactCheckBizData[]> {
     const name = this.state.contactCreateOrUpdate.name;
     if (name === '') return [];
-    this.patch({ isSearchingCheckBiz: true });
-    const result = await this.repository.searchCheckBizCompanies(name);
-    return fold(
-        result,
-      (failure) => {
-        this.handleFailure(failure);
-        return [];
-      },
-      (hits) => {
-        this.patch({ isSearchingCheckBiz: false });
-        return hits;
-      },
-    );
+    const answer = await this.call(() => this.repository.searchCheckBizCompanies(name), {
+      busy: 'isSearchingCheckBiz',
+      failed: withEveryFlagOff,
+    });
+    return answer.kind === 'value' ? answer.value : [];
   }
 
   /** Fills the contact from the register's details, then re-checks name and organisation number. */
   async getCompanyDetails(orgNr: string): Promise<void> {
-    const result = await this.repository.getCheckBizCompanyDetails(orgNr);
-    fold(
-        result,
-      (failure) => this.handleFailure(failure),
-      (details) => {
-        const body = this.state.contactCreateOrUpdate;
+    const answer = await this.call(() => this.repository.getCheckBizCompanyDetails(orgNr), { failed: withEveryFlagOff });
+    if (answer.kind !== 'value') return;
+    const details = answer.value;
+    const body = this.state.contactCreateOrUpdate;
         this.replaceBody(
           body.copyWith({
             organizationalOrSocialSecurityNumber: orgNr,
@@ -619,7 +560,17 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
         );
         void this.checkDuplicateName();
         void this.checkDuplicateOrgNumber();
-      },
-    );
   }
 }
+
+/** After a failed save, delete or register call every completed and busy flag is off, so the user can try again. */
+const withEveryFlagOff = (state: ContactFormState): ContactFormState =>
+  state.copyWith({
+    deleteCompleted: false,
+    updateCompleted: false,
+    isRemovingContact: false,
+    isLoadingTags: false,
+    saveCompleted: false,
+    isSearchingCheckBiz: false,
+    isSavingContact: false,
+  });

@@ -10,6 +10,7 @@ import { IUserDialogs, IUserMessages } from '@/app/common/helpers/user_feedback'
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { ColleagueDetailsCubit } from '@/app/contacts/application/colleague_details/colleague_details_cubit';
 import { ContactDetailsCubit, type ContactDetailsParam } from '@/app/contacts/application/contact_details/contact_details_cubit';
+import type { ContactDetailsState } from '@/app/contacts/application/contact_details/contact_details_state';
 import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import { TabBarCubit, TabBarState } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
@@ -31,6 +32,7 @@ import { testDioWrapper, userDataOf } from '@/test/dio';
 import { TaskRepository , ITaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { idleHub, recordingMessages, recordingReactions } from '@/test/doubles';
+import { fadesSettled } from '@/test/settle';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
@@ -133,6 +135,7 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
   const tabs = getIt.get(TabBarCubit);
   const selectedDay = new SelectedDateCubit(DateTime.local());
   holders.push(cubit, tabs, refresh, selectedDay);
+  cards.push(cubit);
   void cubit.init();
   renderScreen(
     <FeedbackHost dialogService={dialogs} snackbarService={getIt.get(SnackbarService)}>
@@ -143,6 +146,21 @@ function openCard(id: number, type?: ContactType, uploads?: Subject<readonly Nor
     { locale: 'sv', holders: [cubit, tabs, refresh, selectedDay] },
   );
   return { cubit, tabs, refresh };
+}
+
+/** The cards a test opened: each ends the test with its loads answered and its fade-ins done. */
+const cards: ContactDetailsCubit[] = [];
+const cardLoaded = (state: ContactDetailsState) =>
+  !state.isLoadingContact &&
+  !state.isLoadingOtherSections &&
+  !state.isFetchingInfoForCreateOrUpdateModel &&
+  [state.activityModel, state.offerModel, state.projectsModel, state.workordersModel, state.contractModel, state.opportunitiesModel, state.taskModel].every(
+    (section) => section !== undefined,
+  );
+async function cardsSettled() {
+  // A card asks for eight parts at once: on a busy machine they take longer than a single answer.
+  for (const cubit of cards.splice(0)) await waitFor(() => expect(cardLoaded(cubit.state)).toBe(true), { timeout: 5000 });
+  await fadesSettled();
 }
 
 const contact = (id: number) => standin.state.data.contacts.contacts.find((c) => c.id === id)!;
@@ -159,6 +177,7 @@ describe('the contact card', () => {
     expect(new Set(sizes).size).toBe(1);
     // A contact with a note opens with the note shown.
     expect(await screen.findByDisplayValue('Ring före besök. Portkod 4711.')).toBeOnTheScreen();
+    await cardsSettled();
   });
 
   it('a card by id without a type reads "Kontakt" until the person has loaded, then has no persons tab', async () => {
@@ -168,6 +187,7 @@ describe('the contact card', () => {
     expect(screen.getByText('Personer')).toBeOnTheScreen();
     expect(await screen.findByText('Kontakt - person')).toBeOnTheScreen();
     expect(screen.queryByText('Personer')).toBeNull();
+    await cardsSettled();
   });
 
   it('without tasks module and pro features: overview, more info and persons only, no comment box and no log', async () => {
@@ -178,6 +198,7 @@ describe('the contact card', () => {
     expect(screen.queryByText('Filer')).toBeNull();
     expect(screen.queryByLabelText('Skicka')).toBeNull();
     expect(screen.queryByText('Anteckningar')).toBeNull();
+    await cardsSettled();
   });
 
   it('a tab that is not shown leaves the highlight where it was', async () => {
@@ -189,6 +210,7 @@ describe('the contact card', () => {
     act(() => tabs.updateTab(TabBarState.files));
     expect(screen.getByRole('tab', { name: 'Mer info' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Översikt' })).not.toBeSelected();
+    await cardsSettled();
   });
 
   it('a section shows its count, its first page and loads more with the remainder on the badge', async () => {
@@ -204,6 +226,7 @@ describe('the contact card', () => {
     fireEvent.press(section().getByText('LADDA FLER'));
     expect(await screen.findByText(`Arbetsorder ${total}`)).toBeOnTheScreen();
     expect(section().queryByText('LADDA FLER')).toBeNull();
+    await cardsSettled();
   });
 
   it('a comment sent from the box comes first in the activity log', async () => {
@@ -215,6 +238,7 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.activityModel!.items[0].rawNoteStr).toBe('Hej @anna@demo.se, ring kunden'));
     const log = within(screen.getByTestId('contact-activity'));
     expect(log.getAllByTestId('activity-entry')[0]).toHaveTextContent(/Hej @anna@demo.se, ring kunden/);
+    await cardsSettled();
   });
 
   it('the edit button waits for the complete body, then opens the form on it', async () => {
@@ -223,6 +247,7 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.canUseCreateOrUpdateModel).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Redigera' }));
     expect(edits).toEqual([`edit ${SHOWCASE_COMPANY_ID} company none`]);
+    await cardsSettled();
   });
 
   it('folding the header and a prompt opening the form on its field', async () => {
@@ -238,6 +263,7 @@ describe('the contact card', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     if (!contact(id).customerNumber) return;
     expect(screen.queryByRole('button', { name: '+ KUNDNUMMER' })).toBeNull();
+    await cardsSettled();
   });
 
   it.each([
@@ -262,6 +288,7 @@ describe('the contact card', () => {
     } finally {
       jest.useRealTimers();
     }
+    await cardsSettled();
   });
 
   it('a missing value shows its prompt, which opens the form on that field; a present number calls', async () => {
@@ -279,6 +306,7 @@ describe('the contact card', () => {
     });
     fireEvent.press(screen.getByRole('link', { name: person.email! }));
     await waitFor(() => expect(opened).toEqual([`mailto:${person.email}`]));
+    await cardsSettled();
   });
 
   it('the persons tab lists the primary person first', async () => {
@@ -289,6 +317,7 @@ describe('the contact card', () => {
     const persons = primaryFirst(cubit.state.contactDetails.contacts);
     expect(screen.getByText('Primär kontaktperson')).toBeOnTheScreen();
     expect(within(screen.getByTestId('contact-persons')).getAllByRole('button')[0]).toHaveTextContent(new RegExp(persons[0].name));
+    await cardsSettled();
   });
 
   it('a task added from the tasks tab reloads the list through the refresh signal', async () => {
@@ -305,6 +334,7 @@ describe('the contact card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SPARA' }));
     expect(await screen.findByText('Ny uppgift från kortet')).toBeOnTheScreen();
     expect(messages.shown.at(-1)?.message).toMatch(/^Uppgiften har lagts till med slutdatum \d{4}-\d\d-\d\d$/);
+    await cardsSettled();
   });
 });
 
@@ -326,6 +356,7 @@ describe('the more information tab', () => {
     expect(shown).not.toMatch(/[,.]\d|kr/);
     fireEvent.press(screen.getByRole('button', { name: 'Adresser' }));
     expect(screen.getByText('Besöksadress')).toBeOnTheScreen();
+    await cardsSettled();
   });
 });
 
@@ -357,6 +388,7 @@ describe('the files tab', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
     fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm'));
     await waitFor(() => expect(cubit.state.contactDetails.files.map((file) => file.fileName)).toEqual(before.slice(1)));
+    await cardsSettled();
   });
 
   it('an upload in progress shows a ring filled to its share, and its row gives way when it is done', async () => {
@@ -385,6 +417,7 @@ describe('the files tab', () => {
     act(() => queue.next([]));
     expect(screen.queryByText('Filer som laddas upp')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    await cardsSettled();
   });
 
   it('renames through the sheet, keeping the extension', async () => {
@@ -401,6 +434,7 @@ describe('the files tab', () => {
     fireEvent.changeText(field, 'nytt-namn');
     fireEvent.press(screen.getByText('SPARA'));
     await waitFor(() => expect(cubit.state.contactDetails.files[0].fileName).toBe(`nytt-namn.${file.extension}`));
+    await cardsSettled();
   });
 });
 

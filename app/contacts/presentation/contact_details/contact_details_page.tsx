@@ -155,12 +155,9 @@ function ContactDetailsPageView() {
   const hasPro = status.hasProFeatures;
 
   useHolderListener(refresh, (signal) => reloadFor(signal, cubit));
-  useEffect(() => {
-    const subscription = uploadComplete.stream.subscribe((signal) => {
-      if (signal.refresh) reloadFor({ kind: 'refresh' } as ContactRefreshState, cubit);
-    });
-    return () => subscription.unsubscribe();
-  }, [uploadComplete, cubit]);
+  useHolderListener(uploadComplete, (signal) => {
+    if (signal.refresh) reloadFor({ kind: 'refresh' } as ContactRefreshState, cubit);
+  });
 
   const edit = () => {
     if (!state.canUseCreateOrUpdateModel) return cubit.showIncompleteBody();

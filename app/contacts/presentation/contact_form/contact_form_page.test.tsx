@@ -26,6 +26,7 @@ import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { ContactFormPage } from './contact_form_page';
 import { IContactFormPages, placeholderContactFormPages } from './contact_form_pages_port';
+import { fadesSettled } from '@/test/settle';
 
 let standin: Standin;
 let refresher: ContactListRefresherCubit;
@@ -123,6 +124,7 @@ describe('creating a contact', () => {
     const saved = stored().find((c) => c.name === 'Formulärets Testbolag AB')!;
     expect([saved.contactType, saved.phone]).toEqual([1, '08-555 12 34']);
     expect(signals).toEqual(['refresh', 'idle']);
+    await fadesSettled();
   });
 
   it('shows the empty-name message and sends nothing', async () => {
@@ -133,6 +135,7 @@ describe('creating a contact', () => {
     await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
     expect(await screen.findByText('Kontaktens namn kan inte vara tomt')).toBeOnTheScreen();
     expect(stored()).toHaveLength(count);
+    await fadesSettled();
   });
 
   it('shows a person number with a hyphen as invalid under its field', async () => {
@@ -145,6 +148,7 @@ describe('creating a contact', () => {
     await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
     expect((await screen.findAllByText('Ogiltigt personnummer')).length).toBeGreaterThan(0);
     expect(stored().some((c) => c.name === 'Ada Lund')).toBe(false);
+    await fadesSettled();
   });
 
   it('asks before using the proposed customer number, then locks it', async () => {
@@ -165,6 +169,7 @@ describe('creating a contact', () => {
     // Now the box cannot be cleared.
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kund' })));
     expect(await screen.findByText('Markering är inte möjlig att ta bort eftersom det finns ett kundnummer angivet på kunden!')).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('ticks only the relation when the user declines the proposed customer number', async () => {
@@ -179,6 +184,7 @@ describe('creating a contact', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Kund' })).toBeChecked());
     expect(screen.getByLabelText('Kundnummer').props.value).toBe('');
     expect(screen.getByText('GENERERA')).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('fills a company from the business register', async () => {
@@ -190,6 +196,7 @@ describe('creating a contact', () => {
     await waitFor(() => expect(screen.getByLabelText('Namn *').props.value).toBe('Acme & Co Fastigheter AB'));
     expect(registerHits).toEqual(['Acme Bygg AB', 'Acme & Co Fastigheter AB']);
     expect(screen.getByLabelText('Organisationsnummer').props.value).toMatch(/^55990/);
+    await fadesSettled();
   });
 });
 
@@ -202,6 +209,7 @@ describe('leaving with unsaved changes', () => {
     await formReady();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stäng' })));
     await waitFor(formGone);
+    await fadesSettled();
   });
 
   it('asks first after an edit; cancelling keeps the page and the typed value, leaving discards it', async () => {
@@ -219,6 +227,7 @@ describe('leaving with unsaved changes', () => {
     await act(async () => fireEvent.press(await screen.findByText('LÄMNA')));
     await waitFor(formGone);
     expect(person().phone).toBe(before);
+    await fadesSettled();
   });
 
   it('tells a new contact that all information will be lost', async () => {
@@ -228,6 +237,7 @@ describe('leaving with unsaved changes', () => {
     fireEvent.changeText(screen.getByLabelText('Namn *'), 'Halvfärdigt AB');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stäng' })));
     expect(await screen.findByText('Är du säker på att du vill lämna? All information kommer gå förlorad.')).toBeOnTheScreen();
+    await fadesSettled();
   });
 });
 
@@ -242,6 +252,7 @@ describe('updating and deleting', () => {
     await waitFor(formGone);
     expect(stored().find((c) => c.id === person.id)!.phone).toBe('08-111 22 33');
     expect(cardRefresh.refresh).toHaveBeenCalled();
+    await fadesSettled();
   });
 
   it('deletes only after confirming; cancelling changes nothing', async () => {
@@ -259,6 +270,7 @@ describe('updating and deleting', () => {
     await act(async () => fireEvent.press(screen.getAllByText('TA BORT').at(-1)!));
     await waitFor(formGone);
     expect(stored().some((c) => c.id === victim.id)).toBe(false);
+    await fadesSettled();
   });
 
   it('has no delete on a new contact and no tags row without pro features', async () => {
@@ -268,6 +280,7 @@ describe('updating and deleting', () => {
     expect(screen.queryByTestId('contact-form-delete')).toBeNull();
     expect(screen.queryByText('Etiketter')).toBeNull();
     expect(screen.getByText('Kundansvarig')).toBeOnTheScreen();
+    await fadesSettled();
   });
 });
 
@@ -289,6 +302,7 @@ describe('more information and GDPR', () => {
       ).toBeGreaterThan(0),
     );
     expect(stored().some((c) => c.name === 'Momsfel AB')).toBe(false);
+    await fadesSettled();
   });
 
   it('disables the other sources while "don\'t know" is ticked, and marks a section completed', async () => {
@@ -306,6 +320,7 @@ describe('more information and GDPR', () => {
     fireEvent.changeText(screen.getByLabelText('Annan'), 'Mässa');
     expect(screen.getByRole('checkbox', { name: 'Vet ej' })).toBeDisabled();
     expect(screen.getByRole('checkbox', { name: 'Den registrerade själv' })).toBeEnabled();
+    await fadesSettled();
   });
 });
 
@@ -324,6 +339,7 @@ describe('the save flow', () => {
     await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
     await waitFor(() => expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute', 'ContactsAddOrEditContactMoreInfoPage']));
     expect(stored().some((c) => c.name === 'Moms Från Formuläret AB')).toBe(false);
+    await fadesSettled();
   });
 
   it('goes back to the form when saving from more information finds the name empty', async () => {
@@ -336,6 +352,7 @@ describe('the save flow', () => {
     await act(async () => fireEvent.press(screen.getByTestId('more-info-app-bar-save')));
     await waitFor(() => expect(routeNames()).toEqual([rootRouteName, 'contactsAddOrEditRoute']));
     expect(screen.getByText('Kontaktens namn kan inte vara tomt')).toBeOnTheScreen();
+    await fadesSettled();
   });
 });
 
@@ -355,5 +372,6 @@ describe('a form route from the card', () => {
     expect(made?.state.isEditingContact).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stäng' })));
     await waitFor(() => expect(made?.isClosed).toBe(true));
+    await fadesSettled();
   });
 });

@@ -16,7 +16,7 @@ class Probe extends Cubit<Hits> {
     super(new Hits({ hits: [], isSearching: false }), { reactions });
   }
 
-  search(options: CallOptions<Hits> = { lane: 'search', busy: 'isSearching' }): Promise<CallAnswer<string[]>> {
+  search(options: CallOptions<Hits, string[]> = { lane: 'search', busy: 'isSearching' }): Promise<CallAnswer<string[]>> {
     return this.call(() => new Promise<Answer>((resolve) => this.pending.push(resolve)), options).then((answer) => {
       if (answer.kind === 'value') this.emit(this.state.copyWith({ hits: answer.value }));
       return answer;
@@ -181,6 +181,36 @@ describe('a holder call', () => {
     await probe.close();
     probe.pending[0](right(['late']));
     await expect(answer).resolves.toEqual({ kind: 'dropped' });
+  });
+
+  it('emits the state an answer makes before its busy mark ends, and only for a current answer', async () => {
+    const { probe } = setUp();
+    const seen: [string[], boolean][] = [];
+    probe.stream.subscribe((state) => seen.push([state.hits, state.isSearching]));
+    const applied = (state: Hits, hits: string[]) => state.copyWith({ hits });
+    const older = probe.search({ lane: 'search', busy: 'isSearching', applied });
+    const newer = probe.search({ lane: 'search', busy: 'isSearching', applied });
+    probe.pending[0](right(['old']));
+    await older;
+    probe.pending[1](right(['new']));
+    await newer;
+    expect(seen).toEqual([
+      [[], true],
+      [['new'], true],
+      [['new'], false],
+    ]);
+  });
+
+  it.each([
+    ['reported when the call asks for it', true, 1],
+    ['dropped silently otherwise', false, 0],
+  ])('a failure arriving after close is %s', async (_name, reportsAfterClose, snacks) => {
+    const { probe, reactions } = setUp();
+    const answer = probe.search({ reportsAfterClose });
+    await probe.close();
+    probe.pending[0](left(GenericApiFailure.unexpected('late')));
+    await expect(answer).resolves.toEqual({ kind: 'dropped' });
+    expect(reactions.showSnackBar).toHaveBeenCalledTimes(snacks);
   });
 
   it('releases the key and the mark when the work throws', async () => {

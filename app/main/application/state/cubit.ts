@@ -32,7 +32,7 @@ export interface BusyMark<S> {
   set(state: S, busy: boolean): S;
 }
 
-export interface CallOptions<S> {
+export interface CallOptions<S, R = unknown> {
   /**
    * Calls in one lane overtake each other: only the newest call's answer is
    * used, an older one comes back `dropped`.
@@ -60,6 +60,13 @@ export interface CallOptions<S> {
   readonly showsMessage?: boolean;
   /** The state to show after a failure, once the reaction has started. */
   readonly failed?: (state: S, failure: GenericApiFailure) => S;
+  /**
+   * The state the answer makes, emitted before the busy mark ends: no state
+   * shows the call over without its answer.
+   */
+  readonly applied?: (state: S, value: R) => S;
+  /** A failure that arrives after the holder closed is still reported (the message outlives the screen). */
+  readonly reportsAfterClose?: boolean;
   /** A bloc handler's emit, so an abandoned handler's marks stay out of the state. */
   readonly emit?: (state: S) => void;
 }
@@ -155,7 +162,7 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
    */
   protected async call<R>(
     work: () => Promise<Either<GenericApiFailure, R>>,
-    options: CallOptions<S> = {},
+    options: CallOptions<S, R> = {},
   ): Promise<CallAnswer<R>> {
     const release = options.oneAtATime === undefined ? () => undefined : this.claim(options.oneAtATime);
     if (!release) return dropped;
@@ -167,13 +174,23 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     let answer: Either<GenericApiFailure, R>;
     try {
       answer = await work();
-    } finally {
+    } catch (error) {
       if (mark?.held) this.markBusy(mark.mark, -1, emit);
+      throw error;
+    } finally {
       release();
     }
-    if (this.closed) return dropped;
-    if (options.lane !== undefined && this.ticketOf(options.lane) !== ticket) return dropped;
-    if (options.scope !== undefined && this.ticketOf(options.scope) !== scopeTicket) return dropped;
+    const current =
+      !this.closed &&
+      (options.lane === undefined || this.ticketOf(options.lane) === ticket) &&
+      (options.scope === undefined || this.ticketOf(options.scope) === scopeTicket);
+    if (current && answer.kind === 'right' && options.applied) emit(options.applied(this.state, answer.value));
+    if (mark?.held) this.markBusy(mark.mark, -1, emit);
+    if (!current) {
+      const late = this.closed && options.reportsAfterClose === true && !options.quiet;
+      if (late && answer.kind === 'left') this.reactTo(answer.value, options.texts);
+      return dropped;
+    }
     if (answer.kind === 'right') return { kind: 'value', value: answer.value };
     const failure = answer.value;
     if (!options.quiet && !(options.showsMessage && failure.kind !== 'unauthorized')) this.reactTo(failure, options.texts);

@@ -25,6 +25,7 @@ import { openSession } from '@/standin/src/sessions';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { AppLocalizationsSv } from '@/l10n/l10n';
+import { fadesSettled } from '@/test/settle';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -91,6 +92,7 @@ describe('choosing the primary company', () => {
     expect(choice().getByText('Ingen företagskoppling')).toBeOnTheScreen();
     expect(body(form).companyId).toBeUndefined();
     expect(body(form).companyName).toBeUndefined();
+    await fadesSettled();
   });
 
   it('can remove a handed-over company that the first list does not hold', async () => {
@@ -102,6 +104,7 @@ describe('choosing the primary company', () => {
     fireEvent.press(choice().getByRole('button', { name: 'Nedlagt AB' }));
     expect(choice().getByText('Ingen företagskoppling')).toBeOnTheScreen();
     expect(body(form).companyId).toBeUndefined();
+    await fadesSettled();
   });
 });
 
@@ -121,6 +124,7 @@ describe('choosing business connections', () => {
     fireEvent.press(choice().getByRole('button', { name: 'Berg & Son AB' }));
     expect(body(form).companiesThatThePersonIsConnectedToAndItsRoles.map((c) => c.name)).toEqual([third.name, second.name]);
     expect(hitNamed('Berg & Son AB')).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('adds, keeps on cancel, and clears a title through the title dialog', async () => {
@@ -147,6 +151,7 @@ describe('choosing business connections', () => {
     fireEvent.press(screen.getByText('SPARA'));
     expect(await choice().findByText('LÄGG TILL TITEL')).toBeOnTheScreen();
     expect(body(form).companiesThatThePersonIsConnectedToAndItsRoles[0].title).toBe('');
+    await fadesSettled();
   });
 });
 
@@ -177,6 +182,7 @@ describe('the company search', () => {
     } finally {
       standin.server.removeListener('request', count);
     }
+    await fadesSettled();
   });
 
   it('lets a company that only a later search finds be chosen', async () => {
@@ -191,6 +197,7 @@ describe('the company search', () => {
     } finally {
       standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((c) => c.id !== 90002);
     }
+    await fadesSettled();
   });
 
   it('shows a failed first list in a snack bar and leaves the list empty', async () => {
@@ -199,5 +206,6 @@ describe('the company search', () => {
     expect(screen.queryByTestId('card-row-skeleton')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Berg & Son AB' })).toBeNull();
     expect(choice().getByText('Ingen företagskoppling')).toBeOnTheScreen();
+    await fadesSettled();
   });
 });

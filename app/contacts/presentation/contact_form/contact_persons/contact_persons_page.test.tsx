@@ -28,6 +28,7 @@ import { openSession } from '@/standin/src/sessions';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { AppLocalizationsSv } from '@/l10n/l10n';
+import { fadesSettled } from '@/test/settle';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -100,6 +101,7 @@ describe('the contact persons page', () => {
     expect(within(screen.getByTestId('primary-contact')).getByText(nameOf(primary.personId))).toBeOnTheScreen();
     for (const other of others) expect(screen.getByRole('button', { name: nameOf(other.personId) })).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: 'Kontaktpersoner' })).getByText(String(company.contactPersons.length))).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('adds a typed person first in the list and empties the fields; an empty one is refused', async () => {
@@ -115,6 +117,7 @@ describe('the contact persons page', () => {
     );
     expect(screen.getByRole('button', { name: 'Greta Ny' })).toBeOnTheScreen();
     expect(field('Namn').props.value).toBe('');
+    await fadesSettled();
   });
 
   it('edits the lower of two new persons in its place and keeps the upper one', async () => {
@@ -133,6 +136,7 @@ describe('the contact persons page', () => {
       ['Lägre Person', 'Inköpare', true],
     ]);
     expect(screen.getByText('LÄGG TILL')).toBeOnTheScreen();
+    await fadesSettled();
   });
 
   it('moves the primary mark to a tapped row and clears it from the box', async () => {
@@ -146,6 +150,7 @@ describe('the contact persons page', () => {
     fireEvent.press(within(screen.getByTestId('primary-contact')).getByRole('button'));
     expect(screen.getByText('Ingen primär kontakt vald')).toBeOnTheScreen();
     expect(body(form).some((p) => p.isPrimary)).toBe(false);
+    await fadesSettled();
   });
 
   it('adds an existing person from the search, leaving out those listed, and refuses it as primary', async () => {
@@ -170,6 +175,7 @@ describe('the contact persons page', () => {
     act(() => popRoute());
     expect(await screen.findByText('Ny kontakt')).toBeOnTheScreen();
     expect(body(form)).toHaveLength(company.contactPersons.length + 1);
+    await fadesSettled();
   });
 });
 
@@ -189,6 +195,7 @@ describe('saving the whole contact from the persons page', () => {
     const person = stored().find((contact) => contact.name === 'Sparad Person');
     expect(person).toMatchObject({ contactType: 2, email: 'sparad@exempel.se' });
     expect(saved.contactPersons.map((link) => link.personId)).toContain(person!.id);
+    await fadesSettled();
   });
 
   it.each([
@@ -216,6 +223,7 @@ describe('saving the whole contact from the persons page', () => {
     expect(screen.getByText('Ny kontakt')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Osparad Person' })).toBeOnTheScreen();
     expect(body(form)[0].name).toBe('Osparad Person');
+    await fadesSettled();
   });
 });
 
@@ -234,5 +242,6 @@ describe('the persons holder of a form', () => {
     expect(field('Namn').props.value).toBe('Först Tillagd');
     act(() => popRoute());
     await act(() => form.close());
+    await fadesSettled();
   });
 });

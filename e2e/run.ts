@@ -6,12 +6,14 @@ import { spawn, type SpawnOptions } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startStandin } from '../standin/src/server';
+import { demoClockOffset, followDemoClock } from './demo_clock';
 
 // E2E_ONLY=tasks,contacts runs only the files whose names hold one of the parts.
 const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part: string) => part !== '');
 
 async function run(): Promise<number> {
   const root = path.resolve(__dirname, '..');
+  followDemoClock();
   const standin = await startStandin({ staticDir: path.join(root, 'dist') });
   try {
     // The stand-in is also the document store; the build clears Expo's cache, so this address is never stale.
@@ -28,7 +30,10 @@ async function run(): Promise<number> {
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
       // The roads reckon dates as the stand-in and the browser do: on Swedish time, whatever the machine's zone.
-      { cwd: root, env: { ...process.env, E2E_APP_URL: standin.url, TZ: 'Europe/Stockholm' } },
+      {
+        cwd: root,
+        env: { ...process.env, E2E_APP_URL: standin.url, TZ: 'Europe/Stockholm', E2E_CLOCK_OFFSET: String(demoClockOffset()) },
+      },
     );
   } finally {
     await standin.close();

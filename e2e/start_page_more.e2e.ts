@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { demoNow } from './demo_clock';
 import { launchBrowser, openApp } from './support';
 
 let browser: Browser;
@@ -78,7 +79,7 @@ describe('the start page, further', () => {
     const sent = new URL((await checkin).url()).searchParams;
     assert.equal(sent.get('workOrderId'), '10');
     // The instant of the check-in is now, whatever the zone.
-    assert.ok(Math.abs(Date.parse(sent.get('checkInDate')!.replace(' ', 'T')) - Date.now()) < 60_000);
+    assert.ok(Math.abs(Date.parse(sent.get('checkInDate')!.replace(' ', 'T')) - demoNow()) < 60_000);
 
     // Back on the start page, its app bar shows the running clock.
     const clock = page.getByTestId('project-clock-time');

@@ -1,6 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { startDemoClock, followDemoClock } from './demo_clock';
+
+followDemoClock();
 
 /** Debian's chromium: a setting, else found on the PATH. */
 export function chromiumPath(): string {
@@ -51,6 +54,7 @@ export interface OpenAppOptions {
 export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
+  await startDemoClock(context);
   context.setDefaultTimeout(15_000);
   // A new device asks about reminders over the main page; most roads start past that question.
   if (!askAboutReminders) await pastReminderQuestion(context);

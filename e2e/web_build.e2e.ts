@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { startDemoClock } from './demo_clock';
 import { appUrl, launchBrowser, openApp } from './support';
 
 let browser: Browser;
@@ -61,6 +62,7 @@ describe('the web build', () => {
 
   test('loading each feature leaves the console clean', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
+    await startDemoClock(context);
     await context.addInitScript(() => window.localStorage.setItem('notificationsOnboardingStatus', 'rejected'));
     const page = await context.newPage();
     const errors = consoleErrors(page);

@@ -8,6 +8,7 @@ import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
 import type { StandinState } from '../state';
+import { serviceNow } from '../service_clock';
 
 /** The service's own limit for one attachment. */
 const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
@@ -67,7 +68,7 @@ function listOnContact(state: StandinState, owner: string, id: string, file: Exp
     CreatedByName: person ? `${person.firstName} ${person.lastName}` : '',
     FileName: file.originalname,
     Size: file.size,
-    Created: new Date().toISOString(),
+    Created: serviceNow().toJSDate().toISOString(),
   });
 }
 

@@ -17,6 +17,7 @@ import {
   page,
   text,
 } from './area';
+import { serviceNow } from '../../service_clock';
 
 function contactTasks(state: StandinState, req: Request, res: Response) {
   const contact = contactOf(state, idOf(req.query.contactId));
@@ -37,7 +38,7 @@ function addNote(state: StandinState, req: Request, res: Response) {
   if (!contact) return sendUnsuccessful(res, 'Kontakten finns inte');
   if (body.Note.trim() === '') return sendUnsuccessful(res, 'Anteckningen är tom');
   const by = author(state, res);
-  const now = new Date().toISOString();
+  const now = serviceNow().toJSDate().toISOString();
   const entry = {
     Name: fullName(by),
     Initials: `${by.firstName[0]}${by.lastName[0]}`,

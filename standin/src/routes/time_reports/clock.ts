@@ -4,7 +4,7 @@ import { reportOnOrder, type DemoTimeBook } from '../../../seed/time_reports';
 import { sendOk } from '../../envelope';
 import { hubGroups, hubOf } from '../../hub';
 import { BadCall, queryInt, queryText } from '../../routing';
-import { serviceDate, serviceTime } from '../../service_clock';
+import { serviceDate, serviceTime, serviceNow } from '../../service_clock';
 import { sessionOfCall } from '../../sessions';
 import { timeRoute, unsuccessful, wireDate, workOrderOf, type Report, type TimeArea } from './area';
 
@@ -57,7 +57,7 @@ function checkOut({ state, server }: TimeArea, req: Request, res: Response, book
   const order = workOrderOf(state, checkin.WorkOrderId);
   if (!order) return unsuccessful(res, 'Arbetsordern finns inte.');
   const start = new Date(checkin.CheckInDate);
-  const end = new Date();
+  const end = serviceNow().toJSDate();
   const hoursWorked = Math.max(0, Math.round(((end.getTime() - start.getTime()) / 3_600_000) * 100) / 100);
   const day = localDay(start);
   book.checkin = null;

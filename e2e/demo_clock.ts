@@ -1,0 +1,30 @@
+/**
+ * The browser roads run at a moment of the demo month (the seed's December
+ * 2026), whatever the day the suite runs on: the stand-in, the test process
+ * and every browser context read one clock, offset from the real one.
+ */
+import { Settings } from 'luxon';
+import type { BrowserContext } from 'playwright-core';
+
+/** The seed's today: the last day of December 2026, a Thursday, in the morning. */
+const DEMO_START = '2026-12-31T09:00:00+01:00';
+
+/** How far the demo clock is from the real one; the runner picks it once and hands it on. */
+export function demoClockOffset(): number {
+  const given = Number(process.env.E2E_CLOCK_OFFSET);
+  return Number.isFinite(given) ? given : Date.parse(DEMO_START) - Date.now();
+}
+
+const offset = demoClockOffset();
+
+export const demoNow = (): number => Date.now() + offset;
+
+/** Luxon's "now" in this process (the stand-in's service clock among it) follows the demo clock. */
+export function followDemoClock(): void {
+  Settings.now = demoNow;
+}
+
+/** The page's clock starts at the demo moment and runs on from there. */
+export async function startDemoClock(context: BrowserContext): Promise<void> {
+  await context.clock.install({ time: demoNow() });
+}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { NorlaSheetHost } from 'norla_ui';
 import { AppConfig, AppConfigKeldaProd } from '@/app/app_config';
@@ -19,6 +19,7 @@ import type { StateHolder } from '@/app/main/application/state/cubit';
 import { HolderProvider } from '@/app/main/application/state/react';
 import { AppServicesProvider } from '@/app/main/application/state/services';
 import { AppLocalizationsScope } from '@/l10n/localization_scope';
+import { framesWaiting } from './frames';
 
 export { memoryBackend, openTestPreferences, registerTestPreferences } from './preferences';
 
@@ -91,4 +92,21 @@ function PageStack({ first }: { first: React.ReactElement }) {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * Lets the running animations play to their end inside act, and the ones their ends start, so that no frame
+ * updates the screen outside act once the test ends or awaits a request; an endless one (a spinner) is given
+ * up after `atMostMs`.
+ */
+export async function animationsPlayed({ atMostMs = 2000 }: { atMostMs?: number } = {}): Promise<void> {
+  // On fake timers a frame runs only when the test moves the clock.
+  if (Object.prototype.hasOwnProperty.call(setTimeout, 'clock')) return act(async () => {});
+  const until = Date.now() + atMostMs;
+  do {
+    await act(async () => {
+      do await new Promise((resolve) => setTimeout(resolve, 0));
+      while (framesWaiting() && Date.now() < until);
+    });
+  } while (framesWaiting() && Date.now() < until);
 }

@@ -30,3 +30,5 @@ jest.mock('expo-media-library', () => ({
 if (!process.env.DEBUG_LOG) require('@/app/main/application/services/debug_log').setDebugSink(() => undefined);
 // Screens drawn on their own, without the feature module that brings their texts, still find them.
 require('./all_texts').registerAllTexts();
+// Tests can wait for the animations they start (`animationsPlayed`).
+require('./frames').trackAnimationFrames();

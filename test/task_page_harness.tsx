@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { act } from '@testing-library/react-native';
 import { FilePickerPlatform, type PickedDocument, type PickedImage } from '@/app/common/helpers/file_picker';
 import { Downloader, type DownloadHandle } from '@/app/common/helpers/file_downloader';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
@@ -39,7 +38,7 @@ import { MyTasksDetailsBody } from '@/app/task/presentation/task_details/my_task
 import { RefreshUploadCompleteCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { recordingReactions } from './doubles';
-import { registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
+import { animationsPlayed, registerTestConfig, registerTestPreferences, renderScreen, type ScreenOptions } from './harness';
 import { taskClient, testDependencies } from './task_doubles';
 
 function AttachDialogs({ service }: { service: DialogService }) {
@@ -159,7 +158,8 @@ export async function openTaskPages(apiUrl: string, user: UserData, { currentUse
       </ClockCubitProvider>,
       { holders },
     );
-    await act(async () => {});
+    // The sections that open on the first draw slide open.
+    await animationsPlayed();
   }
 
   /** The task's details page, loaded, at the bottom of a stack. */

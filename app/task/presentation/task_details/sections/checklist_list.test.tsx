@@ -27,9 +27,13 @@ describe('the checklist section', () => {
   it('counts the done items and adds checklists titled "Checklista", each shown', async () => {
     const { bloc } = await openPage(61);
     expect(screen.getByText('1/2')).toBeOnTheScreen();
+    const titles = () => bloc.state.taskCard.checklists.map((list) => list.title);
+    // A tap while the last one is being added is dropped: each waits for its checklist.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en checklista' })));
+    expect(await screen.findByText('0/0')).toBeOnTheScreen();
+    expect(titles()).toEqual(['Att kontrollera', 'Checklista']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lägg till en checklista' })));
-    await waitFor(() => expect(bloc.state.taskCard.checklists.map((list) => list.title)).toEqual(['Att kontrollera', 'Checklista', 'Checklista']));
+    await waitFor(() => expect(titles()).toEqual(['Att kontrollera', 'Checklista', 'Checklista']));
     expect(screen.getAllByText('0/0')).toHaveLength(2);
     expect(callsTo('/task/addChecklist')).toHaveLength(2);
   });

@@ -24,7 +24,24 @@ export function followDemoClock(): void {
   Settings.now = demoNow;
 }
 
-/** The page's clock starts at the demo moment and runs on from there. */
+/**
+ * The page's dates read the demo clock. Only `Date` moves: timers, frames and
+ * `performance` keep the real clock, so animations run as a user sees them.
+ */
 export async function startDemoClock(context: BrowserContext): Promise<void> {
-  await context.clock.install({ time: demoNow() });
+  // A text, not a function: the test runner's transform adds helpers a page does not have.
+  await context.addInitScript(`{
+    const RealDate = Date;
+    const shift = ${offset};
+    class DemoDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    }
+    globalThis.Date = DemoDate;
+  }`);
 }

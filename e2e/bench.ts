@@ -275,7 +275,6 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
   }
 }
 
-const CONTACT_PAGE = 25;
 
 interface ContactsSample {
   /** Tap on the persons tab to its first row on screen. */
@@ -310,15 +309,21 @@ async function contactsSample(browser: Browser, url: string): Promise<ContactsSa
       const tick = (now) => { window.longestFrame = Math.max(window.longestFrame, now - last); last = now; requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
     })()`);
+    // The wheel turns over the list as a user scrolls; each page of persons is one answer of the list call.
+    let answered = 1;
+    page.on('response', (response) => {
+      if (response.url().includes('/contacts/persons')) answered += 1;
+    });
+    const box = await page.getByTestId('contact-row').first().boundingBox();
+    if (!box) throw new Error('no person on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const started = await page.evaluate(() => performance.now());
-    const rows = page.getByTestId('contact-row');
-    for (let pages = 2; pages <= 5; pages++) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= count, pages * CONTACT_PAGE, {
-        polling: 'raf',
-        timeout: 20_000,
-      });
+    const until = Date.now() + 20_000;
+    while (answered < 5 && Date.now() < until) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(`new Promise((resolve) => requestAnimationFrame(resolve))`);
     }
+    if (answered < 5) throw new Error(`the persons list loaded ${answered} pages in 20 s`);
     const fivePages = (await page.evaluate(() => performance.now())) - started;
     const longestFrame = await page.evaluate(() => (window as { longestFrame?: number }).longestFrame ?? NaN);
     return { toPersons, fivePages, longestFrame };
@@ -461,7 +466,7 @@ async function main(): Promise<void> {
       line('group header tap to a group of 100 drawn open', ms(median(taskSamples.map((t) => t.expand))), undefined);
       const contactsFigure = (key: keyof ContactsSample) => median(contactSamples.map((c) => c[key]));
       line('contacts: persons tab tap to its first row', ms(contactsFigure('toPersons')), atMost(contactsFigure('toPersons'), targets.tabSwitchMs, ms));
-      line('contacts: scroll through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
+      line('contacts: mouse wheel through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
       line('contacts: longest frame while scrolling', ms(contactsFigure('longestFrame')), atMost(contactsFigure('longestFrame'), targets.longFrameMs, ms));
     }
 

@@ -6,8 +6,8 @@
 import { Settings } from 'luxon';
 import type { BrowserContext } from 'playwright-core';
 
-/** The seed's today: the last day of December 2026, a Thursday, in the morning. */
-const DEMO_START = '2026-12-31T09:00:00+01:00';
+/** The seed's today: the last day of December 2026, a Thursday, in the evening (its reminders' 15:00 gone by). */
+const DEMO_START = '2026-12-31T20:00:00+01:00';
 
 /** How far the demo clock is from the real one; the runner picks it once and hands it on. */
 export function demoClockOffset(): number {

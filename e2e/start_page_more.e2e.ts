@@ -65,7 +65,8 @@ describe('the start page, further', () => {
   });
 
   test('starts the clock from the menu on a picked work order, shows it running, and stops it into the editor', async () => {
-    const page = await startPage('gustav@demo.se');
+    // Anna's clock: its check-out files a report of today, and the time roads expect Gustav's today as the seed left it.
+    const page = await startPage('anna@demo.se');
     await openMenu(page);
     await menuItem(page, 'Starta klocka').click();
     await page.getByText('Starta klocka', { exact: true }).first().waitFor();

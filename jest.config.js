@@ -11,6 +11,8 @@ module.exports = {
     pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(mime/|') : pattern,
   ),
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Declared before any test file loads the testing library, so that it runs before the library's own cleanup.
+  setupFilesAfterEnv: ['<rootDir>/test/teardown.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

@@ -11,6 +11,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+// The app runs as its own build, never inside Expo Go, but jest-expo's native doubles include Expo Go's
+// module, so libraries took their Expo Go road (expo-notifications warned that remote pushes are gone there).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 // jest-expo has no double for the media library; its module fails to load under Jest.
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -180,7 +180,8 @@ describe('creating a contact', () => {
     await screen.findByText('GENERERA');
     fireEvent.press(screen.getByText('Relation'));
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Kund' })));
-    await act(async () => fireEvent.press(await screen.findByText('NEJ')));
+    const decline = await screen.findByText('NEJ');
+    await act(async () => fireEvent.press(decline));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Kund' })).toBeChecked());
     expect(screen.getByLabelText('Kundnummer').props.value).toBe('');
     expect(screen.getByText('GENERERA')).toBeOnTheScreen();
@@ -224,7 +225,8 @@ describe('leaving with unsaved changes', () => {
     await act(async () => fireEvent.press(screen.getByText('AVBRYT')));
     expect(screen.getByLabelText('Telefon').props.value).toBe('070-000 00 00');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stäng' })));
-    await act(async () => fireEvent.press(await screen.findByText('LÄMNA')));
+    const leave = await screen.findByText('LÄMNA');
+    await act(async () => fireEvent.press(leave));
     await waitFor(formGone);
     expect(person().phone).toBe(before);
     await fadesSettled();

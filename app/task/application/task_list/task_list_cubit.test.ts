@@ -36,18 +36,22 @@ beforeEach(async () => {
   jest.spyOn(messages, 'closeSnackbar');
   taskCallsOf(standin).length = 0;
 });
+const opened: TaskListCubit[] = [];
 afterEach(async () => {
   jest.restoreAllMocks();
+  await Promise.all(opened.splice(0).map((cubit) => cubit.close()));
   await standin.close();
 });
 
 function cubitOf(repo: Pick<ITaskRepository, 'getTaskList' | 'getTasks'> = repository, myDayPrefs = prefs) {
-  return new TaskListCubit(
+  const cubit = new TaskListCubit(
     repo,
     { myDayService: new MyDayService(new MyDayRepository(testDioWrapper(standin.apiUrl, myDayPrefs))), messages, prefs, reactions },
     { texts: new AppLocalizationsEn(), openTask },
     sorting,
   );
+  opened.push(cubit);
+  return cubit;
 }
 
 /** Resolves at the first state that passes the test. */
@@ -110,6 +114,44 @@ describe('TaskListCubit', () => {
     await reloaded;
     await stateWhere(cubit, (state) => state.cachedTaskCard.length > 0);
     expect(cubit.getCachedTaskCard(id)?.title).toBe('Nytt namn');
+  });
+
+  it('ends a round of caching when a reload starts a newer one or the list closes', async () => {
+    const held: (() => void)[] = [];
+    const cubit = cubitOf({
+      getTaskList: (query) => repository.getTaskList(query),
+      getTasks: async (ids) => {
+        const answer = await repository.getTasks(ids);
+        await new Promise<void>((resolve) => held.push(resolve));
+        return answer;
+      },
+    });
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const releaseAll = async () => {
+      for (let idle = 0; idle < 20; idle = held.length > 0 ? 0 : idle + 1) {
+        held.splice(0).forEach((release) => release());
+        await turn();
+      }
+    };
+    await cubit.init();
+    while (held.length < 1) await turn();
+    const id = cubit.state.taskList.groups[0].items[0].id;
+    standin.state.data.tasks.tasks.find((task) => task.id === id)!.title = 'Nytt namn';
+    await cubit.reload();
+    while (held.length < 2) await turn();
+    // The newer round ends first; the older one, let go afterwards, must not put its cards back.
+    const older = held.shift()!;
+    await releaseAll();
+    older();
+    await releaseAll();
+    expect(cubit.getCachedTaskCard(id)?.title).toBe('Nytt namn');
+
+    const sent = cacheCalls().length;
+    void cubit.reload();
+    while (held.length < 1) await turn();
+    await cubit.close();
+    await releaseAll();
+    expect(cacheCalls().length).toBe(sent + 1);
   });
 
   it('appends the next page of one group and keeps the others as they are', async () => {

@@ -191,12 +191,17 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
     return this.state.cachedTaskCard.find((card) => card.id === taskId);
   }
 
-  /** The full cards of every listed task, 25 ids a request, one request at a time; a chunk that fails is left out. */
+  /**
+   * The full cards of every listed task, 25 ids a request, one request at a time; a chunk that fails is left out.
+   * A newer round (after a reload or a next page) or closing the list ends this one, which would else send the
+   * rest of its requests and could hand out cards older than the newer round's.
+   */
   private async cacheTasks(): Promise<void> {
     const ids = this.state.taskList.groups.flatMap((group) => group.items.map((item) => item.id));
     const cards: TaskCard[] = [];
     for (const chunk of ListHelpers.splitListToChunks(ids)) {
-      const answer = await this.call(() => this.repository.getTasks(chunk), { quiet: true });
+      const answer = await this.call(() => this.repository.getTasks(chunk), { lane: cacheLane, quiet: true });
+      if (answer.kind === 'dropped') return;
       if (answer.kind !== 'value') continue;
       for (const card of answer.value) if (!cards.some((known) => known.equals(card))) cards.push(card);
     }
@@ -205,6 +210,7 @@ export class TaskListCubit extends NorlaCubit<TaskListState> {
 }
 
 const listLane = 'list';
+const cacheLane = 'cache';
 
 const pageLoaded = { loadingNextForGroupGroupId: -1, loadingNextPageForGroup: false };
 const pageLoading = (group: GetTaskListGroupModel) => ({ loadingNextForGroupGroupId: group.groupId, loadingNextPageForGroup: true });

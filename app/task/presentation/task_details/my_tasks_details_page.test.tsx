@@ -218,7 +218,8 @@ describe('members and tags', () => {
     const candidate = bloc.state.availableTaskMembers.find((member) => !bloc.state.taskCard.members.some((m) => m.userId === member.userId))!;
     expect(candidate).toBeDefined();
     await act(async () => fireEvent.press(screen.getByLabelText(/^Medlemmar:/)));
-    await act(async () => fireEvent.press(await screen.findByText(candidate.name)));
+    const candidateRow = await screen.findByText(candidate.name);
+    await act(async () => fireEvent.press(candidateRow));
     await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).toContain(candidate.userId));
     await act(async () => fireEvent.press(screen.getByText(candidate.name)));
     await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).not.toContain(candidate.userId));
@@ -228,7 +229,8 @@ describe('members and tags', () => {
     const bloc = await openInStack(22);
     const tag = bloc.state.tags.find((offered) => !bloc.state.taskCard.tags.some((t) => t.tagId === offered.id))!;
     await act(async () => fireEvent.press(screen.getByLabelText(/^Etiketter:/)));
-    await act(async () => fireEvent.press(await screen.findByText(tag.title!)));
+    const tagRow = await screen.findByText(tag.title!);
+    await act(async () => fireEvent.press(tagRow));
     await waitFor(() => expect(bloc.state.taskCard.tags.map((t) => t.tagId)).toContain(tag.id));
     expect(paths()).toContain('/task/addTagToTask');
   });
@@ -279,7 +281,8 @@ describe('dates', () => {
     await waitFor(() => expect(bloc.state.taskCard.enddateStr).toBe('2027-05-04'));
 
     await act(async () => fireEvent.press(screen.getByLabelText(/^Datum:/)));
-    await act(async () => fireEvent.press(await screen.findByTestId('task-end-date')));
+    const endDate = await screen.findByTestId('task-end-date');
+    await act(async () => fireEvent.press(endDate));
     await act(async () => fireEvent.press(screen.getByText(/^Rensa$/i)));
     await act(async () => fireEvent.press(screen.getByText('SPARA')));
     await waitFor(() => expect(bloc.state.taskCard.enddateStr ?? '').toBe(''));

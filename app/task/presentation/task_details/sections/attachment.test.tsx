@@ -52,7 +52,8 @@ describe('the attachments section', () => {
     expect(screen.queryByTestId('preview-pdf-page')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'offert.final.pdf' })));
-    await act(async () => fireEvent.press(await screen.findByText('AVBRYT')));
+    const cancel = await screen.findByText('AVBRYT');
+    await act(async () => fireEvent.press(cancel));
     expect(services.downloads[1].cancelled).toBe(true);
     expect(screen.queryByTestId('preview-pdf-page')).toBeNull();
   });
@@ -81,7 +82,8 @@ describe('the attachments section', () => {
 
     fireEvent.press(screen.getByLabelText('Meny för bilaga: anteckningar.txt'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
-    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    const confirm = await screen.findByTestId('confirmation_dialog_confirm');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.attachments.map((a) => a.name)).not.toContain('anteckningar.txt'));
     expect(callsTo('/task/deleteAttachment')).toHaveLength(1);
   });

@@ -49,7 +49,8 @@ describe('the checklist section', () => {
     expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått', 'Leverans']);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort deluppgift: Leverans' })));
-    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    const confirm = await screen.findByTestId('confirmation_dialog_confirm');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
     expect(callsTo('/task/deleteChecklistItem')).toHaveLength(1);
   });

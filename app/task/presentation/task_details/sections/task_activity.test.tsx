@@ -84,7 +84,8 @@ describe('notes on the task page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
-    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    const confirm = await screen.findByTestId('confirmation_dialog_confirm');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.logs.some((log) => log.noteById === 1001)).toBe(false));
     expect(callsTo('/task/deleteNote')).toHaveLength(1);
   });

@@ -85,7 +85,8 @@ describe('the tag dialog', () => {
     expect(callsTo('/task/deleteTag')).toHaveLength(0);
 
     await act(async () => fireEvent.press(within(dialog()).getByRole('button', { name: 'Ta bort' })));
-    await act(async () => fireEvent.press(await screen.findByTestId('confirmation_dialog_confirm')));
+    const confirm = await screen.findByTestId('confirmation_dialog_confirm');
+    await act(async () => fireEvent.press(confirm));
     expect(screen.queryByTestId('standard-dialog')).toBeNull();
     await waitFor(() => expect(bloc.state.tags.map((tag) => tag.id)).not.toContain(first.id));
     expect(callsTo('/task/deleteTag')).toHaveLength(1);

@@ -190,6 +190,31 @@ describe('MyDayCubit: paging and the cache', () => {
     expect(dataOf(cubit.state).isLoadingNextPage).toBe(false);
   });
 
+  it("keeps the newer day's cards when the older day's fill answers last", async () => {
+    const waiting: (() => void)[] = [];
+    const real = deps.taskRepository;
+    deps.taskRepository = {
+      getTasks: async (taskIds) => {
+        const answer = await real.getTasks(taskIds);
+        await new Promise<void>((resolve) => waiting.push(resolve));
+        return answer;
+      },
+    };
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const cubit = cubitOf();
+    await cubit.fetchData();
+    while (waiting.length < 1) await turn();
+    day = day.plus({ days: 1 });
+    await cubit.fetchData();
+    while (waiting.length < 2) await turn();
+    const tomorrows = ids(cubit.state);
+    waiting[1]();
+    await cached(cubit, 1);
+    waiting[0]();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dataOf(cubit.state).cachedTaskCard.map((card) => card.id)).toEqual(tomorrows);
+  });
+
   it('asks for the cards of 60 to-dos 25, 25 and 10 ids at a time, one after the other', async () => {
     const asked: number[][] = [];
     let underWay = 0;

@@ -53,6 +53,7 @@ interface Load {
 // Every call for the selected day counts until a new load starts; then its answers are dropped.
 const dayScope = 'day';
 const dayCall = { scope: dayScope, quiet: true } as const;
+const cacheLane = 'cache';
 
 /** The start page: the selected day's to-dos, planning and favourites, kept current. */
 export class MyDayCubit extends Cubit<MyDayState> {
@@ -294,8 +295,9 @@ export class MyDayCubit extends Cubit<MyDayState> {
     const cards: TaskCard[] = [];
     for (const chunk of ListHelpers.splitListToChunks(items.map((item) => item.id))) {
       // A chunk that fails leaves its cards out; the list itself shows them.
-      const answer = await this.call(() => this.deps.taskRepository.getTasks(chunk), { quiet: true });
-      if (this.isClosed) return;
+      // A newer fill (another day, a next page) or closing ends this one, which could else put older cards back.
+      const answer = await this.call(() => this.deps.taskRepository.getTasks(chunk), { lane: cacheLane, quiet: true });
+      if (answer.kind === 'dropped') return;
       if (answer.kind !== 'value') continue;
       for (const card of answer.value) if (!cards.some((known) => known.equals(card))) cards.push(card);
       // Merged into the state as it is now, so a later list is never replaced by this fill's older one.

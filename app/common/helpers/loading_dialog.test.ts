@@ -7,7 +7,11 @@ describe('showLoadingDialog', () => {
   const service = () => dialogs as unknown as DialogService;
 
   beforeEach(() => {
-    dialogs = { isDialogOpen: false, showLoadingDialog: jest.fn(async () => undefined), completeDialog: jest.fn() };
+    dialogs = {
+      isDialogOpen: false,
+      showLoadingDialog: jest.fn(async () => void (dialogs.isDialogOpen = true)),
+      completeDialog: jest.fn(),
+    };
   });
 
   it('shows the loading dialog after the frame', () => {
@@ -26,5 +30,15 @@ describe('showLoadingDialog', () => {
     showLoadingDialog(service(), false, now);
     expect(dialogs.completeDialog).toHaveBeenCalledTimes(closed);
     if (closed) expect(dialogs.completeDialog).toHaveBeenCalledWith(DialogResponse.confirmed());
+  });
+
+  it('closes the dialog that a load ending within its first frame was about to open', () => {
+    const frames: (() => void)[] = [];
+    const nextFrame = (run: () => void) => frames.push(run);
+    showLoadingDialog(service(), true, nextFrame);
+    showLoadingDialog(service(), false, nextFrame);
+    frames.forEach((run) => run());
+    expect(dialogs.showLoadingDialog).toHaveBeenCalledTimes(1);
+    expect(dialogs.completeDialog).toHaveBeenCalledTimes(1);
   });
 });

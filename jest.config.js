@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo',
   // Room for a loaded machine: a cold transform of the first screen test can take several seconds.
   testTimeout: 30_000,
+  // Half the cores: with a worker on every core the component tests starve each other, timed tests miss their
+  // bounds and workers miss Jest's half second to exit; the whole suite takes some ten seconds longer.
+  maxWorkers: '50%',
   // The media-type table ships as ES modules only, so Jest transforms it like the React Native packages.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(mime/|') : pattern,

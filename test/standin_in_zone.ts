@@ -5,7 +5,8 @@ import type { DemoSession } from '@/standin/src/sessions';
 export interface StandinInZone {
   apiUrl: string;
   session: DemoSession;
-  close(): void;
+  /** Ends the process; completes once it has exited, so that it holds no test worker open. */
+  close(): Promise<void>;
 }
 
 /**
@@ -28,7 +29,12 @@ export function startStandinInZone(zone: string): Promise<StandinInZone> {
       if (!output.includes('\n')) return;
       child.removeAllListeners('exit');
       const { apiUrl, session } = JSON.parse(line) as { apiUrl: string; session: DemoSession };
-      resolve({ apiUrl, session, close: () => void child.kill() });
+      const exited = new Promise<void>((done) => child.once('exit', () => done()));
+      const close = async () => {
+        child.kill();
+        await exited;
+      };
+      resolve({ apiUrl, session, close });
     });
   });
 }

@@ -7,3 +7,47 @@ afterEach(async () => {
   const { cleanupAsync } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
   await cleanupAsync();
 });
+
+// A timer a file leaves running (a snack bar still on show after the last test, a pause its closing hooks
+// start) must not hold the worker once the file is done, or Jest has to force the worker to exit. The file's own
+// hooks may still wait for them, so they are let go (unref), not cancelled: those pending when its tests end,
+// and those started from then on.
+type Handle = ReturnType<typeof setTimeout>;
+const running = new Set<Handle>();
+let testsEnded = false;
+const kept = (handle: Handle) => {
+  if (testsEnded) handle.unref?.();
+  else running.add(handle);
+  return handle;
+};
+const realSetTimeout = globalThis.setTimeout;
+const realSetInterval = globalThis.setInterval;
+const realClearTimeout = globalThis.clearTimeout;
+const realClearInterval = globalThis.clearInterval;
+globalThis.setTimeout = Object.assign((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const handle: Handle = realSetTimeout(
+    (...given: unknown[]) => {
+      running.delete(handle);
+      callback(...given);
+    },
+    ms,
+    ...args,
+  );
+  return kept(handle);
+}, realSetTimeout) as typeof setTimeout;
+globalThis.setInterval = Object.assign((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  return kept(realSetInterval(callback, ms, ...args));
+}, realSetInterval) as typeof setInterval;
+globalThis.clearTimeout = ((handle?: Handle) => {
+  if (handle !== undefined) running.delete(handle);
+  realClearTimeout(handle);
+}) as typeof clearTimeout;
+globalThis.clearInterval = ((handle?: Handle) => {
+  if (handle !== undefined) running.delete(handle);
+  realClearInterval(handle);
+}) as typeof clearInterval;
+afterAll(() => {
+  testsEnded = true;
+  for (const handle of running) handle.unref?.();
+  running.clear();
+});

@@ -18,9 +18,9 @@ beforeAll(async () => {
   standin = await startStandinInZone('UTC');
   Settings.defaultZone = 'Europe/Stockholm';
 }, 30_000);
-afterAll(() => {
+afterAll(async () => {
   Settings.defaultZone = deviceZone;
-  standin.close();
+  await standin.close();
 });
 
 /** The Swedish minutes the call ran in: a clock may pass into the next minute meanwhile. */

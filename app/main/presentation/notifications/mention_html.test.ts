@@ -21,15 +21,18 @@ describe('mentionRuns', () => {
     expect(mentionRuns(html)).toEqual(runs);
   });
 
-  // Each input took 0.7 to 3 s when every "<" searched the rest of the text; the bound leaves room for a busy machine.
+  // Each input took 0.7 to 3 s when every "<" searched the rest of the text, and takes some 20 ms in one pass.
+  // The fastest of three reads is bounded, so that a pause of a busy machine in one of them fails nothing.
   it.each([
     ['64 KB of unclosed tags', '<a'.repeat(32 * 1024)],
     ['deep nesting closed by unknown tags', `${'<b class="mention">x'.repeat(16000)}${'</i>'.repeat(16000)}`],
     ['a long run of breaks inside text', `${'\n'.repeat(64 * 1024)}x`],
   ])('reads %s in one pass', (_case, html) => {
-    const started = performance.now();
-    const runs = mentionRuns(html);
-    expect(performance.now() - started).toBeLessThan(400);
-    expect(runs.length).toBeGreaterThan(0);
+    const times = [0, 1, 2].map(() => {
+      const started = performance.now();
+      expect(mentionRuns(html).length).toBeGreaterThan(0);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(400);
   });
 });

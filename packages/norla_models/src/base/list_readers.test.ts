@@ -33,10 +33,13 @@ describe('list readers', () => {
   });
 
   it('give up on a malformed list of 60,000 items at its first bad item', () => {
-    // Reading every item took about 2 s; the bound leaves room for a busy machine.
+    // Reading every item took about 2 s. The fastest of three reads is bounded, so a busy machine fails nothing.
     const value = { Rows: rows(60_000, () => true), Tags: [] };
-    const started = performance.now();
-    expect(() => Sheet.fromJson(value)).toThrow(DecodeError);
-    expect(performance.now() - started).toBeLessThan(400);
+    const times = [0, 1, 2].map(() => {
+      const started = performance.now();
+      expect(() => Sheet.fromJson(value)).toThrow(DecodeError);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(400);
   });
 });

@@ -14,6 +14,25 @@ export function envelope(data: unknown, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The paging fields of the service's page form, for page `pageNumber` of `pageCount` over `total` items. */
+export function pagingOf(pageNumber: number, pageCount: number, total: number) {
+  return {
+    HasNextPage: pageNumber < pageCount,
+    HasPreviousPage: pageNumber > 1,
+    IsFirstPage: pageNumber === 1,
+    IsLastPage: pageNumber >= pageCount,
+    PageCount: pageCount,
+    PageNumber: pageNumber,
+    TotalItemCount: total,
+  };
+}
+
+/** Page `pageNumber` of `items`, `size` a page, in the service's page form. */
+export function pageOf<T>(items: readonly T[], pageNumber: number, size: number) {
+  const slice = items.slice((pageNumber - 1) * size, pageNumber * size);
+  return { Items: slice, Count: slice.length, ItemsPerPage: size, ...pagingOf(pageNumber, Math.ceil(items.length / size), items.length) };
+}
+
 export function sendOk(res: Response, data: unknown = null, extra: Record<string, unknown> = {}) {
   res.status(200).json(envelope(data, extra));
 }

@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import type { DemoNotification } from '../../seed/notifications';
-import { sendFailure, sendOk, sendUnsuccessful } from '../envelope';
+import { pageOf, sendFailure, sendOk, sendUnsuccessful } from '../envelope';
 import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
 import { sessionOfCall } from '../sessions';
@@ -41,22 +41,9 @@ function feedPage(state: StandinState, req: Request, res: Response) {
   const pageNumber = positiveInt(req.query.page);
   if (pageNumber === undefined || Object.keys(req.query).length !== 1) return sendFailure(res, 400, 'Malformed page');
   const feed = feedOf(state, res);
-  const size = state.data.notifications.pageSize;
-  const pageCount = Math.ceil(feed.length / size);
-  const items = feed.slice((pageNumber - 1) * size, pageNumber * size).map(wireEntry);
+  const shown = pageOf(feed, pageNumber, state.data.notifications.pageSize);
   sendOk(res, {
-    Items: {
-      Items: items,
-      Count: items.length,
-      HasNextPage: pageNumber < pageCount,
-      HasPreviousPage: pageNumber > 1,
-      IsFirstPage: pageNumber === 1,
-      IsLastPage: pageNumber >= pageCount,
-      PageCount: pageCount,
-      ItemsPerPage: size,
-      PageNumber: pageNumber,
-      TotalItemCount: feed.length,
-    },
+    Items: { ...shown, Items: shown.Items.map(wireEntry) },
     NumberOfUnread: feed.filter((entry) => !entry.read).length,
   });
 }

@@ -5,7 +5,7 @@ import { mountRoutes, type Route } from '../routing';
 import type { RouteContext } from '../server';
 import { sessionOfCall, userOfEmail } from '../sessions';
 import type { StandinState } from '../state';
-import { companiesOf } from './account';
+import { appStatusBody } from './user';
 
 const RIGHTS = [
   'HasContacts',
@@ -52,31 +52,20 @@ function appStatus(state: StandinState, req: Request, res: Response, next: NextF
   if (!found || !profile) return next();
   if (req.query.loginType !== 'email') return sendFailure(res, 400, 'loginType must be email');
   const { session, user } = found;
-  sendOk(res, {
-    IsAuthorized: true,
-    HasBadgeCount: false,
-    DisplayHomeControl: false,
-    HomeControlText: null,
-    SystemMessageTitle: null,
-    UserHasTasks: profile.userHasTasks,
-    CanAttest: false,
-    Edition: profile.edition,
-    EditionName: `Edition ${profile.edition}`,
-    HasChat: false,
-    HasProFeatures: profile.hasProFeatures,
-    HasPendo: false,
-    IsNorla: false,
-    UserModulesAndRights: Object.fromEntries(RIGHTS.map((right) => [right, profile.rights[right] === true])),
-    SendGpsCoordinates: false,
-    CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
-    Modules: profile.menu.map(moduleOf),
-    Companies: companiesOf(user, session.tenantGuid),
-    Token: session.token,
-    QuickMenuItems: profile.quickMenu.map(moduleOf),
-    DisplayStart: profile.displayStart,
-    StartArea: profile.startArea,
-    BaseWebUrl: `${req.protocol}://${req.get('host')}`,
-  });
+  sendOk(
+    res,
+    appStatusBody(req, user, session, {
+      UserHasTasks: profile.userHasTasks,
+      Edition: profile.edition,
+      EditionName: `Edition ${profile.edition}`,
+      HasProFeatures: profile.hasProFeatures,
+      UserModulesAndRights: Object.fromEntries(RIGHTS.map((right) => [right, profile.rights[right] === true])),
+      Modules: profile.menu.map(moduleOf),
+      QuickMenuItems: profile.quickMenu.map(moduleOf),
+      DisplayStart: profile.displayStart,
+      StartArea: profile.startArea,
+    }),
+  );
 }
 
 function pendingSickness(state: StandinState, _req: Request, res: Response) {

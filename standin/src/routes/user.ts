@@ -127,25 +127,51 @@ function profileImage({ photos }: UserArea, req: Request, res: Response) {
   res.status(200).type(photo.type).end(photo.body);
 }
 
-function appStatus(area: UserArea, req: Request, res: Response) {
-  if (req.query.loginType !== 'email') return sendFailure(res, 400, 'loginType must be email');
-  const session = sessionOfCall(res.locals)!;
-  const user = userOf(area, res);
-  const english = req.header('X-Norla-Culture') === 'en-US';
-  sendOk(res, {
+/** What tells one user's app status from another's. */
+export interface StatusProfile {
+  UserHasTasks: boolean;
+  Edition: number;
+  EditionName: string;
+  HasProFeatures: boolean;
+  UserModulesAndRights: Record<string, boolean>;
+  Modules: unknown[];
+  QuickMenuItems: unknown[];
+  DisplayStart: boolean;
+  StartArea: number;
+}
+
+/** The app status of a signed-in user, in the service's form. */
+export function appStatusBody(req: Request, user: DemoUser, session: NonNullable<ReturnType<typeof sessionOfCall>>, profile: StatusProfile) {
+  return {
     IsAuthorized: true,
     HasBadgeCount: false,
     DisplayHomeControl: false,
     HomeControlText: null,
     SystemMessageTitle: null,
-    UserHasTasks: true,
     CanAttest: false,
-    Edition: 3,
-    EditionName: 'Plus',
     HasChat: false,
-    HasProFeatures: true,
     HasPendo: false,
     IsNorla: false,
+    SendGpsCoordinates: false,
+    CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
+    Companies: companiesOf(user, session.tenantGuid),
+    Token: session.token,
+    BaseWebUrl: `${req.protocol}://${req.get('host')}`,
+    ...profile,
+  };
+}
+
+function appStatus(area: UserArea, req: Request, res: Response) {
+  if (req.query.loginType !== 'email') return sendFailure(res, 400, 'loginType must be email');
+  const session = sessionOfCall(res.locals)!;
+  const user = userOf(area, res);
+  const english = req.header('X-Norla-Culture') === 'en-US';
+  const standard = (m: (typeof standardModules.modules)[number]) => module(m.name, english ? m.en : m.sv, m.url, m.index);
+  const profile: StatusProfile = {
+    UserHasTasks: true,
+    Edition: 3,
+    EditionName: 'Plus',
+    HasProFeatures: true,
     UserModulesAndRights: {
       HasContacts: true,
       HasCoWorkers: true,
@@ -158,16 +184,12 @@ function appStatus(area: UserArea, req: Request, res: Response) {
       HasContracts: true,
       HasPlanning: true,
     },
-    SendGpsCoordinates: false,
-    CurrentUserIdentity: Number(user.supportId.replace(/\D/g, '')),
-    Modules: standardModules.modules.map((m) => module(m.name, english ? m.en : m.sv, m.url, m.index)),
-    Companies: companiesOf(user, session.tenantGuid),
-    Token: session.token,
-    QuickMenuItems: standardModules.quickMenu.map((m) => module(m.name, english ? m.en : m.sv, m.url, m.index)),
+    Modules: standardModules.modules.map(standard),
+    QuickMenuItems: standardModules.quickMenu.map(standard),
     DisplayStart: true,
     StartArea: 1,
-    BaseWebUrl: `${req.protocol}://${req.get('host')}`,
-  });
+  };
+  sendOk(res, appStatusBody(req, user, session, profile));
 }
 
 const userRoutes: readonly Route<UserArea>[] = [

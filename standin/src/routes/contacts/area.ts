@@ -29,24 +29,6 @@ export const idOf = (value: unknown): number | undefined => (typeof value === 's
 
 export const malformed = (res: Response) => sendFailure(res, 400, 'Malformed body');
 
-/** One page in the service's page form. */
-export function page<T>(items: readonly T[], pageNumber: number, size: number): Wire {
-  const pageCount = Math.ceil(items.length / size);
-  const slice = items.slice((pageNumber - 1) * size, pageNumber * size);
-  return {
-    Items: slice,
-    Count: slice.length,
-    HasNextPage: pageNumber < pageCount,
-    HasPreviousPage: pageNumber > 1,
-    IsFirstPage: pageNumber === 1,
-    IsLastPage: pageNumber >= pageCount,
-    PageCount: pageCount,
-    ItemsPerPage: size,
-    PageNumber: pageNumber,
-    TotalItemCount: items.length,
-  };
-}
-
 export const contains = (fields: (string | null)[], query: string) => {
   const needle = query.trim().toLowerCase();
   return needle === '' || fields.some((field) => field?.toLowerCase().includes(needle));

@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import { defaultGdpr } from '../../../seed/contacts';
-import { sendOk, sendUnsuccessful } from '../../envelope';
+import { pageOf, sendOk, sendUnsuccessful } from '../../envelope';
 import { isObject, type Route } from '../../routing';
 import type { StandinState } from '../../state';
 import { taskListItemJson } from '../tasks';
@@ -14,7 +14,6 @@ import {
   idOf,
   isInt,
   malformed,
-  page,
   text,
 } from './area';
 import { serviceNow } from '../../service_clock';
@@ -28,7 +27,7 @@ function contactTasks(state: StandinState, req: Request, res: Response) {
   const found = state.data.tasks.tasks
     .filter((task) => task.contactId === contact.id && !task.isArchived && contains([task.title], text(body.SearchQuery)))
     .sort((a, b) => b.createdOffset - a.createdOffset || a.id - b.id);
-  sendOk(res, page(found.map((task) => taskListItemJson(state.data.tasks, task)), body.Page, body.PageSize));
+  sendOk(res, pageOf(found.map((task) => taskListItemJson(state.data.tasks, task)), body.Page, body.PageSize));
 }
 
 function addNote(state: StandinState, req: Request, res: Response) {

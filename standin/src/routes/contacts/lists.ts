@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import type { DemoColleague, DemoContact } from '../../../seed/contacts';
-import { sendFailure, sendOk, sendUnsuccessful } from '../../envelope';
+import { pageOf, sendFailure, sendOk, sendUnsuccessful } from '../../envelope';
 import type { Handler, Route } from '../../routing';
 import type { StandinState } from '../../state';
 import {
@@ -17,7 +17,6 @@ import {
   isIntList,
   LIST_PAGE_SIZE,
   malformed,
-  page,
   personItem,
   persons,
   SECTION_PAGE_SIZE,
@@ -60,7 +59,7 @@ function listOf(
     .filter((contact) => tagIds.length === 0 || contact.tagIds.some((id) => tagIds.includes(id)))
     .filter((contact) => contains([contact.name, contact.email, contact.customerNumber, contact.orgNr], text(query.Query)))
     .sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
-  sendOk(res, page(found.map((contact) => item(state, contact)), query.Page as number, LIST_PAGE_SIZE));
+  sendOk(res, pageOf(found.map((contact) => item(state, contact)), query.Page as number, LIST_PAGE_SIZE));
 }
 
 function personList(state: StandinState, req: Request, res: Response) {
@@ -91,7 +90,7 @@ function colleagues(state: StandinState, req: Request, res: Response) {
       Department: data(state).departments.find((department) => department.id === person.departmentId)?.name ?? null,
       IsManager: person.isManager,
     }));
-  sendOk(res, page(found, query.Page as number, LIST_PAGE_SIZE));
+  sendOk(res, pageOf(found, query.Page as number, LIST_PAGE_SIZE));
 }
 
 const option = (person: DemoColleague) => ({ Value: person.id, Text: fullName(person), ImageUrl: null, ColorAsHex: null });
@@ -119,7 +118,7 @@ const section =
   const contact = contactOf(state, idOf(req.query.contactId));
   if (!pageNumber) return sendFailure(res, 400, 'page must be a number');
   if (!contact) return sendUnsuccessful(res, 'Kontakten finns inte');
-  sendOk(res, page(contact[field], pageNumber, SECTION_PAGE_SIZE));
+  sendOk(res, pageOf(contact[field], pageNumber, SECTION_PAGE_SIZE));
 };
 
 /** The register's lists, their filters and the sections of one contact. */

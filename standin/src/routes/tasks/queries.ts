@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import { taskSeed } from '../../../seed/tasks';
-import { sendOk, sendUnsuccessful } from '../../envelope';
+import { pagingOf, sendOk, sendUnsuccessful } from '../../envelope';
 import { BadCall, optional, queryInt, queryText, type Route } from '../../routing';
 import { bodyOf, data, english, type TaskArea, taskOfBody, withTask } from './area';
 import { type GroupDefinition, groupings, groupJson, readListQuery, selected } from './list_query';
@@ -162,16 +162,7 @@ function getMoveTaskInfo(area: TaskArea, req: Request, res: Response) {
     }));
   const page = Number.isInteger(body.Page) && (body.Page as number) > 0 ? (body.Page as number) : 1;
   const pageCount = Math.max(1, Math.ceil(boards.length / boardsPerPage));
-  sendOk(res, {
-    ...datedPage(boards.slice((page - 1) * boardsPerPage, page * boardsPerPage)),
-    HasNextPage: page < pageCount,
-    HasPreviousPage: page > 1,
-    IsFirstPage: page === 1,
-    IsLastPage: page >= pageCount,
-    PageCount: pageCount,
-    PageNumber: page,
-    TotalItemCount: boards.length,
-  });
+  sendOk(res, { ...datedPage(boards.slice((page - 1) * boardsPerPage, page * boardsPerPage)), ...pagingOf(page, pageCount, boards.length) });
 }
 
 /** Reads: the task lists, tags, users, one task and its parts, the connections and boards it can take. */

@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import { DateTime } from 'luxon';
 import type { DemoTask, DemoTaskMember } from '../../../seed/tasks';
-import { sendOk, sendUnsuccessful } from '../../envelope';
+import { pagingOf, sendOk, sendUnsuccessful } from '../../envelope';
 import { BadCall, isObject, optional, queryFlag, queryInt, queryText, type Route } from '../../routing';
 import { serviceDate } from '../../service_clock';
 import { changed, currentUser, data, findTask, type TaskArea, withTask } from './area';
@@ -34,19 +34,8 @@ function myTasks(area: TaskArea, req: Request, res: Response) {
   const pageSize = queryInt(req, 'pageSize');
   if (page < 1 || pageSize < 1) throw new BadCall('page and pageSize start at 1');
   const all = todosOf(area, currentUser(area, res), offset, excludeCompleted);
-  const pageCount = Math.ceil(all.length / pageSize);
   const items = all.slice((page - 1) * pageSize, page * pageSize).map((task) => taskListItemJson(data(area), task));
-  sendOk(res, {
-    Items: items,
-    Count: items.length,
-    HasNextPage: page < pageCount,
-    HasPreviousPage: page > 1,
-    IsFirstPage: page === 1,
-    IsLastPage: page >= pageCount,
-    PageCount: pageCount,
-    PageNumber: page,
-    TotalItemCount: all.length,
-  });
+  sendOk(res, { Items: items, Count: items.length, ...pagingOf(page, Math.ceil(all.length / pageSize), all.length) });
 }
 
 function setTodoCompletion(area: TaskArea, req: Request, res: Response) {

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { DemoTask, DemoTaskMember, DemoTaskSeed } from '../../../seed/tasks';
+import { pagingOf } from '../../envelope';
 import { SERVICE_ZONE, serviceToday } from '../../service_clock';
 
 export const today = serviceToday;
@@ -287,13 +288,7 @@ export function datedPage(items: unknown[]) {
     FirstDate: null,
     Items: items,
     Count: items.length,
-    HasNextPage: false,
-    HasPreviousPage: false,
-    IsFirstPage: true,
-    IsLastPage: true,
-    PageCount: 1,
-    PageNumber: 1,
-    TotalItemCount: items.length,
+    ...pagingOf(1, 1, items.length),
     OverTimeReportsCount: 0,
   };
 }
@@ -328,14 +323,5 @@ export function timeReportPage(task: DemoTask, page: number) {
       Reportedhours: reportedHourOf(row),
     };
   });
-  return {
-    ...datedPage(items),
-    HasNextPage: page < pageCount,
-    HasPreviousPage: page > 1,
-    IsFirstPage: page === 1,
-    IsLastPage: page >= pageCount,
-    PageCount: pageCount,
-    PageNumber: page,
-    TotalItemCount: total,
-  };
+  return { ...datedPage(items), ...pagingOf(page, pageCount, total) };
 }

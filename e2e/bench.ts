@@ -27,9 +27,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
+import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
@@ -116,37 +116,6 @@ async function benchContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** performance.now() in the page once the element with this test id is visible (polled every frame). */
-function whenVisible(page: Page, testId: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (id) => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        if (!element) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden' && performance.now();
-      },
-      testId,
-      { polling: 'raf', timeout: 20_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
-
-/** Records the time of the next pointer-down in the page. */
-const armTapClock = (page: Page) =>
-  page.evaluate(() => {
-    // Inline: the page cannot see the helpers a named function would pull in.
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        (window as { lastTapAt?: number }).lastTapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-
-const lastTapAt = (page: Page) => page.evaluate(() => (window as { lastTapAt?: number }).lastTapAt ?? NaN);
-
 /** JS and font bytes the page has fetched so far: decoded (raw) and as transferred (gzip). */
 function fetchedBytes(page: Page): Promise<Bytes> {
   return page.evaluate(() => {
@@ -174,8 +143,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     // The faces the form draws with; read before the signed-in chunk's prefetch starts.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const firstScreen = await fetchedBytes(page);
-    await page.getByTestId('login-email-input').fill('anna@demo.se');
-    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await fillSignIn(page);
 
     await armTapClock(page);
     await page.getByTestId('login-submit').click();
@@ -220,8 +188,7 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await whenVisible(page, 'login-email-input');
-    await page.getByTestId('login-email-input').fill('anna@demo.se');
-    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await fillSignIn(page);
     await armTapClock(page);
     await page.getByTestId('login-submit').click();
     await whenVisible(page, 'tab-time');
@@ -255,8 +222,7 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('login-email-input').fill('anna@demo.se');
-    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await fillSignIn(page);
     await page.getByTestId('login-submit').click();
     await whenVisible(page, 'tab-page-start');
 
@@ -290,8 +256,7 @@ async function contactsSample(browser: Browser, url: string): Promise<ContactsSa
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('login-email-input').fill('anna@demo.se');
-    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await fillSignIn(page);
     await page.getByTestId('login-submit').click();
     await whenVisible(page, 'tab-customercontact');
     await page.getByTestId('tab-customercontact').click();

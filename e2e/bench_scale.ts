@@ -5,7 +5,7 @@
  * before the scroll and after the way back.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
@@ -95,33 +95,13 @@ async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
   }
 }
 
-/** performance.now() in the page once an element with this test id is visible (polled every frame). */
-const whenVisible = (page: Page, testId: string) =>
-  page
-    .waitForFunction(
-      (id) => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        if (!element) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.top < innerHeight && performance.now();
-      },
-      testId,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-
-const armTapClock = (page: Page) =>
-  page.evaluate(`document.addEventListener('pointerdown', () => { window.lastTapAt = performance.now(); }, { capture: true, once: true })`);
-const lastTapAt = (page: Page) => page.evaluate(`window.lastTapAt ?? NaN`) as Promise<number>;
-
 async function signedIn(browser: Browser, url: string, newContext: (browser: Browser) => Promise<BrowserContext>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('login-email-input').fill('anna@demo.se');
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  await fillSignIn(page);
   await page.getByTestId('login-submit').click();
-  await whenVisible(page, 'tab-page-start');
+  await whenVisible(page, 'tab-page-start', { onScreen: true });
   await page.evaluate(INSTALL_FRAME_PROBE);
   return { context, page };
 }
@@ -173,11 +153,11 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
 export async function scaleSample(browser: Browser, url: string, road: ListRoad, newContext: (browser: Browser) => Promise<BrowserContext>): Promise<ScaleSample> {
   const { context, page } = await signedIn(browser, url, newContext);
   try {
-    await whenVisible(page, road.tab);
+    await whenVisible(page, road.tab, { onScreen: true });
     await armTapClock(page);
     await page.getByTestId(road.tab).click();
     if (road.open) await road.open(page);
-    const rowAt = await whenVisible(page, road.row);
+    const rowAt = await whenVisible(page, road.row, { onScreen: true });
     const toRows = rowAt - (await lastTapAt(page));
     if (road.unfold) await road.unfold(page);
     await nextFrames(page);
@@ -212,7 +192,7 @@ export async function daySwitchSample(browser: Browser, url: string, newContext:
   const { context, page } = await signedIn(browser, url, newContext);
   try {
     await page.getByTestId('tab-time').click();
-    await whenVisible(page, 'time-report-card');
+    await whenVisible(page, 'time-report-card', { onScreen: true });
     const today = new Date();
     const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
     const days = Array.from({ length: 5 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));

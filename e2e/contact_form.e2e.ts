@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, openRegister } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -18,7 +18,7 @@ async function newContact(kind: 'Nytt företag' | 'Ny person'): Promise<Page> {
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  await page.getByTestId('tab-customercontact').click();
+  await openRegister(page);
   await page.getByRole('tab', { name: 'Företag' }).waitFor();
   await page.getByTestId('action-menu-button').click();
   await page.getByText(kind, { exact: true }).last().click();

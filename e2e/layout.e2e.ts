@@ -12,7 +12,7 @@ import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, openTaskList, openRegister } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -87,7 +87,7 @@ const back = (page: Page, t: ReturnType<typeof textsIn>) => page.getByRole('butt
 describe('layout at phone size', () => {
   test('the floating menu lines its labels up whatever their icons', async () => {
     const page = await signedIn('sv');
-    await page.getByTestId('tab-customercontact').click();
+    await openRegister(page);
     await page.getByRole('tab', { name: 'Företag' }).waitFor();
     await page.getByTestId('action-menu-button').click();
     const lefts = await Promise.all(
@@ -104,7 +104,7 @@ describe('layout at phone size', () => {
       const width = page.viewportSize()!.width;
 
       // The contact card: the two numbers spread to both ends of their row and keep clear of each other.
-      await page.getByTestId('tab-customercontact').click();
+      await openRegister(page);
       await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
       await page.getByLabel(t.contactsSearch, { exact: true }).fill(showcase.name);
       await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
@@ -142,7 +142,7 @@ describe('layout at phone size', () => {
       await page.getByRole('button', { name: t.controlClose, exact: true }).last().click();
 
       // The task filter's tags: the select-all label keeps clear of its switch.
-      await page.getByTestId('tab-mytasks').click();
+      await openTaskList(page);
       await page.getByRole('button', { name: t.taskOpenFilter }).click();
       await page.getByTestId('task-sorting-page').waitFor();
       await page.getByText(t.taskTag, { exact: true }).click();

@@ -74,3 +74,13 @@ export async function signedIn(browser: Browser, email: string, options?: OpenAp
   await page.getByTestId('main-page').waitFor();
   return page;
 }
+
+/** Opens the signed-in user's task list from the main page. */
+export async function openTaskList(page: Page): Promise<void> {
+  await page.getByTestId('tab-mytasks').click();
+}
+
+/** Opens the contacts register from the main page. */
+export async function openRegister(page: Page): Promise<void> {
+  await page.getByTestId('tab-customercontact').click();
+}

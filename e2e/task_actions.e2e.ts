@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { serviceAs, type ServiceReader } from './service';
-import { appUrl, launchBrowser, signedIn } from './support';
+import { appUrl, launchBrowser, signedIn, openTaskList } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -40,7 +40,7 @@ const taskOnService = (id: number) => service.get<Record<string, unknown>>(`/tas
 
 /** The task's page, from the list's search. */
 async function openTask(): Promise<void> {
-  await page.getByTestId('tab-mytasks').click();
+  await openTaskList(page);
   await page.getByLabel('Sök', { exact: true }).fill(title);
   const group = page.getByRole('button', { name: 'Kommande, 1', exact: true });
   if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { serviceAs, type ServiceReader } from './service';
-import { launchBrowser, signedIn } from './support';
+import { launchBrowser, signedIn, openTaskList } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -38,7 +38,7 @@ async function confirmChange(): Promise<void> {
 
 describe('the task\'s connection', () => {
   test('connects the task to a contact, then to an opportunity, and removes each connection again', async () => {
-    await page.getByTestId('tab-mytasks').click();
+    await openTaskList(page);
     await page.getByLabel('Sök', { exact: true }).fill(title);
     await page.getByRole('button', { name: 'Kommande, 1', exact: true }).click();
     await page.getByTestId('task-list-sections').getByText(title, { exact: true }).click();

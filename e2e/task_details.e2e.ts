@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, openTaskList } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -18,7 +18,7 @@ async function taskList(): Promise<Page> {
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  await page.getByTestId('tab-mytasks').click();
+  await openTaskList(page);
   await group(page, 'Kommande').waitFor();
   return page;
 }

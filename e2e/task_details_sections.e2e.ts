@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { taskSeed } from '../standin/seed/tasks';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, openTaskList } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -21,7 +21,7 @@ async function openTask(id: number): Promise<Page> {
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  await page.getByTestId('tab-mytasks').click();
+  await openTaskList(page);
   await page.getByLabel('Sök', { exact: true }).fill(titleOf(id));
   const group = page.getByRole('button', { name: /^Idag, 1$/ });
   await group.click();

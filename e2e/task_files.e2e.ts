@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { serviceAs, type ServiceReader } from './service';
-import { launchBrowser, signedIn } from './support';
+import { launchBrowser, signedIn, openTaskList } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -29,7 +29,7 @@ const fileNames = async () =>
   (await service.get<{ Attachments: { Name: string }[] }>(`/task/getTask?taskId=${TASK_ID}`)).Attachments.map((file) => file.Name).sort();
 
 async function openTask(): Promise<void> {
-  await page.getByTestId('tab-mytasks').click();
+  await openTaskList(page);
   await page.getByLabel('Sök', { exact: true }).fill(title);
   await page.getByRole('button', { name: 'Kommande, 1', exact: true }).click();
   await page.getByTestId('task-list-sections').getByText(title, { exact: true }).click();

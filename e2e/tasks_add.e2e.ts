@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, openTaskList } from './support';
 
 // Named to run after the other task roads: the tasks it adds would change their lists and figures.
 let browser: Browser;
@@ -24,7 +24,7 @@ async function taskList(): Promise<{ page: Page; added: URL[] }> {
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-  await page.getByTestId('tab-mytasks').click();
+  await openTaskList(page);
   await page.getByRole('button', { name: /^Kommande, \d+$/ }).waitFor();
   return { page, added };
 }

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startDemoClock } from './demo_clock';
-import { appUrl, launchBrowser, openApp } from './support';
+import { appUrl, launchBrowser, openApp, openTaskList, openRegister } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -36,7 +36,7 @@ describe('the web build', () => {
   test('the browser’s Back goes back one page inside the app, and a closed page never comes back blank', async () => {
     const page = await openApp(browser);
     await signIn(page);
-    await page.getByTestId('tab-customercontact').click();
+    await openRegister(page);
     await page.getByRole('button', { name: company, exact: true }).click();
     const card = page.getByText('Kontakt - företag', { exact: true });
     await card.waitFor();
@@ -55,7 +55,7 @@ describe('the web build', () => {
     // The tab shown before is one step back too, and the tab bar still follows the taps.
     await page.goBack();
     await page.getByText('Min planering').waitFor();
-    await page.getByTestId('tab-customercontact').click();
+    await openRegister(page);
     await page.getByRole('button', { name: company, exact: true }).waitFor();
     await page.close();
   });
@@ -70,9 +70,9 @@ describe('the web build', () => {
     await signIn(page);
     await page.getByTestId('tab-time').click();
     await page.getByText('Tidsregistrering', { exact: true }).waitFor();
-    await page.getByTestId('tab-mytasks').click();
+    await openTaskList(page);
     await page.getByRole('button', { name: /^Kommande, \d+$/ }).waitFor();
-    await page.getByTestId('tab-customercontact').click();
+    await openRegister(page);
     await page.getByRole('tab', { name: 'Företag' }).waitFor();
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-profile').waitFor();

@@ -4,8 +4,8 @@ const preset = require('jest-expo/jest-preset');
 process.env.TZ = process.env.TZ || 'Europe/Stockholm';
 module.exports = {
   preset: 'jest-expo',
-  // Room for a loaded machine: a cold transform of the first screen test can take several seconds.
-  testTimeout: 30_000,
+  // Room for a loaded machine: a test fails on what never happens, not on a slow one (waits: test/teardown.ts).
+  testTimeout: 90_000,
   // Half the cores: with a worker on every core the component tests starve each other, timed tests miss their
   // bounds and workers miss Jest's half second to exit; the whole suite takes some ten seconds longer.
   maxWorkers: '50%',

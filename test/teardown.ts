@@ -1,3 +1,12 @@
+// Waits bound only what never comes: a busy machine (CI may run beside other work) must not fail a test by being
+// slow. One bound for every wait of the testing library; no test sets a shorter one.
+beforeAll(() => {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { configure } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  configure({ asyncUtilTimeout: 20_000 });
+});
+
 // The testing library unmounts a test's screen after a pause for pending promises, and an animation the test
 // left running draws its next frame in that pause, outside act. The screen is unmounted here first, inside act.
 // Only where the act environment is on: elsewhere nothing was drawn, and the library need not load.

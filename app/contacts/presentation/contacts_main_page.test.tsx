@@ -136,7 +136,7 @@ describe('the contacts screen', () => {
     fireEvent(field, 'focus');
     fireEvent.changeText(field, target);
     expect(screen.getByLabelText('Sök').props.value).toBe(target);
-    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: persons()[0].name }), { timeout: 3000 });
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: persons()[0].name }));
     expect(screen.getByRole('button', { name: target })).toBeOnTheScreen();
     expect(screen.getByLabelText('Sök').props.value).toBe(target);
   });
@@ -166,7 +166,7 @@ describe('the contacts screen', () => {
     render(<ContactsMainScreen />, { wrapper: Frame });
     await screen.findByRole('button', { name: companies()[0].name });
     fireEvent.changeText(screen.getByLabelText('Sök'), 'zzz-nobody');
-    expect(await screen.findByText('Ingenting matchar din sökning.', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
   });
 
   it.each([
@@ -183,12 +183,12 @@ describe('the contacts screen', () => {
     const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
     const other = shown.find((name) => name !== only && all.includes(name))!;
     fireEvent.changeText(screen.getByLabelText('Sök'), only);
-    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }), { timeout: 3000 });
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }));
     await reachEnd();
     expect(await screen.findByText('Inget mer att hämta')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Sök'), 'a');
-    expect(await screen.findByRole('button', { name: other }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: other })).toBeOnTheScreen();
     expect(screen.queryByText('Inget mer att hämta')).toBeNull();
     const asked: string[] = [];
     const count = (req: IncomingMessage) => void (req.url?.endsWith(path) && asked.push(req.url));
@@ -234,7 +234,7 @@ describe('the contacts screen', () => {
     const victim = (tab === 'Företag' ? companies() : persons())[3].name;
     await screen.findByRole('button', { name: victim });
     fireEvent.changeText(screen.getByLabelText('Sök'), victim);
-    await screen.findByRole('button', { name: `Ta bort ${victim}` }, { timeout: 3000 });
+    await screen.findByRole('button', { name: `Ta bort ${victim}` });
     fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
     fireEvent.press(await screen.findByText('TA BORT'));
     expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();

@@ -159,7 +159,7 @@ const cardLoaded = (state: ContactDetailsState) =>
   );
 async function cardsSettled() {
   // A card asks for eight parts at once: on a busy machine they take longer than a single answer.
-  for (const cubit of cards.splice(0)) await waitFor(() => expect(cardLoaded(cubit.state)).toBe(true), { timeout: 5000 });
+  for (const cubit of cards.splice(0)) await waitFor(() => expect(cardLoaded(cubit.state)).toBe(true));
   await fadesSettled();
 }
 

@@ -21,18 +21,38 @@ describe('mentionRuns', () => {
     expect(mentionRuns(html)).toEqual(runs);
   });
 
-  // Each input took 0.7 to 3 s when every "<" searched the rest of the text, and takes some 20 ms in one pass.
-  // The fastest of three reads is bounded, so that a pause of a busy machine in one of them fails nothing.
+  // Each input took 0.7 to 3 s when every "<" searched the rest of the text. The characters the reader looks at
+  // are counted rather than timed, so the test holds on a busy machine too.
   it.each([
     ['64 KB of unclosed tags', '<a'.repeat(32 * 1024)],
     ['deep nesting closed by unknown tags', `${'<b class="mention">x'.repeat(16000)}${'</i>'.repeat(16000)}`],
     ['a long run of breaks inside text', `${'\n'.repeat(64 * 1024)}x`],
+    ['a long run of breaks at the end', `x${'<br>'.repeat(16 * 1024)}`],
   ])('reads %s in one pass', (_case, html) => {
-    const times = [0, 1, 2].map(() => {
-      const started = performance.now();
-      expect(mentionRuns(html).length).toBeGreaterThan(0);
-      return performance.now() - started;
-    });
-    expect(Math.min(...times)).toBeLessThan(400);
+    const looked = charactersLookedAt(() => expect(mentionRuns(html).length).toBeGreaterThan(0));
+    expect(looked).toBeLessThan(4 * html.length);
   });
 });
+
+/** Characters read by searches (up to what each finds, or to the end) and single reads, while `run` runs. */
+function charactersLookedAt(run: () => void): number {
+  const { indexOf, charCodeAt } = String.prototype;
+  let looked = 0;
+  const searches = jest.spyOn(String.prototype, 'indexOf').mockImplementation(function (this: string, search: string, from?: number) {
+    const start = Math.max(0, from ?? 0);
+    const found = indexOf.call(this, search, start);
+    looked += (found < 0 ? this.length : found) - start;
+    return found;
+  });
+  const reads = jest.spyOn(String.prototype, 'charCodeAt').mockImplementation(function (this: string, at: number) {
+    looked += 1;
+    return charCodeAt.call(this, at);
+  });
+  try {
+    run();
+  } finally {
+    searches.mockRestore();
+    reads.mockRestore();
+  }
+  return looked;
+}

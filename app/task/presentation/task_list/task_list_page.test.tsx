@@ -182,7 +182,7 @@ describe('TaskListPage', () => {
     // Still drawn (hidden from screen readers) while it fades, gone once the fade has ended.
     expect(screen.getByText('Uppgift 1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Uppgift 1')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Uppgift 1', { includeHiddenElements: true })).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Uppgift 1', { includeHiddenElements: true })).toBeNull());
 
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent(screen.getByTestId('task-list-area'), 'touchStart');

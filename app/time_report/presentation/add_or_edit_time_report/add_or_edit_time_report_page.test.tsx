@@ -61,7 +61,7 @@ async function openEditor(values: TimeReportValues, { isNew = true, isLocked = f
       </FeedbackHost>
     </TestScreen>,
   );
-  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull());
 }
 
 const pulses = () => {
@@ -102,7 +102,7 @@ describe('the editor page against the stand-in', () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
     const before = book().reports.length;
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
     expect(book().reports).toHaveLength(before + 1);
     expect(seen).toEqual([true, false]);
     await act(async () => undefined);
@@ -113,14 +113,14 @@ describe('the editor page against the stand-in', () => {
     const seen = pulses();
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
     expect(seen).toEqual([true, false]);
   });
 
   it('shows the refusal of a locked day in a snack bar and stays open', async () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-08' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'), { timeout: 10_000 });
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Dagen är låst och kan inte ändras.'));
     expect(popUntil).not.toHaveBeenCalled();
   });
 
@@ -129,12 +129,10 @@ describe('the editor page against the stand-in', () => {
     // The day cannot be read before the save, and the save's own answer is lost.
     lostAnswersOf(standin).push({ method: 'GET', path: '/timereport/gettimereportsforday' }, { method: 'POST', path: '/timereport/setTimeReport' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(
-      () =>
-        expect(snack).toHaveBeenCalledWith(
-          'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
-        ),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(snack).toHaveBeenCalledWith(
+        'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
+      ),
     );
     expect(popUntil).not.toHaveBeenCalled();
   });
@@ -162,7 +160,7 @@ describe('the editor page against the stand-in', () => {
 
   it('hands a load failure to its opener by closing with the error', async () => {
     await openEditor({ timeReportId: 99999 }, { isNew: false });
-    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(pop.mock.calls[0][0]).toMatchObject({ popPage: true });
   });
 
@@ -187,13 +185,13 @@ describe('the editor page against the stand-in', () => {
         </FeedbackHost>
       </TestScreen>,
     );
-    await waitFor(() => expect(screen.getByTestId('editor-delete')).toBeOnTheScreen(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('editor-delete')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
     await act(async () => fireEvent.press(screen.getByText('CANCEL')));
     expect(book().reports.some((r) => r.Id === stored.Id)).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('editor-delete')));
     await act(async () => fireEvent.press(screen.getByText('REMOVE')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
     expect(book().reports.some((r) => r.Id === stored.Id)).toBe(false);
   });
 });

@@ -96,7 +96,7 @@ describe('the date section', () => {
     const picker = screen.getByTestId('platform-date-picker');
     expect(new Date(picker.props.date).getDate()).toBe(2);
     await act(async () => fireEvent.press(screen.getByText('OK')));
-    await waitFor(() => expect(vm().isAttested).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(vm().isAttested).toBe(true));
     expect(report().date).toContain('2026-12-21');
   });
 });

@@ -49,7 +49,7 @@ async function openPage() {
       <HolderProvider holders={[refresh, startPageDay]}>{CopyFromDayPage.routeNew().build()}</HolderProvider>
     </TestScreen>,
   );
-  await screen.findByText('Sammanfattning', {}, { timeout: 10_000 });
+  await screen.findByText('Sammanfattning');
 }
 
 async function pick(row: RegExp, day: string) {

@@ -46,7 +46,7 @@ it('searches after the pause, fetches the member-only list, and closes with the 
   jest.useRealTimers();
   expect(screen.getByText('Riva innerväggar')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByLabelText('Only show tasks i am a member of')));
-  await waitFor(() => expect(screen.queryByText('Dra el i korridor')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Dra el i korridor')).toBeNull());
   fireEvent.press(screen.getByText('Riva innerväggar'));
   expect(pop).toHaveBeenCalledWith(701);
 });

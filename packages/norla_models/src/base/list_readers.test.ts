@@ -33,13 +33,16 @@ describe('list readers', () => {
   });
 
   it('give up on a malformed list of 60,000 items at its first bad item', () => {
-    // Reading every item took about 2 s. The fastest of three reads is bounded, so a busy machine fails nothing.
-    const value = { Rows: rows(60_000, () => true), Tags: [] };
-    const times = [0, 1, 2].map(() => {
-      const started = performance.now();
-      expect(() => Sheet.fromJson(value)).toThrow(DecodeError);
-      return performance.now() - started;
-    });
-    expect(Math.min(...times)).toBeLessThan(400);
+    // Reading every item took about 2 s; the items read are counted, so the test holds on a busy machine too.
+    let read = 0;
+    const counted = rows(60_000, (index) => index >= 2).map((row) => ({
+      get Id() {
+        read += 1;
+        return row.Id;
+      },
+      Name: row.Name,
+    }));
+    expect(() => Sheet.fromJson({ Rows: counted, Tags: [] })).toThrow(DecodeError);
+    expect(read).toBe(3);
   });
 });

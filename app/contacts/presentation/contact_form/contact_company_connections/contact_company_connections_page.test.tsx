@@ -174,7 +174,8 @@ describe('the company search', () => {
       await letRequestsArrive();
       expect(searched).toEqual([]);
       act(() => jest.advanceTimersByTime(200));
-      // waitFor moves the fake clock on while the answer travels.
+      // The search is sent: the answer travels in real time, however long a busy machine takes.
+      jest.useRealTimers();
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Berg & Son AB' })).toBeNull());
       expect(searched).toHaveLength(1);
       expect(hitNamed(target)).toBeOnTheScreen();
@@ -192,7 +193,7 @@ describe('the company search', () => {
     standin.state.data.contacts.contacts.push(newcomer);
     try {
       fireEvent.changeText(screen.getByLabelText('Sök'), 'Nyregistrerad');
-      fireEvent.press(await screen.findByRole('button', { name: 'Nyregistrerad Bygg AB' }, { timeout: 3000 }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Nyregistrerad Bygg AB' }));
       expect(body(form).companiesThatThePersonIsConnectedToAndItsRoles.map((c) => c.companyId)).toEqual([90002]);
     } finally {
       standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((c) => c.id !== 90002);

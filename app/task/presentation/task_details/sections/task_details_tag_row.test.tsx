@@ -47,7 +47,7 @@ describe('the tag dialog', () => {
     expect(screen.queryByLabelText(/^Etikettnamn/)).toBeNull();
     // The name form fades out under the palette before it leaves.
     expect(screen.getByLabelText(/^Etikettnamn/, { includeHiddenElements: true })).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByLabelText(/^Etikettnamn/, { includeHiddenElements: true })).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText(/^Etikettnamn/, { includeHiddenElements: true })).toBeNull());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Färg 3' })));
     expect(screen.getByLabelText(/^Etikettnamn/).props.value).toBe('Brådskande');
     await act(async () => fireEvent.press(within(dialog()).getByText('SPARA')));

@@ -238,6 +238,8 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.activityModel!.items[0].rawNoteStr).toBe('Hej @anna@demo.se, ring kunden'));
     const log = within(screen.getByTestId('contact-activity'));
     expect(log.getAllByTestId('activity-entry')[0]).toHaveTextContent(/Hej @anna@demo.se, ring kunden/);
+    // The row starts with its writer's initials.
+    expect(within(log.getAllByTestId('activity-entry')[0]).getByText(/^[A-ZÅÄÖ]{2}$/)).toBeOnTheScreen();
     await cardsSettled();
   });
 

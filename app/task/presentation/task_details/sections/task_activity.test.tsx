@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isRight, type Either } from 'norla_models/base/either';
-import { SetTaskTitleModel, TaskCardAddChecklistItemModel } from 'norla_models/task';
+import { SetTaskTitleModel, TaskCardAddChecklistItemModel, TaskCardLog } from 'norla_models/task';
 import { testDioWrapper } from '@/test/dio';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { openTestPreferences } from '@/test/preferences';
 import { taskPagesOnStandin } from '@/test/task_page_harness';
-import { noteLinkAddress, noteParts, noteText } from './task_activity';
+import { ActivityListNoteItem, noteLinkAddress, noteParts, noteText } from './task_activity';
 
 const pagesOnStandin = taskPagesOnStandin();
 const { openPage, callsTo } = pagesOnStandin;
@@ -44,6 +44,8 @@ describe('notes on the task page', () => {
   it('marks links and mentions, and offers Edit and Remove only on the user’s own notes', async () => {
     await openPage(1);
     expect(screen.getAllByTestId('activity-entry')).toHaveLength(2);
+    // Each row starts with its author's initials, newest first.
+    expect(screen.getAllByTestId('activity-entry').map((entry) => within(entry).getByText(/^[A-Z]{2}$/).props.children)).toEqual(['AA', 'BB']);
     expect(screen.getByTestId('note-link')).toHaveTextContent('https://exempel.se/plan');
     expect(screen.getAllByRole('button', { name: 'Meny för kommentar' })).toHaveLength(1);
   });
@@ -88,6 +90,22 @@ describe('notes on the task page', () => {
     await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.logs.some((log) => log.noteById === 1001)).toBe(false));
     expect(callsTo('/task/deleteNote')).toHaveLength(1);
+  });
+
+  it('quotes the entry’s text in the remove confirmation', async () => {
+    const pages = await pagesOnStandin.openPages();
+    const { bloc } = await pages.openTask(1);
+    const log = new TaskCardLog({
+      ...bloc.state.taskCard.logs.find((entry) => entry.noteById === 1001)!,
+      text: 'Mätning bokad till tisdag',
+      rawNoteStr: 'M&auml;tning bokad till tisdag, se https://exempel.se/plan',
+    });
+    await pages.renderInStack(() => <ActivityListNoteItem log={log} bloc={bloc} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    const dialog = await screen.findByTestId('confirmation_dialog');
+    expect(within(dialog).getByText('Mätning bokad till tisdag')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
   });
 
   it('shows the notes alone with the switch, and the empty text when there are none', async () => {

@@ -122,7 +122,7 @@ describe('changes in the activity', () => {
     const tasks = new TaskRepository(testDioWrapper(pagesOnStandin.standin().apiUrl, prefs), prefs);
     const changes: (() => Promise<Either<unknown, unknown>>)[] = [
       () => tasks.setTitle(SetTaskTitleModel.forTask(1, 'Byt fönster i trapphuset')),
-      () => tasks.addTagToTask(1, 3),
+      () => tasks.addTagToTask(3, 1),
       () => tasks.addChecklistItem(new TaskCardAddChecklistItemModel({ taskId: 1, checklistId: 10, title: 'Skruvar', clientId: 'other-phone' })),
       () => tasks.addMemberToTask(1, 1003),
       () => tasks.moveTask(1, 12, 0),

@@ -134,12 +134,12 @@ describe('creating a contact', () => {
     showForm(() => ContactFormPage.routeNew({ type: ContactType.person, listRefresher: refresher }));
     await formReady();
     expect(screen.getByText('Ny person')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Namn *'), 'Ada Lund');
+    fireEvent.changeText(screen.getByLabelText('Namn *'), 'Berit Nyström');
     fireEvent.changeText(screen.getByLabelText('Personnummer'), '198001011234');
     await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
-    await waitFor(() => expect(stored().some((c) => c.name === 'Ada Lund')).toBe(true));
+    await waitFor(() => expect(stored().some((c) => c.name === 'Berit Nyström')).toBe(true));
     await waitFor(formGone);
-    expect(stored().find((c) => c.name === 'Ada Lund')!.contactType).toBe(2);
+    expect(stored().find((c) => c.name === 'Berit Nyström')!.contactType).toBe(2);
     expect(signals).toEqual(['refresh', 'idle']);
     expect(screen.queryByTestId('service-snack-bar')).toBeNull();
     expect(screen.queryByTestId('norla-snack-bar')).toBeNull();

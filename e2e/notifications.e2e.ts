@@ -60,10 +60,11 @@ describe('the notification feed', () => {
   test('a notification that links to a task opens that task', async () => {
     const page = await signedIn('anna@demo.se');
     await page.getByRole('button', { name: /^Aviseringar/ }).click();
-    await page.getByRole('button', { name: 'Bo Berg tilldelade dig uppgiften Montera kök', exact: true }).click();
+    await page.getByRole('button', { name: 'Bo Berg tilldelade dig uppgiften Kontrollera el-skåp 12', exact: true }).click();
     await page.getByTestId('task-title').waitFor();
-    // The seed's task 12 carries its id at the end of its title.
-    await page.waitForFunction(() => /\s12$/.test((document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value ?? ''));
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value === 'Kontrollera el-skåp 12',
+    );
     await page.close();
   });
 });

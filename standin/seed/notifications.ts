@@ -40,7 +40,7 @@ const entry = (id: number, day: number, fields: Partial<DemoNotification>): Demo
 
 export function notificationsSeed(): DemoNotificationsSeed {
   const feed: DemoNotification[] = [
-    entry(501, 30, { Text: 'Bo Berg tilldelade dig uppgiften Montera kök', TaskId: 12, Url: '/task/show?taskid=12' }),
+    entry(501, 30, { Text: 'Bo Berg tilldelade dig uppgiften Kontrollera el-skåp 12', TaskId: 12, Url: '/task/show?taskid=12' }),
     entry(502, 30, {
       Text: 'Bo Berg nämnde dig i en anteckning',
       ContactId: 101,

@@ -204,6 +204,32 @@ function generate(): DemoTask[] {
     { id: 4202, name: 'anteckningar.txt', guid: '6f1c2a10-0000-4000-8000-000000000002', extension: 'txt', size: 54, byId: 1002 },
     { id: 4203, name: 'offert.final.pdf', guid: '6f1c2a10-0000-4000-8000-000000000006', extension: 'PDF', size: 1536000, byId: 1001 },
   ];
+  // The demo's showcase task: its files, two checklists and a conversation, under ids no created entry reaches.
+  tasks[41].checklists = [
+    {
+      id: 90420,
+      title: 'Före montering',
+      sortorder: 1,
+      items: [
+        { id: 904201, title: 'Mät upp väggarna', isCompleted: true, sortOrder: 1 },
+        { id: 904202, title: 'Beställ skåpen', isCompleted: true, sortOrder: 2 },
+        { id: 904203, title: 'Boka elektriker', isCompleted: false, sortOrder: 3 },
+      ],
+    },
+    {
+      id: 90421,
+      title: 'Slutbesiktning',
+      sortorder: 2,
+      items: [
+        { id: 904211, title: 'Kontrollera fästen', isCompleted: false, sortOrder: 1 },
+        { id: 904212, title: 'Fotografera resultatet', isCompleted: false, sortOrder: 2 },
+      ],
+    },
+  ];
+  tasks[41].notes = [
+    { id: 904221, text: 'Ritningen är uppdaterad, se https://exempel.se/ritning', byId: 1002 },
+    { id: 904222, text: '@Bo Berg tack, jag bokar elektrikern till torsdag.', byId: 1001 },
+  ];
   // Anna's done tasks, Bo's own open tasks and a few archived ones.
   for (let index = 0; index < 40; index++) tasks.push(task(id++, index * 7, { isCompleted: true }));
   for (let index = 0; index < 20; index++) tasks.push(task(id++, index * 11, { memberIds: [1002], createdById: 1002 }));

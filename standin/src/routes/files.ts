@@ -131,13 +131,24 @@ const fileRoutes = (bearerOnly: RequestHandler): readonly Route<FileArea>[] => [
   { method: 'patch', path: '/contacts/addattachment', handler: addContactAttachment },
 ];
 
+const areas = new WeakMap<StandinState, FileArea>();
+
+/** A copied task's files lie on the shelf under the copy as well, so its attachments open. */
+export function copyTaskFiles(state: StandinState, fromTaskId: number, toTaskId: number) {
+  const shelf = areas.get(state)?.tasks;
+  const files = shelf?.get(String(fromTaskId));
+  if (shelf && files) shelf.set(String(toTaskId), new Map(files));
+}
+
 /** Downloads and uploads of task attachments, contact files and offer PDFs. */
 export function registerFileRoutes(context: RouteContext) {
   const { state } = context;
-  mountRoutes(context, fileRoutes(requireBearer(state)), {
+  const area: FileArea = {
     state,
     tasks: shelfOf(taskFiles),
     contacts: shelfOf(contactFiles),
     offers: shelfOf(offerFiles),
-  });
+  };
+  areas.set(state, area);
+  mountRoutes(context, fileRoutes(requireBearer(state)), area);
 }

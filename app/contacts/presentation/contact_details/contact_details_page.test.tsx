@@ -229,6 +229,25 @@ describe('the contact card', () => {
     await cardsSettled();
   });
 
+  it('saving the note shows the button busy until the answer, then keeps the note without a message', async () => {
+    await setUp();
+    const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
+    const field = await screen.findByDisplayValue('Ring före besök. Portkod 4711.');
+    await waitFor(() => expect(cubit.state.canUseCreateOrUpdateModel).toBe(true));
+    const saving: boolean[] = [];
+    const watch = cubit.stream.subscribe((state) => saving.at(-1) !== state.isSavingNote && saving.push(state.isSavingNote));
+    fireEvent.changeText(field, 'Ring före besök. Portkod 4712.');
+    const save = screen.getByTestId('contact-note-save');
+    await act(async () => fireEvent.press(save));
+    await waitFor(() => expect(contact(SHOWCASE_COMPANY_ID).importantInformation).toBe('Ring före besök. Portkod 4712.'));
+    await waitFor(() => expect(save).not.toBeBusy());
+    watch.unsubscribe();
+    expect(saving).toEqual([false, true, false]);
+    expect(screen.getByDisplayValue('Ring före besök. Portkod 4712.')).toBeOnTheScreen();
+    expect(messages.shown).toEqual([]);
+    await cardsSettled();
+  });
+
   it('a comment sent from the box comes first in the activity log', async () => {
     await setUp();
     const { cubit } = openCard(SHOWCASE_COMPANY_ID, ContactType.company);
@@ -238,6 +257,8 @@ describe('the contact card', () => {
     await waitFor(() => expect(cubit.state.activityModel!.items[0].rawNoteStr).toBe('Hej @anna@demo.se, ring kunden'));
     const log = within(screen.getByTestId('contact-activity'));
     expect(log.getAllByTestId('activity-entry')[0]).toHaveTextContent(/Hej @anna@demo.se, ring kunden/);
+    // The row starts with its writer's initials.
+    expect(within(log.getAllByTestId('activity-entry')[0]).getByText(/^[A-ZÅÄÖ]{2}$/)).toBeOnTheScreen();
     await cardsSettled();
   });
 

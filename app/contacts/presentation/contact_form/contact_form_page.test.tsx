@@ -127,6 +127,25 @@ describe('creating a contact', () => {
     await fadesSettled();
   });
 
+  it('saves a new person from the form and returns to the register with the lists reloading, without a message', async () => {
+    await setUp();
+    const signals: string[] = [];
+    refresher.stream.subscribe((state) => signals.push(state.kind));
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.person, listRefresher: refresher }));
+    await formReady();
+    expect(screen.getByText('Ny person')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Namn *'), 'Berit Nyström');
+    fireEvent.changeText(screen.getByLabelText('Personnummer'), '198001011234');
+    await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
+    await waitFor(() => expect(stored().some((c) => c.name === 'Berit Nyström')).toBe(true));
+    await waitFor(formGone);
+    expect(stored().find((c) => c.name === 'Berit Nyström')!.contactType).toBe(2);
+    expect(signals).toEqual(['refresh', 'idle']);
+    expect(screen.queryByTestId('service-snack-bar')).toBeNull();
+    expect(screen.queryByTestId('norla-snack-bar')).toBeNull();
+    await fadesSettled();
+  });
+
   it('shows the empty-name message and sends nothing', async () => {
     await setUp();
     const count = stored().length;

@@ -15,14 +15,14 @@ export function memberTagHandlers(steps: TaskSteps): TaskHandlers {
       handle: async (event, emit) => {
         const before = steps.state;
         emit(before.withCard({ tags: [event.tag, ...before.taskCard.tags] }));
-        await steps.call(() => repository.addTagToTask(taskId, event.tag.tagId), { emit, failed: () => settledFrom(before) });
+        await steps.call(() => repository.addTagToTask(event.tag.tagId, taskId), { emit, failed: () => settledFrom(before) });
       },
     },
     removeTagFromTask: {
       oneAtATime: true,
       handle: (event, emit) =>
         change(steps, emit, (s) => s.withCard({ tags: withoutFirst(s.taskCard.tags, (tag) => tag.tagId === event.tag.tagId) }), () =>
-          repository.removeTagFromTask(taskId, event.tag.tagId),
+          repository.removeTagFromTask(event.tag.tagId, taskId),
         ),
     },
     createTag: { oneAtATime: true, handle: (event, emit) => createTag(steps, event, emit) },

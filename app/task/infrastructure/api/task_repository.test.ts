@@ -191,8 +191,8 @@ describe('TaskRepository changes', () => {
   it.each([
     ['setTaskCompletion', (tasks: TaskRepository) => tasks.setTaskCompletion(3, false), '/task/setTaskCompletion?taskId=3&completed=false'],
     ['setTimereportingEnabled', (tasks: TaskRepository) => tasks.setTimereportingEnabled(3, true), '/task/setTimereportingEnabled?taskId=3&enabled=true'],
-    ['addTagToTask', (tasks: TaskRepository) => tasks.addTagToTask(3, 2), '/task/addTagToTask?taskId=3&tagId=2'],
-    ['removeTagFromTask', (tasks: TaskRepository) => tasks.removeTagFromTask(3, 2), '/task/removeTagFromTask?tagId=2&taskId=3'],
+    ['addTagToTask', (tasks: TaskRepository) => tasks.addTagToTask(2, 3), '/task/addTagToTask?taskId=3&tagId=2'],
+    ['removeTagFromTask', (tasks: TaskRepository) => tasks.removeTagFromTask(2, 3), '/task/removeTagFromTask?tagId=2&taskId=3'],
     ['addMemberToTask', (tasks: TaskRepository) => tasks.addMemberToTask(3, 1004), '/task/addMember?taskId=3&userId=1004'],
     ['removeMemberToTask', (tasks: TaskRepository) => tasks.removeMemberToTask(3, 1004), '/task/removeMember?taskId=3&userId=1004'],
     ['changeTaskConnection', (tasks: TaskRepository) => tasks.changeTaskConnection(3, { contactId: 8 }), '/task/changeTaskConnection?taskId=3&workorderId=null&contactId=8&opportunityId=null'],

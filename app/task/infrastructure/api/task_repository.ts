@@ -120,8 +120,8 @@ export interface ITaskRepository {
   createTag(model: TaskCardCreateTagModel): TaskResult<TaskCardFetchTag>;
   updateTag(model: TaskCardUpdateTagModel): TaskResult<EmptyResponse>;
   deleteTag(tagId: number): TaskResult<EmptyResponse>;
-  addTagToTask(taskId: number, tagId: number): TaskResult<EmptyResponse>;
-  removeTagFromTask(taskId: number, tagId: number): TaskResult<EmptyResponse>;
+  addTagToTask(tagId: number, taskId: number): TaskResult<EmptyResponse>;
+  removeTagFromTask(tagId: number, taskId: number): TaskResult<EmptyResponse>;
   changeTaskConnection(taskId: number, ids: TaskConnectionIds): TaskResult<TaskCardLog>;
   removeBoardConnectionFromTask(taskId: number): TaskResult<TaskCard>;
   moveTask(taskId: number, toColumnId: number, sortOrder: number): TaskResult<TaskCard>;
@@ -384,11 +384,11 @@ export class TaskRepository implements ITaskRepository {
     return this.postQuery(taskRoutes.deleteTag(tagId), ...this.emptyAnswer);
   }
 
-  addTagToTask(taskId: number, tagId: number) {
+  addTagToTask(tagId: number, taskId: number) {
     return this.postQuery(taskRoutes.addTagToTask(taskId, tagId), ...this.emptyAnswer);
   }
 
-  removeTagFromTask(taskId: number, tagId: number) {
+  removeTagFromTask(tagId: number, taskId: number) {
     return this.postQuery(taskRoutes.removeTagFromTask(taskId, tagId), ...this.emptyAnswer);
   }
 

@@ -146,6 +146,9 @@ describe('the task page', () => {
     expect(screen.queryByRole('menuitem', { name: 'Ta bort' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Arkivera' })));
     await waitFor(() => expect(bloc.state.taskCard.isArchived).toBe(true));
+    // Archived, the task says so in its activity and nothing else: no snack bar.
+    await waitFor(() => expect(screen.getAllByTestId('activity-entry')[0]).toHaveTextContent(/arkiverade uppgiften/));
+    expect(snacks).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Uppgiftsmeny' }));
     expect(screen.getByRole('menuitem', { name: 'Återställ' })).toBeTruthy();
     expect(screen.queryByRole('menuitem', { name: 'Arkivera' })).toBeNull();

@@ -16,6 +16,7 @@ import {
   tagTitle,
   type TaskArea,
 } from './area';
+import { copyTaskFiles } from '../files';
 import { connectableWorkorders } from './queries';
 import { movedTo, taskCardJson, today } from './wire';
 
@@ -65,6 +66,7 @@ function restoreTask(area: TaskArea, task: DemoTask, _req: Request, res: Respons
 function copyTask(area: TaskArea, task: DemoTask) {
   const copy: DemoTask = { ...structuredClone(task), id: data(area).nextId++, title: `${task.title} (kopia)` };
   data(area).tasks.push(copy);
+  copyTaskFiles(area.state, task.id, copy.id);
   return taskCardJson(data(area), copy);
 }
 

@@ -28,7 +28,7 @@ describe('the attachments section', () => {
     const services = await openPage(42);
     expect(screen.getByRole('button', { name: 'Bilagor' })).toBeExpanded();
     expect(screen.getByText('3')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Uppladdad \d{4}-\d{2}-\d{2} Av Anna Andersson$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^Uppladdad \d{4}-\d{2}-\d{2} av Anna Andersson$/)).toHaveLength(2);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'anteckningar.txt' })));
     expect(services.downloads.map((d) => [d.fileName, d.endpoint, d.showSnackBar])).toEqual([

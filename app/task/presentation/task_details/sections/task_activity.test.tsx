@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isRight, type Either } from 'norla_models/base/either';
-import { SetTaskTitleModel, TaskCardAddChecklistItemModel } from 'norla_models/task';
+import { SetTaskTitleModel, TaskCardAddChecklistItemModel, TaskCardLog } from 'norla_models/task';
 import { testDioWrapper } from '@/test/dio';
 import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { openTestPreferences } from '@/test/preferences';
 import { taskPagesOnStandin } from '@/test/task_page_harness';
-import { noteLinkAddress, noteParts, noteText } from './task_activity';
+import { ActivityListNoteItem, noteLinkAddress, noteParts, noteText } from './task_activity';
 
 const pagesOnStandin = taskPagesOnStandin();
 const { openPage, callsTo } = pagesOnStandin;
@@ -44,6 +44,8 @@ describe('notes on the task page', () => {
   it('marks links and mentions, and offers Edit and Remove only on the user’s own notes', async () => {
     await openPage(1);
     expect(screen.getAllByTestId('activity-entry')).toHaveLength(2);
+    // Each row starts with its author's initials, newest first.
+    expect(screen.getAllByTestId('activity-entry').map((entry) => within(entry).getByText(/^[A-Z]{2}$/).props.children)).toEqual(['AA', 'BB']);
     expect(screen.getByTestId('note-link')).toHaveTextContent('https://exempel.se/plan');
     expect(screen.getAllByRole('button', { name: 'Meny för kommentar' })).toHaveLength(1);
   });
@@ -90,6 +92,22 @@ describe('notes on the task page', () => {
     expect(callsTo('/task/deleteNote')).toHaveLength(1);
   });
 
+  it('quotes the entry’s text in the remove confirmation', async () => {
+    const pages = await pagesOnStandin.openPages();
+    const { bloc } = await pages.openTask(1);
+    const log = new TaskCardLog({
+      ...bloc.state.taskCard.logs.find((entry) => entry.noteById === 1001)!,
+      text: 'Mätning bokad till tisdag',
+      rawNoteStr: 'M&auml;tning bokad till tisdag, se https://exempel.se/plan',
+    });
+    await pages.renderInStack(() => <ActivityListNoteItem log={log} bloc={bloc} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Meny för kommentar' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
+    const dialog = await screen.findByTestId('confirmation_dialog');
+    expect(within(dialog).getByText('Mätning bokad till tisdag')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
+  });
+
   it('shows the notes alone with the switch, and the empty text when there are none', async () => {
     const { bloc } = await openPage(2);
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Visa enbart kommentarer' }), 'valueChange', true));
@@ -104,7 +122,7 @@ describe('changes in the activity', () => {
     const tasks = new TaskRepository(testDioWrapper(pagesOnStandin.standin().apiUrl, prefs), prefs);
     const changes: (() => Promise<Either<unknown, unknown>>)[] = [
       () => tasks.setTitle(SetTaskTitleModel.forTask(1, 'Byt fönster i trapphuset')),
-      () => tasks.addTagToTask(1, 3),
+      () => tasks.addTagToTask(3, 1),
       () => tasks.addChecklistItem(new TaskCardAddChecklistItemModel({ taskId: 1, checklistId: 10, title: 'Skruvar', clientId: 'other-phone' })),
       () => tasks.addMemberToTask(1, 1003),
       () => tasks.moveTask(1, 12, 0),

@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaSwitchTile, NorlaText, type IconData, NorlaTextInput } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaMemberAvatar, NorlaSwitchTile, NorlaText, type IconData, NorlaTextInput } from 'norla_ui';
 import type { TaskCardLog } from 'norla_models/task';
 import type { AppConfig } from '@/app/app_config';
 import { pushRoute } from '@/app/common/helpers/navigation';
@@ -20,6 +20,10 @@ import { getLogDate } from '@/app/common/helpers/activity_dates';
 
 const ACTIVITY = lightIcon(0xf77f);
 const MORE = lightIcon(0xf142);
+const AVATAR_RADIUS = 12;
+const AVATAR_GAP = 8;
+/** What follows the top line starts where the author's name does. */
+const BODY_INDENT = AVATAR_RADIUS * 2 + AVATAR_GAP;
 /** The pause before a note's field takes the focus, so the rows have drawn their fields. */
 export const noteFocusDelayMs = 500;
 
@@ -143,6 +147,9 @@ function EntryHead({ log }: { log: TaskCardLog }) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   return (
     <View style={styles.head}>
+      <View style={styles.avatar}>
+        <NorlaMemberAvatar initials={log.initials} imageUrl={log.imageUrl} size={AVATAR_RADIUS} />
+      </View>
       <NorlaText.subtitle2 text={`${log.name} `} />
       <NorlaText.caption text={getLogDate(texts, languageCode, log.dateStr)} color={NorlaColors.grey600} maxLines={1} overflow="ellipsis" />
     </View>
@@ -153,7 +160,9 @@ export function ActivityListEventItem({ log }: { log: TaskCardLog }) {
   return (
     <View>
       <EntryHead log={log} />
-      <NorlaText.body2 text={decode(log.text)} />
+      <View style={styles.body}>
+        <NorlaText.body2 text={decode(log.text)} />
+      </View>
     </View>
   );
 }
@@ -182,7 +191,7 @@ export function ActivityListNoteItem({ log, bloc, isEditingNote = false }: { log
   };
   const remove = async () => {
     setMenuOpen(false);
-    const answer = await dialogs.showConfirmationDialog(texts.attachmentCancel, texts.activityRemove, texts.activityRemoveTitle, noteText(log), {
+    const answer = await dialogs.showConfirmationDialog(texts.attachmentCancel, texts.activityRemove, texts.activityRemoveTitle, decode(log.text), {
       headlineOne: texts.activityRemoveCaption,
     });
     if (answer?.confirmed === true) void bloc!.add(TaskEvent.removeNote({ noteId: log.noteId! }));
@@ -269,9 +278,11 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 8 },
   separated: { borderTopWidth: 1, borderTopColor: argbToRgba(NorlaColors.grey300) },
   head: { flexDirection: 'row', alignItems: 'center', paddingRight: 32 },
+  avatar: { marginRight: AVATAR_GAP },
+  body: { marginLeft: BODY_INDENT },
   card: {
     marginTop: 6,
-    marginLeft: 8,
+    marginLeft: BODY_INDENT,
     padding: 10,
     borderRadius: 6,
     backgroundColor: argbToRgba(NorlaColors.white),

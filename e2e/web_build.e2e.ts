@@ -20,11 +20,11 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('Min planering').waitFor();
 }
 
-/** The errors the page's own code writes to the console; the browser's own favicon request is not the app's. */
+/** The errors the page writes to the console: its own code's, and any request of its that fails (the favicon's too). */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

@@ -497,13 +497,14 @@ describe('a create whose answer is lost', () => {
   const create = { method: 'POST', path: '/contacts/createv2' };
 
   it.each([
-    [ContactType.company, 'Tappat Svar AB', '556677-8899'],
-    [ContactType.person, 'Tappad Person', ''],
-  ])('is read back from the register and counts as saved (%s)', async (type, name, number) => {
+    [ContactType.company, 'Tappat Svar AB', '556677-8899', undefined],
+    [ContactType.person, 'Tappad Person', '', undefined],
+    [ContactType.company, 'Gateway Svar AB', '', 503],
+  ])('is read back from the register and counts as saved (%s %s)', async (type, name, number, gateway) => {
     const { cubit, reactions } = await form(type);
     cubit.updateField(Field.businessName, name);
     if (number !== '') cubit.updateField(Field.businessOrgNo, number);
-    lostAnswersOf(standin).push(create);
+    lostAnswersOf(standin).push({ ...create, gateway });
     await cubit.saveOrUpdateContact();
     expect(cubit.state.saveCompleted).toBe(true);
     expect(reactions.shown).toEqual([]);

@@ -1,3 +1,5 @@
+import { readBackLimits } from '@/app/main/infrastructure/core/reliability';
+
 /**
  * A create whose answer is lost may have been stored. What it would add is
  * read before it is sent and again after a lost answer: a new key means it
@@ -19,4 +21,26 @@ export async function createLanding<K>(read: () => Promise<ReadonlySet<K> | unde
       return [...after].some((key) => !before.has(key));
     },
   };
+}
+
+/** One page of a list as the service sends it. */
+export interface ListPage<T> {
+  readonly items: readonly T[];
+  readonly hasNextPage: boolean;
+}
+
+/**
+ * Every item of a paged list, from page 1 on while the service says there is
+ * a next; undefined when a page cannot be read or the list runs past the
+ * read-back's bound.
+ */
+export async function everyPage<T>(read: (page: number) => Promise<ListPage<T> | undefined>, pages = readBackLimits.pages): Promise<T[] | undefined> {
+  const items: T[] = [];
+  for (let page = 1; page <= pages; page++) {
+    const answer = await read(page);
+    if (answer === undefined) return undefined;
+    items.push(...answer.items);
+    if (!answer.hasNextPage) return items;
+  }
+  return undefined;
 }

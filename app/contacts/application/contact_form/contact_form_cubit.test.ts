@@ -511,6 +511,39 @@ describe('a create whose answer is lost', () => {
     expect(stored().filter((c) => c.name === name)).toHaveLength(1);
   });
 
+  describe('with many register names containing the new one', () => {
+    /** Companies named "<n> <name>": each contains the name and sorts before it. */
+    const crowd = (name: string, count: number) => {
+      const start = Math.max(...stored().map((c) => c.id)) + 1;
+      const added = Array.from({ length: count }, (_, n): DemoContact => ({ ...structuredClone(seededCompany()), id: start + n, name: `${String(n).padStart(4, '0')} ${name}`, customerNumber: null, orgNr: null, email: null }));
+      stored().push(...added);
+      return () => void stored().splice(stored().indexOf(added[0]!), count);
+    };
+
+    it('finds the stored contact past the first page and counts it as saved', async () => {
+      const removeCrowd = crowd('Bygg AB', 30);
+      const { cubit, reactions } = await form(ContactType.company);
+      cubit.updateField(Field.businessName, 'Bygg AB');
+      lostAnswersOf(standin).push(create);
+      await cubit.saveOrUpdateContact();
+      removeCrowd();
+      expect(cubit.state.saveCompleted).toBe(true);
+      expect(reactions.shown).toEqual([]);
+      expect(stored().filter((c) => c.name === 'Bygg AB')).toHaveLength(1);
+    });
+
+    it('says the contact may have been saved when the matches run past what is read back', async () => {
+      const removeCrowd = crowd('Lång Lista AB', 25 * 20 + 1);
+      const { cubit, reactions } = await form(ContactType.company);
+      cubit.updateField(Field.businessName, 'Lång Lista AB');
+      lostAnswersOf(standin).push(create);
+      await cubit.saveOrUpdateContact();
+      removeCrowd();
+      expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+      expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    });
+  });
+
   it('keeps the form for a retry when the register does not hold it', async () => {
     // The service refuses a blank name, and that refusal never arrives.
     const { cubit, reactions } = await form(ContactType.company);

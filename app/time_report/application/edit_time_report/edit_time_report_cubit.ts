@@ -26,7 +26,7 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import type { ITimeReportService } from '../time_report_service';
 import { EditTimeReportState, viewModelOf } from './edit_time_report_state';
 import { calcElapsedTime } from './hours';
-import { reportLanding } from './report_landing';
+import { reportGone, reportLanding } from './report_landing';
 
 /** How long the notice about a locked or attested day stays. */
 export const dateNoticeDurationMs = 3000;
@@ -102,12 +102,16 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
 
   // ---- loading ----
 
+  /** The day the loaded report is stored on; the editor may change the report's own. */
+  private storedDate?: string;
+
   async init(): Promise<void> {
     this.emit(EditTimeReportState.working());
     const loaded = await this.ask(() => this.fetchTimeReport());
     if (loaded.kind === 'failure') this.emitLoadFailure(loaded.failure, ErrorType.SERVER);
     if (loaded.kind !== 'value') return;
     let report = loaded.value;
+    this.storedDate = report.date;
     const tasks = await this.ask(() => this.service.getReportableTasks(report.workOrderId));
     const baseData = await this.ask(() => this.service.getTimeReportBaseData());
     if (baseData.kind === 'failure') this.emitLoadFailure(baseData.failure, ErrorType.NETWORK);
@@ -384,8 +388,14 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       }
       this.emit(EditTimeReportState.deleting(viewModel));
       const answer = await this.ask(() => this.service.deleteTimeReport(report.id));
-      if (answer.kind === 'value') this.emit(EditTimeReportState.deleteOk());
-      if (answer.kind === 'failure') this.emitFailure(answer.failure);
+      if (answer.kind === 'dropped') return;
+      // A delete whose answer was lost may have gone through, and its retry is then refused: the day tells.
+      const gone =
+        answer.kind === 'failure' && answer.failure.kind === 'unexpected'
+          ? await reportGone(this.service, report.id, this.storedDate ?? report.date)
+          : false;
+      if (answer.kind === 'value' || gone === true) this.emit(EditTimeReportState.deleteOk());
+      else if (answer.kind === 'failure') this.emitFailure(answer.failure);
     });
   }
 

@@ -10,13 +10,13 @@ type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarI
 
 const dayOf = (date: string): string => date.slice(0, 10);
 
-/** The ids of the day's reports on the work order, grouped rows' children included. */
-function reportIds(result: DayResult, day: string, workOrderId: number): Set<number> {
+/** The ids of the day's reports (on the work order, when given), grouped rows' children included. */
+function reportIds(result: DayResult, day: string, workOrderId?: number): Set<number> {
   const ids = new Set<number>();
   for (const dayRows of result.daysWithTimereports) {
     if (dayOf(dayRows.date) !== day) continue;
     for (const row of dayRows.timereports) {
-      if (row.workorderId !== workOrderId) continue;
+      if (workOrderId !== undefined && row.workorderId !== workOrderId) continue;
       if (row.timereportId !== undefined) ids.add(row.timereportId);
       for (const child of row.children) ids.add(child.timereportId);
     }
@@ -76,4 +76,16 @@ export async function reportLanding(service: DayReader, report: TimeReport, peri
     },
     (added) => oneHoldsTheSave(service, report, day, added),
   );
+}
+
+/**
+ * Whether a stored report is no longer on the day it was stored on, read
+ * after a delete whose answer was lost or refused; undefined when the day
+ * cannot be read.
+ */
+export async function reportGone(service: Pick<DayReader, 'getTimeReportsForDay'>, id: number, storedDate: string): Promise<boolean | undefined> {
+  const day = dayOf(storedDate);
+  const result = await service.getTimeReportsForDay(day, false);
+  // Any work order: the editor may show another than the one stored.
+  return isLeft(result) ? undefined : !reportIds(result.value, day).has(id);
 }

@@ -4,7 +4,8 @@ import type { Time } from '@/app/common/helpers/time';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
-import { answerWasLost, type GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
 import type { ReportableTask } from '@/app/time_report/domain/entities/articles/articles';
@@ -60,8 +61,18 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     private readonly service: ITimeReportService,
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay'>,
     private readonly analytics: Pick<AnalyticsManager, 'sendAnalyticsEvent'>,
+    reactions: FailureReactions,
   ) {
-    super(EditTimeReportState.initial());
+    super(EditTimeReportState.initial(), { reactions });
+  }
+
+  private signedOut = false;
+
+  /** A 401 ends the session: the shared reaction signs out once, however many calls of a step were refused. */
+  private signOut(): void {
+    if (this.signedOut) return;
+    this.signedOut = true;
+    this.reactTo(GenericApiFailure.unauthorized());
   }
 
   get timeReportId(): number | undefined {
@@ -163,6 +174,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       failure.kind === 'unexpected'
         ? new NorlaError({ message: failure.message, error: type, popPage: true })
         : new NorlaError({ message: unauthorizedText, error: ErrorType.UNAUTHORIZED, popPage: true });
+    if (failure.kind === 'unauthorized') this.signOut();
     this.emit(EditTimeReportState.error(new EditTimeReportViewModel({ error })));
   }
 
@@ -399,7 +411,9 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     });
   }
 
+  /** The editor's state for a 401, the shared sign-out started. */
   private unauthorizedError(): NorlaError {
+    this.signOut();
     return new NorlaError({ message: unauthorizedText, error: ErrorType.UNAUTHORIZED, popPage: false });
   }
 

@@ -493,6 +493,46 @@ describe('saving', () => {
   });
 });
 
+describe('a session that ends in the middle of a step', () => {
+  /** A form on a session of its own, which ends at the stand-in just before the named call. */
+  async function endingBefore(call: keyof IContactsRepository) {
+    const session = userDataOf(openSession(standin.state));
+    const real = await repositoryAt(standin.apiUrl, session);
+    const ending = new Proxy(real, {
+      get: (_target, name: keyof IContactsRepository) => {
+        const method = (real[name] as (...args: unknown[]) => unknown).bind(real);
+        if (name !== call) return method;
+        return (...args: unknown[]) => (standin.state.sessions.delete(session.accessToken ?? ''), method(...args));
+      },
+    });
+    const reactions = recordingReactions();
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts: new AppLocalizationsEn() }, ending, reactions);
+    await until(cubit, lookupsDone);
+    return { cubit, reactions };
+  }
+
+  it('signs out once on a refused create after the register was read, and keeps what was typed', async () => {
+    const { cubit, reactions } = await endingBefore('createV2');
+    cubit.updateField(Field.businessName, 'Utgången Session AB');
+    const count = stored().length;
+    await cubit.saveOrUpdateContact();
+    expect(reactions.signOuts()).toBe(1);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate.name).toBe('Utgången Session AB');
+    expect(stored()).toHaveLength(count);
+  });
+
+  it('signs out once when the duplicate checks after the first are refused, and sends no more of them', async () => {
+    const { cubit, reactions } = await endingBefore('checkIfCustomerNumberAlreadyExists');
+    cubit.updateField(Field.businessName, 'Utgången Kontroll AB');
+    cubit.updateField(Field.customerNo, '99123');
+    cubit.updateField(Field.businessOrgNo, '559999-0001');
+    await cubit.validate();
+    expect(reactions.signOuts()).toBe(1);
+    expect(cubit.state.contactCreateOrUpdate).toMatchObject({ name: 'Utgången Kontroll AB', customerNumber: '99123' });
+  });
+});
+
 describe('a create whose answer is lost', () => {
   const create = { method: 'POST', path: '/contacts/createv2' };
 

@@ -66,7 +66,13 @@ export function register(locator: Locator): void {
   // One per editor page, closed with it.
   locator.registerFactory(
     EditTimeReportCubit,
-    () => new EditTimeReportCubit(locator.get(ITimeReportService), locator.get(SharedPrefService), locator.get(AnalyticsManager)),
+    () =>
+      new EditTimeReportCubit(
+        locator.get(ITimeReportService),
+        locator.get(SharedPrefService),
+        locator.get(AnalyticsManager),
+        locator.get(IFailureReactions),
+      ),
   );
   registerLineItems(locator);
 }

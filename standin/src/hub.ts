@@ -49,7 +49,14 @@ export interface StandinHub {
   dropConnections(): number;
   /** Replaces how connection tokens are made (tests use tokens with "+" and "/"). */
   issueConnectionToken: (connectionId: string) => string;
+  /** Tokens negotiated and not yet used or expired. */
+  readonly pendingTokens: number;
+  /** The hub's clock, for token expiry; tests move it on. */
+  now: () => number;
 }
+
+/** A negotiated token opens one socket, within this long. */
+export const CONNECTION_TOKEN_LIFETIME_MS = 2 * 60_000;
 
 interface Connection {
   id: string;
@@ -74,7 +81,7 @@ const HUB_METHODS: Record<string, readonly string[]> = {
 };
 
 export function registerHubRoutes({ app, server, state, onClose }: RouteContext): void {
-  const tokens = new Map<string, string>();
+  const tokens = new Map<string, { connectionId: string; issuedAt: number }>();
   const connections = new Map<string, Connection>();
   const received: ReceivedHubFrame[] = [];
   const waiters: { ready: () => boolean; resolve: () => void }[] = [];
@@ -127,6 +134,10 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     pushEvent: (group, event) => sendToGroup(group, JSON.stringify({ C: `d-${++messageId}`, M: [event] })),
     pushFrame: (group, frame) => sendToGroup(group, typeof frame === 'string' ? frame : JSON.stringify(frame)),
     issueConnectionToken: () => randomBytes(36).toString('base64'),
+    get pendingTokens() {
+      return tokens.size;
+    },
+    now: () => Date.now(),
     dropConnections: () => {
       const open = [...connections.values()];
       for (const connection of open) connection.socket.terminate();
@@ -138,9 +149,10 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
   app.get('/signalR/negotiate', (req, res) => {
     if (req.query.clientProtocol !== '2.1') return void res.status(400).json({ Message: 'Incompatible protocol version' });
     negotiations++;
+    dropExpiredTokens();
     const connectionId = randomUUID();
     const connectionToken = hub.issueConnectionToken(connectionId);
-    tokens.set(connectionToken, connectionId);
+    tokens.set(connectionToken, { connectionId, issuedAt: hub.now() });
     res.json({
       Url: '/signalR',
       ConnectionToken: connectionToken,
@@ -155,6 +167,11 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     });
   });
 
+  const expired = (issuedAt: number) => hub.now() - issuedAt > CONNECTION_TOKEN_LIFETIME_MS;
+  function dropExpiredTokens() {
+    for (const [token, { issuedAt }] of tokens) if (expired(issuedAt)) tokens.delete(token);
+  }
+
   const refuse = (socket: Duplex, status: number, reason: string) => {
     socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   };
@@ -166,14 +183,19 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? url.searchParams.get('access_token');
     const session = bearer ? state.sessions.get(bearer) : undefined;
     if (!session) return refuse(socket, 401, 'Unauthorized');
-    const connectionId = tokens.get(url.searchParams.get('connectionToken') ?? '');
+    const token = url.searchParams.get('connectionToken') ?? '';
+    const issued = tokens.get(token);
     if (
       url.searchParams.get('clientProtocol') !== '2.1' ||
       url.searchParams.get('transport') !== 'webSockets' ||
-      connectionId === undefined
+      issued === undefined ||
+      expired(issued.issuedAt)
     ) {
       return refuse(socket, 400, 'Bad Request');
     }
+    // A token opens one socket: a second one on it would share the connection id.
+    tokens.delete(token);
+    const { connectionId } = issued;
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = { id: connectionId, session, socket: ws, groups: new Set() };
       connections.set(connectionId, connection);
@@ -191,7 +213,7 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
         settle();
       });
       ws.on('close', () => {
-        connections.delete(connectionId);
+        if (connections.get(connectionId) === connection) connections.delete(connectionId);
         closed++;
         settle();
       });

@@ -46,11 +46,15 @@ export interface RouteContext {
 
 const BODY_LIMIT = '2mb';
 
-/** A call whose answer is lost: the route runs and stores, then the connection drops unanswered. */
+/**
+ * A call whose answer is lost: the route runs and stores, then the connection
+ * drops unanswered, or a gateway in front answers `gateway` with its own page.
+ */
 export interface LostAnswer {
   readonly method: string;
   /** The path under the API base, as the route names it ("/timereport/setTimeReport"). */
   readonly path: string;
+  readonly gateway?: number;
 }
 
 const lostAnswersByServer = new WeakMap<http.Server, LostAnswer[]>();
@@ -66,11 +70,21 @@ function dropLostAnswers(armed: LostAnswer[]) {
   return (req: Request, res: Response, next: NextFunction) => {
     const at = armed.findIndex((lost) => lost.method === req.method && lost.path.toLowerCase() === req.path.toLowerCase());
     if (at >= 0) {
-      armed.splice(at, 1);
-      // Nothing of the answer is written: the client sees the connection close.
+      const [lost] = armed.splice(at, 1);
+      const end = res.end.bind(res);
       res.end = (() => {
-        req.socket.destroy();
-        return res;
+        if (lost.gateway === undefined) {
+          // Nothing of the answer is written: the client sees the connection close.
+          req.socket.destroy();
+          return res;
+        }
+        // The route's answer is kept from the client; the gateway's page goes instead.
+        if (!res.headersSent) {
+          res.removeHeader('Content-Length');
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.statusCode = lost.gateway;
+        }
+        return end(`<html><body><h1>${lost.gateway} Gateway</h1></body></html>`);
       }) as typeof res.end;
     }
     next();

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { demoStandinOptions } from './demo';
 import { lostAnswersOf, startStandin, type Standin } from './server';
+import { taskCallsOf } from './routes/tasks';
 import { openSession } from './sessions';
 
 const hooks: [string, string, Record<string, string>][] = [
@@ -41,6 +42,18 @@ describe('test hooks', () => {
   it('arms no lost answers on the demo', () => {
     expect(() => lostAnswersOf(demo)).toThrow(/test hook/);
     expect(lostAnswersOf(test)).toEqual([]);
+  });
+
+  it('records task calls only on a stand-in for tests', async () => {
+    for (const standin of [demo, test]) {
+      const session = openSession(standin.state);
+      const answer = await axios.get(`${standin.apiUrl}/task/getsearchfilters`, {
+        headers: { Authorization: `Bearer ${session.accessToken}`, Token: session.token },
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(taskCallsOf(demo)).toEqual([]);
+    expect(taskCallsOf(test).map((call) => call.url)).toContain('/task/getsearchfilters');
   });
 
   it('drops the armed call\'s answer once, after the route ran', async () => {

@@ -24,14 +24,19 @@ describe('safeBaseName', () => {
     ['name..pdf', 'name.pdf'],
     ['bad\u0000name\u001f.txt', 'badname.txt'],
     ['line\nbreak.txt', 'linebreak.txt'],
+    ['faktura\u202Efdp.exe', 'fakturafdp.exe'],
+    ['\u2066ritning\u2069.dwg', 'ritning.dwg'],
+    ['rad\u2028ett\u2029\u200B\uFEFF.txt', 'radett.txt'],
     ['a:b*c?d"e<f>g|h.txt', 'a_b_c_d_e_f_g_h.txt'],
     ['trailing. ', 'trailing'],
   ])('%j becomes %j', (name, safe) => {
     expect(safeBaseName(name)).toBe(safe);
   });
 
-  it('keeps long names short enough for the file system', () => {
-    expect(safeBaseName(`${'a'.repeat(300)}.pdf`)).toHaveLength(200);
+  it('keeps long names short enough for the file system, with their extension', () => {
+    const safe = safeBaseName(`${'a'.repeat(300)}.pdf`);
+    expect(safe).toHaveLength(200);
+    expect(safe.endsWith('a.pdf')).toBe(true);
   });
 });
 

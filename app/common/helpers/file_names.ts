@@ -7,18 +7,36 @@ const FALLBACK_NAME = 'file';
 const MAX_NAME_LENGTH = 200;
 
 /**
- * The last path segment of `name`, without control characters, characters
- * the phones' file systems refuse, runs of dots, and leading or trailing dots
- * and spaces; `fallback` when nothing is left.
+ * Control and format characters and the line and paragraph separators: a
+ * right-to-left override makes "faktura\u202Efdp.exe" look like "fakturaexe.pdf".
+ */
+export const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+
+/** An extension worth keeping when a name is cut: a short run after the last dot. */
+const KEPT_EXTENSION = /\.[^.\s]{1,16}$/;
+
+/** `name` cut to `max` characters, its extension kept and no character pair split. */
+export function capFileName(name: string, max: number): string {
+  if (name.length <= max) return name;
+  const extension = KEPT_EXTENSION.exec(name)?.[0] ?? '';
+  let base = name.slice(0, name.length - extension.length).slice(0, Math.max(0, max - extension.length));
+  if (/[\uD800-\uDBFF]$/.test(base)) base = base.slice(0, -1);
+  return `${base.replace(/[\s.]+$/, '')}${extension}`;
+}
+
+/**
+ * The last path segment of `name`, without control and format characters,
+ * characters the phones' file systems refuse, runs of dots, and leading or
+ * trailing dots and spaces; `fallback` when nothing is left.
  */
 export function safeBaseName(name: string | undefined, fallback = FALLBACK_NAME): string {
   const lastSegment = (name ?? '').split(/[/\\]/).pop() ?? '';
   const cleaned = lastSegment
-    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(HIDDEN_CHARACTERS, '')
     .replace(/[:*?"<>|]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+|[\s.]+$/g, '');
-  const short = cleaned.length > MAX_NAME_LENGTH ? cleaned.slice(0, MAX_NAME_LENGTH).replace(/[\s.]+$/, '') : cleaned;
+  const short = capFileName(cleaned, MAX_NAME_LENGTH).replace(/^[\s.]+/, '');
   return short === '' ? fallback : short;
 }
 

@@ -27,6 +27,9 @@ interface ListState {
   copyWith(patch: object): this;
 }
 
+/** The list's first-page loads overtake each other; a next page counts only while its list stands. */
+const listLane = 'list';
+
 /**
  * The paged, searchable list behind one contacts tab. The query lives in the
  * filter holder; this holder writes the search text and page into it and
@@ -85,13 +88,19 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
    */
   private load(flag: (keyof S & string) | undefined, hold: 'first page' | 'nothing' = 'first page') {
     const options: CallOptions<S, ContactsPageModel<T>> = {
+      // A slow answer to an older query never replaces the newer one's list.
+      lane: listLane,
       busy: flag as BusyKey<S> | undefined,
       failed: (state) => this.withoutFlags(state),
       reportsAfterClose: true,
       applied: hold === 'first page' ? (state, page) => this.withPage(state, this.arrange(page)) : undefined,
     };
-    return this.call(() => this.fetch(this.filter.state.filterModel), options);
+    this.firstPagesUnderWay++;
+    return this.call(() => this.fetch(this.filter.state.filterModel), options).finally(() => this.firstPagesUnderWay--);
   }
+
+  /** While a first page is on its way the held list is about to be replaced. */
+  private firstPagesUnderWay = 0;
 
   private withoutFlags(state: S): S {
     const cleared: Record<string, boolean> = { [this.shape.loading]: false, [this.shape.searching]: false };
@@ -140,15 +149,19 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
   }
 
   /**
-   * The page after the held one, appended: undefined when there is none, true
+   * The page after the held one, appended: undefined when there is none (or
+   * a first page is on its way), true
    * when it arrived, false on failure. A failed page leaves the query's page
    * number as it was, so the next call asks for the same page again.
    */
   async nextPage(): Promise<boolean | undefined> {
-    if (this.page.hasNextPage !== true) return undefined;
+    // A page asked for now would belong to the list that replaces the held one, or be skipped by it.
+    if (this.page.hasNextPage !== true || this.firstPagesUnderWay > 0) return undefined;
     const asked = this.filter.state.filterModel.page;
     this.filter.updatePage(asked + 1);
     const answer = await this.call(() => this.fetch(this.filter.state.filterModel), {
+      // A page of a list that a new query has replaced is dropped, not appended.
+      scope: listLane,
       failed: (state) => {
         if (this.filter.state.filterModel.page === asked + 1) this.filter.updatePage(asked);
         return this.withoutFlags(state);

@@ -49,17 +49,38 @@ async function switchableRepository() {
   const good = await repositoryAt(standin.apiUrl);
   let current = good;
   const sent: ContactsFilterModel[] = [];
+  let held: { gate: Promise<void>; handedBack: () => void } | undefined;
   const repository = new Proxy(good, {
     get(_target, name: keyof IContactsRepository) {
-      return (...args: unknown[]) => {
-        if (String(name).startsWith('fetchContacts')) sent.push(args[0] as ContactsFilterModel);
-        return (current[name] as (...a: unknown[]) => unknown).apply(current, args);
+      return async (...args: unknown[]) => {
+        const answer = (current[name] as (...a: unknown[]) => Promise<unknown>).apply(current, args);
+        if (!String(name).startsWith('fetchContacts')) return answer;
+        sent.push(args[0] as ContactsFilterModel);
+        const hold = held;
+        held = undefined;
+        if (!hold) return answer;
+        const [value] = await Promise.all([answer, hold.gate]);
+        hold.handedBack();
+        return value;
       };
     },
   });
   return {
     repository,
     sent,
+    /** Keeps the answer of the next list call back; the release ends once the holder has taken it. */
+    holdNext() {
+      let release = () => undefined as void;
+      let handedBack = () => undefined as void;
+      const taken = new Promise<void>((resolve) => (handedBack = resolve));
+      held = { gate: new Promise<void>((resolve) => (release = resolve)), handedBack };
+      return async () => {
+        release();
+        await taken;
+        // What the holder does with the answer runs in promise callbacks, all before the next turn.
+        await new Promise((resolve) => setImmediate(resolve));
+      };
+    },
     async failWith(scenario: string) {
       current = await repositoryAt(`${standin.apiUrl}/__scenario/${scenario}`);
     },
@@ -209,6 +230,49 @@ describe('person list: searching', () => {
     expect(cubit.state.query).toBe('');
     expect(filter.state.filterModel.query).toBe('a');
     expect(api.sent).toHaveLength(sent);
+  });
+});
+
+describe('person list: answers that come back late', () => {
+  const named = (names: (string | undefined)[], text: string) => names.every((name) => (name ?? '').toLowerCase().includes(text));
+
+  it('keeps the newer search\'s rows when the older search answers last', async () => {
+    const { api, cubit } = await persons();
+    const text = (cubit.state.persons.items[3].name ?? '').toLowerCase();
+    const release = api.holdNext();
+    cubit.updateQuery('a');
+    cubit.updateQuery(text);
+    const rows = (s: { persons: { items: { name?: string }[] } }) => s.persons.items.map((person) => person.name);
+    await until(cubit, (s) => s.persons.items.length > 0 && named(rows(s), text));
+    await release();
+    expect(named(rows(cubit.state), text)).toBe(true);
+    expect(cubit.state.isSearchingForPersons).toBe(false);
+  });
+
+  it('drops a next page of the list a new search has replaced', async () => {
+    const { api, cubit } = await persons();
+    const text = (cubit.state.persons.items[3].name ?? '').toLowerCase();
+    const release = api.holdNext();
+    const late = cubit.nextPage();
+    cubit.updateQuery(text);
+    await until(cubit, (s) => !s.isSearchingForPersons);
+    const searched = cubit.state.persons;
+    await release();
+    expect(await late).toBeUndefined();
+    expect(cubit.state.persons).toBe(searched);
+    expect(named(searched.items.map((person) => person.name), text)).toBe(true);
+  });
+
+  it('sends no next page while a search is on its way', async () => {
+    const { api, cubit } = await persons();
+    const release = api.holdNext();
+    cubit.updateQuery('a');
+    const sent = api.sent.length;
+    expect(await cubit.nextPage()).toBeUndefined();
+    expect(api.sent).toHaveLength(sent);
+    await release();
+    expect(await cubit.nextPage()).toBe(true);
+    expect(api.sent.at(-1)).toMatchObject({ query: 'a', page: 2 });
   });
 });
 

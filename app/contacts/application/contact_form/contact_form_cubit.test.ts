@@ -493,21 +493,95 @@ describe('saving', () => {
   });
 });
 
+describe('a session that ends in the middle of a step', () => {
+  /** A form on a session of its own, which ends at the stand-in just before the named call. */
+  async function endingBefore(call: keyof IContactsRepository) {
+    const session = userDataOf(openSession(standin.state));
+    const real = await repositoryAt(standin.apiUrl, session);
+    const ending = new Proxy(real, {
+      get: (_target, name: keyof IContactsRepository) => {
+        const method = (real[name] as (...args: unknown[]) => unknown).bind(real);
+        if (name !== call) return method;
+        return (...args: unknown[]) => (standin.state.sessions.delete(session.accessToken ?? ''), method(...args));
+      },
+    });
+    const reactions = recordingReactions();
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts: new AppLocalizationsEn() }, ending, reactions);
+    await until(cubit, lookupsDone);
+    return { cubit, reactions };
+  }
+
+  it('signs out once on a refused create after the register was read, and keeps what was typed', async () => {
+    const { cubit, reactions } = await endingBefore('createV2');
+    cubit.updateField(Field.businessName, 'Utgången Session AB');
+    const count = stored().length;
+    await cubit.saveOrUpdateContact();
+    expect(reactions.signOuts()).toBe(1);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate.name).toBe('Utgången Session AB');
+    expect(stored()).toHaveLength(count);
+  });
+
+  it('signs out once when the duplicate checks after the first are refused, and sends no more of them', async () => {
+    const { cubit, reactions } = await endingBefore('checkIfCustomerNumberAlreadyExists');
+    cubit.updateField(Field.businessName, 'Utgången Kontroll AB');
+    cubit.updateField(Field.customerNo, '99123');
+    cubit.updateField(Field.businessOrgNo, '559999-0001');
+    await cubit.validate();
+    expect(reactions.signOuts()).toBe(1);
+    expect(cubit.state.contactCreateOrUpdate).toMatchObject({ name: 'Utgången Kontroll AB', customerNumber: '99123' });
+  });
+});
+
 describe('a create whose answer is lost', () => {
   const create = { method: 'POST', path: '/contacts/createv2' };
 
   it.each([
-    [ContactType.company, 'Tappat Svar AB', '556677-8899'],
-    [ContactType.person, 'Tappad Person', ''],
-  ])('is read back from the register and counts as saved (%s)', async (type, name, number) => {
+    [ContactType.company, 'Tappat Svar AB', '556677-8899', undefined],
+    [ContactType.person, 'Tappad Person', '', undefined],
+    [ContactType.company, 'Gateway Svar AB', '', 503],
+  ])('is read back from the register and counts as saved (%s %s)', async (type, name, number, gateway) => {
     const { cubit, reactions } = await form(type);
     cubit.updateField(Field.businessName, name);
     if (number !== '') cubit.updateField(Field.businessOrgNo, number);
-    lostAnswersOf(standin).push(create);
+    lostAnswersOf(standin).push({ ...create, gateway });
     await cubit.saveOrUpdateContact();
     expect(cubit.state.saveCompleted).toBe(true);
     expect(reactions.shown).toEqual([]);
     expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+  });
+
+  describe('with many register names containing the new one', () => {
+    /** Companies named "<n> <name>": each contains the name and sorts before it. */
+    const crowd = (name: string, count: number) => {
+      const start = Math.max(...stored().map((c) => c.id)) + 1;
+      const added = Array.from({ length: count }, (_, n): DemoContact => ({ ...structuredClone(seededCompany()), id: start + n, name: `${String(n).padStart(4, '0')} ${name}`, customerNumber: null, orgNr: null, email: null }));
+      stored().push(...added);
+      return () => void stored().splice(stored().indexOf(added[0]!), count);
+    };
+
+    it('finds the stored contact past the first page and counts it as saved', async () => {
+      const removeCrowd = crowd('Bygg AB', 30);
+      const { cubit, reactions } = await form(ContactType.company);
+      cubit.updateField(Field.businessName, 'Bygg AB');
+      lostAnswersOf(standin).push(create);
+      await cubit.saveOrUpdateContact();
+      removeCrowd();
+      expect(cubit.state.saveCompleted).toBe(true);
+      expect(reactions.shown).toEqual([]);
+      expect(stored().filter((c) => c.name === 'Bygg AB')).toHaveLength(1);
+    });
+
+    it('says the contact may have been saved when the matches run past what is read back', async () => {
+      const removeCrowd = crowd('Lång Lista AB', 25 * 20 + 1);
+      const { cubit, reactions } = await form(ContactType.company);
+      cubit.updateField(Field.businessName, 'Lång Lista AB');
+      lostAnswersOf(standin).push(create);
+      await cubit.saveOrUpdateContact();
+      removeCrowd();
+      expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+      expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    });
   });
 
   it('keeps the form for a retry when the register does not hold it', async () => {

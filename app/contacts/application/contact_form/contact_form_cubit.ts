@@ -418,28 +418,39 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   }
 
   /** A failed check leaves its verdict as it was. */
-  private async duplicateCheck(type: Rule, work: () => Promise<Either<GenericApiFailure, boolean>>): Promise<void> {
+  /** False once the session has ended (a 401 signed out): the checks after it are not sent. */
+  private async duplicateCheck(type: Rule, work: () => Promise<Either<GenericApiFailure, boolean>>): Promise<boolean> {
     const answer = await this.call(work);
     if (answer.kind === 'value') this.setValidation(type, !answer.value);
+    return answer.kind !== 'failure' || answer.failure.kind !== 'unauthorized';
   }
 
-  private async checkDuplicateName(): Promise<void> {
+  private async checkDuplicateName(): Promise<boolean> {
     const body = this.state.contactCreateOrUpdate;
-    if (this.state.type === ContactType.person || body.name === '') return this.setValidation(Rule.name, true);
+    if (this.state.type === ContactType.person || body.name === '') {
+      this.setValidation(Rule.name, true);
+      return true;
+    }
     const orgNr = body.organizationalOrSocialSecurityNumber ?? '';
-    await this.duplicateCheck(Rule.name, () => this.repository.checkIfCustomerNameAlreadyExists(body.name, orgNr, this.ownId));
+    return this.duplicateCheck(Rule.name, () => this.repository.checkIfCustomerNameAlreadyExists(body.name, orgNr, this.ownId));
   }
 
-  private async checkDuplicateCustomerNumber(): Promise<void> {
+  private async checkDuplicateCustomerNumber(): Promise<boolean> {
     const number = this.state.contactCreateOrUpdate.customerNumber;
-    if (!hasText(number)) return this.setValidation(Rule.customerNo, true);
-    await this.duplicateCheck(Rule.customerNo, () => this.repository.checkIfCustomerNumberAlreadyExists(number, this.ownId));
+    if (!hasText(number)) {
+      this.setValidation(Rule.customerNo, true);
+      return true;
+    }
+    return this.duplicateCheck(Rule.customerNo, () => this.repository.checkIfCustomerNumberAlreadyExists(number, this.ownId));
   }
 
-  private async checkDuplicateOrgNumber(): Promise<void> {
+  private async checkDuplicateOrgNumber(): Promise<boolean> {
     const number = this.state.contactCreateOrUpdate.organizationalOrSocialSecurityNumber;
-    if (this.state.type === ContactType.person || !hasText(number)) return this.setValidation(Rule.orgNo, true);
-    await this.duplicateCheck(Rule.orgNo, () => this.repository.checkIfOrgNumberAlreadyExists(number, this.ownId));
+    if (this.state.type === ContactType.person || !hasText(number)) {
+      this.setValidation(Rule.orgNo, true);
+      return true;
+    }
+    return this.duplicateCheck(Rule.orgNo, () => this.repository.checkIfOrgNumberAlreadyExists(number, this.ownId));
   }
 
   /** Runs every rule that applies; the duplicate checks one after another, and only for a new contact. */
@@ -454,8 +465,9 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       this.setValidation(Rule.orgNo, true);
       return;
     }
-    await this.checkDuplicateName();
-    await this.checkDuplicateCustomerNumber();
+    // A session that ends on one check signs out once; the rest are not sent.
+    if (!(await this.checkDuplicateName())) return;
+    if (!(await this.checkDuplicateCustomerNumber())) return;
     await this.checkDuplicateOrgNumber();
   }
 
@@ -558,8 +570,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
             }),
           }),
         );
-        void this.checkDuplicateName();
-        void this.checkDuplicateOrgNumber();
+        void this.checkDuplicateName().then((goOn) => goOn && this.checkDuplicateOrgNumber());
   }
 }
 

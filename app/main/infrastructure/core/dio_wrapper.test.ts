@@ -263,8 +263,16 @@ describe('answers that do not arrive', () => {
     expect(result.kind === 'left' && answerWasLost(result.value)).toBe(true);
   });
 
+  it.each([502, 503, 504, 500])('marks a gateway\'s %i after the service took the call as possibly done', async (gateway) => {
+    const dio = testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: userDataOf(session) }));
+    lostAnswersOf(standin).push({ method: 'POST', path: '/__echo', gateway });
+    const result = await frameCall(dio, '/__echo');
+    expect(result.kind === 'left' && answerWasLost(result.value)).toBe(true);
+  });
+
   it.each([
     ['a refused status', () => standin.apiUrl, '/no/such/path'],
+    ['the service\'s own server error', () => standin.apiUrl, '/__scenario/server-error/timereport/setTimeReport'],
     // A port nothing listens on: the connection never opens.
     ['a connection that never opened', () => 'http://127.0.0.1:9/v1', '/__echo'],
   ])('does not mark %s', async (_case, apiUrl, path) => {

@@ -62,15 +62,33 @@ export class TransportFailure extends Error {
   }
 
   /**
-   * The request may have reached the service, but no answer was read: a
-   * time-out, a dropped connection, an answer too large to take. A refused
-   * status, a cancel and a connection that never opened are not.
+   * The request may have reached the service, but its answer was not read: a
+   * time-out, a dropped connection, an answer too large to take, or a
+   * gateway's status in its place. A status the service itself gave, a cancel
+   * and a connection that never opened are not.
    */
   get answerLost(): boolean {
-    if (this.kind === 'badResponse' || this.kind === 'cancel' || this.kind === 'connectionTimeout') return false;
+    if (this.kind === 'badResponse') return this.response !== undefined && fromGateway(this.response);
+    if (this.kind === 'cancel' || this.kind === 'connectionTimeout') return false;
     const code = this.error instanceof Error ? this.error.name : undefined;
     return code === undefined || !NEVER_SENT.has(code);
   }
+}
+
+/**
+ * A gateway answers these while the service behind it may still finish the
+ * call; any other server error is the service's own only when it comes in the
+ * service's envelope.
+ */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+function fromGateway(response: ApiResponse): boolean {
+  if (GATEWAY_STATUSES.has(response.statusCode)) return true;
+  return response.statusCode >= 500 && !isServiceEnvelope(response.data);
+}
+
+function isServiceEnvelope(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && typeof (data as { Success?: unknown }).Success === 'boolean';
 }
 
 /** Error codes of a connection that never opened, so nothing was sent. */

@@ -28,4 +28,12 @@ describe('uploadFileName', () => {
     ['  offert 2026.docx  ', 'offert 2026.docx'],
     ['mapp/\u202E', ''],
   ])('sends %j as %j', (path, name) => expect(uploadFileName(path)).toBe(name));
+
+  it.each([
+    ['with an extension', `/tmp/${'a'.repeat(20_000)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['without one', 'b'.repeat(300), 'b'.repeat(255)],
+    // A character outside the basic plane is two code units: it is kept whole or left out.
+    ['ending in a pair at the cut', `${'c'.repeat(250)}😀😀.jpg`, `${'c'.repeat(250)}.jpg`],
+    ['as long as allowed', `${'d'.repeat(251)}.txt`, `${'d'.repeat(251)}.txt`],
+  ])('cuts a long name %s to 255 characters', (_case, path, name) => expect(uploadFileName(path)).toBe(name));
 });

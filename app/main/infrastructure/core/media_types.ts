@@ -1,4 +1,5 @@
 import mime from 'mime';
+import { capFileName, HIDDEN_CHARACTERS } from '@/app/common/helpers/file_names';
 
 /**
  * The media type for a file name's extension, from the standard table (the
@@ -19,12 +20,16 @@ export class MediaTypeError extends Error {
   }
 }
 
+/** The longest name an upload is sent under, as the file systems behind the service take it. */
+export const MAX_UPLOAD_NAME_LENGTH = 255;
+
 /**
  * The name an upload is sent under: the last part of the path, without
  * control and formatting characters (a right-to-left override can make
- * "fdp.exe" look like "exe.pdf"), line separators and outer blanks.
+ * "fdp.exe" look like "exe.pdf"), line separators and outer blanks, cut to
+ * 255 characters with its extension kept.
  */
 export function uploadFileName(path: string): string {
   const last = path.split(/[\\/]/).pop() ?? '';
-  return last.replace(/[\p{Cc}\p{Cf}\u2028\u2029]/gu, '').trim();
+  return capFileName(last.replace(HIDDEN_CHARACTERS, '').trim(), MAX_UPLOAD_NAME_LENGTH);
 }

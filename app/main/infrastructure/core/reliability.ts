@@ -31,6 +31,12 @@ export interface AnswerLimits {
 
 export const defaultAnswerLimits: AnswerLimits = { answerBytes: 50 * 1024 * 1024 };
 
+/**
+ * How far a read-back pages through a list to settle a lost answer; a longer
+ * list leaves the outcome unknown rather than reading without end.
+ */
+export const readBackLimits = { pages: 20 } as const;
+
 export interface Backoff {
   readonly initialMs: number;
   readonly maxMs: number;

@@ -4,7 +4,8 @@ import type { Time } from '@/app/common/helpers/time';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
-import { answerWasLost, type GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
 import type { ReportableTask } from '@/app/time_report/domain/entities/articles/articles';
@@ -26,7 +27,7 @@ import type { TimeReportLineItemEditor } from '@/app/main/presentation/flow/line
 import type { ITimeReportService } from '../time_report_service';
 import { EditTimeReportState, viewModelOf } from './edit_time_report_state';
 import { calcElapsedTime } from './hours';
-import { reportLanding } from './report_landing';
+import { reportGone, reportLanding } from './report_landing';
 
 /** How long the notice about a locked or attested day stays. */
 export const dateNoticeDurationMs = 3000;
@@ -60,8 +61,18 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     private readonly service: ITimeReportService,
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay'>,
     private readonly analytics: Pick<AnalyticsManager, 'sendAnalyticsEvent'>,
+    reactions: FailureReactions,
   ) {
-    super(EditTimeReportState.initial());
+    super(EditTimeReportState.initial(), { reactions });
+  }
+
+  private signedOut = false;
+
+  /** A 401 ends the session: the shared reaction signs out once, however many calls of a step were refused. */
+  private signOut(): void {
+    if (this.signedOut) return;
+    this.signedOut = true;
+    this.reactTo(GenericApiFailure.unauthorized());
   }
 
   get timeReportId(): number | undefined {
@@ -102,12 +113,16 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
 
   // ---- loading ----
 
+  /** The day the loaded report is stored on; the editor may change the report's own. */
+  private storedDate?: string;
+
   async init(): Promise<void> {
     this.emit(EditTimeReportState.working());
     const loaded = await this.ask(() => this.fetchTimeReport());
     if (loaded.kind === 'failure') this.emitLoadFailure(loaded.failure, ErrorType.SERVER);
     if (loaded.kind !== 'value') return;
     let report = loaded.value;
+    this.storedDate = report.date;
     const tasks = await this.ask(() => this.service.getReportableTasks(report.workOrderId));
     const baseData = await this.ask(() => this.service.getTimeReportBaseData());
     if (baseData.kind === 'failure') this.emitLoadFailure(baseData.failure, ErrorType.NETWORK);
@@ -159,6 +174,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       failure.kind === 'unexpected'
         ? new NorlaError({ message: failure.message, error: type, popPage: true })
         : new NorlaError({ message: unauthorizedText, error: ErrorType.UNAUTHORIZED, popPage: true });
+    if (failure.kind === 'unauthorized') this.signOut();
     this.emit(EditTimeReportState.error(new EditTimeReportViewModel({ error })));
   }
 
@@ -384,12 +400,20 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       }
       this.emit(EditTimeReportState.deleting(viewModel));
       const answer = await this.ask(() => this.service.deleteTimeReport(report.id));
-      if (answer.kind === 'value') this.emit(EditTimeReportState.deleteOk());
-      if (answer.kind === 'failure') this.emitFailure(answer.failure);
+      if (answer.kind === 'dropped') return;
+      // A delete whose answer was lost may have gone through, and its retry is then refused: the day tells.
+      const gone =
+        answer.kind === 'failure' && answer.failure.kind === 'unexpected'
+          ? await reportGone(this.service, report.id, this.storedDate ?? report.date)
+          : false;
+      if (answer.kind === 'value' || gone === true) this.emit(EditTimeReportState.deleteOk());
+      else if (answer.kind === 'failure') this.emitFailure(answer.failure);
     });
   }
 
+  /** The editor's state for a 401, the shared sign-out started. */
   private unauthorizedError(): NorlaError {
+    this.signOut();
     return new NorlaError({ message: unauthorizedText, error: ErrorType.UNAUTHORIZED, popPage: false });
   }
 

@@ -1,26 +1,54 @@
 // A new report saved twice is two reports: what a lost answer may have stored is read back from its first day.
+// Another device or the web modules may add a report of the same order meanwhile, so a new one counts only by its content.
 import { isLeft } from 'norla_models/base/either';
 import { createLanding, type CreateLanding } from '@/app/common/helpers/create_landing';
 import type { DayResult } from '@/app/time_report/domain/entities/reports/day_result';
 import type { TimeReport } from '@/app/time_report/domain/entities/time_report/time_report';
 import type { ITimeReportService } from '../time_report_service';
 
-type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarInformation'>;
+type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarInformation' | 'getTimeReport'>;
 
 const dayOf = (date: string): string => date.slice(0, 10);
 
-/** The ids of the day's reports on the work order, grouped rows' children included. */
-function reportIds(result: DayResult, day: string, workOrderId: number): Set<number> {
+/** The ids of the day's reports (on the work order, when given), grouped rows' children included. */
+function reportIds(result: DayResult, day: string, workOrderId?: number): Set<number> {
   const ids = new Set<number>();
   for (const dayRows of result.daysWithTimereports) {
     if (dayOf(dayRows.date) !== day) continue;
     for (const row of dayRows.timereports) {
-      if (row.workorderId !== workOrderId) continue;
+      if (workOrderId !== undefined && row.workorderId !== workOrderId) continue;
       if (row.timereportId !== undefined) ids.add(row.timereportId);
       for (const child of row.children) ids.add(child.timereportId);
     }
   }
   return ids;
+}
+
+const text = (value: string | undefined): string => (value ?? '').trim();
+const clock = (value: string | undefined): string => text(value).slice(0, 5);
+const hundredths = (hours: number): number => Math.round(hours * 100);
+
+/** Whether a stored report on the day holds what was sent: hours, clock times, article and comment. */
+function sameContent(stored: TimeReport, sent: TimeReport, day: string): boolean {
+  return (
+    dayOf(stored.date) === day &&
+    hundredths(stored.reportedHours) === hundredths(sent.reportedHours) &&
+    clock(stored.clockStart) === clock(sent.clockStart) &&
+    clock(stored.clockEnd) === clock(sent.clockEnd) &&
+    stored.timeArticleId === sent.timeArticleId &&
+    text(stored.comment) === text(sent.comment)
+  );
+}
+
+/** One new report with the sent content is this save; two cannot be told apart. */
+async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string, added: readonly number[]): Promise<boolean | undefined> {
+  let matches = 0;
+  for (const id of added) {
+    const stored = await service.getTimeReport(id);
+    if (isLeft(stored)) return undefined;
+    if (sameContent(stored.value, sent, day)) matches++;
+  }
+  return matches > 1 ? undefined : matches === 1;
 }
 
 /**
@@ -41,8 +69,23 @@ async function firstFilledDay(service: DayReader, report: TimeReport, period: bo
 export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<CreateLanding | undefined> {
   const day = await firstFilledDay(service, report, period);
   if (day === undefined) return undefined;
-  return createLanding(async () => {
-    const result = await service.getTimeReportsForDay(day, false);
-    return isLeft(result) ? undefined : reportIds(result.value, day, report.workOrderId);
-  });
+  return createLanding(
+    async () => {
+      const result = await service.getTimeReportsForDay(day, false);
+      return isLeft(result) ? undefined : reportIds(result.value, day, report.workOrderId);
+    },
+    (added) => oneHoldsTheSave(service, report, day, added),
+  );
+}
+
+/**
+ * Whether a stored report is no longer on the day it was stored on, read
+ * after a delete whose answer was lost or refused; undefined when the day
+ * cannot be read.
+ */
+export async function reportGone(service: Pick<DayReader, 'getTimeReportsForDay'>, id: number, storedDate: string): Promise<boolean | undefined> {
+  const day = dayOf(storedDate);
+  const result = await service.getTimeReportsForDay(day, false);
+  // Any work order: the editor may show another than the one stored.
+  return isLeft(result) ? undefined : !reportIds(result.value, day).has(id);
 }

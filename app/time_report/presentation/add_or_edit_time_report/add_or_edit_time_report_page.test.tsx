@@ -14,6 +14,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
+import { recordingReactions } from '@/test/doubles';
 import { seededSession } from '@/test/line_item_doubles';
 import { EditorRoutePage } from './add_or_edit_time_report_page';
 
@@ -35,7 +36,7 @@ beforeEach(async () => {
   prefs = session.prefs;
   const service = session.serviceAt();
   const analytics = { sendAnalyticsEvent: async () => undefined };
-  getIt.registerFactory(EditTimeReportCubit, () => new EditTimeReportCubit(service, prefs, analytics));
+  getIt.registerFactory(EditTimeReportCubit, () => new EditTimeReportCubit(service, prefs, analytics, recordingReactions()));
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   refresh = new RefreshDataCubit();

@@ -15,6 +15,7 @@ import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_rep
 import { viewModelOf } from '@/app/time_report/application/edit_time_report/edit_time_report_state';
 import { AllowanceReport, TravelReport } from '@/app/time_report/domain/entities/time_report/line_items';
 import { startStandin, type Standin } from '@/standin/src/server';
+import { recordingReactions } from '@/test/doubles';
 import { seededSession } from '@/test/line_item_doubles';
 import { EditorReadOnlyScope } from './editor_scope';
 import { AddOrEditTimeReportDate, AddOrEditTimeReportTimeStamps, AddOrEditTimeReportTravel, AddOrEditTimeReportWorkedHours } from './editor_sections';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackbarService, () => new SnackbarService());
   const service = session.serviceAt();
-  cubit = new EditTimeReportCubit(service, prefs, { sendAnalyticsEvent: async () => undefined });
+  cubit = new EditTimeReportCubit(service, prefs, { sendAnalyticsEvent: async () => undefined }, recordingReactions());
   cubit.setTimeReportValues({ workOrderId: 7, selectedDate: '2026-12-21' });
   await cubit.init();
 });

@@ -12,7 +12,8 @@ export { taskCardJson, taskListItemJson, timeReportPage } from './wire';
 /** The task service: lists, one task's card and its changes, and the start page's task calls. */
 export function registerTaskRoutes(context: RouteContext) {
   const { api, server, state, testHooks } = context;
-  api.use(['/task', '/start'], recordTaskCalls(server));
+  // Recording keeps every call and its body: only a stand-in for tests does.
+  if (testHooks) api.use(['/task', '/start'], recordTaskCalls(server));
   const area = { state, server };
   mountRoutes(context, [...queryRoutes, ...changeRoutes, ...bodyChangeRoutes, ...startPageRoutes], area);
   if (testHooks) mountRoutes(context, taskScenarioRoutes, area);

@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function form(languageCode = 'en') {
-  const session = openSession(standin.state, 'cecilia.bankid@demo.se');
+async function form(languageCode = 'en', at = standin) {
+  const session = openSession(at.state, 'cecilia.bankid@demo.se');
   const signedIn = new UserData({
     loginType: 'ssn',
     token: session.token,
@@ -33,10 +33,11 @@ async function form(languageCode = 'en') {
     userHasEmail: false,
   });
   const prefs = await openTestPreferences({ userData: signedIn, languageCode });
-  const cubit = new AddEmailToUserCubit(new UserService(new UserRepository(testDioWrapper(standin.apiUrl, prefs))), prefs);
+  const service = new UserService(new UserRepository(testDioWrapper(at.apiUrl, prefs)));
+  const cubit = new AddEmailToUserCubit(service, prefs);
   const states: AddEmailToUserState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, prefs, signedIn, states };
+  return { cubit, prefs, signedIn, states, service };
 }
 
 const outline = (states: AddEmailToUserState[]) =>
@@ -56,6 +57,23 @@ describe('AddEmailToUserCubit', () => {
       { isLoading: false, isSuccess: false, message: 'Network error' },
     ]);
     expect(prefs.getUserData().getValue().equals(signedIn)).toBe(true);
+  });
+
+  it('sends one request for a double tap on save', async () => {
+    // A stand-in of its own: the save gives the user an address, which the other tests need without.
+    const own = await startStandin();
+    try {
+      const { cubit, service } = await form('en', own);
+      const sent = jest.spyOn(service, 'setEmailToUser');
+      cubit.emailChanged('cecilia@demo.se');
+      cubit.passwordChanged('Hemligt12');
+      cubit.passwordConfirmChanged('Hemligt12');
+      await Promise.all([cubit.submitForm(), cubit.submitForm()]);
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect([cubit.state.isLoading, cubit.state.isSuccess, cubit.state.message]).toEqual([false, true, undefined]);
+    } finally {
+      await own.close();
+    }
   });
 
   it('stores the new tokens and the e-mail flag, keeping the rest of the record', async () => {

@@ -54,16 +54,21 @@ export class AddEmailToUserCubit extends Cubit<AddEmailToUserState> {
     this.emit(this.state.copyWith({ passwordConfirm: text, validationResult }));
   }
 
+  /** Sends the address and password; a second tap while it runs sends nothing. */
   async submitForm(): Promise<void> {
     this.emit(this.state.copyWith({ message: undefined, isLoading: true, isSuccess: false }));
-    const result = await this.userService.setEmailToUser(this.state.email ?? '', this.state.password);
-    if (result.kind === 'left') {
+    const answer = await this.call(() => this.userService.setEmailToUser(this.state.email ?? '', this.state.password), {
+      quiet: true,
+      oneAtATime: 'submit',
+    });
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'failure') {
       // The same text for every failure, in both languages; a 401 included, so the form never stays saving.
       this.emit(this.state.copyWith({ message: authTexts.en.authNetworkError, isLoading: false, isSuccess: false }));
       return;
     }
     // The repository refuses a success without the new access token.
-    const data = result.value.data;
+    const data = answer.value.data;
     await this.preferences.updateUserData((stored) =>
       stored.copyWith({
         userHasEmail: true,

@@ -171,6 +171,17 @@ describe('EditUserCubit', () => {
     expect(cubit.state.user?.city).toBe('Kiruna');
   });
 
+  it('sends one save for a double tap', async () => {
+    const { cubit } = makeCubit();
+    cubit.cityChanged('Luleå');
+    service.hold();
+    const taps = [cubit.saveForm(), cubit.saveForm()];
+    service.finish();
+    await Promise.all(taps);
+    expect(service.sent).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ isSaved: true, isLoading: false });
+  });
+
   it.each([
     ['a message', GenericApiFailure.unexpected('Telefonnumret är ogiltigt'), 'Telefonnumret är ogiltigt'],
     ['missing rights', GenericApiFailure.unauthorized(), 'not allowed'],

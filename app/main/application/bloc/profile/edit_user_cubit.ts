@@ -131,6 +131,7 @@ export class EditUserCubit extends Cubit<EditUserState> {
     this.emit(this.state.copyWith({ summaryViaEmailValue: value }));
   }
 
+  /** Sends the information as it stands; a second tap while a save runs sends nothing. */
   async saveForm(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, isSaved: false, errorMessage: '' }));
     const user = this.state.user ?? new UserInfo({});
@@ -147,7 +148,7 @@ export class EditUserCubit extends Cubit<EditUserState> {
       city: user.city,
     });
     // The form shows the failure itself, under its button.
-    const answer = await this.call(() => this.userService.setUserInfo(body), { quiet: true });
+    const answer = await this.call(() => this.userService.setUserInfo(body), { quiet: true, oneAtATime: 'save' });
     if (answer.kind === 'dropped') return;
     if (answer.kind === 'value') {
       this._updateSavedUser();

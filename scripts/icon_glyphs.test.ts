@@ -3,7 +3,9 @@
  * Every icon the app and the kit name must be a glyph of a bundled face, and the
  * web build's subsets must keep it: a code point no face holds draws nothing.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { characterMapOf, iconFaceFiles } from '@/test/packages/font_faces';
 
@@ -62,5 +64,26 @@ describe('the icons the code names', () => {
       .filter((use) => !regular.has(use.codePoint) && !solid.has(use.codePoint))
       .map((use) => `${use.place} ${hex(use.codePoint)}`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the web build’s icon faces', () => {
+  let out = '';
+  beforeAll(async () => {
+    out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+    await new Promise<void>((resolve, reject) =>
+      execFile(process.execPath, [path.join(root, 'scripts/subset-fonts.mjs'), out], (error) => (error ? reject(error) : resolve())),
+    );
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it.each([
+    ['fa-regular-400.woff2', iconFaceFiles.regular],
+    ['fa-solid-900.woff2', iconFaceFiles.solid],
+  ])('%s keeps every glyph the code names that its full face holds', (subset, full) => {
+    const kept = characterMapOf(path.join(out, subset));
+    const held = characterMapOf(full);
+    const dropped = [...new Set(uses.map((use) => use.codePoint))].filter((code) => held.has(code) && !kept.has(code));
+    expect(dropped.map(hex)).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 // Writes the web build's faces: Latin subsets of the text faces and, of the icon
 // faces, only the glyphs the app's code names, as WOFF2 under public/fonts/.
-// Phones keep the full TTF files. Run again whenever a new icon is used.
+// Phones keep the full TTF files. Run again whenever a new icon is used; a folder
+// given as the argument takes the faces instead.
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'fonts');
+const out = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, 'public', 'fonts');
 
 // Google Fonts' "latin" range: ASCII, Latin-1 (å, ä, ö, é …) and common punctuation and symbols.
 const latinRanges = [

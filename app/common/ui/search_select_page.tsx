@@ -27,8 +27,8 @@ import { CardRowLoadingSkeleton, CustomProgressIndicator } from './loading_skele
 import { useScreenTexts } from './screen_texts';
 import { useControlNames } from './control_names';
 
-const MAGNIFIER = 61442;
-const CROSS = 61453;
+const MAGNIFIER = 0xf002;
+const CROSS = 0xf00d;
 const GREY = NorlaColors.grey600;
 const SEARCH_DEBOUNCE_MS = 500;
 

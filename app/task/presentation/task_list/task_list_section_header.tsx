@@ -49,11 +49,11 @@ const byId: readonly GroupType[] = [
 
 export const groupTypeOf = (groupId: number): GroupType => byId[groupId - 1] ?? GroupType.UNKNOWN;
 
-const BELL = lightIcon(61683);
-const CALENDAR_WEEK = lightIcon(63364);
-const CALENDAR_DAY = lightIcon(63363);
-const CALENDAR_CROSS = lightIcon(62067);
-const CALENDAR_EXCLAMATION = lightIcon(62260);
+const BELL = lightIcon(0xf0f3);
+const CALENDAR_WEEK = lightIcon(0xf784);
+const CALENDAR_DAY = lightIcon(0xf783);
+const CALENDAR_CROSS = lightIcon(0xf273);
+const CALENDAR_EXCLAMATION = lightIcon(0xf253);
 const CHEVRON_UP = lightIcon(0xf077);
 const CHEVRON_DOWN = lightIcon(0xf078);
 const GREY = NorlaColors.grey500;

@@ -1,0 +1,89 @@
+/** @jest-environment node */
+/*
+ * Every icon the app and the kit name must be a glyph of a bundled face, and the
+ * web build's subsets must keep it: a code point no face holds draws nothing.
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { characterMapOf, iconFaceFiles } from '@/test/packages/font_faces';
+
+const root = path.resolve(__dirname, '..');
+
+interface Use {
+  readonly codePoint: number;
+  readonly place: string;
+  readonly hex: boolean;
+}
+
+// The files the web subset reads: the app's and the kit's code, without tests and the regular glyph table.
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return name === 'node_modules' ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'regular_glyphs.ts' ? [full] : [];
+  });
+}
+
+const privateUse = (code: number) => code >= 0xe000 && code <= 0xf8ff;
+
+// Icons are named by code point; a decimal number in the private-use range is taken for one too.
+const uses: Use[] = ['app', 'packages'].flatMap((dir) =>
+  sourceFiles(path.join(root, dir)).flatMap((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .flatMap((line, index) =>
+        [...line.matchAll(/(?<![\w.])(?:0x([0-9a-f]{4})|(\d{5}))(?![\w.])/gi)].map((match) => ({
+          codePoint: match[1] !== undefined ? parseInt(match[1], 16) : Number(match[2]),
+          place: `${path.relative(root, file)}:${index + 1}`,
+          hex: match[1] !== undefined,
+        })),
+      )
+      .filter((use) => privateUse(use.codePoint)),
+  ),
+);
+
+const hex = (code: number) => `0x${code.toString(16)}`;
+
+describe('the icons the code names', () => {
+  it('are found at all', () => {
+    // A scan that finds nothing would pass every check below.
+    expect(uses.map((use) => use.codePoint)).toEqual(expect.arrayContaining([0xf0c1, 0xf0f3]));
+  });
+
+  it('are written in hex, as the web subset looks for them', () => {
+    const decimal = uses.filter((use) => !use.hex).map((use) => `${use.place} ${use.codePoint} (${hex(use.codePoint)})`);
+    expect(decimal).toEqual([]);
+  });
+
+  it('are each held by a bundled face', () => {
+    const regular = characterMapOf(iconFaceFiles.regular);
+    const solid = characterMapOf(iconFaceFiles.solid);
+    const missing = uses
+      .filter((use) => !regular.has(use.codePoint) && !solid.has(use.codePoint))
+      .map((use) => `${use.place} ${hex(use.codePoint)}`);
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the web build’s icon faces', () => {
+  let out = '';
+  beforeAll(async () => {
+    out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+    await new Promise<void>((resolve, reject) =>
+      execFile(process.execPath, [path.join(root, 'scripts/subset-fonts.mjs'), out], (error) => (error ? reject(error) : resolve())),
+    );
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it.each([
+    ['fa-regular-400.woff2', iconFaceFiles.regular],
+    ['fa-solid-900.woff2', iconFaceFiles.solid],
+  ])('%s keeps every glyph the code names that its full face holds', (subset, full) => {
+    const kept = characterMapOf(path.join(out, subset));
+    const held = characterMapOf(full);
+    const dropped = [...new Set(uses.map((use) => use.codePoint))].filter((code) => held.has(code) && !kept.has(code));
+    expect(dropped.map(hex)).toEqual([]);
+  });
+});

@@ -135,6 +135,41 @@ describe('layout at phone size', () => {
     await page.close();
   });
 
+  test('a focused field shows its own focus look, never the browser\'s outline inside it', async () => {
+    const t = textsIn('sv');
+    /** The input's outline, and the colour of the nearest border around it. */
+    const looks = (field: Locator) =>
+      field.evaluate((input) => {
+        let frame = input.parentElement;
+        while (frame !== null && parseFloat(getComputedStyle(frame).borderTopWidth) === 0 && parseFloat(getComputedStyle(frame).borderBottomWidth) === 0)
+          frame = frame.parentElement;
+        const style = getComputedStyle(input);
+        const border = frame === null ? null : getComputedStyle(frame);
+        return {
+          outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+          frame: border === null ? null : `${border.borderTopColor} ${border.borderBottomColor}`,
+        };
+      });
+    const check = async (field: Locator, name: string, { frameShowsFocus }: { frameShowsFocus: boolean }) => {
+      const idle = await looks(field);
+      await field.focus();
+      const focused = await looks(field);
+      assert.equal(focused.outline, 'none', `${name}: no outline inside the field`);
+      if (frameShowsFocus) assert.ok(focused.frame !== null && focused.frame !== idle.frame, `${name}: the frame shows the focus`);
+    };
+
+    // The sign-in form's outlined field (its label shows the focus), then the register's underlined search.
+    const page = await openApp(browser);
+    await check(page.getByLabel(t.authEmailLabel, { exact: true }), 'the e-mail field', { frameShowsFocus: false });
+    await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
+    await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
+    await openRegister(page);
+    await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
+    await check(page.getByLabel(t.contactsSearch, { exact: true }), 'the register\'s search', { frameShowsFocus: true });
+    await page.close();
+  });
+
   for (const language of ['sv', 'en'] as const) {
     test(`no control lies under a floating button, lists scrolled to their end (${language})`, async () => {
       const t = textsIn(language);

@@ -83,7 +83,7 @@ describe('adding tasks from the task list', () => {
     await page.close();
   });
   for (const language of ['sv', 'en'] as const) {
-    test(`the confirmation comes to rest above the tab bar (${language})`, async () => {
+    test(`the confirmation comes to rest above the tab bar, its date whole (${language})`, async () => {
       const t = textsIn(language);
       const { page } = await taskList(language);
       await page.getByRole('button', { name: t.taskAddTask }).click();
@@ -96,6 +96,31 @@ describe('adding tasks from the task list', () => {
         const tab = document.querySelector('[data-testid^="tab-"]:not([data-testid^="tab-page-"])');
         return element !== null && tab !== null && element.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
       }, await message.elementHandle());
+      // A browser may break a line at a hyphen: the date stays on one line.
+      const dateLines = await message.evaluate((element) => {
+        const text = element.textContent ?? '';
+        const date = /\d{4}-\d{2}-\d{2}/.exec(text);
+        if (date === null) return 0;
+        const start = date.index;
+        // Walk the text nodes to the date's own run of characters.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let offset = 0;
+        const rects: DOMRect[] = [];
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const length = (node.textContent ?? '').length;
+          const from = Math.max(start - offset, 0);
+          const to = Math.min(start + date[0].length - offset, length);
+          if (from < to) {
+            const part = document.createRange();
+            part.setStart(node, from);
+            part.setEnd(node, to);
+            rects.push(...part.getClientRects());
+          }
+          offset += length;
+        }
+        return new Set(rects.filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+      });
+      assert.equal(dateLines, 1, 'the date stays on one line');
       await page.close();
     });
   }

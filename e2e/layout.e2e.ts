@@ -92,9 +92,14 @@ const scrollToEnd = (inside: Locator) =>
     let list: HTMLElement | null = element as HTMLElement;
     while (list !== null && !(list.scrollHeight > list.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
     if (list === null) return;
-    // Two frames: the list draws the rows it reached before it is measured again.
-    for (let last = -1; list.scrollTop !== last; await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))) {
-      last = list.scrollTop;
+    // Two frames: the list draws the rows it reached before it is measured again; it is at its end
+    // once a scroll moves it no more and it has stopped growing.
+    for (
+      let last = '';
+      `${list.scrollTop} ${list.scrollHeight}` !== last;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    ) {
+      last = `${list.scrollTop} ${list.scrollHeight}`;
       list.scrollTop = list.scrollHeight;
     }
   });
@@ -208,8 +213,10 @@ describe('layout at phone size', () => {
       const groups = page.getByTestId('task-list-page').locator('[aria-expanded]');
       await groups.last().click();
       await page.getByTestId('task-list-page').locator('[aria-expanded="true"]').waitFor();
-      await page.getByTestId('task-list-sections').getByRole('button').last().waitFor();
-      await scrollToEnd(page.getByTestId('task-list-sections').getByRole('button').last());
+      // The group's first page is in once its load-more button is.
+      const loadMore = page.getByTestId('task-list-sections').getByRole('button', { name: new RegExp(`^${t.taskLoadMore}`, 'i') });
+      await loadMore.waitFor();
+      await scrollToEnd(loadMore);
       assert.deepEqual(await controlsUnder(shown('task-list-add')), [], 'the task list');
 
       await page.close();
@@ -251,6 +258,8 @@ describe('layout at phone size', () => {
       await page.getByTestId('action-menu-button').click();
       await page.getByText(t.contactsNewPerson, { exact: true }).last().click();
       await page.getByText(t.contactFormAddMoreInformation.toUpperCase(), { exact: true }).click();
+      // The active switch keeps the form's margin at the end of its row.
+      assert.ok(right(await boxOf(page.getByRole('switch', { name: t.contactFormActive }).first())) <= width - 16, 'the active switch keeps clear of the edge');
       await page.getByText(t.contactFormGdpr, { exact: true }).click();
       await page.getByText(t.contactFormLegalBasis, { exact: true }).click();
       // A trial click waits for the section to stand open.

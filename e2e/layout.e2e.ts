@@ -7,6 +7,8 @@ import { contactFormTexts } from '../l10n/texts/contact_form';
 import { contactsTexts } from '../l10n/texts/contacts';
 import { controlNamesTexts } from '../l10n/texts/control_names';
 import { screenPartsBTexts } from '../l10n/texts/screen_parts_b';
+import { shellTexts } from '../l10n/texts/shell';
+import { startPageTexts } from '../l10n/texts/start_page';
 import { tasksTexts } from '../l10n/texts/tasks';
 import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
@@ -30,6 +32,8 @@ const textsIn = (language: Language) => ({
   ...contactsTexts[language],
   ...controlNamesTexts[language],
   ...screenPartsBTexts[language],
+  ...shellTexts[language],
+  ...startPageTexts[language],
   ...tasksTexts[language],
   ...timeReportEditorTexts[language],
   ...timeTabTexts[language],
@@ -82,6 +86,45 @@ const splitWords = (locator: Locator) =>
 const clipped = (locator: Locator) =>
   locator.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
 
+/** Scrolls the list holding the element to its end, until a further scroll moves it no more (a list may grow). */
+const scrollToEnd = (inside: Locator) =>
+  inside.evaluate(async (element) => {
+    let list: HTMLElement | null = element as HTMLElement;
+    while (list !== null && !(list.scrollHeight > list.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+    if (list === null) return;
+    // Two frames: the list draws the rows it reached before it is measured again; it is at its end
+    // once a scroll moves it no more and it has stopped growing.
+    for (
+      let last = '';
+      `${list.scrollTop} ${list.scrollHeight}` !== last;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    ) {
+      last = `${list.scrollTop} ${list.scrollHeight}`;
+      list.scrollTop = list.scrollHeight;
+    }
+  });
+
+/** The names of the controls drawn under the button, where a tap would reach the button instead. */
+const controlsUnder = (button: Locator) =>
+  button.evaluate((element) => {
+    const cover = element.getBoundingClientRect();
+    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="switch"], [role="checkbox"], [role="tab"], a[href], input, textarea');
+    return [...controls]
+      .filter((control) => !element.contains(control) && !control.contains(element))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        const left = Math.max(box.left, cover.left);
+        const right = Math.min(box.right, cover.right);
+        const top = Math.max(box.top, cover.top);
+        const bottom = Math.min(box.bottom, cover.bottom);
+        if (left >= right || top >= bottom) return false;
+        // Drawn there, not in a page hidden under the one shown: the first thing under the button is the control.
+        const below = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).find((hit) => !element.contains(hit) && !hit.contains(element));
+        return below !== undefined && control.contains(below);
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent ?? control.tagName);
+  });
+
 const back = (page: Page, t: ReturnType<typeof textsIn>) => page.getByRole('button', { name: t.controlBack, exact: true }).last().click();
 
 describe('layout at phone size', () => {
@@ -97,7 +140,103 @@ describe('layout at phone size', () => {
     await page.close();
   });
 
+  test('a focused field shows its own focus look, never the browser\'s outline inside it', async () => {
+    const t = textsIn('sv');
+    /** The input's outline, and the colour of the nearest border around it. */
+    const looks = (field: Locator) =>
+      field.evaluate((input) => {
+        let frame = input.parentElement;
+        while (frame !== null && parseFloat(getComputedStyle(frame).borderTopWidth) === 0 && parseFloat(getComputedStyle(frame).borderBottomWidth) === 0)
+          frame = frame.parentElement;
+        const style = getComputedStyle(input);
+        const border = frame === null ? null : getComputedStyle(frame);
+        return {
+          outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+          frame: border === null ? null : `${border.borderTopColor} ${border.borderBottomColor}`,
+        };
+      });
+    const check = async (field: Locator, name: string, { frameShowsFocus }: { frameShowsFocus: boolean }) => {
+      const idle = await looks(field);
+      await field.focus();
+      const focused = await looks(field);
+      assert.equal(focused.outline, 'none', `${name}: no outline inside the field`);
+      if (frameShowsFocus) assert.ok(focused.frame !== null && focused.frame !== idle.frame, `${name}: the frame shows the focus`);
+    };
+
+    // The sign-in form's outlined field (its label shows the focus), then the register's underlined search.
+    const page = await openApp(browser);
+    await check(page.getByLabel(t.authEmailLabel, { exact: true }), 'the e-mail field', { frameShowsFocus: false });
+    await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
+    await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
+    await openRegister(page);
+    await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
+    await check(page.getByLabel(t.contactsSearch, { exact: true }), 'the register\'s search', { frameShowsFocus: true });
+    await page.close();
+  });
+
   for (const language of ['sv', 'en'] as const) {
+    test(`no control lies under a floating button, lists scrolled to their end (${language})`, async () => {
+      const t = textsIn(language);
+      const page = await signedIn(language);
+      const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+      // The register first, while its search field is the only one drawn: a search holding more
+      // rows than the screen, scrolled to the last row's phone button.
+      await openRegister(page);
+      await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
+      await page.getByLabel(t.contactsSearch, { exact: true }).fill('Holm');
+      const rows = page.getByTestId('contact-row');
+      await rows.first().filter({ hasText: /^Holm/ }).waitFor();
+      await scrollToEnd(rows.last());
+      assert.deepEqual(await controlsUnder(shown('action-menu-button')), [], 'the register');
+
+      // The contact card: the note composer's field, attach and send, and the overview's end.
+      await rows.first().click();
+      await page.getByText(t.cardTitleCompany).waitFor();
+      await page.getByRole('button', { name: t.controlSendComment, exact: true }).waitFor();
+      await scrollToEnd(page.getByRole('tab', { name: t.cardTabOverview }));
+      assert.deepEqual(await controlsUnder(shown('action-menu-button')), [], 'the contact card');
+      await back(page, t);
+
+      // The start page: the last card and its arrow scroll clear of the button.
+      await page.getByTestId('tab-start').click();
+      const startPage = page.getByTestId('tab-page-start');
+      await startPage.getByRole('button', { name: new RegExp(`^${t.myDayMoveDown}: `) }).first().waitFor();
+      const lastFavourite = startPage.getByRole('button', { name: new RegExp(`^${t.timeTabRegisterTime}: `) }).last();
+      await lastFavourite.waitFor();
+      await scrollToEnd(lastFavourite);
+      assert.deepEqual(await controlsUnder(startPage.getByTestId('action-menu-button')), [], 'the start page');
+
+      // The task list, its last group open: the last card's avatars and the group's controls.
+      await openTaskList(page);
+      const groups = page.getByTestId('task-list-page').locator('[aria-expanded]');
+      await groups.last().click();
+      await page.getByTestId('task-list-page').locator('[aria-expanded="true"]').waitFor();
+      // The group's first page is in once its load-more button is.
+      const loadMore = page.getByTestId('task-list-sections').getByRole('button', { name: new RegExp(`^${t.taskLoadMore}`, 'i') });
+      await loadMore.waitFor();
+      await scrollToEnd(loadMore);
+      assert.deepEqual(await controlsUnder(shown('task-list-add')), [], 'the task list');
+
+      await page.close();
+    });
+
+    test(`the tab bar's labels are drawn whole, descenders included (${language})`, async () => {
+      const t = textsIn(language);
+      const page = await signedIn(language);
+      const labels = await page.locator('[data-testid^="tab-"]:not([data-testid^="tab-page-"])').evaluateAll((tabs) =>
+        tabs.flatMap((tab) =>
+          [...tab.querySelectorAll<HTMLElement>('*')]
+            .filter((part) => part.children.length === 0 && (part.textContent ?? '').trim() !== '')
+            .map((label) => ({ text: label.textContent, cut: label.scrollHeight > label.clientHeight + 1 })),
+        ),
+      );
+      assert.ok(labels.some((label) => label.text === t.shellTabMenu), 'the menu tab\'s label is among them');
+      assert.deepEqual(labels.filter((label) => label.cut).map((label) => label.text), [], 'no label is cut off below');
+      await page.close();
+    });
+
     test(`texts keep inside their boxes, unsplit and unclipped (${language})`, async () => {
       const t = textsIn(language);
       const page = await signedIn(language);
@@ -119,6 +258,8 @@ describe('layout at phone size', () => {
       await page.getByTestId('action-menu-button').click();
       await page.getByText(t.contactsNewPerson, { exact: true }).last().click();
       await page.getByText(t.contactFormAddMoreInformation.toUpperCase(), { exact: true }).click();
+      // The active switch keeps the form's margin at the end of its row.
+      assert.ok(right(await boxOf(page.getByRole('switch', { name: t.contactFormActive }).first())) <= width - 16, 'the active switch keeps clear of the edge');
       await page.getByText(t.contactFormGdpr, { exact: true }).click();
       await page.getByText(t.contactFormLegalBasis, { exact: true }).click();
       // A trial click waits for the section to stand open.

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { authScreensTexts } from '../l10n/texts/auth_screens';
+import { startPageTexts } from '../l10n/texts/start_page';
+import { tasksTexts } from '../l10n/texts/tasks';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp, openTaskList } from './support';
 
@@ -13,19 +16,27 @@ after(async () => {
   await browser.close();
 });
 
-/** Anna's task list in the tasks tab, and every add-task call the stand-in answered. */
-async function taskList(): Promise<{ page: Page; added: URL[] }> {
+type Language = 'sv' | 'en';
+const textsIn = (language: Language) => ({ ...authScreensTexts[language], ...startPageTexts[language], ...tasksTexts[language] });
+
+/** Anna's task list in the tasks tab, in that language, and every add-task call the stand-in answered. */
+async function taskList(language: Language = 'sv'): Promise<{ page: Page; added: URL[] }> {
+  const t = textsIn(language);
   const page = await openApp(browser);
+  if (language !== 'sv') {
+    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
+    await page.reload();
+  }
   const added: URL[] = [];
   page.on('requestfinished', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/start/addpersonaltask')) added.push(url);
   });
-  await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
-  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
+  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
   await openTaskList(page);
-  await page.getByRole('button', { name: /^Kommande, \d+$/ }).waitFor();
+  await page.getByTestId('task-list-sections').waitFor();
   return { page, added };
 }
 
@@ -52,12 +63,6 @@ describe('adding tasks from the task list', () => {
     await titleField(page).fill('Beställ kakel');
     await sheet(page).getByRole('button', { name: 'SPARA' }).dblclick();
     await page.getByText(`Uppgiften har lagts till med slutdatum ${tomorrow}`).waitFor();
-    // The confirmation floats above the tab bar, never over it.
-    await page.waitForFunction((text) => {
-      const bar = [...document.querySelectorAll('div')].find((node) => node.textContent === text && node.children.length === 0);
-      const tab = document.querySelector('[data-testid="tab-mytasks"]');
-      return bar !== undefined && tab !== null && bar.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
-    }, `Uppgiften har lagts till med slutdatum ${tomorrow}`);
 
     await page.getByRole('button', { name: 'Lägg till uppgift' }).click();
     await titleField(page).waitFor();
@@ -77,4 +82,46 @@ describe('adding tasks from the task list', () => {
     );
     await page.close();
   });
+  for (const language of ['sv', 'en'] as const) {
+    test(`the confirmation comes to rest above the tab bar, its date whole (${language})`, async () => {
+      const t = textsIn(language);
+      const { page } = await taskList(language);
+      await page.getByRole('button', { name: t.taskAddTask }).click();
+      await sheet(page).getByRole('textbox', { name: t.myDayAddTask }).fill(`${t.taskAddTask} ${language}`);
+      await sheet(page).getByRole('button', { name: t.myDaySave.toUpperCase() }).click();
+      const message = page.getByTestId('service-snack-bar-message').filter({ hasText: t.taskAddedWithDueDate });
+      await message.waitFor();
+      // It slides in from below: it ends above the tab bar once in place, never over it.
+      await page.waitForFunction((element) => {
+        const tab = document.querySelector('[data-testid^="tab-"]:not([data-testid^="tab-page-"])');
+        return element !== null && tab !== null && element.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
+      }, await message.elementHandle());
+      // A browser may break a line at a hyphen: the date stays on one line.
+      const dateLines = await message.evaluate((element) => {
+        const text = element.textContent ?? '';
+        const date = /\d{4}-\d{2}-\d{2}/.exec(text);
+        if (date === null) return 0;
+        const start = date.index;
+        // Walk the text nodes to the date's own run of characters.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let offset = 0;
+        const rects: DOMRect[] = [];
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const length = (node.textContent ?? '').length;
+          const from = Math.max(start - offset, 0);
+          const to = Math.min(start + date[0].length - offset, length);
+          if (from < to) {
+            const part = document.createRange();
+            part.setStart(node, from);
+            part.setEnd(node, to);
+            rects.push(...part.getClientRects());
+          }
+          offset += length;
+        }
+        return new Set(rects.filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+      });
+      assert.equal(dateLines, 1, 'the date stays on one line');
+      await page.close();
+    });
+  }
 });

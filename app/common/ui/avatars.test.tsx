@@ -5,7 +5,7 @@ import { Member } from 'norla_models/core/member';
 import { getIt } from '@/app/locator';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { UserInfo } from '@/app/main/domain/user/user_info';
-import { CompanyAvatar, MemberAvatars, UserAvatar } from './avatars';
+import { CompanyAvatar, MemberAvatars, TaskCardMemberAvatars, UserAvatar } from './avatars';
 import { NorlaCachedNetworkImage } from './network_image';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 
@@ -36,6 +36,25 @@ describe('MemberAvatars', () => {
     renderScreen(<MemberAvatars members={[member('Anna', ''), member('Bo', 'Ek', 'https://bilder.example/bo.png')]} />);
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(screen.queryByText('BE')).toBeNull();
+  });
+});
+
+describe('TaskCardMemberAvatars', () => {
+  it.each([
+    [5, 3, '+3'],
+    [4, 3, '+2'],
+    [3, 3, undefined],
+    [1, 1, undefined],
+    [0, 0, undefined],
+  ])('%i members show %i bubbles in their own row', (count, bubbles, rest) => {
+    const members = ['Anna Berg', 'Bo Ek', 'Cia Ås', 'Dan Ulv', 'Eva Ros'].slice(0, count).map((name) => {
+      const [first, last] = name.split(' ');
+      return member(first, last);
+    });
+    renderScreen(<TaskCardMemberAvatars members={members} />);
+    expect(screen.queryAllByTestId('member-avatar')).toHaveLength(bubbles);
+    if (rest) expect(screen.getByText(rest)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^\+/)).toBeNull();
   });
 });
 

@@ -112,6 +112,25 @@ export function MemberAvatars({ members }: { members: readonly Member[] }) {
   );
 }
 
+const TASK_CARD_SHOWN = 3;
+
+/**
+ * A task's members as their own compact row (the task members' rule, not the one above): up to three
+ * bubbles, or the first two and a "+N" bubble for the others.
+ */
+export function TaskCardMemberAvatars({ members }: { members: readonly Member[] }) {
+  const shown = members.length > TASK_CARD_SHOWN ? members.slice(0, TASK_CARD_SHOWN - 1) : members;
+  const rest = members.length - shown.length;
+  return (
+    <View style={styles.row} testID="task-card-member-avatars">
+      {shown.map((member, index) => (
+        <MemberAvatarContainer key={index} member={member} imageUrl={member.imageUrl} />
+      ))}
+      {rest > 0 && <MemberAvatarContainer child={<NorlaText.subtitle2 text={`+${rest}`} />} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   user: {
     width: 48,

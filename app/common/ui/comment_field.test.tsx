@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BottomCommentTextfield, memberFromUserInfo, mentionQueryOf, textWithMention } from './comment_field';
 import { getIt } from '@/app/locator';
@@ -55,6 +55,8 @@ describe('BottomCommentTextfield', () => {
     type('Hej @a');
     expect(screen.getByText('Anna Berg')).toBeOnTheScreen();
     expect(screen.queryByText('Bo Ek')).toBeNull();
+    // The suggestion's avatar is the task members' own row, holding that one member.
+    expect(within(screen.getByTestId('mention-entry')).getByTestId('task-card-member-avatars')).toHaveTextContent('AB');
     fireEvent.press(screen.getByText('Anna Berg'));
     expect(screen.getByDisplayValue('Hej @anna ')).toBeOnTheScreen();
     expect(screen.queryByTestId('mention-suggestions')).toBeNull();

@@ -6,7 +6,7 @@ import { Member } from 'norla_models/core/member';
 import { useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserInfo } from '@/app/main/domain/user/user_info';
-import { MemberAvatarContainer, MemberAvatars } from './avatars';
+import { MemberAvatars, TaskCardMemberAvatars } from './avatars';
 import { useControlNames } from './control_names';
 import { CustomProgressIndicator } from './loading_skeletons';
 import { StandardPaddingMedium } from './paddings';
@@ -172,7 +172,7 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
                 >
                   <RoundedContainer decoration={styles.entryBorder}>
                     <View style={styles.entryRow}>
-                      <MemberAvatarContainer member={memberFromUserInfo(member)} imageUrl={member.imageUrl} />
+                      <TaskCardMemberAvatars members={[memberFromUserInfo(member)]} />
                       <View style={styles.gap8} />
                       <View>
                         <NorlaText.body2 text={member.name} />

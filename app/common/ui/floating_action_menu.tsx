@@ -11,6 +11,16 @@ export { panelHeight } from './action_menu_parts';
 export { FloatingActionMenuPage, type FloatingActionMenuPageProps } from './floating_action_menu_page';
 
 const TOGGLE_MS = 300;
+/** The area's 20.0 inset from the page's edges. */
+const AREA_INSET = 20;
+/** How far the round button reaches in from its page's bottom and right edges: the inset and the 60.0 circle. */
+const BUTTON_REACH = AREA_INSET + 60;
+
+/**
+ * The room a page leaves the round button: a list ends with it so its last row scrolls clear of the
+ * button, and a bottom bar keeps its controls that far from the right edge.
+ */
+export const floatingButtonClearance = BUTTON_REACH + 16;
 
 /** One entry of the menu's panel; the panel gives the icon its colour and size. */
 export class ActionMenuItem {
@@ -94,7 +104,7 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.area, { bottom: 20 + (insets?.bottom ?? 0), height }]}
+      style={[styles.area, { bottom: AREA_INSET + (insets?.bottom ?? 0), height }]}
       testID="action-menu"
     >
       {isOpen && (
@@ -113,5 +123,5 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 20, right: 20 },
+  area: { position: 'absolute', left: AREA_INSET, right: AREA_INSET },
 });

@@ -102,6 +102,22 @@ describe('person and company filter holders', () => {
     expect(cubit.hasActiveFilter).toBe(true);
   });
 
+  it.each<[string, boolean, (cubit: ContactsPersonsFilterCubit) => void]>([
+    ['a search text', false, (cubit) => cubit.updateQuery('anna')],
+    ['a search text typed and cleared', false, (cubit) => (cubit.updateQuery('anna'), cubit.updateQuery(''))],
+    ['a later page', false, (cubit) => cubit.updatePage(3)],
+    ['a chosen relation', true, (cubit) => (cubit.updateFilter(ContactsFilterEnums.relations, [relation(cubit, 2)]), cubit.setFilter())],
+    [
+      'a chosen relation and a search text',
+      true,
+      (cubit) => (cubit.updateFilter(ContactsFilterEnums.relations, [relation(cubit, 2)]), cubit.setFilter(), cubit.updateQuery('anna')),
+    ],
+  ])('count only the filter page\'s choices as chosen: %s, %s', async (_, chosen, change) => {
+    const cubit = await persons();
+    change(cubit);
+    expect(cubit.hasChosenFilter).toBe(chosen);
+  });
+
   it('count a page other than 1 as active', async () => {
     const cubit = await persons();
     cubit.updatePage(2);

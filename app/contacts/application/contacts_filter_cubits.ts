@@ -271,6 +271,12 @@ export abstract class ContactsFilterCubit<S extends FilterState> extends NorlaFi
   get hasActiveFilter(): boolean {
     return !this.compareFilter(this.state.filterModel, this.startingQuery);
   }
+
+  /** Whether a choice of the filter page narrows the list: a search text or a later page is no choice. */
+  get hasChosenFilter(): boolean {
+    const choices = (query: ContactsFilterModel) => query.copyWith({ query: '', page: 1 });
+    return !this.compareFilter(choices(this.state.filterModel), choices(this.startingQuery));
+  }
 }
 
 function relationStart(texts: AppLocalizations) {

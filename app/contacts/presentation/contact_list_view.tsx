@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, V
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
+import { floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import {
   CustomSmartRefresherFooter,
@@ -102,6 +103,7 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
           windowSize={11}
           maxToRenderPerBatch={8}
           removeClippedSubviews
+          contentContainerStyle={styles.content}
         />
       </OpenRow.Provider>
     </GestureHandlerRootView>
@@ -156,5 +158,7 @@ export const SwipeToRemove = React.memo(function SwipeToRemove({ children, onRem
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The last row scrolls clear of the menu's button.
+  content: { paddingBottom: floatingButtonClearance },
   remove: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -161,6 +161,20 @@ describe('the contacts screen', () => {
     expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
   });
 
+  it('a search text or a later page gives the solid filter mark without the dot', async () => {
+    await setUp();
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    await screen.findByRole('button', { name: companies()[0].name });
+    const firstPage = (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+    await reachEnd();
+    await waitFor(() => expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBeGreaterThan(firstPage));
+    expect(screen.getByTestId('filter-icon-idle')).toBeOnTheScreen();
+    const target = companies()[3].name;
+    fireEvent.changeText(screen.getByLabelText('Sök'), target);
+    expect(await screen.findByTestId('filter-icon-query', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+  });
+
   it('a search without hits shows the no-match view', async () => {
     await setUp();
     render(<ContactsMainScreen />, { wrapper: Frame });

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { DialogService } from '@/app/main/application/services/dialog_service';
@@ -9,6 +9,7 @@ import {
   SnackbarService,
   type SnackBarEntry,
 } from '@/app/main/application/services/snackbar_service';
+import { noBreak } from './no_break';
 
 // Set by a bar along the screen's bottom edge (the main page's tabs), which the snack bars float above.
 const SnackBarClearance = createContext<(height: number) => void>(() => undefined);
@@ -118,7 +119,7 @@ function ServiceSnackBar({
         {entry.title !== undefined ? (
           <NorlaText.body2 testID="service-snack-bar-title" text={entry.title} color={NorlaColors.black} fontWeight="600" />
         ) : null}
-        <NorlaText.body2 testID="service-snack-bar-message" text={entry.message} color={NorlaColors.black} />
+        <SnackBarMessage message={entry.message} />
       </View>
       {entry.action !== undefined ? (
         <Pressable
@@ -131,6 +132,29 @@ function ServiceSnackBar({
         </Pressable>
       ) : null}
     </Animated.View>
+  );
+}
+
+const ISO_DATE = /(\d{4}-\d{2}-\d{2})/;
+const MESSAGE_STYLE = withFontFace(resolveNorlaTextStyle('body2', { color: NorlaColors.black }));
+
+/** The bar's message in the body style; a date in it stays whole on one line. */
+function SnackBarMessage({ message }: { message: string }) {
+  const parts = message.split(ISO_DATE);
+  return (
+    <Text testID="service-snack-bar-message" style={MESSAGE_STYLE}>
+      {parts.length === 1
+        ? message
+        : parts.map((part, index) =>
+            index % 2 === 1 ? (
+              <Text key={index} style={noBreak}>
+                {part}
+              </Text>
+            ) : (
+              part
+            ),
+          )}
+    </Text>
   );
 }
 

@@ -9,7 +9,14 @@ import { IUserMessages } from '@/app/common/helpers/user_feedback';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { WebLink } from '@/app/common/enums/web_link';
 import { useClockCubit, type ClockStateView, type IClockCubit } from '@/app/common/ui/check_in_clock';
-import { ActionMenu, ActionMenuItem, FloatingActionMenuPage, type ActionMenuKey, type ActionMenuState } from '@/app/common/ui/floating_action_menu';
+import {
+  ActionMenu,
+  ActionMenuItem,
+  FloatingActionMenuPage,
+  floatingButtonClearance,
+  type ActionMenuKey,
+  type ActionMenuState,
+} from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
@@ -211,5 +218,6 @@ function _timerMenuAction(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
-  grow: { flexGrow: 1 },
+  // The last card scrolls clear of the menu's button.
+  grow: { flexGrow: 1, paddingBottom: floatingButtonClearance },
 });

@@ -9,7 +9,7 @@ import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/n
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { BottomCommentTextfield, type MentionableMember } from '@/app/common/ui/comment_field';
-import { ActionMenu, ActionMenuItem } from '@/app/common/ui/floating_action_menu';
+import { ActionMenu, ActionMenuItem, floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { ContactDetailsCubit, type ContactCardContext } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import type { ContactDetailsState } from '@/app/contacts/application/contact_details/contact_details_state';
@@ -205,13 +205,16 @@ function ContactDetailsPageView() {
         <ContactDetailsBody state={state} tab={tab} hasPro={hasPro} hasTasks={modules.hasTasks} />
       </Pressable>
       {hasPro && tab.kind === 'overview' && (
-        <BottomCommentTextfield
-          hintText={texts.cardAddNote}
-          members={members}
-          isLoading={state.isAddingNote}
-          onSend={(text) => void cubit.addActivityComment(text)}
-          onAttach={() => actions.attachFromComment()}
-        />
+        // The bar keeps its attach and send controls clear of the menu's button in the corner.
+        <View style={styles.composer}>
+          <BottomCommentTextfield
+            hintText={texts.cardAddNote}
+            members={members}
+            isLoading={state.isAddingNote}
+            onSend={(text) => void cubit.addActivityComment(text)}
+            onAttach={() => actions.attachFromComment()}
+          />
+        </View>
       )}
       <ActionMenu items={menu} />
     </View>
@@ -302,7 +305,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.scaffold) },
   barButton: { padding: 12 },
   head: { elevation: 4, backgroundColor: argbToRgba(NorlaColors.white), shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  menuRoom: { height: 90 },
+  menuRoom: { height: floatingButtonClearance },
+  // Less the bar's own 20.0 inset.
+  composer: { paddingRight: floatingButtonClearance - 20 },
   taskTab: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   lateDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argbToRgba(NorlaColors.error) },
 });

@@ -23,7 +23,15 @@ import { MainPageLifecycle } from './main_page_lifecycle';
 import { applyAppStatus, registeredStatusSetupDeps, type StatusSetupDeps } from './status_setup';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
-const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as const }), fontWeight: 'normal' as const };
+// The typeface's own line is 1.3 times its size: the label takes a line that tall and keeps it, or the
+// bar's item squeezes it to the font size and cuts the descenders off.
+const TAB_LABEL = {
+  ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as const }),
+  fontWeight: 'normal' as const,
+  fontSize: 10,
+  lineHeight: 13,
+  flexShrink: 0,
+};
 
 /** The screens of the tabs, one per kind of bottom-bar entry. */
 export interface MainPageTabPages {

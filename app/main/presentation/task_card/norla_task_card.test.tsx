@@ -112,6 +112,15 @@ describe('NorlaTaskCard completion', () => {
     rerenderWith({ ...reportable, isCompleted: false });
     expect(checkbox()).not.toBeChecked();
   });
+
+  it('resets the mark when its owner draws it again with the same task', () => {
+    const task = { ...reportable, isCompleted: false };
+    const { rerenderWith } = renderCard(task);
+    tapCheckbox();
+    expect(checkbox()).toBeChecked();
+    rerenderWith(task);
+    expect(checkbox()).not.toBeChecked();
+  });
 });
 
 describe('NorlaTaskCard content', () => {

@@ -125,7 +125,8 @@ export interface NorlaTaskCardProps {
 }
 
 /** One task wherever tasks are listed: start page, task list and contact card. */
-export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, selectedDate, onLongPress, onPressOut }: NorlaTaskCardProps) {
+export function NorlaTaskCard(props: NorlaTaskCardProps) {
+  const { task, isCard, onTap, onCompleted, debounceMs, selectedDate, onLongPress, onPressOut } = props;
   const texts = useScreenTexts();
   const clock = useClockCubit();
   const clockState = useHolderState(clock);
@@ -136,10 +137,11 @@ export function NorlaTaskCard({ task, isCard, onTap, onCompleted, debounceMs, se
     latestOnCompleted.current = onCompleted;
   });
 
-  // The mark follows each task the owner gives, so an owner that has not stored a change resets it.
-  const [givenTask, setGivenTask] = useState(task);
-  if (givenTask !== task) {
-    setGivenTask(task);
+  // The mark follows the task on every drawing by the owner (a new props object; the card's own
+  // redraws keep it), so an owner that has not stored a change resets it.
+  const [givenProps, setGivenProps] = useState(props);
+  if (givenProps !== props) {
+    setGivenProps(props);
     setMarked(task.isCompleted === true);
   }
   useEffect(() => () => clearTimeout(timer.current), []);

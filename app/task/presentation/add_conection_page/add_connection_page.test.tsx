@@ -6,6 +6,7 @@ import { userDataOf } from '@/test/dio';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
+import { animationsPlayed } from '@/test/harness';
 import { openTaskPages } from '@/test/task_page_harness';
 import { MyTasksDetailsBody } from '../task_details/my_tasks_details_page';
 
@@ -98,6 +99,25 @@ describe('the connection page', () => {
       expect(calls('/task/changeTaskConnection').at(-1)?.url).toContain('taskId=14&workorderId=null&contactId=null&opportunityId=null'),
     );
     await waitFor(() => expect(bloc.state.taskCard.connectionInfo.workorderId).toBeUndefined());
+  });
+
+  it('cross-fades the connection and the notice: the old look fades out beneath the new one', async () => {
+    await openConnectionPage(26);
+    const name = 'Koppling: Order 108';
+    await act(async () => fireEvent.press(screen.getByLabelText(name)));
+    await confirm();
+    expect(await screen.findByText('Ingen uppgiftskoppling')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(name)).toBeNull();
+    expect(screen.getByLabelText(name, { includeHiddenElements: true })).toBeTruthy();
+    await animationsPlayed();
+    expect(screen.queryByLabelText(name, { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Order 101')));
+    await confirm();
+    expect(await screen.findByLabelText('Koppling: Order 101')).toBeOnTheScreen();
+    expect(screen.getByText('Ingen uppgiftskoppling', { includeHiddenElements: true })).toBeTruthy();
+    await animationsPlayed();
+    expect(screen.queryByText('Ingen uppgiftskoppling', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a refused removal keeps the connection shown and says why', async () => {

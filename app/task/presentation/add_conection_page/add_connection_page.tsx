@@ -9,6 +9,7 @@ import {
   NorlaAnimatedCrossSwitcher,
   NorlaBusinessOpportunityCard,
   NorlaColors,
+  NorlaCurves,
   NorlaMemberAvatar,
   NorlaRow,
   NorlaTabBarSelector,
@@ -97,6 +98,10 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
   const dialogs = useService(DialogService);
   const colors = useBrandColors();
   const current = currentConnection(state);
+  // The last connection shown stays drawn while it fades out under the notice.
+  const [lastShown, setLastShown] = useState(current);
+  if (current !== undefined && current.wrapper !== lastShown?.wrapper) setLastShown(current);
+  const shown = current ?? lastShown;
 
   const removeHeadline: Record<Kind, string> = {
     workorder: texts.taskRemoveWorkorder,
@@ -119,42 +124,42 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
   };
 
   let top: React.ReactNode = null;
-  if (current?.kind === 'workorder') {
+  if (shown?.kind === 'workorder') {
     top = (
       <NorlaWorkorderCard
-        title={current.wrapper.name ?? ''}
-        projectName={current.wrapper.project || undefined}
-        detailText={current.wrapper.customer ?? ''}
+        title={shown.wrapper.name ?? ''}
+        projectName={shown.wrapper.project || undefined}
+        detailText={shown.wrapper.customer ?? ''}
         isSelected
         trailing={<FontIcon icon={CHECK} size={16} color={colors.primaryButton} />}
-        onTap={() => void remove('workorder', current.wrapper)}
-        accessibilityLabel={`${texts.taskConnection}: ${current.wrapper.name ?? ''}`}
+        onTap={() => void remove('workorder', shown.wrapper)}
+        accessibilityLabel={`${texts.taskConnection}: ${shown.wrapper.name ?? ''}`}
       />
     );
-  } else if (current?.kind === 'opportunity') {
+  } else if (shown?.kind === 'opportunity') {
     top = (
       <NorlaBusinessOpportunityCard
-        title={current.wrapper.name ?? ''}
-        detailText={current.wrapper.customer ?? ''}
+        title={shown.wrapper.name ?? ''}
+        detailText={shown.wrapper.customer ?? ''}
         isSelected
         trailing={<FontIcon icon={CHECK} size={16} color={colors.primaryButton} />}
-        onTap={() => void remove('opportunity', current.wrapper)}
-        accessibilityLabel={`${texts.taskConnection}: ${current.wrapper.name ?? ''}`}
+        onTap={() => void remove('opportunity', shown.wrapper)}
+        accessibilityLabel={`${texts.taskConnection}: ${shown.wrapper.name ?? ''}`}
       />
     );
-  } else if (current?.kind === 'customer') {
+  } else if (shown?.kind === 'customer') {
     top = (
       <NorlaRow
         decoration={{ borderWidth: 1, borderColor: argbToRgba(colors.primary), borderRadius: 4 }}
-        leading={<ContactIcon isCompany={current.wrapper.isCompany === true} name={current.wrapper.name ?? ''} />}
-        content={<NorlaText.body text={current.wrapper.name ?? ''} />}
+        leading={<ContactIcon isCompany={shown.wrapper.isCompany === true} name={shown.wrapper.name ?? ''} />}
+        content={<NorlaText.body text={shown.wrapper.name ?? ''} />}
         trailing={
           <View style={styles.check}>
             <FontIcon icon={CHECK} size={16} color={colors.primaryButton} />
           </View>
         }
-        onTap={() => void remove('customer', current.wrapper)}
-        accessibilityLabel={`${texts.taskConnection}: ${current.wrapper.name ?? ''}`}
+        onTap={() => void remove('customer', shown.wrapper)}
+        accessibilityLabel={`${texts.taskConnection}: ${shown.wrapper.name ?? ''}`}
       />
     );
   }
@@ -174,6 +179,7 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
           <View style={styles.current}>
             <NorlaAnimatedCrossSwitcher
               crossFadeState={current ? CrossFadeState.showFirst : CrossFadeState.showSecond}
+              fadeCurve={NorlaCurves.easeInOut}
               firstChild={top}
               secondChild={notice}
             />

@@ -25,6 +25,7 @@ import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
+import { floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
 import { EmptyState } from '@/app/common/ui/small_displays';
@@ -402,7 +403,8 @@ const styles = StyleSheet.create({
   space: { height: 16 },
   cardSpace: { paddingHorizontal: 16, paddingVertical: 8 },
   loadMore: { margin: 16 },
-  listContent: { paddingBottom: 20 },
+  // The last card scrolls clear of the add button.
+  listContent: { paddingBottom: floatingButtonClearance },
   fab: {
     position: 'absolute',
     right: 16,

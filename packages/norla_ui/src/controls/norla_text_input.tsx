@@ -5,9 +5,15 @@ import { PROXIMA, withFontFace } from '../fonts/norla_fonts';
 /**
  * A text input in the app's typeface: left alone, a browser draws inputs in
  * its system font. The style's size and colour are kept; its weight picks the face.
+ * The browser's own focus outline is left out: the field around the input shows
+ * focus in its own border.
  */
 export const NorlaTextInput = forwardRef<TextInput, TextInputProps>(function NorlaTextInput({ style, ...props }, ref) {
   const flat = StyleSheet.flatten(style) ?? {};
   const face = flat.fontFamily !== undefined ? {} : withFontFace({ fontFamily: PROXIMA, fontWeight: flat.fontWeight });
-  return <TextInput ref={ref} {...props} style={[style, face]} />;
+  return <TextInput ref={ref} {...props} style={[style, face, styles.noOutline]} />;
+});
+
+const styles = StyleSheet.create({
+  noOutline: { outlineWidth: 0 },
 });

@@ -21,6 +21,7 @@ import { useNorlaTheme } from '../shared/theme';
 import { useFormField } from '../shared/form';
 import { PlaceholderFormValidator, type TextFormValidator } from '../shared/validators';
 import { NorlaProgressIndicator, NorlaTextFieldSaveButton, NorlaTimesIconButton } from './buttons';
+import { NorlaTextInput } from './norla_text_input';
 
 const DISABLED_TEXT = NorlaColors.disabled;
 const DISABLED_FILL = NorlaColors.paleGrey;
@@ -250,7 +251,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
             />
           ) : null}
           {labelText === undefined || floating ? null : <View style={styles.labelGap} />}
-          <TextInput
+          <NorlaTextInput
             ref={input}
             testID={testID}
             value={value.text}
@@ -394,7 +395,7 @@ export function NorlaTextBox({
 
   return (
     <Animated.View testID={`${testID}-frame`} style={[styles.textBoxFrame, { borderBottomColor: borderColor }]}>
-      <TextInput
+      <NorlaTextInput
         ref={input}
         testID={testID}
         value={value.text}

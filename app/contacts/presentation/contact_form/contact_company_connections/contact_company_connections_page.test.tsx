@@ -23,7 +23,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { recordingReactions } from '@/test/doubles';
-import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
+import { animationsPlayed, openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { AppLocalizationsSv } from '@/l10n/l10n';
 import { fadesSettled } from '@/test/settle';
 
@@ -93,6 +93,22 @@ describe('choosing the primary company', () => {
     expect(body(form).companyId).toBeUndefined();
     expect(body(form).companyName).toBeUndefined();
     await fadesSettled();
+  });
+
+  it('cross-fades the notice and the chosen company: the old look fades out beneath the new one', async () => {
+    await open(EnumContactCompanyType.primaryConnection);
+    fireEvent.press(await screen.findByRole('button', { name: 'Berg & Son AB' }));
+    // Hidden from screen readers while it fades out, and gone once the fade has ended.
+    expect(choice().queryByText('Ingen företagskoppling')).toBeNull();
+    expect(choice().getByText('Ingen företagskoppling', { includeHiddenElements: true })).toBeTruthy();
+    await animationsPlayed();
+    expect(choice().queryByText('Ingen företagskoppling', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(choice().getByRole('button', { name: 'Berg & Son AB' }));
+    expect(choice().getByText('Ingen företagskoppling')).toBeOnTheScreen();
+    expect(choice().getByText('Berg & Son AB', { includeHiddenElements: true })).toBeTruthy();
+    await animationsPlayed();
+    expect(choice().queryByText('Berg & Son AB', { includeHiddenElements: true })).toBeNull();
   });
 
   it('can remove a handed-over company that the first list does not hold', async () => {

@@ -5,8 +5,10 @@ import {
   FocusNode,
   FontIcon,
   lightIcon,
+  CrossFadeState,
+  NorlaAnimatedCrossSwitcher,
   NorlaColors,
-  NorlaFadeIn,
+  NorlaCurves,
   NorlaText,
   TextEditingController,
   useNorlaTheme,
@@ -105,6 +107,10 @@ export function ContactCompanyConnectionsBody({ holder, params }: { holder: Cont
   const chosenIds = new Set(chosen.map((connection) => connection.companyId));
   const hits = state.filteredCompanies.filter((hit) => !chosenIds.has(hit.id));
   const hasPrimaryCompany = params.primaryCompanyId !== undefined;
+  // The last companies shown stay drawn while they fade out under the notice.
+  const [lastChosen, setLastChosen] = useState(chosen);
+  if (chosen.length > 0 && chosen !== lastChosen) setLastChosen(chosen);
+  const shownChosen = chosen.length > 0 || hasPrimaryCompany ? chosen : lastChosen;
 
   const nothingChosen = (
     <View style={styles.none}>
@@ -116,19 +122,29 @@ export function ContactCompanyConnectionsBody({ holder, params }: { holder: Cont
   const header = (
     <View>
       <View style={styles.choice} testID="connections-choice">
-        {hasPrimaryCompany && <PrimaryCompanyCard name={params.primaryCompanyName ?? ''} />}
-        {chosen.length === 0 && !hasPrimaryCompany && <NorlaFadeIn duration={300} child={nothingChosen} />}
-        {chosen.map((connection) => (
-          <ContactCompanyCard
-            key={connection.companyId}
-            name={connection.name}
-            companyId={connection.companyId}
-            isChosen
-            onTap={() => holder.toggleSelectedCompany(connection.companyId)}
-            title={isSecondary ? connection.title : undefined}
-            onTitleTap={isSecondary ? () => void editTitle(connection.title, connection.companyId) : undefined}
-          />
-        ))}
+        {/* The chosen companies and the notice that there are none cross-fade. */}
+        <NorlaAnimatedCrossSwitcher
+          crossFadeState={chosen.length > 0 || hasPrimaryCompany ? CrossFadeState.showFirst : CrossFadeState.showSecond}
+          duration={300}
+          fadeCurve={NorlaCurves.easeInOut}
+          firstChild={
+            <View style={styles.cards}>
+              {hasPrimaryCompany && <PrimaryCompanyCard name={params.primaryCompanyName ?? ''} />}
+              {shownChosen.map((connection) => (
+                <ContactCompanyCard
+                  key={connection.companyId}
+                  name={connection.name}
+                  companyId={connection.companyId}
+                  isChosen
+                  onTap={() => holder.toggleSelectedCompany(connection.companyId)}
+                  title={isSecondary ? connection.title : undefined}
+                  onTitleTap={isSecondary ? () => void editTitle(connection.title, connection.companyId) : undefined}
+                />
+              ))}
+            </View>
+          }
+          secondChild={nothingChosen}
+        />
       </View>
       <SearchTextField
         controller={controller}
@@ -233,7 +249,8 @@ function ContactCompanyCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.scaffold) },
-  choice: { padding: 16, gap: 10 },
+  choice: { padding: 16 },
+  cards: { gap: 10 },
   none: {
     flexDirection: 'row',
     alignItems: 'center',

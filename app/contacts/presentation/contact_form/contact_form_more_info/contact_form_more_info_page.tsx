@@ -322,11 +322,14 @@ export function ContactsAddOrEditContactMoreInfoBody({ focus, onSave }: { focus?
         minHeight={61}
         content={<NorlaText.body2 text={texts.contactFormActive} fontWeight="700" />}
         trailing={
-          <NorlaSwitch
-            value={body.isActive}
-            accessibilityLabel={texts.contactFormActive}
-            onChanged={(value) => form.updateField(Field.isActive, value)}
-          />
+          // The row leaves its end to the trailing part: the switch keeps the form's margin itself.
+          <View style={styles.switchEnd}>
+            <NorlaSwitch
+              value={body.isActive}
+              accessibilityLabel={texts.contactFormActive}
+              onChanged={(value) => form.updateField(Field.isActive, value)}
+            />
+          </View>
         }
       />
       <View style={styles.actions}>
@@ -384,6 +387,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
   pair: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  switchEnd: { paddingRight: 16 },
   half: { flex: 1 },
   one: { flex: 1 },
   two: { flex: 2 },

@@ -13,7 +13,7 @@ after(async () => {
   await browser.close();
 });
 
-/** Anna's task list in the tasks tab, and every add-task call the stand-in answered. */
+/** Anna's task list, opened from the menu, and every add-task call the stand-in answered. */
 async function taskList(): Promise<{ page: Page; added: URL[] }> {
   const page = await openApp(browser);
   const added: URL[] = [];
@@ -52,11 +52,10 @@ describe('adding tasks from the task list', () => {
     await titleField(page).fill('Beställ kakel');
     await sheet(page).getByRole('button', { name: 'SPARA' }).dblclick();
     await page.getByText(`Uppgiften har lagts till med slutdatum ${tomorrow}`).waitFor();
-    // The confirmation floats above the tab bar, never over it.
+    // The confirmation stands whole on the screen, over the list the menu opened above the tabs.
     await page.waitForFunction((text) => {
       const bar = [...document.querySelectorAll('div')].find((node) => node.textContent === text && node.children.length === 0);
-      const tab = document.querySelector('[data-testid="tab-mytasks"]');
-      return bar !== undefined && tab !== null && bar.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
+      return bar !== undefined && bar.getBoundingClientRect().bottom <= window.innerHeight;
     }, `Uppgiften har lagts till med slutdatum ${tomorrow}`);
 
     await page.getByRole('button', { name: 'Lägg till uppgift' }).click();

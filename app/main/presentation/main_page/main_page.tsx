@@ -29,10 +29,7 @@ const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as 
 export interface MainPageTabPages {
   start(tab: BottomBarData): ReactElement;
   time(tab: BottomBarData): ReactElement;
-  tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
-  /** The native contacts register, for a "customercontact" module. */
-  contacts(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 

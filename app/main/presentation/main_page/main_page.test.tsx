@@ -45,6 +45,8 @@ async function renderMainPage(
     pages?: MainPageTabPages;
     openCompanyChoice?: (message?: string) => void;
     reminders?: ReminderServiceLike;
+    clock?: { init(): Promise<void> };
+    hubConnect?: () => Promise<void>;
   } = {},
 ) {
   registerTestConfig();
@@ -69,7 +71,7 @@ async function renderMainPage(
     prefs,
     removeCookies: async () => undefined,
     analytics: { setDataAndStartSession: async () => undefined, sendAnalyticsEvent: async () => undefined },
-    hub: { reset: () => undefined, connect: async () => undefined },
+    hub: { reset: () => undefined, connect: options.hubConnect ?? (async () => undefined) },
   });
   renderScreen(
     <NavigationContainer ref={navigationRef}>
@@ -78,6 +80,7 @@ async function renderMainPage(
           <MainPage
             languageCode="sv"
             statusSetup={statusSetup}
+            clock={options.clock}
             logout={async () => undefined}
             pages={options.pages ?? stubTabPages}
             openCompanyChoice={options.openCompanyChoice}
@@ -136,6 +139,17 @@ describe('MainPage', () => {
     expect(tabCubit.timeTabIndex).toBe(1);
     fireEvent.press(screen.getByTestId('tab-collaboration'));
     expect(tabCubit.state.index).toBe(0);
+  });
+
+  it.each([
+    ['connects', async () => undefined],
+    ['cannot connect', async () => Promise.reject(new Error('offline'))],
+  ])('starts the check-in clock with each status when the live hub %s', async (_case, hubConnect) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const clock = { init: jest.fn(async () => undefined) };
+    await renderMainPage(statusOf({ startArea: 2, quickMenuItems: [module('time', 'Tid')] }), true, { clock, hubConnect });
+    await act(async () => {});
+    expect(clock.init).toHaveBeenCalledTimes(1);
   });
 
   it('lays the consent over the tabs until the terms are accepted', async () => {

@@ -20,7 +20,7 @@ import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
-import { applyAppStatus, registeredStatusSetupDeps, type StatusSetupDeps } from './status_setup';
+import { applyAppStatus, registeredStatusSetupDeps, type StatusClock, type StatusSetupDeps } from './status_setup';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
 const TAB_LABEL = { ...withFontFace({ fontFamily: PROXIMA, fontWeight: '600' as const }), fontWeight: 'normal' as const };
@@ -40,6 +40,8 @@ export interface MainPageProps {
   /** Opens the settings page in its mode that insists on a company choice. */
   openCompanyChoice?: (message?: string) => void;
   statusSetup?: () => StatusSetupDeps;
+  /** The app-wide check-in clock, which every new status starts after the live hub, connected or not. */
+  clock?: StatusClock;
   logout?: () => Promise<void>;
   /** Re-authorises into the stored company and restarts from the root. */
   refresh?: () => Promise<void>;
@@ -69,6 +71,7 @@ export function MainPage({
   pages,
   openCompanyChoice,
   statusSetup: givenStatusSetup,
+  clock,
   logout: givenLogout,
   refresh: givenRefresh,
   now = Date.now,
@@ -88,9 +91,10 @@ export function MainPage({
   const [blocked, setBlocked] = useState<string | undefined>(undefined);
   const reminders = useReminderWidget();
 
-  /** The setup's steps, with the reminders of the host above the page unless the caller brings its own. */
+  /** The setup's steps, with the clock and the reminders of the host above the page unless the caller brings its own. */
   const statusSetupWithReminders = (): StatusSetupDeps => {
-    const deps = statusSetup();
+    const given = statusSetup();
+    const deps = { ...given, clock: given.clock ?? clock };
     if (deps.initializeLocalReminders || !reminders) return deps;
     const context = { texts, openTimePage: () => tabCubit.openTimePage() };
     return { ...deps, initializeLocalReminders: () => reminders.reminderService.initializeLocalReminders(context) };

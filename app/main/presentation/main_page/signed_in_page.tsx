@@ -112,6 +112,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
     <MainPage
       languageCode={languageCode}
       pages={pages}
+      clock={clock}
       openCompanyChoice={(message) =>
         void pushRoute(settingsMainPageRoute({ mustSelectCompany: true, message }), { rootNavigator: true })
       }

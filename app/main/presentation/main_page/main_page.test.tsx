@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
-import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
+import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
@@ -47,6 +46,8 @@ async function renderMainPage(
     reminders?: ReminderServiceLike;
     clock?: { init(): Promise<void> };
     hubConnect?: () => Promise<void>;
+    /** Runs once the page is drawn, before its status arrives. */
+    beforeStatus?: () => void;
   } = {},
 ) {
   registerTestConfig();
@@ -74,21 +75,21 @@ async function renderMainPage(
     hub: { reset: () => undefined, connect: options.hubConnect ?? (async () => undefined) },
   });
   renderScreen(
-    <NavigationContainer ref={navigationRef}>
-      <HolderProvider holders={[cubit, tabCubit]}>
-        <ReminderWidget>
-          <MainPage
-            languageCode="sv"
-            statusSetup={statusSetup}
-            clock={options.clock}
-            logout={async () => undefined}
-            pages={options.pages ?? stubTabPages}
-            openCompanyChoice={options.openCompanyChoice}
-          />
-        </ReminderWidget>
-      </HolderProvider>
-    </NavigationContainer>,
+    <HolderProvider holders={[cubit, tabCubit]}>
+      <ReminderWidget>
+        <MainPage
+          languageCode="sv"
+          statusSetup={statusSetup}
+          clock={options.clock}
+          logout={async () => undefined}
+          pages={options.pages ?? stubTabPages}
+          openCompanyChoice={options.openCompanyChoice}
+        />
+      </ReminderWidget>
+    </HolderProvider>,
+    { navigation: 'stack' },
   );
+  if (options.beforeStatus) act(options.beforeStatus);
   await act(async () => {
     await cubit.init('sv');
     await jest.advanceTimersByTimeAsync(400);
@@ -150,6 +151,16 @@ describe('MainPage', () => {
     await renderMainPage(statusOf({ startArea: 2, quickMenuItems: [module('time', 'Tid')] }), true, { clock, hubConnect });
     await act(async () => {});
     expect(clock.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the start area\'s tab under a page that lies over the tabs, leaving that page in place', async () => {
+    const { tabCubit } = await renderMainPage(
+      statusOf({ startArea: 2, quickMenuItems: [module('collaboration', 'Samarbete'), module('time', 'Tid')] }),
+      true,
+      { beforeStatus: () => void pushRoute(materialRoute(<Text>Kontaktkort</Text>), { rootNavigator: true }) },
+    );
+    expect(tabCubit.state.index).toBe(1);
+    expect(screen.getByText('Kontaktkort')).toBeOnTheScreen();
   });
 
   it('lays the consent over the tabs until the terms are accepted', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState, type ReactElement } from '
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
-import { StackActions, type NavigationState } from '@react-navigation/native';
+import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
@@ -235,7 +235,8 @@ function TabScaffold({
   useEffect(() => {
     const navigation = tabNavigation.current;
     const tab = tabs[selected];
-    if (navigation && tab && navigation.getState().index !== selected) navigation.navigate(tabRouteName(tab));
+    // A jump, not a navigation: the pages over the tabs (a link's page) stay where they are.
+    if (navigation && tab && navigation.getState().index !== selected) navigation.dispatch(TabActions.jumpTo(tabRouteName(tab)));
   }, [selected, tabs]);
 
   if (tabs.length < 2) return <View style={styles.page} />;

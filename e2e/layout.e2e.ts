@@ -281,6 +281,8 @@ describe('layout at phone size', () => {
       await back(page, t);
       await back(page, t);
       await page.getByRole('button', { name: t.controlClose, exact: true }).last().click();
+      // The register lies over the tabs, as the menu opened it.
+      await back(page, t);
 
       // The task filter's tags: the select-all label keeps clear of its switch.
       await openTaskList(page);
@@ -292,6 +294,7 @@ describe('layout at phone size', () => {
       assert.ok(right(allLabel) + 8 <= toggle.x, 'the label keeps clear of its switch');
       await back(page, t);
       await back(page, t);
+      await page.getByRole('button', { name: t.controlClose, exact: true }).last().click();
 
       // The copy-day page's title is read whole, clear of the copy button.
       await page.getByTestId('tab-time').click();

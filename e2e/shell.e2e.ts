@@ -29,7 +29,7 @@ describe('the main page', () => {
   test('shows the tabs of the user’s app status, in its order', async () => {
     const page = await signedIn('anna@demo.se');
     await page.getByTestId('tab-menu').waitFor();
-    assert.deepEqual(await visibleTabs(page), ['tab-start', 'tab-time', 'tab-mytasks', 'tab-customercontact', 'tab-menu']);
+    assert.deepEqual(await visibleTabs(page), ['tab-start', 'tab-time', 'tab-collaboration', 'tab-orders', 'tab-menu']);
     await page.close();
 
     const other = await signedIn('erik@demo.se');

@@ -75,12 +75,16 @@ export async function signedIn(browser: Browser, email: string, options?: OpenAp
   return page;
 }
 
-/** Opens the signed-in user's task list from the main page. */
+/** Opens the signed-in user's task list from the main page, as the menu does: a page over the tabs. */
 export async function openTaskList(page: Page): Promise<void> {
-  await page.getByTestId('tab-mytasks').click();
+  // Still open from an earlier step: the tabs lie under it.
+  if (await page.getByTestId('task-list-close').isVisible()) return;
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-item-mytasks').click();
 }
 
-/** Opens the contacts register from the main page. */
+/** Opens the contacts register from the main page, as the menu does: a page over the tabs. */
 export async function openRegister(page: Page): Promise<void> {
-  await page.getByTestId('tab-customercontact').click();
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-item-customercontact').click();
 }

@@ -12,7 +12,7 @@ after(async () => {
   await browser.close();
 });
 
-/** Anna's task list, in the main page's tasks tab. */
+/** Anna's task list, opened from the menu. */
 async function taskList(): Promise<Page> {
   const page = await openApp(browser);
   await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');

@@ -19,7 +19,7 @@ after(async () => {
 type Language = 'sv' | 'en';
 const textsIn = (language: Language) => ({ ...authScreensTexts[language], ...startPageTexts[language], ...tasksTexts[language] });
 
-/** Anna's task list in the tasks tab, in that language, and every add-task call the stand-in answered. */
+/** Anna's task list, opened from the menu, in that language, and every add-task call the stand-in answered. */
 async function taskList(language: Language = 'sv'): Promise<{ page: Page; added: URL[] }> {
   const t = textsIn(language);
   const page = await openApp(browser);
@@ -83,7 +83,7 @@ describe('adding tasks from the task list', () => {
     await page.close();
   });
   for (const language of ['sv', 'en'] as const) {
-    test(`the confirmation comes to rest above the tab bar, its date whole (${language})`, async () => {
+    test(`the confirmation comes to rest whole on the screen, above any tab bar in sight, its date whole (${language})`, async () => {
       const t = textsIn(language);
       const { page } = await taskList(language);
       await page.getByRole('button', { name: t.taskAddTask }).click();
@@ -91,10 +91,17 @@ describe('adding tasks from the task list', () => {
       await sheet(page).getByRole('button', { name: t.myDaySave.toUpperCase() }).click();
       const message = page.getByTestId('service-snack-bar-message').filter({ hasText: t.taskAddedWithDueDate });
       await message.waitFor();
-      // It slides in from below: it ends above the tab bar once in place, never over it.
+      // It slides in from below: once in place it ends inside the window, and above the tab bar where one shows
+      // (the list the menu opens lies over the tabs).
       await page.waitForFunction((element) => {
+        if (element === null) return false;
+        const bottom = element.getBoundingClientRect().bottom;
         const tab = document.querySelector('[data-testid^="tab-"]:not([data-testid^="tab-page-"])');
-        return element !== null && tab !== null && element.getBoundingClientRect().bottom <= tab.getBoundingClientRect().top;
+        const box = tab?.getBoundingClientRect();
+        // What lies at the tab's centre once the bar itself is looked through.
+        const under = box && document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((node) => !node.contains(element));
+        const tabInSight = under !== undefined && tab!.contains(under);
+        return bottom <= window.innerHeight && (!tabInSight || bottom <= box!.top);
       }, await message.elementHandle());
       // A browser may break a line at a hyphen: the date stays on one line.
       const dateLines = await message.evaluate((element) => {

@@ -72,8 +72,11 @@ describe('the web build', () => {
     await page.getByText('Tidsregistrering', { exact: true }).waitFor();
     await openTaskList(page);
     await page.getByRole('button', { name: /^Kommande, \d+$/ }).waitFor();
+    // The menu opens the task list and the register over the tabs.
+    await page.getByTestId('task-list-close').click();
     await openRegister(page);
     await page.getByRole('tab', { name: 'Företag' }).waitFor();
+    await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-profile').waitFor();
     await page.getByTestId('tab-start').click();

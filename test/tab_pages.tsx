@@ -15,4 +15,4 @@ function StubTabPage({ tab }: { tab: BottomBarData }) {
 
 const stub = (tab: BottomBarData) => <StubTabPage tab={tab} />;
 
-export const stubTabPages: MainPageTabPages = { start: stub, time: stub, tasks: stub, web: stub, contacts: stub, menu: stub };
+export const stubTabPages: MainPageTabPages = { start: stub, time: stub, web: stub, menu: stub };

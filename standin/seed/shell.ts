@@ -93,14 +93,24 @@ export interface StandardModule {
   en: string;
   url: string;
   index: number;
+  /** The menu's code for the module: 1 is the task list where the start page is the start area. */
+  menuItem: number;
 }
 
-/** The modules of the standard app status that users without a profile of their own get. */
+/**
+ * The modules of the standard app status that users without a profile of their own get:
+ * the quick menu holds time and web modules, the menu lists the native register and task list as well.
+ */
 export const standardModules: { quickMenu: StandardModule[]; modules: StandardModule[] } = {
   quickMenu: [
-    { name: 'time', sv: 'Tid', en: 'Time', url: '/time', index: 1 },
-    { name: 'mytasks', sv: 'Uppgifter', en: 'Tasks', url: '/mytasks', index: 2 },
-    { name: 'customercontact', sv: 'Kontakter', en: 'Contacts', url: '/contacts', index: 3 },
+    { name: 'time', sv: 'Tid', en: 'Time', url: '/time', index: 1, menuItem: 0 },
+    { name: 'collaboration', sv: 'Samarbete', en: 'Collaboration', url: '/collaboration', index: 2, menuItem: 0 },
+    { name: 'orders', sv: 'Order', en: 'Orders', url: '/orders', index: 3, menuItem: 0 },
   ],
-  modules: [{ name: 'orders', sv: 'Order', en: 'Orders', url: '/orders', index: 3 }],
+  modules: [
+    { name: 'mytasks', sv: 'Uppgifter', en: 'Tasks', url: '/mytasks', index: 1, menuItem: 1 },
+    { name: 'customercontact', sv: 'Kontakter', en: 'Contacts', url: '/contacts', index: 2, menuItem: 2 },
+    { name: 'time', sv: 'Tid', en: 'Time', url: '/time', index: 3, menuItem: 3 },
+    { name: 'orders', sv: 'Order', en: 'Orders', url: '/orders', index: 4, menuItem: 4 },
+  ],
 };

@@ -3,7 +3,9 @@
  * arrive while it runs, classified by their path.
  */
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 import { Observable } from 'rxjs';
+import { HISTORY_DEPTH_KEY } from './browser_history.web';
 
 /** The values of a password-reset link; each empty when its query key is missing. */
 export interface ResetPasswordValues {
@@ -18,13 +20,44 @@ export interface IncomingLinkSource {
   subscribe(listener: (url: string | null | undefined) => void): () => void;
 }
 
-export const platformLinkSource: IncomingLinkSource = {
+const linkingSource: IncomingLinkSource = {
   initialUrl: () => Linking.getInitialURL(),
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', (event) => listener(event.url));
     return () => subscription.remove();
   },
 };
+
+/** An address as a link: without the step the web build's own history adds to it. */
+function linkAddressOf(address: string | null | undefined): string {
+  const uri = parse(address ?? '');
+  if (!uri) return address ?? '';
+  uri.searchParams.delete(HISTORY_DEPTH_KEY);
+  return uri.toString();
+}
+
+/**
+ * In a browser the platform reports the current address on every window
+ * message (a web module's frame posts many): only a change of the address is
+ * a new link.
+ */
+export function addressChangesOnly(source: IncomingLinkSource, currentAddress: () => string): IncomingLinkSource {
+  return {
+    initialUrl: () => source.initialUrl(),
+    subscribe: (listener) => {
+      let last = linkAddressOf(currentAddress());
+      return source.subscribe((address) => {
+        const next = linkAddressOf(address);
+        if (next === last) return;
+        last = next;
+        listener(address);
+      });
+    },
+  };
+}
+
+export const platformLinkSource: IncomingLinkSource =
+  Platform.OS === 'web' ? addressChangesOnly(linkingSource, () => window.location.href) : linkingSource;
 
 const IGNORED_PATHS = ['', '/', '/mobile', '/mobile/'];
 

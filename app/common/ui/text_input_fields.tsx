@@ -219,6 +219,8 @@ export interface CustomTextFormFieldProps {
   autovalidateMode?: AutovalidateMode;
   enabled?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field holds, for the keyboard and autofill ("street-address" gives the address keyboard). */
+  autoComplete?: TextInputProps['autoComplete'];
   textInputAction?: ReturnKeyTypeOptions;
   textCapitalization?: TextCapitalization;
   maxLines?: number;
@@ -264,6 +266,7 @@ export function CustomTextFormField({
   autovalidateMode,
   enabled = true,
   keyboardType,
+  autoComplete,
   textInputAction,
   textCapitalization = 'sentences',
   maxLines = 1,
@@ -365,6 +368,7 @@ export function CustomTextFormField({
           autoCorrect
           autoCapitalize={textCapitalization}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
           returnKeyType={textInputAction}
           secureTextEntry={obscureText}
           multiline={multiline}

@@ -28,7 +28,7 @@ type Profile = Partial<Record<Editable, string | null>> & { SummaryEmailSetting?
 const IMAGE_TYPES = /^image\/(jpeg|png|gif|heic|webp)$/;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
-const module = (name: string, text: string, url: string, index: number) => ({
+const module = (name: string, text: string, url: string, index: number, menuItem: number) => ({
   Name: name,
   UpdateStatusModulesSettingsDto: {
     Show: true,
@@ -39,7 +39,7 @@ const module = (name: string, text: string, url: string, index: number) => ({
     Url: url,
     Text: text,
     Index: index,
-    MenuItem: index,
+    MenuItem: menuItem,
   },
   SubMenuItems: [],
 });
@@ -166,7 +166,7 @@ function appStatus(area: UserArea, req: Request, res: Response) {
   const session = sessionOfCall(res.locals)!;
   const user = userOf(area, res);
   const english = req.header('X-Norla-Culture') === 'en-US';
-  const standard = (m: (typeof standardModules.modules)[number]) => module(m.name, english ? m.en : m.sv, m.url, m.index);
+  const standard = (m: (typeof standardModules.modules)[number]) => module(m.name, english ? m.en : m.sv, m.url, m.index, m.menuItem);
   const profile: StatusProfile = {
     UserHasTasks: true,
     Edition: 3,

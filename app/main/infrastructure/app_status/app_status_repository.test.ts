@@ -54,6 +54,14 @@ describe('the stand-in app status', () => {
     ]);
     expect(erik.value.data.userModulesAndRights.hasOffers).toBe(false);
     expect(anna.value.data.startArea).toBe(1);
+    // The quick menu holds time and web modules; the native register and task list are reached through the menu.
+    expect(anna.value.data.quickMenuItems.map((item) => item.name)).toEqual(['time', 'collaboration', 'orders']);
+    expect(anna.value.data.modules.map((item) => [item.name, item.updateStatusModulesSettingsDto.menuItem])).toEqual([
+      ['mytasks', 1],
+      ['customercontact', 2],
+      ['time', 3],
+      ['orders', 4],
+    ]);
   });
 });
 

@@ -8,10 +8,10 @@ const HOUSE = 0xf015;
 const BARS = 0xf0c9;
 const ROOT_PAGE_MODULES = ['collaboration', 'orders', 'expence'];
 
-export type TabPageKind = 'start' | 'time' | 'tasks' | 'web' | 'contacts' | 'menu';
+export type TabPageKind = 'start' | 'time' | 'web' | 'menu';
 
-/** Quick-menu modules the app draws itself rather than as a web page. */
-const NATIVE_PAGES: Record<string, TabPageKind> = { time: 'time', mytasks: 'tasks', customercontact: 'contacts' };
+/** The one quick-menu module the app draws itself; every other is a page of the web app. */
+const NATIVE_MODULE = 'time';
 
 /** One tab of the main page's tab bar. */
 export class BottomBarData extends Data<{
@@ -59,8 +59,8 @@ export function bottomBarList(
       label: inCaps(item.updateStatusModulesSettingsDto.text),
       icon: icons.inactiveIcon,
       activeIcon: icons.activeIcon,
-      page: NATIVE_PAGES[module] ?? 'web',
-      url: NATIVE_PAGES[module] ? undefined : webModuleUrl(webBaseUrl, item),
+      page: module === NATIVE_MODULE ? 'time' : 'web',
+      url: module === NATIVE_MODULE ? undefined : webModuleUrl(webBaseUrl, item),
     });
   }
   tabs.push({ module: 'menu', label: labels.menu, icon: lightIcon(BARS), activeIcon: solidIcon(BARS), page: 'menu' });

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
-import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
+import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
@@ -45,6 +44,10 @@ async function renderMainPage(
     pages?: MainPageTabPages;
     openCompanyChoice?: (message?: string) => void;
     reminders?: ReminderServiceLike;
+    clock?: { init(): Promise<void> };
+    hubConnect?: () => Promise<void>;
+    /** Runs once the page is drawn, before its status arrives. */
+    beforeStatus?: () => void;
   } = {},
 ) {
   registerTestConfig();
@@ -69,23 +72,24 @@ async function renderMainPage(
     prefs,
     removeCookies: async () => undefined,
     analytics: { setDataAndStartSession: async () => undefined, sendAnalyticsEvent: async () => undefined },
-    hub: { reset: () => undefined, connect: async () => undefined },
+    hub: { reset: () => undefined, connect: options.hubConnect ?? (async () => undefined) },
   });
   renderScreen(
-    <NavigationContainer ref={navigationRef}>
-      <HolderProvider holders={[cubit, tabCubit]}>
-        <ReminderWidget>
-          <MainPage
-            languageCode="sv"
-            statusSetup={statusSetup}
-            logout={async () => undefined}
-            pages={options.pages ?? stubTabPages}
-            openCompanyChoice={options.openCompanyChoice}
-          />
-        </ReminderWidget>
-      </HolderProvider>
-    </NavigationContainer>,
+    <HolderProvider holders={[cubit, tabCubit]}>
+      <ReminderWidget>
+        <MainPage
+          languageCode="sv"
+          statusSetup={statusSetup}
+          clock={options.clock}
+          logout={async () => undefined}
+          pages={options.pages ?? stubTabPages}
+          openCompanyChoice={options.openCompanyChoice}
+        />
+      </ReminderWidget>
+    </HolderProvider>,
+    { navigation: 'stack' },
   );
+  if (options.beforeStatus) act(options.beforeStatus);
   await act(async () => {
     await cubit.init('sv');
     await jest.advanceTimersByTimeAsync(400);
@@ -136,6 +140,27 @@ describe('MainPage', () => {
     expect(tabCubit.timeTabIndex).toBe(1);
     fireEvent.press(screen.getByTestId('tab-collaboration'));
     expect(tabCubit.state.index).toBe(0);
+  });
+
+  it.each([
+    ['connects', async () => undefined],
+    ['cannot connect', async () => Promise.reject(new Error('offline'))],
+  ])('starts the check-in clock with each status when the live hub %s', async (_case, hubConnect) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const clock = { init: jest.fn(async () => undefined) };
+    await renderMainPage(statusOf({ startArea: 2, quickMenuItems: [module('time', 'Tid')] }), true, { clock, hubConnect });
+    await act(async () => {});
+    expect(clock.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the start area\'s tab under a page that lies over the tabs, leaving that page in place', async () => {
+    const { tabCubit } = await renderMainPage(
+      statusOf({ startArea: 2, quickMenuItems: [module('collaboration', 'Samarbete'), module('time', 'Tid')] }),
+      true,
+      { beforeStatus: () => void pushRoute(materialRoute(<Text>Kontaktkort</Text>), { rootNavigator: true }) },
+    );
+    expect(tabCubit.state.index).toBe(1);
+    expect(screen.getByText('Kontaktkort')).toBeOnTheScreen();
   });
 
   it('lays the consent over the tabs until the terms are accepted', async () => {

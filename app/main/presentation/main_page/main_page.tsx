@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState, type ReactElement } from '
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
-import { StackActions, type NavigationState } from '@react-navigation/native';
+import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
@@ -20,7 +20,7 @@ import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
-import { applyAppStatus, registeredStatusSetupDeps, type StatusSetupDeps } from './status_setup';
+import { applyAppStatus, registeredStatusSetupDeps, type StatusClock, type StatusSetupDeps } from './status_setup';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
 // The typeface's own line is 1.3 times its size: the label takes a line that tall and keeps it, or the
@@ -37,10 +37,7 @@ const TAB_LABEL = {
 export interface MainPageTabPages {
   start(tab: BottomBarData): ReactElement;
   time(tab: BottomBarData): ReactElement;
-  tasks(tab: BottomBarData): ReactElement;
   web(tab: BottomBarData): ReactElement;
-  /** The native contacts register, for a "customercontact" module. */
-  contacts(tab: BottomBarData): ReactElement;
   menu(tab: BottomBarData): ReactElement;
 }
 
@@ -51,6 +48,8 @@ export interface MainPageProps {
   /** Opens the settings page in its mode that insists on a company choice. */
   openCompanyChoice?: (message?: string) => void;
   statusSetup?: () => StatusSetupDeps;
+  /** The app-wide check-in clock, which every new status starts after the live hub, connected or not. */
+  clock?: StatusClock;
   logout?: () => Promise<void>;
   /** Re-authorises into the stored company and restarts from the root. */
   refresh?: () => Promise<void>;
@@ -80,6 +79,7 @@ export function MainPage({
   pages,
   openCompanyChoice,
   statusSetup: givenStatusSetup,
+  clock,
   logout: givenLogout,
   refresh: givenRefresh,
   now = Date.now,
@@ -99,9 +99,10 @@ export function MainPage({
   const [blocked, setBlocked] = useState<string | undefined>(undefined);
   const reminders = useReminderWidget();
 
-  /** The setup's steps, with the reminders of the host above the page unless the caller brings its own. */
+  /** The setup's steps, with the clock and the reminders of the host above the page unless the caller brings its own. */
   const statusSetupWithReminders = (): StatusSetupDeps => {
-    const deps = statusSetup();
+    const given = statusSetup();
+    const deps = { ...given, clock: given.clock ?? clock };
     if (deps.initializeLocalReminders || !reminders) return deps;
     const context = { texts, openTimePage: () => tabCubit.openTimePage() };
     return { ...deps, initializeLocalReminders: () => reminders.reminderService.initializeLocalReminders(context) };
@@ -242,7 +243,8 @@ function TabScaffold({
   useEffect(() => {
     const navigation = tabNavigation.current;
     const tab = tabs[selected];
-    if (navigation && tab && navigation.getState().index !== selected) navigation.navigate(tabRouteName(tab));
+    // A jump, not a navigation: the pages over the tabs (a link's page) stay where they are.
+    if (navigation && tab && navigation.getState().index !== selected) navigation.dispatch(TabActions.jumpTo(tabRouteName(tab)));
   }, [selected, tabs]);
 
   if (tabs.length < 2) return <View style={styles.page} />;

@@ -15,9 +15,9 @@ import { settingsMainPageRoute } from '@/app/main/presentation/settings/settings
 import { statusMessageDialogBuilders } from '@/app/main/presentation/shell_dialogs/status_message_dialog';
 import { WebModuleTab, webViewRoute } from '@/app/main/presentation/web_view/web_view_feature';
 import { MyDayScreen } from '@/app/start_page/start_page_feature';
-import { TaskListPage, TaskListScreen } from '@/app/task/task_feature';
+import { TaskListPage } from '@/app/task/task_feature';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
-import { ContactsMainScreen, contactsMainPageRoute } from '@/app/contacts/contacts_feature';
+import { contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, type MainPageTabPages } from './main_page';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
@@ -88,23 +88,21 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
   const navigation = useMemo<MenuNavigation>(
     () => ({
       openContacts: () => void pushRoute(contactsMainPageRoute(), { rootNavigator: true }),
-      openTaskList: () => void pushRoute(TaskListPage.route(), { rootNavigator: true }),
+      openTaskList: () => void pushRoute(TaskListPage.route(clock), { rootNavigator: true }),
       openTimeTab: () => tabs.openTimePage(),
       openWebView: (url) =>
         void pushRoute(webViewRoute(url, cookieUrls, prefs.getUserData().getValue())),
       openProfile: () => void pushRoute(EditUserPage.route(editUserContextOf(texts, () => reminders))),
       openSettings: () => void pushRoute(settingsMainPageRoute(), { rootNavigator: true }),
     }),
-    [tabs, texts, reminders, cookieUrls, prefs],
+    [tabs, texts, reminders, cookieUrls, prefs, clock],
   );
 
   const pages = useMemo<MainPageTabPages>(
     () => ({
       time: () => <TimeReportTabPage openProfile={navigation.openProfile} />,
       start: () => <MyDayScreen openProfile={navigation.openProfile} />,
-      tasks: () => <TaskListScreen isTab />,
       web: (tab) => <WebModuleTab url={tab.url} />,
-      contacts: () => <ContactsMainScreen showBack={false} />,
       menu: () => <MenuPage mainPage={mainPage} navigation={navigation} />,
     }),
     [mainPage, navigation],
@@ -114,6 +112,7 @@ function ShellTabs({ languageCode }: { languageCode: string }) {
     <MainPage
       languageCode={languageCode}
       pages={pages}
+      clock={clock}
       openCompanyChoice={(message) =>
         void pushRoute(settingsMainPageRoute({ mustSelectCompany: true, message }), { rootNavigator: true })
       }

@@ -96,6 +96,27 @@ describe('EditUserPage', () => {
     expect(screen.queryByTestId('profile-image')).toBeNull();
   });
 
+  it('shows the name as a large title and gives the address field the address keyboard', async () => {
+    await renderPage();
+    expect(screen.getByTestId('profile-name')).toHaveStyle({ fontSize: 30 });
+    expect(screen.getByTestId('profile-field-streetAddress-input').props.autoComplete).toBe('street-address');
+    expect(screen.getByTestId('profile-field-city-input').props.autoComplete).toBeUndefined();
+  });
+
+  it('rings the loading photo with the share of its bytes loaded, turning while the size is unknown', async () => {
+    info = right(new UserInfoResponse({ success: true, data: new UserInfo({ name: 'Anna Maria Berg', imageUrl: 'https://bilder.example/anna.jpg' }) }));
+    await renderPage();
+    const image = screen.getByTestId('profile-image');
+    fireEvent(image, 'loadStart');
+    expect(screen.getByTestId('profile-image-loading')).toHaveStyle({ width: 146, height: 146 });
+    fireEvent(image, 'progress', { nativeEvent: { loaded: 30, total: 120 } });
+    const ring = screen.getByRole('progressbar');
+    expect(ring).toHaveStyle({ width: 146, height: 146 });
+    expect(ring.props['aria-valuenow']).toBe(25);
+    fireEvent(image, 'loadEnd');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('keeps its loading mark and an empty white circle when the load fails', async () => {
     info = left(GenericApiFailure.unexpected('down'));
     await renderPage();

@@ -11,8 +11,21 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
-import { argbToRgba, FocusNode, FontIcon, NorlaColors, NorlaSwitch, NorlaText, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import {
+  argbToRgba,
+  CircularSpinner,
+  FocusNode,
+  FontIcon,
+  NorlaColors,
+  NorlaSwitch,
+  NorlaText,
+  ProgressRing,
+  regularIcon,
+  solidIcon,
+  useNorlaSheetContext,
+} from 'norla_ui';
 import { devicePickerPlatform } from '@/app/common/helpers/file_platform';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
 import { materialRoute, popRoute } from '@/app/common/helpers/navigation';
@@ -36,6 +49,13 @@ const PEN_ICON = solidIcon(0xf303);
 const PICTURES_ICON = regularIcon(0xf302);
 const CAMERA_ICON = regularIcon(0xf030);
 const LOADING_RING = NorlaColors.paleBlue;
+/** The photo's rings lie just inside its 150-pixel circle. */
+const RING_SIZE = 146;
+const RING_STROKE = 4;
+
+/** How far a photo has loaded: a share once the expected size is known, else nothing to measure by. */
+export const photoLoadShare = (loaded: number, expected: number): number | undefined =>
+  expected > 0 ? Math.min(1, loaded / expected) : undefined;
 
 /** The first letters of the first two words of a name. */
 export const profileInitials = (name: string): string =>
@@ -156,6 +176,7 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
   const imageUrl = state.user?.imageUrl ?? '';
   const name = state.user?.name ?? '';
   const [loading, setLoading] = useState(false);
+  const [share, setShare] = useState<number>();
   const [failedUrl, setFailedUrl] = useState<string>();
   // Without a photo that loads, the user's initials fill the circle.
   const showPhoto = imageUrl !== '' && failedUrl !== imageUrl;
@@ -169,7 +190,11 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
             source={{ uri: imageUrl }}
             resizeMode="cover"
             style={styles.photoImage}
-            onLoadStart={() => setLoading(true)}
+            onLoadStart={() => {
+              setShare(undefined);
+              setLoading(true);
+            }}
+            onProgress={({ nativeEvent }) => setShare(photoLoadShare(nativeEvent.loaded, nativeEvent.total))}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
               setLoading(false);
@@ -179,13 +204,17 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
         )}
         {loading && (
           <View style={styles.overlay}>
-            <ActivityIndicator size="large" color={argbToRgba(LOADING_RING)} />
+            {share === undefined ? (
+              <CircularSpinner testID="profile-image-loading" size={RING_SIZE} strokeWidth={RING_STROKE} color={LOADING_RING} />
+            ) : (
+              <ProgressRing size={RING_SIZE} strokeWidth={RING_STROKE} color={LOADING_RING} value={share} />
+            )}
           </View>
         )}
       </View>
       {state.uploadingImage === true && (
         <View style={[styles.photo, styles.overlayPhoto]} testID="profile-uploading">
-          <ActivityIndicator size="large" color={argbToRgba(primaryButton)} />
+          <CircularSpinner size={RING_SIZE} strokeWidth={RING_STROKE} color={primaryButton} />
         </View>
       )}
       <Pressable
@@ -204,7 +233,7 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
 function UserTitle({ user, supportIdLabel }: { user?: UserInfo; supportIdLabel: string }) {
   return (
     <View style={styles.title}>
-      <NorlaText.heading2 testID="profile-name" text={user?.name ?? ''} />
+      <NorlaText.heading1 testID="profile-name" text={user?.name ?? ''} />
       {(user?.jobTitle ?? '') !== '' && (
         <>
           <View style={styles.gap5} />
@@ -309,6 +338,8 @@ interface FieldSpec {
   field: UserField;
   label: (texts: AppLocalizations) => string;
   keyboard: KeyboardTypeOptions;
+  /** The kind of text, where the keyboard has one of its own. */
+  autoComplete?: TextInputProps['autoComplete'];
   change: (cubit: EditUserCubit, text: string) => void;
   /** Puts back the last shown value when the field gains or loses focus. */
   resetOnFocus: boolean;
@@ -317,7 +348,7 @@ interface FieldSpec {
 const fields: readonly FieldSpec[] = [
   { field: 'phoneNumberWork', label: (t) => t.profileWorkPhone, keyboard: 'phone-pad', change: (c, v) => c.workPhoneChanged(v), resetOnFocus: false },
   { field: 'cellPhoneNumber', label: (t) => t.profilePhone, keyboard: 'phone-pad', change: (c, v) => c.phoneChanged(v), resetOnFocus: false },
-  { field: 'streetAddress', label: (t) => t.address, keyboard: 'default', change: (c, v) => c.addressChanged(v), resetOnFocus: false },
+  { field: 'streetAddress', label: (t) => t.address, keyboard: 'default', autoComplete: 'street-address', change: (c, v) => c.addressChanged(v), resetOnFocus: false },
   { field: 'postalCode', label: (t) => t.profileZipcode, keyboard: 'phone-pad', change: (c, v) => c.postalCodeChanged(v), resetOnFocus: true },
   { field: 'city', label: (t) => t.profileCity, keyboard: 'default', change: (c, v) => c.cityChanged(v), resetOnFocus: true },
   { field: 'nextOfKin', label: (t) => t.profileRelative, keyboard: 'default', change: (c, v) => c.relativeNameChanged(v), resetOnFocus: true },
@@ -380,6 +411,7 @@ function UserForm({ cubit, state, texts }: SectionProps) {
                   focusNode={focusNodes[index]}
                   labelText={row.label(texts)}
                   keyboardType={row.keyboard}
+                  autoComplete={row.autoComplete}
                   textCapitalization="none"
                   textInputAction={index + 1 < fields.length ? 'next' : 'done'}
                   focusedBorderColor={primary}

@@ -99,7 +99,7 @@ describe('adding tasks from the task list', () => {
         const tab = document.querySelector('[data-testid^="tab-"]:not([data-testid^="tab-page-"])');
         const box = tab?.getBoundingClientRect();
         // What lies at the tab's centre once the bar itself is looked through.
-        const under = box && document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((node) => !node.contains(element));
+        const under = box && document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((node) => !node.contains(element) && !element.contains(node));
         const tabInSight = under !== undefined && tab!.contains(under);
         return bottom <= window.innerHeight && (!tabInSight || bottom <= box!.top);
       }, await message.elementHandle());

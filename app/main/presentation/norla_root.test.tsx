@@ -75,6 +75,24 @@ describe('the root', () => {
   });
 });
 
+describe('switching pages', () => {
+  it('cross-fades: the old page stays, hidden from screen readers, until the new one has faded in', async () => {
+    jest.useFakeTimers();
+    try {
+      await showRoot();
+      await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: false, tenantGuid: 't1' });
+      expect(screen.getByTestId('add-email-page')).toBeOnTheScreen();
+      expect(screen.getByTestId('login-page', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('login-page')).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('add-email-page')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('incoming links', () => {
   let later: ((event: { url: string }) => void) | undefined;
   beforeEach(() => {

@@ -11,6 +11,21 @@ const transform = (source: string, name: string): string =>
     plugins: [[require.resolve('@babel/plugin-syntax-typescript'), { isTSX: true }], plugin(name)],
   })?.code ?? '';
 
+describe('lists on Android', () => {
+  const header = "import { FlatList, ScrollView as Scroll, Animated, View } from 'react-native';\nimport * as RN from 'react-native';\nimport { FlatList as Other } from 'elsewhere';\n";
+  it.each([
+    ['a list of react-native', '<FlatList data={[]} />', '<FlatList overScrollMode="never" data={[]} />'],
+    ['a renamed one', '<Scroll />', '<Scroll overScrollMode="never" />'],
+    ['Animated\'s, before a spread that may set its own', '<Animated.FlatList {...props} />', '<Animated.FlatList overScrollMode="never" {...props} />'],
+    ['one through the namespace', '<RN.SectionList />', '<RN.SectionList overScrollMode="never" />'],
+    ['one that sets its own', '<Scroll overScrollMode="always" />', '<Scroll overScrollMode="always" />'],
+    ['another library\'s list', '<Other />', '<Other />'],
+    ['a view', '<View />', '<View />'],
+  ])('%s: %s', (_case, element, expected) => {
+    expect(transform(`${header}export const x = ${element};`, 'no_overscroll')).toContain(`export const x = ${expected};`);
+  });
+});
+
 describe('kit imports on the web', () => {
   it('imports each name from the kit module that declares it', () => {
     const code = transform("import { NorlaText, argbToRgba, NorlaColors, type NorlaTheme } from 'norla_ui';", 'direct_kit_imports');

@@ -76,20 +76,25 @@ export function NorlaRoot() {
     if (!decision.tenantMatches) void services.get(IAuthService).logout();
   }, [decision.tenantMatches, user, services]);
 
-  // The signed-in page is the likely next one: its chunks load once the first page has drawn.
+  // The signed-in page's chunks: at once for the main page, which draws its first tab after the status wait;
+  // before it, when the first page has drawn a while or its form is first focused (a filled-in form taps soon).
+  const prefetchSignedIn = useCallback(() => {
+    for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
+  }, [services]);
   useEffect(() => {
-    if (decision.page === 'main') return;
-    const timer = setTimeout(() => {
-      for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
-    }, PREFETCH_AFTER_MS);
+    if (decision.page === 'main') {
+      prefetchSignedIn();
+      return;
+    }
+    const timer = setTimeout(prefetchSignedIn, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [decision.page, services]);
+  }, [decision.page, prefetchSignedIn]);
 
   useRootLifecycle();
   useIncomingLinks(prefs);
 
   return (
-    <View testID="norla-root" style={styles.surface}>
+    <View testID="norla-root" style={styles.surface} onFocus={decision.page === 'main' ? undefined : prefetchSignedIn}>
       <HolderProvider holders={provided}>
         <StatusMessageScope source={statusSource}>
           <FadeSwitcher pageKey={decision.page}>

@@ -74,6 +74,31 @@ describe('start gates', () => {
   });
 });
 
+describe('app-wide holders', () => {
+  it('are made at their first lookup: the sign-in page makes only the gates\' and the root\'s, once each', async () => {
+    await renderFrame();
+    await frame.network.connect('wifi');
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(Object.fromEntries(frame.created)).toEqual({
+      AppAvailabilityCubit: 1,
+      ConnectivityCubit: 1,
+      MainPageTabCubit: 1,
+      StatusMessageCubit: 1,
+      TimereportRoutingCubit: 1,
+    });
+  });
+
+  it('closes the holders it made when the frame goes, and makes none for it', async () => {
+    await renderFrame();
+    await frame.network.connect('wifi');
+    const made = [...frame.created.keys()];
+    screen.unmount();
+    expect([...frame.created.keys()]).toEqual(made);
+    expect(frame.holder(MainPageTabCubit).isClosed).toBe(true);
+    expect(frame.holder(AppAvailabilityCubit).isClosed).toBe(true);
+  });
+});
+
 it.each([
   ['android', 'https://play.google.com/store/apps/details?id=se.kelda.tid'],
   ['ios', 'https://apps.apple.com/se/app/norla/id1500000002'],

@@ -20,7 +20,7 @@ import {
 import { browserHistoryLinking } from '@/app/common/helpers/browser_history';
 import { DialogHost } from '@/app/common/ui/dialog_host';
 import { SnackBarMessengerHost } from '@/app/common/ui/snack_bar';
-import { getIt } from '@/app/locator';
+import { getIt, type Locator } from '@/app/locator';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
@@ -35,7 +35,7 @@ import { localBoxStore } from '@/app/main/application/services/cache_hive_manage
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { languageSwitch } from '@/app/main/application/services/language_switch';
 import type { StateHolder } from '@/app/main/application/state/cubit';
-import { HolderProvider, useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
+import { HolderProvider, lazyHolder, useHolder, useHolderState, useWatchedPreference, type LazyHolder } from '@/app/main/application/state/react';
 import { AppServicesProvider } from '@/app/main/application/state/services';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { AppStatusPage, Offline } from '@/app/main/presentation/availability/app_status_page';
@@ -65,33 +65,30 @@ export async function _openAppStore(config: AppConfig): Promise<void> {
 
 /**
  * The app-wide holders, in the order screens rely on. Each is the app's only
- * connected instance; screens take them from the tree, never the locator.
+ * connected instance, made at its first lookup: the sign-in road builds none
+ * it does not show. Screens take them from the tree, never the locator.
  */
-function createFrameHolders(): { tabs: MainPageTabCubit; clock: ClockCubit; contactRefresh: ContactRefreshCubit; refreshData: RefreshDataCubit; all: StateHolder[] } {
-  const tabs = getIt.get(MainPageTabCubit);
-  const clock = getIt.get(ClockCubit);
-  const contactRefresh = getIt.get(ContactRefreshCubit);
-  const refreshData = getIt.get(RefreshDataCubit);
-  return {
+export function createFrameHolders(locator: Locator = getIt) {
+  const frameHolder = <T extends StateHolder>(type: abstract new (...args: never[]) => T, create: () => T) => lazyHolder(type, create);
+  const tabs = frameHolder(MainPageTabCubit, () => locator.get(MainPageTabCubit));
+  const clock = frameHolder(ClockCubit, () => locator.get(ClockCubit));
+  const contactRefresh = frameHolder(ContactRefreshCubit, () => locator.get(ContactRefreshCubit));
+  const refreshData = frameHolder(RefreshDataCubit, () => locator.get(RefreshDataCubit));
+  const all: LazyHolder[] = [
     tabs,
-    clock,
+    frameHolder(ConnectivityCubit, () => locator.get(ConnectivityCubit)),
+    frameHolder(AppAvailabilityCubit, () => locator.get(AppAvailabilityCubit)),
+    frameHolder(NotificationsCubit, () => locator.get(NotificationsCubit)),
+    frameHolder(TimereportRoutingCubit, () => locator.get(TimereportRoutingCubit)),
     contactRefresh,
+    frameHolder(ContactListRefresherCubit, () => locator.get(ContactListRefresherCubit)),
+    frameHolder(SelectedDateCubit, () => locator.get(SelectedDateCubit)),
     refreshData,
-    all: [
-      tabs,
-      getIt.get(ConnectivityCubit),
-      getIt.get(AppAvailabilityCubit),
-      getIt.get(NotificationsCubit),
-      getIt.get(TimereportRoutingCubit),
-      contactRefresh,
-      getIt.get(ContactListRefresherCubit),
-      getIt.get(SelectedDateCubit),
-      refreshData,
-      getIt.get(RefreshTaskListCubit),
-      clock,
-      getIt.get(RefreshTaskCubit),
-    ],
-  };
+    frameHolder(RefreshTaskListCubit, () => locator.get(RefreshTaskListCubit)),
+    clock,
+    frameHolder(RefreshTaskCubit, () => locator.get(RefreshTaskCubit)),
+  ];
+  return { tabs, clock, contactRefresh, refreshData, all };
 }
 
 const Stack = createNativeStackNavigator();
@@ -152,10 +149,10 @@ export function MyApp() {
   const [config] = useState(() => getIt.get(AppConfig));
   // Any change of the sign-in data redraws the whole tree below; the holders stay.
   useWatchedPreference(() => prefs.getUserData());
-  const [{ tabs, clock, contactRefresh, refreshData, all: holders }] = useState(createFrameHolders);
+  const [{ tabs, clock, contactRefresh, refreshData, all: holders }] = useState(() => createFrameHolders());
   useEffect(
     () => () => {
-      for (const holder of holders) void holder.close();
+      for (const holder of holders) void holder.made?.close();
       // The frame goes when the app is torn down: close every open box.
       localBoxStore.close().catch((error: unknown) => console.log(`Closing the local boxes failed: ${String(error)}`));
     },
@@ -170,14 +167,25 @@ export function MyApp() {
   const locale = switchedLocale ?? storedLocale;
   usePageLanguage(locale, config.appName);
   const theme = useMemo(() => UiHelper.getThemeData(), []);
-  const [settingsActions] = useState(() => registeredSettingsActions(tabs, getIt));
-  const [webServices] = useState(() => webViewServices({ tabs, contactRefresh, refreshData }, getIt));
+  // Made when a settings or web-module page first asks: the sign-in road needs neither.
+  const [settingsActions] = useState(() => () => registeredSettingsActions({ updateIndex: (index) => tabs.get().updateIndex(index) }, getIt));
+  const [webServices] = useState(() => () =>
+    webViewServices(
+      {
+        tabs: { openTimePage: () => tabs.get().openTimePage() },
+        contactRefresh: contactRefresh.get(),
+        refreshData: refreshData.get(),
+      },
+      getIt,
+    ),
+  );
+  const [readClock] = useState(() => () => clock.get());
 
   return (
     <AppServicesProvider services={getIt}>
       <ReminderWidget>
         <HolderProvider holders={holders}>
-          <ClockCubitProvider clock={clock}>
+          <ClockCubitProvider clock={readClock}>
           <AppLocalizationsScope locale={locale}>
             <NorlaThemeProvider theme={theme}>
               <DialogHost>

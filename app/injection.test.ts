@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { AppConfig, AppConfigKeldaProd } from './app_config';
 import { configureDependencies } from './injection';
 import { getIt } from './locator';
@@ -16,6 +17,7 @@ import { WeekViewCubit } from './time_report/application/week_view/week_view_cub
 import { timeReportFeature } from './time_report/time_report_feature';
 import { contactsFeature } from './contacts/contacts_feature';
 import { MainPageCubit } from './main/application/bloc/main_page_cubit';
+import { WebsocketSignalR } from './main/application/services/websocket_signalr';
 import { shellFeature } from './main/presentation/main_page/shell_feature';
 
 const platform = {
@@ -70,6 +72,19 @@ describe('the registration pass', () => {
     expect(week.monthHolder).toBe(month);
     expect(getIt.get(WeekViewCubit)).not.toBe(week);
     expect(getIt.get(CopyFromDayCubit, {})).toBeInstanceOf(CopyFromDayCubit);
+  });
+
+  it('builds the live hub during the pass, with its own HTTP client, and gives that one', async () => {
+    const clients = jest.spyOn(axios, 'create');
+    try {
+      await configureDependencies('keldaProd', platform);
+      expect(clients).toHaveBeenCalledTimes(1);
+      const hub = getIt.get(WebsocketSignalR);
+      expect(getIt.get(WebsocketSignalR)).toBe(hub);
+      expect(clients).toHaveBeenCalledTimes(1);
+    } finally {
+      clients.mockRestore();
+    }
   });
 
   it('fails when an asynchronous platform value fails', async () => {

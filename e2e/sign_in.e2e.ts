@@ -117,6 +117,8 @@ describe('account', () => {
     await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
     await page.getByRole('button', { name: /^Logga in med/ }).click();
     await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+    // The sign-in page, with a field of the same name, fades out under it first.
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await page.getByLabel('E-post', { exact: true }).fill('cecilia@demo.se');
     await page.getByLabel('Nytt lösenord', { exact: true }).fill('Nytt1234');
     await page.getByLabel('Bekräfta lösenord', { exact: true }).fill('Nytt1234');

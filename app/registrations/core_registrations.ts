@@ -36,7 +36,7 @@ export const registerModule: PlatformModule = {
 
 /**
  * The configuration, the platform values (awaited in place, the package
- * information first), the HTTP wrapper, the live hub and the feedback services.
+ * information first), the HTTP wrapper, the live hub (built during the pass) and the feedback services.
  */
 export async function registerCore(locator: Locator, platform: PlatformModule): Promise<void> {
   for (const [name, Config] of Object.entries(appConfigByEnvironment)) {
@@ -73,12 +73,13 @@ export async function registerCore(locator: Locator, platform: PlatformModule): 
     () => new PreferencePersistedStateStorage(locator.get(PreferenceStore)),
   );
   locator.registerLazySingleton(
-    WebsocketSignalR,
-    () => new WebsocketSignalR({ config: locator.get(AppConfig), prefs: locator.get(SharedPrefService) }),
-  );
-  locator.registerLazySingleton(
     SharedPrefService,
     () => new SharedPrefService(locator.get(PreferenceStore), (code) => languageSwitch.next(code)),
+  );
+  // Built now, with its own HTTP client; it opens no connection until a screen asks for one.
+  locator.registerSingleton(
+    WebsocketSignalR,
+    new WebsocketSignalR({ config: locator.get(AppConfig), prefs: locator.get(SharedPrefService) }),
   );
   locator.registerFactory(DioWrapper, () => {
     const dio = new DioWrapper(locator.get(AppConfig), locator.get(SharedPrefService), locator.get(PackageInfo));

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 import type { ObservedHolder, StateHolder } from '@/app/main/application/state/cubit';
 import { Cubit } from '@/app/main/application/state/cubit';
 
@@ -42,23 +42,27 @@ export interface IClockCubit extends StateHolder, ObservedHolder<ClockStateView>
   checkOut(): Promise<void>;
 }
 
-const ClockCubitContext = createContext<IClockCubit | null>(null);
+const ClockCubitContext = createContext<(() => IClockCubit) | null>(null);
 
-/** Provides the app's clock holder to the clock strip and clock buttons below. */
-export function ClockCubitProvider({ clock, children }: { clock: IClockCubit; children?: ReactNode }) {
-  return createElement(ClockCubitContext.Provider, { value: clock }, children);
+/**
+ * Provides the app's clock holder to the clock strip and clock buttons below;
+ * given as a function, it is made when a clock part first asks.
+ */
+export function ClockCubitProvider({ clock, children }: { clock: IClockCubit | (() => IClockCubit); children?: ReactNode }) {
+  const read = useMemo(() => (typeof clock === 'function' ? clock : () => clock), [clock]);
+  return createElement(ClockCubitContext.Provider, { value: read }, children);
 }
 
 /** The provided clock holder; a clock part outside every provider is a programming fault. */
 export function useClockCubit(): IClockCubit {
-  const clock = useContext(ClockCubitContext);
-  if (!clock) throw new Error('The clock parts need a ClockCubitProvider above them');
-  return clock;
+  const read = useContext(ClockCubitContext);
+  if (!read) throw new Error('The clock parts need a ClockCubitProvider above them');
+  return read();
 }
 
 /** The provided clock holder, or null outside every provider. */
 export function useMaybeClockCubit(): IClockCubit | null {
-  return useContext(ClockCubitContext);
+  return useContext(ClockCubitContext)?.() ?? null;
 }
 
 /** The sheet's three actions; an absent one does nothing. */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { AppConfig } from '@/app/app_config';
@@ -7,6 +7,7 @@ import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { registerFrame, renderFrame, tokenWith, type Frame } from '@/test/frame';
+import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { decideRootPage } from './norla_root';
 
 jest.mock('@/app/main/presentation/auth/login_page', () => {
@@ -72,6 +73,56 @@ describe('the root', () => {
     expect(tenantLogs()).toEqual(['[Norla] Tenant guid is same as jwt tenant guid: false']);
     expect(frame.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+  });
+});
+
+describe('loading the signed-in page ahead', () => {
+  const requested = (load: jest.SpyInstance) => load.mock.calls.map(([feature]) => (feature as { name: string }).name);
+
+  it('starts when the sign-in form is first focused, before its timer', async () => {
+    jest.useFakeTimers();
+    const load = jest.spyOn(getIt, 'loadFeature');
+    try {
+      await showRoot();
+      expect(requested(load)).not.toContain(startPageFeature.name);
+      fireEvent(screen.getByTestId('login-page'), 'focus');
+      expect(requested(load)).toContain(startPageFeature.name);
+    } finally {
+      load.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts at once for the main page, which shows its first tab only after the status', async () => {
+    jest.useFakeTimers();
+    const load = jest.spyOn(getIt, 'loadFeature');
+    try {
+      await showRoot();
+      await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
+      expect(screen.getByTestId('main-page-loading')).toBeOnTheScreen();
+      expect(requested(load)).toContain(startPageFeature.name);
+    } finally {
+      load.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('switching pages', () => {
+  it('cross-fades: the old page stays, hidden from screen readers, until the new one has faded in', async () => {
+    jest.useFakeTimers();
+    try {
+      await showRoot();
+      await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: false, tenantGuid: 't1' });
+      expect(screen.getByTestId('add-email-page')).toBeOnTheScreen();
+      expect(screen.getByTestId('login-page', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('login-page')).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('add-email-page')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handl
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
+import { useInert } from '@/app/common/ui/use_inert';
 import { prefetchFeature } from '@/app/common/ui/feature_screen';
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
@@ -75,20 +76,25 @@ export function NorlaRoot() {
     if (!decision.tenantMatches) void services.get(IAuthService).logout();
   }, [decision.tenantMatches, user, services]);
 
-  // The signed-in page is the likely next one: its chunks load once the first page has drawn.
+  // The signed-in page's chunks: at once for the main page, which draws its first tab after the status wait;
+  // before it, when the first page has drawn a while or its form is first focused (a filled-in form taps soon).
+  const prefetchSignedIn = useCallback(() => {
+    for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
+  }, [services]);
   useEffect(() => {
-    if (decision.page === 'main') return;
-    const timer = setTimeout(() => {
-      for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
-    }, PREFETCH_AFTER_MS);
+    if (decision.page === 'main') {
+      prefetchSignedIn();
+      return;
+    }
+    const timer = setTimeout(prefetchSignedIn, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [decision.page, services]);
+  }, [decision.page, prefetchSignedIn]);
 
   useRootLifecycle();
   useIncomingLinks(prefs);
 
   return (
-    <View testID="norla-root" style={styles.surface}>
+    <View testID="norla-root" style={styles.surface} onFocus={decision.page === 'main' ? undefined : prefetchSignedIn}>
       <HolderProvider holders={provided}>
         <StatusMessageScope source={statusSource}>
           <FadeSwitcher pageKey={decision.page}>
@@ -109,25 +115,80 @@ export function NorlaRoot() {
   );
 }
 
-/** Fades a newly chosen page in; the first page shows at once. */
+interface ShownPage {
+  readonly key: string;
+  readonly page: React.ReactNode;
+}
+
+/**
+ * Cross-fades from the page shown to a newly chosen one: the new page fades in
+ * over the old one, which fades out and then goes. The first page shows at once.
+ */
 function FadeSwitcher({ pageKey, children }: { pageKey: string; children: React.ReactNode }) {
-  const [firstKey] = useState(pageKey);
+  const [shown, setShown] = useState<ShownPage>({ key: pageKey, page: children });
+  const [leaving, setLeaving] = useState<readonly ShownPage[]>([]);
+  const [switched, setSwitched] = useState(false);
+  if (shown.key !== pageKey) {
+    setSwitched(true);
+    // The old page keeps what it last drew while it fades out.
+    setLeaving((pages) => [...pages.filter((page) => page.key !== shown.key && page.key !== pageKey), shown]);
+    setShown({ key: pageKey, page: children });
+  } else if (shown.page !== children) {
+    setShown({ key: pageKey, page: children });
+  }
+  const gone = useCallback((key: string) => setLeaving((pages) => pages.filter((page) => page.key !== key)), []);
   return (
-    <FadeInPage key={pageKey} animate={pageKey !== firstKey}>
-      {children}
-    </FadeInPage>
+    <View style={styles.page}>
+      {[...leaving.filter((page) => page.key !== pageKey), { key: pageKey, page: children }].map((page) => (
+        <FadePage
+          key={page.key}
+          leaving={page.key !== pageKey}
+          animate={switched}
+          onGone={() => gone(page.key)}
+        >
+          {page.page}
+        </FadePage>
+      ))}
+    </View>
   );
 }
 
-function FadeInPage({ animate, children }: { animate: boolean; children: React.ReactNode }) {
+function FadePage({
+  leaving,
+  animate,
+  onGone,
+  children,
+}: {
+  leaving: boolean;
+  animate: boolean;
+  onGone: () => void;
+  children: React.ReactNode;
+}) {
   const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const ref = useRef<View>(null);
+  useInert(ref, leaving);
+  const latestOnGone = useRef(onGone);
+  useEffect(() => {
+    latestOnGone.current = onGone;
+  });
   useEffect(() => {
     if (!animate) return;
-    const animation = Animated.timing(opacity, { toValue: 1, duration: PAGE_FADE_MS, useNativeDriver: true });
-    animation.start();
+    const animation = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: PAGE_FADE_MS, useNativeDriver: true });
+    animation.start(({ finished }) => {
+      if (finished && leaving) latestOnGone.current();
+    });
     return () => animation.stop();
-  }, [animate, opacity]);
-  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
+  }, [animate, leaving, opacity]);
+  return (
+    <Animated.View
+      ref={ref}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      aria-hidden={leaving}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Logs every lifecycle change and reports a return to the foreground. */

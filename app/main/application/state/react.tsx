@@ -7,38 +7,63 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 
 const ProvidedHolders = createContext<ReadonlyMap<Ctor<unknown>, unknown>>(new Map());
 
+/** A holder made at its first lookup below the provider, then kept; `made` is absent until then. */
+export class LazyHolder<T extends StateHolder = StateHolder> {
+  private instance: T | undefined;
+
+  constructor(
+    readonly type: Ctor<T>,
+    private readonly create: () => T,
+  ) {}
+
+  get made(): T | undefined {
+    return this.instance;
+  }
+
+  get(): T {
+    return (this.instance ??= this.create());
+  }
+}
+
+/** A holder of this class, made by `create` when a screen first looks it up. */
+export const lazyHolder = <T extends StateHolder>(type: Ctor<T>, create: () => T): LazyHolder<T> =>
+  new LazyHolder(type, create);
+
 /**
- * Provides state holders to the tree below, found by their class.
- * Holders passed as `create` are owned and closed on unmount; holders passed
- * as `value` belong to the caller.
+ * Provides state holders to the tree below, found by their class. The caller
+ * owns them: a `lazyHolder` is made at its first lookup.
  */
 export function HolderProvider({
   holders,
   children,
 }: {
-  holders: readonly StateHolder[];
+  holders: readonly (StateHolder | LazyHolder)[];
   children: React.ReactNode;
 }) {
   const parent = useContext(ProvidedHolders);
   const map = React.useMemo(() => {
     const next = new Map(parent);
-    for (const holder of holders) next.set(holder.constructor as Ctor<unknown>, holder);
+    for (const holder of holders) {
+      next.set(holder instanceof LazyHolder ? holder.type : (holder.constructor as Ctor<unknown>), holder);
+    }
     return next;
   }, [parent, holders]);
   return <ProvidedHolders.Provider value={map}>{children}</ProvidedHolders.Provider>;
 }
 
+const providedHolder = (entry: unknown): unknown => (entry instanceof LazyHolder ? entry.get() : entry);
+
 /** The nearest provided holder of the given class; a missing one is a programming fault. */
 export function useHolder<T>(type: Ctor<T>): T {
   const map = useContext(ProvidedHolders);
-  const holder = map.get(type);
+  const holder = providedHolder(map.get(type));
   if (!holder) throw new Error(`No ${type.name} provided above this screen`);
   return holder as T;
 }
 
 /** Like `useHolder`, but absent instead of failing. */
 export function useMaybeHolder<T>(type: Ctor<T>): T | undefined {
-  return useContext(ProvidedHolders).get(type) as T | undefined;
+  return providedHolder(useContext(ProvidedHolders).get(type)) as T | undefined;
 }
 
 /**

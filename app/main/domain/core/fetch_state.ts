@@ -4,13 +4,15 @@ import type { GenericApiFailure } from './generic_api_failure';
 export class FetchInitial extends Data<object, 'initial'>('FetchState.initial', 'initial') {}
 export class FetchLoading extends Data<object, 'loading'>('FetchState.loading', 'loading') {}
 
-export class FetchData extends Data<{ data: unknown }, 'data'>('FetchState.data', 'data') {}
+// Every field is declared: the text form writes an absent one as null instead of leaving it out.
+export class FetchData extends Data<{ data: unknown }, 'data'>('FetchState.data', 'data', { fields: ['data'] }) {}
 /** A record type is fixed when it is defined; this view carries the result type. */
 export type FetchDataOf<T> = FetchData & { readonly data: T };
 
 export class FetchError extends Data<{ failure?: GenericApiFailure; message?: string }, 'error'>(
   'FetchState.error',
   'error',
+  { fields: ['failure', 'message'] },
 ) {}
 export class FetchUnauthorized extends Data<object, 'unauthorized'>('FetchState.unauthorized', 'unauthorized') {}
 

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 import { popRoute, pushToRoot } from '@/app/common/helpers/navigation';
 import type { Locator } from '@/app/locator';
 import { PersistedStateStorage } from '@/app/main/application/bloc/persisted_state';
@@ -79,15 +79,20 @@ export function registeredSettingsActions(tabs: { updateIndex(index: number): vo
   });
 }
 
-const SettingsActionsContext = createContext<SettingsActions | null>(null);
+const SettingsActionsContext = createContext<(() => SettingsActions) | null>(null);
 
-export function SettingsActionsProvider({ actions, children }: { actions: SettingsActions; children?: ReactNode }) {
-  return createElement(SettingsActionsContext.Provider, { value: actions }, children);
+/** Given as a function, the actions are made once, when a settings page first asks. */
+export function SettingsActionsProvider({ actions, children }: { actions: SettingsActions | (() => SettingsActions); children?: ReactNode }) {
+  const read = useMemo(() => {
+    let made: SettingsActions | undefined;
+    return () => (made ??= typeof actions === 'function' ? actions() : actions);
+  }, [actions]);
+  return createElement(SettingsActionsContext.Provider, { value: read }, children);
 }
 
 /** The provided actions; a settings page outside every provider is a programming fault. */
 export function useSettingsActions(): SettingsActions {
-  const actions = useContext(SettingsActionsContext);
-  if (!actions) throw new Error('The settings pages need a SettingsActionsProvider above them');
-  return actions;
+  const read = useContext(SettingsActionsContext);
+  if (!read) throw new Error('The settings pages need a SettingsActionsProvider above them');
+  return read();
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import type { AppConfig } from '@/app/app_config';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { ScriptHandlerServices } from './script_handlers';
@@ -17,14 +17,25 @@ export interface WebViewPageServices extends ScriptHandlerServices {
   openOutside?(url: string): void;
 }
 
-const WebViewServicesContext = createContext<WebViewPageServices | null>(null);
+const WebViewServicesContext = createContext<(() => WebViewPageServices) | null>(null);
 
-export function WebViewServicesScope({ services, children }: { services: WebViewPageServices; children: React.ReactNode }) {
-  return <WebViewServicesContext.Provider value={services}>{children}</WebViewServicesContext.Provider>;
+/** Given as a function, the services are made once, when a web view page first asks. */
+export function WebViewServicesScope({
+  services,
+  children,
+}: {
+  services: WebViewPageServices | (() => WebViewPageServices);
+  children: React.ReactNode;
+}) {
+  const read = useMemo(() => {
+    let made: WebViewPageServices | undefined;
+    return () => (made ??= typeof services === 'function' ? services() : services);
+  }, [services]);
+  return <WebViewServicesContext.Provider value={read}>{children}</WebViewServicesContext.Provider>;
 }
 
 export function useWebViewServices(): WebViewPageServices {
-  const services = useContext(WebViewServicesContext);
-  if (!services) throw new Error('WebViewPage needs a WebViewServicesScope above it');
-  return services;
+  const read = useContext(WebViewServicesContext);
+  if (!read) throw new Error('WebViewPage needs a WebViewServicesScope above it');
+  return read();
 }

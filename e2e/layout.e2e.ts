@@ -198,6 +198,9 @@ describe('layout at phone size', () => {
       await scrollToEnd(page.getByRole('tab', { name: t.cardTabOverview }));
       assert.deepEqual(await controlsUnder(shown('action-menu-button')), [], 'the contact card');
       await back(page, t);
+      // The card is gone; then the register, which the menu opened over the tabs.
+      await page.getByRole('button', { name: t.controlSendComment, exact: true }).waitFor({ state: 'hidden' });
+      await back(page, t);
 
       // The start page: the last card and its arrow scroll clear of the button.
       await page.getByTestId('tab-start').click();

@@ -182,7 +182,7 @@ const dayShownAt = (page: Page, day: Date) =>
         const card = document.querySelector('[data-testid="time-report-card"]');
         return row !== null && new RegExp(`(^|\\D)${date} \\p{L}`, 'u').test(row.textContent ?? '') && card !== null && performance.now();
       },
-      day.getDate(),
+      day.getUTCDate(),
       { polling: 'raf', timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
@@ -193,11 +193,15 @@ export async function daySwitchSample(browser: Browser, url: string, newContext:
   try {
     await page.getByTestId('tab-time').click();
     await whenVisible(page, 'time-report-card', { onScreen: true });
-    const today = new Date();
-    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
-    const days = Array.from({ length: 5 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
+    // This week's weekdays on the page's (Swedish) calendar, which may not be the machine's; a week can span two years.
+    const days = (
+      await page.evaluate(() => {
+        const now = new Date();
+        return Array.from({ length: 5 }, (_, i) => [now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + i] as const);
+      })
+    ).map(([year, month, date]) => new Date(Date.UTC(year, month, date)));
     // Once round the week so every day is in the holder's cache, as after a moment on the tab.
-    const cellOf = (day: Date) => page.getByTestId(`status-bar-${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`).first();
+    const cellOf = (day: Date) => page.getByTestId(`status-bar-${day.toISOString().slice(0, 10)}`).first();
     for (const day of days) {
       await cellOf(day).click();
       await dayShownAt(page, day);

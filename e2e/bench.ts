@@ -5,7 +5,7 @@
  * of each, then measures the two alternately in headless Chromium and prints
  * medians and the ratio app/bare of: page load to an interactive sign-in form,
  * sign-in tap to the main page with its tabs, and a tab switch; the app's task
- * list (tab tap to its groups, and opening a group of 100); then the JS and
+ * list (tab tap to its groups, and a group of 100 to its first rows); then the JS and
  * font bytes of the first screen and of the whole build; and the contacts
  * register (persons tab tap to its first row, scrolling through five pages).
  * Every figure is printed against its target.
@@ -29,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
-import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
@@ -242,7 +242,7 @@ interface TaskListSample {
   expand: number;
 }
 
-/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to a group of 100 drawn open. */
+/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to the first rows of a group of 100. */
 async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
   const context = await benchContext(browser);
   try {
@@ -253,13 +253,13 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
     await whenVisible(page, 'tab-page-start');
 
     await armTapClock(page);
-    await page.getByTestId('tab-mytasks').click();
+    await page.getByTestId(TASK_LIST_DOOR).click();
     const listAt = await whenVisible(page, 'task-group-3');
     const open = listAt - (await lastTapAt(page));
 
     await armTapClock(page);
     await page.getByTestId('task-group-3').click();
-    const expandedAt = await whenVisible(page, 'task-group-load-more-3');
+    const expandedAt = await whenVisible(page, 'task-group-row-3', { onScreen: true });
     const expand = expandedAt - (await lastTapAt(page));
     return { open, expand };
   } finally {
@@ -284,8 +284,8 @@ async function contactsSample(browser: Browser, url: string): Promise<ContactsSa
     await page.goto(url, { waitUntil: 'commit' });
     await fillSignIn(page);
     await page.getByTestId('login-submit').click();
-    await whenVisible(page, 'tab-customercontact');
-    await page.getByTestId('tab-customercontact').click();
+    await whenVisible(page, REGISTER_DOOR);
+    await page.getByTestId(REGISTER_DOOR).click();
     const personsTab = page.getByRole('tab', { name: 'Personer' });
     await personsTab.waitFor();
     await armTapClock(page);
@@ -450,7 +450,7 @@ async function main(): Promise<void> {
       for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
       const open = median(taskSamples.map((t) => t.open));
       line('task list tab tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
-      line('group header tap to a group of 100 drawn open', ms(median(taskSamples.map((t) => t.expand))), undefined);
+      line('group header tap to its first rows (a group of 100)', ms(median(taskSamples.map((t) => t.expand))), undefined);
 
       await contactsSample(browser, app.url);
       const contactSamples: ContactsSample[] = [];

@@ -5,7 +5,7 @@
  * before the scroll and after the way back.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
@@ -121,13 +121,14 @@ export interface ListRoad {
 
 export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
   tasks: {
-    tab: 'tab-mytasks',
+    tab: TASK_LIST_DOOR,
     row: 'task-group-3',
     scrollOver: 'task-list-sections',
     unfold: async (page) => {
-      // Every group open, so the scroll passes every drawn task.
+      // Every group open, so the scroll passes every task; the last first, so an opened group's rows never push a
+      // header still to open out of the list's drawn window.
       const headers = await page.evaluate(`[...document.querySelectorAll('[data-testid^="task-group-"]')].map((e) => e.dataset.testid).filter((id) => /^task-group-\\d+$/.test(id))`) as string[];
-      for (const header of headers) {
+      for (const header of headers.reverse()) {
         await page.getByTestId(header).click();
         await page
           .waitForFunction((id) => document.querySelector(`[data-testid="${id}"][aria-expanded="true"], [data-testid="${id}"] [aria-expanded="true"]`) !== null, header, { timeout: 10_000 })
@@ -136,7 +137,7 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
     },
   },
   persons: {
-    tab: 'tab-customercontact',
+    tab: REGISTER_DOOR,
     open: async (page) => {
       const persons = page.getByRole('tab', { name: 'Personer' });
       await persons.waitFor();

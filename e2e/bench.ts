@@ -166,12 +166,13 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
  * browser keeps Swedish time, the machine may not, and a week can span two years.
  */
 const pageMondays = (page: Page) =>
-  page.evaluate(() => {
-    const text = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  // A script text: the bundler's helpers for named functions do not exist in the page.
+  page.evaluate(`(() => {
+    const text = (day) => day.getFullYear() + '-' + String(day.getMonth() + 1).padStart(2, '0') + '-' + String(day.getDate()).padStart(2, '0');
     const now = new Date();
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
     return { thisWeek: text(monday), weekBefore: text(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7)) };
-  });
+  })()`) as Promise<{ thisWeek: string; weekBefore: string }>;
 
 /** Until the strip stands still on a whole page past its start (it starts afresh on some selections). */
 const stripOnPage = (page: Page) =>

@@ -196,10 +196,10 @@ export async function daySwitchSample(browser: Browser, url: string, newContext:
     await whenVisible(page, 'time-report-card', { onScreen: true });
     // This week's weekdays on the page's (Swedish) calendar, which may not be the machine's; a week can span two years.
     const days = (
-      await page.evaluate(() => {
+      (await page.evaluate(`(() => {
         const now = new Date();
-        return Array.from({ length: 5 }, (_, i) => [now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + i] as const);
-      })
+        return [0, 1, 2, 3, 4].map((i) => [now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + i]);
+      })()`)) as [number, number, number][]
     ).map(([year, month, date]) => new Date(Date.UTC(year, month, date)));
     // Once round the week so every day is in the holder's cache, as after a moment on the tab.
     const cellOf = (day: Date) => page.getByTestId(`status-bar-${day.toISOString().slice(0, 10)}`).first();

@@ -174,16 +174,17 @@ export async function scaleSample(browser: Browser, url: string, road: ListRoad,
   }
 }
 
-/** performance.now() in the page once the day's row names this day ("Mån 28 dec") and its cards are drawn. */
+/** performance.now() in the page once the day's row names this day ("Mån 28 dec") and the list holds this day's cards. */
 const dayShownAt = (page: Page, day: Date) =>
   page
     .waitForFunction(
-      (date) => {
+      ([date, iso]) => {
         const row = document.querySelector('[data-testid="day-summary-row"]');
+        const cards = document.querySelector(`[data-testid="day-cards-${iso}"]`);
         const card = document.querySelector('[data-testid="time-report-card"]');
-        return row !== null && new RegExp(`(^|\\D)${date} \\p{L}`, 'u').test(row.textContent ?? '') && card !== null && performance.now();
+        return row !== null && new RegExp(`(^|\\D)${date} \\p{L}`, 'u').test(row.textContent ?? '') && cards !== null && card !== null && performance.now();
       },
-      day.getUTCDate(),
+      [day.getUTCDate(), day.toISOString().slice(0, 10)] as const,
       { polling: 'raf', timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);

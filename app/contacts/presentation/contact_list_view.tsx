@@ -100,7 +100,7 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
           onEndReachedThreshold={2}
           initialNumToRender={12}
           windowSize={5}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={2}
           removeClippedSubviews
         />
       </OpenRow.Provider>

@@ -5,7 +5,7 @@
  * of each, then measures the two alternately in headless Chromium and prints
  * medians and the ratio app/bare of: page load to an interactive sign-in form,
  * sign-in tap to the main page with its tabs, and a tab switch; the app's task
- * list (tab tap to its groups, and opening a group of 100); then the JS and
+ * list (tab tap to its groups, and a group of 100 to its first rows); then the JS and
  * font bytes of the first screen and of the whole build; and the contacts
  * register (persons tab tap to its first row, scrolling through five pages).
  * Every figure is printed against its target.
@@ -29,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
-import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
@@ -161,11 +161,30 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-/** Mondays as the strip names its loaded weeks. */
-const mondayOf = (date: Date): string => {
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-};
+/**
+ * This week's Monday and the one before as the strip names them ("yyyy-MM-dd"), reckoned in the page: the
+ * browser keeps Swedish time, the machine may not, and a week can span two years.
+ */
+const pageMondays = (page: Page) =>
+  // A script text: the bundler's helpers for named functions do not exist in the page.
+  page.evaluate(`(() => {
+    const text = (day) => day.getFullYear() + '-' + String(day.getMonth() + 1).padStart(2, '0') + '-' + String(day.getDate()).padStart(2, '0');
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    return { thisWeek: text(monday), weekBefore: text(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7)) };
+  })()`) as Promise<{ thisWeek: string; weekBefore: string }>;
+
+/** Until the strip stands still on a whole page past its start (it starts afresh on some selections). */
+const stripOnPage = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const strip = document.querySelector('[data-testid="week-strip"]') as HTMLElement | null;
+      if (!strip || strip.clientWidth === 0 || strip.scrollLeft <= 0) return false;
+      return Math.abs(strip.scrollLeft / strip.clientWidth - Math.round(strip.scrollLeft / strip.clientWidth)) < 0.01;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
 
 /** Scrolls the week strip one page and gives the moment it started. */
 const swipeWeek = (page: Page, direction: -1 | 1) =>
@@ -175,6 +194,14 @@ const swipeWeek = (page: Page, direction: -1 | 1) =>
     strip.scrollBy({ left: sign * strip.clientWidth });
     return started;
   }, direction);
+
+/** What the strip shows, for a swipe that did not arrive. */
+const stripState = (page: Page) =>
+  page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="week-strip"]') as HTMLElement | null;
+    const shown = [...document.querySelectorAll('[data-testid^="week-days-"]')].map((element) => element.getAttribute('data-testid'));
+    return `strip at ${strip?.scrollLeft ?? 'none'} of page width ${strip?.clientWidth ?? 0}, showing ${shown.join(', ') || 'no settled week'}`;
+  });
 
 interface TimeTabSample {
   toWeek: number;
@@ -194,16 +221,16 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
     await whenVisible(page, 'tab-time');
     const signInAt = await lastTapAt(page);
     await page.getByTestId('tab-time').click();
-    const now = new Date();
-    const thisWeek = mondayOf(now);
-    const weekBefore = mondayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7));
+    const { thisWeek, weekBefore } = await pageMondays(page);
     const toWeek = (await whenVisible(page, `week-days-${thisWeek}`)) - signInAt;
     const weekSwitch: number[] = [];
     for (const [direction, monday] of [[-1, weekBefore], [1, thisWeek]] as const) {
-      // The strip starts afresh on every selection: swipe once it stands on its week.
-      await page.waitForFunction(() => (document.querySelector('[data-testid="week-strip"]')?.scrollLeft ?? 0) > 0);
+      await stripOnPage(page);
       const started = await swipeWeek(page, direction);
-      weekSwitch.push((await whenVisible(page, `week-days-${monday}`)) - started);
+      const shownAt = await whenVisible(page, `week-days-${monday}`).catch(async (error: unknown) => {
+        throw new Error(`the swipe to the week of ${monday} did not arrive (${await stripState(page)})`, { cause: error });
+      });
+      weekSwitch.push(shownAt - started);
     }
     return { toWeek, weekSwitch };
   } finally {
@@ -216,7 +243,7 @@ interface TaskListSample {
   expand: number;
 }
 
-/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to a group of 100 drawn open. */
+/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to the first rows of a group of 100. */
 async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
   const context = await benchContext(browser);
   try {
@@ -227,13 +254,13 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
     await whenVisible(page, 'tab-page-start');
 
     await armTapClock(page);
-    await page.getByTestId('tab-mytasks').click();
+    await page.getByTestId(TASK_LIST_DOOR).click();
     const listAt = await whenVisible(page, 'task-group-3');
     const open = listAt - (await lastTapAt(page));
 
     await armTapClock(page);
     await page.getByTestId('task-group-3').click();
-    const expandedAt = await whenVisible(page, 'task-group-load-more-3');
+    const expandedAt = await whenVisible(page, 'task-group-row-3', { onScreen: true });
     const expand = expandedAt - (await lastTapAt(page));
     return { open, expand };
   } finally {
@@ -258,8 +285,8 @@ async function contactsSample(browser: Browser, url: string): Promise<ContactsSa
     await page.goto(url, { waitUntil: 'commit' });
     await fillSignIn(page);
     await page.getByTestId('login-submit').click();
-    await whenVisible(page, 'tab-customercontact');
-    await page.getByTestId('tab-customercontact').click();
+    await whenVisible(page, REGISTER_DOOR);
+    await page.getByTestId(REGISTER_DOOR).click();
     const personsTab = page.getByRole('tab', { name: 'Personer' });
     await personsTab.waitFor();
     await armTapClock(page);
@@ -330,11 +357,16 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
-/** One printed figure: the app's value, the bare app's and their ratio where it has one, and its target. */
+/** Every figure printed so far, for the table at the end. */
+const table: string[] = [];
+
+/** One figure, printed as soon as it is measured: the app's value, the bare app's and their ratio where it has one, and its target. */
 function line(label: string, app: string, target: { text: string; ok: boolean } | undefined, bare?: { text: string; ratio: number }): void {
   const bareText = bare ? `bare ${bare.text.padStart(9)}   app/bare ${bare.ratio.toFixed(2)}` : ''.padEnd(33);
   const targetText = target ? `${target.text.padEnd(20)} ${mark(target.ok)}` : 'no target';
-  console.log(`${label.padEnd(58)} app ${app.padStart(9)}   ${bareText}   ${targetText}`);
+  const text = `${label.padEnd(58)} app ${app.padStart(9)}   ${bareText}   ${targetText}`;
+  table.push(text);
+  console.log(text);
 }
 
 const atMost = (value: number, limit: number, unit: (value: number) => string) => ({ text: `≤ ${unit(limit)}`, ok: value <= limit });
@@ -417,22 +449,24 @@ async function main(): Promise<void> {
       await taskListSample(browser, app.url);
       const taskSamples: TaskListSample[] = [];
       for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
+      const open = median(taskSamples.map((t) => t.open));
+      line('task list tab tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
+      line('group header tap to its first rows (a group of 100)', ms(median(taskSamples.map((t) => t.expand))), undefined);
+
       await contactsSample(browser, app.url);
       const contactSamples: ContactsSample[] = [];
       for (let run = 0; run < RUNS; run++) contactSamples.push(await contactsSample(browser, app.url));
+      const contactsFigure = (key: keyof ContactsSample) => median(contactSamples.map((c) => c[key]));
+      line('contacts: persons tab tap to its first row', ms(contactsFigure('toPersons')), atMost(contactsFigure('toPersons'), targets.tabSwitchMs, ms));
+      line('contacts: mouse wheel through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
+      line('contacts: longest frame while scrolling', ms(contactsFigure('longestFrame')), atMost(contactsFigure('longestFrame'), targets.longFrameMs, ms));
+
       const timeTab: TimeTabSample[] = [];
       for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
       const toWeek = median(timeTab.map((one) => one.toWeek));
       const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
       line('sign-in tap to the time tab showing a week', ms(toWeek), undefined);
       line('switching between two weeks (swipe to shown)', ms(weekSwitch), atMost(weekSwitch, targets.tabSwitchMs, ms));
-      const open = median(taskSamples.map((t) => t.open));
-      line('task list tab tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
-      line('group header tap to a group of 100 drawn open', ms(median(taskSamples.map((t) => t.expand))), undefined);
-      const contactsFigure = (key: keyof ContactsSample) => median(contactSamples.map((c) => c[key]));
-      line('contacts: persons tab tap to its first row', ms(contactsFigure('toPersons')), atMost(contactsFigure('toPersons'), targets.tabSwitchMs, ms));
-      line('contacts: mouse wheel through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
-      line('contacts: longest frame while scrolling', ms(contactsFigure('longestFrame')), atMost(contactsFigure('longestFrame'), targets.longFrameMs, ms));
     }
 
     const first = appSamples[appSamples.length - 1].firstScreen;
@@ -448,6 +482,7 @@ async function main(): Promise<void> {
     line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
     line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
     line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
+    console.log(`\nall figures\n${table.join('\n')}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -2,6 +2,10 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 
+/** The doors to the task list and the contacts register: the lead re-points them here when the app moves them. */
+export const TASK_LIST_DOOR = 'tab-mytasks';
+export const REGISTER_DOOR = 'tab-customercontact';
+
 /**
  * performance.now() in the page once the element with this test id is visible (polled every frame);
  * `onScreen` also asks that its top lies inside the window, for rows that a list draws below the fold too.

@@ -5,7 +5,7 @@
  * before the scroll and after the way back.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { armTapClock, fillSignIn, lastTapAt, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
@@ -121,13 +121,14 @@ export interface ListRoad {
 
 export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
   tasks: {
-    tab: 'tab-mytasks',
+    tab: TASK_LIST_DOOR,
     row: 'task-group-3',
     scrollOver: 'task-list-sections',
     unfold: async (page) => {
-      // Every group open, so the scroll passes every drawn task.
+      // Every group open, so the scroll passes every task; the last first, so an opened group's rows never push a
+      // header still to open out of the list's drawn window.
       const headers = await page.evaluate(`[...document.querySelectorAll('[data-testid^="task-group-"]')].map((e) => e.dataset.testid).filter((id) => /^task-group-\\d+$/.test(id))`) as string[];
-      for (const header of headers) {
+      for (const header of headers.reverse()) {
         await page.getByTestId(header).click();
         await page
           .waitForFunction((id) => document.querySelector(`[data-testid="${id}"][aria-expanded="true"], [data-testid="${id}"] [aria-expanded="true"]`) !== null, header, { timeout: 10_000 })
@@ -136,7 +137,7 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
     },
   },
   persons: {
-    tab: 'tab-customercontact',
+    tab: REGISTER_DOOR,
     open: async (page) => {
       const persons = page.getByRole('tab', { name: 'Personer' });
       await persons.waitFor();
@@ -173,16 +174,17 @@ export async function scaleSample(browser: Browser, url: string, road: ListRoad,
   }
 }
 
-/** performance.now() in the page once the day's row names this day ("Mån 28 dec") and its cards are drawn. */
+/** performance.now() in the page once the day's row names this day ("Mån 28 dec") and the list holds this day's cards. */
 const dayShownAt = (page: Page, day: Date) =>
   page
     .waitForFunction(
-      (date) => {
+      ([date, iso]) => {
         const row = document.querySelector('[data-testid="day-summary-row"]');
+        const cards = document.querySelector(`[data-testid="day-cards-${iso}"]`);
         const card = document.querySelector('[data-testid="time-report-card"]');
-        return row !== null && new RegExp(`(^|\\D)${date} \\p{L}`, 'u').test(row.textContent ?? '') && card !== null && performance.now();
+        return row !== null && new RegExp(`(^|\\D)${date} \\p{L}`, 'u').test(row.textContent ?? '') && cards !== null && card !== null && performance.now();
       },
-      day.getDate(),
+      [day.getUTCDate(), day.toISOString().slice(0, 10)] as const,
       { polling: 'raf', timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
@@ -193,11 +195,15 @@ export async function daySwitchSample(browser: Browser, url: string, newContext:
   try {
     await page.getByTestId('tab-time').click();
     await whenVisible(page, 'time-report-card', { onScreen: true });
-    const today = new Date();
-    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
-    const days = Array.from({ length: 5 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
+    // This week's weekdays on the page's (Swedish) calendar, which may not be the machine's; a week can span two years.
+    const days = (
+      (await page.evaluate(`(() => {
+        const now = new Date();
+        return [0, 1, 2, 3, 4].map((i) => [now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + i]);
+      })()`)) as [number, number, number][]
+    ).map(([year, month, date]) => new Date(Date.UTC(year, month, date)));
     // Once round the week so every day is in the holder's cache, as after a moment on the tab.
-    const cellOf = (day: Date) => page.getByTestId(`status-bar-${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`).first();
+    const cellOf = (day: Date) => page.getByTestId(`status-bar-${day.toISOString().slice(0, 10)}`).first();
     for (const day of days) {
       await cellOf(day).click();
       await dayShownAt(page, day);

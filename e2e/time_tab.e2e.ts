@@ -77,6 +77,20 @@ describe('the time tab', () => {
     await page.close();
   });
 
+  test('a long swipe back comes to rest on the week it reached, not at the strip\'s far end', async () => {
+    const page = await timeTab('erik@demo.se');
+    await page.getByTestId('week-days-2026-12-28').waitFor();
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-testid="week-strip"]');
+      return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
+    });
+    // Past every drawn week at once, as a hard fling does; stopping a little short of a page boundary.
+    await page.getByTestId('week-strip').evaluate((strip) => strip.scrollBy({ left: -52.2 * strip.clientWidth }));
+    await page.getByTestId('week-days-2025-12-29').waitFor();
+    await page.getByText('Mån 29 Dec', { exact: false }).first().waitFor();
+    await page.close();
+  });
+
   test('locks and unlocks a day and a week', async () => {
     const page = await timeTab('erik@demo.se');
     // A week inside one year: the lock names the week by its number in the year of the selected day.

@@ -5,6 +5,7 @@
  * the demo seed itself stays as it is.
  */
 import type { Seed } from './demo';
+import { SERVICE_ZONE } from '../src/service_clock';
 import { reportOnOrder } from './time_reports';
 
 export const SCALE = { reportsInWeek: 200, openTasks: 1000, persons: 2000 } as const;
@@ -14,12 +15,18 @@ const FIRST_SCALE_ORDER = 7001;
 const FIRST_SCALE_PERSON = 100_001;
 
 const pad = (value: number) => String(value).padStart(2, '0');
-const wireDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00`;
+const wireDay = (date: Date) => `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T00:00:00`;
 
-/** Monday to Friday of the week holding this day, in the machine's own zone. */
-function weekdaysOf(day: Date): Date[] {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  return Array.from({ length: REPORT_DAYS }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
+/** Monday to Friday of the week holding this instant's day on the service's (Swedish) calendar, whatever the machine's zone. */
+function weekdaysOf(instant: Date): Date[] {
+  const [year, month, date] = new Intl.DateTimeFormat('en-CA', { timeZone: SERVICE_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+    .format(instant)
+    .split('-')
+    .map(Number);
+  // Calendar days as UTC midnights: no zone's daylight saving moves them.
+  const day = new Date(Date.UTC(year, month - 1, date));
+  const monday = day.getUTCDate() - ((day.getUTCDay() + 6) % 7);
+  return Array.from({ length: REPORT_DAYS }, (_, i) => new Date(Date.UTC(year, month - 1, monday + i)));
 }
 
 function scaleReports(data: Seed, today: Date): void {

@@ -100,8 +100,8 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
           onEndReached={() => void loadMore()}
           onEndReachedThreshold={2}
           initialNumToRender={12}
-          windowSize={11}
-          maxToRenderPerBatch={8}
+          windowSize={5}
+          maxToRenderPerBatch={2}
           removeClippedSubviews
           contentContainerStyle={styles.content}
         />

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
@@ -16,8 +16,6 @@ import { pickDate } from '@/app/time_report/presentation/core/platform_date_pick
 
 const CALENDAR = lightIcon(0xf133);
 const CHEVRON_DOWN = regularIcon(0xf078);
-/** A swipe has settled when no scroll event has come for this long (the browser sends no drag-end). */
-export const weekSettleMs = 150;
 const STRIP_HEIGHT = 109;
 
 // Pages run from right to left: the list's lower indexes hold the later page numbers, that is the earlier weeks.
@@ -52,27 +50,19 @@ export function MyDayWeekSlider() {
   // A fresh token rebuilds the pager at its base page, around the selected day.
   const [token, setToken] = useState(0);
   const dragging = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
-      // A list that has not yet moved to its first page reports the very start; no one swipes there.
-      if (offset <= 0 || width === 0) return;
-      clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        const page = pageOfIndex(Math.round(offset / width));
-        const swiped = dragging.current;
-        dragging.current = false;
-        // The pager's own move to its base page is no swipe; a drag that settles there still selects that Monday.
-        if (page === baseWeekPage && !swiped) return;
-        // The pages are built anew on every selected day, so the settle counts from the current one.
-        selected.changeDate(dayForSettledPage(selected.state.selectedDate, page));
-        setToken((now) => now + 1);
-      }, weekSettleMs);
+  const settled = useCallback(
+    (index: number) => {
+      const page = pageOfIndex(index);
+      const swiped = dragging.current;
+      dragging.current = false;
+      // The pager's own move to its base page is no swipe; a drag that settles there still selects that Monday.
+      if (page === baseWeekPage && !swiped) return;
+      // The pages are built anew on every selected day, so the settle counts from the current one.
+      selected.changeDate(dayForSettledPage(selected.state.selectedDate, page));
+      setToken((now) => now + 1);
     },
-    [selected, width],
+    [selected],
   );
 
   const openDatePickerDialog = async () => {
@@ -138,11 +128,10 @@ export function MyDayWeekSlider() {
         width={width}
         extraData={[selectedDate, language]}
         renderPage={renderPage}
-        onScrollBeginDrag={() => {
+        onSwipeStart={() => {
           dragging.current = true;
-          clearTimeout(settleTimer.current);
         }}
-        onScroll={scrolled}
+        onSettled={settled}
       />
     </View>
   );

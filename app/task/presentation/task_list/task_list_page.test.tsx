@@ -23,7 +23,7 @@ import { TaskListCubit } from '@/app/task/application/task_list/task_list_cubit'
 import { HolderProvider } from '@/app/main/application/state/react';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { rendersOf, resetRenders } from '@/test/render_counter';
-import { TaskListRoute, loadMoreAmount } from './task_list_page';
+import { TaskListRoute, loadMoreAmount, taskListRows } from './task_list_page';
 import { colorFromGroupType, groupCountText, groupTypeOf, iconFromGroupType, GroupType } from './task_list_section_header';
 
 jest.mock('@/app/main/presentation/task_card/norla_task_card', () =>
@@ -220,6 +220,23 @@ describe('TaskListPage', () => {
     expect(reactions.shown).toEqual(['Inga filter']);
   });
 
+  it('draws a window of a large open group\'s rows, not all of them, and no rows of closed groups', async () => {
+    const many = Array.from({ length: 100 }, (_, index) => TaskCardList.fromJson({ Id: 1000 + index, Title: `Stor ${index + 1}` }));
+    service.getTaskList = async (query) => {
+      service.queries.push(query);
+      const big = new GetTaskListGroupModel({ groupName: 'Försenade', items: many, totalNumberOfItems: 100, currentPage: 1, itemsPerPage: 100, numberOfPages: 1, hasNextPage: false, hasPrevPage: false, groupId: 5 });
+      return right(new GetTaskListModel({ groups: [big, service.group(3, 1, service.all, 'Kommande')] }));
+    };
+    renderList();
+    const header = await screen.findByRole('button', { name: 'Försenade, 100' });
+    resetRenders();
+    fireEvent.press(header);
+    expect(await screen.findByText('Stor 1')).toBeOnTheScreen();
+    expect(rendersOf('NorlaTaskCard', 1000)).toBeGreaterThan(0);
+    expect(rendersOf('NorlaTaskCard', 1099)).toBe(0);
+    expect(rendersOf('NorlaTaskCard', 1)).toBe(0);
+  });
+
   it('shows the filter hint for a list without groups', async () => {
     service.getTaskList = async () => right(new GetTaskListModel({ groups: [] }));
     renderList();
@@ -228,6 +245,31 @@ describe('TaskListPage', () => {
 });
 
 describe('task list parts', () => {
+  const groupOf = (groupId: number, ids: number[], total = ids.length) =>
+    new GetTaskListGroupModel({
+      groupName: `G${groupId}`,
+      items: ids.map((id) => TaskCardList.fromJson({ Id: id })),
+      totalNumberOfItems: total,
+      currentPage: 1,
+      itemsPerPage: 10,
+      numberOfPages: 1,
+      hasNextPage: total > ids.length,
+      hasPrevPage: false,
+      groupId,
+    });
+
+  it.each([
+    ['every group closed', {}, {}, ['group-1', 'group-2']],
+    ['an open group with more to load', { 1: true }, {}, ['group-1', 'task-1-11', 'task-1-12', 'more-1', 'group-2']],
+    ['a group fading out after a close', {}, { 1: true }, ['group-1', 'task-1-11', 'task-1-12', 'group-2']],
+    ['an open group that holds a task twice', { 2: true }, {}, ['group-1', 'group-2', 'task-2-21', 'task-2-21+']],
+  ])('lists the rows of %s in order', (_name, expanded, leaving, keys) => {
+    const rows = taskListRows([groupOf(1, [11, 12], 30), groupOf(2, [21, 21])], expanded, leaving);
+    expect(rows.map((row) => row.key)).toEqual(keys);
+    expect(rows.filter((row) => row.kind === 'task').every((row) => row.leaving === !(expanded as Record<number, boolean>)[row.group.groupId])).toBe(true);
+  });
+
+
   it.each([
     [25, 10, 15],
     [250, 10, 99],

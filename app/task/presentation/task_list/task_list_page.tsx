@@ -1,12 +1,10 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
-  CrossFadeState,
   FocusNode,
   FontIcon,
   lightIcon,
-  NorlaAnimatedCrossSwitcher,
   NorlaButton,
   NorlaColors,
   NorlaCurves,
@@ -118,12 +116,60 @@ const TaskRow = memo(
   (a, b) => a.task.equals(b.task) && a.isCard === b.isCard && a.onOpen === b.onOpen && a.onCompleted === b.onCompleted,
 );
 
-// One body per group: its rows, faded in and out as one block when the group opens and closes.
 /** How long a group's rows take to fade in or out. */
 const SECTION_FADE_MS = 300;
 
-type Section = { key: string; group: GetTaskListGroupModel; data: readonly GetTaskListGroupModel[] };
-const groupKey = (group: GetTaskListGroupModel) => `group-${group.groupId}`;
+/** One row of the list: a group's header, one of its tasks, or its load-more button. */
+export type TaskListRow =
+  | { kind: 'header'; key: string; group: GetTaskListGroupModel }
+  | { kind: 'task'; key: string; group: GetTaskListGroupModel; task: TaskCardList; leaving: boolean }
+  | { kind: 'more'; key: string; group: GetTaskListGroupModel };
+
+/**
+ * The rows in list order: each group's header, then its tasks while it is open or still fading out, then its
+ * load-more button while it is open and the service holds more. One list windows them all, not group by group.
+ */
+export function taskListRows(groups: readonly GetTaskListGroupModel[], expanded: Record<number, boolean>, leaving: Record<number, boolean>): TaskListRow[] {
+  const rows: TaskListRow[] = [];
+  for (const group of groups) {
+    const open = expanded[group.groupId] ?? false;
+    rows.push({ kind: 'header', key: `group-${group.groupId}`, group });
+    if (!open && !leaving[group.groupId]) continue;
+    const seen = new Set<string>();
+    for (const task of group.items) {
+      let key = `task-${group.groupId}-${task.id}`;
+      // A task listed twice in one group still needs a row of its own.
+      while (seen.has(key)) key += '+';
+      seen.add(key);
+      rows.push({ kind: 'task', key, group, task, leaving: !open });
+    }
+    if (open && group.items.length > 0 && group.totalNumberOfItems !== group.items.length) rows.push({ kind: 'more', key: `more-${group.groupId}`, group });
+  }
+  return rows;
+}
+
+const rowKey = (row: TaskListRow) => row.key;
+
+interface GroupHeaderProps {
+  group: GetTaskListGroupModel;
+  isExpanded: boolean;
+  onToggle: (groupId: number, wasOpen: boolean) => void;
+}
+
+// A header redraws only when its group or its open mark changes.
+const GroupHeader = memo(
+  function GroupHeader({ group, isExpanded, onToggle }: GroupHeaderProps) {
+    return <TaskListSectionHeader group={group} isExpanded={isExpanded} onToggle={() => onToggle(group.groupId, isExpanded)} />;
+  },
+  (a, b) => a.isExpanded === b.isExpanded && a.onToggle === b.onToggle && a.group.equals(b.group),
+);
+
+const without = (flags: Record<number, boolean>, groupId: number): Record<number, boolean> => {
+  if (!flags[groupId]) return flags;
+  const rest = { ...flags };
+  delete rest[groupId];
+  return rest;
+};
 
 export function TaskListBody({ list, sorting, openTask, isTab = false }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask; isTab?: boolean }) {
   const texts = useScreenTexts();
@@ -171,11 +217,39 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
   // A new number of groups collapses every section; otherwise each keeps its flag.
   const groupCount = useRef(0);
   const groups = state.taskList.groups;
+  // Groups whose rows are fading out after a close; their rows stay drawn, hidden from screen readers, until then.
+  const [leaving, setLeaving] = useState<Record<number, boolean>>({});
   useEffect(() => {
     const countChanged = groups.length !== groupCount.current;
     groupCount.current = groups.length;
+    if (countChanged) setLeaving({});
     setExpanded((flags) => Object.fromEntries(groups.map((group) => [group.groupId, countChanged ? false : (flags[group.groupId] ?? false)])));
   }, [groups]);
+
+  // One fade per group: its rows fade in and out as one block.
+  const fades = useRef(new Map<number, Animated.Value>());
+  const fadeOf = useCallback((groupId: number) => {
+    let fade = fades.current.get(groupId);
+    if (!fade) {
+      fade = new Animated.Value(1);
+      fades.current.set(groupId, fade);
+    }
+    return fade;
+  }, []);
+  const toggleGroup = useCallback(
+    (groupId: number, wasOpen: boolean) => {
+      const open = !wasOpen;
+      const fade = fadeOf(groupId);
+      fade.stopAnimation();
+      if (open) fade.setValue(0);
+      setLeaving((flags) => (open ? without(flags, groupId) : { ...flags, [groupId]: true }));
+      setExpanded((flags) => ({ ...flags, [groupId]: open }));
+      Animated.timing(fade, { toValue: open ? 1 : 0, duration: SECTION_FADE_MS, easing: NorlaCurves.easeIn, useNativeDriver: false }).start(({ finished }) => {
+        if (finished && !open) setLeaving((flags) => without(flags, groupId));
+      });
+    },
+    [fadeOf],
+  );
 
   const refresh = useMaybeHolder(RefreshTaskListCubit);
   const noSignal = useMemo(() => new RefreshTaskListCubit(), []);
@@ -187,10 +261,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
   const onCompleted = useCallback((task: TaskCardList, completed: boolean) => void list.toggleTaskCompleted(task, completed), [list]);
 
   const isCard = displayMode === TaskListDisplayMode.card;
-  const sections = useMemo<Section[]>(
-    () => groups.map((group) => ({ key: String(group.groupId), group, data: [group] })),
-    [groups],
-  );
+  const rows = useMemo(() => taskListRows(groups, expanded, leaving), [groups, expanded, leaving]);
   const clockRuns = isClockActive(clockState);
   const { primary, primaryButton: buttonColor } = useBrandColors();
 
@@ -259,36 +330,24 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
     </View>
   );
 
-  const toggleGroup = useCallback((groupId: number) => setExpanded((flags) => ({ ...flags, [groupId]: !flags[groupId] })), []);
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => (
-      <TaskListSectionHeader group={section.group} isExpanded={expanded[section.group.groupId] ?? false} onToggle={() => toggleGroup(section.group.groupId)} />
-    ),
-    [expanded, toggleGroup],
-  );
-  const renderGroup = useCallback(
-    ({ item: group }: { item: GetTaskListGroupModel }) => (
-      <NorlaAnimatedCrossSwitcher
-        crossFadeState={expanded[group.groupId] ? CrossFadeState.showSecond : CrossFadeState.showFirst}
-        duration={SECTION_FADE_MS}
-        fadeCurve={NorlaCurves.easeIn}
-        firstChild={<View />}
-        secondChild={
-          <View>
-            {group.items.map((task) => (
-              <TaskRow key={task.id} task={task} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />
-            ))}
-          </View>
-        }
-      />
-    ),
-    [expanded, isCard, onOpen, onCompleted, selectedDate],
-  );
   const loadingGroup = state.loadingNextPageForGroup ? state.loadingNextForGroupGroupId : undefined;
-  const renderSectionFooter = useCallback(
-    ({ section }: { section: Section }) => {
-      const { group } = section;
-      if (!expanded[group.groupId] || group.items.length === 0 || group.totalNumberOfItems === group.items.length) return null;
+  const renderRow = useCallback(
+    ({ item }: { item: TaskListRow }) => {
+      const { group } = item;
+      if (item.kind === 'header') return <GroupHeader group={group} isExpanded={expanded[group.groupId] ?? false} onToggle={toggleGroup} />;
+      if (item.kind === 'task') {
+        return (
+          <Animated.View
+            testID={`task-group-row-${group.groupId}`}
+            style={{ opacity: fadeOf(group.groupId) }}
+            aria-hidden={item.leaving}
+            accessibilityElementsHidden={item.leaving}
+            importantForAccessibility={item.leaving ? 'no-hide-descendants' : 'auto'}
+          >
+            <TaskRow task={item.task} isCard={isCard} onOpen={onOpen} onCompleted={onCompleted} selectedDate={selectedDate} />
+          </Animated.View>
+        );
+      }
       const busy = loadingGroup === group.groupId;
       return (
         <View style={styles.loadMore}>
@@ -302,7 +361,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         </View>
       );
     },
-    [expanded, loadingGroup, texts, list, buttonColor],
+    [expanded, toggleGroup, fadeOf, isCard, onOpen, onCompleted, selectedDate, loadingGroup, texts, list, buttonColor],
   );
 
   let content: React.ReactNode;
@@ -318,13 +377,12 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
     content = <EmptyState text={texts.taskAdjustFilterHint} icon={FILTER_LIGHT} showTitle />;
   } else {
     content = (
-      <SectionList<GetTaskListGroupModel, Section>
+      <FlatList<TaskListRow>
         testID="task-list-sections"
-        sections={sections}
-        extraData={expanded}
-        keyExtractor={groupKey}
-        stickySectionHeadersEnabled={false}
+        data={rows}
+        keyExtractor={rowKey}
         initialNumToRender={12}
+        maxToRenderPerBatch={10}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -337,9 +395,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
             }}
           />
         }
-        renderSectionHeader={renderSectionHeader}
-        renderItem={renderGroup}
-        renderSectionFooter={renderSectionFooter}
+        renderItem={renderRow}
         contentContainerStyle={styles.listContent}
       />
     );

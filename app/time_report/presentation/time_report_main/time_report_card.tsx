@@ -7,13 +7,14 @@ import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { OverflowableText } from '@/app/common/ui/small_displays';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useHolder, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
+import { useHolder, useHolderValue, useWatchedPreference } from '@/app/main/application/state/react';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { NorlaError } from '@/app/main/domain/core/norla_error';
 import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
+import type { WeekViewState } from '@/app/time_report/application/week_view/week_view_state';
 import { useLanguage } from './week_slider';
 import type { TimeReportItem, TimeReportRow } from './time_tab_values';
 
@@ -140,12 +141,15 @@ function NewReportButton({ item }: { item: TimeReportItem }) {
   );
 }
 
+// A row follows only this flag of the week's state, not every state the day's switches emit.
+const canSeeInvoiceableHours = (state: WeekViewState) => state.canSeeInvoiceableHours === true;
+
 /** One report of a grouped entry; opens it in the editor. */
 function ReportRow({ row }: { row: TimeReportRow }) {
   const texts = useScreenTexts();
   const snackBars = useService(SnackbarService);
   const language = useLanguage();
-  const canSee = useHolderState(useHolder(WeekViewCubit)).canSeeInvoiceableHours === true;
+  const canSee = useHolderValue(useHolder(WeekViewCubit), canSeeInvoiceableHours);
   const showInvoiceable = canSee && row.isInternal === false;
   const columns: [string, string][] = [
     [row.isAbsence ? texts.timeTabWorkedHours : texts.timeTabReportedHours, `${formatNumberToLocaleStandard(language, row.reportedHours)} h`],

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { argbToRgba, withAlpha, CrossFadeState, NorlaAnimatedCrossSwitcher, NorlaColors, NorlaCurves, FontIcon, lightIcon, regularIcon } from 'norla_ui';
@@ -12,7 +12,7 @@ import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cub
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import { formatDouble } from '@/app/common/helpers/number_format';
-import { isSameDate } from '@/app/common/helpers/date_time_helper';
+import { DateTimeHelper, isSameDate } from '@/app/common/helpers/date_time_helper';
 import { LockDayAndSummaryRow, LockMonthSummaryRow, LockWeekSummaryRow } from './lock_rows';
 import { MonthCalendar } from './month_calendar';
 import { TimeReportMainCard } from './time_report_card';
@@ -93,6 +93,9 @@ export function TimeReportMainDay() {
     () => (detail !== undefined && detail.timereports.length > 0 ? getTimeReportItems(detail, isLocked) : NO_ITEMS),
     [detail, isLocked],
   );
+  // A new day's cards are drawn after its strip and summary row, in a render that yields to the browser.
+  const cardsOfDay = useMemo(() => ({ items, day: state.selectedDay }), [items, state.selectedDay]);
+  const shown = useDeferredValue(cardsOfDay);
   const closeCards = useCallback(() => setExpandedIndex(undefined), []);
   const toggleCard = useCallback((index: number) => setExpandedIndex((open) => (open === index ? undefined : index)), []);
   const renderCard = useCallback<ListRenderItem<TimeReportItem>>(
@@ -154,7 +157,7 @@ export function TimeReportMainDay() {
     <FlatList
       testID="time-report-day"
       style={styles.list}
-      data={items}
+      data={shown.items}
       extraData={expandedIndex}
       keyExtractor={cardKey}
       renderItem={renderCard}
@@ -164,10 +167,10 @@ export function TimeReportMainDay() {
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
       ListEmptyComponent={<View style={[styles.cards, { minHeight: height * 0.6 }]}>{placeholder}</View>}
-      ListFooterComponent={<View style={styles.gap5} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      ListFooterComponent={<View style={styles.gap5} testID={`day-cards-${DateTimeHelper.yyyyMMdd(shown.day)}`} />}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={3}
     />
   );
 }

@@ -6,8 +6,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon, type Argb } from 'norla_ui';
@@ -26,7 +24,8 @@ import { WeekDayContainer } from './week_day_cell';
 
 const GREY_500: Argb = NorlaColors.grey500;
 const BASE_PAGE = 5000;
-const SETTLE_MS = 150;
+// Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
+const pageOf = (index: number) => BASE_PAGE + WEEK_PAGES_EACH_WAY - index;
 
 export const useLanguage = (): string => canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
 
@@ -77,22 +76,15 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
     [cubit],
   );
 
-  // Page numbers grow into the past from the left end, so a swipe from left to right brings the week before.
-  const pageOf = (index: number) => BASE_PAGE + WEEK_PAGES_EACH_WAY - index;
-
-  // A swipe has ended when no scroll event has come for a while; this holds on phones and in the browser alike.
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // A page pushed over the tab (the editor) hides the strip, and the browser loses its offset meanwhile:
-  // scrolls while covered count for nothing, and the strip is drawn afresh on the selected week on return.
+  // rests while covered count for nothing, and the strip is drawn afresh on the selected week on return.
   const navigation = useContext(NavigationContext);
   const covered = useRef(false);
   useEffect(() => {
     if (!navigation) return;
     const offBlur = navigation.addListener('blur', () => {
       covered.current = true;
-      clearTimeout(settleTimer.current);
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered.current) return;
@@ -105,22 +97,16 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
       offFocus();
     };
   }, [navigation, cubit]);
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
-      // A list that has not yet moved to its first page reports the very start; no one swipes there.
-      if (offset <= 0 || covered.current) return;
-      clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        isScrolling.current = false;
-        setScrolling(false);
-        if (width === 0) return;
-        shownIndex.current = Math.round(offset / width);
-        // The holder ignores the page of the week already selected.
-        cubit.updateCurrentPage(pageOf(Math.round(offset / width)));
-      }, SETTLE_MS);
+  const settled = useCallback(
+    (index: number) => {
+      if (covered.current) return;
+      isScrolling.current = false;
+      setScrolling(false);
+      shownIndex.current = index;
+      // The holder ignores the page of the week already selected.
+      cubit.updateCurrentPage(pageOf(index));
     },
-    [cubit, width],
+    [cubit],
   );
 
   const renderPage = ({ item }: { item: number }) => {
@@ -188,11 +174,11 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
         width={width}
         extraData={[state, scrolling]}
         renderPage={renderPage}
-        onScrollBeginDrag={() => {
+        onSwipeStart={() => {
           isScrolling.current = true;
           setScrolling(true);
         }}
-        onScroll={scrolled}
+        onSettled={settled}
       />
     </View>
   );

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WEEK_PAGES_EACH_WAY, WEEK_SETTLE_MS, WeekPagerList } from './week_pager_list';
+
+const WIDTH = 390;
+const at = (index: number) => ({
+  nativeEvent: { contentOffset: { x: index * WIDTH, y: 0 }, layoutMeasurement: { width: WIDTH, height: 100 }, contentSize: { width: 1041 * WIDTH, height: 100 } },
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function drawPager() {
+  const settled = jest.fn();
+  const swipes = jest.fn();
+  render(
+    <WeekPagerList
+      listKey={0}
+      testID="pager"
+      width={WIDTH}
+      extraData={undefined}
+      renderPage={({ item }) => <Text>{`week ${item}`}</Text>}
+      onSwipeStart={swipes}
+      onSettled={settled}
+    />,
+  );
+  const pager = screen.getByTestId('pager');
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  return { pager, settled, swipes, wait };
+}
+
+describe('the week pager tells the page it rests on', () => {
+  it('at the end of the momentum, once, and not again for a late report of the same place', async () => {
+    const { pager, settled, wait } = drawPager();
+    fireEvent(pager, 'scrollBeginDrag', at(WEEK_PAGES_EACH_WAY));
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 0.5));
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 1));
+    fireEvent(pager, 'momentumScrollEnd', at(WEEK_PAGES_EACH_WAY - 1));
+    expect(settled.mock.calls).toEqual([[WEEK_PAGES_EACH_WAY - 1]]);
+    // The browser's own end report of the same scroll, a moment later.
+    await wait(100);
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 1));
+    await wait(1000);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an end from the platform, a quiet moment after the last move, which a late report of the same place does not prolong', async () => {
+    const { pager, settled, wait } = drawPager();
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY + 1));
+    await wait(100);
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY + 1));
+    await wait(WEEK_SETTLE_MS - 100);
+    expect(settled.mock.calls).toEqual([[WEEK_PAGES_EACH_WAY + 1]]);
+    await wait(1000);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the last of several moves, and a new drag drops the wait', async () => {
+    const { pager, settled, swipes, wait } = drawPager();
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 1));
+    await wait(WEEK_SETTLE_MS - 50);
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 2));
+    await wait(WEEK_SETTLE_MS - 50);
+    expect(settled).not.toHaveBeenCalled();
+    fireEvent(pager, 'scrollBeginDrag', at(WEEK_PAGES_EACH_WAY - 2));
+    expect(swipes).toHaveBeenCalledTimes(1);
+    await wait(1000);
+    expect(settled).not.toHaveBeenCalled();
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY - 3));
+    fireEvent(pager, 'momentumScrollEnd', at(WEEK_PAGES_EACH_WAY - 3));
+    expect(settled.mock.calls).toEqual([[WEEK_PAGES_EACH_WAY - 3]]);
+  });
+});

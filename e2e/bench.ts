@@ -5,7 +5,7 @@
  * of each, then measures the two alternately in headless Chromium and prints
  * medians and the ratio app/bare of: page load to an interactive sign-in form,
  * sign-in tap to the main page with its tabs, and a tab switch; the app's task
- * list (tab tap to its groups, and a group of 100 to its first rows); then the JS and
+ * list (its menu entry's tap to its groups, and a group of 100 to its first rows); then the JS and
  * font bytes of the first screen and of the whole build; and the contacts
  * register (persons tab tap to its first row, scrolling through five pages).
  * Every figure is printed against its target.
@@ -29,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
-import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
@@ -243,7 +243,7 @@ interface TaskListSample {
   expand: number;
 }
 
-/** Anna's task list (300 open tasks in six groups): tab tap to its groups, header tap to the first rows of a group of 100. */
+/** Anna's task list (300 open tasks in six groups): menu entry tap to its groups, header tap to the first rows of a group of 100. */
 async function taskListSample(browser: Browser, url: string): Promise<TaskListSample> {
   const context = await benchContext(browser);
   try {
@@ -253,8 +253,7 @@ async function taskListSample(browser: Browser, url: string): Promise<TaskListSa
     await page.getByTestId('login-submit').click();
     await whenVisible(page, 'tab-page-start');
 
-    await armTapClock(page);
-    await page.getByTestId(TASK_LIST_DOOR).click();
+    await throughDoor(page, TASK_LIST_DOOR);
     const listAt = await whenVisible(page, 'task-group-3');
     const open = listAt - (await lastTapAt(page));
 
@@ -285,8 +284,7 @@ async function contactsSample(browser: Browser, url: string): Promise<ContactsSa
     await page.goto(url, { waitUntil: 'commit' });
     await fillSignIn(page);
     await page.getByTestId('login-submit').click();
-    await whenVisible(page, REGISTER_DOOR);
-    await page.getByTestId(REGISTER_DOOR).click();
+    await throughDoor(page, REGISTER_DOOR);
     const personsTab = page.getByRole('tab', { name: 'Personer' });
     await personsTab.waitFor();
     await armTapClock(page);
@@ -380,7 +378,7 @@ function printScale(name: string, samples: ScaleSample[]): void {
   const before = med((one) => one.heapBefore);
   const after = med((one) => one.heapAfter);
   const growth = med((one) => one.heapAfter / one.heapBefore - 1);
-  line(`${name}: tab tap to the first rows`, ms(toRows), atMost(toRows, targets.tabSwitchMs, ms));
+  line(`${name}: door tap to the first rows`, ms(toRows), atMost(toRows, targets.tabSwitchMs, ms));
   line(`${name}: frames over ${LONG_FRAME_MS} ms, wheel to the end and back`, String(over), atMost(over, 0, String));
   line(`${name}: longest frame while scrolling`, ms(longest), atMost(longest, targets.longFrameMs, ms));
   line(`${name}: JS heap before → after (forced GC)`, `${mib(before)} → ${mib(after)}`, {
@@ -450,7 +448,7 @@ async function main(): Promise<void> {
       const taskSamples: TaskListSample[] = [];
       for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
       const open = median(taskSamples.map((t) => t.open));
-      line('task list tab tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
+      line('task list: menu entry tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
       line('group header tap to its first rows (a group of 100)', ms(median(taskSamples.map((t) => t.expand))), undefined);
 
       await contactsSample(browser, app.url);

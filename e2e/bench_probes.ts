@@ -2,9 +2,15 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 
-/** The doors to the task list and the contacts register: the lead re-points them here when the app moves them. */
-export const TASK_LIST_DOOR = 'tab-mytasks';
-export const REGISTER_DOOR = 'tab-customercontact';
+/** The way to a list: a bottom tab, then, where the list opens from the page that tab shows, that page's entry. */
+export interface Door {
+  tab: string;
+  entry?: string;
+}
+
+/** The menu opens the task list and the contacts register over the tabs. */
+export const TASK_LIST_DOOR: Door = { tab: 'tab-menu', entry: 'menu-item-mytasks' };
+export const REGISTER_DOOR: Door = { tab: 'tab-menu', entry: 'menu-item-customercontact' };
 
 /**
  * performance.now() in the page once the element with this test id is visible (polled every frame);
@@ -45,4 +51,15 @@ export const lastTapAt = (page: Page) => page.evaluate(() => (window as { lastTa
 export async function fillSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-email-input').fill('anna@demo.se');
   await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+}
+
+/** Goes through a door, the tap clock armed for its last tap: a figure counts from the tap that opens the list. */
+export async function throughDoor(page: Page, door: Door): Promise<void> {
+  await whenVisible(page, door.tab, { onScreen: true });
+  if (door.entry !== undefined) {
+    await page.getByTestId(door.tab).click();
+    await whenVisible(page, door.entry, { onScreen: true });
+  }
+  await armTapClock(page);
+  await page.getByTestId(door.entry ?? door.tab).click();
 }

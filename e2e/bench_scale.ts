@@ -5,11 +5,11 @@
  * before the scroll and after the way back.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, whenVisible } from './bench_probes';
+import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenVisible, type Door } from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
-  /** Tab tap to the list's first rows on screen. */
+  /** The door's last tap (a tab, or the menu's entry) to the list's first rows on screen. */
   toRows: number;
   /** Frames longer than 50 ms while scrolling (down and back). */
   longFrames: number;
@@ -107,9 +107,9 @@ async function signedIn(browser: Browser, url: string, newContext: (browser: Bro
 }
 
 export interface ListRoad {
-  /** The bottom tab that opens the list. */
-  tab: string;
-  /** What is tapped after the tab, when the list sits behind a second tab. */
+  /** The way to the list. */
+  door: Door;
+  /** What is tapped after the door, when the list sits behind a second tab. */
   open?: (page: Page) => Promise<void>;
   /** A row of the list, awaited on screen. */
   row: string;
@@ -121,7 +121,7 @@ export interface ListRoad {
 
 export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
   tasks: {
-    tab: TASK_LIST_DOOR,
+    door: TASK_LIST_DOOR,
     row: 'task-group-3',
     scrollOver: 'task-list-sections',
     unfold: async (page) => {
@@ -137,7 +137,7 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
     },
   },
   persons: {
-    tab: REGISTER_DOOR,
+    door: REGISTER_DOOR,
     open: async (page) => {
       const persons = page.getByRole('tab', { name: 'Personer' });
       await persons.waitFor();
@@ -147,16 +147,14 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
     row: 'contact-row',
     scrollOver: 'contact-row',
   },
-  day: { tab: 'tab-time', row: 'time-report-card', scrollOver: 'time-report-card' },
+  day: { door: { tab: 'tab-time' }, row: 'time-report-card', scrollOver: 'time-report-card' },
 };
 
 /** Opens one list at scale, wheels it to its end and back, and reads frames and heap. */
 export async function scaleSample(browser: Browser, url: string, road: ListRoad, newContext: (browser: Browser) => Promise<BrowserContext>): Promise<ScaleSample> {
   const { context, page } = await signedIn(browser, url, newContext);
   try {
-    await whenVisible(page, road.tab, { onScreen: true });
-    await armTapClock(page);
-    await page.getByTestId(road.tab).click();
+    await throughDoor(page, road.door);
     if (road.open) await road.open(page);
     const rowAt = await whenVisible(page, road.row, { onScreen: true });
     const toRows = rowAt - (await lastTapAt(page));

@@ -4,6 +4,7 @@ import { argbToRgba, FontIcon, lightIcon, NorlaColors, solidIcon } from 'norla_u
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { AppBarTextButton } from '@/app/common/ui/buttons';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
@@ -82,29 +83,31 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
     <EditorReadOnlyScope readOnly={isLocked}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <CustomSliverAppBar
-            floating
-            pinned={false}
-            snap={false}
-            showStatusMessage={false}
-            centerTitle={false}
-            title={title}
-            leading={
-              <Pressable testID="editor-close" accessibilityRole="button" accessibilityLabel={texts.trClose} onPress={leaving.close} hitSlop={12}>
-                <FontIcon icon={CROSS} size={20} color={NorlaColors.white} />
-              </Pressable>
-            }
-            actions={action ? [action] : []}
-          />
-          {state.kind === 'working' ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={argbToRgba(colors.primary)} testID="editor-loading" />
-            </View>
-          ) : viewModel ? (
-            <FormContent viewModel={viewModel} isNew={isNew} isLocked={isLocked} hasChanges={hasChanges} inputs={inputs} onSave={saveTimeReport} />
-          ) : (
-            <View style={styles.flex} />
-          )}
+          <ErrorTooltipLayer>
+            <CustomSliverAppBar
+              floating
+              pinned={false}
+              snap={false}
+              showStatusMessage={false}
+              centerTitle={false}
+              title={title}
+              leading={
+                <Pressable testID="editor-close" accessibilityRole="button" accessibilityLabel={texts.trClose} onPress={leaving.close} hitSlop={12}>
+                  <FontIcon icon={CROSS} size={20} color={NorlaColors.white} />
+                </Pressable>
+              }
+              actions={action ? [action] : []}
+            />
+            {state.kind === 'working' ? (
+              <View style={styles.loading}>
+                <ActivityIndicator color={argbToRgba(colors.primary)} testID="editor-loading" />
+              </View>
+            ) : viewModel ? (
+              <FormContent viewModel={viewModel} isNew={isNew} isLocked={isLocked} hasChanges={hasChanges} inputs={inputs} onSave={saveTimeReport} />
+            ) : (
+              <View style={styles.flex} />
+            )}
+          </ErrorTooltipLayer>
         </ScrollView>
       </Pressable>
     </EditorReadOnlyScope>

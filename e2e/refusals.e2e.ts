@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support';
+import { newReport, timeTab } from './time_support';
+
+let browser: Browser;
+let page: Page;
+before(async () => {
+  browser = await launchBrowser();
+  page = await timeTab(browser);
+});
+after(async () => {
+  await browser.close();
+});
+
+/** Each shown refusal's text, whether it is the topmost element at its centre, and its top on the page. */
+function shownRefusals(): Promise<{ text: string; onTop: boolean; top: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
+      const box = (room.lastElementChild ?? room).getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top };
+    }),
+  );
+}
+
+async function assertAllOnTop(expected: string[]): Promise<{ text: string; top: number }[]> {
+  for (const text of expected) await page.getByText(text, { exact: true }).waitFor();
+  const shown = await shownRefusals();
+  assert.deepEqual(shown.map(({ text }) => text).sort(), [...expected].sort());
+  for (const refusal of shown) assert.ok(refusal.onTop, `"${refusal.text}" is covered`);
+  return shown;
+}
+
+const topOf = async (text: string): Promise<number> => (await page.getByText(text, { exact: true }).boundingBox())!.y;
+
+describe('refusal bubbles', () => {
+  test('lie above the rows after their fields on a day and a period save, and scroll with their fields', async () => {
+    // Stambyte forces clock times, a task and a comment.
+    await newReport(page, 'Stambyte Lindvägen 4, P-101 Stambyte, Lind Fastigheter');
+    await page.getByTestId('editor-save').click();
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+
+    // Scrolled, each bubble keeps its place under its field and stays on top.
+    const comment = page.getByRole('textbox', { name: 'Kommentar', exact: true });
+    const fieldBefore = (await comment.boundingBox())!.y;
+    const bubbleBefore = await topOf('Kommentar måste anges');
+    await comment.evaluate((field) => {
+      let scroller: Element | null = field;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) {
+        scroller = scroller.parentElement;
+      }
+      scroller?.scrollBy({ top: 200 });
+    });
+    await page.waitForFunction((before) => {
+      const field = document.querySelector('[aria-label="Kommentar"]');
+      return field !== null && field.getBoundingClientRect().top < before - 100;
+    }, fieldBefore);
+    const fieldMoved = (await comment.boundingBox())!.y - fieldBefore;
+    assert.equal(Math.round((await topOf('Kommentar måste anges')) - bubbleBefore), Math.round(fieldMoved));
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+
+    // A period save: the clock-time bubble lies over the hours row below it.
+    await page.getByRole('button', { name: 'Period', exact: true }).click();
+    await page.getByTestId('editor-save').click();
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+  });
+
+  test('in the clock-time dialog lie above the fields after them', async () => {
+    await page.getByRole('button', { name: 'Datum', exact: true }).click();
+    await page.getByRole('button', { name: /^Från / }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Från hh', exact: true }).fill('08');
+    await dialog.getByRole('textbox', { name: 'Från mm', exact: true }).fill('00');
+    await dialog.getByRole('textbox', { name: 'Till hh', exact: true }).fill('09');
+    await dialog.getByRole('textbox', { name: 'Till mm', exact: true }).fill('00');
+    await dialog.getByRole('textbox', { name: /^Rastavdrag/ }).fill('90');
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await assertAllOnTop(['Rastavdrag kan inte vara längre än total arbetad tid']);
+  });
+});

@@ -7,6 +7,7 @@ import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_ico
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style, NorlaText } from '../shared/norla_text';
 import { useNorlaTheme, type WidgetState } from '../shared/theme';
+import { MIN_FIT_SIZE } from '../shared/one_line_fit';
 import { NorlaSwitch } from './buttons';
 import { CircularSpinner } from './circular_spinner';
 import { NorlaExpandedSection } from './expandable_section';
@@ -359,9 +360,6 @@ export function NorlaCheckbox({
     </Pressable>
   );
 }
-
-// The smallest size a label shrinks to so that its longest word fits whole.
-const MIN_FIT_SIZE = 10;
 
 // On the web a word runs past the box instead of breaking, so the box can measure it.
 const WHOLE_WORDS = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak: 'normal' } as unknown as TextStyle) : {};

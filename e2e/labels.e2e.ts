@@ -44,14 +44,20 @@ async function signedIn(language: Language, email: string): Promise<Page> {
   return page;
 }
 
-/** How much of a text is cut off, in pixels (0 when it shows whole), once the fonts are in. */
-async function cutOf(text: Locator): Promise<number> {
-  await text.page().waitForFunction(() => document.fonts.status === 'loaded');
-  return text.evaluate((element) => {
+/** Waits until the text shows whole: its own box as wide as all of its letters, once the fonts are in and the
+ * layout has settled (a label shrinks to fit after each new width); a text that stays cut fails the road. */
+async function assertWhole(text: Locator, name: string): Promise<void> {
+  const element = await text.elementHandle();
+  try {
+    await text.page().waitForFunction((shown) => {
+      if (document.fonts.status !== 'loaded' || !shown) return false;
       const range = document.createRange();
-      range.selectNodeContents(element);
-    return Math.max(0, range.getBoundingClientRect().width - element.getBoundingClientRect().width);
-  });
+      range.selectNodeContents(shown);
+      return range.getBoundingClientRect().width - shown.getBoundingClientRect().width < 0.5;
+    }, element);
+  } catch {
+    assert.fail(`"${name}" is cut off`);
+  }
 }
 
 describe('form labels', () => {
@@ -72,8 +78,7 @@ describe('form labels', () => {
         t.travelMeterStart,
       );
       for (const label of [t.travelDistance, t.travelInvoiceableDistance, t.travelMeterStart, t.travelMeterEnd]) {
-        const text = page.locator('[data-testid="field-label"]').getByText(label, { exact: true });
-        assert.ok((await cutOf(text)) < 0.5, `"${label}" shows whole`);
+        await assertWhole(page.locator('[data-testid="field-label"]').getByText(label, { exact: true }), label);
       }
       await page.close();
     });
@@ -92,7 +97,7 @@ describe('form labels', () => {
       await page.getByRole('checkbox', { name: t.contactFormAuthority }).click({ trial: true });
       for (const basis of [t.contactFormAuthority, t.contactFormGeneralInterest, t.contactFormLegitimateInterest, t.contactFormSpecialLaws]) {
         const text = page.getByText(basis, { exact: true });
-        assert.ok((await cutOf(text)) < 0.5, `"${basis}" shows whole`);
+        await assertWhole(text, basis);
         assert.equal(await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 0.5), true, `"${basis}" keeps all its lines`);
       }
       await page.close();

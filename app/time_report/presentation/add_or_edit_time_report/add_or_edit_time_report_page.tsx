@@ -74,7 +74,10 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
   const saveAction = saveActionOf(state, isLocked);
   const action =
     saveAction === 'lock' ? (
-      <FontIcon key="lock" icon={LOCK} size={18} color={NorlaColors.white} testID="editor-lock" />
+      // An action's room, as the app bar gives its icon buttons, so the lock keeps clear of the screen's edge.
+      <View key="lock" style={styles.lockAction} testID="editor-lock">
+        <FontIcon icon={LOCK} size={18} color={NorlaColors.white} />
+      </View>
     ) : saveAction === 'none' ? null : (
       <AppBarTextButton key="save" testID="editor-save" text={texts.trSave.toUpperCase()} isLoading={saveAction === 'saving'} enabled onPressed={saveTimeReport} />
     );
@@ -138,4 +141,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   flex: { flex: 1 },
+  lockAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,7 +24,7 @@ async function selectDay(date: string, weekdayName: string): Promise<void> {
   await page.getByTestId(`month-day-${date}`).click();
   await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
   await dayCell(weekdayName).waitFor();
-  await page.getByTestId('day-summary-row').filter({ hasText: ` ${Number(date.slice(8))} Dec` }).waitFor();
+  await page.getByTestId('day-summary-row').filter({ hasText: ` ${Number(date.slice(8))} dec` }).waitFor();
 }
 
 describe('the time report editor', () => {

@@ -8,7 +8,8 @@ let browser: Browser;
 let page: Page;
 before(async () => {
   browser = await launchBrowser();
-  page = await timeTab(browser);
+  // Only read here: a user whose month no road locks or unlocks, so the seed's locked week stands.
+  page = await timeTab(browser, 'anna@demo.se');
 });
 after(async () => {
   await browser.close();

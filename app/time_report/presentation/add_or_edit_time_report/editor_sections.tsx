@@ -1,7 +1,20 @@
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { argbToRgba, FontIcon, IconWithTitle, lightIcon, NorlaColors, NorlaText, regularIcon, withAlpha, type IconData } from 'norla_ui';
+import {
+  argbToRgba,
+  CrossFadeState,
+  FontIcon,
+  IconWithTitle,
+  lightIcon,
+  NorlaAnimatedCrossSwitcher,
+  NorlaColors,
+  NorlaCurves,
+  NorlaText,
+  regularIcon,
+  withAlpha,
+  type IconData,
+} from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { Time } from '@/app/common/helpers/time';
@@ -308,23 +321,30 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
           message={texts.trInvalidDate}
           isVisible={marked}
           child={
-            period ? (
-              <View style={styles.boxes}>
-                <TimeStampBox showLeftBorder={false} title="Från" placeholder="YYYY-MM-DD" value={dayText(date)} onTap={readOnly ? undefined : showPeriod} />
-                <TimeStampBox title="Till" placeholder="YYYY-MM-DD" value={endDate ? dayText(endDate) : ''} showLeftBorder onTap={readOnly ? undefined : showPeriod} />
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
-                aria-disabled={readOnly}
-                onPress={readOnly ? undefined : () => void showSingle()}
-                style={styles.dayValue}
-                testID="editor-date-value"
-              >
-                <NorlaText.subtitle1 text={dayText(date)} />
-              </Pressable>
-            )
+            // A change of mode cross-fades the value in 300 ms.
+            <NorlaAnimatedCrossSwitcher
+              crossFadeState={period ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+              duration={300}
+              fadeCurve={NorlaCurves.linear}
+              firstChild={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
+                  aria-disabled={readOnly}
+                  onPress={readOnly ? undefined : () => void showSingle()}
+                  style={styles.dayValue}
+                  testID="editor-date-value"
+                >
+                  <NorlaText.subtitle1 text={dayText(date)} />
+                </Pressable>
+              }
+              secondChild={
+                <View style={styles.boxes}>
+                  <TimeStampBox showLeftBorder={false} title="Från" placeholder="YYYY-MM-DD" value={dayText(date)} onTap={readOnly ? undefined : showPeriod} />
+                  <TimeStampBox title="Till" placeholder="YYYY-MM-DD" value={endDate ? dayText(endDate) : ''} showLeftBorder onTap={readOnly ? undefined : showPeriod} />
+                </View>
+              }
+            />
           }
         />
       </View>

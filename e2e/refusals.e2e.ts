@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support';
+import { DateTime } from 'luxon';
+import { taskSeed } from '../standin/seed/tasks';
+import { launchBrowser, openTaskList, signedIn } from './support';
 import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
@@ -15,7 +17,7 @@ after(async () => {
 });
 
 /** Each shown refusal's text, whether it is the topmost element at its centre, and its top on the page. */
-function shownRefusals(): Promise<{ text: string; onTop: boolean; top: number }[]> {
+function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
       const box = (room.lastElementChild ?? room).getBoundingClientRect();
@@ -25,9 +27,9 @@ function shownRefusals(): Promise<{ text: string; onTop: boolean; top: number }[
   );
 }
 
-async function assertAllOnTop(expected: string[]): Promise<{ text: string; top: number }[]> {
-  for (const text of expected) await page.getByText(text, { exact: true }).waitFor();
-  const shown = await shownRefusals();
+async function assertAllOnTop(expected: string[], on: Page = page): Promise<{ text: string; top: number }[]> {
+  for (const text of expected) await on.getByText(text, { exact: true }).waitFor();
+  const shown = await shownRefusals(on);
   assert.deepEqual(shown.map(({ text }) => text).sort(), [...expected].sort());
   for (const refusal of shown) assert.ok(refusal.onTop, `"${refusal.text}" is covered`);
   return shown;
@@ -78,5 +80,32 @@ describe('refusal bubbles', () => {
     await dialog.getByRole('textbox', { name: /^Rastavdrag/ }).fill('90');
     await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
     await assertAllOnTop(['Rastavdrag kan inte vara längre än total arbetad tid']);
+  });
+
+  test("in the task's date dialog lie above the fields and the buttons after them", async () => {
+    // Refused before anything is sent, so the task stays as it was.
+    const taskPage = await signedIn(browser, 'anna@demo.se');
+    const title = taskSeed.tasks.find((task) => task.id === 48)!.title;
+    await openTaskList(taskPage);
+    await taskPage.getByLabel('Sök', { exact: true }).fill(title);
+    const group = taskPage.getByRole('button', { name: 'Kommande, 1', exact: true });
+    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+    await taskPage.getByTestId('task-list-sections').getByText(title, { exact: true }).click();
+    await taskPage.getByRole('button', { name: /^Datum: / }).click();
+    const start = DateTime.now().plus({ days: 20 }).startOf('day');
+    for (const [field, day] of [['Start', start.plus({ days: 5 })], ['Slut', start]] as const) {
+      await taskPage.getByRole('button', { name: field, exact: true }).click();
+      const picker = taskPage.getByTestId('web-date-picker');
+      const shown = DateTime.fromISO((await picker.locator('[aria-selected="true"]').getAttribute('aria-label'))!);
+      const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
+      const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
+      while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
+      await target.click();
+      await picker.getByRole('button', { name: 'OK', exact: true }).click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await taskPage.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await assertAllOnTop(['Slutdatumet måste vara ett senare datum än startdatumet.'], taskPage);
+    await taskPage.close();
   });
 });

@@ -82,6 +82,21 @@ describe('refusal bubbles', () => {
     await assertAllOnTop(['Rastavdrag kan inte vara längre än total arbetad tid']);
   });
 
+  test('on the article form lie above the rows after their fields', async () => {
+    // Refused before anything is sent; the report is never saved.
+    const articlePage = await timeTab(browser);
+    await newReport(articlePage, 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB');
+    await articlePage.getByRole('button', { name: 'Artiklar', exact: true }).click();
+    await articlePage.getByRole('textbox', { name: 'Sök i artikelregister', exact: true }).fill('kopparrör');
+    await articlePage.getByRole('button', { name: /^Kopparrör 22 mm/ }).click();
+    await articlePage.getByText('Lägg till artikel', { exact: true }).waitFor();
+    await articlePage.getByRole('textbox', { name: 'Rapporterat antal', exact: true }).fill('');
+    await articlePage.getByRole('textbox', { name: 'Fakturerbart antal', exact: true }).fill('');
+    await articlePage.getByRole('button', { name: 'LÄGG TILL', exact: true }).click();
+    await assertAllOnTop(['Rapporterat antal kan ej vara tomt.', 'Fakturerbart antal kan ej vara tomt.'], articlePage);
+    await articlePage.close();
+  });
+
   test("in the task's date dialog lie above the fields and the buttons after them", async () => {
     // Refused before anything is sent, so the task stays as it was.
     const taskPage = await signedIn(browser, 'anna@demo.se');

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { serviceAs } from './service';
 import { launchBrowser } from './support';
-import { apiCall, countCalls, newReport, pickDate, savedBody, setClock, timeTab } from './time_support';
+import { apiCall, countCalls, newReport, pickDate, savedBody, setClock, timeTab, TIME_ROADS_USER } from './time_support';
 
 let browser: Browser;
 let page: Page;
@@ -23,7 +24,7 @@ async function selectDay(date: string, weekdayName: string): Promise<void> {
   await page.getByTestId(`month-day-${date}`).click();
   await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
   await dayCell(weekdayName).waitFor();
-  await page.getByTestId('day-summary-row').filter({ hasText: ` ${Number(date.slice(8))} Dec` }).waitFor();
+  await page.getByTestId('day-summary-row').filter({ hasText: ` ${Number(date.slice(8))} dec` }).waitFor();
 }
 
 describe('the time report editor', () => {
@@ -136,6 +137,13 @@ describe('the time report editor', () => {
     assert.equal(((await (await refused).json()) as { Success: boolean }).Success, false);
     await page.getByText('Dagen är låst och kan inte ändras.', { exact: true }).waitFor();
     await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
+    // The refusal's snack bar floats above the form's own save button, which stays in reach.
+    await page.getByTestId('editor-save-and-close').scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="snack-bar-overlay"]')?.getBoundingClientRect();
+      const button = document.querySelector('[data-testid="editor-save-and-close"]')?.getBoundingClientRect();
+      return bar !== undefined && button !== undefined && bar.height > 0 && bar.bottom <= button.top + 0.5;
+    });
     await page.getByRole('button', { name: 'Stäng', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'LÄMNA', exact: true }).click();
     await page.getByText('Ny tidsregistrering', { exact: true }).waitFor({ state: 'detached' });
@@ -148,7 +156,7 @@ describe('the time report editor', () => {
       await selectDay('2026-12-31', 'torsdag 31 december');
     }
 
-    // December holds attested days, which the service will not unlock.
+    // December holds attested days: unlocking the month opens its other days again.
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
     await page.getByRole('button', { name: /^Välj datum: December, 2026/ }).waitFor();
     const monthRow = page.getByTestId('month-summary-row');
@@ -160,8 +168,13 @@ describe('the time report editor', () => {
     const unlock = apiCall(page, '/timereport/UnlockMonth');
     await monthRow.getByRole('button', { name: 'Lås upp månad', exact: true }).click();
     await unlock;
-    await page.getByText('Attesterade dagar kan inte låsas upp.', { exact: true }).waitFor();
-    await monthRow.getByRole('button', { name: 'Lås upp månad', exact: true }).waitFor();
+    await monthRow.getByRole('button', { name: 'Lås månad', exact: true }).waitFor();
+    assert.equal(await page.getByText('Attesterade dagar kan inte låsas upp.', { exact: true }).count(), 0);
+    const marks = await (await serviceAs(TIME_ROADS_USER)).get<{ Date: string; Attested: boolean; Closed: boolean }[]>(
+      '/timereport/getcalendarinformation?from=2026-12-01&to=2026-12-31',
+    );
+    assert.deepEqual(marks.filter((day) => day.Closed).map((day) => day.Date), []);
+    assert.ok(marks.some((day) => day.Attested), 'the attested days stay attested');
 
     // A swipe to January, whose days lock and unlock.
     await page.waitForFunction(() => {
@@ -176,13 +189,10 @@ describe('the time report editor', () => {
     await monthRow.getByRole('button', { name: 'Lås upp månad', exact: true }).click();
     await monthRow.getByRole('button', { name: 'Lås månad', exact: true }).waitFor();
 
-    // Back to today, which the month lock left locked, and open it again for the roads that report on it.
+    // Back to today, which the month's unlock opened again for the roads that report on it.
     await page.getByRole('button', { name: 'Idag', exact: true }).click();
     await page.getByRole('button', { name: /^Välj datum: December, 2026/ }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
-    const unlockDay = apiCall(page, '/timereport/UnlockDay');
-    await page.getByRole('button', { name: 'Lås upp dag', exact: true }).click();
-    assert.equal(new URL((await unlockDay).url()).searchParams.get('date'), '2026-12-31');
     await page.getByRole('button', { name: 'Lås dag', exact: true }).waitFor();
   });
 });

@@ -66,12 +66,12 @@ describe('the time tab', () => {
     await dayCell(page, 'måndag 28 december').click();
     await page.getByTestId('time-report-card').first().waitFor();
     assert.ok((await page.getByTestId('time-report-card').count()) >= 1);
-    await page.getByText('Mån 28 Dec', { exact: false }).first().waitFor();
+    await page.getByText('Mån 28 dec', { exact: false }).first().waitFor();
 
     // A swipe to the week before loads it and selects its Monday.
     await page.getByTestId('week-days-2026-12-28').waitFor();
     await swipeTo(page, -1, 'week-days-2026-12-21');
-    await page.getByText('Mån 21 Dec', { exact: false }).first().waitFor();
+    await page.getByText('Mån 21 dec', { exact: false }).first().waitFor();
     // And back to this week.
     await swipeTo(page, 1, 'week-days-2026-12-28');
     await page.close();
@@ -97,7 +97,7 @@ describe('the time tab', () => {
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
     await page.getByTestId('month-summary-row').waitFor();
     await page.getByTestId('month-day-2026-12-17').click();
-    await page.getByText('Tor 17 Dec', { exact: true }).waitFor();
+    await page.getByText('Tor 17 dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
     await dayCell(page, 'torsdag 17 december').waitFor();
     await page.getByRole('button', { name: 'Lås dag', exact: true }).click();
@@ -118,7 +118,7 @@ describe('the time tab', () => {
     await page.getByTestId('month-day-2026-12-15').waitFor();
     await page.getByTestId('month-summary-row').waitFor();
     await page.getByTestId('month-day-2026-12-15').click();
-    await page.getByText('Tis 15 Dec', { exact: true }).waitFor();
+    await page.getByText('Tis 15 dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
     await dayCell(page, 'tisdag 15 december').waitFor();
     await page.close();
@@ -138,7 +138,7 @@ describe('the time tab', () => {
   test('opens a report, changes its hours and saves: the card and the day total follow', async () => {
     const page = await timeTab('erik@demo.se');
     await dayCell(page, 'måndag 28 december, 8,00 h').click();
-    await daySummary(page, 'Mån 28 Dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
+    await daySummary(page, 'Mån 28 dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
     // Grouped by work order: the card opens on its rows, a row opens its report.
     await page.getByRole('button', { name: 'Service ventilation, Berg & Son AB, 6,00 h', exact: true }).click();
     await page.getByRole('button', { name: /^Service, Rapp\. tid 6,00 h/ }).click();
@@ -160,7 +160,7 @@ describe('the time tab', () => {
   test('registers time through the menu, the project picker, an article and a travel line', async () => {
     const page = await timeTab('erik@demo.se');
     await selectDay(page, '2026-12-23', 'onsdag 23 december, 8,00 h');
-    await daySummary(page, 'Ons 23 Dec').waitFor();
+    await daySummary(page, 'Ons 23 dec').waitFor();
     await page.getByTestId('action-menu-button').click();
     await page.getByText('Registrera tid', { exact: true }).click();
     await page.getByRole('button', { name: 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB', exact: true }).first().click();
@@ -208,7 +208,7 @@ describe('the time tab', () => {
   test('deletes a report after its confirmation', async () => {
     const page = await timeTab('erik@demo.se');
     await selectDay(page, '2026-12-22', 'tisdag 22 december, 8,00 h');
-    await daySummary(page, 'Tis 22 Dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
+    await daySummary(page, 'Tis 22 dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
     await page.getByRole('button', { name: 'Internutbildning, Demo Bygg AB, 2,00 h', exact: true }).click();
     await page.getByRole('button', { name: /^Internt, Rapp\. tid 2,00 h/ }).click();
     await page.getByText('Redigera tidsregistrering', { exact: true }).waitFor();
@@ -229,7 +229,7 @@ describe('the time tab', () => {
     let picker = page.getByTestId('web-date-picker');
     await picker.getByRole('button', { name: '2026-12-15', exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
-    await daySummary(page, 'Tis 15 Dec').waitFor();
+    await daySummary(page, 'Tis 15 dec').waitFor();
     await dayCell(page, 'tisdag 15 december').waitFor();
 
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
@@ -237,7 +237,7 @@ describe('the time tab', () => {
     picker = page.getByTestId('web-date-picker');
     await picker.getByRole('button', { name: '2026-12-09', exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
-    await daySummary(page, 'Ons 9 Dec').waitFor();
+    await daySummary(page, 'Ons 9 dec').waitFor();
     await page.close();
   });
 

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { CommentBox, NorlaErrorTooltip, PaddedSliverRowWithErrorTooltip } from './error_tooltip';
+import { CommentBox, ErrorTooltipLayer, NorlaErrorTooltip, PaddedSliverRowWithErrorTooltip } from './error_tooltip';
 
 const layout = (width: number, height: number) =>
   fireEvent(screen.getByTestId('error-tooltip-anchor'), 'layout', { nativeEvent: { layout: { width, height } } });
@@ -26,6 +26,25 @@ describe('NorlaErrorTooltip', () => {
     expect(screen.getByText('Fel två')).toBeTruthy();
     expect(screen.queryByText('Fel ett')).toBeNull();
     rerender(tooltip('Fel två', false));
+    expect(screen.queryByTestId('error-tooltip')).toBeNull();
+  });
+
+  it('inside a layer draws its bubble in the layer above the rows, not in its own row, and takes it away again', () => {
+    const form = (isVisible: boolean, shown = true) => (
+      <ErrorTooltipLayer>
+        {shown && tooltip('Fel', isVisible)}
+        <Text>Nästa rad</Text>
+      </ErrorTooltipLayer>
+    );
+    const { rerender } = render(form(true));
+    layout(200, 40);
+    expect(within(screen.getByTestId('error-tooltip-layer')).getByText('Fel')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('error-tooltip-anchor')).queryByText('Fel')).toBeNull();
+    rerender(form(false));
+    expect(screen.queryByTestId('error-tooltip')).toBeNull();
+    rerender(form(true));
+    expect(screen.getByText('Fel')).toBeOnTheScreen();
+    rerender(form(true, false));
     expect(screen.queryByTestId('error-tooltip')).toBeNull();
   });
 });

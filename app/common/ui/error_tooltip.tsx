@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { placeInLayer } from './error_tooltip_place';
 
 const RED = argbToRgba(NorlaColors.warning);
 
@@ -20,6 +21,55 @@ export function DrawTriangleShape({ width = 5, height = 5 }: { width?: number; h
   );
 }
 
+interface Place {
+  x: number;
+  y: number;
+}
+
+interface TooltipLayer {
+  /** The layer's view, which the anchors measure themselves against. */
+  host: React.RefObject<View | null>;
+  /** Grows whenever the layer's content is laid out anew, so the anchors measure again. */
+  layoutGeneration: number;
+  put(id: string, bubble: React.ReactNode | null): void;
+}
+
+const TooltipLayerContext = createContext<TooltipLayer | null>(null);
+
+/**
+ * The overlay of a form in which its refusal bubbles float above every row. It goes inside the form's
+ * scrolling content, so the bubbles scroll with their fields; a tooltip outside any layer hangs in its row.
+ */
+export function ErrorTooltipLayer({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const host = useRef<View>(null);
+  const [bubbles, setBubbles] = useState<ReadonlyMap<string, React.ReactNode>>(new Map());
+  const [layoutGeneration, setLayoutGeneration] = useState(0);
+  const put = useCallback((id: string, bubble: React.ReactNode | null) => {
+    setBubbles((current) => {
+      if (bubble === null && !current.has(id)) return current;
+      const next = new Map(current);
+      if (bubble === null) next.delete(id);
+      else next.set(id, bubble);
+      return next;
+    });
+  }, []);
+  const layer = useMemo(() => ({ host, layoutGeneration, put }), [layoutGeneration, put]);
+  return (
+    <TooltipLayerContext.Provider value={layer}>
+      <View ref={host} style={[styles.layer, style]}>
+        <View style={styles.layerContent} onLayout={() => setLayoutGeneration((generation) => generation + 1)}>
+          {children}
+        </View>
+        <View pointerEvents="box-none" style={styles.layerBubbles} testID="error-tooltip-layer">
+          {[...bubbles.entries()].map(([id, bubble]) => (
+            <React.Fragment key={id}>{bubble}</React.Fragment>
+          ))}
+        </View>
+      </View>
+    </TooltipLayerContext.Provider>
+  );
+}
+
 export interface NorlaErrorTooltipProps {
   child: React.ReactNode;
   message: string;
@@ -32,26 +82,53 @@ export interface NorlaErrorTooltipProps {
 export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }: NorlaErrorTooltipProps) {
   // The bubble needs the anchor's laid-out size, so it shows only after a layout.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+  const layer = useContext(TooltipLayerContext);
+  const anchor = useRef<View>(null);
+  const id = useId();
   const showing = isVisible && size !== null;
+
+  // Measured after every draw and every new layout of the form: a row above may have grown or gone.
+  useLayoutEffect(() => {
+    const host = layer?.host.current;
+    if (!showing || !host || !anchor.current) return;
+    placeInLayer(anchor.current, host, (x, y) =>
+      setPlace((current) => (current && current.x === x && current.y === y ? current : { x, y })),
+    );
+  });
+
+  const bubble = showing ? (
+    <View
+      testID="error-tooltip"
+      pointerEvents="box-none"
+      style={[
+        styles.room,
+        { top: size.height, left: -extraWidth / 2, width: size.width + extraWidth },
+        layer && place && { top: place.y + size.height, left: place.x - extraWidth / 2 },
+      ]}
+    >
+      <DrawTriangleShape />
+      <View style={styles.bubble}>
+        <NorlaText.subtitle2 text={message} color={NorlaColors.white} />
+      </View>
+    </View>
+  ) : null;
+
+  const put = layer?.put;
+  useLayoutEffect(() => {
+    put?.(id, bubble);
+  });
+  useLayoutEffect(() => () => put?.(id, null), [id, put]);
+
   return (
     <View
+      ref={anchor}
       testID="error-tooltip-anchor"
-      style={showing ? styles.raised : undefined}
+      style={showing && !layer ? styles.raised : undefined}
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
       {child}
-      {showing && (
-        <View
-          testID="error-tooltip"
-          pointerEvents="none"
-          style={[styles.room, { top: size.height, left: -extraWidth / 2, width: size.width + extraWidth }]}
-        >
-          <DrawTriangleShape />
-          <View style={styles.bubble}>
-            <NorlaText.subtitle2 text={message} color={NorlaColors.white} />
-          </View>
-        </View>
-      )}
+      {!layer && bubble}
     </View>
   );
 }
@@ -94,6 +171,9 @@ export function CommentBox({ textField, validation }: { textField: React.ReactNo
 
 const styles = StyleSheet.create({
   raised: { zIndex: 10, elevation: 10 },
+  layer: { zIndex: 1, flexGrow: 1 },
+  layerContent: { flexGrow: 1 },
+  layerBubbles: { ...StyleSheet.absoluteFill, zIndex: 1, elevation: 10 },
   room: { position: 'absolute', alignItems: 'center' },
   bubble: {
     backgroundColor: RED,

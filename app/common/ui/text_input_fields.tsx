@@ -19,6 +19,7 @@ import {
   NorlaText,
   useFormField,
   useNorlaTheme,
+  useOneLineFit,
   withFontFace,
   type Argb,
   type FocusNode,
@@ -150,6 +151,8 @@ function OutlinedBox({
   children,
 }: OutlinedBoxProps) {
   const fontSize = labelStyle.fontSize ?? 16;
+  // A floated label shrinks to three quarters, as the toolkit draws it; a long one shrinks further to fit whole.
+  const { bounds, size: labelSize, onLayout: onLabelLayout } = useOneLineFit(labelText ?? '', floated ? fontSize * 0.75 : fontSize);
   const padding = contentPadding ?? { left: 12, right: 12, top: labelText ? 16 : 12, bottom: 12 };
   return (
     <View>
@@ -170,8 +173,10 @@ function OutlinedBox({
         <View style={styles.grow}>{children}</View>
         {suffix}
         {labelText !== undefined && labelText !== '' && (
-          // Bounded on both sides, so a long label in a narrow box ends in an ellipsis, not past the box.
+          // Bounded on both sides, so a long label in a narrow box shrinks to fit, and only past the floor is cut.
           <View
+            ref={bounds}
+            onLayout={onLabelLayout}
             pointerEvents="none"
             style={[
               styles.labelBounds,
@@ -186,8 +191,7 @@ function OutlinedBox({
                 text={labelText}
                 maxLines={1}
                 overflow="ellipsis"
-                // A floated label shrinks to three quarters, as the toolkit draws it.
-                style={floated ? { ...labelStyle, fontSize: fontSize * 0.75 } : labelStyle}
+                style={{ ...labelStyle, fontSize: labelSize }}
               />
             </View>
           </View>

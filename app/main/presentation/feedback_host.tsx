@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
@@ -11,16 +11,20 @@ import {
 } from '@/app/main/application/services/snackbar_service';
 import { noBreak } from './no_break';
 
-// Set by a bar along the screen's bottom edge (the main page's tabs), which the snack bars float above.
-const SnackBarClearance = createContext<(height: number) => void>(() => undefined);
+// Set by what lies along the screen's bottom edge (the main page's tabs, an editor's save button), which the
+// snack bars float above; the one shown last counts, and when it goes the one before it counts again.
+interface Clearances {
+  set(id: string, height: number): void;
+  remove(id: string): void;
+}
+const SnackBarClearance = createContext<Clearances>({ set: () => undefined, remove: () => undefined });
 
 /** Keeps the snack bars above a bar of this height at the bottom while the caller is shown. */
 export function useSnackBarClearance(height: number): void {
-  const setClearance = useContext(SnackBarClearance);
-  useEffect(() => {
-    setClearance(height);
-    return () => setClearance(0);
-  }, [height, setClearance]);
+  const clearances = useContext(SnackBarClearance);
+  const id = useId();
+  useEffect(() => clearances.set(id, height), [clearances, id, height]);
+  useEffect(() => () => clearances.remove(id), [clearances, id]);
 }
 
 /**
@@ -41,11 +45,26 @@ export function FeedbackHost({
   const snackbars = useMemo(() => snackbarService ?? services.get(SnackbarService), [snackbarService, services]);
   const dialogHost = useDialogContext();
   useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
-  const [clearance, setClearance] = useState(0);
+  const [clearanceList, setClearanceList] = useState<ReadonlyMap<string, number>>(new Map());
+  const clearances = useMemo<Clearances>(
+    () => ({
+      // A changed height keeps its place in the order: the map keeps a key where it was first set.
+      set: (id, height) => setClearanceList((current) => (current.get(id) === height ? current : new Map(current).set(id, height))),
+      remove: (id) =>
+        setClearanceList((current) => {
+          if (!current.has(id)) return current;
+          const next = new Map(current);
+          next.delete(id);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const clearance = [...clearanceList.values()].at(-1) ?? 0;
 
   return (
     <View style={styles.fill}>
-      <SnackBarClearance.Provider value={setClearance}>{children}</SnackBarClearance.Provider>
+      <SnackBarClearance.Provider value={clearances}>{children}</SnackBarClearance.Provider>
       <SnackBarOverlay service={snackbars} bottom={clearance} />
     </View>
   );

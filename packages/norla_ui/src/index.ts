@@ -11,6 +11,7 @@ export * from './shared/form';
 export * from './shared/formatters';
 export * from './shared/text_editing';
 export * from './shared/icon_helper';
+export * from './shared/one_line_fit';
 export * from './shared/svg_pictures';
 export * from './animations/curves';
 export * from './animations/fade_in';

@@ -278,9 +278,10 @@ describe('WeekViewCubit: locks', () => {
     const { cubit, loaded, until } = await weekView({ selectedDay: '2026-12-02' });
     await cubit.init();
     await loaded();
-    await cubit.toggleLockWeekState(false);
+    // An attested day is the one span the service will not unlock.
+    await cubit.toggleLockDayState(false);
     await until((state) => state.error !== undefined);
-    expect(cubit.state).toMatchObject({ isChangingLockStatusWeek: false, error: new NorlaError({ message: 'Attesterade dagar kan inte låsas upp.', error: ErrorType.SERVER }) });
+    expect(cubit.state).toMatchObject({ isChangingLockStatusDay: false, error: new NorlaError({ message: 'Attesterade dagar kan inte låsas upp.', error: ErrorType.SERVER }) });
   });
 
   it('clears the busy flag and shows the message when the day cannot be fetched after a lock', async () => {

@@ -311,7 +311,7 @@ describe('TimeReportRepository: days, locks, copies and the calendar', () => {
     await repo.lock('2026-12-31', LockMode.day());
     expect(value(await repo.isDayLockedOrAttested('2026-12-31')).isClosed).toBe(true);
     await repo.unlock('2026-12-31', LockMode.day());
-    expect(await repo.unlock('2026-12-15', LockMode.month())).toEqual(failure('Attesterade dagar kan inte låsas upp.'));
+    expect(await repo.unlock('2026-12-02', LockMode.day())).toEqual(failure('Attesterade dagar kan inte låsas upp.'));
     await repo.lock('2026-11-03', LockMode.month());
     const november = value(await repo.getCalendarInformation('2026-11-01', '2026-11-30'));
     expect(november.every((day) => day.closed && !day.ongoing)).toBe(true);

@@ -5,7 +5,7 @@ import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
-import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
+import { ErrorTooltipLayer, NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from '@/app/common/ui/input_rows';
 import { ListPickerModal } from '@/app/common/ui/list_picker_modal';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -142,84 +142,86 @@ export function AddOrEditArticlePage({
         leading={<LineItemBackButton onPress={() => flow.back()} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <View style={styles.nameRow}>
-          <CustomInputRowTextField
-            controller={name.controller}
-            focusNode={name.focusNode}
-            hintText={texts.articleName}
-            onChanged={(text) => cubit.titleChanged(text)}
-            onClear={() => cubit.titleChanged('')}
-            testID="article-name"
-          />
-        </View>
-        <NorlaErrorTooltip
-          message={texts.articleReportedQuantityEmpty}
-          isVisible={reportedError}
-          child={
-            <DecimalRow
-              label={texts.articleReportedQuantity}
-              field={reported}
-              testID="article-reported"
-              onChanged={(text) => {
-                setReportedError(false);
-                cubit.reportedQuantityChanged(text);
-                cubit.invoiceableQuantityChanged(text);
-              }}
+        <ErrorTooltipLayer>
+          <View style={styles.nameRow}>
+            <CustomInputRowTextField
+              controller={name.controller}
+              focusNode={name.focusNode}
+              hintText={texts.articleName}
+              onChanged={(text) => cubit.titleChanged(text)}
+              onClear={() => cubit.titleChanged('')}
+              testID="article-name"
             />
-          }
-        />
-        {flow.state.showInvoiceable && (
+          </View>
           <NorlaErrorTooltip
-            message={texts.articleBillableQuantityEmpty}
-            isVisible={billableError}
+            message={texts.articleReportedQuantityEmpty}
+            isVisible={reportedError}
             child={
               <DecimalRow
-                label={texts.articleBillableQuantity}
-                field={billable}
-                testID="article-billable"
+                label={texts.articleReportedQuantity}
+                field={reported}
+                testID="article-reported"
                 onChanged={(text) => {
-                  setBillableError(false);
+                  setReportedError(false);
+                  cubit.reportedQuantityChanged(text);
                   cubit.invoiceableQuantityChanged(text);
                 }}
               />
             }
           />
-        )}
-        <CustomInputRow
-          label={texts.articleUnit}
-          input={
-            <CustomNumberInputRowTextField
-              controller={unit.controller}
-              focusNode={unit.focusNode}
-              keyboardType="default"
-              readOnly
-              onTap={pickUnit}
-              testID="article-unit"
+          {flow.state.showInvoiceable && (
+            <NorlaErrorTooltip
+              message={texts.articleBillableQuantityEmpty}
+              isVisible={billableError}
+              child={
+                <DecimalRow
+                  label={texts.articleBillableQuantity}
+                  field={billable}
+                  testID="article-billable"
+                  onChanged={(text) => {
+                    setBillableError(false);
+                    cubit.invoiceableQuantityChanged(text);
+                  }}
+                />
+              }
             />
-          }
-        />
-        {flow.state.showPrices && (
-          <>
-            <DecimalRow label={texts.articlePrice} field={price} testID="article-price" onChanged={(text) => cubit.priceChanged(text)} />
-            <DecimalRow label={texts.articleDiscount} field={discount} testID="article-discount" onChanged={(text) => cubit.discountChanged(text)} />
-            <DecimalRow label={texts.articleCost} field={cost} isLast testID="article-cost" onChanged={(text) => cubit.costChanged(text)} />
-            <View style={styles.gap20} />
-            <View style={styles.sumRow} accessible accessibilityLabel={`${texts.articleSum} ${formatNumberToLocaleStandard(languageCode, state.sum)}`}>
-              <NorlaText.subtitle1 text={texts.articleSum} fontWeight="700" />
-              <NorlaText.subtitle1 text={formatNumberToLocaleStandard(languageCode, state.sum)} fontWeight="700" testID="article-sum" />
-            </View>
-          </>
-        )}
-        <View style={styles.grow} />
-        {allowEdit && (
-          <>
-            <View style={styles.gap20} />
-            <View style={styles.inset}>
-              <CustomLoadingIndicatorButton text={isNew ? texts.lineItemsAdd : texts.lineItemsUpdate} enabled onPressed={save} testID="article-save" />
-            </View>
-          </>
-        )}
-        <View style={styles.gap40} />
+          )}
+          <CustomInputRow
+            label={texts.articleUnit}
+            input={
+              <CustomNumberInputRowTextField
+                controller={unit.controller}
+                focusNode={unit.focusNode}
+                keyboardType="default"
+                readOnly
+                onTap={pickUnit}
+                testID="article-unit"
+              />
+            }
+          />
+          {flow.state.showPrices && (
+            <>
+              <DecimalRow label={texts.articlePrice} field={price} testID="article-price" onChanged={(text) => cubit.priceChanged(text)} />
+              <DecimalRow label={texts.articleDiscount} field={discount} testID="article-discount" onChanged={(text) => cubit.discountChanged(text)} />
+              <DecimalRow label={texts.articleCost} field={cost} isLast testID="article-cost" onChanged={(text) => cubit.costChanged(text)} />
+              <View style={styles.gap20} />
+              <View style={styles.sumRow} accessible accessibilityLabel={`${texts.articleSum} ${formatNumberToLocaleStandard(languageCode, state.sum)}`}>
+                <NorlaText.subtitle1 text={texts.articleSum} fontWeight="700" />
+                <NorlaText.subtitle1 text={formatNumberToLocaleStandard(languageCode, state.sum)} fontWeight="700" testID="article-sum" />
+              </View>
+            </>
+          )}
+          <View style={styles.grow} />
+          {allowEdit && (
+            <>
+              <View style={styles.gap20} />
+              <View style={styles.inset}>
+                <CustomLoadingIndicatorButton text={isNew ? texts.lineItemsAdd : texts.lineItemsUpdate} enabled onPressed={save} testID="article-save" />
+              </View>
+            </>
+          )}
+          <View style={styles.gap40} />
+        </ErrorTooltipLayer>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -4,6 +4,7 @@ import { argbToRgba, FontIcon, lightIcon, NorlaColors, solidIcon } from 'norla_u
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { AppBarTextButton } from '@/app/common/ui/buttons';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
+import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
@@ -73,7 +74,10 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
   const saveAction = saveActionOf(state, isLocked);
   const action =
     saveAction === 'lock' ? (
-      <FontIcon key="lock" icon={LOCK} size={18} color={NorlaColors.white} testID="editor-lock" />
+      // An action's room, as the app bar gives its icon buttons, so the lock keeps clear of the screen's edge.
+      <View key="lock" style={styles.lockAction} testID="editor-lock">
+        <FontIcon icon={LOCK} size={18} color={NorlaColors.white} />
+      </View>
     ) : saveAction === 'none' ? null : (
       <AppBarTextButton key="save" testID="editor-save" text={texts.trSave.toUpperCase()} isLoading={saveAction === 'saving'} enabled onPressed={saveTimeReport} />
     );
@@ -82,29 +86,31 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
     <EditorReadOnlyScope readOnly={isLocked}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <CustomSliverAppBar
-            floating
-            pinned={false}
-            snap={false}
-            showStatusMessage={false}
-            centerTitle={false}
-            title={title}
-            leading={
-              <Pressable testID="editor-close" accessibilityRole="button" accessibilityLabel={texts.trClose} onPress={leaving.close} hitSlop={12}>
-                <FontIcon icon={CROSS} size={20} color={NorlaColors.white} />
-              </Pressable>
-            }
-            actions={action ? [action] : []}
-          />
-          {state.kind === 'working' ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={argbToRgba(colors.primary)} testID="editor-loading" />
-            </View>
-          ) : viewModel ? (
-            <FormContent viewModel={viewModel} isNew={isNew} isLocked={isLocked} hasChanges={hasChanges} inputs={inputs} onSave={saveTimeReport} />
-          ) : (
-            <View style={styles.flex} />
-          )}
+          <ErrorTooltipLayer>
+            <CustomSliverAppBar
+              floating
+              pinned={false}
+              snap={false}
+              showStatusMessage={false}
+              centerTitle={false}
+              title={title}
+              leading={
+                <Pressable testID="editor-close" accessibilityRole="button" accessibilityLabel={texts.trClose} onPress={leaving.close} hitSlop={12}>
+                  <FontIcon icon={CROSS} size={20} color={NorlaColors.white} />
+                </Pressable>
+              }
+              actions={action ? [action] : []}
+            />
+            {state.kind === 'working' ? (
+              <View style={styles.loading}>
+                <ActivityIndicator color={argbToRgba(colors.primary)} testID="editor-loading" />
+              </View>
+            ) : viewModel ? (
+              <FormContent viewModel={viewModel} isNew={isNew} isLocked={isLocked} hasChanges={hasChanges} inputs={inputs} onSave={saveTimeReport} />
+            ) : (
+              <View style={styles.flex} />
+            )}
+          </ErrorTooltipLayer>
         </ScrollView>
       </Pressable>
     </EditorReadOnlyScope>
@@ -135,4 +141,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   flex: { flex: 1 },
+  lockAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { materialRoute } from '@/app/common/helpers/navigation';
 import * as navigation from '@/app/common/helpers/navigation';
-import { registerTestConfig, TestScreen } from '@/test/harness';
+import { animationsPlayed, registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -82,6 +82,20 @@ describe('the date section', () => {
     expect(screen.getByText('2026-12-23')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Date'));
     expect(report().endDate).toBeUndefined();
+  });
+
+  it('cross-fades from the day to the period and back', async () => {
+    show(dateSection);
+    fireEvent.press(screen.getByLabelText('Period'));
+    // Both show while one fades in over the other; the old one leaves when the fade has ended.
+    expect(screen.getByText('Från')).toBeOnTheScreen();
+    expect(screen.getByTestId('editor-date-value', { includeHiddenElements: true })).toBeOnTheScreen();
+    await animationsPlayed();
+    expect(screen.queryByTestId('editor-date-value', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Date'));
+    await animationsPlayed();
+    expect(screen.getByTestId('editor-date-value')).toBeOnTheScreen();
+    expect(screen.queryByText('Från', { includeHiddenElements: true })).toBeNull();
   });
 
   it('does nothing on a tap of the day while read-only', () => {

@@ -1,7 +1,20 @@
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { argbToRgba, FontIcon, IconWithTitle, lightIcon, NorlaColors, NorlaText, regularIcon, withAlpha } from 'norla_ui';
+import {
+  argbToRgba,
+  CrossFadeState,
+  FontIcon,
+  IconWithTitle,
+  lightIcon,
+  NorlaAnimatedCrossSwitcher,
+  NorlaColors,
+  NorlaCurves,
+  NorlaText,
+  regularIcon,
+  withAlpha,
+  type IconData,
+} from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { Time } from '@/app/common/helpers/time';
@@ -11,6 +24,7 @@ import { PaddedSliverRowListTile } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { NumberBadge } from '@/app/common/ui/small_displays';
 import { TimeStampBox } from '@/app/common/ui/time_stamp_box';
+import { ADDITIONS_ICON } from '../core/addition_icon';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
@@ -307,23 +321,30 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
           message={texts.trInvalidDate}
           isVisible={marked}
           child={
-            period ? (
-              <View style={styles.boxes}>
-                <TimeStampBox showLeftBorder={false} title="Från" placeholder="YYYY-MM-DD" value={dayText(date)} onTap={readOnly ? undefined : showPeriod} />
-                <TimeStampBox title="Till" placeholder="YYYY-MM-DD" value={endDate ? dayText(endDate) : ''} showLeftBorder onTap={readOnly ? undefined : showPeriod} />
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
-                aria-disabled={readOnly}
-                onPress={readOnly ? undefined : () => void showSingle()}
-                style={styles.dayValue}
-                testID="editor-date-value"
-              >
-                <NorlaText.subtitle1 text={dayText(date)} />
-              </Pressable>
-            )
+            // A change of mode cross-fades the value in 300 ms.
+            <NorlaAnimatedCrossSwitcher
+              crossFadeState={period ? CrossFadeState.showSecond : CrossFadeState.showFirst}
+              duration={300}
+              fadeCurve={NorlaCurves.linear}
+              firstChild={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
+                  aria-disabled={readOnly}
+                  onPress={readOnly ? undefined : () => void showSingle()}
+                  style={styles.dayValue}
+                  testID="editor-date-value"
+                >
+                  <NorlaText.subtitle1 text={dayText(date)} />
+                </Pressable>
+              }
+              secondChild={
+                <View style={styles.boxes}>
+                  <TimeStampBox showLeftBorder={false} title="Från" placeholder="YYYY-MM-DD" value={dayText(date)} onTap={readOnly ? undefined : showPeriod} />
+                  <TimeStampBox title="Till" placeholder="YYYY-MM-DD" value={endDate ? dayText(endDate) : ''} showLeftBorder onTap={readOnly ? undefined : showPeriod} />
+                </View>
+              }
+            />
           }
         />
       </View>
@@ -333,11 +354,11 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
 
 // ---- line items ----
 
-function LineItemRow({ icon, title, count, onTap, testID }: { icon: number; title: string; count: number; onTap: () => void; testID: string }) {
+function LineItemRow({ icon, title, count, onTap, testID }: { icon: IconData; title: string; count: number; onTap: () => void; testID: string }) {
   const accent = useBrandColors().primaryButton;
   return (
     <PaddedSliverRowListTile testID={testID} onTap={onTap} accessibilityLabel={count > 0 ? `${title}, ${count}` : title}>
-      <IconWithTitle icon={lightIcon(icon)} title={title} />
+      <IconWithTitle icon={icon} title={title} />
       <View style={styles.line}>
         {count > 0 && <NumberBadge value={String(count)} color={accent} size={24} />}
         <View style={styles.gap8} />
@@ -386,7 +407,7 @@ export function AddOrEditTimeReportTravel(props: {
       result.allowanceReport.isDeleted ? undefined : result.allowanceReport,
     );
   };
-  return <LineItemRow testID="editor-travel" icon={0xf018} title={texts.trTravel} count={count} onTap={() => void open()} />;
+  return <LineItemRow testID="editor-travel" icon={lightIcon(0xf018)} title={texts.trTravel} count={count} onTap={() => void open()} />;
 }
 
 export function AddOrEditTimeReportArticles(props: {
@@ -412,7 +433,7 @@ export function AddOrEditTimeReportArticles(props: {
         editTimeReportCubit: cubit,
       }),
     );
-  return <LineItemRow testID="editor-articles" icon={0xf291} title={texts.trArticles} count={count} onTap={open} />;
+  return <LineItemRow testID="editor-articles" icon={lightIcon(0xf291)} title={texts.trArticles} count={count} onTap={open} />;
 }
 
 /** The equipment a report may carry: the rules' own list when they name one. */
@@ -438,7 +459,7 @@ export function AddOrEditTimeReportEquipment(props: {
         editTimeReportCubit: cubit,
       }),
     );
-  return <LineItemRow testID="editor-equipment" icon={0xf0d1} title={texts.trEquipment} count={count} onTap={open} />;
+  return <LineItemRow testID="editor-equipment" icon={lightIcon(0xf0d1)} title={texts.trEquipment} count={count} onTap={open} />;
 }
 
 /** Lines with a number other than 0, or a yes. */
@@ -461,7 +482,7 @@ export function AddOrEditTimeReportAdditions(props: {
     await pushRoute(AdditionsPage.route(entries, props.editable, cubit, kept));
   };
   return (
-    <LineItemRow testID="editor-additions" icon={0xf3f1} title={texts.trAddition} count={additionCount(props.additions)} onTap={() => void showInputDialog()} />
+    <LineItemRow testID="editor-additions" icon={ADDITIONS_ICON} title={texts.trAddition} count={additionCount(props.additions)} onTap={() => void showInputDialog()} />
   );
 }
 
@@ -475,7 +496,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   info: { width: 44, alignItems: 'center', marginRight: 8 },
   gap8: { width: 8 },
-  switches: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 16 },
+  // From the row's start like every other row's icon, also when the only switch is the day's.
+  switches: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 20, gap: 16 },
   switch: { paddingVertical: 8 },
   dayValue: { alignItems: 'flex-end', paddingHorizontal: 20, height: 60, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
@@ -7,6 +7,7 @@ import { CustomIconButton, CustomLoadingIndicatorButton } from '@/app/common/ui/
 import { PaddedSliverRowWithErrorTooltip, type ValidationItemView } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
+import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { useEditorReadOnly } from './editor_scope';
 
@@ -24,25 +25,30 @@ export function AddOrEditTimeReportSaveButton({ onSave, isEnabled, showDelete }:
     const answer = await dialogs.showConfirmationDialog(texts.trCancel, texts.trRemove, texts.trDeleteTitle, texts.trDeleteText);
     if (answer?.confirmed) await cubit.deleteReport();
   };
+  // A refusal of the save shows in a snack bar, which floats above these buttons rather than over them.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  useSnackBarClearance(buttonsHeight);
   return (
     <View style={styles.foot}>
       <View style={styles.flex} />
-      <CustomLoadingIndicatorButton
-        testID="editor-save-and-close"
-        text={texts.trSaveAndClose}
-        enabled={isEnabled}
-        isLoading={state.kind === 'savingReport'}
-        onPressed={onSave}
-      />
-      {showDelete && (
-        <CustomIconButton
-          testID="editor-delete"
-          text={texts.trDeleteRegistration}
-          isLoading={state.kind === 'deleting'}
-          onPressed={() => void deleteTimreport()}
+      <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
+        <CustomLoadingIndicatorButton
+          testID="editor-save-and-close"
+          text={texts.trSaveAndClose}
+          enabled={isEnabled}
+          isLoading={state.kind === 'savingReport'}
+          onPressed={onSave}
         />
-      )}
-      <View style={styles.gap20} />
+        {showDelete && (
+          <CustomIconButton
+            testID="editor-delete"
+            text={texts.trDeleteRegistration}
+            isLoading={state.kind === 'deleting'}
+            onPressed={() => void deleteTimreport()}
+          />
+        )}
+        <View style={styles.gap20} />
+      </View>
     </View>
   );
 }

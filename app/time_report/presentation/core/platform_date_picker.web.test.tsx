@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import React from 'react';
 import { registerTestConfig, TestScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
@@ -8,10 +8,10 @@ import { WebDatePicker } from './platform_date_picker.web';
 beforeEach(() => registerTestConfig());
 afterEach(() => getIt.reset());
 
-function open(cancelText?: string) {
+function open(cancelText?: string, locale: 'sv' | 'en' = 'en') {
   const onDone = jest.fn();
   render(
-    <TestScreen locale="en">
+    <TestScreen locale={locale}>
       <WebDatePicker
         options={{ initialDate: DateTime.local(2030, 6, 15), firstDate: DateTime.local(2019, 1, 1), lastDate: DateTime.local(2030, 6, 20), cancelText }}
         onDone={onDone}
@@ -36,4 +36,19 @@ it('cancels with its own label', () => {
   const onDone = open('Avbryt');
   fireEvent.press(screen.getByText('AVBRYT'));
   expect(onDone).toHaveBeenCalledWith(undefined);
+});
+
+it.each([
+  ['sv', 'juni 2030', ['M', 'T', 'O', 'T', 'F', 'L', 'S']],
+  ['en', 'June 2030', ['M', 'T', 'W', 'T', 'F', 'S', 'S']],
+] as const)('names the month and the weekdays in the app\'s language (%s), whatever the device\'s', (locale, month, weekdays) => {
+  const deviceLocale = Settings.defaultLocale;
+  Settings.defaultLocale = locale === 'sv' ? 'en-GB' : 'sv-SE';
+  try {
+    open(undefined, locale);
+  } finally {
+    Settings.defaultLocale = deviceLocale;
+  }
+  expect(screen.getByText(month)).toBeOnTheScreen();
+  expect(screen.getAllByText(/^[A-Z]$/).map((cell) => cell.props.children)).toEqual(weekdays);
 });

@@ -5,6 +5,7 @@ import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { DialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useScopeLocale } from '@/l10n/localization_scope';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
 
@@ -36,6 +37,8 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   const [selected, setSelected] = useState(() => clampedInitial(options).startOf('day'));
   const [month, setMonth] = useState(() => selected.startOf('month'));
   const texts = useScreenTexts();
+  // The month and the weekdays in the app's language, whatever the browser's.
+  const language = useScopeLocale()?.languageCode ?? 'sv';
   const leading = month.weekday - 1;
   const days = Array.from({ length: month.daysInMonth ?? 30 }, (_, i) => month.plus({ days: i }));
   const canGoBack = month > first.startOf('month');
@@ -44,11 +47,11 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
     <View style={styles.surface} testID="web-date-picker">
       <View style={styles.header}>
         <MonthArrow label={texts.timeTabPreviousMonth} icon={PREVIOUS} enabled={canGoBack} onPress={() => setMonth(month.minus({ months: 1 }))} />
-        <NorlaText.subtitle1 text={month.toFormat('LLLL yyyy')} fontWeight="700" />
+        <NorlaText.subtitle1 text={month.setLocale(language).toFormat('LLLL yyyy')} fontWeight="700" />
         <MonthArrow label={texts.timeTabNextMonth} icon={NEXT} enabled={canGoOn} onPress={() => setMonth(month.plus({ months: 1 }))} />
       </View>
       <View style={styles.grid}>
-        {Info.weekdays('narrow').map((name, i) => (
+        {Info.weekdays('narrow', { locale: language }).map((name, i) => (
           <View key={`w${i}`} style={styles.cell}>
             <NorlaText.caption text={name} />
           </View>

@@ -16,6 +16,7 @@ import { useBrandColors } from '@/app/main/application/state/services';
 import { IntegerRangeTextInputFormatter } from '@/app/common/helpers/input_formatters';
 import { Time } from '@/app/common/helpers/time';
 import { ControllerTextInput } from '@/app/common/ui/controller_text_input';
+import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
@@ -57,12 +58,15 @@ export function TimeReportDialog({ title, onSave, onClear, children, showClear, 
       onPressed={onSave}
     />,
   ];
+  // The bubbles hang over the whole dialog, so one under the last field is not cut off by the body's edge.
   return (
-    <StandardDialog
-      title={title}
-      content={[<View key="top" style={styles.gap30} />, <View key="body">{children}</View>, <View key="end" style={styles.gap20} />]}
-      actions={actions}
-    />
+    <ErrorTooltipLayer style={styles.dialogLayer}>
+      <StandardDialog
+        title={title}
+        content={[<View key="top" style={styles.gap30} />, <View key="body">{children}</View>, <View key="end" style={styles.gap20} />]}
+        actions={actions}
+      />
+    </ErrorTooltipLayer>
   );
 }
 
@@ -422,6 +426,7 @@ export const CustomSliverDivider = CustomDivider;
 
 const styles = StyleSheet.create({
   gap30: { height: 30 },
+  dialogLayer: { flexGrow: 0, flexShrink: 1 },
   gap20: { height: 20 },
   gap8: { height: 8 },
   column: { alignItems: 'flex-start' },

@@ -7,6 +7,7 @@ import { useService } from '@/app/main/application/state/services';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { allWordsStartWithCaps } from '@/app/common/helpers/string_helpers';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomNumberTextFormField, CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import {
@@ -100,7 +101,7 @@ export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments
   return (
     <View style={pageBackground}>
       <CustomAppBar title={texts.equipmentListTitle} leading={<LineItemBackButton onPress={() => flow.complete()} />} />
-      <View style={styles.grow}>
+      <DismissKeyboardArea style={styles.grow} testID="equipment-list-area">
         <FlatList
           data={equipments}
           keyExtractor={(line) => String(line.equipmentId)}
@@ -124,7 +125,7 @@ export function MachineEquipmentListPage({ equipments, allowEdit }: { equipments
             testID="equipment-add"
           />
         )}
-      </View>
+      </DismissKeyboardArea>
       <WideButton text={texts.lineItemsDone} onPress={() => flow.complete()} testID="equipment-list-done" />
     </View>
   );

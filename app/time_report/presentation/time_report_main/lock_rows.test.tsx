@@ -68,7 +68,7 @@ async function rows(canAttest = false) {
     <TestScreen>
       <HolderProvider holders={[week, main]}>
         <LockWeekSummaryRow canAttest={canAttest} />
-        <LockDayAndSummaryRow isLocked={false} isAttested={false} dateText="tis 15 dec" reportedHoursText="8.00" />
+        <LockDayAndSummaryRow isLocked={false} isAttested={false} dateText="Tis 15 dec" reportedHoursText="8.00" />
       </HolderProvider>
     </TestScreen>,
   );
@@ -83,7 +83,8 @@ describe('the lock rows', () => {
     await rows();
     expect(screen.getByText('40,00 h / 40,00 h')).toBeTruthy();
     expect(screen.getByText('8,00 h / 8,00 h')).toBeTruthy();
-    expect(screen.getByText('Tis 15 Dec')).toBeTruthy();
+    // The day as its formatter writes it: only the weekday capitalised.
+    expect(screen.getByText('Tis 15 dec')).toBeTruthy();
   });
 
   it.each([

@@ -78,7 +78,7 @@ export function LockDayAndSummaryRow({ isLocked, isAttested, dateText, reportedH
         onPressed={() => void cubit.toggleLockDayState(!isLocked)}
       />
       <View style={styles.gap8} />
-      <NorlaText.subtitle2 text={dateText.replace(/(^|\s)\S/g, (char) => char.toUpperCase())} />
+      <NorlaText.subtitle2 text={dateText} />
       <View style={styles.flex} />
       <NorlaText.subtitle2 text={hoursText(language, reported, scheduled)} color={GREY_TEXT} fontWeight="400" />
     </View>

@@ -15,6 +15,7 @@ import { NorlaError } from '@/app/main/domain/core/norla_error';
 import { AddOrEditTimeReportPage } from '@/app/time_report/time_report_feature';
 import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view_cubit';
 import type { WeekViewState } from '@/app/time_report/application/week_view/week_view_state';
+import { ADDITIONS_ICON } from '../core/addition_icon';
 import { useLanguage } from './week_slider';
 import type { TimeReportItem, TimeReportRow } from './time_tab_values';
 
@@ -67,7 +68,7 @@ export const TimeReportMainCard = memo(function TimeReportMainCard({ item, index
     [lightIcon(0xf018), item.numberOfTravels],
     [lightIcon(0xf0d1), item.numberOfEquipments],
     [lightIcon(0xf291), item.numberOfMaterials],
-    [lightIcon(0xf3f1), item.numberOfAdditions],
+    [ADDITIONS_ICON, item.numberOfAdditions],
   ];
   const press = () => {
     if (grouped) onToggle(index);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -56,41 +56,48 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
   const grouped = useWatchedPreference(() => prefs.getGroupByWorkorder());
   const toggle = () => prefs.setGroupByWorkorder(!grouped);
   return (
-    <View style={styles.sheet}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          toggle();
-          close();
-        }}
-        style={styles.row}
-      >
-        <FontIcon icon={regularIcon(0xf5fd)} size={20} color={colors.primaryButton} />
-        <View style={styles.gap16} />
-        <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
-        <View style={styles.flex} />
-        <NorlaSwitch value={grouped} onChanged={toggle} accessibilityLabel={texts.timeTabGroupBy} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          close();
-          onShowStatistics();
-        }}
-        style={styles.row}
-      >
-        <FontIcon icon={lightIcon(0xf200)} size={20} color={colors.primaryButton} />
-        <View style={styles.gap16} />
-        <NorlaText.subtitle2 text={texts.timeTabShowStatistics} />
-        <View style={styles.flex} />
-        <FontIcon icon={lightIcon(0xf054)} size={16} color={colors.primaryButton} />
-      </Pressable>
+    <View style={styles.frame} testID="time-tab-settings">
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            toggle();
+            close();
+          }}
+          style={styles.row}
+        >
+          <FontIcon icon={regularIcon(0xf5fd)} size={20} color={colors.primaryButton} />
+          <View style={styles.gap16} />
+          <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
+          <View style={styles.flex} />
+          <View style={Platform.OS === 'android' ? styles.androidSwitch : undefined} testID="time-tab-group-switch">
+            <NorlaSwitch value={grouped} onChanged={toggle} accessibilityLabel={texts.timeTabGroupBy} />
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            close();
+            onShowStatistics();
+          }}
+          style={styles.row}
+        >
+          <FontIcon icon={lightIcon(0xf200)} size={20} color={colors.primaryButton} />
+          <View style={styles.gap16} />
+          <NorlaText.subtitle2 text={texts.timeTabShowStatistics} />
+          <View style={styles.flex} />
+          <FontIcon icon={lightIcon(0xf054)} size={16} color={colors.primaryButton} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   action: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  frame: { backgroundColor: argbToRgba(NorlaColors.sheetFrame) },
+  // The switch's own margin on Android would keep it off the row's end.
+  androidSwitch: { transform: [{ translateX: 8 }] },
   sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
   gap16: { width: 16 },

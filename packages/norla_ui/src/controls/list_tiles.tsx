@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { CrossFadeState, NorlaAnimatedCrossSwitcher } from '../animations/animated_cross_switcher';
 import { NorlaAnimatedChevron, NorlaAnimatedChevronStartDirection } from '../animations/animated_chevron';
@@ -7,6 +7,7 @@ import { FontIcon, lightIcon, solidIcon, type IconData } from '../fonts/font_ico
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style, NorlaText } from '../shared/norla_text';
 import { useNorlaTheme, type WidgetState } from '../shared/theme';
+import { MIN_FIT_SIZE, useFontsLoadedCount } from '../shared/one_line_fit';
 import { NorlaSwitch } from './buttons';
 import { CircularSpinner } from './circular_spinner';
 import { NorlaExpandedSection } from './expandable_section';
@@ -360,32 +361,30 @@ export function NorlaCheckbox({
   );
 }
 
-// The smallest size a label shrinks to so that its longest word fits whole.
-const MIN_FIT_SIZE = 10;
-
 // On the web a word runs past the box instead of breaking, so the box can measure it.
 const WHOLE_WORDS = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak: 'normal' } as unknown as TextStyle) : {};
 
 /**
- * The font size at which no word of the text is wider than its box, and the box's layout handler that finds it.
- * The browser would otherwise break a long word anywhere. A new size changes the box's height, so the handler
- * runs again until the words fit.
+ * The font size at which no word of the text is wider than its box, and the box's layout handler. The browser
+ * would otherwise break a long word anywhere. The box takes the room it is given whatever its text, so a new
+ * size never gives it a new width; after each draw at a new width, text or size, and once more fonts are in (a
+ * word measured in a stand-in font may be wider in its own), the words are measured and shrunk until they fit.
  */
 function useWholeWordsSize(text: string, base: number) {
   const box = useRef<View>(null);
   const [fit, setFit] = useState({ text, width: 0, size: base });
   const size = fit.text === text ? fit.size : base;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    // A new width or text starts again from the style's own size.
-    if (width !== fit.width || fit.text !== text) {
-      setFit({ text, width, size: base });
-      if (size !== base) return;
-    }
+  const fontsLoaded = useFontsLoadedCount();
+  useLayoutEffect(() => {
     const label = Platform.OS === 'web' ? (box.current as unknown as HTMLElement | null)?.firstElementChild : null;
     if (!label || label.scrollWidth <= label.clientWidth) return;
     const fitted = Math.max(MIN_FIT_SIZE, Math.floor(((size * label.clientWidth) / label.scrollWidth) * 2) / 2);
-    if (fitted < size) setFit({ text, width, size: fitted });
+    if (fitted < size) setFit({ text, width: fit.width, size: fitted });
+  }, [text, size, fit.width, fontsLoaded]);
+  // A new width or text starts again from the style's own size.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setFit((current) => (current.width === width && current.text === text ? current : { text, width, size: base }));
   };
   return { box, size, onLayout };
 }
@@ -401,7 +400,7 @@ export function NorlaCheckboxListTile({ text, value, disabled = false, onChanged
   return (
     <View style={styles.line}>
       <NorlaCheckbox value={value} onChanged={disabled ? undefined : onChanged} accessibilityLabel={text} />
-      <View ref={box} style={styles.shrink} onLayout={onLayout}>
+      <View ref={box} style={styles.room} onLayout={onLayout}>
         <NorlaText.body2 text={text} maxLines={5} overflow="ellipsis" style={style} />
       </View>
     </View>
@@ -465,6 +464,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   shrink: { flexShrink: 1 },
+  room: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   checkboxTarget: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   checkbox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },

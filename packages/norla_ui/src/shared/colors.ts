@@ -34,6 +34,8 @@ export const NorlaColors = {
   unselected: 0xff9e9e9e,
   disabled: 0xffbdbdbd,
   grey600: 0xff757575,
+  /** Behind a bottom sheet's rounded top corners. */
+  sheetFrame: 0xff737373,
   border: 0xffd9d9d9,
   /** The month calendar's line between week numbers and days. */
   calendarLine: 0xffcccccc,

@@ -145,7 +145,9 @@ const unlock =
   (mode: LockMode): TimeHandler =>
   (_area, req, res, book) => {
     const days = lockedSpan(req, mode);
-    if (days.some((day) => book.attestedDays.includes(day))) return unsuccessful(res, 'Attesterade dagar kan inte låsas upp.');
+    // What a lock closed an unlock opens again; attested days stay attested, and only a span of nothing else is refused.
+    const attested = days.filter((day) => book.attestedDays.includes(day));
+    if (attested.length > 0 && attested.length === days.length) return unsuccessful(res, 'Attesterade dagar kan inte låsas upp.');
     book.lockedDays = book.lockedDays.filter((day) => !days.includes(day));
     sendOk(res, null);
   };

@@ -52,6 +52,37 @@ describe('the stand-in time-report service', () => {
     expect(await count(as('erik@demo.se'))).toBe(2);
   });
 
+  it.each([
+    ['a month', 'LockMonth', 'UnlockMonth', 'year=2026&month=12', (day: string) => day.startsWith('2026-12')],
+    ['a week', 'LockWeek', 'UnlockWeek', 'year=2026&month=12&selectedWeek=49', (day: string) => day <= '2026-12-06'],
+  ])('unlocks %s it locked over attested days: its closed days open again, the attested ones stay attested', async (_span, lock, unlock, query, inSpan) => {
+    const headers = as('david@demo.se');
+    const marks = async () => {
+      const days = (await http.get(`${standin.apiUrl}/timereport/getcalendarinformation?from=2026-12-01&to=2026-12-31`, { headers }))
+        .data.Data as { Date: string; Attested: boolean; Closed: boolean }[];
+      const pick = (test: (day: { Attested: boolean; Closed: boolean }) => boolean) => days.filter(test).map((day) => day.Date.slice(0, 10));
+      return { attested: pick((day) => day.Attested), closed: pick((day) => day.Closed) };
+    };
+    const before = await marks();
+    expect(before.attested).toEqual(['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-04']);
+    expect((await http.post(`${standin.apiUrl}/timereport/${lock}?${query}`, null, { headers })).data.Success).toBe(true);
+    expect((await marks()).closed).toContain('2026-12-05');
+    const unlocked = await http.post(`${standin.apiUrl}/timereport/${unlock}?${query}`, null, { headers });
+    expect(unlocked.data.Success).toBe(true);
+    const after = await marks();
+    expect(after.attested).toEqual(before.attested);
+    expect(after.closed.filter(inSpan)).toEqual([]);
+    expect(after.closed).toEqual(before.closed.filter((day) => !inSpan(day)));
+  });
+
+  it('refuses to unlock a day that is attested, which stays attested', async () => {
+    const headers = as('david@demo.se');
+    const unlocked = await http.post(`${standin.apiUrl}/timereport/UnlockDay?date=2026-12-02`, null, { headers });
+    expect(unlocked.data).toMatchObject({ Success: false, Message: 'Attesterade dagar kan inte låsas upp.' });
+    const mark = (await http.get(`${standin.apiUrl}/timereport/isdayclosedorattested?day=2026-12-02`, { headers })).data.Data;
+    expect(mark.IsAttested).toBe(true);
+  });
+
   it('shows a month with a missing day and attested and locked weeks', async () => {
     const response = await http.get(`${standin.apiUrl}/timereport/getcalendarinformation?from=2026-12-01&to=2026-12-18`, {
       headers: as('bo@demo.se'),

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, TextEditingController } from 'norla_ui';
 import { Time } from '@/app/common/helpers/time';
-import { NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
+import { ErrorTooltipLayer, NorlaErrorTooltip } from '@/app/common/ui/error_tooltip';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
 import { TimeStampBoxDoubleText } from '@/app/common/ui/time_stamp_box';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -104,74 +104,77 @@ export function AddDateTimeDialog({ bloc, completer }: { bloc: TaskBloc; complet
     set(date);
     setEndError(false);
   };
+  // The end date's refusal hangs over the whole dialog, not cut off by the body's edge.
   return (
-    <StandardDialog
-      title={texts.taskAddDateTime}
-      insetPadding={{ left: 30, top: 30, right: 30, bottom: 30 }}
-      onClose={() => completer(DialogResponse.notConfirmed())}
-      content={[
-        <View key="dates" style={styles.fields}>
-          <DateField
-            testID="task-start-date"
-            label={texts.taskStart}
-            cancelText={texts.taskClear}
-            clearOnCancel
-            initialValue={startDate}
-            focusNode={f._startDateNode}
-            controller={f._startDateCtrl}
-            onChanged={chosen(setStartDate)}
-          />
-          <DateFieldDivider />
-          <NorlaErrorTooltip
-            message={texts.taskEndAfterStart}
-            isVisible={endError}
-            child={
-              <DateField
-                testID="task-end-date"
-                label={texts.taskEnd}
-                cancelText={texts.taskClear}
-                clearOnCancel
-                initialValue={endDate}
-                focusNode={f._endDateNode}
-                controller={f._endDateCtrl}
-                onChanged={chosen(setEndDate)}
-              />
-            }
-          />
-        </View>,
-        <View key="times" style={styles.fields}>
-          <TimeField
-            testID="task-start-time"
-            label={texts.taskStartTime}
-            initialValue={startTime}
-            width={40}
-            fontSize={30}
-            hourFocusNode={f._startTimeHourNode}
-            minuteFocusNode={f._startTimeMinuteNode}
-            hourController={f._startTimeHourCtrl}
-            minuteController={f._startTimeMinuteCtrl}
-            onChanged={setStartTime}
-          />
-          <DateFieldDivider />
-          <TimeField
-            testID="task-end-time"
-            label={texts.taskEndTime}
-            initialValue={endTime}
-            width={40}
-            fontSize={30}
-            hourFocusNode={f._endTimeHourNode}
-            minuteFocusNode={f._endTimeMinuteNode}
-            hourController={f._endTimeHourCtrl}
-            minuteController={f._endTimeMinuteCtrl}
-            onChanged={setEndTime}
-          />
-        </View>,
-      ]}
-      actions={[
-        <StandardDialogActionButton key="close" color={DISMISS_COLOUR} text={texts.taskClose.toUpperCase()} enabled onPressed={() => completer(DialogResponse.notConfirmed())} />,
-        <StandardDialogActionButton key="save" color={colors.primaryButton} text={texts.taskSave.toUpperCase()} enabled onPressed={save} />,
-      ]}
-    />
+    <ErrorTooltipLayer style={styles.dialogLayer}>
+      <StandardDialog
+        title={texts.taskAddDateTime}
+        insetPadding={{ left: 30, top: 30, right: 30, bottom: 30 }}
+        onClose={() => completer(DialogResponse.notConfirmed())}
+        content={[
+          <View key="dates" style={styles.fields}>
+            <DateField
+              testID="task-start-date"
+              label={texts.taskStart}
+              cancelText={texts.taskClear}
+              clearOnCancel
+              initialValue={startDate}
+              focusNode={f._startDateNode}
+              controller={f._startDateCtrl}
+              onChanged={chosen(setStartDate)}
+            />
+            <DateFieldDivider />
+            <NorlaErrorTooltip
+              message={texts.taskEndAfterStart}
+              isVisible={endError}
+              child={
+                <DateField
+                  testID="task-end-date"
+                  label={texts.taskEnd}
+                  cancelText={texts.taskClear}
+                  clearOnCancel
+                  initialValue={endDate}
+                  focusNode={f._endDateNode}
+                  controller={f._endDateCtrl}
+                  onChanged={chosen(setEndDate)}
+                />
+              }
+            />
+          </View>,
+          <View key="times" style={styles.fields}>
+            <TimeField
+              testID="task-start-time"
+              label={texts.taskStartTime}
+              initialValue={startTime}
+              width={40}
+              fontSize={30}
+              hourFocusNode={f._startTimeHourNode}
+              minuteFocusNode={f._startTimeMinuteNode}
+              hourController={f._startTimeHourCtrl}
+              minuteController={f._startTimeMinuteCtrl}
+              onChanged={setStartTime}
+            />
+            <DateFieldDivider />
+            <TimeField
+              testID="task-end-time"
+              label={texts.taskEndTime}
+              initialValue={endTime}
+              width={40}
+              fontSize={30}
+              hourFocusNode={f._endTimeHourNode}
+              minuteFocusNode={f._endTimeMinuteNode}
+              hourController={f._endTimeHourCtrl}
+              minuteController={f._endTimeMinuteCtrl}
+              onChanged={setEndTime}
+            />
+          </View>,
+        ]}
+        actions={[
+          <StandardDialogActionButton key="close" color={DISMISS_COLOUR} text={texts.taskClose.toUpperCase()} enabled onPressed={() => completer(DialogResponse.notConfirmed())} />,
+          <StandardDialogActionButton key="save" color={colors.primaryButton} text={texts.taskSave.toUpperCase()} enabled onPressed={save} />,
+        ]}
+      />
+    </ErrorTooltipLayer>
   );
 }
 
@@ -181,4 +184,5 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row' },
   box: { flex: 1 },
   fields: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginBottom: 30 },
+  dialogLayer: { flexGrow: 0, flexShrink: 1 },
 });

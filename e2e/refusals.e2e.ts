@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DateTime } from 'luxon';
+import { taskSeed } from '../standin/seed/tasks';
+import { launchBrowser, openTaskList, signedIn } from './support';
+import { newReport, timeTab } from './time_support';
+
+let browser: Browser;
+let page: Page;
+before(async () => {
+  browser = await launchBrowser();
+  page = await timeTab(browser);
+});
+after(async () => {
+  await browser.close();
+});
+
+/** Each shown refusal's text, whether it is the topmost element at its centre, and its top on the page. */
+function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
+      const box = (room.lastElementChild ?? room).getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top };
+    }),
+  );
+}
+
+async function assertAllOnTop(expected: string[], on: Page = page): Promise<{ text: string; top: number }[]> {
+  for (const text of expected) await on.getByText(text, { exact: true }).waitFor();
+  const shown = await shownRefusals(on);
+  assert.deepEqual(shown.map(({ text }) => text).sort(), [...expected].sort());
+  for (const refusal of shown) assert.ok(refusal.onTop, `"${refusal.text}" is covered`);
+  return shown;
+}
+
+const topOf = async (text: string): Promise<number> => (await page.getByText(text, { exact: true }).boundingBox())!.y;
+
+describe('refusal bubbles', () => {
+  test('lie above the rows after their fields on a day and a period save, and scroll with their fields', async () => {
+    // Stambyte forces clock times, a task and a comment.
+    await newReport(page, 'Stambyte Lindvägen 4, P-101 Stambyte, Lind Fastigheter');
+    await page.getByTestId('editor-save').click();
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+
+    // Scrolled, each bubble keeps its place under its field and stays on top.
+    const comment = page.getByRole('textbox', { name: 'Kommentar', exact: true });
+    const fieldBefore = (await comment.boundingBox())!.y;
+    const bubbleBefore = await topOf('Kommentar måste anges');
+    await comment.evaluate((field) => {
+      let scroller: Element | null = field;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) {
+        scroller = scroller.parentElement;
+      }
+      scroller?.scrollBy({ top: 200 });
+    });
+    await page.waitForFunction((before) => {
+      const field = document.querySelector('[aria-label="Kommentar"]');
+      return field !== null && field.getBoundingClientRect().top < before - 100;
+    }, fieldBefore);
+    const fieldMoved = (await comment.boundingBox())!.y - fieldBefore;
+    assert.equal(Math.round((await topOf('Kommentar måste anges')) - bubbleBefore), Math.round(fieldMoved));
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+
+    // A period save: the clock-time bubble lies over the hours row below it.
+    await page.getByRole('button', { name: 'Period', exact: true }).click();
+    await page.getByTestId('editor-save').click();
+    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+  });
+
+  test('in the clock-time dialog lie above the fields after them', async () => {
+    await page.getByRole('button', { name: 'Datum', exact: true }).click();
+    await page.getByRole('button', { name: /^Från / }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Från hh', exact: true }).fill('08');
+    await dialog.getByRole('textbox', { name: 'Från mm', exact: true }).fill('00');
+    await dialog.getByRole('textbox', { name: 'Till hh', exact: true }).fill('09');
+    await dialog.getByRole('textbox', { name: 'Till mm', exact: true }).fill('00');
+    await dialog.getByRole('textbox', { name: /^Rastavdrag/ }).fill('90');
+    await dialog.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await assertAllOnTop(['Rastavdrag kan inte vara längre än total arbetad tid']);
+  });
+
+  test('on the article form lie above the rows after their fields', async () => {
+    // Refused before anything is sent; the report is never saved.
+    const articlePage = await timeTab(browser);
+    await newReport(articlePage, 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB');
+    await articlePage.getByRole('button', { name: 'Artiklar', exact: true }).click();
+    await articlePage.getByRole('textbox', { name: 'Sök i artikelregister', exact: true }).fill('kopparrör');
+    await articlePage.getByRole('button', { name: /^Kopparrör 22 mm/ }).click();
+    await articlePage.getByText('Lägg till artikel', { exact: true }).waitFor();
+    await articlePage.getByRole('textbox', { name: 'Rapporterat antal', exact: true }).fill('');
+    await articlePage.getByRole('textbox', { name: 'Fakturerbart antal', exact: true }).fill('');
+    await articlePage.getByRole('button', { name: 'LÄGG TILL', exact: true }).click();
+    await assertAllOnTop(['Rapporterat antal kan ej vara tomt.', 'Fakturerbart antal kan ej vara tomt.'], articlePage);
+    await articlePage.close();
+  });
+
+  test("in the task's date dialog lie above the fields and the buttons after them", async () => {
+    // Refused before anything is sent, so the task stays as it was.
+    const taskPage = await signedIn(browser, 'anna@demo.se');
+    const title = taskSeed.tasks.find((task) => task.id === 48)!.title;
+    await openTaskList(taskPage);
+    await taskPage.getByLabel('Sök', { exact: true }).fill(title);
+    const group = taskPage.getByRole('button', { name: 'Kommande, 1', exact: true });
+    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+    await taskPage.getByTestId('task-list-sections').getByText(title, { exact: true }).click();
+    await taskPage.getByRole('button', { name: /^Datum: / }).click();
+    const start = DateTime.now().plus({ days: 20 }).startOf('day');
+    for (const [field, day] of [['Start', start.plus({ days: 5 })], ['Slut', start]] as const) {
+      await taskPage.getByRole('button', { name: field, exact: true }).click();
+      const picker = taskPage.getByTestId('web-date-picker');
+      const shown = DateTime.fromISO((await picker.locator('[aria-selected="true"]').getAttribute('aria-label'))!);
+      const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
+      const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
+      while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
+      await target.click();
+      await picker.getByRole('button', { name: 'OK', exact: true }).click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await taskPage.getByRole('button', { name: 'SPARA', exact: true }).click();
+    await assertAllOnTop(['Slutdatumet måste vara ett senare datum än startdatumet.'], taskPage);
+    await taskPage.close();
+  });
+});

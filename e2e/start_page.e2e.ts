@@ -25,24 +25,14 @@ async function startPage(): Promise<Page> {
   return page;
 }
 
-/** Scrolls the week strip one page, 1 to the later week (the right end holds the later weeks). */
+/** Scrolls the strip one page, 1 to the later week, once it stands on a page, and awaits the week it comes to. */
 async function swipeWeek(page: Page, direction: -1 | 1, shown: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    // At a page boundary, past the fresh strip's own settling window.
-    await page.waitForFunction(() => {
-      const strip = document.querySelector('[data-testid="my-day-week-strip"]');
-      return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
-    });
-    await page.waitForTimeout(300);
-    await page.getByTestId('my-day-week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
-    try {
-      await page.getByTestId(shown).waitFor({ timeout: 3_000 });
-      return;
-    } catch {
-      // tried again below
-    }
-  }
-  await page.getByTestId(shown).waitFor({ timeout: 1_000 });
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('[data-testid="my-day-week-strip"]');
+    return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
+  });
+  await page.getByTestId('my-day-week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
+  await page.getByTestId(shown).waitFor();
 }
 
 const todoTitles = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));

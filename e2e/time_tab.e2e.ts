@@ -22,25 +22,14 @@ async function timeTab(email: string): Promise<Page> {
   return page;
 }
 
-/** Swipes the strip one week; a strip that was just started afresh may take the first swipe before it stands. */
+/** Scrolls the strip one page, 1 to the later week, once it stands on a page, and awaits the week it comes to. */
 async function swipeTo(page: Page, direction: -1 | 1, shown: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    // A page boundary: the strip is not mid-way through a scroll of its own.
-    await page.waitForFunction(() => {
-      const strip = document.querySelector('[data-testid="week-strip"]');
-      return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
-    });
-    // Out of the fresh strip's own 150 ms settling window, which a swipe inside it can lose.
-    await page.waitForTimeout(300);
-    await page.getByTestId('week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
-    try {
-      await page.getByTestId(shown).waitFor({ timeout: 3_000 });
-      return;
-    } catch {
-      // tried again below
-    }
-  }
-  await page.getByTestId(shown).waitFor({ timeout: 1_000 });
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('[data-testid="week-strip"]');
+    return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
+  });
+  await page.getByTestId('week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
+  await page.getByTestId(shown).waitFor();
 }
 
 const dayCell = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });

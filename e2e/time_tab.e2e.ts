@@ -208,7 +208,8 @@ describe('the time tab', () => {
 
     await daySummary(page, '6,00 h / 8,00 h').waitFor();
     await dayCell(page, 'tisdag 22 december, 6,00 h').waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Internutbildning, Demo Bygg AB/ }).count(), 0);
+    // The day's cards follow the summary in a render of their own.
+    await page.getByRole('button', { name: /^Internutbildning, Demo Bygg AB/ }).first().waitFor({ state: 'detached' });
     await page.close();
   });
 

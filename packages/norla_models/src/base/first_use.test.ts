@@ -19,3 +19,72 @@ describe('a wire record defined at start', () => {
     expect(() => note.copyWith({ owner: null } as never)).toThrow(TypeError);
   });
 });
+
+describe('field readers at start', () => {
+  // Every use of zod is seen: a record defined with each kind of reader must build no schema.
+  const withWatchedZod = () => {
+    const used: string[] = [];
+    let base: typeof import('./json') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('zod', () => {
+        const real = jest.requireActual<typeof import('zod')>('zod');
+        const z = new Proxy(real.z, {
+          get: (target, key) => {
+            used.push(String(key));
+            return Reflect.get(target, key);
+          },
+        });
+        return { ...real, z };
+      });
+      base = jest.requireActual<typeof import('./json')>('./json');
+    });
+    return { used, base: base! };
+  };
+
+  it('build no schema until the first decode, which then reads every kind', () => {
+    const { used, base } = withWatchedZod();
+    const { json, wire, nested, lazyReader, WireRecord, envelope } = base;
+    class Tag extends WireRecord<Tag>()('Tag', { id: ['Id', json.int()] }) {}
+    class Row extends WireRecord<Row>()('Row', {
+      text: ['Text', json.text()],
+      note: ['Note', json.optText()],
+      name: ['Name', json.defText('-')],
+      count: ['Count', json.defInt(2)],
+      size: ['Size', json.optNum()],
+      at: ['At', json.optDateTime()],
+      on: ['On', json.defBool()],
+      ids: ['Ids', json.optList(json.int())],
+      tag: ['Tag', wire.optRecord(Tag)],
+      tags: ['Tags', wire.defList(Tag)],
+      raw: ['Raw', nested((value) => String(value))],
+      own: ['Own', json.optional(lazyReader(() => base.json.text()))],
+    }) {}
+    class RowResponse extends envelope<RowResponse>()('RowResponse', wire.optRecord(Row)) {}
+    expect(used).toEqual([]);
+
+    const answer = RowResponse.fromJson({
+      Success: true,
+      ValidUser: true,
+      HttpStatusCode: 200,
+      Data: { Text: 'a', Size: 1.5, At: '2024-03-05T14:30:00Z', Ids: [1], Tag: { Id: 3 }, Tags: [{ Id: 4 }], Raw: 7, Own: 'b' },
+    });
+    expect(used).not.toEqual([]);
+    expect(answer.data).toEqual(
+      new Row({
+        text: 'a',
+        name: '-',
+        count: 2,
+        size: 1.5,
+        at: answer.data!.at,
+        on: false,
+        ids: [1],
+        tag: new Tag({ id: 3 }),
+        tags: [new Tag({ id: 4 })],
+        raw: '7',
+        own: 'b',
+      }),
+    );
+    expect(answer.data!.at!.toISO()).toBe('2024-03-05T14:30:00.000Z');
+    expect(() => Row.fromJson({ Text: 1 })).toThrow(base.DecodeError);
+  });
+});

@@ -15,6 +15,22 @@ interface ReaderTraits {
   clearable?: boolean;
 }
 const traits = new WeakMap<z.ZodType, ReaderTraits>();
+
+// zod reads a schema only through its properties, so a stand-in forwarding them is as good as the schema.
+const forwarded = <T extends object>(built: () => T): ProxyHandler<object> => ({
+  get: (_, key) => Reflect.get(built(), key),
+  has: (_, key) => Reflect.has(built(), key),
+});
+
+/**
+ * A reader that is only a recipe until first used: the schema is built on the
+ * record's first decode, so defining the app's records at start builds none.
+ * Use it for a field reader of a feature's own (`lazyReader(() => z.string().transform(…))`).
+ */
+export function lazyReader<T extends z.ZodType>(build: () => T): T {
+  let schema: T | undefined;
+  return new Proxy({}, forwarded(() => (schema ??= build()))) as T;
+}
 const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
   traits.set(schema, own);
   return schema;
@@ -83,13 +99,13 @@ const dateTimeSchema = () =>
  * A value of the wrong JSON type always fails.
  */
 const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+  lazyReader(() => schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined));
 
 declare const DEFAULTED: unique symbol;
 /** A reader with a fallback: its field may be left out of a constructor, which then takes the fallback. */
 type WithDefault<R> = R & { readonly [DEFAULTED]: true };
 const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((value) => (value ?? fallback) as z.output<T>) as WithDefault<
+  lazyReader(() => schema.nullish().transform((value) => (value ?? fallback) as z.output<T>)) as WithDefault<
     z.ZodPipe<z.ZodOptional<z.ZodNullable<T>>, z.ZodTransform<z.output<T>, z.output<T> | null | undefined>>
   >;
 
@@ -99,7 +115,7 @@ const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
  * short one, and names that element.
  */
 const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
-  z.array(z.unknown()).transform((elements, ctx) => {
+  lazyReader(() => z.array(z.unknown()).transform((elements, ctx) => {
     const items: z.output<T>[] = [];
     for (let index = 0; index < elements.length; index += 1) {
       const result = item.safeParse(elements[index]);
@@ -111,10 +127,10 @@ const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
       items.push(result.data);
     }
     return items;
-  }) as unknown as z.ZodType<z.output<T>[]>;
+  })) as unknown as z.ZodType<z.output<T>[]>;
 
-// Schemas never change once built, so the readers of plain values are built once and shared by every field
-// that uses them: hundreds of fields, a handful of schemas at start.
+// Schemas never change once built, so the readers of plain values are made once and shared by every field
+// that uses them: hundreds of fields, a handful of recipes at start and no schema until a decode.
 const shared = <T>(build: () => T): (() => T) => {
   let built: T | undefined;
   return () => (built ??= build());
@@ -128,21 +144,21 @@ const sharedBy = <F, T>(build: (fallback: F) => T): ((fallback: F) => T) => {
   };
 };
 
-const text = shared(() => z.string());
+const text = shared(() => lazyReader(() => z.string()));
 const optText = shared(() => optional(text()));
 const defText = sharedBy((fallback: string) => defaulted(text(), fallback));
 const defOptText = sharedBy((fallback: string) =>
   withTraits(defaulted(text(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
 );
-const int = shared(() => z.number().int());
+const int = shared(() => lazyReader(() => z.number().int()));
 const optInt = shared(() => optional(int()));
 const defInt = sharedBy((fallback: number) => defaulted(int(), fallback));
-const num = shared(() => withTraits(z.number(), doubleTraits));
-const optNum = shared(() => withTraits(optional(z.number()), doubleTraits));
-const defNum = sharedBy((fallback: number) => withTraits(defaulted(z.number(), fallback), doubleTraits));
-const dateTime = shared(() => withTraits(dateTimeSchema(), dateTimeTraits));
-const optDateTime = shared(() => withTraits(optional(dateTimeSchema()), dateTimeTraits));
-const bool = shared(() => z.boolean());
+const num = shared(() => withTraits(lazyReader(() => z.number()), doubleTraits));
+const optNum = shared(() => withTraits(optional(num()), doubleTraits));
+const defNum = sharedBy((fallback: number) => withTraits(defaulted(num(), fallback), doubleTraits));
+const dateTime = shared(() => withTraits(lazyReader(dateTimeSchema), dateTimeTraits));
+const optDateTime = shared(() => withTraits(optional(dateTime()), dateTimeTraits));
+const bool = shared(() => lazyReader(() => z.boolean()));
 const optBool = shared(() => optional(bool()));
 const defBool = sharedBy((fallback: boolean) => defaulted(bool(), fallback));
 
@@ -187,14 +203,14 @@ export type Decoder<T> = (value: unknown) => T;
 
 /** A reader that accepts whatever the given decoder accepts: for a decoder that is not a record class's own (`wire.*` take those). */
 export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
-  return z.unknown().transform((value, ctx) => {
+  return lazyReader(() => z.unknown().transform((value, ctx) => {
     try {
       return decode(value);
     } catch (error) {
       ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
       return z.NEVER;
     }
-  }) as unknown as z.ZodType<T>;
+  })) as unknown as z.ZodType<T>;
 }
 
 /** A wire object: its keys and their values. */

@@ -87,4 +87,26 @@ describe('field readers at start', () => {
     expect(answer.data!.at!.toISO()).toBe('2024-03-05T14:30:00.000Z');
     expect(() => Row.fromJson({ Text: 1 })).toThrow(base.DecodeError);
   });
+
+  it('build none for a record built in code from readers that know a missing key', () => {
+    const { used, base } = withWatchedZod();
+    const { json, wire, WireRecord } = base;
+    class Tag extends WireRecord<Tag>()('Tag', { id: ['Id', json.int()] }) {}
+    class Row extends WireRecord<Row>()('Row', {
+      text: ['Text', json.text()],
+      note: ['Note', json.optText()],
+      name: ['Name', json.defText('-')],
+      label: ['Label', json.defOptText('?')],
+      size: ['Size', json.defNum(1)],
+      ids: ['Ids', json.list(json.int())],
+      tags: ['Tags', wire.defList(Tag)],
+      tag: ['Tag', wire.optRecord(Tag)],
+    }) {}
+    const row = new Row({ text: 'a', ids: [] });
+    expect([row.name, row.label, row.size, row.tags, row.note]).toEqual(['-', '?', 1, [], undefined]);
+    expect(row.copyWith({ label: null }).label).toBeUndefined();
+    expect(() => row.copyWith({ name: null } as never)).toThrow(TypeError);
+    expect(() => row.copyWith({ ids: null } as never)).toThrow(TypeError);
+    expect(used).toEqual([]);
+  });
 });

@@ -13,6 +13,8 @@ interface ReaderTraits {
   describe?: (value: any) => string;
   /** Defaulted when read, yet a copy may clear it (the field is optional in the record). */
   clearable?: boolean;
+  /** What the reader makes of a missing key, known without building it: a value, or a failure. */
+  absent?: { value: unknown } | 'fails';
 }
 const traits = new WeakMap<z.ZodType, ReaderTraits>();
 
@@ -32,9 +34,11 @@ export function lazyReader<T extends z.ZodType>(build: () => T): T {
   return new Proxy({}, forwarded(() => (schema ??= build()))) as T;
 }
 const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
-  traits.set(schema, own);
+  traits.set(schema, { ...traits.get(schema), ...own });
   return schema;
 };
+/** A reader of a plain JSON value, which a missing key fails. */
+const plain = <T extends z.ZodType>(build: () => T): T => withTraits(lazyReader(build), { absent: 'fails' });
 
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -99,13 +103,18 @@ const dateTimeSchema = () =>
  * A value of the wrong JSON type always fails.
  */
 const optional = <T extends z.ZodType>(schema: T) =>
-  lazyReader(() => schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined));
+  withTraits(
+    lazyReader(() => schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined)),
+    { absent: { value: undefined } },
+  );
 
 declare const DEFAULTED: unique symbol;
 /** A reader with a fallback: its field may be left out of a constructor, which then takes the fallback. */
 type WithDefault<R> = R & { readonly [DEFAULTED]: true };
 const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  lazyReader(() => schema.nullish().transform((value) => (value ?? fallback) as z.output<T>)) as WithDefault<
+  withTraits(lazyReader(() => schema.nullish().transform((value) => (value ?? fallback) as z.output<T>)), {
+    absent: { value: fallback },
+  }) as WithDefault<
     z.ZodPipe<z.ZodOptional<z.ZodNullable<T>>, z.ZodTransform<z.output<T>, z.output<T> | null | undefined>>
   >;
 
@@ -115,7 +124,7 @@ const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
  * short one, and names that element.
  */
 const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
-  lazyReader(() => z.array(z.unknown()).transform((elements, ctx) => {
+  plain(() => z.array(z.unknown()).transform((elements, ctx) => {
     const items: z.output<T>[] = [];
     for (let index = 0; index < elements.length; index += 1) {
       const result = item.safeParse(elements[index]);
@@ -144,21 +153,21 @@ const sharedBy = <F, T>(build: (fallback: F) => T): ((fallback: F) => T) => {
   };
 };
 
-const text = shared(() => lazyReader(() => z.string()));
+const text = shared(() => plain(() => z.string()));
 const optText = shared(() => optional(text()));
 const defText = sharedBy((fallback: string) => defaulted(text(), fallback));
 const defOptText = sharedBy((fallback: string) =>
   withTraits(defaulted(text(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
 );
-const int = shared(() => lazyReader(() => z.number().int()));
+const int = shared(() => plain(() => z.number().int()));
 const optInt = shared(() => optional(int()));
 const defInt = sharedBy((fallback: number) => defaulted(int(), fallback));
-const num = shared(() => withTraits(lazyReader(() => z.number()), doubleTraits));
+const num = shared(() => withTraits(plain(() => z.number()), doubleTraits));
 const optNum = shared(() => withTraits(optional(num()), doubleTraits));
 const defNum = sharedBy((fallback: number) => withTraits(defaulted(num(), fallback), doubleTraits));
-const dateTime = shared(() => withTraits(lazyReader(dateTimeSchema), dateTimeTraits));
+const dateTime = shared(() => withTraits(plain(dateTimeSchema), dateTimeTraits));
 const optDateTime = shared(() => withTraits(optional(dateTime()), dateTimeTraits));
-const bool = shared(() => lazyReader(() => z.boolean()));
+const bool = shared(() => plain(() => z.boolean()));
 const optBool = shared(() => optional(bool()));
 const defBool = sharedBy((fallback: boolean) => defaulted(bool(), fallback));
 
@@ -311,7 +320,12 @@ export function WireRecord<Self>() {
     let absent: { required: string[]; defaults: Record<string, unknown> } | undefined;
     const readAbsent = () => {
       if (absent) return absent;
-      const missing = entries.map(([field, [, reader]]) => [field, reader, reader.safeParse(undefined)] as const);
+      const readMissing = (reader: z.ZodType): { success: boolean; data?: unknown } => {
+        const known = traits.get(reader)?.absent;
+        if (known === undefined) return reader.safeParse(undefined);
+        return known === 'fails' ? { success: false } : { success: true, data: known.value };
+      };
+      const missing = entries.map(([field, [, reader]]) => [field, reader, readMissing(reader)] as const);
       // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
       const required = missing
         .filter(([, reader, read]) => !traits.get(reader)?.clearable && (!read.success || read.data !== undefined))

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod';
+import type { z } from 'zod';
+import type { schemaKit as Kit } from './schema_kit';
 import { Data, doubleText, type RecordMethods } from './record';
 
 export { doubleText } from './record';
@@ -24,21 +25,40 @@ const forwarded = <T extends object>(built: () => T): ProxyHandler<object> => ({
   has: (_, key) => Reflect.has(built(), key),
 });
 
+type SchemaKit = typeof Kit;
+let kit: SchemaKit | undefined;
+const kitOptions: Parameters<SchemaKit['config']>[0][] = [];
+
+// The schema library is set up on the first decode, not while the app starts.
+const schemaKit = (): SchemaKit => {
+  if (kit) return kit;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = (require('./schema_kit') as typeof import('./schema_kit')).schemaKit;
+  for (const options of kitOptions) loaded.config(options);
+  return (kit = loaded);
+};
+
+/** Settings for the schema library, taken once it is set up (at once if it already is). */
+export function configureSchemas(options: Parameters<SchemaKit['config']>[0]): void {
+  kitOptions.push(options);
+  kit?.config(options);
+}
+
 /**
  * A reader that is only a recipe until first used: the schema is built on the
  * record's first decode, so defining the app's records at start builds none.
- * Use it for a field reader of a feature's own (`lazyReader(() => z.string().transform(…))`).
+ * Use it for a field reader of a feature's own (`lazyReader((z) => z.string().transform(…))`).
  */
-export function lazyReader<T extends z.ZodType>(build: () => T): T {
+export function lazyReader<T extends z.ZodType>(build: (z: SchemaKit) => T): T {
   let schema: T | undefined;
-  return new Proxy({}, forwarded(() => (schema ??= build()))) as T;
+  return new Proxy({}, forwarded(() => (schema ??= build(schemaKit())))) as T;
 }
 const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
   traits.set(schema, { ...traits.get(schema), ...own });
   return schema;
 };
 /** A reader of a plain JSON value, which a missing key fails. */
-const plain = <T extends z.ZodType>(build: () => T): T => withTraits(lazyReader(build), { absent: 'fails' });
+const plain = <T extends z.ZodType>(build: (z: SchemaKit) => T): T => withTraits(lazyReader(build), { absent: 'fails' });
 
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -87,7 +107,7 @@ export const describeDateTime = (value: DateTime): string => dateTimeText(value,
 const dateTimeTraits: ReaderTraits = { encode: wireDateTime, describe: describeDateTime };
 const doubleTraits: ReaderTraits = { describe: doubleText };
 
-const dateTimeSchema = () =>
+const dateTimeSchema = (z: SchemaKit) =>
   z.string().transform((text, ctx) => {
     const parsed = parseWireDateTime(text);
     if (!parsed) {
@@ -124,7 +144,7 @@ const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
  * short one, and names that element.
  */
 const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
-  plain(() => z.array(z.unknown()).transform((elements, ctx) => {
+  plain((z) => z.array(z.unknown()).transform((elements, ctx) => {
     const items: z.output<T>[] = [];
     for (let index = 0; index < elements.length; index += 1) {
       const result = item.safeParse(elements[index]);
@@ -153,21 +173,21 @@ const sharedBy = <F, T>(build: (fallback: F) => T): ((fallback: F) => T) => {
   };
 };
 
-const text = shared(() => plain(() => z.string()));
+const text = shared(() => plain((z) => z.string()));
 const optText = shared(() => optional(text()));
 const defText = sharedBy((fallback: string) => defaulted(text(), fallback));
 const defOptText = sharedBy((fallback: string) =>
   withTraits(defaulted(text(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
 );
-const int = shared(() => plain(() => z.number().int()));
+const int = shared(() => plain((z) => z.number().int()));
 const optInt = shared(() => optional(int()));
 const defInt = sharedBy((fallback: number) => defaulted(int(), fallback));
-const num = shared(() => withTraits(plain(() => z.number()), doubleTraits));
+const num = shared(() => withTraits(plain((z) => z.number()), doubleTraits));
 const optNum = shared(() => withTraits(optional(num()), doubleTraits));
 const defNum = sharedBy((fallback: number) => withTraits(defaulted(num(), fallback), doubleTraits));
 const dateTime = shared(() => withTraits(plain(dateTimeSchema), dateTimeTraits));
 const optDateTime = shared(() => withTraits(optional(dateTime()), dateTimeTraits));
-const bool = shared(() => plain(() => z.boolean()));
+const bool = shared(() => plain((z) => z.boolean()));
 const optBool = shared(() => optional(bool()));
 const defBool = sharedBy((fallback: boolean) => defaulted(bool(), fallback));
 
@@ -212,7 +232,7 @@ export type Decoder<T> = (value: unknown) => T;
 
 /** A reader that accepts whatever the given decoder accepts: for a decoder that is not a record class's own (`wire.*` take those). */
 export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
-  return lazyReader(() => z.unknown().transform((value, ctx) => {
+  return lazyReader((z) => z.unknown().transform((value, ctx) => {
     try {
       return decode(value);
     } catch (error) {
@@ -350,9 +370,9 @@ export function WireRecord<Self>() {
       defaults: () => readAbsent().defaults,
     });
     const readWire = (value: unknown): Record<string, unknown> => {
-      schema ??= z.object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
+      schema ??= schemaKit().object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
       const result = schema.safeParse(value);
-      if (!result.success) throw new DecodeError(name, z.prettifyError(result.error));
+      if (!result.success) throw new DecodeError(name, schemaKit().prettifyError(result.error));
       return result.data as Record<string, unknown>;
     };
 

@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod';
 import { json, lazyReader, type WireField } from 'norla_models/base/json';
 
 /**
@@ -8,7 +7,7 @@ import { json, lazyReader, type WireField } from 'norla_models/base/json';
  */
 export const optDate = () =>
   json.optional(
-    lazyReader(() =>
+    lazyReader((z) =>
       z.string().transform((text, ctx) => {
         const parsed = DateTime.fromISO(text);
         if (!parsed.isValid) {

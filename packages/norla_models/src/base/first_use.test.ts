@@ -43,6 +43,12 @@ describe('field readers at start', () => {
     });
   };
 
+  it('load the library when asked to prepare, ahead of any decode', () =>
+    withWatchedZod(({ used, base }) => {
+      base.prepareSchemas();
+      expect(used[0]).toBe('(loaded)');
+    }));
+
   it('build no schema until the first decode, which then reads every kind', () =>
     withWatchedZod(({ used, base, loaded }) => {
       const { json, wire, nested, lazyReader, WireRecord, envelope } = base;

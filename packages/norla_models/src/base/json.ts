@@ -38,6 +38,11 @@ const schemaKit = (): SchemaKit => {
   return (kit = loaded);
 };
 
+/** Sets the schema library up ahead of the first decode, while the app waits for the user. */
+export function prepareSchemas(): void {
+  schemaKit();
+}
+
 /** Settings for the schema library, taken once it is set up (at once if it already is). */
 export function configureSchemas(options: Parameters<SchemaKit['config']>[0]): void {
   kitOptions.push(options);

@@ -7,11 +7,16 @@ const config = getDefaultConfig(__dirname);
 
 const zodUnused = /node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|classic[\\/]from-json-schema|core[\\/]compile)\.js$/;
 const zodStub = path.join(__dirname, 'scripts', 'bundle_stubs', 'zod_unused.js');
+const zodJsonSchema = /node_modules[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors|json-schema-generator)\.js$/;
+const zodJsonSchemaStub = path.join(__dirname, 'scripts', 'bundle_stubs', 'zod_json_schema.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodUnused.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodStub };
+  }
+  if (resolved.type === 'sourceFile' && zodJsonSchema.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: zodJsonSchemaStub };
   }
   return resolved;
 };

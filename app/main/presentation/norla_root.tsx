@@ -8,6 +8,7 @@ import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
 import { useInert } from '@/app/common/ui/use_inert';
 import { prefetchFeature } from '@/app/common/ui/feature_screen';
+import { prepareSchemas } from 'norla_models/base/json';
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { StatusMessageCubit } from '@/app/main/application/bloc/status_message_cubit';
@@ -80,6 +81,8 @@ export function NorlaRoot() {
   // before it, when the first page has drawn a while or its form is first focused (a filled-in form taps soon).
   const prefetchSignedIn = useCallback(() => {
     for (const feature of firstSignedInFeatures) prefetchFeature(feature, services);
+    // The sign-in answer is the first decode: the schema library is set up before the tap.
+    prepareSchemas();
   }, [services]);
   useEffect(() => {
     if (decision.page === 'main') {

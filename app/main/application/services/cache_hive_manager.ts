@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { Data } from 'norla_models/base/record';
-import { WireRecord, json, type JsonObject } from 'norla_models/base/json';
+import { WireRecord, json, lazyReader, type JsonObject } from 'norla_models/base/json';
 import { localBoxStore, type LocalBox, type LocalBoxStore } from './cache_hive_manager_box';
 
 const BOX_NAME = 'timereport';
@@ -9,7 +8,7 @@ const TIME_TO_LIVE_MS = 120_000;
 /** The stored form of an entry: the moment in milliseconds and the item in its own wire form. */
 class HiveWrapperMap extends WireRecord<HiveWrapperMap>()('HiveWrapper', {
   validUntil: ['validUntil', json.int()],
-  item: ['item', z.unknown()],
+  item: ['item', lazyReader((z) => z.unknown())],
 }) {}
 
 /** One cached entry with the moment after which it is stale. */

@@ -45,6 +45,8 @@ export class PreferenceStore {
   private readonly changed = new Subject<string>();
   /** Device writes of one key, one after the other, so the last write wins. */
   private readonly pending = new Map<string, Promise<boolean>>();
+  /** Each record key's last value read or written, with the text it stands for: that text is not decoded again. */
+  private readonly records = new Map<string, { text: string; codec: RecordCodec<unknown>; value: unknown }>();
 
   private constructor(
     private readonly values: Map<string, string>,
@@ -133,9 +135,14 @@ export class PreferenceStore {
     const read = (): T => {
       const stored = this.read(key);
       if (stored === undefined) return fallback();
+      const known = this.records.get(key);
+      if (known?.text === stored && known.codec === codec) return known.value as T;
       try {
         const decoded: unknown = JSON.parse(stored);
-        return decoded === null ? fallback() : codec.fromJson(decoded);
+        if (decoded === null) return fallback();
+        const value = codec.fromJson(decoded);
+        this.records.set(key, { text: stored, codec, value });
+        return value;
       } catch (error) {
         console.warn(`The preference "${key}" could not be read`, error instanceof Error ? error.name : error);
         return fallback();
@@ -157,7 +164,9 @@ export class PreferenceStore {
   }
 
   writeRecord<T>(key: string, codec: RecordCodec<T>, value: T): Promise<boolean> {
-    return this.write(key, JSON.stringify(codec.toJson(value)));
+    const text = JSON.stringify(codec.toJson(value));
+    this.records.set(key, { text, codec, value });
+    return this.write(key, text);
   }
 }
 

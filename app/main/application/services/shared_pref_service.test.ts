@@ -64,6 +64,17 @@ describe('SharedPrefService', () => {
     expect(reopened.getUserData().getValue().equals(signedIn)).toBe(true);
   });
 
+  it('decodes a stored record once, and not at all after writing it', async () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const decodes = () => parse.mock.calls.filter(([text]) => String(text).includes('"AccessToken"')).length;
+    const { prefs } = await open({}, { user: JSON.stringify(signedIn.toJson()) });
+    for (let read = 0; read < 3; read += 1) expect(prefs.getUserData().getValue().equals(signedIn)).toBe(true);
+    expect(decodes()).toBe(1);
+    void prefs.updateUserData((user) => user.copyWith({ clientId: '', connectionToken: '' }));
+    expect(prefs.getUserData().getValue().equals(signedIn.copyWith({ clientId: '', connectionToken: '' }))).toBe(true);
+    expect(decodes()).toBe(1);
+  });
+
   it('gives the current value at once and each different stored value once', async () => {
     const { prefs } = await open();
     const seen: UserData[] = [];

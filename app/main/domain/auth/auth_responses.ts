@@ -1,9 +1,8 @@
-import { z } from 'zod';
 import { WireRecord, envelope, json, lenientHeader, pickFields, wire } from 'norla_models/base/json';
 import type { ResponseBase } from '@/app/main/infrastructure/core/response_base';
 import { Company, UserData } from './user_data';
 
-const texts = () => json.optList(z.string());
+const texts = () => json.optList(json.text());
 
 /** The sign-in result's keys, shared by e-mail sign-in, the completed BankID order and adding an e-mail address. */
 const signInFields = {

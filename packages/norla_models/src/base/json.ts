@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod';
+import type { z } from 'zod';
+import type { schemaKit as Kit } from './schema_kit';
 import { Data, doubleText, type RecordMethods } from './record';
 
 export { doubleText } from './record';
@@ -13,12 +14,56 @@ interface ReaderTraits {
   describe?: (value: any) => string;
   /** Defaulted when read, yet a copy may clear it (the field is optional in the record). */
   clearable?: boolean;
+  /** What the reader makes of a missing key, known without building it: a value, or a failure. */
+  absent?: { value: unknown } | 'fails';
 }
 const traits = new WeakMap<z.ZodType, ReaderTraits>();
+
+// zod reads a schema only through its properties, so a stand-in forwarding them is as good as the schema.
+const forwarded = <T extends object>(built: () => T): ProxyHandler<object> => ({
+  get: (_, key) => Reflect.get(built(), key),
+  has: (_, key) => Reflect.has(built(), key),
+});
+
+type SchemaKit = typeof Kit;
+let kit: SchemaKit | undefined;
+const kitOptions: Parameters<SchemaKit['config']>[0][] = [];
+
+// The schema library is set up on the first decode, not while the app starts.
+const schemaKit = (): SchemaKit => {
+  if (kit) return kit;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = (require('./schema_kit') as typeof import('./schema_kit')).schemaKit;
+  for (const options of kitOptions) loaded.config(options);
+  return (kit = loaded);
+};
+
+/** Sets the schema library up ahead of the first decode, while the app waits for the user. */
+export function prepareSchemas(): void {
+  schemaKit();
+}
+
+/** Settings for the schema library, taken once it is set up (at once if it already is). */
+export function configureSchemas(options: Parameters<SchemaKit['config']>[0]): void {
+  kitOptions.push(options);
+  kit?.config(options);
+}
+
+/**
+ * A reader that is only a recipe until first used: the schema is built on the
+ * record's first decode, so defining the app's records at start builds none.
+ * Use it for a field reader of a feature's own (`lazyReader((z) => z.string().transform(…))`).
+ */
+export function lazyReader<T extends z.ZodType>(build: (z: SchemaKit) => T): T {
+  let schema: T | undefined;
+  return new Proxy({}, forwarded(() => (schema ??= build(schemaKit())))) as T;
+}
 const withTraits = <T extends z.ZodType>(schema: T, own: ReaderTraits): T => {
-  traits.set(schema, own);
+  traits.set(schema, { ...traits.get(schema), ...own });
   return schema;
 };
+/** A reader of a plain JSON value, which a missing key fails. */
+const plain = <T extends z.ZodType>(build: (z: SchemaKit) => T): T => withTraits(lazyReader(build), { absent: 'fails' });
 
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -67,7 +112,7 @@ export const describeDateTime = (value: DateTime): string => dateTimeText(value,
 const dateTimeTraits: ReaderTraits = { encode: wireDateTime, describe: describeDateTime };
 const doubleTraits: ReaderTraits = { describe: doubleText };
 
-const dateTimeSchema = () =>
+const dateTimeSchema = (z: SchemaKit) =>
   z.string().transform((text, ctx) => {
     const parsed = parseWireDateTime(text);
     if (!parsed) {
@@ -83,13 +128,18 @@ const dateTimeSchema = () =>
  * A value of the wrong JSON type always fails.
  */
 const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+  withTraits(
+    lazyReader(() => schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined)),
+    { absent: { value: undefined } },
+  );
 
 declare const DEFAULTED: unique symbol;
 /** A reader with a fallback: its field may be left out of a constructor, which then takes the fallback. */
 type WithDefault<R> = R & { readonly [DEFAULTED]: true };
 const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((value) => (value ?? fallback) as z.output<T>) as WithDefault<
+  withTraits(lazyReader(() => schema.nullish().transform((value) => (value ?? fallback) as z.output<T>)), {
+    absent: { value: fallback },
+  }) as WithDefault<
     z.ZodPipe<z.ZodOptional<z.ZodNullable<T>>, z.ZodTransform<z.output<T>, z.output<T> | null | undefined>>
   >;
 
@@ -99,7 +149,7 @@ const defaulted = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
  * short one, and names that element.
  */
 const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
-  z.array(z.unknown()).transform((elements, ctx) => {
+  plain((z) => z.array(z.unknown()).transform((elements, ctx) => {
     const items: z.output<T>[] = [];
     for (let index = 0; index < elements.length; index += 1) {
       const result = item.safeParse(elements[index]);
@@ -111,10 +161,10 @@ const listOf = <T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> =>
       items.push(result.data);
     }
     return items;
-  }) as unknown as z.ZodType<z.output<T>[]>;
+  })) as unknown as z.ZodType<z.output<T>[]>;
 
-// Schemas never change once built, so the readers of plain values are built once and shared by every field
-// that uses them: hundreds of fields, a handful of schemas at start.
+// Schemas never change once built, so the readers of plain values are made once and shared by every field
+// that uses them: hundreds of fields, a handful of recipes at start and no schema until a decode.
 const shared = <T>(build: () => T): (() => T) => {
   let built: T | undefined;
   return () => (built ??= build());
@@ -128,21 +178,21 @@ const sharedBy = <F, T>(build: (fallback: F) => T): ((fallback: F) => T) => {
   };
 };
 
-const text = shared(() => z.string());
+const text = shared(() => plain((z) => z.string()));
 const optText = shared(() => optional(text()));
 const defText = sharedBy((fallback: string) => defaulted(text(), fallback));
 const defOptText = sharedBy((fallback: string) =>
   withTraits(defaulted(text(), fallback) as unknown as z.ZodType<string | undefined>, { clearable: true }),
 );
-const int = shared(() => z.number().int());
+const int = shared(() => plain((z) => z.number().int()));
 const optInt = shared(() => optional(int()));
 const defInt = sharedBy((fallback: number) => defaulted(int(), fallback));
-const num = shared(() => withTraits(z.number(), doubleTraits));
-const optNum = shared(() => withTraits(optional(z.number()), doubleTraits));
-const defNum = sharedBy((fallback: number) => withTraits(defaulted(z.number(), fallback), doubleTraits));
-const dateTime = shared(() => withTraits(dateTimeSchema(), dateTimeTraits));
-const optDateTime = shared(() => withTraits(optional(dateTimeSchema()), dateTimeTraits));
-const bool = shared(() => z.boolean());
+const num = shared(() => withTraits(plain((z) => z.number()), doubleTraits));
+const optNum = shared(() => withTraits(optional(num()), doubleTraits));
+const defNum = sharedBy((fallback: number) => withTraits(defaulted(num(), fallback), doubleTraits));
+const dateTime = shared(() => withTraits(plain(dateTimeSchema), dateTimeTraits));
+const optDateTime = shared(() => withTraits(optional(dateTime()), dateTimeTraits));
+const bool = shared(() => plain((z) => z.boolean()));
 const optBool = shared(() => optional(bool()));
 const defBool = sharedBy((fallback: boolean) => defaulted(bool(), fallback));
 
@@ -187,14 +237,14 @@ export type Decoder<T> = (value: unknown) => T;
 
 /** A reader that accepts whatever the given decoder accepts: for a decoder that is not a record class's own (`wire.*` take those). */
 export function nested<T>(decode: Decoder<T>): z.ZodType<T> {
-  return z.unknown().transform((value, ctx) => {
+  return lazyReader((z) => z.unknown().transform((value, ctx) => {
     try {
       return decode(value);
     } catch (error) {
       ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
       return z.NEVER;
     }
-  }) as unknown as z.ZodType<T>;
+  })) as unknown as z.ZodType<T>;
 }
 
 /** A wire object: its keys and their values. */
@@ -295,7 +345,12 @@ export function WireRecord<Self>() {
     let absent: { required: string[]; defaults: Record<string, unknown> } | undefined;
     const readAbsent = () => {
       if (absent) return absent;
-      const missing = entries.map(([field, [, reader]]) => [field, reader, reader.safeParse(undefined)] as const);
+      const readMissing = (reader: z.ZodType): { success: boolean; data?: unknown } => {
+        const known = traits.get(reader)?.absent;
+        if (known === undefined) return reader.safeParse(undefined);
+        return known === 'fails' ? { success: false } : { success: true, data: known.value };
+      };
+      const missing = entries.map(([field, [, reader]]) => [field, reader, readMissing(reader)] as const);
       // A field that cannot be absent is one whose reader gives a value for a missing key, or fails.
       const required = missing
         .filter(([, reader, read]) => !traits.get(reader)?.clearable && (!read.success || read.data !== undefined))
@@ -320,9 +375,9 @@ export function WireRecord<Self>() {
       defaults: () => readAbsent().defaults,
     });
     const readWire = (value: unknown): Record<string, unknown> => {
-      schema ??= z.object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
+      schema ??= schemaKit().object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
       const result = schema.safeParse(value);
-      if (!result.success) throw new DecodeError(name, z.prettifyError(result.error));
+      if (!result.success) throw new DecodeError(name, schemaKit().prettifyError(result.error));
       return result.data as Record<string, unknown>;
     };
 

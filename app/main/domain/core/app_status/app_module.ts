@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { WireRecord, json, nested, wire } from 'norla_models/base/json';
+import type { z } from 'zod';
+import { WireRecord, json, lazyReader, nested, wire } from 'norla_models/base/json';
 
 /** How one module is shown in the menu or as a tab. */
 export class ModuleSettings extends WireRecord<ModuleSettings>()('ModuleSettings', {
@@ -17,7 +17,7 @@ export class ModuleSettings extends WireRecord<ModuleSettings>()('ModuleSettings
 }) {}
 
 // The sub-menu list holds this same record, so each item's decoder is looked up when it is read.
-const subMenuItems: z.ZodType<AppModule[]> = z.array(nested((value) => AppModule.fromJson(value)));
+const subMenuItems: z.ZodType<AppModule[]> = lazyReader((z) => z.array(nested((value) => AppModule.fromJson(value))));
 
 /** One module of the menu or the quick menu, with its own sub-modules. */
 export class AppModule extends WireRecord<AppModule>()('AppModule', {

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod';
-import { json, type WireField } from 'norla_models/base/json';
+import { json, lazyReader, type WireField } from 'norla_models/base/json';
 
 /**
  * An optional ISO-8601 point in time: local unless the text names a zone
@@ -8,14 +7,16 @@ import { json, type WireField } from 'norla_models/base/json';
  */
 export const optDate = () =>
   json.optional(
-    z.string().transform((text, ctx) => {
-      const parsed = DateTime.fromISO(text);
-      if (!parsed.isValid) {
-        ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date: ${text}` });
-        return z.NEVER;
-      }
-      return parsed.toJSDate();
-    }),
+    lazyReader((z) =>
+      z.string().transform((text, ctx) => {
+        const parsed = DateTime.fromISO(text);
+        if (!parsed.isValid) {
+          ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date: ${text}` });
+          return z.NEVER;
+        }
+        return parsed.toJSDate();
+      }),
+    ),
   );
 
 /** Writes a point in time as ISO-8601 text with its offset, an absent one as null. */

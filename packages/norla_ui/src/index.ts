@@ -27,6 +27,7 @@ export * from './controls/cards';
 export * from './controls/list_tiles';
 export * from './controls/form_header_rows';
 export * from './controls/tab_bar_selector';
+export * from './controls/tab_keys';
 export * from './controls/norla_text_input';
 export * from './controls/attachment_row';
 export * from './controls/member_avatars';

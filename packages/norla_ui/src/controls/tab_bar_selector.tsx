@@ -17,6 +17,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import type { NorlaInsets } from './insets';
+import { useTabKeys } from './tab_keys';
 import { valueEquals } from 'norla_models/base/record';
 
 export enum TabPosition {
@@ -154,7 +155,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const [tabCount] = useState(tabBar.tabs.length);
   const [index, setIndex] = useState(() => Math.max(0, items.findIndex((item) => valueEquals(item, selected))));
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>([]);
-  const [tabFrames, setTabFrames] = useState<({ x: number; height: number } | undefined)[]>([]);
+  const [tabFrames, setTabFrames] = useState<({ width: number; height: number } | undefined)[]>([]);
   const moving = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
@@ -179,11 +180,17 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const vertical = spreadTabs ? (tabBar.labelPadding?.top ?? 0) + (tabBar.labelPadding?.bottom ?? 0) : 0;
   const painter = new MaterialIndicator(theme.primaryColor).createBoxPainter();
 
-  // Move the indicator (and the strip) to the selected tab's label.
+  // Move the indicator (and the strip) to the selected tab's label. A tab's place is the sum of the widths
+  // before it: the browser reports a new size of a tab, never a new place when a neighbour grows.
   const frame = tabFrames[index];
   const labelWidth = labelWidths[index];
+  const before = tabFrames.slice(0, index);
+  const placeKnown = before.length === index && before.every((known) => known !== undefined);
+  const tabX = before.reduce((total, known) => total + (known?.width ?? 0), 0);
   const box: LabelBox | undefined =
-    frame && labelWidth !== undefined ? { x: frame.x + horizontal, y: 0, width: labelWidth, height: frame.height } : undefined;
+    frame && placeKnown && labelWidth !== undefined
+      ? { x: tabX + (frame.width - labelWidth) / 2, y: 0, width: labelWidth, height: frame.height }
+      : undefined;
   useEffect(() => {
     if (!box) return;
     const rect = painter.rect(box);
@@ -211,9 +218,9 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   };
 
   const onTabLayout = (i: number) => (event: LayoutChangeEvent) => {
-    const { x, height } = event.nativeEvent.layout;
+    const { width, height } = event.nativeEvent.layout;
     setTabFrames((current) =>
-      current[i]?.x === x && current[i]?.height === height ? current : replaced(current, i, { x, height }),
+      current[i]?.width === width && current[i]?.height === height ? current : replaced(current, i, { width, height }),
     );
   };
 
@@ -221,9 +228,10 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
     setIndex(i);
     onSelected(items[i]);
   };
+  const keysOf = useTabKeys(tabCount, index, tap);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       <ScrollView
         ref={scroll}
         horizontal
@@ -237,6 +245,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
           return (
             <Pressable
               key={i}
+              {...keysOf(i)}
               onPress={() => tap(i)}
               onLayout={onTabLayout(i)}
               accessibilityRole="tab"

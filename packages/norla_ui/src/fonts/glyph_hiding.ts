@@ -1,0 +1,2 @@
+/** On the phones `accessible={false}` already keeps a glyph out of what a screen reader hears. */
+export const glyphHiding = {} as const;

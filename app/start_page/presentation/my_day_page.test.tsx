@@ -339,8 +339,8 @@ describe('the week slider', () => {
   it('labels the week by its Monday\'s month and ISO week and marks the selected day', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Pick a date: March, w10' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Wednesday 6 March')).toBeSelected();
-    expect(screen.getByLabelText('Monday 4 March')).not.toBeSelected();
+    expect(screen.getByLabelText('Wednesday 6 March')).toHaveProp('aria-current', 'date');
+    expect(screen.getByLabelText('Monday 4 March')).toHaveProp('aria-current', false);
   });
 
   it.each([

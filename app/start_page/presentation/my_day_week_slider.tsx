@@ -115,7 +115,7 @@ export function MyDayWeekSlider() {
                 key={day.toISODate()}
                 accessibilityRole="button"
                 accessibilityLabel={DateTimeHelper.formattedDateText(day, language, 'EEEE d MMMM')}
-                aria-selected={isSelected}
+                aria-current={isSelected ? 'date' : false}
                 onPress={() => selected.changeDate(day)}
                 style={[styles.day, isSelected && styles.selectedDay]}
               >

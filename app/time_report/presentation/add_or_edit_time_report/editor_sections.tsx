@@ -284,7 +284,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.trDate}
-          aria-selected={!period}
+          aria-pressed={!period}
           onPress={() => choose(false)}
           style={styles.switch}
         >
@@ -294,7 +294,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Period"
-            aria-selected={period}
+            aria-pressed={period}
             onPress={() => choose(true)}
             style={styles.switch}
           >

@@ -134,7 +134,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={DateTimeHelper.formattedDateText(local, language, 'EEEE d MMMM')}
-                    aria-selected={isSelected}
+                    aria-current={isSelected ? 'date' : false}
                     testID={`month-day-${DateTimeHelper.yyyyMMdd(date)}`}
                     onPress={() => {
                       if (weekState.isLoading && weekState.isLoadingList) return;

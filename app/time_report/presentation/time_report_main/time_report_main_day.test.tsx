@@ -95,7 +95,7 @@ describe('the time tab draws again only what changed', () => {
     resetRenders();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]!));
     await waitFor(() => expect(week.state.timeReportDetail?.date.slice(0, 10)).toBe('2026-12-28'));
-    expect(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]).toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]).toHaveProp('aria-current', 'date');
     expect(rendersOf('WeekDayContainer', '2026-12-28')).toBeGreaterThan(0);
     expect(rendersOf('WeekDayContainer', '2026-12-31')).toBeGreaterThan(0);
     for (const day of ['2026-12-29', '2026-12-30', '2027-01-01', '2027-01-02', '2027-01-03']) expect(rendersOf('WeekDayContainer', day)).toBe(0);

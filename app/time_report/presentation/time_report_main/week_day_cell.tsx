@@ -53,7 +53,7 @@ export const WeekDayContainer = memo(function WeekDayContainer({ dayVO, isToday:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}
-        aria-selected={selected}
+        aria-current={selected ? 'date' : false}
         onPress={() => {
           onTap();
           cubit.resetToDate(dayVO.date);

@@ -1,11 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, useTabKeys, withFontFace, type Argb, type TabKeyProps } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaText, useInert, useNorlaTheme, useTabKeys, withFontFace, type Argb, type TabKeyProps } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useInert } from '@/app/common/ui/use_inert';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/app/main/application/state/react';

@@ -168,7 +168,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.timeTabToday}
+          accessibilityLabel={`${texts.timeTabToday} ${DateTime.local().day}`}
           onPress={() => {
             week.resetToDate(DateTime.local());
             void week.monthHolder?.fetchMonthSummary();

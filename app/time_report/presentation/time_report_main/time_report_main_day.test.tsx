@@ -93,9 +93,9 @@ describe('the time tab draws again only what changed', () => {
     // The rest of the week is fetched into the cache after the first day, as when the tab has been open a moment.
     await waitFor(() => expect(cache.getItem(dayResultCacheKey('2026-12-28'))).toBeDefined());
     resetRenders();
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]!));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^mån 28 december/ })[0]!));
     await waitFor(() => expect(week.state.timeReportDetail?.date.slice(0, 10)).toBe('2026-12-28'));
-    expect(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]).toHaveProp('aria-current', 'date');
+    expect(screen.getAllByRole('button', { name: /^mån 28 december/ })[0]).toHaveProp('aria-current', 'date');
     expect(rendersOf('WeekDayContainer', '2026-12-28')).toBeGreaterThan(0);
     expect(rendersOf('WeekDayContainer', '2026-12-31')).toBeGreaterThan(0);
     for (const day of ['2026-12-29', '2026-12-30', '2027-01-01', '2027-01-02', '2027-01-03']) expect(rendersOf('WeekDayContainer', day)).toBe(0);

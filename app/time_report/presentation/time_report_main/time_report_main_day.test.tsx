@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { TimeReportButtonNavigationProvider, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
@@ -110,5 +110,18 @@ describe('the time tab draws again only what changed', () => {
     expect(screen.getAllByTestId('time-report-card')[0]).toBeExpanded();
     expect(rendersOf('TimeReportMainCard', 0)).toBeGreaterThan(0);
     expect(rendersOf('TimeReportMainCard', 1)).toBe(0);
+  });
+});
+
+describe('the day\'s cards for screen readers', () => {
+  it('keep their report rows and new-report buttons beside the card\'s own button, never inside it', async () => {
+    await timeTabDay('2026-12-28');
+    const cards = await screen.findAllByTestId('time-report-card');
+    await act(async () => fireEvent.press(cards[0]!));
+    for (const card of screen.getAllByTestId('time-report-card')) {
+      const inner = within(card).queryAllByRole('button').filter((found) => found !== card);
+      expect(inner.map((found) => String(found.props.accessibilityLabel))).toEqual([]);
+    }
+    expect(screen.getAllByRole('button', { name: /^Tidrapportera/ }).length).toBeGreaterThan(0);
   });
 });

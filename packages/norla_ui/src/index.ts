@@ -13,6 +13,7 @@ export * from './shared/text_editing';
 export * from './shared/icon_helper';
 export * from './shared/svg_pictures';
 export * from './shared/use_inert';
+export * from './shared/decorative_text';
 export * from './animations/curves';
 export * from './animations/fade_in';
 export * from './animations/animated_chevron';

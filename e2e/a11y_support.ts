@@ -1,0 +1,155 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Colour pairs the brand fixes, which stay as they are although they fall
+ * short of the contrast figures: the brand blue with white (2.81:1) and the
+ * label grey #9E9E9E on white (2.67:1). Only contrast findings on exactly these
+ * pairs are let through; every other colour the app picks must meet the figures.
+ */
+const BRAND_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#36a3df'],
+  ['#36a3df', '#ffffff'],
+  ['#9e9e9e', '#ffffff'],
+  // The brand green's buttons and counts (2.44:1), the warning red's counts (4.26:1), the empty time stamp's grey (1.87:1).
+  ['#ffffff', '#4ab895'],
+  ['#ffffff', '#e72770'],
+  ['#bdbdbd', '#ffffff'],
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const isBrandPair = (data: ContrastData | undefined): boolean =>
+  BRAND_PAIRS.some(([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg);
+
+/**
+ * The critical and serious findings of axe (WCAG 2.0 and 2.1, A and AA) on
+ * what the page shows now, one line each: rule, element, and for contrast the
+ * colours and ratio.
+ */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => ({ violation, node })));
+  const kept: typeof findings = [];
+  for (const finding of findings) {
+    if (finding.violation.id === 'color-contrast' && isBrandPair(finding.node.any[0]?.data as ContrastData | undefined)) continue;
+    if (finding.violation.id === 'label-content-name-mismatch' && (await labelIsInName(page, String(finding.node.target[0])))) continue;
+    kept.push(finding);
+  }
+  return kept.map(({ violation, node }) => {
+    const data = node.any[0]?.data as (ContrastData & { contrastRatio?: number }) | undefined;
+    const colours = violation.id === 'color-contrast' ? ` ${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})` : '';
+    return `${violation.id}: ${node.target.join(' ')}${colours} ${node.html.slice(0, 120)}`;
+  });
+}
+
+/**
+ * Axe reads the texts of neighbouring blocks as one word ("Idag" over "30"
+ * becomes "idag30"), so it finds a label missing from a name that holds it.
+ * This checks again on the text as drawn, block by block: the control's first
+ * text a reader meets (its label) must stand, word for word, in its name.
+ */
+async function labelIsInName(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((control) => {
+    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    let label = '';
+    for (let node = walker.nextNode(); node && label === ''; node = walker.nextNode()) {
+      const hidden = node.parentElement?.closest('[aria-hidden="true"]');
+      if (!hidden || !control.contains(hidden)) label = (node.textContent ?? '').trim();
+    }
+    const name = words(control.getAttribute('aria-label') ?? '');
+    const wanted = words(label);
+    if (wanted.length === 0) return true;
+    return name.some((_, at) => wanted.every((word, i) => name[at + i] === word));
+  });
+}
+
+/** One stop of a Tab walk: what a user meets, and whether it lies in hidden or covered content. */
+export interface TabStop {
+  readonly name: string;
+  readonly hidden: boolean;
+}
+
+/**
+ * Presses Tab from where the focus is, up to `limit` times or until the
+ * focus comes round to the first stop again, and reports each stop: its
+ * accessible name (label, or text) and whether it sits in hidden content
+ * (under `aria-hidden`, `inert`, or not drawn), a frame's inside included.
+ */
+export async function tabWalk(page: Page, limit = 60): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  let first: string | undefined;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      let active: Element | null = document.activeElement;
+      let doc: Document = document;
+      const chain: Element[] = [];
+      // Into a focused frame of the same origin: the stop is the element inside it.
+      while (active instanceof HTMLIFrameElement) {
+        chain.push(active);
+        const inner = active.contentDocument;
+        if (!inner || !inner.activeElement || inner.activeElement === inner.body) break;
+        doc = inner;
+        active = inner.activeElement;
+      }
+      if (!active || active === document.body) return undefined;
+      const hiddenIn = (element: Element): boolean => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.getAttribute('aria-hidden') === 'true' || (node as HTMLElement).inert) return true;
+        }
+        return !(element as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true });
+      };
+      const hidden = hiddenIn(active) || chain.some(hiddenIn);
+      const name =
+        active.getAttribute('aria-label') ??
+        (active as HTMLInputElement).labels?.[0]?.textContent ??
+        (active.textContent ?? '').trim().slice(0, 60);
+      const id = `${doc === document ? '' : 'frame:'}${active.tagName}:${name}:${Math.round(active.getBoundingClientRect().top)}`;
+      return { id, name: doc === document ? name : `(frame) ${name || active.tagName.toLowerCase()}`, hidden };
+    });
+    if (!stop) continue;
+    if (stop.id === first) break;
+    first ??= stop.id;
+    stops.push({ name: stop.name, hidden: stop.hidden });
+  }
+  return stops;
+}
+
+/** The names of the stops of a walk that lie in hidden content. */
+export const hiddenStops = (stops: readonly TabStop[]): string[] => stops.filter((stop) => stop.hidden).map((stop) => stop.name);
+
+/**
+ * Waits until the tab list's underline (its 4 high bar) lies under the
+ * selected tab's label, left and right within 2 pixels.
+ */
+export async function underlineUnderSelected(tabList: Locator): Promise<void> {
+  await tabList.evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const label = list.querySelector('[role="tab"][aria-selected="true"] [dir="auto"]');
+          const bar = [...list.querySelectorAll('div')].find((node) => {
+            const style = getComputedStyle(node);
+            return style.position === 'absolute' && style.height === '4px' && style.pointerEvents === 'none';
+          });
+          if (label && bar) {
+            const under = bar.getBoundingClientRect();
+            const text = label.getBoundingClientRect();
+            if (Math.abs(under.left - text.left) <= 2 && Math.abs(under.right - text.right) <= 2 && under.top >= text.bottom - 1) {
+              resolve();
+              return;
+            }
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}

@@ -15,6 +15,19 @@ after(async () => {
 
 const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
 
+/** Waits until the part and everything around it is drawn at full opacity. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  for (;;) {
+    const opaque = await page.getByTestId(testId).evaluate((part) => {
+      for (let node: Element | null = part; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    });
+    if (opaque) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 /** Axe finds nothing critical or serious on what the page shows now. */
 async function passesAxe(page: Page): Promise<void> {
   assert.deepEqual(await seriousFindings(page), []);
@@ -27,6 +40,7 @@ describe('axe on the sign-in page', () => {
     await passesAxe(page);
     await page.getByRole('tab', { name: 'BankID' }).click();
     await page.getByLabel('Personnummer (YYMMDDXXXX)').waitFor();
+    await fadedIn(page, 'bankid-form');
     await passesAxe(page);
     await page.close();
   });
@@ -94,7 +108,7 @@ describe('axe on the main screens', () => {
     await page.getByTestId('menu-profile').click();
     await page.getByRole('switch').first().waitFor();
     await passesAxe(page);
-    await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
+    await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('menu-settings').click();
     await page.getByTestId('settings-page').waitFor();
     await passesAxe(page);

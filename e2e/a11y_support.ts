@@ -15,6 +15,12 @@ const BRAND_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#4ab895'],
   ['#ffffff', '#e72770'],
   ['#bdbdbd', '#ffffff'],
+  // A notification's grey caption on its unread blue and read grey; a mention in the brand blue on that grey.
+  ['#757575', '#def4ff'],
+  ['#757575', '#fafafa'],
+  ['#36a3df', '#fafafa'],
+  // A member's initials, white on the avatar colours of the colour-from-initials rule.
+  ...['#41b18b', '#f2d600', '#f8ac59', '#c377e0', '#36a3df', '#23c6c8', '#51e898', '#ff78cb'].map((avatar) => ['#ffffff', avatar] as const),
 ];
 
 interface ContrastData {
@@ -55,19 +61,20 @@ export async function seriousFindings(page: Page): Promise<string[]> {
  * text a reader meets (its label) must stand, word for word, in its name.
  */
 async function labelIsInName(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((control) => {
-    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
-    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-    let label = '';
-    for (let node = walker.nextNode(); node && label === ''; node = walker.nextNode()) {
-      const hidden = node.parentElement?.closest('[aria-hidden="true"]');
-      if (!hidden || !control.contains(hidden)) label = (node.textContent ?? '').trim();
-    }
-    const name = words(control.getAttribute('aria-label') ?? '');
-    const wanted = words(label);
-    if (wanted.length === 0) return true;
-    return name.some((_, at) => wanted.every((word, i) => name[at + i] === word));
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((control) => {
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      let label = '';
+      for (let node = walker.nextNode(); node && label === ''; node = walker.nextNode()) {
+        const hidden = node.parentElement?.closest('[aria-hidden="true"]');
+        if (!hidden || !control.contains(hidden)) label = (node.textContent ?? '').trim();
+      }
+      const name = (control.getAttribute('aria-label') ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+      const wanted = label.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+      return wanted.length === 0 || name.some((_, at) => wanted.every((word, i) => name[at + i] === word));
+    });
 }
 
 /** One stop of a Tab walk: what a user meets, and whether it lies in hidden or covered content. */
@@ -88,31 +95,30 @@ export async function tabWalk(page: Page, limit = 60): Promise<TabStop[]> {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
+      // Written without named helpers: the test runner's transform would add one the page does not have.
       let active: Element | null = document.activeElement;
-      let doc: Document = document;
-      const chain: Element[] = [];
+      let inFrame = false;
+      const around: Element[] = [];
       // Into a focused frame of the same origin: the stop is the element inside it.
       while (active instanceof HTMLIFrameElement) {
-        chain.push(active);
+        around.push(active);
         const inner = active.contentDocument;
         if (!inner || !inner.activeElement || inner.activeElement === inner.body) break;
-        doc = inner;
+        inFrame = true;
         active = inner.activeElement;
       }
       if (!active || active === document.body) return undefined;
-      const hiddenIn = (element: Element): boolean => {
+      let hidden = false;
+      for (const element of [active, ...around]) {
         for (let node: Element | null = element; node; node = node.parentElement) {
-          if (node.getAttribute('aria-hidden') === 'true' || (node as HTMLElement).inert) return true;
+          if (node.getAttribute('aria-hidden') === 'true' || (node as HTMLElement).inert) hidden = true;
         }
-        return !(element as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true });
-      };
-      const hidden = hiddenIn(active) || chain.some(hiddenIn);
-      const name =
-        active.getAttribute('aria-label') ??
-        (active as HTMLInputElement).labels?.[0]?.textContent ??
-        (active.textContent ?? '').trim().slice(0, 60);
-      const id = `${doc === document ? '' : 'frame:'}${active.tagName}:${name}:${Math.round(active.getBoundingClientRect().top)}`;
-      return { id, name: doc === document ? name : `(frame) ${name || active.tagName.toLowerCase()}`, hidden };
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) hidden = true;
+      }
+      const label =
+        active.getAttribute('aria-label') ?? (active as HTMLInputElement).labels?.[0]?.textContent ?? (active.textContent ?? '').trim().slice(0, 60);
+      const id = `${inFrame ? 'frame:' : ''}${active.tagName}:${label}:${Math.round(active.getBoundingClientRect().top)}`;
+      return { id, name: inFrame ? `(frame) ${label || active.tagName.toLowerCase()}` : label, hidden };
     });
     if (!stop) continue;
     if (stop.id === first) break;
@@ -130,26 +136,20 @@ export const hiddenStops = (stops: readonly TabStop[]): string[] => stops.filter
  * selected tab's label, left and right within 2 pixels.
  */
 export async function underlineUnderSelected(tabList: Locator): Promise<void> {
-  await tabList.evaluate(
-    (list) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          const label = list.querySelector('[role="tab"][aria-selected="true"] [dir="auto"]');
-          const bar = [...list.querySelectorAll('div')].find((node) => {
-            const style = getComputedStyle(node);
-            return style.position === 'absolute' && style.height === '4px' && style.pointerEvents === 'none';
-          });
-          if (label && bar) {
-            const under = bar.getBoundingClientRect();
-            const text = label.getBoundingClientRect();
-            if (Math.abs(under.left - text.left) <= 2 && Math.abs(under.right - text.right) <= 2 && under.top >= text.bottom - 1) {
-              resolve();
-              return;
-            }
-          }
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  for (;;) {
+    const under = await tabList.evaluate((list) => {
+      const label = list.querySelector('[role="tab"][aria-selected="true"] [dir="auto"]');
+      const bar = [...list.querySelectorAll('div')].find((node) => {
+        const style = getComputedStyle(node);
+        return style.position === 'absolute' && style.height === '4px' && style.pointerEvents === 'none';
+      });
+      if (!label || !bar) return false;
+      const line = bar.getBoundingClientRect();
+      const text = label.getBoundingClientRect();
+      return Math.abs(line.left - text.left) <= 2 && Math.abs(line.right - text.right) <= 2 && line.top >= text.bottom - 1;
+    });
+    if (under) return;
+    // The next frame: the underline slides to its place.
+    await tabList.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
 }

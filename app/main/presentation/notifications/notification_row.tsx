@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
-import { argbToRgba, NorlaColors, NorlaMemberAvatar, NorlaText } from 'norla_ui';
+import { argbToRgba, decorativeText, NorlaColors, NorlaMemberAvatar, NorlaText } from 'norla_ui';
 import { getLogDate } from '@/app/common/helpers/activity_dates';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -46,11 +46,14 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
         style={styles.rowButton}
       >
         <View style={styles.line}>
-          <NorlaMemberAvatar
-            initials={initials(notification.createdBy)}
-            imageUrl={picture === '' ? undefined : picture}
-            size={12}
-          />
+          {/* The author's picture or initials; the text names the row. */}
+          <View {...decorativeText}>
+            <NorlaMemberAvatar
+              initials={initials(notification.createdBy)}
+              imageUrl={picture === '' ? undefined : picture}
+              size={12}
+            />
+          </View>
           <View style={styles.gap8} />
           <View style={styles.text}>
             <NorlaText.subtitle2 text={text} maxLines={2} overflow="ellipsis" />

@@ -40,6 +40,19 @@ describe('NorlaSettingsListTile', () => {
     fireEvent.press(screen.getByText('Svenska'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['named by what it shows', undefined, 'Bransch'],
+    ['named by its label', 'Bransch: Bygg', 'Bransch: Bygg'],
+  ])('is a button when it does something, %s', (_case, accessibilityLabel, name) => {
+    render(<NorlaSettingsListTile title="Bransch" subtitle="Bygg" onTap={jest.fn()} accessibilityLabel={accessibilityLabel} />);
+    expect(screen.getByRole('button', { name: new RegExp(`^${name}`) })).toBeOnTheScreen();
+  });
+
+  it('is no button without an action', () => {
+    render(<NorlaSettingsListTile title="Bransch" subtitle="Bygg" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 describe('the folding tiles', () => {

@@ -52,7 +52,8 @@ export function NorlaListTile({
       disabled={!onTap}
       aria-expanded={expanded}
       android_ripple={onTap ? RIPPLE : undefined}
-      {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
+      // A tile that does something is a button, named by its label or else by what it shows (Space opens it too).
+      {...(onTap ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
       style={[
         styles.tile,
         paddingOf(padding),

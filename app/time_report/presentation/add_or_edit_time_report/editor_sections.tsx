@@ -91,7 +91,8 @@ export function AddOrEditTimeReportTimeStamps(props: {
     openTimeDialog({ from: start, to: end, breakMinutes, hours: props.reportedHours, focusFrom: openFromTimeStamp, focusTo: openToTimeStamp });
   };
   return (
-    <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false}>
+    // A pointer's shortcut to the time dialog: its Från and Till buttons are the keyboard's stops.
+    <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false} tabIndex={-1}>
       <View style={styles.half}>
         <View style={styles.inset20}>
           <IconWithTitle icon={regularIcon(0xf017)} title={texts.trTimestamp} />

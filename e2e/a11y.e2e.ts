@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { seriousFindings } from './a11y_support';
@@ -47,11 +47,12 @@ describe('axe on the sign-in page', () => {
 });
 
 describe('axe on the main screens', () => {
+  // Each road on a page of its own, so one that fails leaves the others their start.
   let page: Page;
-  before(async () => {
+  beforeEach(async () => {
     page = await signedIn(browser, 'anna@demo.se');
   });
-  after(async () => {
+  afterEach(async () => {
     await page.close();
   });
 
@@ -61,7 +62,6 @@ describe('axe on the main screens', () => {
     await page.getByRole('button', { name: /^Aviseringar/ }).click();
     await page.getByTestId('notification-row').first().waitFor();
     await passesAxe(page);
-    await page.getByTestId('app-bar-back').click();
   });
 
   test('the task list, a task\'s page and its connection page', async () => {
@@ -77,8 +77,6 @@ describe('axe on the main screens', () => {
     await page.getByRole('button', { name: /^Koppling/ }).click();
     await page.getByTestId('task-connection-list').waitFor();
     await passesAxe(page);
-    await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Stäng', exact: true }).first().click();
   });
 
   test('the three contact lists, the company card and the company form', async () => {
@@ -98,7 +96,6 @@ describe('axe on the main screens', () => {
     await page.getByText('Nytt företag', { exact: true }).last().click();
     await page.getByLabel('Namn *', { exact: true }).waitFor();
     await passesAxe(page);
-    await page.getByRole('button', { name: 'Stäng', exact: true }).click();
   });
 
   test('the menu, the profile and the settings', async () => {

@@ -13,6 +13,7 @@ const BRAND_PAIRS: readonly (readonly [string, string])[] = [
   ['#9e9e9e', '#ffffff'],
   // The brand green's buttons and counts (2.44:1), the warning red's counts (4.26:1), the empty time stamp's grey (1.87:1).
   ['#ffffff', '#4ab895'],
+  ['#4ab895', '#ffffff'],
   ['#ffffff', '#e72770'],
   ['#bdbdbd', '#ffffff'],
   // A notification's grey caption on its unread blue and read grey; a mention in the brand blue on that grey.

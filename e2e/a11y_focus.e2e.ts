@@ -12,9 +12,11 @@ after(async () => {
   await browser.close();
 });
 
-/** The name of the element that has the focus. */
+/** The name of the element that has the focus: its label, or its text without icon glyphs. */
 const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? (document.activeElement?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
+  );
 
 describe('Tab walks', () => {
   test('the sign-in page: the BankID tab answers Space, and neither form hidden behind the other takes a stop', async () => {
@@ -27,7 +29,9 @@ describe('Tab walks', () => {
     assert.equal(await page.getByRole('tab', { name: 'BankID' }).getAttribute('aria-selected'), 'true');
     await page.keyboard.press('ArrowLeft');
     await page.getByLabel('E-post', { exact: true }).waitFor();
-    assert.equal(await focusedName(page), 'E-post');
+    const email = page.getByRole('tab', { name: 'E-post och lösenord' });
+    assert.equal(await email.getAttribute('aria-selected'), 'true');
+    assert.equal(await email.evaluate((tab) => tab === document.activeElement), true);
     await page.close();
   });
 
@@ -66,7 +70,7 @@ describe('Tab walks', () => {
     await page.getByRole('button', { name: 'Åtgärder', exact: true }).click();
     await page.getByTestId('action-menu-panel').waitFor();
     assert.equal(await focusedName(page), 'Registrera tid');
-    const entries = (await page.getByTestId('action-menu-entry').allInnerTexts()).map((text) => text.trim());
+    const entries = (await page.getByTestId('action-menu-entry').allInnerTexts()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
     const stops = await tabWalk(page, 12);
     // Round the entries and the button, and nowhere else: not the page or the tab bar behind.
     assert.deepEqual([...new Set(stops.map((stop) => stop.name))].sort(), [...entries, 'Åtgärder'].sort());

@@ -116,8 +116,11 @@ export async function tabWalk(page: Page, limit = 60): Promise<TabStop[]> {
         }
         if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) hidden = true;
       }
+      // Icon glyphs are hidden from readers: the name is the text around them.
       const label =
-        active.getAttribute('aria-label') ?? (active as HTMLInputElement).labels?.[0]?.textContent ?? (active.textContent ?? '').trim().slice(0, 60);
+        active.getAttribute('aria-label') ??
+        (active as HTMLInputElement).labels?.[0]?.textContent ??
+        (active.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 60);
       const id = `${inFrame ? 'frame:' : ''}${active.tagName}:${label}:${Math.round(active.getBoundingClientRect().top)}`;
       return { id, name: inFrame ? `(frame) ${label || active.tagName.toLowerCase()}` : label, hidden };
     });

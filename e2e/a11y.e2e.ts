@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { seriousFindings } from './a11y_support';
 import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
@@ -15,16 +15,16 @@ after(async () => {
 
 const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
 
-/** Waits until the part and everything around it is drawn at full opacity. */
-async function fadedIn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
+/** Waits until the part and everything around it is drawn at full opacity: a form or page has faded in. */
+async function fadedIn(part: Locator): Promise<void> {
+  await part.waitFor();
   for (;;) {
-    const opaque = await page.getByTestId(testId).evaluate((part) => {
-      for (let node: Element | null = part; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    const opaque = await part.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
       return true;
     });
     if (opaque) return;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await part.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
 }
 
@@ -40,7 +40,7 @@ describe('axe on the sign-in page', () => {
     await passesAxe(page);
     await page.getByRole('tab', { name: 'BankID' }).click();
     await page.getByLabel('Personnummer (YYMMDDXXXX)').waitFor();
-    await fadedIn(page, 'bankid-form');
+    await fadedIn(page.getByTestId('bankid-form'));
     await passesAxe(page);
     await page.close();
   });
@@ -94,18 +94,21 @@ describe('axe on the main screens', () => {
     await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
     await page.getByTestId('action-menu-button').click();
     await page.getByText('Nytt företag', { exact: true }).last().click();
-    await page.getByLabel('Namn *', { exact: true }).waitFor();
+    await fadedIn(page.getByLabel('Namn *', { exact: true }));
     await passesAxe(page);
   });
 
-  test('the menu, the profile and the settings', async () => {
+  test('the menu and the profile', async () => {
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-settings').waitFor();
     await passesAxe(page);
     await page.getByTestId('menu-profile').click();
     await page.getByRole('switch').first().waitFor();
     await passesAxe(page);
-    await page.getByTestId('app-bar-back').last().click();
+  });
+
+  test('the settings', async () => {
+    await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-settings').click();
     await page.getByTestId('settings-page').waitFor();
     await passesAxe(page);

@@ -201,7 +201,14 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
     );
   };
   return (
-    <PaddedSliverRowListTile testID="editor-invoiceable-hours" onTap={onTap}>
+    // The row is the one control; the rounding note is in its name, and the info mark is the pointer's way to its text.
+    <PaddedSliverRowListTile
+      testID="editor-invoiceable-hours"
+      onTap={onTap}
+      accessibilityLabel={[texts.trInvoiceableHours, hoursText(props.invoiceableHours), props.hasRoundedInvoiceableHours ? texts.trRoundingRule : '']
+        .filter((part) => part !== '')
+        .join(', ')}
+    >
       <View style={styles.line}>
         <IconWithTitle icon={regularIcon(0xf155)} title={texts.trInvoiceableHours} />
         {props.hasRoundedInvoiceableHours && (
@@ -213,8 +220,8 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
               testID="rounding-info"
             />
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.trRoundingRule}
+              accessible={false}
+              tabIndex={-1}
               style={StyleSheet.absoluteFill}
               onPress={() =>
                 void appDialogs.showInformationalDialog(texts.trClose, texts.trRoundingRule, { description: texts.trRoundingRuleText })

@@ -140,7 +140,8 @@ export const hiddenStops = (stops: readonly TabStop[]): string[] => stops.filter
  * selected tab's label, left and right within 2 pixels.
  */
 export async function underlineUnderSelected(tabList: Locator): Promise<void> {
-  for (;;) {
+  // Far more frames than the 300 ms slide takes, so a road fails with a reason instead of hanging.
+  for (let frame = 0; frame < 600; frame++) {
     const under = await tabList.evaluate((list) => {
       const label = list.querySelector('[role="tab"][aria-selected="true"] [dir="auto"]');
       const bar = [...list.querySelectorAll('div')].find((node) => {
@@ -156,4 +157,5 @@ export async function underlineUnderSelected(tabList: Locator): Promise<void> {
     // The next frame: the underline slides to its place.
     await tabList.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
+  throw new Error(`the underline never came under the selected tab of ${await tabList.getAttribute('aria-label') ?? 'the strip'}`);
 }

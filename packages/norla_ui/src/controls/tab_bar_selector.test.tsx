@@ -99,15 +99,14 @@ describe('NorlaTabBarSelector in a tab list', () => {
       (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).borderTopLeftRadius === 5,
     )[0];
 
-  it('underlines the selected label where the tabs before it end, though a tab reports only its new size', () => {
+  it('underlines the selected label where the padded labels before it end, though the tabs report only their first layout', () => {
     window(390);
     render(strip({ selected: 'person' }));
-    // First laid out unpadded, then spread: each tab grows, and its reported place is the one from before.
+    // Laid out once unpadded; the spread padding that follows changes no size the browser reports.
     [[0, 60], [60, 70], [130, 80]].forEach(([x, width], i) => fireEvent(screen.getByRole('tab', { name: names[i] }), 'layout', layout(x, width)));
     measureLabels([60, 70, 80]);
-    [[0, 120], [60, 130], [130, 140]].forEach(([x, width], i) => fireEvent(screen.getByRole('tab', { name: names[i] }), 'layout', layout(x, width)));
     act(() => jest.runAllTimers());
-    // Personer's tab starts at 120 and its 70 wide label is centred in 130.
+    // (390 − 210) / 3 / 2 = 30 on each side: Personer's label starts at 60 + 2 × 30 + 30.
     expect(styleOf(indicatorOf())).toMatchObject({ left: 150, width: 70 });
   });
 

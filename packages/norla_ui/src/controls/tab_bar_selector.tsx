@@ -155,7 +155,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const [tabCount] = useState(tabBar.tabs.length);
   const [index, setIndex] = useState(() => Math.max(0, items.findIndex((item) => valueEquals(item, selected))));
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>([]);
-  const [tabFrames, setTabFrames] = useState<({ width: number; height: number } | undefined)[]>([]);
+  const [tabFrames, setTabFrames] = useState<({ height: number } | undefined)[]>([]);
   const moving = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
@@ -180,16 +180,17 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const vertical = spreadTabs ? (tabBar.labelPadding?.top ?? 0) + (tabBar.labelPadding?.bottom ?? 0) : 0;
   const painter = new MaterialIndicator(theme.primaryColor).createBoxPainter();
 
-  // Move the indicator (and the strip) to the selected tab's label. A tab's place is the sum of the widths
-  // before it: the browser reports a new size of a tab, never a new place when a neighbour grows.
+  // Move the indicator (and the strip) to the selected tab's label. Its place follows from the labels before
+  // it and the padding the strip gives them: the browser reports neither a tab's new place nor a size that only
+  // its padding changed.
   const frame = tabFrames[index];
   const labelWidth = labelWidths[index];
-  const before = tabFrames.slice(0, index);
+  const before = labelWidths.slice(0, index);
   const placeKnown = before.length === index && before.every((known) => known !== undefined);
-  const tabX = before.reduce((total, known) => total + (known?.width ?? 0), 0);
+  const tabX = before.reduce<number>((total, known) => total + (known ?? 0) + 2 * horizontal, 0);
   const box: LabelBox | undefined =
     frame && placeKnown && labelWidth !== undefined
-      ? { x: tabX + (frame.width - labelWidth) / 2, y: 0, width: labelWidth, height: frame.height }
+      ? { x: tabX + horizontal, y: 0, width: labelWidth, height: frame.height }
       : undefined;
   useEffect(() => {
     if (!box) return;
@@ -218,10 +219,8 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   };
 
   const onTabLayout = (i: number) => (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setTabFrames((current) =>
-      current[i]?.width === width && current[i]?.height === height ? current : replaced(current, i, { width, height }),
-    );
+    const { height } = event.nativeEvent.layout;
+    setTabFrames((current) => (current[i]?.height === height ? current : replaced(current, i, { height })));
   };
 
   const tap = (i: number) => {

@@ -15,17 +15,19 @@ after(async () => {
 
 const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
 
-/** Waits until the part and everything around it is drawn at full opacity: a form or page has faded in. */
+/** Waits until everything around the part is drawn at full opacity: the form or page it is on has faded in. */
 async function fadedIn(part: Locator): Promise<void> {
   await part.waitFor();
-  for (;;) {
+  // Far more frames than a fade takes, so a road fails with a reason instead of hanging.
+  for (let frame = 0; frame < 600; frame++) {
     const opaque = await part.evaluate((element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+      for (let node = element.parentElement; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
       return true;
     });
     if (opaque) return;
     await part.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
+  throw new Error('the part never faded in');
 }
 
 /** Axe finds nothing critical or serious on what the page shows now. */

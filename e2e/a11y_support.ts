@@ -16,6 +16,8 @@ const BRAND_PAIRS: readonly (readonly [string, string])[] = [
   ['#4ab895', '#ffffff'],
   ['#ffffff', '#e72770'],
   ['#bdbdbd', '#ffffff'],
+  // A required field's grey hint on the theme's page grey (4.11:1).
+  ['#757575', '#f2f2f2'],
   // A notification's grey caption on its unread blue and read grey; a mention in the brand blue on that grey.
   ['#757575', '#def4ff'],
   ['#757575', '#fafafa'],

@@ -1,5 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
 import { registerRootComponent } from 'expo';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
@@ -195,7 +196,7 @@ export function MyApp() {
                       <SettingsActionsProvider actions={settingsActions}>
                         <WebViewServicesScope services={webServices}>
                           <NavigationContainer ref={navigationRef} linking={browserHistoryLinking} documentTitle={{ formatter: () => config.appName }}>
-                            <Stack.Navigator>
+                            <Stack.Navigator screenLayout={coveredScreenLayout}>
                               <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
                               <Stack.Screen
                                 name={pageRouteName}

@@ -100,7 +100,7 @@ describe('the start page, further', () => {
 
   test('opens the leave application for the selected day and the sick-leave form, then asks again about sickness', async () => {
     const page = await startPage('gustav@demo.se');
-    await page.getByRole('button', { name: 'måndag 28 december', exact: true }).click();
+    await page.getByRole('button', { name: 'mån 28 december', exact: true }).click();
     await openMenu(page);
     await menuItem(page, 'Ledighetsansökan').click();
     let form = page.frameLocator('[data-testid="web-module-frame"]');

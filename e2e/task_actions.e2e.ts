@@ -52,7 +52,7 @@ async function openTask(): Promise<void> {
 async function pickDay(field: string, day: DateTime): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
   const picker = page.getByTestId('web-date-picker');
-  const shown = DateTime.fromISO((await picker.locator('[aria-selected="true"]').getAttribute('aria-label'))!);
+  const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('aria-label'))!);
   const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
   const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
   while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();

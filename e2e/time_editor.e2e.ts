@@ -76,12 +76,12 @@ describe('the time report editor', () => {
     await page.getByText('Ny tidsregistrering', { exact: true }).waitFor({ state: 'detached' });
 
     // The missing day of that week now has the report, and the days around it have it too.
-    await selectDay('2026-12-16', 'onsdag 16 december, 8,50 h');
+    await selectDay('2026-12-16', 'ons 16 december, 8,50 h');
     await page.getByRole('button', { name: 'Stambyte Lindvägen 4, Lind Fastigheter, 8,50 h', exact: true }).waitFor();
-    await dayCell('tisdag 15 december, 16,50 h').waitFor();
-    await dayCell('torsdag 17 december, 16,50 h').waitFor();
-    await dayCell('fredag 18 december, 8,00 h').waitFor();
-    await selectDay('2026-12-31', 'torsdag 31 december');
+    await dayCell('tis 15 december, 16,50 h').waitFor();
+    await dayCell('tor 17 december, 16,50 h').waitFor();
+    await dayCell('fre 18 december, 8,00 h').waitFor();
+    await selectDay('2026-12-31', 'tor 31 december');
   });
 
   test('keeps the day when a locked day or a period over locked days is picked, and takes the hours from the hours dialog', async () => {
@@ -125,7 +125,7 @@ describe('the time report editor', () => {
     assert.equal(body.ReportedHours, 8.5);
     assert.equal(String(body.Date).slice(0, 10), '2026-12-31');
     await page.getByRole('button', { name: 'Ombyggnad kontor, Berg & Son AB, 8,50 h', exact: true }).waitFor();
-    await dayCell('torsdag 31 december, 8,50 h').waitFor();
+    await dayCell('tor 31 december, 8,50 h').waitFor();
   });
 
   test('refuses a save on a locked day with the service’s reason, keeps the month between the week and month views, and locks and unlocks months', async () => {
@@ -152,8 +152,8 @@ describe('the time report editor', () => {
 
     // Going between the week strip and the month calendar keeps the month.
     for (let round = 0; round < 3; round++) {
-      await selectDay('2026-12-16', 'onsdag 16 december');
-      await selectDay('2026-12-31', 'torsdag 31 december');
+      await selectDay('2026-12-16', 'ons 16 december');
+      await selectDay('2026-12-31', 'tor 31 december');
     }
 
     // December holds attested days: unlocking the month opens its other days again.
@@ -190,7 +190,7 @@ describe('the time report editor', () => {
     await monthRow.getByRole('button', { name: 'Lås månad', exact: true }).waitFor();
 
     // Back to today, which the month's unlock opened again for the roads that report on it.
-    await page.getByRole('button', { name: 'Idag', exact: true }).click();
+    await page.getByRole('button', { name: /^Idag \d+$/ }).click();
     await page.getByRole('button', { name: /^Välj datum: December, 2026/ }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
     await page.getByRole('button', { name: 'Lås dag', exact: true }).waitFor();

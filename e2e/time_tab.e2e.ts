@@ -49,10 +49,10 @@ describe('the time tab', () => {
   test('shows the week with its coloured days and the cards of a picked day', async () => {
     const page = await timeTab('erik@demo.se');
     // The seed's today is the last day of December 2026, a Thursday.
-    await dayCell(page, 'måndag 28 december').waitFor();
+    await dayCell(page, 'mån 28 december').waitFor();
     const bar = await page.getByTestId('status-bar-2026-12-28').evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.notEqual(bar, 'rgba(0, 0, 0, 0)');
-    await dayCell(page, 'måndag 28 december').click();
+    await dayCell(page, 'mån 28 december').click();
     await page.getByTestId('time-report-card').first().waitFor();
     assert.ok((await page.getByTestId('time-report-card').count()) >= 1);
     await page.getByText('Mån 28 dec', { exact: false }).first().waitFor();
@@ -88,7 +88,7 @@ describe('the time tab', () => {
     await page.getByTestId('month-day-2026-12-17').click();
     await page.getByText('Tor 17 dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
-    await dayCell(page, 'torsdag 17 december').waitFor();
+    await dayCell(page, 'tor 17 december').waitFor();
     await page.getByRole('button', { name: 'Lås dag', exact: true }).click();
     await page.getByRole('button', { name: 'Lås upp dag', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Lås upp dag', exact: true }).click();
@@ -109,7 +109,7 @@ describe('the time tab', () => {
     await page.getByTestId('month-day-2026-12-15').click();
     await page.getByText('Tis 15 dec', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
-    await dayCell(page, 'tisdag 15 december').waitFor();
+    await dayCell(page, 'tis 15 december').waitFor();
     await page.close();
   });
 
@@ -126,7 +126,7 @@ describe('the time tab', () => {
 
   test('opens a report, changes its hours and saves: the card and the day total follow', async () => {
     const page = await timeTab('erik@demo.se');
-    await dayCell(page, 'måndag 28 december, 8,00 h').click();
+    await dayCell(page, 'mån 28 december, 8,00 h').click();
     await daySummary(page, 'Mån 28 dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
     // Grouped by work order: the card opens on its rows, a row opens its report.
     await page.getByRole('button', { name: 'Service ventilation, Berg & Son AB, 6,00 h', exact: true }).click();
@@ -142,13 +142,13 @@ describe('the time tab', () => {
 
     await page.getByRole('button', { name: 'Service ventilation, Berg & Son AB, 7,00 h', exact: true }).waitFor();
     await daySummary(page, '9,00 h / 8,00 h').waitFor();
-    await dayCell(page, 'måndag 28 december, 9,00 h').waitFor();
+    await dayCell(page, 'mån 28 december, 9,00 h').waitFor();
     await page.close();
   });
 
   test('registers time through the menu, the project picker, an article and a travel line', async () => {
     const page = await timeTab('erik@demo.se');
-    await selectDay(page, '2026-12-23', 'onsdag 23 december, 8,00 h');
+    await selectDay(page, '2026-12-23', 'ons 23 december, 8,00 h');
     await daySummary(page, 'Ons 23 dec').waitFor();
     await page.getByTestId('action-menu-button').click();
     await page.getByText('Registrera tid', { exact: true }).click();
@@ -188,7 +188,7 @@ describe('the time tab', () => {
     const card = page.getByRole('button', { name: 'Ombyggnad kontor, Berg & Son AB, 3,50 h', exact: true });
     await card.waitFor();
     await daySummary(page, '11,50 h / 8,00 h').waitFor();
-    await dayCell(page, 'onsdag 23 december, 11,50 h').waitFor();
+    await dayCell(page, 'ons 23 december, 11,50 h').waitFor();
     // Its counters: one travel, one article line.
     assert.match(await card.innerText(), /\b1\b[\s\S]*\b1\b/);
     await page.close();
@@ -196,7 +196,7 @@ describe('the time tab', () => {
 
   test('deletes a report after its confirmation', async () => {
     const page = await timeTab('erik@demo.se');
-    await selectDay(page, '2026-12-22', 'tisdag 22 december, 8,00 h');
+    await selectDay(page, '2026-12-22', 'tis 22 december, 8,00 h');
     await daySummary(page, 'Tis 22 dec').filter({ hasText: '8,00 h / 8,00 h' }).waitFor();
     await page.getByRole('button', { name: 'Internutbildning, Demo Bygg AB, 2,00 h', exact: true }).click();
     await page.getByRole('button', { name: /^Internt, Rapp\. tid 2,00 h/ }).click();
@@ -207,7 +207,7 @@ describe('the time tab', () => {
     await dialog.getByRole('button', { name: 'TA BORT', exact: true }).click();
 
     await daySummary(page, '6,00 h / 8,00 h').waitFor();
-    await dayCell(page, 'tisdag 22 december, 6,00 h').waitFor();
+    await dayCell(page, 'tis 22 december, 6,00 h').waitFor();
     // The day's cards follow the summary in a render of their own.
     await page.getByRole('button', { name: /^Internutbildning, Demo Bygg AB/ }).first().waitFor({ state: 'detached' });
     await page.close();
@@ -220,7 +220,7 @@ describe('the time tab', () => {
     await picker.getByRole('button', { name: '2026-12-15', exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await daySummary(page, 'Tis 15 dec').waitFor();
-    await dayCell(page, 'tisdag 15 december').waitFor();
+    await dayCell(page, 'tis 15 december').waitFor();
 
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
     await page.getByRole('button', { name: /^Välj datum: December/ }).click();
@@ -255,7 +255,7 @@ describe('the time tab', () => {
     await page.getByTestId('tab-start').click();
     // The start page shows the week of the day copied to.
     await page.getByTestId('tab-page-start').getByText('December, v52', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'söndag 27 december', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'sön 27 december', exact: true }).waitFor();
     await page.close();
   });
 

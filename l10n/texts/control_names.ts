@@ -13,6 +13,7 @@ export const controlNamesTexts = defineTexts({
     controlSendComment: 'Skicka',
     controlAttachFile: 'Bifoga fil',
     controlTimeReport: 'Tidrapportera',
+    controlActionMenu: 'Åtgärder',
   },
   en: {
     controlClear: 'Clear',
@@ -25,5 +26,6 @@ export const controlNamesTexts = defineTexts({
     controlSendComment: 'Send',
     controlAttachFile: 'Attach a file',
     controlTimeReport: 'Report time',
+    controlActionMenu: 'Actions',
   },
 });

@@ -276,4 +276,14 @@ describe('DateTimeHelper', () => {
   ])('formattedDateText in %s with %s gives %s', (language, pattern, text) => {
     expect(DateTimeHelper.formattedDateText(local(2024, 1, 8), language, pattern)).toBe(text);
   });
+
+  it.each([
+    ['sv', 2026, 12, 31, 'tor 31 december'],
+    ['sv', 2026, 12, 28, 'mån 28 december'],
+    ['en', 2026, 12, 31, 'Thu 31 December'],
+  ])('stripDayName in %s begins with the letters the cell shows', (language, year, month, day, name) => {
+    const date = local(year, month, day);
+    expect(DateTimeHelper.stripDayName(date, language)).toBe(name);
+    expect(name.startsWith(DateTimeHelper.stripWeekday(date, language))).toBe(true);
+  });
 });

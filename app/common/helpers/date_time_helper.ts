@@ -58,6 +58,19 @@ export class DateTimeHelper {
   static formattedDateText(date: DateTime | Date, languageCode: string, pattern: string): string {
     return asDateTime(date).setLocale(languageCode).toFormat(toLuxonPattern(pattern));
   }
+
+  /** A day strip's three weekday letters, as its cells show them (in capitals). */
+  static stripWeekday(date: DateTime | Date, languageCode: string): string {
+    return DateTimeHelper.formattedDateText(date, languageCode, 'E').slice(0, 3);
+  }
+
+  /**
+   * A day strip cell's name, "mån 28 december": it begins with what the cell
+   * shows, so a user who speaks the visible label reaches the cell.
+   */
+  static stripDayName(date: DateTime | Date, languageCode: string): string {
+    return `${DateTimeHelper.stripWeekday(date, languageCode)} ${DateTimeHelper.formattedDateText(date, languageCode, 'd MMMM')}`;
+  }
 }
 
 const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];

@@ -9,8 +9,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { EnumRoutePopUntil, routeNameOf } from '../enums/enum_route_pop_until';
+import { FocusedPage } from '../ui/focused_page';
+import { focusToReturn } from './focus_handoff';
 
 /**
  * Navigation that works from anywhere, screens and services alike, through
@@ -107,6 +109,9 @@ function requireReady(): void {
  */
 export function pushRoute<T>(route: PageRoute<T>, { rootNavigator = false }: { rootNavigator?: boolean } = {}): Promise<T | undefined> {
   requireReady();
+  // The control that opened the page has the focus again when it closes.
+  const giveBack = focusToReturn();
+  void route.result.then(giveBack);
   liveRoutes.set(route.id, route as PageRoute<unknown>);
   const params: PageRouteParams = { routeId: route.id, ...(route.settings.name ? { name: route.settings.name } : {}) };
   const push = StackActions.push(pageRouteName, params);
@@ -135,8 +140,10 @@ export function PageRouteScreen({ route, navigation }: { route: RouteProp<ParamL
     },
     [routeId],
   );
-  return pageRoute ? pageRoute.build() : null;
+  return pageRoute ? createElement(FocusedPage, null, pageRoute.build()) : null;
 }
+
+
 
 /** Pages draw their own app bars; full-screen dialogs come up from below. */
 export const pageRouteScreenOptions = ({

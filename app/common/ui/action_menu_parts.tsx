@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
 import { RIPPLE } from 'norla_ui/controls/insets';
+import { useControlNames } from './control_names';
 import type { ActionMenuItem } from './floating_action_menu';
 
 const OPEN_COLOR = NorlaColors.warning;
@@ -16,10 +17,13 @@ export function CollapsableMenu({
   items,
   buttonColor,
   onEntryTap,
+  entryRefs,
 }: {
   items: readonly ActionMenuItem[];
   buttonColor: number;
   onEntryTap: (item: ActionMenuItem) => void;
+  /** Where the menu keeps its entries, to move the focus among them. */
+  entryRefs?: RefObject<(View | null)[]>;
 }) {
   return (
     // Claims every touch on the panel, so its blank space neither closes the menu nor reaches the page.
@@ -32,6 +36,9 @@ export function CollapsableMenu({
         {items.map((item, index) => (
           <Pressable
             key={index}
+            ref={(node) => {
+              if (entryRefs?.current) entryRefs.current[index] = node;
+            }}
             testID="action-menu-entry"
             accessibilityRole="button"
             onPress={() => onEntryTap(item)}
@@ -59,12 +66,15 @@ export function FloatingButton({
   isOpen,
   buttonColor,
   onTap,
+  buttonRef,
 }: {
   animation: Animated.Value;
   isOpen: boolean;
   buttonColor: number;
   onTap: () => void;
+  buttonRef?: RefObject<View | null>;
 }) {
+  const names = useControlNames();
   const [colorShift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(colorShift, { toValue: isOpen ? 1 : 0, duration: COLOR_MS, useNativeDriver: false });
@@ -78,8 +88,10 @@ export function FloatingButton({
   const rotate = animation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '135deg'] });
   return (
     <Pressable
+      ref={buttonRef}
       testID="action-menu-button"
       accessibilityRole="button"
+      accessibilityLabel={names.controlActionMenu}
       aria-expanded={isOpen}
       onPress={onTap}
       style={styles.button}

@@ -9,16 +9,22 @@ import type { Member } from 'norla_models/core/member';
 
 const AVATAR_GREY = argbToRgba(NorlaColors.paleGrey);
 
+/** The initials the user's avatar shows; none when it shows a picture or there is no name. */
+export function userAvatarText(userInfo?: UserInfo): string {
+  const name = userInfo?.name ?? '';
+  if ((userInfo?.imageUrl ?? '') !== '' || name.trim() === '') return '';
+  return initials(name);
+}
+
 /** The signed-in user's round picture, or the initials of the user's name. */
 export function UserAvatar({ userInfo }: { userInfo?: UserInfo }) {
   const imageUrl = userInfo?.imageUrl ?? '';
-  const name = userInfo?.name ?? '';
   return (
     <View style={styles.user} testID="user-avatar">
       {imageUrl !== '' ? (
         <Image source={{ uri: imageUrl }} style={styles.userImage} resizeMode="cover" />
       ) : (
-        <NorlaText.subtitle1 text={name.trim() === '' ? '' : initials(name)} />
+        <NorlaText.subtitle1 text={userAvatarText(userInfo)} />
       )}
     </View>
   );

@@ -70,7 +70,10 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
         <Modal key={entry.id} visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
           <Pressable
             testID="dialog-barrier"
+            // A button for the pointer and the screen reader; the keyboard closes the dialog with Escape instead.
+            accessibilityRole="button"
             accessibilityLabel={names.controlCloseDialog}
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? NorlaColors.black54) }]}
             onPress={entry.options.barrierDismissible === false ? undefined : close}
           />

@@ -69,3 +69,19 @@ it.each([
   layout(300, 80);
   expect(screen.queryByTestId('error-tooltip') !== null).toBe(shows);
 });
+
+describe('PaddedSliverRowWithErrorTooltip as a control', () => {
+  it.each([
+    ['with an action', jest.fn(), false],
+    ['without one', undefined, true],
+  ])('is itself the one named button %s', (_case, onTap, disabled) => {
+    render(
+      <PaddedSliverRowWithErrorTooltip onTap={onTap} accessibilityLabel="Aktivitet: Snickeri">
+        <Text>Aktivitet</Text>
+      </PaddedSliverRowWithErrorTooltip>,
+    );
+    const row = screen.getByRole('button', { name: 'Aktivitet: Snickeri' });
+    expect(row).toBe(screen.getByTestId('error-tooltip-row'));
+    expect(Boolean(row.props.accessibilityState?.disabled)).toBe(disabled);
+  });
+});

@@ -135,22 +135,33 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
 
 const showsBubble = (validation: ValidationItemView | undefined) => validation !== undefined && !validation.isValid;
 
-/** A white 60.0-high row of a form that shows the row's validation error under it. */
+/** A white 60.0-high row of a form that shows the row's validation error under it; the row is the button. */
 export function PaddedSliverRowWithErrorTooltip({
   children,
   onTap,
   validation,
+  accessibilityLabel,
 }: {
   children: React.ReactNode;
   onTap?: () => void;
   validation?: ValidationItemView;
+  /** The row's name as a button: its title and value. */
+  accessibilityLabel?: string;
 }) {
   return (
     <NorlaErrorTooltip
       isVisible={showsBubble(validation)}
       message={validation?.message ?? ''}
       child={
-        <Pressable testID="error-tooltip-row" onPress={onTap} disabled={!onTap} style={styles.row}>
+        <Pressable
+          testID="error-tooltip-row"
+          onPress={onTap}
+          disabled={!onTap}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          aria-disabled={!onTap}
+          style={styles.row}
+        >
           {children}
         </Pressable>
       }

@@ -43,6 +43,20 @@ function setup({ hideButton = false, count = 2 } = {}) {
 const buttonColor = () => StyleSheet.flatten(screen.getByTestId('action-menu-circle').props.style).backgroundColor;
 
 describe('ActionMenu', () => {
+  it('names its button by what it opens, never by its glyph', () => {
+    const { toggle } = setup();
+    expect(screen.getByRole('button', { name: 'Åtgärder' })).toBe(screen.getByTestId('action-menu-button'));
+    toggle();
+    expect(screen.getByRole('button', { name: 'Åtgärder' })).toBeExpanded();
+  });
+
+  it('shuts on Escape', () => {
+    const { toggle, menuKey } = setup();
+    toggle();
+    fireEvent(screen.getByTestId('action-menu'), 'keyDown', { nativeEvent: { key: 'Escape' }, preventDefault: jest.fn() });
+    expect(menuKey.current!.isOpen).toBe(false);
+  });
+
   it('opens and closes with the circular button, telling the stream each time', () => {
     const { toggle, opened, menuKey } = setup();
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();

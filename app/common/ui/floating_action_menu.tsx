@@ -63,6 +63,9 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const { primaryButton: buttonColor } = useBrandColors();
+  const entryRefs = useRef<(View | null)[]>([]);
+  const buttonRef = useRef<View | null>(null);
+  const wasOpen = useRef(false);
 
   const _toggleMenu = () => {
     open.current = !open.current;
@@ -93,6 +96,34 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hideButton]);
 
+  // The focus goes to the first entry when the menu opens, and back to the button when it shuts.
+  useEffect(() => {
+    if (isOpen) focusOn(entryRefs.current[0]);
+    else if (wasOpen.current && focusIsIn([...entryRefs.current, buttonRef.current])) focusOn(buttonRef.current);
+    wasOpen.current = isOpen;
+  }, [isOpen]);
+
+  // While open, Tab goes round the entries and the button, and Escape shuts the menu.
+  const menuKeys = {
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean }; preventDefault?: () => void }) => {
+      if (!open.current) return;
+      const key = event.nativeEvent?.key ?? event.key;
+      if (key === 'Escape') {
+        event.preventDefault?.();
+        focusOn(buttonRef.current);
+        closeMenu();
+        return;
+      }
+      if (key !== 'Tab') return;
+      const stops = [...entryRefs.current.slice(0, items.length), buttonRef.current].filter((stop) => stop !== null);
+      const at = stops.findIndex((stop) => focusIsIn([stop]));
+      if (at < 0) return;
+      event.preventDefault?.();
+      const back = event.nativeEvent?.shiftKey ?? event.shiftKey ?? false;
+      focusOn(stops[(at + (back ? stops.length - 1 : 1)) % stops.length]);
+    },
+  };
+
   useEffect(
     () => () => {
       _controller.stopAnimation();
@@ -106,9 +137,11 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
       pointerEvents="box-none"
       style={[styles.area, { bottom: AREA_INSET + (insets?.bottom ?? 0), height }]}
       testID="action-menu"
+      {...menuKeys}
     >
       {isOpen && (
         <CollapsableMenu
+          entryRefs={entryRefs}
           items={items}
           buttonColor={buttonColor}
           onEntryTap={(item) => {
@@ -117,9 +150,19 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
           }}
         />
       )}
-      {!hideButton && <FloatingButton animation={_controller} isOpen={isOpen} buttonColor={buttonColor} onTap={_toggleMenu} />}
+      {!hideButton && <FloatingButton buttonRef={buttonRef} animation={_controller} isOpen={isOpen} buttonColor={buttonColor} onTap={_toggleMenu} />}
     </View>
   );
+}
+
+/** Focus on the web build; the phones' readers move by themselves. */
+function focusOn(node: View | null | undefined): void {
+  (node as unknown as { focus?: () => void } | null | undefined)?.focus?.();
+}
+
+function focusIsIn(nodes: readonly (View | null)[]): boolean {
+  const active = (globalThis as { document?: { activeElement?: unknown } }).document?.activeElement;
+  return active !== undefined && active !== null && nodes.some((node) => node === active);
 }
 
 const styles = StyleSheet.create({

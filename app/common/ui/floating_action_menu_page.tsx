@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useInert } from 'norla_ui';
 import { useLateStreamListener } from '@/app/main/application/state/react';
 import type { ActionMenuKey } from './floating_action_menu';
 
@@ -15,6 +16,9 @@ export interface FloatingActionMenuPageProps {
 /** Holds a page's body under its menu: while the menu is open the body ignores touches and a tap closes it. */
 export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: FloatingActionMenuPageProps) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // Under the open menu the body takes no focus either.
+  const body = useRef<View>(null);
+  useInert(body, isMenuOpen);
   // The menu may appear after the page (hosts redraw once after the first frame), so
   // every redraw checks that the page follows the current menu.
   useLateStreamListener(() => menuKey.current?.isOpenStream, setIsMenuOpen);
@@ -26,7 +30,7 @@ export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: Floatin
 
   return (
     <View style={styles.page}>
-      <View style={styles.page} pointerEvents={isMenuOpen ? 'none' : 'auto'}>
+      <View ref={body} style={styles.page} pointerEvents={isMenuOpen ? 'none' : 'auto'}>
         {child}
       </View>
       {isMenuOpen && (

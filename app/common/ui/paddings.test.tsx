@@ -59,3 +59,15 @@ it('the sliver spacer is exactly 30.0 high', () => {
   render(<SliverSizedBox testID="s" />);
   expect(style('s').height).toBe(30);
 });
+
+it.each([
+  ['a row that acts is a button, named by what it shows', jest.fn(), ['button']],
+  ['a row that does nothing is no control', undefined, []],
+])('%s', (_case, onTap, roles) => {
+  render(
+    <PaddedSliverRowListTile testID="row" onTap={onTap}>
+      <Text>Fakturerbara timmar</Text>
+    </PaddedSliverRowListTile>,
+  );
+  expect(screen.queryAllByRole('button', { name: 'Fakturerbara timmar' }).map(() => 'button')).toEqual(roles);
+});

@@ -78,16 +78,17 @@ interface WhiteRowProps {
 
 // The whole white box is the tap target, not only its content.
 function WhiteRow({ onTap, box, children, testID, accessibilityLabel }: WhiteRowProps) {
-  const named = accessibilityLabel !== undefined;
+  // A row that does something, or is named as a control, is a button; one that does neither is no stop at all.
+  const control = accessibilityLabel !== undefined || onTap !== undefined;
   return (
     <Pressable
       testID={testID}
       onPress={onTap}
       disabled={!onTap}
-      accessible={named ? true : undefined}
-      accessibilityRole={named ? 'button' : undefined}
+      accessible={accessibilityLabel !== undefined ? true : undefined}
+      accessibilityRole={control ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
-      aria-disabled={named ? !onTap : undefined}
+      aria-disabled={control ? !onTap : undefined}
       style={[styles.white, box]}
     >
       <HorizontalPaddingLarge>{children}</HorizontalPaddingLarge>

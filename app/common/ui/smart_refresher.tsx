@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -73,5 +73,6 @@ export function CustomSmartRefresherFooter({ status }: { status: LoadMoreStatus 
 }
 
 const styles = StyleSheet.create({
-  status: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // On white: the grey caption reads at 4.61:1 there, short of 4.5:1 on the pages' light greys.
+  status: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: argbToRgba(NorlaColors.white) },
 });

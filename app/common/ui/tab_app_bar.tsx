@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
-import { UserAvatar } from '@/app/common/ui/avatars';
+import { UserAvatar, userAvatarText } from '@/app/common/ui/avatars';
 import { isClockActive, useClockCubit } from '@/app/common/ui/check_in_clock';
 import { ProjectClock } from '@/app/common/ui/clock_display';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -40,10 +40,13 @@ export function TabAppBar({ openProfile, title, titleView, actions, elevation }:
   const clock = useHolderState(useClockCubit());
   const status = useHolderState(useMaybeHolder(StatusMessageCubit) ?? hiddenStatus);
   const running = isClockActive(clock);
+  // The initials the avatar shows begin its name, so a user who speaks what is shown reaches it.
+  const shownInitials = userAvatarText(user.userInfo);
+  const profileName = shownInitials === '' ? texts.timeTabProfile : `${shownInitials}, ${texts.timeTabProfile}`;
   return (
     <CustomSliverAppBar
       leading={
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabProfile} onPress={openProfile} style={styles.avatar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={profileName} onPress={openProfile} style={styles.avatar}>
           <UserAvatar userInfo={user.userInfo} />
         </Pressable>
       }

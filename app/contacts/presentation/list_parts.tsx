@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, body2Style, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData, NorlaTextInput } from 'norla_ui';
+import { argbToRgba, body2Style, decorativeText, FontIcon, lightIcon, NorlaColors, NorlaText, solidIcon, withFontFace, type IconData, NorlaTextInput } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -228,7 +228,12 @@ export function NorlaRow({
         onPress={press}
         style={({ pressed }) => [styles.rowMain, pressed && onTap ? styles.pressed : undefined]}
       >
-        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        {/* The picture or initials repeat the title, which names the row. */}
+        {leading ? (
+          <View style={styles.leading} {...decorativeText}>
+            {leading}
+          </View>
+        ) : null}
         <View style={styles.texts}>
           <NorlaText.body text={title} maxLines={titleOneLine ? 1 : undefined} overflow={titleOneLine ? 'ellipsis' : undefined} />
           {subtitle ? <NorlaText.caption text={subtitle} color={GREY_600} maxLines={1} /> : null}

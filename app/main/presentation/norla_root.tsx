@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { argbToRgba, NorlaColors } from 'norla_ui';
+import { argbToRgba, NorlaColors, useInert } from 'norla_ui';
 import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
-import { useInert } from '@/app/common/ui/use_inert';
 import { prefetchFeature } from '@/app/common/ui/feature_screen';
 import { prepareSchemas } from 'norla_models/base/json';
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';

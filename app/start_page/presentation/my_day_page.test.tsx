@@ -242,7 +242,7 @@ describe('the day', () => {
     expect(screen.getByRole('button', { name: 'Register time: Norrbygg' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'My favorite projects' }));
     expect(screen.queryByText('Norrbygg')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Friday 8 March'));
+    fireEvent.press(screen.getByLabelText('Fri 8 March'));
     await act(async () => {});
     expect(screen.queryByText('Norrbygg')).toBeNull();
   });
@@ -339,8 +339,8 @@ describe('the week slider', () => {
   it('labels the week by its Monday\'s month and ISO week and marks the selected day', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Pick a date: March, w10' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Wednesday 6 March')).toBeSelected();
-    expect(screen.getByLabelText('Monday 4 March')).not.toBeSelected();
+    expect(screen.getByLabelText('Wed 6 March')).toHaveProp('aria-current', 'date');
+    expect(screen.getByLabelText('Mon 4 March')).toHaveProp('aria-current', false);
   });
 
   it.each([
@@ -386,7 +386,7 @@ describe('the week slider', () => {
 
   it('brings the day to today from the calendar icon', async () => {
     await draw();
-    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    fireEvent.press(screen.getByRole('button', { name: `Today ${DateTime.local().day}` }));
     expect(selected.state.selectedDate.toISODate()).toBe(DateTime.local().toISODate());
     // The day reloads for the new date.
     await act(async () => {});

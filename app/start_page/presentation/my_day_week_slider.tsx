@@ -29,7 +29,7 @@ export function CalendarDayIcon() {
   const selected = useHolder(SelectedDateCubit);
   const { primary } = useBrandColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={texts.myDayToday} onPress={() => selected.changeDate(DateTime.local())} style={styles.today}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${texts.myDayToday} ${DateTime.local().day}`} onPress={() => selected.changeDate(DateTime.local())} style={styles.today}>
       <FontIcon icon={CALENDAR} size={27} color={NorlaColors.grey500} />
       <View style={styles.todayNumber}>
         <NorlaText.caption text={String(DateTime.local().day)} fontWeight="700" color={primary} />
@@ -104,12 +104,12 @@ export function MyDayWeekSlider() {
               <Pressable
                 key={day.toISODate()}
                 accessibilityRole="button"
-                accessibilityLabel={DateTimeHelper.formattedDateText(day, language, 'EEEE d MMMM')}
-                aria-selected={isSelected}
+                accessibilityLabel={DateTimeHelper.stripDayName(day, language)}
+                aria-current={isSelected ? 'date' : false}
                 onPress={() => selected.changeDate(day)}
                 style={[styles.day, isSelected && styles.selectedDay]}
               >
-                <NorlaText.caption text={DateTimeHelper.formattedDateText(day, language, 'E').slice(0, 3).toUpperCase()} color={color} />
+                <NorlaText.caption text={DateTimeHelper.stripWeekday(day, language).toUpperCase()} color={color} />
                 <NorlaText.heading2 text={String(day.day)} fontWeight="700" color={color} />
               </Pressable>
             );

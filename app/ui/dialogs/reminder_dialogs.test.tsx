@@ -27,7 +27,7 @@ function showOptions(currentOption?: ReminderOptions, locale: 'sv' | 'en' = 'sv'
   return answers;
 }
 
-const selected = () => screen.queryAllByRole('radio', { selected: true });
+const selected = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('ActivatedReminderDialog', () => {
   it('preselects the first option, and the information follows each tap at once', async () => {

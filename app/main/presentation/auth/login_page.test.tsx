@@ -67,6 +67,17 @@ describe('names for screen readers', () => {
   });
 });
 
+describe('the two forms as tabs', () => {
+  it.each([' ', 'ArrowRight', 'End'])('selects the BankID form from the keyboard with %j', (key) => {
+    openPage();
+    const from = key === ' ' ? 'login-bankid-tab' : 'login-email-tab';
+    fireEvent(screen.getByTestId(from), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    expect(screen.getByTestId('login-bankid-tab')).toBeSelected();
+    expect(screen.getByLabelText('Personnummer (YYMMDDXXXX)')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+  });
+});
+
 describe('the e-mail form', () => {
   it('opens with the last signed-in address and an empty password, and clears the web cookies', () => {
     prefs.setSavedLogin('anna@demo.se');

@@ -1,11 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaText, useInert, useNorlaTheme, useTabKeys, withFontFace, type Argb, type TabKeyProps } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useInert } from '@/app/common/ui/use_inert';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/app/main/application/state/react';
@@ -110,10 +109,13 @@ function ModeSwitcher({
 }) {
   const texts = useScreenTexts();
   const bankIdSelected = mode === LoginType.bankId;
+  const modes = [LoginType.email, LoginType.bankId];
+  const keysOf = useTabKeys(modes.length, bankIdSelected ? 1 : 0, (index) => onSelected(modes[index]));
   return (
-    <View style={styles.switcher}>
+    <View style={styles.switcher} accessibilityRole="tablist">
       <ModeButton
         testID="login-email-tab"
+        keys={keysOf(0)}
         selected={!bankIdSelected}
         primaryColor={primaryColor}
         text={texts.authModeEmail}
@@ -122,6 +124,7 @@ function ModeSwitcher({
       <View style={styles.gap8} />
       <ModeButton
         testID="login-bankid-tab"
+        keys={keysOf(1)}
         selected={bankIdSelected}
         primaryColor={primaryColor}
         text={texts.authModeBankId}
@@ -139,7 +142,9 @@ function ModeButton({
   icon,
   onPress,
   testID,
+  keys,
 }: {
+  keys: TabKeyProps;
   selected: boolean;
   primaryColor: Argb;
   text: string;
@@ -156,6 +161,7 @@ function ModeButton({
   });
   return (
     <Pressable
+      {...keys}
       testID={testID}
       accessibilityRole="tab"
       aria-selected={selected}

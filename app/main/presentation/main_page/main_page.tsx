@@ -4,6 +4,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
@@ -263,6 +264,7 @@ function TabScaffold({
   return (
     <Tabs.Navigator
       initialRouteName={tabRouteName(tabs[selected])}
+      screenLayout={coveredScreenLayout}
       tabBar={(props) => {
         tabNavigation.current = props.navigation;
         tabNavigatorState.current = props.state;
@@ -317,7 +319,7 @@ function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPa
     };
   }, [pages, tab]);
   return (
-    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+    <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={coveredScreenLayout}>
       <TabStack.Screen name={`${tab.module}-root`} component={root} />
       <TabStack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
     </TabStack.Navigator>

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
-import { argbToRgba, NorlaColors, NorlaMemberAvatar, NorlaText } from 'norla_ui';
+import { argbToRgba, decorativeText, NorlaColors, NorlaMemberAvatar, NorlaText } from 'norla_ui';
 import { getLogDate } from '@/app/common/helpers/activity_dates';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -30,64 +30,71 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
   const unread = !notification.isRead;
   const text = notification.text.trim();
   const picture = notification.ImageUrl ?? '';
+  // The read mark sits beside the row's button, not inside it: one control, one stop.
   return (
-    <Pressable
-      testID="notification-row"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      aria-selected={unread}
-      // Screen readers reach the dot inside the row as the row's own action.
-      accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'markAsRead') onMarkAsRead(notification);
-      }}
-      onPress={() => onTap(notification)}
-      style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}
-    >
-      <View style={styles.line}>
-        <NorlaMemberAvatar
-          initials={initials(notification.createdBy)}
-          imageUrl={picture === '' ? undefined : picture}
-          size={12}
-        />
-        <View style={styles.gap8} />
-        <View style={styles.text}>
-          <NorlaText.subtitle2 text={text} maxLines={2} overflow="ellipsis" />
-        </View>
-        <View style={styles.gap8} />
-        {unread ? (
-          <Pressable
-            testID="notification-unread-dot"
-            accessibilityRole="button"
-            accessibilityLabel={texts.notificationsMarkAsRead}
-            onPress={() => onMarkAsRead(notification)}
-            style={styles.dotArea}
-          >
-            <View style={[styles.dot, { backgroundColor: argbToRgba(primaryButton) }]} />
-          </Pressable>
-        ) : (
+    <View style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}>
+      <Pressable
+        testID="notification-row"
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        // The phones' readers also reach the read mark as the row's own action.
+        accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'markAsRead') onMarkAsRead(notification);
+        }}
+        onPress={() => onTap(notification)}
+        style={styles.rowButton}
+      >
+        <View style={styles.line}>
+          {/* The author's picture or initials; the text names the row. */}
+          <View {...decorativeText}>
+            <NorlaMemberAvatar
+              initials={initials(notification.createdBy)}
+              imageUrl={picture === '' ? undefined : picture}
+              size={12}
+            />
+          </View>
+          <View style={styles.gap8} />
+          <View style={styles.text}>
+            <NorlaText.subtitle2 text={text} maxLines={2} overflow="ellipsis" />
+          </View>
+          <View style={styles.gap8} />
           <View style={styles.dotArea} pointerEvents="none" />
-        )}
-      </View>
-      <View style={styles.dateLine}>
-        <NorlaText.caption
-          text={getLogDate(texts, languageCode, notification.dateStr)}
-          color={CAPTION_GREY}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </View>
-      {notification.mention !== undefined && (
-        <View style={styles.mention}>
-          <MentionHtml html={notification.mention} />
         </View>
+        <View style={styles.dateLine}>
+          <NorlaText.caption
+            text={getLogDate(texts, languageCode, notification.dateStr)}
+            color={CAPTION_GREY}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </View>
+        {notification.mention !== undefined && (
+          <View style={styles.mention}>
+            <MentionHtml html={notification.mention} />
+          </View>
+        )}
+      </Pressable>
+      {unread && (
+        <Pressable
+          testID="notification-unread-dot"
+          accessibilityRole="button"
+          accessibilityLabel={texts.notificationsMarkAsRead}
+          onPress={() => onMarkAsRead(notification)}
+          style={[styles.dotArea, styles.dotPlace]}
+        >
+          <View style={[styles.dot, { backgroundColor: argbToRgba(primaryButton) }]} />
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }, sameRow);
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 4, padding: 8, marginBottom: 1 },
+  row: { borderRadius: 4, marginBottom: 1 },
+  rowButton: { padding: 8 },
+  // Over the space the first line keeps free for it.
+  dotPlace: { position: 'absolute', top: 8, right: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
   dotArea: { width: 60, height: 42, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -105,6 +105,13 @@ describe('NotificationsBody', () => {
     await show([entry(1), entry(2, { IsRead: true })]);
     expect(screen.getByText('Händelse 1')).toBeTruthy();
     expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
+  });
+
+  it('keeps the read mark beside the row\'s button, not inside it', async () => {
+    await show([entry(1)]);
+    const row = screen.getByRole('button', { name: 'Händelse 1' });
+    expect(screen.getByRole('button', { name: 'Markera som läst' })).toBeOnTheScreen();
+    expect(within(row).queryByRole('button', { name: 'Markera som läst' })).toBeNull();
   });
 
   it('marks read and opens the address, taken against the web application', async () => {

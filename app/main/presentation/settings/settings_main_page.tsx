@@ -159,7 +159,7 @@ function UserCompany({ company, selected, onTap }: { company: Company; selected:
     <Pressable
       testID={`settings-company-${company.tenantGuid ?? ''}`}
       accessibilityRole="button"
-      aria-selected={selected}
+      aria-current={selected}
       onPress={onTap}
       android_ripple={{ color: argbToRgba(withOpacity(NorlaColors.white, 0.3)) }}
       style={[styles.company, selected && styles.selectedCompany]}

@@ -95,8 +95,8 @@ describe('SettingsMainPage', () => {
     expect(screen.getByTestId('settings-company-t1')).toBeOnTheScreen();
     expect(screen.getByTestId('settings-company-t4')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-t3')).toBeNull();
-    expect(screen.getByTestId('settings-company-t2')).toBeSelected();
-    expect(screen.getByTestId('settings-company-t1')).not.toBeSelected();
+    expect(screen.getByTestId('settings-company-t2')).toHaveProp('aria-current', true);
+    expect(screen.getByTestId('settings-company-t1')).toHaveProp('aria-current', false);
     expect(screen.getByTestId('settings-company-badge-t1')).toBeOnTheScreen();
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-company-badge-t2')).toBeNull();
@@ -144,7 +144,7 @@ describe('SettingsMainPage', () => {
       </Frame>,
     );
     for (const id of ['t1', 't2', 't4']) {
-      expect(screen.getByTestId(`settings-company-${id}`)).not.toBeSelected();
+      expect(screen.getByTestId(`settings-company-${id}`)).toHaveProp('aria-current', false);
     }
     await act(async () => fireEvent.press(screen.getByTestId('settings-company-t4')));
     expect(calls).toEqual(['reauthorize t4 ssn', 'clear', 'tab 0', 'root']);

@@ -63,8 +63,8 @@ describe('DialogRadioTag', () => {
     expect(screen.getAllByTestId('dialog-radio-tag-dot')).toHaveLength(1);
     fireEvent.press(selected);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(selected).toBeSelected();
-    expect(other).not.toBeSelected();
+    expect(selected).toBeChecked();
+    expect(other).not.toBeChecked();
     expect(screen.getAllByTestId('dialog-radio-tag-ring').map((ring) => StyleSheet.flatten(ring.props.style).borderColor)).toEqual([
       'rgb(54, 163, 223)',
       'rgb(158, 158, 158)',

@@ -24,7 +24,7 @@ export function DialogRadioTag({ text, value, onTap }: DialogRadioTagProps) {
     <Pressable
       onPress={onTap}
       accessibilityRole="radio"
-      aria-selected={value}
+      aria-checked={value}
       style={styles.radioRow}
       testID="dialog-radio-tag"
     >

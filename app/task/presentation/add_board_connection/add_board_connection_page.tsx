@@ -323,7 +323,7 @@ function DropDown<T>({ label, options, value, onChanged }: DropDownProps<T>) {
               key={String(option.value)}
               accessibilityRole="menuitem"
               accessibilityLabel={option.text}
-              aria-selected={option.value === value}
+              aria-current={option.value === value}
               onPress={() => {
                 setOpen(false);
                 onChanged(option.value);

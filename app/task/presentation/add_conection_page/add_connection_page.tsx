@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import {
   argbToRgba,
   CrossFadeState,
@@ -174,7 +175,7 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
   return (
     <View style={styles.page}>
       <CustomAppBar title={texts.taskConnection} elevation={0} />
-      <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss}>
+      <DismissKeyboardArea style={styles.page}>
         <View style={styles.header}>
           <View style={styles.current}>
             <NorlaAnimatedCrossSwitcher
@@ -195,7 +196,7 @@ export function AddConnectionBody({ cubit, selector, taskBloc }: TabHolders) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list} testID="task-connection-list">
           <AddConnectionSearchResult cubit={cubit} selector={selector} taskBloc={taskBloc} />
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
     </View>
   );
 }

@@ -316,7 +316,7 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
         testID="task-list-filter"
         accessibilityRole="button"
         accessibilityLabel={texts.taskOpenFilter}
-        aria-selected={sorting.hasActiveFilter}
+        aria-pressed={sorting.hasActiveFilter}
         onPress={() => void pushRoute(SortingPage.route(list, sorting))}
         style={styles.iconButton}
       >

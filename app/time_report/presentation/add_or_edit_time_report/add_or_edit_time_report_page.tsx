@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, solidIcon } from 'norla_ui';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry } from '@/app/common/helpers/downloader_port';
 import { AppBarTextButton } from '@/app/common/ui/buttons';
@@ -84,7 +85,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
   const title = isNew ? texts.trNewTitle : isLocked ? texts.trLockedTitle : texts.trEditTitle;
   return (
     <EditorReadOnlyScope readOnly={isLocked}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <ErrorTooltipLayer>
             <CustomSliverAppBar
@@ -112,7 +113,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
             )}
           </ErrorTooltipLayer>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
     </EditorReadOnlyScope>
   );
 }

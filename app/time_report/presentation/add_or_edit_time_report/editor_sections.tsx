@@ -105,7 +105,8 @@ export function AddOrEditTimeReportTimeStamps(props: {
     openTimeDialog({ from: start, to: end, breakMinutes, hours: props.reportedHours, focusFrom: openFromTimeStamp, focusTo: openToTimeStamp });
   };
   return (
-    <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false}>
+    // A pointer's shortcut to the time dialog: its Från and Till buttons are the keyboard's stops.
+    <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false} tabIndex={-1}>
       <View style={styles.half}>
         <View style={styles.inset20}>
           <IconWithTitle icon={regularIcon(0xf017)} title={texts.trTimestamp} />
@@ -214,7 +215,14 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
     );
   };
   return (
-    <PaddedSliverRowListTile testID="editor-invoiceable-hours" onTap={onTap}>
+    // The row is the one control; the rounding note is in its name, and the info mark is the pointer's way to its text.
+    <PaddedSliverRowListTile
+      testID="editor-invoiceable-hours"
+      onTap={onTap}
+      accessibilityLabel={[texts.trInvoiceableHours, hoursText(props.invoiceableHours), props.hasRoundedInvoiceableHours ? texts.trRoundingRule : '']
+        .filter((part) => part !== '')
+        .join(', ')}
+    >
       <View style={styles.line}>
         <IconWithTitle icon={regularIcon(0xf155)} title={texts.trInvoiceableHours} />
         {props.hasRoundedInvoiceableHours && (
@@ -226,8 +234,8 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
               testID="rounding-info"
             />
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.trRoundingRule}
+              accessible={false}
+              tabIndex={-1}
               style={StyleSheet.absoluteFill}
               onPress={() =>
                 void appDialogs.showInformationalDialog(texts.trClose, texts.trRoundingRule, { description: texts.trRoundingRuleText })
@@ -298,7 +306,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.trDate}
-          aria-selected={!period}
+          aria-pressed={!period}
           onPress={() => choose(false)}
           style={styles.switch}
         >
@@ -308,7 +316,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Period"
-            aria-selected={period}
+            aria-pressed={period}
             onPress={() => choose(true)}
             style={styles.switch}
           >

@@ -21,7 +21,7 @@ export function ListItem({ value, selectedId, showQuestionMark, onTap }: { value
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={value.name}
-      aria-selected={selected}
+      aria-current={selected}
       onPress={() => onTap(value.id)}
       android_ripple={{ color: argbToRgba(NorlaColors.grey300) }}
       style={styles.row}

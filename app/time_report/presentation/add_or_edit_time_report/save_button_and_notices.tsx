@@ -111,8 +111,8 @@ export function AddOrEditTimeReportListSelectionRow({
   const readOnly = useEditorReadOnly();
   const colors = useBrandColors();
   return (
-    <PaddedSliverRowWithErrorTooltip onTap={readOnly ? undefined : onTap} validation={validation}>
-      <View style={styles.selection} accessible accessibilityRole="button" accessibilityLabel={`${title}: ${value ?? ''}`} aria-disabled={readOnly}>
+    <PaddedSliverRowWithErrorTooltip onTap={readOnly ? undefined : onTap} validation={validation} accessibilityLabel={`${title}: ${value ?? ''}`}>
+      <View style={styles.selection}>
         <View style={styles.flex}>
           <NorlaText.caption text={title} fontWeight="600" />
           <NorlaText.body text={value ?? ''} maxLines={1} overflow="ellipsis" />

@@ -150,7 +150,7 @@ function ListRow({ label, chosen, onPress, testID }: { label: string; chosen: bo
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      aria-checked={chosen}
       style={styles.listRow}
       testID={testID}
     >

@@ -23,7 +23,8 @@ function open(cancelText?: string, locale: 'sv' | 'en' = 'en') {
 
 it('starts on the initial day, refuses days after the last, and gives the picked day', () => {
   const onDone = open();
-  expect(screen.getByLabelText('2030-06-15').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('2030-06-15')).toHaveProp('aria-current', 'date');
+  expect(screen.getByLabelText('2030-06-16')).toHaveProp('aria-current', false);
   expect(screen.getByLabelText('2030-06-21').props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({ disabled: false });

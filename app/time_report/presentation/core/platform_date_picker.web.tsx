@@ -67,7 +67,8 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
               key={day.toISODate()}
               accessibilityRole="button"
               accessibilityLabel={day.toISODate()!}
-              aria-selected={isSelected} aria-disabled={!allowed}
+              aria-current={isSelected ? 'date' : false}
+              aria-disabled={!allowed}
               disabled={!allowed}
               onPress={() => setSelected(day)}
               style={[styles.cell, isSelected && styles.selected]}

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { NorlaTabBarSelector, NorlaText } from 'norla_ui';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
@@ -299,7 +300,7 @@ export function SelectProjectPage(props: SelectProjectPageProps) {
   const tabs = selectProjectTabs(baseData.data, props);
   return (
     // A tap that no control takes closes the keyboard.
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <CustomSliverAppBar
         title={usingTimer ? texts.pickerTitleTimer : texts.pickerTitleRegister}
         floating
@@ -319,7 +320,7 @@ export function SelectProjectPage(props: SelectProjectPageProps) {
       <View style={styles.fill}>
         <ListArea onChoose={choose} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

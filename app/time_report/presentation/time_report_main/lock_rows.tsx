@@ -31,7 +31,7 @@ export function LockButton({ isLocked, isAttested, isLoading, onPressed }: { isL
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isLocked ? texts.timeTabUnlockDay : texts.timeTabLockDay}
-      aria-busy={isLoading} aria-checked={isLocked}
+      aria-busy={isLoading}
       onPress={isLoading ? undefined : onPressed}
       style={styles.face}
     >

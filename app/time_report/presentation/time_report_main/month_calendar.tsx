@@ -134,7 +134,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={DateTimeHelper.formattedDateText(local, language, 'EEEE d MMMM')}
-                    aria-selected={isSelected}
+                    aria-current={isSelected ? 'date' : false}
                     testID={`month-day-${DateTimeHelper.yyyyMMdd(date)}`}
                     onPress={() => {
                       if (weekState.isLoading && weekState.isLoadingList) return;
@@ -168,7 +168,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.timeTabToday}
+          accessibilityLabel={`${texts.timeTabToday} ${DateTime.local().day}`}
           onPress={() => {
             week.resetToDate(DateTime.local());
             void week.monthHolder?.fetchMonthSummary();

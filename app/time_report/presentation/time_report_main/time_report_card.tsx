@@ -75,37 +75,40 @@ export const TimeReportMainCard = memo(function TimeReportMainCard({ item, index
     else if (item.timereportId !== undefined) void openReport(snackBars, item.timereportId, item.isLocked);
   };
   const hours = `${formatNumberToLocaleStandard(language, item.reportedHours)} h`;
+  // The card's own button holds its header and counts; the report rows and the new-report button are
+  // controls of their own beside it, never inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[item.workorderName ?? '', item.customerName, hours].filter((part) => part.trim() !== '').join(', ')}
-      aria-expanded={grouped ? isExpanded : undefined}
-      onPress={press}
-      style={styles.card}
-      testID="time-report-card"
-    >
-      <View style={styles.header}>
-        <View style={styles.flex}>
-          <OverflowableText text={item.workorderName ?? ''} isExpanded={isExpanded} style={{ color: argbToRgba(colors.primary), fontSize: 16 }} />
-          {item.projectName ? <NorlaText.caption text={item.projectName} color={GREY} /> : null}
-          {item.customerName.trim() !== '' ? <NorlaText.caption text={formatTitle([item.customerName.trim()])} color={GREY} /> : null}
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[item.workorderName ?? '', item.customerName, hours].filter((part) => part.trim() !== '').join(', ')}
+        aria-expanded={grouped ? isExpanded : undefined}
+        onPress={press}
+        testID="time-report-card"
+      >
+        <View style={styles.header}>
+          <View style={styles.flex}>
+            <OverflowableText text={item.workorderName ?? ''} isExpanded={isExpanded} style={{ color: argbToRgba(colors.primary), fontSize: 16 }} />
+            {item.projectName ? <NorlaText.caption text={item.projectName} color={GREY} /> : null}
+            {item.customerName.trim() !== '' ? <NorlaText.caption text={formatTitle([item.customerName.trim()])} color={GREY} /> : null}
+          </View>
+          <View style={styles.end}>
+            <NorlaText.subtitle2 text={hours} />
+            {!grouped && item.timeSpan !== '' ? <NorlaText.caption text={item.timeSpan} /> : null}
+          </View>
         </View>
-        <View style={styles.end}>
-          <NorlaText.subtitle2 text={hours} />
-          {!grouped && item.timeSpan !== '' ? <NorlaText.caption text={item.timeSpan} /> : null}
-        </View>
-      </View>
-      {counts.some(([, count]) => count > 0) ? (
-        <View style={styles.counters}>
-          {counts
-            .filter(([, count]) => count > 0)
-            .map(([icon, count]) => (
-              <View key={icon.codePoint} style={styles.counterSlot}>
-                <IconCounter icon={icon} count={count} />
-              </View>
-            ))}
-        </View>
-      ) : null}
+        {counts.some(([, count]) => count > 0) ? (
+          <View style={styles.counters}>
+            {counts
+              .filter(([, count]) => count > 0)
+              .map(([icon, count]) => (
+                <View key={icon.codePoint} style={styles.counterSlot}>
+                  <IconCounter icon={icon} count={count} />
+                </View>
+              ))}
+          </View>
+        ) : null}
+      </Pressable>
       {grouped ? (
         <NorlaExpandedSection
           expand={isExpanded}
@@ -123,7 +126,7 @@ export const TimeReportMainCard = memo(function TimeReportMainCard({ item, index
       ) : (
         <NewReportButton item={item} />
       )}
-    </Pressable>
+    </View>
   );
 }, sameCard);
 

@@ -25,7 +25,8 @@ it('shows the stored user as it changes, and its avatar opens the profile', asyn
   await act(() => prefs.setUserData(prefs.getUserData().getValue().copyWith({ userInfo: new UserInfo({ name: 'Cecilia Dahl' }) })));
   expect(screen.getByTestId('user-avatar')).toHaveTextContent('CD');
 
-  fireEvent.press(screen.getByRole('button', { name: timeTabTexts.en.timeTabProfile }));
+  // The initials shown begin the button's name.
+  fireEvent.press(screen.getByRole('button', { name: `CD, ${timeTabTexts.en.timeTabProfile}` }));
   expect(openProfile).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { TimeReportButtonNavigationProvider, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
@@ -93,9 +93,9 @@ describe('the time tab draws again only what changed', () => {
     // The rest of the week is fetched into the cache after the first day, as when the tab has been open a moment.
     await waitFor(() => expect(cache.getItem(dayResultCacheKey('2026-12-28'))).toBeDefined());
     resetRenders();
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]!));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^mån 28 december/ })[0]!));
     await waitFor(() => expect(week.state.timeReportDetail?.date.slice(0, 10)).toBe('2026-12-28'));
-    expect(screen.getAllByRole('button', { name: /^måndag 28 december/ })[0]).toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^mån 28 december/ })[0]).toHaveProp('aria-current', 'date');
     expect(rendersOf('WeekDayContainer', '2026-12-28')).toBeGreaterThan(0);
     expect(rendersOf('WeekDayContainer', '2026-12-31')).toBeGreaterThan(0);
     for (const day of ['2026-12-29', '2026-12-30', '2027-01-01', '2027-01-02', '2027-01-03']) expect(rendersOf('WeekDayContainer', day)).toBe(0);
@@ -110,5 +110,18 @@ describe('the time tab draws again only what changed', () => {
     expect(screen.getAllByTestId('time-report-card')[0]).toBeExpanded();
     expect(rendersOf('TimeReportMainCard', 0)).toBeGreaterThan(0);
     expect(rendersOf('TimeReportMainCard', 1)).toBe(0);
+  });
+});
+
+describe('the day\'s cards for screen readers', () => {
+  it('keep their report rows and new-report buttons beside the card\'s own button, never inside it', async () => {
+    await timeTabDay('2026-12-28');
+    const cards = await screen.findAllByTestId('time-report-card');
+    await act(async () => fireEvent.press(cards[0]!));
+    for (const card of screen.getAllByTestId('time-report-card')) {
+      const inner = within(card).queryAllByRole('button').filter((found) => found !== card);
+      expect(inner.map((found) => String(found.props.accessibilityLabel))).toEqual([]);
+    }
+    expect(screen.getAllByRole('button', { name: /^Tidrapportera/ }).length).toBeGreaterThan(0);
   });
 });

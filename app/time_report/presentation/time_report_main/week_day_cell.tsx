@@ -45,15 +45,15 @@ export const WeekDayContainer = memo(function WeekDayContainer({ dayVO, isToday:
   const textColor = isScrolling ? GREY_300 : today ? colors.primary : GREY_500;
   const mark = dayVO.lockState ? LOCK_MARKS[dayVO.lockState.kind] : { icon: solidIcon(0xf3c1), color: GREY_300 };
   const bar = weekDayBarColor(dayVO, isLockedOrAttested, { green: colors.primaryButton, blue: colors.primary });
-  const weekday = DateTimeHelper.formattedDateText(dayVO.date, language, 'E').slice(0, 3).toUpperCase();
+  const weekday = DateTimeHelper.stripWeekday(dayVO.date, language).toUpperCase();
   const hours = weekDayHoursText(language, dayVO, isLockedOrAttested);
   return (
     <View style={styles.cell}>
       <FontIcon icon={mark.icon} size={12} color={mark.color ?? colors.primary} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${DateTimeHelper.formattedDateText(dayVO.date, language, 'EEEE d MMMM')}${hours ? `, ${hours} h` : ''}`}
-        aria-selected={selected}
+        accessibilityLabel={`${DateTimeHelper.stripDayName(dayVO.date, language)}${hours ? `, ${hours} h` : ''}`}
+        aria-current={selected ? 'date' : false}
         onPress={() => {
           onTap();
           cubit.resetToDate(dayVO.date);

@@ -124,7 +124,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
         <View style={styles.jumpRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={texts.timeTabToday}
+            accessibilityLabel={`${texts.timeTabToday} ${DateTime.local().day}`}
             onPress={() => {
               cubit.resetToDate(DateTime.local());
               void cubit.monthHolder?.fetchMonthSummary();

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
 import { NorlaCurves, type NorlaCurve } from './curves';
+import { useInert } from '../shared/use_inert';
 
 export enum CrossFadeState {
   showFirst = 'showFirst',
@@ -109,20 +110,11 @@ export function NorlaAnimatedCrossSwitcher({
     if (key === topKeyRef.current) settle(true);
   };
 
-  const wrap = (key: CrossFadeState, child: React.ReactNode) => {
-    const onTop = key === topKey;
-    return (
-      <View
-        onLayout={onLayout(key)}
-        importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!onTop}
-        aria-hidden={!onTop}
-        pointerEvents={onTop ? 'auto' : 'none'}
-      >
-        {child}
-      </View>
-    );
-  };
+  const wrap = (key: CrossFadeState, child: React.ReactNode) => (
+    <CrossLayer onTop={key === topKey} onLayout={onLayout(key)}>
+      {child}
+    </CrossLayer>
+  );
 
   const bottomKey = topKey === SECOND ? FIRST : SECOND;
   const childOf = (key: CrossFadeState) => (key === SECOND ? secondChild : firstChild);
@@ -160,3 +152,21 @@ export function NorlaAnimatedCrossSwitcher({
 }
 
 NorlaAnimatedCrossSwitcher.defaultLayoutBuilder = defaultLayoutBuilder;
+
+/** One of the two children: the one underneath is hidden, and takes no focus. */
+function CrossLayer({ onTop, onLayout, children }: { onTop: boolean; onLayout: (event: LayoutChangeEvent) => void; children: React.ReactNode }) {
+  const layer = useRef<View>(null);
+  useInert(layer, !onTop);
+  return (
+    <View
+      ref={layer}
+      onLayout={onLayout}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!onTop}
+      aria-hidden={!onTop}
+      pointerEvents={onTop ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+}

@@ -119,7 +119,7 @@ export function NorlaModalBottomSheetContent({
   items: readonly NorlaModalBottomSheetItem[];
 }) {
   return (
-    <View style={styles.content}>
+    <View style={styles.content} role="dialog" aria-modal aria-label={title}>
       {title !== undefined && (
         <View style={styles.title}>
           <NorlaText.body text={title} />

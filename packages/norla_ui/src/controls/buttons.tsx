@@ -266,16 +266,20 @@ export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: No
           thumbColor: argbToRgba(value ? primary : SWITCH_OFF_THUMB),
           activeThumbColor: argbToRgba(primary),
         };
+  // In the browser the switch's own check box is the switch, named and checked; the same role on its frame
+  // would be a second, unnamed stop around it.
+  const state =
+    Platform.OS === 'web'
+      ? {}
+      : { accessibilityRole: 'switch' as const, 'aria-checked': value, 'aria-disabled': onChanged === undefined };
   return (
     <Switch
       testID={testID}
       value={value}
       onValueChange={onChanged}
       disabled={onChanged === undefined}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      aria-checked={value}
-      aria-disabled={onChanged === undefined}
+      {...state}
       {...colours}
     />
   );

@@ -138,7 +138,7 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
             onPress={onTap}
             android_ripple={RIPPLE}
             style={styles.clip}
-            {...(accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-selected': isSelected } : {})}
+            {...(accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-current': isSelected } : {})}
           >
             {body}
           </Pressable>

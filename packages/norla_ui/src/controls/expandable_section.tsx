@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from '../animations/use_animated_value';
 import { NorlaCurves, type NorlaCurve } from '../animations/curves';
 import { useFlagAnimation } from '../animations/use_flag_animation';
+import { useInert } from '../shared/use_inert';
 
 /**
  * Slides its content open and shut. The content is anchored at the bottom of
@@ -29,11 +30,15 @@ export function NorlaExpandedSection({
   });
   const childHeight = useAnimatedValue(0);
   const hidden = closed && !expand;
+  // Shut, its fields take no focus and no typing either.
+  const section = useRef<View>(null);
+  useInert(section, hidden);
 
   const onLayout = (event: LayoutChangeEvent) => childHeight.setValue(event.nativeEvent.layout.height);
 
   return (
     <Animated.View
+      ref={section}
       style={{ overflow: 'hidden', height: Animated.multiply(childHeight, animation) }}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}

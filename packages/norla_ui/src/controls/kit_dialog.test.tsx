@@ -77,3 +77,11 @@ describe('NorlaActionButton', () => {
     expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe('rgb(255, 255, 255)');
   });
 });
+
+it('is a modal dialog named by its title', () => {
+  render(<NorlaDialog testID="dialog" title="Ta bort?" content={[<Text key="c">Raden tas bort.</Text>]} />);
+  const dialog = screen.getByTestId('dialog');
+  expect(dialog).toHaveProp('role', 'dialog');
+  expect(dialog).toHaveProp('aria-modal', true);
+  expect(dialog).toHaveProp('aria-label', 'Ta bort?');
+});

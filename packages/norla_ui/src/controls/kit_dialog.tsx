@@ -68,6 +68,9 @@ export function NorlaDialog({
       <View
         testID={testID}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}
       >
         <View testID="norla-dialog-header" style={styles.header}>

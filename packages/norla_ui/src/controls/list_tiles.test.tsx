@@ -11,6 +11,7 @@ import {
   NorlaSettingsListTile,
   NorlaSwitchTile,
 } from './list_tiles';
+import { NorlaSwitch } from './buttons';
 
 withKeldaTheme();
 beforeEach(() => jest.useFakeTimers());
@@ -39,6 +40,28 @@ describe('NorlaSettingsListTile', () => {
     render(<NorlaSettingsListTile title="Språk" subtitle="Svenska" onTap={onTap} />);
     fireEvent.press(screen.getByText('Svenska'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['named by what it shows', undefined, 'Bransch'],
+    ['named by its label', 'Bransch: Bygg', 'Bransch: Bygg'],
+  ])('is a button when it does something, %s', (_case, accessibilityLabel, name) => {
+    render(<NorlaSettingsListTile title="Bransch" subtitle="Bygg" onTap={jest.fn()} accessibilityLabel={accessibilityLabel} />);
+    expect(screen.getByRole('button', { name: new RegExp(`^${name}`) })).toBeOnTheScreen();
+  });
+
+  it('leaves the stop to the switch it holds', () => {
+    const onTap = jest.fn();
+    render(<NorlaSettingsListTile title="Öppen" onTap={onTap} holdsControl trailing={<NorlaSwitch value onChanged={jest.fn()} accessibilityLabel="Öppen" />} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Öppen' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Öppen'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is no button without an action', () => {
+    render(<NorlaSettingsListTile title="Bransch" subtitle="Bygg" />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

@@ -32,6 +32,8 @@ export interface NorlaListTileProps {
   accessibilityLabel?: string;
   /** Whether the row's section is open, for rows that fold one open. */
   expanded?: boolean;
+  /** The row holds its own control (a switch), which is the stop; a tap elsewhere on the row is the pointer's shortcut. */
+  holdsControl?: boolean;
 }
 
 /** The base settings-style row: white, tappable, at least 61 high. */
@@ -45,15 +47,21 @@ export function NorlaListTile({
   onTap,
   accessibilityLabel,
   expanded,
+  holdsControl = false,
 }: NorlaListTileProps) {
   const theme = useNorlaTheme();
+  // A tile that does something is a button, named by its label or else by what it shows (Space opens it too);
+  // one that holds its own control leaves the stop to that control.
+  let role = {};
+  if (onTap && holdsControl) role = { accessible: false, tabIndex: -1 as const };
+  else if (onTap) role = { accessibilityRole: 'button' as const, accessibilityLabel };
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
       aria-expanded={expanded}
       android_ripple={onTap ? RIPPLE : undefined}
-      {...(onTap && accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
+      {...role}
       style={[
         styles.tile,
         paddingOf(padding),
@@ -120,6 +128,8 @@ export interface NorlaSettingsListTileProps {
   isSliver?: boolean;
   onTap?: () => void;
   accessibilityLabel?: string;
+  /** The tile holds its own control (a switch): see `NorlaListTileProps.holdsControl`. */
+  holdsControl?: boolean;
 }
 
 /** Title, grey subtitle and a chevron, a spinner or a custom end. */
@@ -137,6 +147,7 @@ export function NorlaSettingsListTile({
   backgroundColor,
   onTap,
   accessibilityLabel,
+  holdsControl,
 }: NorlaSettingsListTileProps) {
   const theme = useNorlaTheme();
   let end: React.ReactNode;
@@ -148,6 +159,7 @@ export function NorlaSettingsListTile({
       backgroundColor={backgroundColor}
       onTap={onTap}
       accessibilityLabel={accessibilityLabel}
+      holdsControl={holdsControl}
       mainAxisAlignment={icon !== undefined ? 'flex-start' : undefined}
     >
       {[

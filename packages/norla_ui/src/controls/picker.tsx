@@ -89,7 +89,7 @@ export function NorlaGenericPicker<T>({
             android_ripple={RIPPLE}
             accessibilityRole={isMultiple ? 'checkbox' : 'button'}
             aria-checked={isMultiple ? chosen : undefined}
-            aria-selected={isMultiple ? undefined : chosen}
+            aria-current={isMultiple ? undefined : chosen}
             style={{ backgroundColor: argbToRgba(itemColor) }}
           >
             {itemBuilder(index, chosen, item)}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, withAlpha, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
+import { useTabKeys } from './tab_keys';
 
 const LABEL_COLOR = NorlaColors.norlaBlue;
 const SELECTED_ALPHA = 75;
@@ -26,11 +27,14 @@ export function SegmentedControl({ labels, initialIndex, onValueChanged, color }
     if (index !== selected) onValueChanged?.(index);
   };
 
+  const keysOf = useTabKeys(labels.length, selected, select);
+
   return (
     <View accessibilityRole="tablist" style={[styles.control, { borderColor: border }]}>
       {labels.map((label, index) => (
         <Pressable
           key={index}
+          {...keysOf(index)}
           onPress={() => select(index)}
           accessibilityRole="tab"
           aria-selected={index === selected}

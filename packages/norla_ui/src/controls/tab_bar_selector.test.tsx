@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { styleOf, withKeldaTheme } from '@/test/packages/style_of';
@@ -90,6 +90,46 @@ describe('NorlaTabBarSelector', () => {
       borderBottomLeftRadius: 0,
       backgroundColor: 'rgb(0, 104, 164)',
     });
+  });
+});
+
+describe('NorlaTabBarSelector in a tab list', () => {
+  const indicatorOf = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).borderTopLeftRadius === 5,
+    )[0];
+
+  it('underlines the selected label where the padded labels before it end, though the tabs report only their first layout', () => {
+    window(390);
+    render(strip({ selected: 'person' }));
+    // Laid out once unpadded; the spread padding that follows changes no size the browser reports.
+    [[0, 60], [60, 70], [130, 80]].forEach(([x, width], i) => fireEvent(screen.getByRole('tab', { name: names[i] }), 'layout', layout(x, width)));
+    measureLabels([60, 70, 80]);
+    act(() => jest.runAllTimers());
+    // (390 − 210) / 3 / 2 = 30 on each side: Personer's label starts at 60 + 2 × 30 + 30.
+    expect(styleOf(indicatorOf())).toMatchObject({ left: 150, width: 70 });
+  });
+
+  it('sits in a tab list with the selected tab as its one stop', () => {
+    render(strip({ selected: 'person' }));
+    // A list is no element of its own for the phones' readers, so the testing library's role query skips it.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab')).toHaveLength(3);
+    expect(names.map((name) => screen.getByRole('tab', { name }).props.tabIndex)).toEqual([-1, 0, -1]);
+  });
+
+  it.each([
+    ['ArrowRight', 'Personer', 'colleague'],
+    ['ArrowLeft', 'Personer', 'company'],
+    ['ArrowRight', 'Kollegor', 'company'],
+    ['Home', 'Kollegor', 'company'],
+    ['End', 'Företag', 'colleague'],
+    [' ', 'Kollegor', 'colleague'],
+  ])('answers %j on %s by selecting %s', (key, from, expected) => {
+    const onSelected = jest.fn();
+    render(strip({ selected: 'person', onSelected }));
+    fireEvent(screen.getByRole('tab', { name: from }), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    expect(onSelected).toHaveBeenLastCalledWith(expected);
   });
 });
 

@@ -17,6 +17,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { body2Style } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import type { NorlaInsets } from './insets';
+import { useTabKeys } from './tab_keys';
 import { valueEquals } from 'norla_models/base/record';
 
 export enum TabPosition {
@@ -154,7 +155,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const [tabCount] = useState(tabBar.tabs.length);
   const [index, setIndex] = useState(() => Math.max(0, items.findIndex((item) => valueEquals(item, selected))));
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>([]);
-  const [tabFrames, setTabFrames] = useState<({ x: number; height: number } | undefined)[]>([]);
+  const [tabFrames, setTabFrames] = useState<({ height: number } | undefined)[]>([]);
   const moving = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
@@ -179,11 +180,18 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   const vertical = spreadTabs ? (tabBar.labelPadding?.top ?? 0) + (tabBar.labelPadding?.bottom ?? 0) : 0;
   const painter = new MaterialIndicator(theme.primaryColor).createBoxPainter();
 
-  // Move the indicator (and the strip) to the selected tab's label.
+  // Move the indicator (and the strip) to the selected tab's label. Its place follows from the labels before
+  // it and the padding the strip gives them: the browser reports neither a tab's new place nor a size that only
+  // its padding changed.
   const frame = tabFrames[index];
   const labelWidth = labelWidths[index];
+  const before = labelWidths.slice(0, index);
+  const placeKnown = before.length === index && before.every((known) => known !== undefined);
+  const tabX = before.reduce<number>((total, known) => total + (known ?? 0) + 2 * horizontal, 0);
   const box: LabelBox | undefined =
-    frame && labelWidth !== undefined ? { x: frame.x + horizontal, y: 0, width: labelWidth, height: frame.height } : undefined;
+    frame && placeKnown && labelWidth !== undefined
+      ? { x: tabX + horizontal, y: 0, width: labelWidth, height: frame.height }
+      : undefined;
   useEffect(() => {
     if (!box) return;
     const rect = painter.rect(box);
@@ -211,19 +219,18 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
   };
 
   const onTabLayout = (i: number) => (event: LayoutChangeEvent) => {
-    const { x, height } = event.nativeEvent.layout;
-    setTabFrames((current) =>
-      current[i]?.x === x && current[i]?.height === height ? current : replaced(current, i, { x, height }),
-    );
+    const { height } = event.nativeEvent.layout;
+    setTabFrames((current) => (current[i]?.height === height ? current : replaced(current, i, { height })));
   };
 
   const tap = (i: number) => {
     setIndex(i);
     onSelected(items[i]);
   };
+  const keysOf = useTabKeys(tabCount, index, tap);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       <ScrollView
         ref={scroll}
         horizontal
@@ -237,6 +244,7 @@ export function NorlaTabBarSelector<T>({ tabBar, items, selected, onSelected, sp
           return (
             <Pressable
               key={i}
+              {...keysOf(i)}
               onPress={() => tap(i)}
               onLayout={onTabLayout(i)}
               accessibilityRole="tab"

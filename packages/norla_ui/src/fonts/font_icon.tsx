@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import type { IconFamily } from './norla_fonts';
+import { decorativeText } from '../shared/decorative_text';
 import { regularGlyphs } from './regular_glyphs';
 
 /** One glyph of the icon font: a code point in one of its weights. */
@@ -34,6 +35,7 @@ export function FontIcon({ icon, size = 16, color = NorlaColors.text, style, tes
     <Text
       testID={testID}
       accessible={false}
+      {...decorativeText}
       allowFontScaling={false}
       style={[
         { fontFamily: drawnIconFamily(icon), fontSize: size, lineHeight: size, color: argbToRgba(color) },

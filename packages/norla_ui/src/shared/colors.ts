@@ -50,8 +50,8 @@ export const NorlaColors = {
   grey800: 0xff424242,
   /** Avatar circles and the comment entry's border. */
   paleGrey: 0xffe7e7e8,
-  /** The inactive tab's tint. */
-  tabInactive: 0xff8e8e93,
+  /** The inactive tab's tint: 5.07:1 on white, readable on its 10 high labels. */
+  tabInactive: 0xff6e6e73,
   /** Black at 12 %: pressed rows, disabled buttons, the loading barrier. */
   black12: 0x1f000000,
   /** Black at 54 %: the dialog barrier. */

@@ -72,7 +72,7 @@ async function open(type: EnumContactCompanyType, options: CompanyConnectionsOpt
 
 const body = (form: ContactFormCubit) => form.state.contactCreateOrUpdate;
 const choice = () => within(screen.getByTestId('connections-choice'));
-const hitNamed = (name: string) => screen.getByRole('button', { name, selected: false });
+const hitNamed = (name: string) => screen.getAllByRole('button', { name }).find((hit) => hit.props['aria-current'] === false)!;
 
 describe('choosing the primary company', () => {
   it('puts a tapped hit in the box and in the form, replaces it with another, and clears both when tapped there', async () => {
@@ -80,7 +80,7 @@ describe('choosing the primary company', () => {
     expect(await screen.findByText('Företagskoppling')).toBeOnTheScreen();
     expect(choice().getByText('Ingen företagskoppling')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Berg & Son AB' }));
-    expect(choice().getByRole('button', { name: 'Berg & Son AB', selected: true })).toBeOnTheScreen();
+    expect(choice().getByRole('button', { name: 'Berg & Son AB' })).toHaveProp('aria-current', true);
     expect(body(form)).toMatchObject({ companyId: 101, companyName: 'Berg & Son AB' });
 
     fireEvent.press(hitNamed('Lind Fastigheter'));
@@ -135,7 +135,7 @@ describe('choosing business connections', () => {
 
     for (const name of [third.name, 'Berg & Son AB', second.name]) fireEvent.press(hitNamed(name));
     expect(body(form).companiesThatThePersonIsConnectedToAndItsRoles.map((c) => c.name)).toEqual([third.name, 'Berg & Son AB', second.name]);
-    expect(screen.queryByRole('button', { name: 'Berg & Son AB', selected: false })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Berg & Son AB' }).filter((hit) => hit.props['aria-current'] === false)).toHaveLength(0);
 
     fireEvent.press(choice().getByRole('button', { name: 'Berg & Son AB' }));
     expect(body(form).companiesThatThePersonIsConnectedToAndItsRoles.map((c) => c.name)).toEqual([third.name, second.name]);

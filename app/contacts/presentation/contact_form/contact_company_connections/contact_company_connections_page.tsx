@@ -211,7 +211,7 @@ function ContactCompanyCard({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={name}
-        aria-selected={isChosen}
+        aria-current={isChosen}
         style={styles.cardMain}
       >
         <FontIcon icon={COMPANY} size={20} color={NorlaColors.grey600} />

@@ -42,7 +42,6 @@ export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; 
         onPress={() => onTap(person)}
         accessibilityRole="button"
         accessibilityLabel={person.name}
-        aria-selected={true}
         style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
       >
         <View>

@@ -118,7 +118,7 @@ function ColorSquare({ color, label, selected, onTap }: { color: Argb; label: st
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-current={selected === true}
       onPress={onTap}
       style={[styles.square, { backgroundColor: argbToRgba(color) }]}
     />

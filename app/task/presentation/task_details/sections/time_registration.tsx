@@ -62,6 +62,7 @@ export function TimeRegistration({ bloc }: { bloc: TaskBloc }) {
         title={texts.taskOpenForTimeregistration}
         subtitle={enabled ? texts.taskYes : texts.taskNo}
         onTap={() => setEnabled(!enabled)}
+        holdsControl
         trailing={<NorlaSwitch value={enabled} onChanged={setEnabled} accessibilityLabel={texts.taskOpenForTimeregistration} />}
       />
       <NorlaAnimatedCrossSwitcher

@@ -1,0 +1,9 @@
+/** Where the focus goes back to when a page or layer that took it closes. */
+export type FocusReturn = () => void;
+
+/** On the phones the screen reader moves into a new page by itself. */
+export function takeFocus(_node: unknown): void {}
+
+export function focusToReturn(): FocusReturn {
+  return () => undefined;
+}

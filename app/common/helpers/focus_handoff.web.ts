@@ -1,0 +1,24 @@
+/** Where the focus goes back to when a page or layer that took it closes. */
+export type FocusReturn = () => void;
+
+/**
+ * Moves the keyboard focus into a part that has just opened (a pushed page),
+ * so the next Tab starts there rather than on the page beneath.
+ */
+export function takeFocus(node: unknown): void {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.focus !== 'function') return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** The element that has the focus now, to give it back once what opens closes. */
+export function focusToReturn(): FocusReturn {
+  const element = document.activeElement as HTMLElement | null;
+  return () => {
+    // A frame later the page beneath is shown again and can take the focus.
+    requestAnimationFrame(() => {
+      if (element && element !== document.body && element.isConnected) element.focus({ preventScroll: true });
+    });
+  };
+}

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { taskSeed } from '../standin/seed/tasks';
-import { launchBrowser, openTaskList, signedIn } from './support';
+import { launchBrowser, openTaskList, pickDay, signedIn } from './support';
 import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
@@ -109,15 +109,7 @@ describe('refusal bubbles', () => {
     await taskPage.getByRole('button', { name: /^Datum: / }).click();
     const start = DateTime.now().plus({ days: 20 }).startOf('day');
     for (const [field, day] of [['Start', start.plus({ days: 5 })], ['Slut', start]] as const) {
-      await taskPage.getByRole('button', { name: field, exact: true }).click();
-      const picker = taskPage.getByTestId('web-date-picker');
-      const shown = DateTime.fromISO((await picker.locator('[aria-selected="true"]').getAttribute('aria-label'))!);
-      const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
-      const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
-      while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
-      await target.click();
-      await picker.getByRole('button', { name: 'OK', exact: true }).click();
-      await picker.waitFor({ state: 'detached' });
+      await pickDay(taskPage, field, day);
     }
     await taskPage.getByRole('button', { name: 'SPARA', exact: true }).click();
     await assertAllOnTop(['Slutdatumet måste vara ett senare datum än startdatumet.'], taskPage);

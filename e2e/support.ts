@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startDemoClock, followDemoClock } from './demo_clock';
 
@@ -87,4 +88,17 @@ export async function openTaskList(page: Page): Promise<void> {
 export async function openRegister(page: Page): Promise<void> {
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-item-customercontact').click();
+}
+
+/** Picks a day in the date picker that the button of this name opens, paging months from the day it shows. */
+export async function pickDay(page: Page, field: string, day: DateTime): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  const picker = page.getByTestId('web-date-picker');
+  const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('aria-label'))!);
+  const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
+  const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
+  while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
+  await target.click();
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
 }

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { serviceAs, type ServiceReader } from './service';
-import { appUrl, launchBrowser, signedIn, openTaskList } from './support';
+import { appUrl, launchBrowser, openTaskList, pickDay, signedIn } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -48,19 +48,6 @@ async function openTask(): Promise<void> {
   await titleField().waitFor();
 }
 
-/** Picks a day in the open date field's picker, paging months from the day it shows. */
-async function pickDay(field: string, day: DateTime): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const picker = page.getByTestId('web-date-picker');
-  const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('aria-label'))!);
-  const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
-  const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
-  while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
-  await target.click();
-  await picker.getByRole('button', { name: 'OK', exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
 describe('the task menu and the task fields', () => {
   test('copies the task, shares the copy\'s link, archives and restores it', async () => {
     await openTask();
@@ -102,14 +89,14 @@ describe('the task menu and the task fields', () => {
 
     await page.getByRole('button', { name: /^Datum: / }).click();
     await page.getByText('Lägg till datum/klockslag', { exact: true }).waitFor();
-    await pickDay('Start', end);
-    await pickDay('Slut', start);
+    await pickDay(page, 'Start', end);
+    await pickDay(page, 'Slut', start);
     await button('SPARA').click();
     await page.getByText('Slutdatumet måste vara ett senare datum än startdatumet.', { exact: true }).waitFor();
 
-    await pickDay('Start', start);
+    await pickDay(page, 'Start', start);
     await page.getByText('Slutdatumet måste vara ett senare datum än startdatumet.', { exact: true }).waitFor({ state: 'hidden' });
-    await pickDay('Slut', end);
+    await pickDay(page, 'Slut', end);
     await page.getByLabel('Starttid hh', { exact: true }).fill('07');
     await page.getByLabel('Sluttid hh', { exact: true }).fill('16');
     await page.getByLabel('Sluttid mm', { exact: true }).fill('30');

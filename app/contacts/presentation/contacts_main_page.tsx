@@ -37,7 +37,7 @@ const hasCoWorkers = (user: ApplicationUser): boolean => {
  * the three filters and the lists. The colleague list is made (and so
  * loaded) only for users who may see colleagues.
  */
-export function ContactsMainScreen({ showBack = true }: { showBack?: boolean }) {
+export function ContactsMainScreen() {
   const texts = useScreenTexts();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   const services = useServices();
@@ -57,12 +57,12 @@ export function ContactsMainScreen({ showBack = true }: { showBack?: boolean }) 
   const holders = useMemo(() => (refresher ? [...owned, refresher] : owned), [owned, refresher]);
   return (
     <HolderProvider holders={holders}>
-      <ContactsMainPage showBack={showBack} />
+      <ContactsMainPage />
     </HolderProvider>
   );
 }
 
-export function ContactsMainPage({ showBack = true }: { showBack?: boolean }) {
+export function ContactsMainPage() {
   const texts = useScreenTexts();
   const tabs = useHolder(ContactsMainCubit);
   const state = useHolderState(tabs);
@@ -72,7 +72,7 @@ export function ContactsMainPage({ showBack = true }: { showBack?: boolean }) {
   const screens = () => services.get(IContactScreens);
   return (
     <DismissKeyboardArea style={styles.fill}>
-      <CustomAppBar title={texts.contactsTitle} automaticallyImplyLeading={showBack} centerTitle={false} />
+      <CustomAppBar title={texts.contactsTitle} automaticallyImplyLeading centerTitle={false} />
       <FloatingActionMenuPage
         menuKey={menuKey}
         onInit={() => requestAnimationFrame(() => redraw((n) => n + 1))}

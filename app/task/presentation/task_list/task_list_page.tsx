@@ -56,7 +56,7 @@ const openTaskDetails: OpenTask = (taskId, cachedTaskCard) =>
 export const loadMoreAmount = (group: GetTaskListGroupModel): number => Math.min(99, group.totalNumberOfItems - group.items.length);
 
 /** The list's holders: a filter state started at once and the list on top of it. */
-export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false }: { clock?: IClockCubit; openTask?: OpenTask; isTab?: boolean }) {
+export function TaskListRoute({ clock, openTask = openTaskDetails }: { clock?: IClockCubit; openTask?: OpenTask }) {
   const texts = useScreenTexts();
   const textsRef = useRef(texts);
   useEffect(() => {
@@ -76,14 +76,13 @@ export function TaskListRoute({ clock, openTask = openTaskDetails, isTab = false
   });
   // Only the close button leaves the list.
   useEffect(() => {
-    if (isTab) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, [isTab]);
+  }, []);
   return (
     <ClockCubitProvider clock={clock ?? providedClock ?? fallbackClock}>
       <TimeReportButtonPages>
-        <TaskListBody list={list} sorting={sorting} openTask={openTask} isTab={isTab} />
+        <TaskListBody list={list} sorting={sorting} openTask={openTask} />
       </TimeReportButtonPages>
     </ClockCubitProvider>
   );
@@ -171,7 +170,7 @@ const without = (flags: Record<number, boolean>, groupId: number): Record<number
   return rest;
 };
 
-export function TaskListBody({ list, sorting, openTask, isTab = false }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask; isTab?: boolean }) {
+export function TaskListBody({ list, sorting, openTask }: { list: TaskListCubit; sorting: SortingCubit; openTask: OpenTask }) {
   const texts = useScreenTexts();
   const names = useControlNames();
   const state = useHolderState(list);
@@ -268,13 +267,9 @@ export function TaskListBody({ list, sorting, openTask, isTab = false }: { list:
   const appBar = (
     <View style={[styles.appBar, { backgroundColor: argbToRgba(primary) }]}>
       <View style={styles.toolbar}>
-        {isTab ? (
-          <View style={styles.smallGap} />
-        ) : (
-          <Pressable testID="task-list-close" accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={() => popRoute()} style={styles.iconButton}>
-            <FontIcon icon={CLOSE} size={20} color={NorlaColors.white} />
-          </Pressable>
-        )}
+        <Pressable testID="task-list-close" accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={() => popRoute()} style={styles.iconButton}>
+          <FontIcon icon={CLOSE} size={20} color={NorlaColors.white} />
+        </Pressable>
         <View style={styles.title}>
           <NorlaText.heading3 text={texts.taskListTitle} color={NorlaColors.white} />
         </View>
@@ -450,7 +445,6 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  smallGap: { width: 12 },
   clock: { height: 100, backgroundColor: argbToRgba(NorlaColors.white) },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: argbToRgba(NorlaColors.white), paddingLeft: 16 },

@@ -136,7 +136,7 @@ describe('axe on the time tab', () => {
     await passesAxe(page);
     await page.getByTestId('month-day-2026-12-17').click();
     await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
-    await page.getByText('Tor 17 Dec', { exact: true }).waitFor();
+    await page.getByText('Tor 17 dec', { exact: true }).waitFor();
     await page.getByTestId('time-report-card').first().waitFor();
     await passesAxe(page);
   });

@@ -33,7 +33,8 @@ describe('the notification feed\'s pages', () => {
 
     // Read on another of Gustav's devices; the refresh brings the first page back with it.
     const [first] = feed;
-    const firstRow = page.getByRole('button', { name: first.Text, exact: true });
+    // The read mark sits beside the row's button, in the row.
+    const firstRow = page.getByRole('button', { name: first.Text, exact: true }).locator('xpath=..');
     assert.equal(await firstRow.getByTestId('notification-unread-dot').count(), 1);
     await (await serviceAs('gustav@demo.se')).post(`/notification/setusereventasread?customerLogId=${first.CustomerLogId}`);
     const refreshed = page.waitForResponse((response) => /\/notification\/getusernotifications\/?\?page=1$/.test(response.url()));

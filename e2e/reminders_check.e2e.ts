@@ -54,7 +54,9 @@ describe('daily time-report reminders', () => {
 
     await signed.getByTestId('tab-time').click();
     await signed.getByText('Tidsregistrering', { exact: true }).waitFor();
-    await signed.getByRole('button', { name: new RegExp(`^${open.date.setLocale('sv').toFormat('cccc d LLLL')}`) }).click();
+    // A day cell's name begins with what it shows: the weekday's first three letters.
+    const day = open.date.setLocale('sv');
+    await signed.getByRole('button', { name: new RegExp(`^${day.toFormat('cccc').slice(0, 3)} ${day.toFormat('d LLLL')}`) }).click();
     await signed.getByTestId('action-menu-button').click();
     await signed.getByText('Registrera tid', { exact: true }).click();
     await signed.getByRole('button', { name: 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB', exact: true }).first().click();

@@ -72,7 +72,9 @@ describe('the start page', () => {
     const page = await startPage();
     const monday = DateTime.local().startOf('week').plus({ weeks: 1 });
     await swipeWeek(page, 1, `my-day-week-${monday.toISODate()}`);
-    await page.getByRole('button', { name: monday.setLocale('sv').toFormat('cccc d MMMM') }).waitFor();
+    // A day cell's name begins with what it shows: the weekday's first three letters.
+    const day = monday.setLocale('sv');
+    await page.getByRole('button', { name: `${day.toFormat('cccc').slice(0, 3)} ${day.toFormat('d MMMM')}` }).waitFor();
     for (const name of planningOf(monday)) await page.getByText(name, { exact: true }).first().waitFor();
     await page.close();
   });

@@ -32,7 +32,7 @@ describe('what the browser keeps across reloads', () => {
     await reloadTwice(page, 'login-page');
     await page.getByRole('tab', { name: 'BankID' }).click();
     await page.getByRole('button', { name: 'Logga in med 19781124XXXX' }).waitFor();
-    assert.equal(await remember().getAttribute('aria-checked'), 'true');
+    assert.equal(await remember().isChecked(), true);
     await page.close();
   });
 

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startPageSeed } from '../standin/seed/start_page';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, swipeWeek } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -23,16 +23,6 @@ async function startPage(): Promise<Page> {
   await page.getByRole('button', { name: 'Mina uppgifter' }).waitFor();
   await page.getByRole('checkbox').first().waitFor();
   return page;
-}
-
-/** Scrolls the strip one page, 1 to the later week, once it stands on a page, and awaits the week it comes to. */
-async function swipeWeek(page: Page, direction: -1 | 1, shown: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const strip = document.querySelector('[data-testid="my-day-week-strip"]');
-    return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
-  });
-  await page.getByTestId('my-day-week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
-  await page.getByTestId(shown).waitFor();
 }
 
 const todoTitles = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
@@ -71,7 +61,7 @@ describe('the start page', () => {
   test('swipes to the next week and shows its Monday', async () => {
     const page = await startPage();
     const monday = DateTime.local().startOf('week').plus({ weeks: 1 });
-    await swipeWeek(page, 1, `my-day-week-${monday.toISODate()}`);
+    await swipeWeek(page, 'my-day-week-strip', 1, `my-day-week-${monday.toISODate()}`);
     // A day cell's name begins with what it shows: the weekday's first three letters.
     const day = monday.setLocale('sv');
     await page.getByRole('button', { name: `${day.toFormat('cccc').slice(0, 3)} ${day.toFormat('d MMMM')}` }).waitFor();

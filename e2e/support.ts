@@ -102,3 +102,13 @@ export async function pickDay(page: Page, field: string, day: DateTime): Promise
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }
+
+/** Scrolls a week strip one page, 1 to the later week, once it stands on a page, and awaits the week it comes to. */
+export async function swipeWeek(page: Page, strip: string, direction: -1 | 1, shown: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    return element !== null && element.scrollLeft > 0 && element.scrollLeft % element.clientWidth === 0;
+  }, strip);
+  await page.getByTestId(strip).evaluate((element, sign) => element.scrollBy({ left: sign * element.clientWidth }), direction);
+  await page.getByTestId(shown).waitFor();
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, swipeWeek } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -20,16 +20,6 @@ async function timeTab(email: string): Promise<Page> {
   await page.getByTestId('tab-time').click();
   await page.getByText('Tidsregistrering', { exact: true }).waitFor();
   return page;
-}
-
-/** Scrolls the strip one page, 1 to the later week, once it stands on a page, and awaits the week it comes to. */
-async function swipeTo(page: Page, direction: -1 | 1, shown: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const strip = document.querySelector('[data-testid="week-strip"]');
-    return strip !== null && strip.scrollLeft > 0 && strip.scrollLeft % strip.clientWidth === 0;
-  });
-  await page.getByTestId('week-strip').evaluate((strip, sign) => strip.scrollBy({ left: sign * strip.clientWidth }), direction);
-  await page.getByTestId(shown).waitFor();
 }
 
 const dayCell = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -59,10 +49,10 @@ describe('the time tab', () => {
 
     // A swipe to the week before loads it and selects its Monday.
     await page.getByTestId('week-days-2026-12-28').waitFor();
-    await swipeTo(page, -1, 'week-days-2026-12-21');
+    await swipeWeek(page, 'week-strip', -1, 'week-days-2026-12-21');
     await page.getByText('Mån 21 dec', { exact: false }).first().waitFor();
     // And back to this week.
-    await swipeTo(page, 1, 'week-days-2026-12-28');
+    await swipeWeek(page, 'week-strip', 1, 'week-days-2026-12-28');
     await page.close();
   });
 

@@ -7,7 +7,7 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { characterMapOf, iconFaceFiles } from '@/test/packages/font_faces';
+import { characterMapOf, iconFaceFiles, phoneFaceDir } from '@/test/packages/font_faces';
 
 const root = path.resolve(__dirname, '..');
 
@@ -67,7 +67,7 @@ describe('the icons the code names', () => {
   });
 });
 
-describe('the web build’s icon faces', () => {
+describe('the faces the builds ship', () => {
   let out = '';
   beforeAll(async () => {
     out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
@@ -80,10 +80,17 @@ describe('the web build’s icon faces', () => {
   it.each([
     ['fa-regular-400.woff2', iconFaceFiles.regular],
     ['fa-solid-900.woff2', iconFaceFiles.solid],
+    ['phone/fa-regular-400.ttf', iconFaceFiles.regular],
+    ['phone/fa-solid-900.ttf', iconFaceFiles.solid],
   ])('%s keeps every glyph the code names that its full face holds', (subset, full) => {
     const kept = characterMapOf(path.join(out, subset));
     const held = characterMapOf(full);
     const dropped = [...new Set(uses.map((use) => use.codePoint))].filter((code) => held.has(code) && !kept.has(code));
     expect(dropped.map(hex)).toEqual([]);
+  });
+
+  // The phone builds load the committed subsets: a new icon needs the script run again.
+  it.each(readdirSync(phoneFaceDir))('the committed phone face %s is the one the script writes', (file) => {
+    expect(readFileSync(path.join(phoneFaceDir, file)).equals(readFileSync(path.join(out, 'phone', file)))).toBe(true);
   });
 });

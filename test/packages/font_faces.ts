@@ -4,7 +4,10 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
 
-/** The kit's bundled icon faces, as phones load them. */
+/** The folder of the subsets the phone builds load (written by scripts/subset-fonts.mjs). */
+export const phoneFaceDir = path.join(root, 'packages/norla_ui/assets/fonts/phone');
+
+/** The kit's full icon faces, which the builds' subsets are cut from. */
 export const iconFaceFiles = {
   regular: path.join(root, 'packages/norla_ui/assets/fonts/fa-regular-400.ttf'),
   solid: path.join(root, 'packages/norla_ui/assets/fonts/fa-solid-900.ttf'),

@@ -1,7 +1,7 @@
-import type * as SentryModule from '@sentry/react-native';
+import type { SentryClient } from './sentry_client_type';
 
 /** The error-reporting client, loaded only when it is about to start (it starts timers as soon as it is imported). */
-export function loadSentryClient(): typeof SentryModule | undefined {
+export function loadSentryClient(): SentryClient | undefined {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@sentry/react-native') as typeof SentryModule;
+  return require('./sentry_calls') as SentryClient;
 }

@@ -1,6 +1,6 @@
-import type * as SentryModule from '@sentry/react-native';
+import type { SentryClient } from './sentry_client_type';
 
 // The web build never reports from a device, so the client is not bundled there.
-export function loadSentryClient(): typeof SentryModule | undefined {
+export function loadSentryClient(): SentryClient | undefined {
   return undefined;
 }

@@ -1,9 +1,10 @@
 import type * as SentryModule from '@sentry/react-native';
 import { loadSentryClient } from './sentry_client';
+import type { SentryClient } from './sentry_client_type';
 
 // Loaded by `startErrorReporting` only: without an address the client is never
 // loaded at all (it starts timers as soon as it is imported).
-let Sentry: typeof SentryModule | undefined;
+let Sentry: SentryClient | undefined;
 
 /** Where error reports go; the error-reporting client once it has been started with an address. */
 export interface ErrorReporter {

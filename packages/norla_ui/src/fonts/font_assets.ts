@@ -1,17 +1,17 @@
 import { loadAsync, useFonts } from 'expo-font';
 
 // Montserrat stands in for the commercial Proxima face. The icon faces are
-// Font Awesome Free 6.7.2's, copied into the kit's assets (the test runner does
-// not transform files of that package); the free font has no light weight, so
-// the light family loads the regular face.
+// Font Awesome Free 6.7.2's; the free font has no light weight, so the light
+// family loads the regular face. Each is the subset scripts/subset-fonts.mjs
+// cuts: the text faces' Latin letters, the icons the code names.
 const fontAssets = {
-  Proxima: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'Proxima-Medium': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-  'Proxima-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-  'Proxima-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-  FontAwesomeLight: require('../../assets/fonts/fa-regular-400.ttf'),
-  FontAwesomeRegular: require('../../assets/fonts/fa-regular-400.ttf'),
-  FontAwesomeSolid: require('../../assets/fonts/fa-solid-900.ttf'),
+  Proxima: require('../../assets/fonts/phone/montserrat-400.ttf'),
+  'Proxima-Medium': require('../../assets/fonts/phone/montserrat-500.ttf'),
+  'Proxima-SemiBold': require('../../assets/fonts/phone/montserrat-600.ttf'),
+  'Proxima-Bold': require('../../assets/fonts/phone/montserrat-700.ttf'),
+  FontAwesomeLight: require('../../assets/fonts/phone/fa-regular-400.ttf'),
+  FontAwesomeRegular: require('../../assets/fonts/phone/fa-regular-400.ttf'),
+  FontAwesomeSolid: require('../../assets/fonts/phone/fa-solid-900.ttf'),
 } as const;
 
 /** Every face the kit draws with, keyed by the family name styles use. */

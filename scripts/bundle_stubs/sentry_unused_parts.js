@@ -1,0 +1,12 @@
+// Stands in for the parts of the error reporter the app never starts: its feedback form and buttons, and the
+// Hermes profiler (started only with a profile sample rate, which the app does not set).
+const unavailable = (name) => () => {
+  throw new Error(`the error reporter's ${name} is not bundled with this app`);
+};
+
+export const FeedbackWidgetProvider = ({ children }) => children;
+export const FeedbackWidget = () => null;
+export const FeedbackButton = () => null;
+export const ScreenshotButton = () => null;
+export const getCapturedScreenshot = () => undefined;
+export const hermesProfilingIntegration = unavailable('profiler');

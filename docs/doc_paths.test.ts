@@ -41,6 +41,12 @@ describe('the paths the map and the feature notes name', () => {
     expect(missing).toEqual([]);
   });
 
+  // A map past a newcomer's first reading stops being read: the rest belongs in the feature notes and the code.
+  it('keeps the map within 2,000 words', () => {
+    const words = readFileSync(path.join(root, 'docs/ARCHITECTURE.md'), 'utf8').split(/\s+/).filter((word) => word !== '');
+    expect(words.length).toBeLessThanOrEqual(2000);
+  });
+
   it('reads backticked paths and leaves the rest alone', () => {
     expect(pathsIn('see `app/locator.ts`, `norla_ui/shared/colors`, `x.ts` and `withQuery(\'/a\', b)`, `/Account/Login`, `https://a/b`')).toEqual([
       'app/locator.ts',

@@ -70,6 +70,21 @@ describe('a web module', () => {
     await page.context().close();
   });
 
+  test('its "Ring" link goes to the device’s telephone, and the module stays in its frame', async () => {
+    const page = await signedIn(browser, 'erik@demo.se');
+    await page.getByTestId('tab-collaboration').click();
+    const frame = page.frameLocator('iframe');
+    const handedOver = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await frame.getByRole('link', { name: 'Ring', exact: true }).click();
+    assert.equal((await handedOver).url(), 'tel:+46701234567');
+
+    // No broken frame: the module's page is still there, and still reaches the app.
+    assert.deepEqual(page.frames().filter((candidate) => candidate.url().startsWith('chrome-error:')), []);
+    await frame.locator('#updateContactProjectDetails').click();
+    await frame.getByText('updateContactProjectDetails: true').waitFor();
+    await page.context().close();
+  });
+
   test('its frame is named in the app’s language', async () => {
     const page = await signedIn(browser, 'erik@demo.se');
     await page.getByTestId('tab-collaboration').click();

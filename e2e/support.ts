@@ -50,9 +50,11 @@ export async function pastReminderQuestion(context: BrowserContext): Promise<voi
 export interface OpenAppOptions {
   /** Whether the first question about reminders comes up after sign-in; by default it was answered before. */
   askAboutReminders?: boolean;
+  /** Runs on the new page before the app loads (a request route, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
-export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
+export async function openApp(browser: Browser, path = '/', { askAboutReminders = false, beforeLoad }: OpenAppOptions = {}): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
   await startDemoClock(context);
@@ -62,6 +64,7 @@ export async function openApp(browser: Browser, path = '/', { askAboutReminders 
   const page = await context.newPage();
   // A crash in the page shows in the test's output, not only as a time-out.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await beforeLoad?.(page);
   await page.goto(appUrl() + path);
   return page;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { MOVED_TO_PAGE } from '../standin/src/routes/modules';
 import { SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { appUrl, launchBrowser, openApp, signedIn } from './support';
@@ -45,5 +46,49 @@ describe('a web module', () => {
     await page.getByTestId('menu-settings').waitFor();
     assert.equal(await card.count(), 0);
     await page.close();
+  });
+
+  test('a page its frame moves on to is not the module: its sign-out call while it loads does nothing', async () => {
+    const page = await signedIn(browser, 'erik@demo.se');
+    await page.getByTestId('tab-collaboration').click();
+    const frame = page.frameLocator('iframe');
+    // The module's own page holds the bridge: a call of its is answered.
+    await frame.locator('#updateContactProjectDetails').click();
+    await frame.getByText('updateContactProjectDetails: true').waitFor();
+
+    const module = page.frames().find((candidate) => candidate.url().includes('/module/demo'));
+    assert.ok(module, 'the module page is in its frame');
+    await module.evaluate((address) => void (window.location.href = address), MOVED_TO_PAGE);
+    // That page has called "logout" on the parent window and on any port it was given, as it loaded.
+    await frame.getByText('skickat', { exact: true }).waitFor();
+
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-settings').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0);
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
+    assert.ok(stored.AccessToken, 'the sign-in record still holds its access token');
+    await page.context().close();
+  });
+
+  test('its "Ring" link goes to the device’s telephone, and the module stays in its frame', async () => {
+    const page = await signedIn(browser, 'erik@demo.se');
+    await page.getByTestId('tab-collaboration').click();
+    const frame = page.frameLocator('iframe');
+    const handedOver = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await frame.getByRole('link', { name: 'Ring', exact: true }).click();
+    assert.equal((await handedOver).url(), 'tel:+46701234567');
+
+    // No broken frame: the module's page is still there, and still reaches the app.
+    assert.deepEqual(page.frames().filter((candidate) => candidate.url().startsWith('chrome-error:')), []);
+    await frame.locator('#updateContactProjectDetails').click();
+    await frame.getByText('updateContactProjectDetails: true').waitFor();
+    await page.context().close();
+  });
+
+  test('its frame is named in the app’s language', async () => {
+    const page = await signedIn(browser, 'erik@demo.se');
+    await page.getByTestId('tab-collaboration').click();
+    await page.getByTitle('Webbmodul', { exact: true }).waitFor();
+    await page.context().close();
   });
 });

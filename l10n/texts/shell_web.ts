@@ -5,6 +5,7 @@ export const shellWebTexts = defineTexts({
   sv: {
     webViewNotFound: 'Sidan hittades inte',
     webViewRetry: 'Sidladdning misslyckades - Försök igen',
+    webViewFrameTitle: 'Webbmodul',
     shellDialogClose: 'Stäng',
     shellDialogOk: 'OK',
     previewImageTitle: 'Förhandsgranska bild',
@@ -16,6 +17,7 @@ export const shellWebTexts = defineTexts({
   en: {
     webViewNotFound: 'Not found',
     webViewRetry: 'Website loading failed - Try again',
+    webViewFrameTitle: 'Web module',
     shellDialogClose: 'Close',
     shellDialogOk: 'OK',
     previewImageTitle: 'Preview image',

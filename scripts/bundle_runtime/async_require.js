@@ -18,7 +18,8 @@ function importMaybeSync(moduleId, paths, moduleName) {
 }
 
 function asyncRequire(moduleId, paths, moduleName) {
-  // Each loaded chunk is fetched once: the loader keeps its promise per chunk.
+  // Each loaded chunk is fetched once: the loader keeps its promise per chunk, and drops a failed one,
+  // so the next import (a screen's retry, a fetch ahead that failed) asks for it again.
   return new Promise((resolve) => resolve(importMaybeSync(moduleId, paths, moduleName)));
 }
 

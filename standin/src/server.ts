@@ -94,7 +94,8 @@ function dropLostAnswers(armed: LostAnswer[]) {
 /**
  * The web page's policy: scripts from its own origin only; connections and
  * frames to its own origin and the configured addresses (a hub's web-socket
- * form included); no plugins, no foreign base, no framing by other pages.
+ * form included), frames also to the device's telephone, mail and text
+ * links; no plugins, no foreign base, no framing by other pages.
  */
 export function contentSecurityPolicy(sources: readonly string[] = []): string {
   const origins = [...new Set(sources.flatMap(originOf))];
@@ -109,7 +110,8 @@ export function contentSecurityPolicy(sources: readonly string[] = []): string {
     "font-src 'self' data:",
     // A picked file is read from its blob address before it is uploaded.
     list("connect-src 'self' blob:", ...origins, ...sockets),
-    list("frame-src 'self' blob:", ...origins),
+    // A module's telephone, mail and text links go to the device's own apps; blocked, they break the frame.
+    list("frame-src 'self' blob:", ...origins, 'tel: mailto: sms:'),
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -48,7 +48,7 @@ describe('the served web build', () => {
     expect(directives['connect-src']).toBe(
       "connect-src 'self' blob: https://api.example.se https://hub.example.se wss://api.example.se wss://hub.example.se",
     );
-    expect(directives['frame-src']).toBe("frame-src 'self' blob: https://api.example.se https://hub.example.se");
+    expect(directives['frame-src']).toBe("frame-src 'self' blob: https://api.example.se https://hub.example.se tel: mailto: sms:");
     expect(directives['object-src']).toBe("object-src 'none'");
     const link = await axios.get(`${standin.url}/task/show?taskid=42`);
     expect(link.headers['content-security-policy']).toBe(policy);

@@ -1,12 +1,19 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import type { FeatureModule, LazyFeature, Locator } from '@/app/locator';
+import { CustomElevatedButton } from '@/app/common/ui/buttons';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { ConnectivityCubit, type ConnectivityState } from '@/app/main/application/bloc/connectivity_cubit';
+import { useMaybeHolder, useStreamListener } from '@/app/main/application/state/react';
 import { useServices } from '@/app/main/application/state/services';
 
 /**
  * A screen of a lazily loaded feature. Once the feature's module has loaded it
  * draws at once; before that the first render loads it (and so its
- * registrations) and shows an empty surface meanwhile.
+ * registrations) and shows an empty surface meanwhile. A module that does not
+ * arrive (no network, a deploy that replaced the chunks) shows the failure and a
+ * retry, and is asked for again by itself when the network comes back.
  */
 export function featureScreen<M extends FeatureModule, P extends object>(
   feature: LazyFeature<M>,
@@ -15,26 +22,61 @@ export function featureScreen<M extends FeatureModule, P extends object>(
   function FeatureScreen(props: P) {
     const services = useServices();
     const [module, setModule] = useState(() => services.loadedFeature(feature));
+    // Each attempt is a load of its own; the locator forgets a failed one, so it is fetched again.
+    const [attempt, setAttempt] = useState<{ count: number; failed: boolean }>({ count: 0, failed: false });
     useEffect(() => {
       if (module) return;
       let mounted = true;
       services.loadFeature(feature).then(
         (loaded) => mounted && setModule(loaded),
-        (error: unknown) => console.error(`Loading ${feature.name} failed`, error),
+        (error: unknown) => {
+          console.error(`Loading ${feature.name} failed`, error);
+          if (mounted) setAttempt((current) => ({ ...current, failed: true }));
+        },
       );
       return () => {
         mounted = false;
       };
-    }, [module, services]);
-    if (!module) return <View testID={`${feature.name}-loading`} style={{ flex: 1 }} />;
-    const Screen = pick(module);
-    return <Screen {...props} />;
+    }, [module, services, attempt.count]);
+    const retry = useCallback(
+      () => setAttempt((current) => (current.failed ? { count: current.count + 1, failed: false } : current)),
+      [],
+    );
+    // The module's screens are its constant components: the same one for every draw.
+    if (module) return React.createElement(pick(module), props);
+    if (attempt.failed) return <FeatureLoadFailed testID={`${feature.name}-load-failed`} onRetry={retry} />;
+    return <View testID={`${feature.name}-loading`} style={{ flex: 1 }} />;
   }
   FeatureScreen.displayName = `FeatureScreen(${feature.name})`;
   return FeatureScreen;
+}
+
+const isOnline = (state: ConnectivityState) => state.kind === 'wifi' || state.kind === 'cellular';
+
+/** The app's own load failure in place of the screen, with a retry; a returning network retries by itself. */
+function FeatureLoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+  const texts = useScreenTexts();
+  const connectivity = useMaybeHolder(ConnectivityCubit);
+  const changes = useMemo(() => connectivity?.stream, [connectivity]);
+  useStreamListener(changes, (state) => {
+    if (isOnline(state)) onRetry();
+  });
+  return (
+    <View testID={testID} style={styles.failed}>
+      <View style={styles.message} role="alert">
+        <NorlaText.subtitle1 text={texts.shellLoadFailed} align="center" />
+      </View>
+      <CustomElevatedButton testID={`${testID}-retry`} text={texts.shellTryAgain} onPressed={onRetry} />
+    </View>
+  );
 }
 
 /** Starts loading a feature the user is likely to need next, without waiting for it. */
 export function prefetchFeature(feature: LazyFeature<FeatureModule>, services: Locator): void {
   services.loadFeature(feature).catch(() => undefined);
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argbToRgba(NorlaColors.white) },
+  message: { padding: 20 },
+});

@@ -27,7 +27,9 @@ describe('web modules', () => {
     const page = response.data;
     expect(page).toContain('data-handler="openTime"');
     expect(page).toContain('window.ReactNativeWebView.postMessage');
-    expect(page).toContain('window.parent.postMessage');
+    // In the browser build only over the port the app hands it, never to the parent window.
+    expect(page).toContain('port.postMessage');
+    expect(page).not.toContain('window.parent.postMessage');
   });
 
   it.each([

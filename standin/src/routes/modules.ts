@@ -7,7 +7,8 @@ import type { StandinState } from '../state';
 /**
  * A web module of the service as the app shows it in its web view: buttons
  * that call the app's script handlers over whichever bridge the page has
- * (the phone's web view, or the browser build's parent window).
+ * (the phone's web view, or the port the browser build hands the page once
+ * it has loaded).
  */
 const DEMO_MODULE = modulePage('Demo module', `<h1>Demomodul</h1>
 <p id="answer"></p>
@@ -40,18 +41,31 @@ ${body}
 (function () {
   var pending = {};
   var nextId = 1;
+  // The browser build's bridge: a port the app hands this page once it has loaded; calls wait for it.
+  var port = null;
+  var waiting = [];
   function post(text) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
+    else if (port) port.postMessage(text);
+    else waiting.push(text);
   }
-  window.addEventListener('message', function (event) {
-    if (!window.ReactNativeWebView && event.source !== window.parent) return;
+  function answered(data) {
     var answer;
-    try { answer = JSON.parse(event.data); } catch (e) { return; }
+    try { answer = JSON.parse(data); } catch (e) { return; }
     var settle = answer && pending[answer.norlaCallId];
     if (!settle) return;
     delete pending[answer.norlaCallId];
     settle(answer);
+  }
+  window.addEventListener('message', function (event) {
+    if (window.ReactNativeWebView) return answered(event.data);
+    if (port || event.source !== window.parent || !event.ports || !event.ports[0]) return;
+    var hello;
+    try { hello = JSON.parse(event.data); } catch (e) { return; }
+    if (!hello || hello.norlaBridge !== 'connect') return;
+    port = event.ports[0];
+    port.onmessage = function (message) { answered(message.data); };
+    waiting.splice(0).forEach(function (text) { port.postMessage(text); });
   });
   function callHandler(name, args) {
     return new Promise(function (resolve) {
@@ -121,7 +135,41 @@ const moduleRoutes: readonly Route<StandinState>[] = [
   { method: 'all', path: '/*address', handler: demoModule, web: true },
 ];
 
+/**
+ * A page a module could move its frame to that is not the module: it calls the app's
+ * sign-out while it loads, on the parent window and on any port it is handed.
+ */
+export const MOVED_TO_PAGE = '/__moved/logout';
+
+const MOVED_PAGE = `<!doctype html>
+<html lang="sv">
+<head>
+<meta charset="utf-8">
+<title>Annan sida</title>
+<script>
+(function () {
+  var logout = JSON.stringify({ norlaHandler: 'logout', args: [], callId: 1 });
+  window.parent.postMessage(logout, '*');
+  window.addEventListener('message', function (event) {
+    if (event.ports && event.ports[0]) event.ports[0].postMessage(logout);
+  });
+  document.addEventListener('DOMContentLoaded', function () {
+    window.parent.postMessage(logout, '*');
+    document.getElementById('posted').textContent = 'skickat';
+  });
+})();
+</script>
+</head>
+<body><h1>Annan sida</h1><p id="posted"></p></body>
+</html>
+`;
+
+const testHookRoutes: readonly Route<StandinState>[] = [
+  { method: 'get', path: MOVED_TO_PAGE, handler: (_state, _req, res) => void res.status(200).type('html').send(MOVED_PAGE), web: true },
+];
+
 /** Web modules, on the web origin (not under the API's "/v1"). */
 export function registerModuleRoutes(context: RouteContext) {
+  if (context.testHooks) mountRoutes(context, testHookRoutes, context.state);
   mountRoutes(context, moduleRoutes, context.state);
 }

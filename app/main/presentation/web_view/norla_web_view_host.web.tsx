@@ -1,68 +1,92 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { originOf, parseWebAddress } from './web_address';
 import { useLatest } from './use_latest';
 import type { NorlaWebViewController, NorlaWebViewHostProps } from './norla_web_view_types';
 
 /**
- * The browser build's web view: an iframe. Its pages talk to the app with
- * `window.parent.postMessage`, and answers go back the same way. The browser
- * sends its own cookies and no custom headers, and it asks nobody before a
- * frame navigates, so headers and the navigation rule do not apply here.
+ * The browser build's web view: an iframe. The browser sends its own cookies
+ * and no custom headers, and it asks nobody before a frame navigates, so
+ * headers and the navigation rule do not apply here.
  *
  * The frame is sandboxed: its page runs scripts, sends forms, opens popups
  * and downloads, nothing more. A sandboxed page has no origin of its own, so
- * its messages count as coming from the address we loaded only while the
- * frame still shows that document; once it has navigated by itself, its
- * messages are refused and nothing is posted to it.
+ * nothing on a message tells the page we loaded from one the frame moved on
+ * to. The bridge is therefore a port that only the loaded page holds: handed
+ * to the frame's window when the first load of the address we set completes
+ * (`{"norlaBridge": "connect"}` with the port), and dropped at the frame's next
+ * load. Calls and answers travel over that port only; whatever the frame posts
+ * to this window is ignored.
  */
 export const MODULE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
 
-const OPAQUE_ORIGIN = 'null';
+/** The hand-over message that carries the port. */
+export const BRIDGE_HELLO = JSON.stringify({ norlaBridge: 'connect' });
 
 export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
   const latest = useLatest(props);
+  const texts = useScreenTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [load, setLoad] = useState({ uri: props.source.uri, seq: 0 });
   const currentUrl = useRef(props.source.uri);
-  // Whether the frame's first load is still to come, and whether it has moved on since.
-  const shown = useRef({ awaitingLoad: true, moved: false });
+  // Whether the frame's first load is still to come; the port the page it brought holds.
+  const awaitingLoad = useRef(true);
+  const bridge = useRef<MessagePort | undefined>(undefined);
 
-  const [controller] = useState<NorlaWebViewController>(() => ({
-    load(next) {
-      currentUrl.current = next.uri;
-      shown.current = { awaitingLoad: true, moved: false };
-      // A new key makes a new frame, so the same address loads again too.
-      setLoad((previous) => ({ uri: next.uri, seq: previous.seq + 1 }));
-      latest.current.onLoadStart(next.uri);
-    },
-    currentUrl() {
-      try {
-        return frame.current?.contentWindow?.location.href ?? currentUrl.current;
-      } catch {
-        return currentUrl.current; // another origin's page: the last address we loaded
-      }
-    },
-    postToPage(message) {
-      // The sandboxed page's origin is opaque: it can be addressed only as "*", so only while it is ours.
-      if (shown.current.moved || !parseWebAddress(currentUrl.current)) return;
-      frame.current?.contentWindow?.postMessage(message, '*');
-    },
-  }));
+  const [controller] = useState<NorlaWebViewController>(() => {
+    const dropBridge = () => {
+      bridge.current?.close();
+      bridge.current = undefined;
+    };
+    return {
+      load(next) {
+        dropBridge();
+        currentUrl.current = next.uri;
+        awaitingLoad.current = true;
+        // A new key makes a new frame, so the same address loads again too.
+        setLoad((previous) => ({ uri: next.uri, seq: previous.seq + 1 }));
+        latest.current.onLoadStart(next.uri);
+      },
+      currentUrl() {
+        try {
+          return frame.current?.contentWindow?.location.href ?? currentUrl.current;
+        } catch {
+          return currentUrl.current; // another origin's page: the last address we loaded
+        }
+      },
+      postToPage(message) {
+        bridge.current?.postMessage(message);
+      },
+    };
+  });
+
+  /** The frame finished a load: the first one of our address gets the port, any later one ends it. */
+  const onFrameLoad = () => {
+    bridge.current?.close();
+    bridge.current = undefined;
+    const target = frame.current?.contentWindow;
+    const address = parseWebAddress(currentUrl.current);
+    if (awaitingLoad.current && target && address) {
+      const channel = new MessageChannel();
+      const origin = originOf(address);
+      channel.port1.onmessage = (event: MessageEvent) => {
+        if (typeof event.data === 'string') latest.current.onMessage(event.data, origin);
+      };
+      // The opaque origin can be addressed only as "*"; the port goes to the page shown now, the one that loaded.
+      target.postMessage(BRIDGE_HELLO, '*', [channel.port2]);
+      bridge.current = channel.port1;
+    }
+    awaitingLoad.current = false;
+  };
 
   useEffect(() => {
     latest.current.onCreated(controller);
     latest.current.onLoadStart(currentUrl.current);
-    const onWindowMessage = (event: MessageEvent) => {
-      // Only the frame's own page, and only its text messages.
-      if (event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
-      const address = parseWebAddress(currentUrl.current);
-      const origin =
-        event.origin !== OPAQUE_ORIGIN ? event.origin : !shown.current.moved && address ? originOf(address) : OPAQUE_ORIGIN;
-      latest.current.onMessage(event.data, origin);
+    return () => {
+      bridge.current?.close();
+      bridge.current = undefined;
     };
-    window.addEventListener('message', onWindowMessage);
-    return () => window.removeEventListener('message', onWindowMessage);
   }, [controller, latest]);
 
   return (
@@ -71,13 +95,12 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
         key={load.seq}
         ref={frame}
         src={load.uri}
-        title="web-module"
+        title={texts.webViewFrameTitle}
         sandbox={MODULE_SANDBOX}
         data-testid="web-module-frame"
         style={{ border: 0, width: '100%', height: '100%' }}
         onLoad={() => {
-          if (shown.current.awaitingLoad) shown.current.awaitingLoad = false;
-          else shown.current.moved = true;
+          onFrameLoad();
           latest.current.onProgress(100);
           latest.current.onLoadStop(controller.currentUrl() ?? load.uri);
         }}

@@ -374,6 +374,11 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       this.emit(EditTimeReportState.saveOk());
       return;
     }
+    if (landed === 'unauthorized') {
+      // The session ended while the day was read back: as a 401 on the save, the typed report stays.
+      this.emit(EditTimeReportState.error(viewModel.copyWith({ error: this.unauthorizedError() })));
+      return;
+    }
     if (landed === 'unknown') {
       // Neither saved nor refused: the page says so, and the user looks at the day before trying again.
       const error = new NorlaError({ message: failure.kind === 'unexpected' ? failure.message : '', error: ErrorType.ANSWER_LOST, popPage: false });
@@ -407,6 +412,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
           ? await reportGone(this.service, report.id, this.storedDate ?? report.date)
           : false;
       if (answer.kind === 'value' || gone === true) this.emit(EditTimeReportState.deleteOk());
+      else if (gone === 'unauthorized') this.emitFailure(GenericApiFailure.unauthorized());
       else if (answer.kind === 'failure') this.emitFailure(answer.failure);
     });
   }

@@ -535,6 +535,44 @@ describe('a session that ends in the middle of a step', () => {
     expect(cubit.state.contactCreateOrUpdate.name).toBe('Utgången Återläsning AB');
   });
 
+  it.each([
+    ['after the duplicate checks', true],
+    ['with the register read first', false],
+  ])('keeps nothing for a user who signed out while a lost create is read back (%s)', async (_case, checked) => {
+    const session = userDataOf(openSession(standin.state));
+    const real = await repositoryAt(standin.apiUrl, session);
+    let cubit: ContactFormCubit | undefined;
+    let created = false;
+    const signingOut = new Proxy(real, {
+      get: (_target, name: keyof IContactsRepository) => {
+        const method = (real[name] as (...args: unknown[]) => Promise<unknown>).bind(real);
+        if (name === 'createV2') return (...args: unknown[]) => ((created = true), method(...args));
+        if (name !== 'fetchContactsCompanies') return method;
+        // The read-back after the lost create: the user signs out as it goes, and the screen closes.
+        return (...args: unknown[]) => {
+          if (created) {
+            void cubit!.close();
+            standin.state.sessions.delete(session.accessToken ?? '');
+          }
+          return method(...args);
+        };
+      },
+    });
+    const reactions = recordingReactions();
+    cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts: new AppLocalizationsEn() }, signingOut, reactions);
+    await until(cubit, lookupsDone);
+    cubit.updateField(Field.businessName, `Utloggad Under Återläsning ${checked ? 'A' : 'B'} AB`);
+    if (checked) await cubit.validate();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2' });
+    const states: ContactFormState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    await cubit.saveOrUpdateContact();
+    expect(created).toBe(true);
+    expect(reactions.shown).toEqual([]);
+    expect(reactions.signOuts()).toBe(0);
+    expect(states.some((state) => state.saveCompleted)).toBe(false);
+  });
+
   it('signs out once when the duplicate checks after the first are refused, and sends no more of them', async () => {
     const { cubit, reactions } = await endingBefore('checkIfCustomerNumberAlreadyExists');
     cubit.updateField(Field.businessName, 'Utgången Kontroll AB');

@@ -535,6 +535,8 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     if (created.kind === 'failure') {
       const lost = answerWasLost(created.failure);
       const landed = lost ? await landing?.landed() : false;
+      // Closed while the register was read back (the user signed out): nothing more for them.
+      if (this.isClosed) return;
       if (landed === true) return this.patch({ saveCompleted: true });
       // A 401 on the read-back ends the session as one on the create would; what was typed stays.
       const failure =

@@ -6,6 +6,7 @@ import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/na
 import { AppAvailabilityCubit, AppAvailabilityState } from '@/app/main/application/bloc/app_availability_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { registerFrame, renderFrame, type Frame } from '@/test/frame';
+import { memoryBackend } from '@/test/preferences';
 import { appStoreAddress } from './app';
 
 jest.mock('@/app/main/presentation/auth/login_page', () => {
@@ -71,6 +72,34 @@ describe('start gates', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('stored texts that are cut, of the wrong kind or another record\'s', () => {
+  it('start the app on the sign-in page, in Swedish, and leave a good value as it was', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const plain = memoryBackend({
+      locale: '{"sv',
+      selectedDay: 'yesterday',
+      selectedGroupBy: '99999999999999999999',
+      inactive_time: '1e12',
+      groupByWorkorder: 'TRUE',
+      has_pendo: 'null',
+      hassicknessreg: '{}',
+      notificationsSelectedOption: '"everyDay"',
+      login_email: 'anna@demo.se',
+    });
+    const secure = memoryBackend({ user: '{"AccessToken":"a","Tok', appStatus: '[]', bankid: '199001011234' });
+    frame = await registerFrame({ stored: { plain, secure } });
+    await renderFrame();
+    await frame.network.connect('wifi');
+    availability({ updateRequired: true });
+    expect(screen.getByText(/^uppdatera$/i)).toBeOnTheScreen();
+    availability({ appIsOk: true, updateRequired: false });
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(plain.stored.get('login_email')).toBe('anna@demo.se');
+    expect(secure.stored.get('bankid')).toBe('199001011234');
+    expect(frame.logout).not.toHaveBeenCalled();
   });
 });
 

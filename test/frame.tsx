@@ -7,6 +7,7 @@ import { getIt } from '@/app/locator';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { registerTestConfig, registerTestPreferences } from '@/test/harness';
+import type { StoredTexts } from '@/test/preferences';
 import { AppAvailabilityCubit } from '@/app/main/application/bloc/app_availability_cubit';
 import { ConnectivityCubit, type NetworkSource } from '@/app/main/application/bloc/connectivity_cubit';
 import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
@@ -65,10 +66,10 @@ export interface Frame {
 }
 
 /** The locator as start-up fills it, with the holders counted as they are made. */
-export async function registerFrame(): Promise<Frame> {
+export async function registerFrame(options: { stored?: StoredTexts } = {}): Promise<Frame> {
   getIt.reset();
   registerTestConfig();
-  const prefs = await registerTestPreferences();
+  const prefs = await registerTestPreferences({ stored: options.stored });
   const network = new TestNetwork();
   const created = new Map<string, number>();
   // The main page stays loading: its calls are never answered here.

@@ -17,13 +17,23 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
   };
 }
 
+/** Texts the device holds before the store opens: plain ones, and protected ones under their protected keys. */
+export interface StoredTexts {
+  readonly plain?: KeyValueBackend;
+  readonly secure?: KeyValueBackend;
+}
+
 /** Real preferences over memory, with the production split of protected keys ("user", "bankid", "appStatus"). */
 export async function openTestPreferences(
-  options: { userData?: UserData; languageCode?: string } = {},
+  options: {
+    userData?: UserData;
+    languageCode?: string;
+    stored?: StoredTexts;
+  } = {},
 ): Promise<SharedPrefService> {
   const store = await PreferenceStore.open({
-    plain: memoryBackend(),
-    secure: memoryBackend(),
+    plain: options.stored?.plain ?? memoryBackend(),
+    secure: options.stored?.secure ?? memoryBackend(),
     secureKeys: protectedPreferenceKeys,
   });
   const prefs = new SharedPrefService(store);

@@ -66,6 +66,21 @@ export function lostAnswersOf(standin: { server: http.Server }): LostAnswer[] {
   return armed;
 }
 
+/** One API call as it arrived: its method and path under the API base. */
+export interface ApiCall {
+  readonly method: string;
+  readonly path: string;
+}
+
+const apiCallsByServer = new WeakMap<http.Server, ApiCall[]>();
+
+/** Every API call the stand-in received, in order of arrival. Only while the test hooks are on. */
+export function apiCallsOf(standin: { server: http.Server }): ApiCall[] {
+  const calls = apiCallsByServer.get(standin.server);
+  if (!calls) throw new Error('The call log is a test hook; this stand-in runs without it');
+  return calls;
+}
+
 function dropLostAnswers(armed: LostAnswer[]) {
   return (req: Request, res: Response, next: NextFunction) => {
     const at = armed.findIndex((lost) => lost.method === req.method && lost.path.toLowerCase() === req.path.toLowerCase());
@@ -209,6 +224,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   const api = express.Router();
+  if (testHooks) {
+    // Logged before any check, so that refused calls count too.
+    const calls: ApiCall[] = [];
+    apiCallsByServer.set(server, calls);
+    api.use((req, _res, next) => (calls.push({ method: req.method, path: req.path }), next()));
+  }
   api.use(refuseUnsupportedBodies);
   api.use(express.json({ limit: BODY_LIMIT }));
   api.use(requireCredentials(state, testHooks));

@@ -1,32 +1,46 @@
 import { readBackLimits } from '@/app/main/infrastructure/core/reliability';
 
 /**
+ * What one read of a read-back gives: the value, `undefined` when it cannot
+ * be read, or `'unauthorized'` when the service ended the session (a 401),
+ * which the caller answers as it answers a 401 on the save itself.
+ */
+export type ReadBack<T> = T | undefined | 'unauthorized';
+
+/** A read-back's verdict: stored, not stored, cannot tell, or the session ended. */
+export type Landed = ReadBack<boolean>;
+
+/**
  * A create whose answer is lost may have been stored. What it would add is
- * read before it is sent and again after a lost answer: a new key means it
- * was stored, and a retry would store it twice. Where others can add to the
- * same list meanwhile, `ours` tells from the new keys whether one is this
- * create's.
+ * known before it is sent (read, or told by checks that just answered) and
+ * read again after a lost answer: a new key means it was stored, and a retry
+ * would store it twice. Where others can add to the same list meanwhile,
+ * `ours` tells from the new keys whether one is this create's.
  */
 export interface CreateLanding {
   /** True when this create is among the new keys; undefined when that cannot be told. */
-  landed(): Promise<boolean | undefined>;
+  landed(): Promise<Landed>;
 }
 
-/** Reads the keys once now; undefined when they cannot be read, so a lost answer stays unsettled. */
-export async function createLanding<K>(
-  read: () => Promise<ReadonlySet<K> | undefined>,
-  ours: (added: readonly K[]) => Promise<boolean | undefined> = async () => true,
-): Promise<CreateLanding | undefined> {
-  const before = await read();
-  if (before === undefined) return undefined;
+type Ours<K> = (added: readonly K[]) => Promise<Landed>;
+
+/** The landing over keys known before the create; nothing is read until a lost answer asks. */
+export function landingFrom<K>(before: ReadonlySet<K>, read: () => Promise<ReadBack<ReadonlySet<K>>>, ours: Ours<K> = async () => true): CreateLanding {
   return {
     async landed() {
       const after = await read();
-      if (after === undefined) return undefined;
+      if (after === undefined || after === 'unauthorized') return after;
       const added = [...after].filter((key) => !before.has(key));
       return added.length === 0 ? false : ours(added);
     },
   };
+}
+
+/** Reads the keys once now; undefined when they cannot be read, so a lost answer stays unsettled. */
+export async function createLanding<K>(read: () => Promise<ReadBack<ReadonlySet<K>>>, ours?: Ours<K>): Promise<CreateLanding | undefined> {
+  const before = await read();
+  if (before === undefined || before === 'unauthorized') return undefined;
+  return landingFrom(before, read, ours);
 }
 
 /** One page of a list as the service sends it. */
@@ -40,11 +54,11 @@ export interface ListPage<T> {
  * a next; undefined when a page cannot be read or the list runs past the
  * read-back's bound.
  */
-export async function everyPage<T>(read: (page: number) => Promise<ListPage<T> | undefined>, pages = readBackLimits.pages): Promise<T[] | undefined> {
+export async function everyPage<T>(read: (page: number) => Promise<ReadBack<ListPage<T>>>, pages = readBackLimits.pages): Promise<ReadBack<T[]>> {
   const items: T[] = [];
   for (let page = 1; page <= pages; page++) {
     const answer = await read(page);
-    if (answer === undefined) return undefined;
+    if (answer === undefined || answer === 'unauthorized') return answer;
     items.push(...answer.items);
     if (!answer.hasNextPage) return items;
   }

@@ -12,7 +12,7 @@ import { openTestPreferences } from '@/test/harness';
 import { recordingReactions } from '@/test/doubles';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import type { DemoContact } from '@/standin/seed/contacts';
-import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { addressSummary, ContactFormCubit, parseDecimal, parseWhole } from './contact_form_cubit';
 import {
@@ -494,15 +494,17 @@ describe('saving', () => {
 });
 
 describe('a session that ends in the middle of a step', () => {
-  /** A form on a session of its own, which ends at the stand-in just before the named call. */
-  async function endingBefore(call: keyof IContactsRepository) {
+  /** A form on a session of its own, which ends at the stand-in just before the named call (or just after its answer). */
+  async function endingBefore(call: keyof IContactsRepository, { after = false } = {}) {
     const session = userDataOf(openSession(standin.state));
     const real = await repositoryAt(standin.apiUrl, session);
+    const end = () => void standin.state.sessions.delete(session.accessToken ?? '');
     const ending = new Proxy(real, {
       get: (_target, name: keyof IContactsRepository) => {
-        const method = (real[name] as (...args: unknown[]) => unknown).bind(real);
+        const method = (real[name] as (...args: unknown[]) => Promise<unknown>).bind(real);
         if (name !== call) return method;
-        return (...args: unknown[]) => (standin.state.sessions.delete(session.accessToken ?? ''), method(...args));
+        if (after) return async (...args: unknown[]) => { const answer = await method(...args); end(); return answer; };
+        return (...args: unknown[]) => (end(), method(...args));
       },
     });
     const reactions = recordingReactions();
@@ -522,6 +524,55 @@ describe('a session that ends in the middle of a step', () => {
     expect(stored()).toHaveLength(count);
   });
 
+  it('signs out once when the read-back after a lost create is refused, and keeps what was typed', async () => {
+    const { cubit, reactions } = await endingBefore('createV2', { after: true });
+    cubit.updateField(Field.businessName, 'Utgången Återläsning AB');
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2' });
+    await cubit.saveOrUpdateContact();
+    expect(reactions.signOuts()).toBe(1);
+    expect(reactions.shown).toEqual([]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate.name).toBe('Utgången Återläsning AB');
+  });
+
+  it.each([
+    ['after the duplicate checks', true],
+    ['with the register read first', false],
+  ])('keeps nothing for a user who signed out while a lost create is read back (%s)', async (_case, checked) => {
+    const session = userDataOf(openSession(standin.state));
+    const real = await repositoryAt(standin.apiUrl, session);
+    let cubit: ContactFormCubit | undefined;
+    let created = false;
+    const signingOut = new Proxy(real, {
+      get: (_target, name: keyof IContactsRepository) => {
+        const method = (real[name] as (...args: unknown[]) => Promise<unknown>).bind(real);
+        if (name === 'createV2') return (...args: unknown[]) => ((created = true), method(...args));
+        if (name !== 'fetchContactsCompanies') return method;
+        // The read-back after the lost create: the user signs out as it goes, and the screen closes.
+        return (...args: unknown[]) => {
+          if (created) {
+            void cubit!.close();
+            standin.state.sessions.delete(session.accessToken ?? '');
+          }
+          return method(...args);
+        };
+      },
+    });
+    const reactions = recordingReactions();
+    cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts: new AppLocalizationsEn() }, signingOut, reactions);
+    await until(cubit, lookupsDone);
+    cubit.updateField(Field.businessName, `Utloggad Under Återläsning ${checked ? 'A' : 'B'} AB`);
+    if (checked) await cubit.validate();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2' });
+    const states: ContactFormState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    await cubit.saveOrUpdateContact();
+    expect(created).toBe(true);
+    expect(reactions.shown).toEqual([]);
+    expect(reactions.signOuts()).toBe(0);
+    expect(states.some((state) => state.saveCompleted)).toBe(false);
+  });
+
   it('signs out once when the duplicate checks after the first are refused, and sends no more of them', async () => {
     const { cubit, reactions } = await endingBefore('checkIfCustomerNumberAlreadyExists');
     cubit.updateField(Field.businessName, 'Utgången Kontroll AB');
@@ -530,6 +581,88 @@ describe('a session that ends in the middle of a step', () => {
     await cubit.validate();
     expect(reactions.signOuts()).toBe(1);
     expect(cubit.state.contactCreateOrUpdate).toMatchObject({ name: 'Utgången Kontroll AB', customerNumber: '99123' });
+  });
+});
+
+describe('a create after the duplicate checks', () => {
+  const create = { method: 'POST', path: '/contacts/createv2' };
+  const sentSince = (from: number) => apiCallsOf(standin).slice(from).map((call) => `${call.method} ${call.path}`);
+  const seededPerson = () => stored().find((c) => c.contactType === 2 && c.name)!;
+
+  /** Each case fills a new contact that the checks find free; `tag` keeps the tables' contacts apart. */
+  const cases: [string, ContactType, (cubit: ContactFormCubit, tag: string) => void, (tag: string) => DemoContact[]][] = [
+    [
+      'a company whose name was found free',
+      ContactType.company,
+      (cubit, tag) => cubit.updateField(Field.businessName, `Fri Firma ${tag} AB`),
+      (tag) => stored().filter((c) => c.name === `Fri Firma ${tag} AB`),
+    ],
+    [
+      'a company whose organisation number was found free',
+      ContactType.company,
+      (cubit, tag) => (cubit.updateField(Field.businessName, `Numrerad Firma ${tag} AB`), cubit.updateField(Field.businessOrgNo, `5599${tag}-2233`)),
+      (tag) => stored().filter((c) => c.name === `Numrerad Firma ${tag} AB`),
+    ],
+    [
+      'a customer with the proposed customer number',
+      ContactType.person,
+      (cubit, tag) => (cubit.updateField(Field.businessName, `Ny Kund ${tag}`), cubit.updateContactRelation(ContactsRelationType.customer, true)),
+      (tag) => stored().filter((c) => c.name === `Ny Kund ${tag}`),
+    ],
+    [
+      'a person named as one in the register, with a customer number found free',
+      ContactType.person,
+      (cubit, tag) => (cubit.updateField(Field.businessName, seededPerson().name!), cubit.updateField(Field.customerNo, `88${tag}`)),
+      (tag) => stored().filter((c) => c.customerNumber === `88${tag}`),
+    ],
+  ];
+
+  it.each(cases)('sends no register search before the create: %s', async (_case, type, fill, created) => {
+    const { cubit } = await form(type);
+    fill(cubit, '10');
+    await cubit.validate();
+    const from = apiCallsOf(standin).length;
+    await cubit.saveOrUpdateContact();
+    expect(sentSince(from)).toEqual(['POST /contacts/createv2']);
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(created('10')).toHaveLength(1);
+  });
+
+  it.each(cases)('still reads a lost create back and counts it as saved once: %s', async (_case, type, fill, created) => {
+    const { cubit, reactions } = await form(type);
+    fill(cubit, '20');
+    await cubit.validate();
+    lostAnswersOf(standin).push(create);
+    const from = apiCallsOf(standin).length;
+    await cubit.saveOrUpdateContact();
+    expect(sentSince(from)[0]).toBe('POST /contacts/createv2');
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(reactions.shown).toEqual([]);
+    expect(created('20')).toHaveLength(1);
+  });
+
+  it('keeps the form for a retry when a lost create was not stored', async () => {
+    // The service refuses a blank name, and that refusal never arrives.
+    const { cubit, reactions } = await form(ContactType.company);
+    cubit.updateField(Field.businessName, '   ');
+    await cubit.validate();
+    const count = stored().length;
+    lostAnswersOf(standin).push(create);
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toHaveLength(1);
+    expect(reactions.shown[0]).not.toBe(new AppLocalizationsEn().contactFormSaveOutcomeUnknown);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(stored()).toHaveLength(count);
+  });
+
+  it('reads the register first when a field changed after its check', async () => {
+    const { cubit } = await form(ContactType.company);
+    cubit.updateField(Field.businessName, 'Före Ändring AB');
+    await cubit.validate();
+    cubit.updateField(Field.businessName, 'Efter Ändring AB');
+    const from = apiCallsOf(standin).length;
+    await cubit.saveOrUpdateContact();
+    expect(sentSince(from)).toEqual(['POST /contacts/companies', 'POST /contacts/createv2']);
   });
 });
 

@@ -2,7 +2,7 @@
 import { isLeft, type Either } from 'norla_models/base/either';
 import type { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
-import { createLanding, everyPage, type CreateLanding, type ListPage } from '@/app/common/helpers/create_landing';
+import { createLanding, everyPage, landingFrom, type CreateLanding, type ListPage, type ReadBack } from '@/app/common/helpers/create_landing';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
@@ -11,6 +11,7 @@ interface RegisterItem {
   readonly id?: number;
   readonly name?: string;
   readonly organizationalOrSocialSecurityNumberOrSSN?: string;
+  readonly customerNumber?: string;
 }
 
 type RegisterReader = Pick<IContactsRepository, 'fetchContactsPersons' | 'fetchContactsCompanies'>;
@@ -18,28 +19,47 @@ type RegisterReader = Pick<IContactsRepository, 'fetchContactsPersons' | 'fetchC
 const same = (a: string | undefined, b: string | undefined) => (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 
 /**
- * The ids of the register's contacts of the type with the contact's name and
- * number, inactive ones included. The search is "contains", so other names
- * can fill the first pages: every page is read.
+ * The ids of the register's contacts of the type with the contact's name,
+ * number and customer number (when it has one), inactive ones included. The
+ * search is "contains", so other names can fill the first pages: every page
+ * is read.
  */
-async function matchingIds(register: RegisterReader, body: ContactCreateOrUpdate, type: ContactType): Promise<Set<number> | undefined> {
+async function matchingIds(register: RegisterReader, body: ContactCreateOrUpdate, type: ContactType): Promise<ReadBack<Set<number>>> {
   const start = ContactsFilterModel.personsAndCompaniesStart.copyWith({ query: body.name.trim(), includeInActive: true });
-  const items = await everyPage(async (page): Promise<ListPage<RegisterItem> | undefined> => {
+  const items = await everyPage(async (page): Promise<ReadBack<ListPage<RegisterItem>>> => {
     const query = start.copyWith({ page });
     const answer: Either<GenericApiFailure, ListPage<RegisterItem>> =
       type === ContactType.company ? await register.fetchContactsCompanies(query) : await register.fetchContactsPersons(query);
-    return isLeft(answer) ? undefined : answer.value;
+    if (isLeft(answer)) return answer.value.kind === 'unauthorized' ? 'unauthorized' : undefined;
+    return answer.value;
   });
-  if (items === undefined) return undefined;
+  if (items === undefined || items === 'unauthorized') return items;
+  const customerNumber = body.customerNumber?.trim() ? body.customerNumber : undefined;
   const ids = new Set<number>();
   for (const item of items) {
-    const matches = same(item.name, body.name) && same(item.organizationalOrSocialSecurityNumberOrSSN, body.organizationalOrSocialSecurityNumber);
+    const matches =
+      same(item.name, body.name) &&
+      same(item.organizationalOrSocialSecurityNumberOrSSN, body.organizationalOrSocialSecurityNumber) &&
+      (customerNumber === undefined || same(item.customerNumber, customerNumber));
     if (matches && item.id !== undefined) ids.add(item.id);
   }
   return ids;
 }
 
-/** What creating the contact would add to the register, read before it is sent. */
-export function contactLanding(register: RegisterReader, body: ContactCreateOrUpdate, type: ContactType): Promise<CreateLanding | undefined> {
-  return createLanding(() => matchingIds(register, body, type));
+/**
+ * What creating the contact would add to the register. When the save knows
+ * that no contact matches (a duplicate check found the name, organisation
+ * number or customer number free just now), nothing is read before sending;
+ * otherwise the matches are read first.
+ */
+export function contactLanding(
+  register: RegisterReader,
+  body: ContactCreateOrUpdate,
+  type: ContactType,
+  { noneMatch }: { readonly noneMatch: boolean },
+): Promise<CreateLanding | undefined> {
+  const read = () => matchingIds(register, body, type);
+  // Another device may add the same contact meanwhile: two new ones cannot be told apart.
+  const ours = async (added: readonly number[]) => (added.length === 1 ? true : undefined);
+  return noneMatch ? Promise.resolve(landingFrom(new Set<number>(), read, ours)) : createLanding(read, ours);
 }

@@ -118,8 +118,16 @@ export class PreferenceStore {
     return this.changed.pipe(filter((changed) => changed === key));
   }
 
-  text(key: string, fallback: string): Preference<string> {
-    return new Preference(key, () => this.read(key) ?? fallback, this.changes(key));
+  /** `accepts` tells a stored text of the key's own form; any other reads as the default. */
+  text(key: string, fallback: string, accepts: (text: string) => boolean = () => true): Preference<string> {
+    return new Preference(
+      key,
+      () => {
+        const stored = this.read(key);
+        return stored !== undefined && accepts(stored) ? stored : fallback;
+      },
+      this.changes(key),
+    );
   }
 
   int(key: string, fallback: number): Preference<number> {
@@ -172,7 +180,9 @@ export class PreferenceStore {
 
 function parseInteger(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  return Number(text);
+  const value = Number(text);
+  // Past the safe range the number read is not the one stored.
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function parseFlag(text: string | undefined): boolean | undefined {

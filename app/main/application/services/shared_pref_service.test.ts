@@ -186,6 +186,65 @@ describe('SharedPrefService', () => {
     expect(await next).toBe('sv');
   });
 
+  describe('a stored text that is cut, of the wrong kind or another record\'s', () => {
+    const userJson = JSON.stringify(signedIn.toJson());
+    const statusJson = JSON.stringify(AppStatus.placeholder.toJson());
+    type Row = [key: string, stored: string, read: (prefs: SharedPrefService) => unknown, fallback: unknown];
+    const user = (prefs: SharedPrefService) => prefs.getUserData().getValue().equals(UserData.empty());
+    const status = (prefs: SharedPrefService) => prefs.getAppStatus().getValue().equals(AppStatus.placeholder);
+    const rows: Row[] = [
+      ['user', userJson.slice(0, 20), user, true],
+      ['user', '[1,2]', user, true],
+      ['user', '42', user, true],
+      ['user', '"anna"', user, true],
+      ['user', '{"AccessToken":{"value":"a"}}', user, true],
+      ['appStatus', statusJson.slice(0, 15), status, true],
+      ['appStatus', '[]', status, true],
+      ['appStatus', 'true', status, true],
+      ['appStatus', userJson, status, true],
+      ['locale', '{"sv', (prefs) => prefs.getLocalLangCode().getValue(), 'sv'],
+      ['locale', 'de', (prefs) => prefs.getLocalLangCode().getValue(), 'sv'],
+      ['locale', '', (prefs) => prefs.getLocalLangCode().getValue(), 'sv'],
+      ['save_ssn', '1', (prefs) => prefs.getSaveSsn().getValue(), false],
+      ['selectedDay', 'yesterday', (prefs) => prefs.getSelectedDay().getValue(), '2024-05-31'],
+      ['selectedDay', '2024-02-30', (prefs) => prefs.getSelectedDay().getValue(), '2024-05-31'],
+      ['selectedDay', '"2024-02-01"', (prefs) => prefs.getSelectedDay().getValue(), '2024-05-31'],
+      ['selectedDay', `2024-02-01${'x'.repeat(500)}`, (prefs) => prefs.getSelectedDay().getValue(), '2024-05-31'],
+      ['selectedGroupBy', '1.5', (prefs) => prefs.getSavedTaskListGroupBy().getValue(), -1],
+      ['selectedGroupBy', '"3"', (prefs) => prefs.getSavedTaskListGroupBy().getValue(), -1],
+      ['selectedGroupBy', '99999999999999999999', (prefs) => prefs.getSavedTaskListGroupBy().getValue(), -1],
+      ['selectedViewMode', 'week', (prefs) => prefs.getSavedViewMode().getValue(), 1],
+      ['groupByWorkorder', 'TRUE', (prefs) => prefs.getGroupByWorkorder().getValue(), true],
+      ['groupByWorkorder', 'no', (prefs) => prefs.getGroupByWorkorder().getValue(), true],
+      ['has_pendo', 'null', (prefs) => prefs.getHasPendo().getValue(), false],
+      ['hassicknessreg', '{}', (prefs) => prefs.getHasPendingSicknessRegistration().getValue(), false],
+      ['inactive_time', '1e12', (prefs) => prefs.getInactiveTime().getValue(), -1],
+      ['inactive_time', '-', (prefs) => prefs.getInactiveTime().getValue(), -1],
+      ['notificationsSelectedOption', '"everyDay"', (prefs) => prefs.getReminderOption(), ReminderOptions.notSet],
+      ['notificationsOnboardingStatus', 'null', (prefs) => prefs.getReminderOnBoardingStatus(), ReminderOnboardingStatus.notSet],
+    ];
+
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      jest.setSystemTime(new Date(2024, 4, 31, 12, 0));
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it.each(rows)('"%s" holding %j reads as its default', async (key, stored, read, fallback) => {
+      const secure = (protectedPreferenceKeys as readonly string[]).includes(key);
+      // A good value under another key stays as it is.
+      const { prefs, plainBackend, secureBackend } = await open(secure ? { login_email: 'anna@demo.se' } : { [key]: stored, login_email: 'anna@demo.se' }, secure ? { [key]: stored } : {});
+      expect(read(prefs)).toEqual(fallback);
+      expect(read(prefs)).toEqual(fallback);
+      await flush();
+      // Reading writes nothing: the stored text stays for what may still read it, and the good value beside it.
+      expect((secure ? secureBackend : plainBackend).stored.get(key)).toBe(stored);
+      expect(plainBackend.stored.get('login_email')).toBe('anna@demo.se');
+      expect(prefs.getSavedLogin().getValue()).toBe('anna@demo.se');
+    });
+  });
+
   describe('selected day', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

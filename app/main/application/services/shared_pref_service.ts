@@ -2,6 +2,7 @@ import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
+import { L10n } from '@/l10n/l10n';
 import type { Preference, PreferenceStore, RecordCodec } from './preference_store';
 
 export { Preference } from './preference_store';
@@ -54,6 +55,18 @@ const deviceChoices: ReadonlySet<string> = new Set([
 // The write is under way already; these setters do not wait for the device.
 const started = (_write: Promise<boolean>): Promise<void> => Promise.resolve();
 const finished = (write: Promise<boolean>): Promise<void> => write.then(() => undefined);
+
+/** The app's own language codes, as the settings page writes them. */
+const isAppLanguage = (code: string): boolean => L10n.all.some((locale) => locale.languageCode === code);
+
+/** A real calendar day written as "yyyy-MM-dd". */
+function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 function memberOf<E extends string>(members: readonly E[], stored: string, fallback: E): E {
   return members.find((member) => member === stored) ?? fallback;
@@ -108,7 +121,7 @@ export class SharedPrefService {
   }
 
   getLocalLangCode(): Preference<string> {
-    return this.store.text(keys.locale, 'sv');
+    return this.store.text(keys.locale, 'sv', isAppLanguage);
   }
 
   /** Switches the running app to the language at once, then finishes when the device has stored it. */
@@ -153,7 +166,7 @@ export class SharedPrefService {
 
   /** Defaults to today's local date, worked out at this call. */
   getSelectedDay(): Preference<string> {
-    return this.store.text(keys.selectedDay, DateTimeHelper.yyyyMMdd(new Date()));
+    return this.store.text(keys.selectedDay, DateTimeHelper.yyyyMMdd(new Date()), isCalendarDay);
   }
 
   setSelectedDay(value: string): Promise<void> {

@@ -10,7 +10,8 @@ import { ButtonProgressIndicator } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { gdprConsentActions, type GdprConsentActions } from '@/app/main/application/bloc/gdpr_consent_actions';
-import { reactToFailure } from '@/app/main/application/state/failure_reactions';
+import { GdprConsentCubit } from '@/app/main/application/bloc/gdpr_consent_cubit';
+import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 
 /** Opens the address when the device says it can; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {
@@ -37,7 +38,11 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
   const texts = useScreenTexts();
   const services = useServices();
   const [resolved] = useState(() => deps ?? registeredDeps(services));
-  const [busy, setBusy] = useState(false);
+  // Refused consent keeps the session: the user can still read the terms or sign out here.
+  const consent = useOwnedHolder(
+    () => new GdprConsentCubit(resolved, { logout: resolved.logout, showSnackBar: async (message) => resolved.showSnackBar(message) }),
+  );
+  const busy = useHolderState(consent).isSending;
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
   const { primary, primaryButton } = useBrandColors();
@@ -55,19 +60,11 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
         ];
 
   const accept = async () => {
-    setBusy(true);
-    const answer = await resolved.setGdpr();
-    if (answer.kind === 'left') {
-      // Refused consent keeps the session: the user can still read the terms or sign out here.
-      const reactions = { logout: resolved.logout, showSnackBar: async (message: string) => resolved.showSnackBar(message) };
-      reactToFailure(answer.value, reactions, { unauthorized: texts.shellUnauthorized, message: texts.shellLoadFailed });
-    } else {
-      void (async () => {
-        await prefs.updateUserData((stored) => stored.copyWith({ gdprOk: true }));
-        resolved.restart();
-      })().catch((error: unknown) => console.warn('The consent could not be stored', error));
-    }
-    setBusy(false);
+    if (!(await consent.accept({ unauthorized: texts.shellUnauthorized, message: texts.shellLoadFailed }))) return;
+    void (async () => {
+      await prefs.updateUserData((stored) => stored.copyWith({ gdprOk: true }));
+      resolved.restart();
+    })().catch((error: unknown) => console.warn('The consent could not be stored', error));
   };
 
   return (

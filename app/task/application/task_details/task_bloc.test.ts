@@ -738,6 +738,18 @@ describe('a double tap on a create or a delete', () => {
     expect(callsSince(start).filter((url) => url.split('?')[0] === path)).toHaveLength(1);
   });
 
+  it('sends a checklist\'s new item once', async () => {
+    const { bloc } = await openTask(38);
+    await bloc.add(TaskEvent.addChecklist({ title: 'Lista för dubbeltryck' }));
+    const checklistId = bloc.state.taskCard.checklists.at(-1)!.id;
+    const start = calls().length;
+    const item = () => TaskEvent.addChecklistItem({ title: 'Dubbel', checklistId });
+    await Promise.all([bloc.add(item()), bloc.add(item())]);
+    await settle(bloc);
+    expect(callsSince(start).filter((url) => url.split('?')[0] === '/task/addChecklistItem')).toHaveLength(1);
+    expect(bloc.state.taskCard.checklists.at(-1)!.items.map((i) => i.title)).toEqual(['Dubbel']);
+  });
+
   it('still sends two different notes', async () => {
     const { bloc } = await openTask(37);
     const start = calls().length;

@@ -369,9 +369,16 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     if (answer.kind === 'dropped') return;
     const failure = answer.kind === 'failure' ? answer.failure : undefined;
     const landed = failure && isNew && answerWasLost(failure) ? ((await landing?.landed()) ?? 'unknown') : false;
+    // Closed while the day was read back (the user signed out): nothing more for them.
+    if (this.isClosed) return;
     if (!failure || landed === true) {
       void this.analytics.sendAnalyticsEvent(AnalyticsEvent.createTimeReport).catch(() => undefined);
       this.emit(EditTimeReportState.saveOk());
+      return;
+    }
+    if (landed === 'unauthorized') {
+      // The session ended while the day was read back: as a 401 on the save, the typed report stays.
+      this.emit(EditTimeReportState.error(viewModel.copyWith({ error: this.unauthorizedError() })));
       return;
     }
     if (landed === 'unknown') {
@@ -406,7 +413,9 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
         answer.kind === 'failure' && answer.failure.kind === 'unexpected'
           ? await reportGone(this.service, report.id, this.storedDate ?? report.date)
           : false;
+      if (this.isClosed) return;
       if (answer.kind === 'value' || gone === true) this.emit(EditTimeReportState.deleteOk());
+      else if (gone === 'unauthorized') this.emitFailure(GenericApiFailure.unauthorized());
       else if (answer.kind === 'failure') this.emitFailure(answer.failure);
     });
   }

@@ -1,7 +1,8 @@
 // A new report saved twice is two reports: what a lost answer may have stored is read back from its first day.
 // Another device or the web modules may add a report of the same order meanwhile, so a new one counts only by its content.
-import { isLeft } from 'norla_models/base/either';
-import { createLanding, type CreateLanding } from '@/app/common/helpers/create_landing';
+import { isLeft, type Either } from 'norla_models/base/either';
+import { createLanding, type CreateLanding, type Landed, type ReadBack } from '@/app/common/helpers/create_landing';
+import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { DayResult } from '@/app/time_report/domain/entities/reports/day_result';
 import type { TimeReport } from '@/app/time_report/domain/entities/time_report/time_report';
 import type { ITimeReportService } from '../time_report_service';
@@ -10,11 +11,22 @@ type DayReader = Pick<ITimeReportService, 'getTimeReportsForDay' | 'getCalendarI
 
 const dayOf = (date: string): string => date.slice(0, 10);
 
-/** The ids of the day's reports (on the work order, when given), grouped rows' children included. */
-function reportIds(result: DayResult, day: string, workOrderId?: number): Set<number> {
+/** A read's failure as a read-back takes it: a 401 ends the session, anything else leaves it unread. */
+function readBack<T, R>(answer: Either<GenericApiFailure, T>, value: (right: T) => ReadBack<R>): ReadBack<R> {
+  if (isLeft(answer)) return answer.value.kind === 'unauthorized' ? 'unauthorized' : undefined;
+  return value(answer.value);
+}
+
+/**
+ * The ids of the day's reports (on the work order, when given), grouped rows'
+ * children included; undefined when the answer does not show the day, which
+ * tells nothing about its reports.
+ */
+function reportIds(result: DayResult, day: string, workOrderId?: number): Set<number> | undefined {
+  const days = result.daysWithTimereports.filter((dayRows) => dayOf(dayRows.date) === day);
+  if (days.length === 0) return undefined;
   const ids = new Set<number>();
-  for (const dayRows of result.daysWithTimereports) {
-    if (dayOf(dayRows.date) !== day) continue;
+  for (const dayRows of days) {
     for (const row of dayRows.timereports) {
       if (workOrderId !== undefined && row.workorderId !== workOrderId) continue;
       if (row.timereportId !== undefined) ids.add(row.timereportId);
@@ -41,12 +53,12 @@ function sameContent(stored: TimeReport, sent: TimeReport, day: string): boolean
 }
 
 /** One new report with the sent content is this save; two cannot be told apart. */
-async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string, added: readonly number[]): Promise<boolean | undefined> {
+async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string, added: readonly number[]): Promise<Landed> {
   let matches = 0;
   for (const id of added) {
-    const stored = await service.getTimeReport(id);
-    if (isLeft(stored)) return undefined;
-    if (sameContent(stored.value, sent, day)) matches++;
+    const stored = readBack(await service.getTimeReport(id), (report) => report);
+    if (stored === undefined || stored === 'unauthorized') return stored;
+    if (sameContent(stored, sent, day)) matches++;
   }
   return matches > 1 ? undefined : matches === 1;
 }
@@ -70,10 +82,7 @@ export async function reportLanding(service: DayReader, report: TimeReport, peri
   const day = await firstFilledDay(service, report, period);
   if (day === undefined) return undefined;
   return createLanding(
-    async () => {
-      const result = await service.getTimeReportsForDay(day, false);
-      return isLeft(result) ? undefined : reportIds(result.value, day, report.workOrderId);
-    },
+    async () => readBack(await service.getTimeReportsForDay(day, false), (result) => reportIds(result, day, report.workOrderId)),
     (added) => oneHoldsTheSave(service, report, day, added),
   );
 }
@@ -81,11 +90,13 @@ export async function reportLanding(service: DayReader, report: TimeReport, peri
 /**
  * Whether a stored report is no longer on the day it was stored on, read
  * after a delete whose answer was lost or refused; undefined when the day
- * cannot be read.
+ * cannot be read or the answer does not show it.
  */
-export async function reportGone(service: Pick<DayReader, 'getTimeReportsForDay'>, id: number, storedDate: string): Promise<boolean | undefined> {
+export async function reportGone(service: Pick<DayReader, 'getTimeReportsForDay'>, id: number, storedDate: string): Promise<Landed> {
   const day = dayOf(storedDate);
-  const result = await service.getTimeReportsForDay(day, false);
   // Any work order: the editor may show another than the one stored.
-  return isLeft(result) ? undefined : !reportIds(result.value, day).has(id);
+  return readBack(await service.getTimeReportsForDay(day, false), (result) => {
+    const ids = reportIds(result, day);
+    return ids === undefined ? undefined : !ids.has(id);
+  });
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, startStandin, type Standin } from '@/standin/src/server';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { AuthService } from '@/app/main/application/services/auth_service';
 import { NorlaAuthRepository } from '@/app/main/infrastructure/auth/auth_repository';
@@ -68,5 +68,16 @@ describe('ResetPasswordFormCubit', () => {
       { isLoading: true, isSuccess: true, message: 'Your new password is saved.' },
       { isLoading: false, isSuccess: true, message: 'Your new password is saved.' },
     ]);
+  });
+
+  it('sends one new password for a double tap on save', async () => {
+    const { cubit } = await form();
+    cubit.passwordChanged('Nytt1234');
+    cubit.passwordConfirmChanged('Nytt1234');
+    const from = apiCallsOf(standin).length;
+    await Promise.all([cubit.resetPassword(sv), cubit.resetPassword(sv)]);
+    expect(apiCallsOf(standin).slice(from)).toHaveLength(1);
+    // The link was used by the save before, so the one call is refused; a second would be refused again.
+    expect(cubit.state.isLoading).toBe(false);
   });
 });

@@ -51,8 +51,12 @@ export class ResetPasswordFormCubit extends Cubit<ResetPasswordFormState> {
     this.emit(this.state.copyWith({ passwordConfirm: text, validationResult }));
   }
 
-  /** Completes when the final state has been emitted. */
-  async resetPassword(context: TextsContext): Promise<void> {
+  /** Completes when the final state has been emitted; a second tap while one is sent sends nothing. */
+  resetPassword(context: TextsContext): Promise<void> {
+    return this.oneAtATime('resetPassword', () => this.sendNewPassword(context));
+  }
+
+  private async sendNewPassword(context: TextsContext): Promise<void> {
     this.emit(this.state.copyWith({ message: undefined, isLoading: true, isSuccess: false }));
     const { password, passwordConfirm } = this.state;
     const result = await this.authService.resetPassword(

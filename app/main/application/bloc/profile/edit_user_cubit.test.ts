@@ -198,6 +198,16 @@ describe('EditUserCubit', () => {
     expect(prefs.getUserData().getValue().userInfo).toBeUndefined();
   });
 
+  it('sends one photo upload for a double tap', async () => {
+    const { cubit } = makeCubit();
+    service.hold();
+    const taps = [cubit.uploadImage('/tmp/me_out.jpg'), cubit.uploadImage('/tmp/me_out.jpg')];
+    service.finish();
+    await Promise.all(taps);
+    expect(service.uploaded).toEqual(['/tmp/me_out.jpg']);
+    expect(cubit.state.uploadingImage).toBe(false);
+  });
+
   it('marks a photo upload while it runs and takes the new address on success', async () => {
     service.info = right(new UserInfoResponse({ success: true, data: loaded }));
     service.photo = right(new UserInfoResponse({ success: true, data: new UserInfo({ imageUrl: 'https://img/new.jpg' }) }));

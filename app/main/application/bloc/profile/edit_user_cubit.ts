@@ -161,7 +161,7 @@ export class EditUserCubit extends Cubit<EditUserState> {
   }
 
   async uploadImage(path: string): Promise<void> {
-    const answer = await this.call(() => this.userService.uploadUserPhoto(path), { busy: 'uploadingImage', quiet: true });
+    const answer = await this.call(() => this.userService.uploadUserPhoto(path), { busy: 'uploadingImage', quiet: true, oneAtATime: 'uploadImage' });
     if (answer.kind !== 'value') return;
     const user = this.state.user ?? new UserInfo({});
     this.emit(this.state.copyWith({ user: user.copyWith({ imageUrl: answer.value.data?.imageUrl }) }));

@@ -1,5 +1,17 @@
-import React, { createContext, useContext, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
@@ -25,6 +37,38 @@ export function useSnackBarClearance(height: number): void {
   const id = useId();
   useEffect(() => clearances.set(id, height), [clearances, id, height]);
   useEffect(() => () => clearances.remove(id), [clearances, id]);
+}
+
+/**
+ * Keeps the snack bars above the part of the returned view that shows at the window's bottom: all of a bar pinned
+ * there (a comment composer), as much of a form's foot as is scrolled into sight, nothing while it is out of sight.
+ * Give the view the ref and the layout handler; a scroll anywhere on the web measures it again.
+ */
+export function useSnackBarClearanceOf(): { ref: RefObject<View | null>; onLayout: () => void } {
+  const ref = useRef<View | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, top, _width, own) => {
+      // Out of sight below the window, or scrolled past its top: the bars take the window's bottom.
+      setHeight(own > 0 && top > 0 && top < windowHeight ? Math.round(windowHeight - top) : 0);
+    });
+  }, [windowHeight]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', onScroll, true);
+    };
+  }, [measure]);
+  useSnackBarClearance(height);
+  return { ref, onLayout: measure };
 }
 
 /**
@@ -76,12 +120,47 @@ function SnackBarOverlay({ service, bottom }: { service: SnackbarService; bottom
     () => service.view,
     () => service.view,
   );
+  const [barHeight, setBarHeight] = useState(0);
+  const lifted = useClearOfFocusedField(view.current?.id, bottom, barHeight);
   if (!view.current) return null;
   return (
-    <View style={[styles.overlay, { bottom }]} pointerEvents="box-none" testID="snack-bar-overlay">
+    <View
+      style={[styles.overlay, { bottom: lifted }]}
+      pointerEvents="box-none"
+      testID="snack-bar-overlay"
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+    >
       <ServiceSnackBar key={view.current.id} entry={view.current} closing={view.closing} service={service} />
     </View>
   );
+}
+
+/**
+ * The bar's distance from the bottom, raised above the text field being filled in where the bar would lie over it
+ * (on the web; a phone's keyboard carries the field above the bars' place).
+ */
+function useClearOfFocusedField(entry: number | undefined, bottom: number, barHeight: number): number {
+  const [lift, setLift] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || entry === undefined) return;
+    const place = () => {
+      const field = document.activeElement;
+      const box = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.getBoundingClientRect() : undefined;
+      const top = windowHeight - bottom - barHeight;
+      const covered = box !== undefined && barHeight > 0 && box.bottom > top && box.top < windowHeight - bottom;
+      // Above the field while there is room for the bar there; else where it was.
+      setLift(covered && box.top >= barHeight ? Math.round(windowHeight - box.top) : 0);
+    };
+    place();
+    document.addEventListener('focusin', place);
+    document.addEventListener('focusout', place);
+    return () => {
+      document.removeEventListener('focusin', place);
+      document.removeEventListener('focusout', place);
+    };
+  }, [entry, bottom, barHeight, windowHeight]);
+  return Math.max(bottom, lift);
 }
 
 const SWIPE_DISTANCE = 80;

@@ -28,8 +28,10 @@ import { noBreak } from './no_break';
 interface Clearances {
   set(id: string, height: number): void;
   remove(id: string): void;
+  /** Calls the listener each time a bar comes up, so what may have moved meanwhile is measured again. */
+  onBarShown(listener: () => void): () => void;
 }
-const SnackBarClearance = createContext<Clearances>({ set: () => undefined, remove: () => undefined });
+const SnackBarClearance = createContext<Clearances>({ set: () => undefined, remove: () => undefined, onBarShown: () => () => undefined });
 
 /** Keeps the snack bars above a bar of this height at the bottom while the caller is shown. */
 export function useSnackBarClearance(height: number): void {
@@ -46,6 +48,7 @@ export function useSnackBarClearance(height: number): void {
  */
 export function useSnackBarClearanceOf(): { ref: RefObject<View | null>; onLayout: () => void } {
   const ref = useRef<View | null>(null);
+  const clearances = useContext(SnackBarClearance);
   const { height: windowHeight } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const measure = useCallback(() => {
@@ -54,6 +57,8 @@ export function useSnackBarClearanceOf(): { ref: RefObject<View | null>; onLayou
       setHeight(own > 0 && top > 0 && top < windowHeight ? Math.round(windowHeight - top) : 0);
     });
   }, [windowHeight]);
+  // A phone reports no scroll outside the scroll view: a bar coming up measures where the view lies by then.
+  useEffect(() => clearances.onBarShown(measure), [clearances, measure]);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     let frame = 0;
@@ -90,8 +95,13 @@ export function FeedbackHost({
   const dialogHost = useDialogContext();
   useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
   const [clearanceList, setClearanceList] = useState<ReadonlyMap<string, number>>(new Map());
+  const [shownListeners] = useState(() => new Set<() => void>());
   const clearances = useMemo<Clearances>(
     () => ({
+      onBarShown: (listener) => {
+        shownListeners.add(listener);
+        return () => void shownListeners.delete(listener);
+      },
       // A changed height keeps its place in the order: the map keeps a key where it was first set.
       set: (id, height) => setClearanceList((current) => (current.get(id) === height ? current : new Map(current).set(id, height))),
       remove: (id) =>
@@ -102,9 +112,17 @@ export function FeedbackHost({
           return next;
         }),
     }),
-    [],
+    [shownListeners],
   );
   const clearance = [...clearanceList.values()].at(-1) ?? 0;
+  useEffect(() => {
+    let shown = snackbars.view.current?.id;
+    return snackbars.subscribe(() => {
+      const current = snackbars.view.current?.id;
+      if (current !== undefined && current !== shown) for (const listener of shownListeners) listener();
+      shown = current;
+    });
+  }, [snackbars, shownListeners]);
 
   return (
     <View style={styles.fill}>

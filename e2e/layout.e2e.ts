@@ -5,6 +5,7 @@ import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { contactCardTexts } from '../l10n/texts/contact_card';
 import { contactFormTexts } from '../l10n/texts/contact_form';
 import { contactsTexts } from '../l10n/texts/contacts';
+import { lineItemsTexts } from '../l10n/texts/line_items';
 import { controlNamesTexts } from '../l10n/texts/control_names';
 import { screenPartsBTexts } from '../l10n/texts/screen_parts_b';
 import { shellTexts } from '../l10n/texts/shell';
@@ -15,6 +16,7 @@ import { timeTabTexts } from '../l10n/texts/time_tab';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp, openTaskList, openRegister } from './support';
+import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
 before(async () => {
@@ -30,6 +32,7 @@ const textsIn = (language: Language) => ({
   ...contactCardTexts[language],
   ...contactFormTexts[language],
   ...contactsTexts[language],
+  ...lineItemsTexts[language],
   ...controlNamesTexts[language],
   ...screenPartsBTexts[language],
   ...shellTexts[language],
@@ -140,39 +143,74 @@ describe('layout at phone size', () => {
     await page.close();
   });
 
-  test('a focused field shows its own focus look, never the browser\'s outline inside it', async () => {
+  test('every focused text field shows its own focus look, never the browser\'s outline inside it', async () => {
     const t = textsIn('sv');
-    /** The input's outline, and the colour of the nearest border around it. */
+    /** The input's outline, and what else shows its focus: the nearest border around it and its field's label. */
     const looks = (field: Locator) =>
       field.evaluate((input) => {
         let frame = input.parentElement;
         while (frame !== null && parseFloat(getComputedStyle(frame).borderTopWidth) === 0 && parseFloat(getComputedStyle(frame).borderBottomWidth) === 0)
           frame = frame.parentElement;
+        let box: HTMLElement | null = input.parentElement;
+        for (let up = 0; box !== null && up < 6 && box.querySelector('[data-testid="field-label"]') === null; up++) box = box.parentElement;
+        const label = box?.querySelector('[data-testid="field-label"]');
         const style = getComputedStyle(input);
         const border = frame === null ? null : getComputedStyle(frame);
+        const labelStyle = label ? getComputedStyle(label) : null;
         return {
-          outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
-          frame: border === null ? null : `${border.borderTopColor} ${border.borderBottomColor}`,
+          // A browser draws an "auto" outline whatever its width: only none is none.
+          outline: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+          look: [
+            border === null ? '' : `${border.borderTopColor} ${border.borderBottomColor}`,
+            labelStyle === null ? '' : `${labelStyle.color} ${labelStyle.fontSize}`,
+          ].join(' | '),
         };
       });
-    const check = async (field: Locator, name: string, { frameShowsFocus }: { frameShowsFocus: boolean }) => {
+    const check = async (field: Locator, name: string) => {
+      await field.blur();
       const idle = await looks(field);
       await field.focus();
       const focused = await looks(field);
       assert.equal(focused.outline, 'none', `${name}: no outline inside the field`);
-      if (frameShowsFocus) assert.ok(focused.frame !== null && focused.frame !== idle.frame, `${name}: the frame shows the focus`);
+      assert.notEqual(focused.look, idle.look, `${name}: the field's own look shows the focus`);
     };
 
-    // The sign-in form's outlined field (its label shows the focus), then the register's underlined search.
+    // The reset page's outlined fields.
+    const query = new URLSearchParams({ email: 'frida@demo.se', token: 'Rk7', tenant: '11111111-1111-1111-1111-111111111111' });
+    const reset = await openApp(browser, `/account/resetpassword?${query}`);
+    await reset.getByTestId('reset-password-page').waitFor();
+    await check(reset.getByLabel(t.authNewPassword, { exact: true }), 'the reset page\'s new password');
+    await reset.close();
+
+    // The sign-in form, the task list's and the register's searches, the person form.
     const page = await openApp(browser);
-    await check(page.getByLabel(t.authEmailLabel, { exact: true }), 'the e-mail field', { frameShowsFocus: false });
+    await check(page.getByLabel(t.authEmailLabel, { exact: true }), 'the e-mail field');
     await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
     await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
+    await openTaskList(page);
+    await check(page.getByLabel(t.taskSearch, { exact: true }), 'the task list\'s search');
+    await page.getByTestId('task-list-close').click();
     await openRegister(page);
     await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
-    await check(page.getByLabel(t.contactsSearch, { exact: true }), 'the register\'s search', { frameShowsFocus: true });
+    await check(page.getByLabel(t.contactsSearch, { exact: true }), 'the register\'s search');
+    await page.getByTestId('action-menu-button').click();
+    await page.getByText(t.contactsNewPerson, { exact: true }).last().click();
+    await check(page.getByLabel(t.contactFormPhone, { exact: true }), 'the person form\'s phone');
     await page.close();
+
+    // The time report's travel and article forms.
+    const time = await timeTab(browser);
+    await newReport(time, 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB');
+    await time.getByRole('button', { name: t.trTravel, exact: true }).click();
+    await check(time.getByRole('textbox', { name: t.travelDistance, exact: true }), 'the travel form\'s distance');
+    await back(time, t);
+    await time.getByRole('button', { name: t.trArticles, exact: true }).click();
+    await check(time.getByRole('textbox', { name: t.articleSearchHint, exact: true }), 'the article search');
+    await time.getByRole('textbox', { name: t.articleSearchHint, exact: true }).fill('kopparrör');
+    await time.getByRole('button', { name: /^Kopparrör 22 mm/ }).click();
+    await check(time.getByRole('textbox', { name: t.articleReportedQuantity, exact: true }), 'the article form\'s quantity');
+    await time.close();
   });
 
   for (const language of ['sv', 'en'] as const) {
@@ -236,7 +274,38 @@ describe('layout at phone size', () => {
         ),
       );
       assert.ok(labels.some((label) => label.text === t.shellTabMenu), 'the menu tab\'s label is among them');
+      assert.ok(labels.some((label) => label.text === (language === 'sv' ? 'Samarbete' : 'Collaboration')), 'the longest label is among them');
       assert.deepEqual(labels.filter((label) => label.cut).map((label) => label.text), [], 'no label is cut off below');
+      // Nor sideways, once the fonts are in and a long label has shrunk to fit ("Collaboration" in English).
+      const cutSideways = () =>
+        page.locator('[data-testid^="tab-"]:not([data-testid^="tab-page-"])').evaluateAll((tabs) =>
+          tabs.flatMap((tab) =>
+            [...tab.querySelectorAll<HTMLElement>('*')]
+              .filter((part) => part.children.length === 0 && (part.textContent ?? '').trim() !== '')
+              .filter((label) => {
+                const range = document.createRange();
+                range.selectNodeContents(label);
+                return range.getBoundingClientRect().width - label.getBoundingClientRect().width >= 0.5;
+              })
+              .map((label) => label.textContent),
+          ),
+        );
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page
+        .waitForFunction(
+          () =>
+            [...document.querySelectorAll<HTMLElement>('[data-testid^="tab-"]:not([data-testid^="tab-page-"]) *')]
+              .filter((part) => part.children.length === 0 && (part.textContent ?? '').trim() !== '')
+              .every((label) => {
+                const range = document.createRange();
+                range.selectNodeContents(label);
+                return range.getBoundingClientRect().width - label.getBoundingClientRect().width < 0.5;
+              }),
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      assert.deepEqual(await cutSideways(), [], 'no label is cut off sideways');
       await page.close();
     });
 

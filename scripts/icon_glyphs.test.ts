@@ -1,13 +1,15 @@
 /** @jest-environment node */
 /*
- * Every icon the app and the kit name must be a glyph of a bundled face, and the
- * web build's subsets must keep it: a code point no face holds draws nothing.
+ * Every icon the app and the kit name must be a glyph of a bundled face, or have a
+ * stand-in that is, and the web build's subsets must keep what is drawn: a code point
+ * no face holds draws nothing.
  */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { characterMapOf, iconFaceFiles, phoneFaceDir } from '@/test/packages/font_faces';
+import { iconStandIns } from 'norla_ui/fonts/icon_stand_ins';
 
 const root = path.resolve(__dirname, '..');
 
@@ -57,13 +59,23 @@ describe('the icons the code names', () => {
     expect(decimal).toEqual([]);
   });
 
-  it('are each held by a bundled face', () => {
+  it('are each held by a bundled face, or stood in for by a glyph one holds', () => {
     const regular = characterMapOf(iconFaceFiles.regular);
     const solid = characterMapOf(iconFaceFiles.solid);
+    const held = (code: number) => regular.has(code) || solid.has(code);
     const missing = uses
-      .filter((use) => !regular.has(use.codePoint) && !solid.has(use.codePoint))
+      .filter((use) => !held(use.codePoint) && !held(iconStandIns.get(use.codePoint) ?? use.codePoint))
       .map((use) => `${use.place} ${hex(use.codePoint)}`);
     expect(missing).toEqual([]);
+  });
+
+  it('take a stand-in only where no bundled face holds them', () => {
+    const regular = characterMapOf(iconFaceFiles.regular);
+    const solid = characterMapOf(iconFaceFiles.solid);
+    const needless = [...iconStandIns.keys()].filter((code) => regular.has(code) || solid.has(code));
+    expect(needless.map(hex)).toEqual([]);
+    const drawsNothing = [...iconStandIns.values()].filter((code) => !regular.has(code) && !solid.has(code));
+    expect(drawsNothing.map(hex)).toEqual([]);
   });
 });
 
@@ -85,7 +97,8 @@ describe('the faces the builds ship', () => {
   ])('%s keeps every glyph the code names that its full face holds', (subset, full) => {
     const kept = characterMapOf(path.join(out, subset));
     const held = characterMapOf(full);
-    const dropped = [...new Set(uses.map((use) => use.codePoint))].filter((code) => held.has(code) && !kept.has(code));
+    const drawn = uses.map((use) => iconStandIns.get(use.codePoint) ?? use.codePoint);
+    const dropped = [...new Set(drawn)].filter((code) => held.has(code) && !kept.has(code));
     expect(dropped.map(hex)).toEqual([]);
   });
 

@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 PORT="${STANDIN_PORT:-4010}"
+# A taken port would stop the stand-in only after the whole build: look first.
+node scripts/check-port.mjs "$PORT"
 # The stand-in also serves the remote documents (availability, version, status message);
 # the build reads the address, and the stand-in lets the page reach it.
 export EXPO_PUBLIC_DOCUMENT_STORE_URL="${EXPO_PUBLIC_DOCUMENT_STORE_URL:-http://127.0.0.1:$PORT}"

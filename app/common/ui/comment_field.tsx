@@ -4,6 +4,7 @@ import { argbToRgba, FontIcon, regularIcon, solidIcon, NorlaText, TextEditingCon
 import { RIPPLE } from 'norla_ui/controls/insets';
 import { Member } from 'norla_models/core/member';
 import { useService } from '@/app/main/application/state/services';
+import { useSnackBarClearanceOf } from '@/app/main/presentation/feedback_host';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { UserInfo } from '@/app/main/domain/user/user_info';
 import { MemberAvatars, TaskCardMemberAvatars } from './avatars';
@@ -99,6 +100,8 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
   const prefs = useService(SharedPrefService);
   const [user] = useState(() => memberFromUserInfo(prefs.getUserData().getValue().userInfo));
   const keyboard = useKeyboardHeight();
+  // The snack bars float above the composer, never over what is being typed.
+  const { ref: barRef, onLayout: measureBar } = useSnackBarClearanceOf();
 
   useEffect(() => () => _commentController.dispose(), [_commentController]);
 
@@ -126,7 +129,7 @@ export function BottomCommentTextfield({ isLoading, members, onSend, onAttach, h
   const showSuggestions = mentionQuery.length >= 2 && members.some((member) => mentionMatches(member, mentionQuery));
 
   return (
-    <View style={{ paddingBottom: keyboard }}>
+    <View ref={barRef} onLayout={measureBar} style={{ paddingBottom: keyboard }}>
       <View style={styles.bar}>
         <View style={styles.inputRow}>
           <MemberAvatars members={[user]} />

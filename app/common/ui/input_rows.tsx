@@ -22,7 +22,8 @@ import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
-import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
+import { decimalDisplayText, decimalReportText, useHasFocus, type FieldValidator } from './text_input_fields';
+import { useBrandColors } from '@/app/main/application/state/services';
 import { useControlNames } from './control_names';
 
 const BORDER = argbToRgba(NorlaColors.border);
@@ -105,6 +106,16 @@ function useSelectAllOnFocus(controller: TextEditingController, focusNode: Focus
   }, [controller, focusNode]);
 }
 
+/**
+ * The row field's own focus look, as the outlined fields have theirs: a line in the brand's colour under it while
+ * it has the focus (the line's room is kept when it has not, so nothing moves).
+ */
+function useFocusLine(focusNode: FocusNode) {
+  const focused = useHasFocus(focusNode);
+  const { primary } = useBrandColors();
+  return { borderBottomColor: argbToRgba(focused ? primary : NorlaColors.transparent) };
+}
+
 function useFieldStyle(): TextStyle {
   const theme = useNorlaTheme();
   return withFontFace(theme.textTheme.titleMedium);
@@ -145,6 +156,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const rowLabel = useContext(InputRowLabel);
   const style = useFieldStyle();
+  const focusLine = useFocusLine(focusNode);
   const [edited, setEdited] = useState(false);
   useSelectAllOnFocus(controller, focusNode);
   // Part of the enclosing form: its validation shows this field's verdict from then on.
@@ -183,7 +195,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
     />
   );
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, styles.focusLine, focusLine]}>
       {readOnly && onTap ? (
         <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled}>
           <View pointerEvents="none">{field}</View>
@@ -228,10 +240,11 @@ export function CustomInputRowTextField({
     },
     () => controller.text,
   );
+  const focusLine = useFocusLine(focusNode);
   useSelectAllOnFocus(controller, focusNode);
   // Nor does it reformat its text to the language's separator: a name such as "1.5" must stay as typed.
   return (
-    <View style={[styles.field, styles.textRow]}>
+    <View style={[styles.field, styles.textRow, styles.focusLine, focusLine]}>
       <ControllerTextInput
         testID={testID}
         controller={controller}
@@ -289,6 +302,7 @@ const styles = StyleSheet.create({
   },
   field: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4 },
   textRow: { flexDirection: 'row', alignItems: 'center' },
+  focusLine: { borderBottomWidth: 2 },
   grow: { flex: 1 },
   input: { paddingLeft: 10, paddingTop: 0, paddingBottom: 0, marginRight: -2 },
   alert: { marginHorizontal: 40, backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4, padding: 24, paddingBottom: 8 },

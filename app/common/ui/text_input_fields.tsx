@@ -71,7 +71,7 @@ const replaceText = (controller: TextEditingController, text: string) => {
 };
 
 /** Mirrors the node's focus in a redraw of the field. */
-function useHasFocus(focusNode: FocusNode): boolean {
+export function useHasFocus(focusNode: FocusNode): boolean {
   const [hasFocus, setHasFocus] = useState(() => focusNode.hasFocus);
   useEffect(() => {
     const _focusListener = () => setHasFocus(focusNode.hasFocus);

@@ -1,5 +1,17 @@
-import React, { createContext, useContext, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
@@ -16,8 +28,10 @@ import { noBreak } from './no_break';
 interface Clearances {
   set(id: string, height: number): void;
   remove(id: string): void;
+  /** Calls the listener each time a bar comes up, so what may have moved meanwhile is measured again. */
+  onBarShown(listener: () => void): () => void;
 }
-const SnackBarClearance = createContext<Clearances>({ set: () => undefined, remove: () => undefined });
+const SnackBarClearance = createContext<Clearances>({ set: () => undefined, remove: () => undefined, onBarShown: () => () => undefined });
 
 /** Keeps the snack bars above a bar of this height at the bottom while the caller is shown. */
 export function useSnackBarClearance(height: number): void {
@@ -25,6 +39,41 @@ export function useSnackBarClearance(height: number): void {
   const id = useId();
   useEffect(() => clearances.set(id, height), [clearances, id, height]);
   useEffect(() => () => clearances.remove(id), [clearances, id]);
+}
+
+/**
+ * Keeps the snack bars above the part of the returned view that shows at the window's bottom: all of a bar pinned
+ * there (a comment composer), as much of a form's foot as is scrolled into sight, nothing while it is out of sight.
+ * Give the view the ref and the layout handler; a scroll anywhere on the web measures it again.
+ */
+export function useSnackBarClearanceOf(): { ref: RefObject<View | null>; onLayout: () => void } {
+  const ref = useRef<View | null>(null);
+  const clearances = useContext(SnackBarClearance);
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, top, _width, own) => {
+      // Out of sight below the window, or scrolled past its top: the bars take the window's bottom.
+      setHeight(own > 0 && top > 0 && top < windowHeight ? Math.round(windowHeight - top) : 0);
+    });
+  }, [windowHeight]);
+  // A phone reports no scroll outside the scroll view: a bar coming up measures where the view lies by then.
+  useEffect(() => clearances.onBarShown(measure), [clearances, measure]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', onScroll, true);
+    };
+  }, [measure]);
+  useSnackBarClearance(height);
+  return { ref, onLayout: measure };
 }
 
 /**
@@ -46,8 +95,13 @@ export function FeedbackHost({
   const dialogHost = useDialogContext();
   useEffect(() => dialogs.attachHost(dialogHost), [dialogs, dialogHost]);
   const [clearanceList, setClearanceList] = useState<ReadonlyMap<string, number>>(new Map());
+  const [shownListeners] = useState(() => new Set<() => void>());
   const clearances = useMemo<Clearances>(
     () => ({
+      onBarShown: (listener) => {
+        shownListeners.add(listener);
+        return () => void shownListeners.delete(listener);
+      },
       // A changed height keeps its place in the order: the map keeps a key where it was first set.
       set: (id, height) => setClearanceList((current) => (current.get(id) === height ? current : new Map(current).set(id, height))),
       remove: (id) =>
@@ -58,9 +112,17 @@ export function FeedbackHost({
           return next;
         }),
     }),
-    [],
+    [shownListeners],
   );
   const clearance = [...clearanceList.values()].at(-1) ?? 0;
+  useEffect(() => {
+    let shown = snackbars.view.current?.id;
+    return snackbars.subscribe(() => {
+      const current = snackbars.view.current?.id;
+      if (current !== undefined && current !== shown) for (const listener of shownListeners) listener();
+      shown = current;
+    });
+  }, [snackbars, shownListeners]);
 
   return (
     <View style={styles.fill}>
@@ -76,12 +138,47 @@ function SnackBarOverlay({ service, bottom }: { service: SnackbarService; bottom
     () => service.view,
     () => service.view,
   );
+  const [barHeight, setBarHeight] = useState(0);
+  const lifted = useClearOfFocusedField(view.current?.id, bottom, barHeight);
   if (!view.current) return null;
   return (
-    <View style={[styles.overlay, { bottom }]} pointerEvents="box-none" testID="snack-bar-overlay">
+    <View
+      style={[styles.overlay, { bottom: lifted }]}
+      pointerEvents="box-none"
+      testID="snack-bar-overlay"
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+    >
       <ServiceSnackBar key={view.current.id} entry={view.current} closing={view.closing} service={service} />
     </View>
   );
+}
+
+/**
+ * The bar's distance from the bottom, raised above the text field being filled in where the bar would lie over it
+ * (on the web; a phone's keyboard carries the field above the bars' place).
+ */
+function useClearOfFocusedField(entry: number | undefined, bottom: number, barHeight: number): number {
+  const [lift, setLift] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || entry === undefined) return;
+    const place = () => {
+      const field = document.activeElement;
+      const box = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.getBoundingClientRect() : undefined;
+      const top = windowHeight - bottom - barHeight;
+      const covered = box !== undefined && barHeight > 0 && box.bottom > top && box.top < windowHeight - bottom;
+      // Above the field while there is room for the bar there; else where it was.
+      setLift(covered && box.top >= barHeight ? Math.round(windowHeight - box.top) : 0);
+    };
+    place();
+    document.addEventListener('focusin', place);
+    document.addEventListener('focusout', place);
+    return () => {
+      document.removeEventListener('focusin', place);
+      document.removeEventListener('focusout', place);
+    };
+  }, [entry, bottom, barHeight, windowHeight]);
+  return Math.max(bottom, lift);
 }
 
 const SWIPE_DISTANCE = 80;

@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, withAlpha, withFontFace } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
@@ -292,6 +292,7 @@ function TabScaffold({
           options={{
             title: tab.label,
             tabBarButtonTestID: `tab-${tab.module}`,
+            tabBarLabel: ({ color, position, children }) => <TabLabel text={children} color={color} beside={position === 'beside-icon'} />,
             tabBarIcon: ({ focused, color }) => (
               <FontIcon icon={focused ? tab.activeIcon : tab.icon} size={20} color={rgbaToArgbOr(color)} />
             ),
@@ -343,7 +344,26 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
   message: { padding: 20 },
+  // Beneath the icon the label has the tab's whole width.
+  labelBeneath: { alignSelf: 'stretch' },
+  labelBeside: { marginStart: 5, marginEnd: 12 },
+  labelText: { textAlign: 'center' },
 });
+
+// A tab's label starts at 10, the fields' floor: it may shrink a little further, to 8, before it is cut.
+const TAB_LABEL_FLOOR = 8;
+
+/** A tab's label on one line; a long one (a module's name in English) shrinks to fit the tab whole. */
+function TabLabel({ text, color, beside }: { text: string; color: string; beside: boolean }) {
+  const { bounds, size, onLayout } = useOneLineFit(text, TAB_LABEL.fontSize, TAB_LABEL_FLOOR);
+  return (
+    <View ref={bounds} onLayout={onLayout} style={beside ? styles.labelBeside : styles.labelBeneath}>
+      <Text numberOfLines={1} style={[TAB_LABEL, styles.labelText, { color, fontSize: size }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 /** The tab bar, which the app's snack bars float above. */
 function ClearedTabBar(props: BottomTabBarProps) {

@@ -297,7 +297,7 @@ describe('task list parts', () => {
 
   it.each([
     [1, GroupType.Delayed, lightIcon(61683), 0xffe72770],
-    [16, GroupType.CloseToEnd, lightIcon(0xf253), 0xfffab645],
+    [16, GroupType.CloseToEnd, lightIcon(0xf334), 0xfffab645],
     [4, GroupType.NoDate, lightIcon(62067), undefined],
     [17, GroupType.UNKNOWN, lightIcon(63363), undefined],
   ])('group %d is %s', (groupId, type, icon, color) => {

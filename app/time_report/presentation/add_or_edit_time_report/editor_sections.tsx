@@ -228,7 +228,7 @@ export function AddOrEditTimeReportBillableHours(props: { invoiceableHours: numb
         {props.hasRoundedInvoiceableHours && (
           <View style={styles.info}>
             <FontIcon
-              icon={regularIcon(0xf05a)}
+              icon={regularIcon(0xf69f)}
               size={15}
               color={withAlpha(NorlaColors.norlaBlue, 0x80)}
               testID="rounding-info"

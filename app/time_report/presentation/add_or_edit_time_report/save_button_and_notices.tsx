@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
@@ -7,7 +7,7 @@ import { CustomIconButton, CustomLoadingIndicatorButton } from '@/app/common/ui/
 import { PaddedSliverRowWithErrorTooltip, type ValidationItemView } from '@/app/common/ui/error_tooltip';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
-import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
+import { useSnackBarClearanceOf } from '@/app/main/presentation/feedback_host';
 import { EditTimeReportCubit } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
 import { useEditorReadOnly } from './editor_scope';
 
@@ -25,13 +25,13 @@ export function AddOrEditTimeReportSaveButton({ onSave, isEnabled, showDelete }:
     const answer = await dialogs.showConfirmationDialog(texts.trCancel, texts.trRemove, texts.trDeleteTitle, texts.trDeleteText);
     if (answer?.confirmed) await cubit.deleteReport();
   };
-  // A refusal of the save shows in a snack bar, which floats above these buttons rather than over them.
-  const [buttonsHeight, setButtonsHeight] = useState(0);
-  useSnackBarClearance(buttonsHeight);
+  // A refusal of the save shows in a snack bar, which floats above these buttons while they are in sight, rather
+  // than over them, and at the bottom while they are scrolled out of sight, rather than over the form's fields.
+  const { ref: footRef, onLayout: measureFoot } = useSnackBarClearanceOf();
   return (
     <View style={styles.foot}>
       <View style={styles.flex} />
-      <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
+      <View ref={footRef} onLayout={measureFoot}>
         <CustomLoadingIndicatorButton
           testID="editor-save-and-close"
           text={texts.trSaveAndClose}

@@ -1,5 +1,4 @@
-import { regularIcon } from 'norla_ui';
+import { lightIcon } from 'norla_ui';
 
-// The light face's own additions glyph is in neither of the app's free icon faces, so it would draw nothing;
-// the outlined plus square of the regular face stands in for it.
-export const ADDITIONS_ICON = regularIcon(0xf0fe);
+// The light face's additions glyph; the kit draws its stand-in where the bundled faces lack it.
+export const ADDITIONS_ICON = lightIcon(0xf3f1);

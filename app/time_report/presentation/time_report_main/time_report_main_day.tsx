@@ -112,7 +112,7 @@ export function TimeReportMainDay() {
 
   let placeholder: React.ReactElement | null = null;
   if (state.isLoadingList) placeholder = <ShimmerSliverListLoadingAnimation height={height * 0.6} />;
-  else if (detail !== undefined && !isAttested && !isLocked) placeholder = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf271)} showTitle />;
+  else if (detail !== undefined && !isAttested && !isLocked) placeholder = <EmptyState text={texts.timeTabAnythingToReport} icon={lightIcon(0xf4aa)} showTitle />;
 
   const switcher = <MonthSwitcherButton showMonth={showMonthCalendar} onToggle={toggleMonth} />;
   const header = (

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import type { z } from 'zod';
 import type { schemaKit as Kit } from './schema_kit';
 import { Data, doubleText, type RecordMethods } from './record';
+import { microsecondsOf, withMicroseconds } from './microseconds';
 
 export { doubleText } from './record';
 
@@ -70,9 +71,9 @@ const DATE_TIME =
 
 /**
  * Reads an ISO-8601 date, or date and time (T or a blank between them; the
- * time may stop after the hour or minute and carry a fraction of a second).
- * Without a zone it is local time; with Z or an offset it is that instant as
- * UTC. Undefined when the text is no such date.
+ * time may stop after the hour or minute and carry a fraction of a second,
+ * kept to the microsecond). Without a zone it is local time; with Z or an
+ * offset it is that instant as UTC. Undefined when the text is no such date.
  */
 export function parseWireDateTime(text: string): DateTime | undefined {
   const m = DATE_TIME.exec(text);
@@ -92,21 +93,30 @@ export function parseWireDateTime(text: string): DateTime | undefined {
     zoned ? { zone: 'utc' } : {},
   );
   if (!parsed.isValid) return undefined;
-  if (sign === undefined) return parsed;
+  const microseconds = Number((fraction ?? '').slice(3, 6).padEnd(3, '0'));
+  if (sign === undefined) return withMicroseconds(parsed, microseconds);
   const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);
-  return parsed.minus({ minutes: offset });
+  return withMicroseconds(parsed.minus({ minutes: offset }), microseconds);
 }
 
 const isUtc = (value: DateTime): boolean => value.zone.isUniversal && value.offset === 0;
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-const dateTimeText = (value: DateTime, separator: string): string =>
-  `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}${separator}` +
-  `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}` +
-  (isUtc(value) ? 'Z' : '');
+const dateTimeText = (value: DateTime, separator: string): string => {
+  const microseconds = microsecondsOf(value);
+  return (
+    `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}${separator}` +
+    `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}` +
+    (microseconds === 0 ? '' : pad(microseconds, 3)) +
+    (isUtc(value) ? 'Z' : '')
+  );
+};
 
-/** A date-time on the wire: "2024-03-05T14:30:00.000", with a final Z for a UTC value. */
+/**
+ * A date-time on the wire: "2024-03-05T14:30:00.000", six digits after the point when it was read with
+ * microseconds, and a final Z for a UTC value.
+ */
 export const wireDateTime = (value: DateTime): string => dateTimeText(value, 'T');
-/** A date-time in a text form: "2024-03-05 14:30:00.000", with a final Z for a UTC value. */
+/** A date-time in a text form: "2024-03-05 14:30:00.000" (microseconds as on the wire), a final Z for a UTC value. */
 export const describeDateTime = (value: DateTime): string => dateTimeText(value, ' ');
 
 const dateTimeTraits: ReaderTraits = { encode: wireDateTime, describe: describeDateTime };
@@ -209,7 +219,7 @@ export const json = {
   num: () => num(),
   optNum: () => optNum(),
   defNum: (fallback = 0) => defNum(fallback),
-  /** An ISO-8601 date-time (a luxon value, local or UTC), written with milliseconds and a Z for UTC. */
+  /** An ISO-8601 date-time (a luxon value, local or UTC), written with milliseconds (microseconds when read with them) and a Z for UTC. */
   dateTime: () => dateTime(),
   optDateTime: () => optDateTime(),
   bool: () => bool(),

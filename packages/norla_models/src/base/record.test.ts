@@ -20,6 +20,21 @@ describe('records', () => {
     expect(new Point({ x: 1, y: 2 }).equals(new Point({ x: 1, y: 2, tags: [] }))).toBe(false);
   });
 
+  it.each([
+    ['NaN', Number.NaN, Number.NaN, false],
+    ['0.0 and -0.0', 0, -0, true],
+    ['2.0 and 2.0', 2, 2, true],
+  ])('compares doubles as numbers: %s equal is %s', (_name, x, y, equal) => {
+    expect(new Point({ x, y: 1 }).equals(new Point({ x: y, y: 1 }))).toBe(equal);
+    expect(valueEquals([x], [y])).toBe(equal);
+  });
+
+  it('equals itself when it holds a NaN', () => {
+    const point = new Point({ x: Number.NaN, y: 1 });
+    expect(point.equals(point)).toBe(true);
+    expect(valueEquals(point, point)).toBe(true);
+  });
+
   it('is equal only to the same record type', () => {
     expect(new Point({ x: 1, y: 2 }).equals(new OtherPoint({ x: 1, y: 2 }))).toBe(false);
     expect(valueEquals(new Point({ x: 1, y: 2 }), { x: 1, y: 2 })).toBe(false);

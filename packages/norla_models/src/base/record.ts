@@ -4,6 +4,8 @@
  * record type), the text form `Name(field: value, …)` and copy-with.
  */
 
+import { microsecondsOf } from './microseconds';
+
 export interface RecordMethods<F extends object> {
   /** A new record of the same type with only the named fields replaced. */
   copyWith(patch: Partial<F>): this;
@@ -261,7 +263,9 @@ function recordEquals(a: object, b: unknown): boolean {
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    return Number.isNaN(a) && Number.isNaN(b);
+    // Anything else is equal only to itself, and a NaN not even to itself (a record holding one
+    // still equals itself, by identity, above).
+    return false;
   }
   if (isRecord(a)) return recordEquals(a, b);
   if (Array.isArray(a)) {
@@ -271,7 +275,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   // Values with their own equality (luxon dates, pagers, configurations).
   const own = (a as { equals?: unknown }).equals;
   if (typeof own === 'function') {
-    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && Boolean(own.call(a, b));
+    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && Boolean(own.call(a, b)) && microsecondsOf(a) === microsecondsOf(b);
   }
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
@@ -355,7 +359,7 @@ export function valueHash(value: unknown): number {
   // Luxon date-times: equal when the same instant in the same zone.
   const dateTime = value as { toMillis?: unknown; zoneName?: unknown };
   if (typeof dateTime.toMillis === 'function') {
-    return combine(numberHash(Number(dateTime.toMillis())), stringHash(String(dateTime.zoneName)));
+    return combine(combine(numberHash(Number(dateTime.toMillis())), stringHash(String(dateTime.zoneName))), microsecondsOf(value));
   }
   if (value instanceof Map) {
     let hash = 7;

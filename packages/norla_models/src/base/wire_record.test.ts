@@ -176,7 +176,11 @@ describe('wire date-times', () => {
     ['2024-03-05 14:30', '2024-03-05T14:30:00.000', false],
     ['2024-03-05', '2024-03-05T00:00:00.000', false],
     ['2024-03-05T14:30:00Z', '2024-03-05T14:30:00.000Z', true],
-    ['2024-03-05T14:30:00.123456Z', '2024-03-05T14:30:00.123Z', true],
+    ['2024-03-05T14:30:00.123456Z', '2024-03-05T14:30:00.123456Z', true],
+    ['2024-03-05T14:30:00.1234567Z', '2024-03-05T14:30:00.123456Z', true],
+    ['2024-03-05T14:30:00.123000Z', '2024-03-05T14:30:00.123Z', true],
+    ['2024-03-05T14:30:00.5', '2024-03-05T14:30:00.500', false],
+    ['2024-03-05T16:30:00.000250+02:00', '2024-03-05T14:30:00.000250Z', true],
     ['2024-03-05T16:30:00+02:00', '2024-03-05T14:30:00.000Z', true],
   ])('reads %s and writes it back as %s', (text, written, utc) => {
     const at = read(text);
@@ -192,6 +196,17 @@ describe('wire date-times', () => {
     // The runner's own zone on that day (60 minutes in Stockholm).
     expect(read('2024-03-05T14:30:00').offset).toBe(-new Date(2024, 2, 5, 14, 30).getTimezoneOffset());
     expect(String(Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00Z' }))).toContain('at: 2024-03-05 08:30:00.000Z,');
+  });
+
+  it('keeps the microseconds in the text form, equality and hash', () => {
+    const fine = Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00.123456Z' });
+    const milli = Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00.123Z' });
+    expect(String(fine)).toContain('at: 2024-03-05 08:30:00.123456Z,');
+    expect(String(milli)).toContain('at: 2024-03-05 08:30:00.123Z,');
+    expect(fine.equals(milli)).toBe(false);
+    expect(fine.equals(Slot.fromJson({ Id: 1, At: '2024-03-05T08:30:00.123456Z' }))).toBe(true);
+    expect(fine.hashCode()).toBe(Slot.fromJson(fine.toJson()).hashCode());
+    expect(fine.hashCode()).not.toBe(milli.hashCode());
   });
 
   it('compares date-times by instant and by being UTC or local', () => {

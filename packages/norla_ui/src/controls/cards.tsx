@@ -425,7 +425,7 @@ export function NorlaBusinessOpportunityCard({
   padding,
 }: NorlaBusinessOpportunityCardProps) {
   const header = (
-    <Header icon={lightIcon(0xf2b5)} alignBottom pinned={trailing} pinnedRight={8} centrePinned={false}>
+    <Header icon={lightIcon(0xf2e8)} alignBottom pinned={trailing} pinnedRight={8} centrePinned={false}>
       <Title text={title} oneLine={false} />
     </Header>
   );

@@ -1,12 +1,13 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { PROXIMA, withFontFace } from '../fonts/norla_fonts';
 
 /**
  * A text input in the app's typeface: left alone, a browser draws inputs in
  * its system font. The style's size and colour are kept; its weight picks the face.
  * The browser's own focus outline is left out: the field around the input shows
- * focus in its own border.
+ * focus in its own border. Its style goes too, not just its width: a browser
+ * draws an "auto" outline whatever the width.
  */
 export const NorlaTextInput = forwardRef<TextInput, TextInputProps>(function NorlaTextInput({ style, ...props }, ref) {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -14,6 +15,9 @@ export const NorlaTextInput = forwardRef<TextInput, TextInputProps>(function Nor
   return <TextInput ref={ref} {...props} style={[style, face, styles.noOutline]} />;
 });
 
+// The native types know no "none"; the web's style sheet takes it as it is.
+const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
-  noOutline: { outlineWidth: 0 },
+  noOutline: NO_OUTLINE,
 });

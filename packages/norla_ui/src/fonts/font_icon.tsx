@@ -4,6 +4,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import type { IconFamily } from './norla_fonts';
 import { decorativeText } from '../shared/decorative_text';
 import { regularGlyphs } from './regular_glyphs';
+import { drawnCodePoint } from './icon_stand_ins';
 
 /** One glyph of the icon font: a code point in one of its weights. */
 export interface IconData {
@@ -15,9 +16,9 @@ export const lightIcon = (codePoint: number): IconData => ({ codePoint, fontFami
 export const regularIcon = (codePoint: number): IconData => ({ codePoint, fontFamily: 'FontAwesomeRegular' });
 export const solidIcon = (codePoint: number): IconData => ({ codePoint, fontFamily: 'FontAwesomeSolid' });
 
-/** The family that actually holds the glyph: the free regular face lacks most icons. */
+/** The family that actually holds the glyph drawn: the free regular face lacks most icons. */
 export function drawnIconFamily(icon: IconData): IconFamily {
-  if (icon.fontFamily !== 'FontAwesomeSolid' && !regularGlyphs.has(icon.codePoint)) return 'FontAwesomeSolid';
+  if (icon.fontFamily !== 'FontAwesomeSolid' && !regularGlyphs.has(drawnCodePoint(icon.codePoint))) return 'FontAwesomeSolid';
   return icon.fontFamily;
 }
 
@@ -29,7 +30,7 @@ export interface FontIconProps {
   testID?: string;
 }
 
-/** Draws an icon-font glyph by code point. */
+/** Draws an icon-font glyph by code point (a stand-in where the bundled faces lack it). */
 export function FontIcon({ icon, size = 16, color = NorlaColors.text, style, testID }: FontIconProps) {
   return (
     <Text
@@ -42,7 +43,7 @@ export function FontIcon({ icon, size = 16, color = NorlaColors.text, style, tes
         style,
       ]}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(drawnCodePoint(icon.codePoint))}
     </Text>
   );
 }

@@ -28,9 +28,10 @@ export function useFontsLoadedCount(): number {
 /**
  * The font size at which a one-line text fits its bounds whole, down to `MIN_FIT_SIZE`. The bounds are a box of
  * their own width holding the text; on the web a cut text still reports its whole width, so the size is found there
- * before the frame is painted. A new width of the bounds starts again from the style's own size.
+ * before the frame is painted. A new width of the bounds starts again from the style's own size. A text whose own
+ * size is small already (a tab's label) names a lower floor.
  */
-export function useOneLineFit(text: string, base: number) {
+export function useOneLineFit(text: string, base: number, floor = MIN_FIT_SIZE) {
   const bounds = useRef<View>(null);
   const key = `${text}|${base}`;
   const [fit, setFit] = useState({ key, width: 0, size: base });
@@ -46,9 +47,9 @@ export function useOneLineFit(text: string, base: number) {
     const whole = range.getBoundingClientRect().width;
     const room = label.getBoundingClientRect().width;
     if (room === 0 || whole <= room) return;
-    const fitted = Math.max(MIN_FIT_SIZE, Math.floor(((size * room) / whole) * 2) / 2);
+    const fitted = Math.max(floor, Math.floor(((size * room) / whole) * 2) / 2);
     if (fitted < size) setFit({ key, width: fit.width, size: fitted });
-  }, [key, size, fit.width, fontsLoaded]);
+  }, [key, size, fit.width, fontsLoaded, floor]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     setFit((current) => (current.width === width && current.key === key ? current : { key, width, size: base }));

@@ -18,7 +18,7 @@ import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { getLogDate } from '@/app/common/helpers/activity_dates';
 
-const ACTIVITY = lightIcon(0xf1da);
+const ACTIVITY = lightIcon(0xf77f);
 const MORE = lightIcon(0xf142);
 const AVATAR_RADIUS = 12;
 const AVATAR_GAP = 8;

@@ -44,9 +44,10 @@ async function heardRefusal(page: Page, fieldName: string): Promise<{ invalid: b
     const invalid = field.properties?.find((property) => property.name === 'invalid')?.value.value;
     const description = String(field.description?.value ?? '');
     // The live region around the text the description names.
-    const announcedBy = await page
-      .getByText(description, { exact: true })
-      .evaluate((text) => text.closest('[aria-live]')?.getAttribute('aria-live') ?? null);
+    const announcedBy =
+      description === ''
+        ? null
+        : await page.getByText(description, { exact: true }).evaluate((text) => text.closest('[aria-live]')?.getAttribute('aria-live') ?? null);
     return { invalid: invalid !== undefined && invalid !== 'false', description, announcedBy };
   } finally {
     await cdp.detach();
@@ -77,10 +78,11 @@ describe('axe on the account pages', () => {
     const page = await openApp(browser, `/account/resetpassword?${query}`);
     await fadedIn(page.getByLabel('Nytt lösenord', { exact: true }));
     await page.getByLabel('Nytt lösenord', { exact: true }).fill('abc1');
+    await page.getByTestId('password-rule-passed').nth(1).waitFor();
+    await passesAxe(page);
     // The reader hears which rules the password meets.
     await page.getByRole('listitem', { name: 'Minst en siffra, uppfyllt', exact: true }).waitFor();
     await page.getByRole('listitem', { name: 'Minst 8 tecken, inte uppfyllt', exact: true }).waitFor();
-    await passesAxe(page);
     await page.close();
   });
 
@@ -93,8 +95,9 @@ describe('axe on the account pages', () => {
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await fadedIn(page.getByLabel('Nytt lösenord', { exact: true }));
     await page.getByLabel('Nytt lösenord', { exact: true }).fill('Abcdefgh');
-    await page.getByRole('listitem', { name: 'Minst en versal (stor bokstav), uppfyllt', exact: true }).waitFor();
+    await page.getByTestId('password-rule-passed').nth(2).waitFor();
     await passesAxe(page);
+    await page.getByRole('listitem', { name: 'Minst en versal (stor bokstav), uppfyllt', exact: true }).waitFor();
     await page.close();
   });
 });

@@ -30,6 +30,30 @@ async function fadedIn(part: Locator): Promise<void> {
   throw new Error('the part never faded in');
 }
 
+/**
+ * A text field's refusal as the browser's accessibility tree gives it to a screen reader: whether the field
+ * is invalid, its description, and the live region that announces that description when it comes.
+ */
+async function heardRefusal(page: Page, fieldName: string): Promise<{ invalid: boolean; description: string; announcedBy: string | null }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId: root.nodeId, accessibleName: fieldName, role: 'textbox' });
+    assert.equal(nodes.length, 1, `one field named "${fieldName}"`);
+    const [field] = nodes;
+    const invalid = field.properties?.find((property) => property.name === 'invalid')?.value.value;
+    const description = String(field.description?.value ?? '');
+    // The live region around the text the description names.
+    const announcedBy =
+      description === ''
+        ? null
+        : await page.getByText(description, { exact: true }).evaluate((text) => text.closest('[aria-live]')?.getAttribute('aria-live') ?? null);
+    return { invalid: invalid !== undefined && invalid !== 'false', description, announcedBy };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Axe finds nothing critical or serious on what the page shows now. */
 async function passesAxe(page: Page): Promise<void> {
   assert.deepEqual(await seriousFindings(page), []);
@@ -44,6 +68,36 @@ describe('axe on the sign-in page', () => {
     await page.getByLabel('Personnummer (YYMMDDXXXX)').waitFor();
     await fadedIn(page.getByTestId('bankid-form'));
     await passesAxe(page);
+    await page.close();
+  });
+});
+
+describe('axe on the account pages', () => {
+  test('the reset page and its password rules', async () => {
+    const query = new URLSearchParams({ email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenant: '11111111-1111-1111-1111-111111111111' });
+    const page = await openApp(browser, `/account/resetpassword?${query}`);
+    await fadedIn(page.getByLabel('Nytt lösenord', { exact: true }));
+    await page.getByLabel('Nytt lösenord', { exact: true }).fill('abc1');
+    await page.getByTestId('password-rule-passed').nth(1).waitFor();
+    await passesAxe(page);
+    // The reader hears which rules the password meets.
+    await page.getByRole('listitem', { name: 'Minst en siffra, uppfyllt', exact: true }).waitFor();
+    await page.getByRole('listitem', { name: 'Minst 8 tecken, inte uppfyllt', exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('the add-e-mail page', async () => {
+    const page = await openApp(browser);
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
+    await page.getByRole('button', { name: /^Logga in med/ }).click();
+    await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await fadedIn(page.getByLabel('Nytt lösenord', { exact: true }));
+    await page.getByLabel('Nytt lösenord', { exact: true }).fill('Abcdefgh');
+    await page.getByTestId('password-rule-passed').nth(2).waitFor();
+    await passesAxe(page);
+    await page.getByRole('listitem', { name: 'Minst en versal (stor bokstav), uppfyllt', exact: true }).waitFor();
     await page.close();
   });
 });
@@ -98,6 +152,20 @@ describe('axe on the main screens', () => {
     await page.getByText('Nytt företag', { exact: true }).last().click();
     await fadedIn(page.getByLabel('Namn *', { exact: true }));
     await passesAxe(page);
+    // A save without a name is refused: the reader hears why, and the page still passes.
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') requests.push(request.url());
+    });
+    await page.getByTestId('contact-form-save').click();
+    await page.getByText('Kontaktens namn kan inte vara tomt', { exact: true }).waitFor();
+    assert.deepEqual(await heardRefusal(page, 'Namn *'), {
+      invalid: true,
+      description: 'Kontaktens namn kan inte vara tomt',
+      announcedBy: 'polite',
+    });
+    assert.deepEqual(requests.filter((url) => /contact/i.test(url) && !/check/i.test(url)), []);
+    await passesAxe(page);
   });
 
   test('the menu and the profile', async () => {
@@ -149,6 +217,17 @@ describe('axe on the time tab', () => {
     await passesAxe(page);
     await page.getByRole('button', { name: 'Resa', exact: true }).click();
     await page.getByText('Registrera resa', { exact: true }).first().waitFor();
+    await passesAxe(page);
+    // An emptied distance is refused, and the reader hears why.
+    const distance = page.getByLabel('Körda km', { exact: true });
+    await distance.fill('12');
+    await distance.fill('');
+    await page.getByText('Körda kilometer måste anges', { exact: true }).waitFor();
+    assert.deepEqual(await heardRefusal(page, 'Körda km'), {
+      invalid: true,
+      description: 'Körda kilometer måste anges',
+      announcedBy: 'polite',
+    });
     await passesAxe(page);
   });
 });

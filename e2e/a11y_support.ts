@@ -15,6 +15,10 @@ const BRAND_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#4ab895'],
   ['#4ab895', '#ffffff'],
   ['#ffffff', '#e72770'],
+  // The warning red as text on white: the reset and add-e-mail pages' "Avbryt", the dialogs' closing buttons (4.26:1).
+  ['#e72770', '#ffffff'],
+  // A form field's refusal text in the error red on the page grey (3.75:1).
+  ['#e72c70', '#f2f2f2'],
   ['#bdbdbd', '#ffffff'],
   // A required field's grey hint on the theme's page grey (4.11:1).
   ['#757575', '#f2f2f2'],

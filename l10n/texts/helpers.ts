@@ -9,6 +9,8 @@ export const helpersTexts = defineTexts({
     passwordRuleLowercase: 'Minst en gemen (liten bokstav)',
     passwordRuleDigit: 'Minst en siffra',
     passwordRuleMatches: 'Lösenord matchar',
+    passwordRuleMet: 'uppfyllt',
+    passwordRuleNotMet: 'inte uppfyllt',
   },
   en: {
     passwordMustContain: 'Password must contain',
@@ -17,5 +19,7 @@ export const helpersTexts = defineTexts({
     passwordRuleLowercase: 'At least one lowercase letter',
     passwordRuleDigit: 'At least one number',
     passwordRuleMatches: 'Password matches',
+    passwordRuleMet: 'met',
+    passwordRuleNotMet: 'not met',
   },
 });

@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import { AppLocalizationsScope } from '@/l10n/localization_scope';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { PasswordRule, PasswordValidationResult, validatePassword } from './password_rules';
 import { PasswordValidation } from './password_validation';
@@ -58,6 +58,23 @@ describe('PasswordValidation', () => {
     expect(screen.getByText('Minst 8 tecken')).toBeTruthy();
     expect(screen.getAllByTestId('password-rule-failed')).toHaveLength(1);
     expect(screen.getAllByTestId('password-rule-passed')).toHaveLength(4);
+  });
+
+  it.each([
+    ['sv', new AppLocalizationsSv(), 'Lösenordet måste innehålla', ['Minst 8 tecken, inte uppfyllt', 'Minst en versal (stor bokstav), uppfyllt', 'Minst en gemen (liten bokstav), uppfyllt', 'Minst en siffra, uppfyllt', 'Lösenord matchar, uppfyllt']],
+    ['en', new AppLocalizationsEn(), 'Password must contain', ['At least 8 characters, not met', 'At least one uppercase letter, met', 'At least one lowercase letter, met', 'At least one number, met', 'Password matches, met']],
+  ] as const)('tells a screen reader in %s which rules the password meets, as the items of a list', (locale, texts, heading, names) => {
+    render(
+      <AppLocalizationsScope locale={locale}>
+        <PasswordValidation rules={validatePassword('Abcdef1', 'Abcdef1', texts).rules} />
+      </AppLocalizationsScope>,
+    );
+    const list = screen.getByLabelText(heading);
+    expect(list.props.role).toBe('list');
+    const items = within(list).getAllByRole('listitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(names);
+    // A state only a checkbox or radio may carry: on a plain row the browser reports it as a fault.
+    for (const item of items) expect(item.props['aria-checked']).toBeUndefined();
   });
 
   it('shows the English heading', () => {

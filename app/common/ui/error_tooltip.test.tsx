@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { NorlaTextInput } from 'norla_ui';
+import { liveRegions, refusalOf } from '@/test/packages/refusal_of';
 import { CommentBox, ErrorTooltipLayer, NorlaErrorTooltip, PaddedSliverRowWithErrorTooltip } from './error_tooltip';
 
 const layout = (width: number, height: number) =>
@@ -83,5 +85,43 @@ describe('PaddedSliverRowWithErrorTooltip as a control', () => {
     const row = screen.getByRole('button', { name: 'Aktivitet: Snickeri' });
     expect(row).toBe(screen.getByTestId('error-tooltip-row'));
     expect(Boolean(row.props.accessibilityState?.disabled)).toBe(disabled);
+  });
+});
+
+describe('a refusal a screen reader hears', () => {
+  const field = <NorlaTextInput accessibilityLabel="Antal" testID="field" />;
+  const row = (isVisible: boolean) => (
+    <PaddedSliverRowWithErrorTooltip
+      onTap={() => {}}
+      accessibilityLabel="Aktivitet"
+      validation={isVisible ? { isValid: false, message: 'Välj en aktivitet' } : undefined}
+    >
+      <Text>Aktivitet</Text>
+    </PaddedSliverRowWithErrorTooltip>
+  );
+  const cases: [string, (isVisible: boolean) => React.ReactElement, string, string][] = [
+    ['a field in a form layer', (isVisible) => <ErrorTooltipLayer><NorlaErrorTooltip message="Ange antal" isVisible={isVisible} child={field} /></ErrorTooltipLayer>, 'field', 'Ange antal'],
+    ['a field without a layer', (isVisible) => <NorlaErrorTooltip message="Ange antal" isVisible={isVisible} child={field} />, 'field', 'Ange antal'],
+    ['a form row', row, 'error-tooltip-row', 'Välj en aktivitet'],
+  ];
+
+  it.each(cases)('marks %s refused and ties it to its bubble, in a live region there before it', (_case, draw, control, message) => {
+    const { rerender } = render(draw(false));
+    layout(200, 40);
+    expect(refusalOf(screen.getByTestId(control)).invalid).toBe(false);
+    const [region] = liveRegions();
+    expect(region).toBeDefined();
+    rerender(draw(true));
+    layout(200, 40);
+    const heard = refusalOf(screen.getByTestId(control));
+    expect(heard.invalid).toBe(true);
+    expect(heard.description).toBe(message);
+    expect(heard.region).toBe(region);
+    // A redraw moves nothing a reader would hear again.
+    const bubble = screen.getByTestId('error-tooltip');
+    rerender(draw(true));
+    expect(screen.getByTestId('error-tooltip')).toBe(bubble);
+    rerender(draw(false));
+    expect(refusalOf(screen.getByTestId(control))).toEqual({ invalid: false, description: undefined, region: undefined });
   });
 });

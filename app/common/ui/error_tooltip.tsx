@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, NorlaColors, NorlaText, RefusalRegion, RefusalScope, WithRefusalTie } from 'norla_ui';
 import { placeInLayer } from './error_tooltip_place';
 
 const RED = argbToRgba(NorlaColors.warning);
@@ -60,11 +60,11 @@ export function ErrorTooltipLayer({ children, style }: { children: React.ReactNo
         <View style={styles.layerContent} onLayout={() => setLayoutGeneration((generation) => generation + 1)}>
           {children}
         </View>
-        <View pointerEvents="box-none" style={styles.layerBubbles} testID="error-tooltip-layer">
+        <RefusalRegion style={styles.layerBubbles} testID="error-tooltip-layer">
           {[...bubbles.entries()].map(([id, bubble]) => (
             <React.Fragment key={id}>{bubble}</React.Fragment>
           ))}
-        </View>
+        </RefusalRegion>
       </View>
     </TooltipLayerContext.Provider>
   );
@@ -78,7 +78,10 @@ export interface NorlaErrorTooltipProps {
   extraWidth?: number;
 }
 
-/** A red speech bubble hanging under its anchor, stating why the anchor's value is refused. */
+/**
+ * A red speech bubble hanging under its anchor, stating why the anchor's value is refused. The controls
+ * inside the anchor are marked refused and described by the bubble, which a screen reader hears once as it comes.
+ */
 export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }: NorlaErrorTooltipProps) {
   // The bubble needs the anchor's laid-out size, so it shows only after a layout.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -100,6 +103,7 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
   const bubble = showing ? (
     <View
       testID="error-tooltip"
+      nativeID={id}
       pointerEvents="box-none"
       style={[
         styles.room,
@@ -127,8 +131,8 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
       style={showing && !layer ? styles.raised : undefined}
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
-      {child}
-      {!layer && bubble}
+      <RefusalScope refusalId={showing ? id : undefined}>{child}</RefusalScope>
+      {!layer && <RefusalRegion style={StyleSheet.absoluteFill}>{bubble}</RefusalRegion>}
     </View>
   );
 }
@@ -153,17 +157,22 @@ export function PaddedSliverRowWithErrorTooltip({
       isVisible={showsBubble(validation)}
       message={validation?.message ?? ''}
       child={
-        <Pressable
-          testID="error-tooltip-row"
-          onPress={onTap}
-          disabled={!onTap}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          aria-disabled={!onTap}
-          style={styles.row}
-        >
-          {children}
-        </Pressable>
+        <WithRefusalTie>
+          {(tie) => (
+            <Pressable
+              testID="error-tooltip-row"
+              onPress={onTap}
+              disabled={!onTap}
+              accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel}
+              aria-disabled={!onTap}
+              {...tie}
+              style={styles.row}
+            >
+              {children}
+            </Pressable>
+          )}
+        </WithRefusalTie>
       }
     />
   );

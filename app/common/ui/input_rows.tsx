@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,9 @@ import {
   NorlaColors,
   NorlaText,
   lightIcon,
+  RefusalMessage,
+  RefusalRegion,
+  refusalTie,
   useFormField,
   useNorlaTheme,
   withFontFace,
@@ -172,7 +175,10 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
     if (shown !== controller.text) replaceText(controller, shown);
   }, [props, controller, languageCode]);
 
-  const error = edited && validator ? (validator(decimalReportText(controller.text)) ?? undefined) : undefined;
+  const verdict = edited && validator ? validator(decimalReportText(controller.text)) : undefined;
+  const error = verdict === undefined || verdict === null || verdict === '' ? undefined : verdict;
+  const refusalId = useId();
+  const tie = refusalTie(error !== undefined ? refusalId : undefined);
   const field = (
     <ControllerTextInput
       testID={testID}
@@ -180,6 +186,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
       focusNode={focusNode}
       editable={enabled && !readOnly}
       accessibilityLabel={rowLabel}
+      {...tie}
       keyboardType={keyboardType}
       returnKeyType={isLast ? 'done' : 'next'}
       textAlign={textAlign}
@@ -197,15 +204,19 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   return (
     <View style={[styles.field, styles.focusLine, focusLine]}>
       {readOnly && onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled}>
+        <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled} {...tie}>
           <View pointerEvents="none">{field}</View>
         </Pressable>
       ) : (
         field
       )}
-      {error !== undefined && error !== null && (
-        <NorlaText.caption text={error} color={NorlaColors.error} maxLines={1} overflow="ellipsis" />
-      )}
+      <RefusalRegion>
+        {error !== undefined && (
+          <RefusalMessage refusalId={refusalId}>
+            <NorlaText.caption text={error} color={NorlaColors.error} maxLines={1} overflow="ellipsis" />
+          </RefusalMessage>
+        )}
+      </RefusalRegion>
     </View>
   );
 }

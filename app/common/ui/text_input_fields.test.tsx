@@ -18,6 +18,7 @@ import {
   decimalReportText,
 } from './text_input_fields';
 import { registerTestConfig, TestScreen, renderScreen } from '@/test/harness';
+import { refusalOf } from '@/test/packages/refusal_of';
 
 beforeEach(() => registerTestConfig());
 
@@ -222,6 +223,27 @@ describe('the enclosing form', () => {
     });
     expect(valid).toBe(false);
     for (const message of ['Ange ett namn', 'Ange timmar', 'Bara siffror']) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('marks each refused field and ties it to its message in a live region; a field that passes is not marked', () => {
+    const { controller } = form();
+    act(() => {
+      controller.validate();
+    });
+    for (const [label, message] of [
+      ['Namn', 'Ange ett namn'],
+      ['Timmar', 'Ange timmar'],
+      ['Org.nr', 'Bara siffror'],
+    ]) {
+      const heard = refusalOf(screen.getByLabelText(label));
+      expect({ label, invalid: heard.invalid, description: heard.description, live: heard.region !== undefined }).toEqual({
+        label,
+        invalid: true,
+        description: message,
+        live: true,
+      });
+    }
+    expect(refusalOf(screen.getByLabelText('Fritt')).invalid).toBe(false);
   });
 
   it('is valid once every field is, reading the fields’ current texts (a decimal comma included)', () => {

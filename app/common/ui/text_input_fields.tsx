@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -17,6 +17,9 @@ import {
   lightIcon,
   NorlaColors,
   NorlaText,
+  RefusalMessage,
+  RefusalRegion,
+  refusalTie,
   useFormField,
   useNorlaTheme,
   useOneLineFit,
@@ -129,6 +132,8 @@ interface OutlinedBoxProps {
   fillColor: Argb;
   borderColor: Argb;
   errorText?: string;
+  /** The id the input's description points at while the error shows. */
+  refusalId: string;
   errorMaxLines?: number;
   suffix?: React.ReactNode;
   contentPadding?: NorlaInsets;
@@ -144,6 +149,7 @@ function OutlinedBox({
   fillColor,
   borderColor,
   errorText,
+  refusalId,
   errorMaxLines,
   suffix,
   contentPadding,
@@ -197,11 +203,13 @@ function OutlinedBox({
           </View>
         )}
       </View>
-      {errorText !== undefined && errorText !== '' && (
-        <View style={styles.error}>
-          <NorlaText.caption text={errorText} color={ERROR} maxLines={errorMaxLines} overflow="ellipsis" />
-        </View>
-      )}
+      <RefusalRegion>
+        {errorText !== undefined && errorText !== '' && (
+          <RefusalMessage refusalId={refusalId} style={styles.error}>
+            <NorlaText.caption text={errorText} color={ERROR} maxLines={errorMaxLines} overflow="ellipsis" />
+          </RefusalMessage>
+        )}
+      </RefusalRegion>
     </View>
   );
 }
@@ -299,6 +307,9 @@ export function CustomTextFormField({
   const hasFocus = useHasFocus(focusNode);
   const hasText = useHasText(controller);
   const { error, markInteracted } = useValidation(validator, autovalidateMode, controller);
+  const refusalId = useId();
+  const shownError = error ?? errorText;
+  const refused = shownError !== undefined && shownError !== '';
   const textStyle = style ?? { ...theme.textTheme.bodyMedium, fontSize };
   const label = labelStyle ?? {
     ...theme.textTheme.bodyLarge,
@@ -357,7 +368,8 @@ export function CustomTextFormField({
         floated={hasFocus || hasText}
         fillColor={fillColor}
         borderColor={hasFocus ? (focusedBorderColor ?? borderColor) : borderColor}
-        errorText={error ?? errorText}
+        errorText={shownError}
+        refusalId={refusalId}
         suffix={suffix}
         enabled={enabled}
       >
@@ -367,6 +379,7 @@ export function CustomTextFormField({
           focusNode={focusNode}
           accessibilityLabel={accessibleName(labelText)}
           aria-disabled={!enabled}
+          {...refusalTie(refused ? refusalId : undefined)}
           editable={enabled}
           autoFocus={autofocus}
           autoCorrect
@@ -466,6 +479,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
     autovalidateMode,
     controller,
   );
+  const refusalId = useId();
 
   // After the first frame and after every redraw the parent makes (a new props
   // object), never after the field's own focus redraws.
@@ -492,6 +506,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
         fillColor={fillColor}
         borderColor={line.color}
         errorText={error}
+        refusalId={refusalId}
         errorMaxLines={errorMaxLines}
         contentPadding={contentPadding}
         enabled={enabled}
@@ -502,6 +517,7 @@ export function CustomNumberTextFormField(props: CustomNumberTextFormFieldProps)
           focusNode={focusNode}
           accessibilityLabel={accessibleName(labelText)}
           aria-disabled={!enabled}
+          {...refusalTie(error !== undefined ? refusalId : undefined)}
           editable={enabled && !readOnly}
           autoCorrect={autocorrect}
           autoCapitalize={textCapitalization}

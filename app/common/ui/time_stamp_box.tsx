@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors, type Argb } from 'norla_ui/shared/colors';
 import { NorlaText } from 'norla_ui/shared/norla_text';
+import { useRefusalTie } from 'norla_ui/shared/refusal';
 
 const BORDER = argbToRgba(NorlaColors.border);
 
@@ -17,11 +18,13 @@ export interface TimeStampBoxProps {
 /** A white box of a form row with a caption and a date or time, taking an equal share of the row. */
 export function TimeStampBox({ title, placeholder, value, showLeftBorder, onTap }: TimeStampBoxProps) {
   const empty = value === '';
+  const tie = useRefusalTie();
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : undefined}
+      {...tie}
       style={[styles.box, styles.single, showLeftBorder && styles.left, styles.right]}
     >
       <NorlaText.caption text={title} fontWeight="600" />

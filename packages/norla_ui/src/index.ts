@@ -14,6 +14,7 @@ export * from './shared/icon_helper';
 export * from './shared/one_line_fit';
 export * from './shared/svg_pictures';
 export * from './shared/use_inert';
+export * from './shared/refusal';
 export * from './shared/decorative_text';
 export * from './animations/curves';
 export * from './animations/fade_in';

@@ -18,6 +18,7 @@ import { DialogService } from '@/app/main/application/services/dialog_service';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { testDioWrapper, userDataOf } from '@/test/dio';
+import { refusalOf } from '@/test/packages/refusal_of';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
@@ -146,13 +147,22 @@ describe('creating a contact', () => {
     await fadesSettled();
   });
 
-  it('shows the empty-name message and sends nothing', async () => {
+  it.each([
+    ['company', ContactType.company],
+    ['person', ContactType.person],
+  ])('shows the empty-name message of a %s to the eye and to a screen reader, and sends nothing', async (_kind, type) => {
     await setUp();
     const count = stored().length;
-    showForm(() => ContactFormPage.routeNew({ type: ContactType.company }));
+    showForm(() => ContactFormPage.routeNew({ type }));
     await formReady();
     await act(async () => fireEvent.press(screen.getByTestId('contact-form-save')));
     expect(await screen.findByText('Kontaktens namn kan inte vara tomt')).toBeOnTheScreen();
+    const heard = refusalOf(screen.getByLabelText('Namn *'));
+    expect({ invalid: heard.invalid, description: heard.description, live: heard.region !== undefined }).toEqual({
+      invalid: true,
+      description: 'Kontaktens namn kan inte vara tomt',
+      live: true,
+    });
     expect(stored()).toHaveLength(count);
     await fadesSettled();
   });

@@ -38,7 +38,12 @@ function openPage(locale: 'sv' | 'en' = 'sv') {
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
-const rule = (text: string) => screen.getByLabelText(text).props['aria-checked'] as boolean;
+/** Whether a screen reader hears the rule met: its item says so after its text. */
+const rule = (text: string) => {
+  const item = screen.getAllByRole('listitem').find((candidate) => String(candidate.props.accessibilityLabel).startsWith(`${text}, `));
+  if (!item) throw new Error(`no rule "${text}"`);
+  return !/, (inte uppfyllt|not met)$/.test(String(item.props.accessibilityLabel));
+};
 
 it('shows the rules in the app\'s language and refuses a mismatch, typed in either order', () => {
   openPage('en');

@@ -13,6 +13,7 @@ import {
   NorlaText,
   regularIcon,
   withAlpha,
+  WithRefusalTie,
   type IconData,
 } from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
@@ -335,16 +336,21 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
               duration={300}
               fadeCurve={NorlaCurves.linear}
               firstChild={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
-                  aria-disabled={readOnly}
-                  onPress={readOnly ? undefined : () => void showSingle()}
-                  style={styles.dayValue}
-                  testID="editor-date-value"
-                >
-                  <NorlaText.subtitle1 text={dayText(date)} />
-                </Pressable>
+                <WithRefusalTie>
+                  {(tie) => (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${texts.trDate}: ${dayText(date)}`}
+                      aria-disabled={readOnly}
+                      {...tie}
+                      onPress={readOnly ? undefined : () => void showSingle()}
+                      style={styles.dayValue}
+                      testID="editor-date-value"
+                    >
+                      <NorlaText.subtitle1 text={dayText(date)} />
+                    </Pressable>
+                  )}
+                </WithRefusalTie>
               }
               secondChild={
                 <View style={styles.boxes}>

@@ -7,6 +7,7 @@ import {
   FilteringTextInputFormatter,
   NorlaColors,
   NorlaText,
+  useRefusalTie,
   type FocusNode,
   type TextEditingController,
   type TextEditingValue,
@@ -270,6 +271,7 @@ export function DateField(props: DateFieldProps) {
   const { onChanged, label, cancelText, initialValue, focusNode, controller, onTap, clearOnCancel = false } = props;
   const testID = props.testID ?? 'date-field';
   const dialogs = useDialogContext();
+  const tie = useRefusalTie();
   const selected = useRef<DateTime | undefined>(initialValue);
   const report = useRef(onChanged);
   useEffect(() => {
@@ -312,7 +314,7 @@ export function DateField(props: DateFieldProps) {
     <View style={styles.column}>
       <FieldLabel text={label} />
       <View style={styles.gap8} />
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} {...tie} onPress={() => void open()}>
         <View pointerEvents="none">
           <ControllerTextInput
             testID={`${testID}-text`}

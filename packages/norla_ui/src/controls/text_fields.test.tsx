@@ -1,3 +1,4 @@
+import { liveRegions, refusalOf } from '@/test/packages/refusal_of';
 import { withKeldaTheme } from '@/test/packages/style_of';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -78,6 +79,30 @@ describe('NorlaTextField', () => {
     expect(flat('norla-text-field-box').borderBottomColor).toBe('rgb(231, 44, 112)');
     rerender(<NorlaTextField controller={controller} errorText="Finns redan" />);
     expect(screen.getByText('Finns redan')).toBeOnTheScreen();
+  });
+
+  it('marks a refused field and ties it to its refusal, told once by a live region that was there before it', () => {
+    const controller = new TextEditingController();
+    const field = (errorText?: string) => (
+      <NorlaTextField controller={controller} label="Namn" isRequired requiredText="Krävs" errorText={errorText} />
+    );
+    const { rerender } = render(field());
+    const input = () => screen.getByTestId('norla-text-field');
+    expect(refusalOf(input())).toEqual({ invalid: false, description: undefined, region: undefined });
+    const [region] = liveRegions();
+    expect(region).toBeDefined();
+    rerender(field('Kontaktens namn kan inte vara tomt'));
+    const heard = refusalOf(input());
+    expect(heard).toMatchObject({ invalid: true, description: 'Kontaktens namn kan inte vara tomt' });
+    // The same region, so only the message's coming is news; the required hint is no refusal.
+    expect(heard.region).toBe(region);
+    expect(liveRegions()).toHaveLength(1);
+    const message = screen.getByText('Kontaktens namn kan inte vara tomt');
+    rerender(field('Kontaktens namn kan inte vara tomt'));
+    expect(screen.getByText('Kontaktens namn kan inte vara tomt')).toBe(message);
+    rerender(field());
+    expect(refusalOf(input()).invalid).toBe(false);
+    expect(screen.getByText('Krävs')).toBeOnTheScreen();
   });
 
   it('keeps the old text when a formatter refuses the edit', () => {

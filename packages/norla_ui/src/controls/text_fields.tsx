@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useId, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Pressable,
@@ -19,6 +19,7 @@ import { body2Style, NorlaText } from '../shared/norla_text';
 import type { FocusNode, TextEditingController, TextEditingValue } from '../shared/text_editing';
 import { useNorlaTheme } from '../shared/theme';
 import { useFormField } from '../shared/form';
+import { RefusalMessage, RefusalRegion, refusalTie } from '../shared/refusal';
 import { PlaceholderFormValidator, type TextFormValidator } from '../shared/validators';
 import { NorlaProgressIndicator, NorlaTextFieldSaveButton, NorlaTimesIconButton } from './buttons';
 import { NorlaTextInput } from './norla_text_input';
@@ -164,6 +165,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
   const [interacted, setInteracted] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const input = useRef<TextInput>(null);
+  const refusalId = useId();
 
   useEffect(() => {
     if (!focusNode) return;
@@ -268,6 +270,7 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
             editable={enabled}
             accessibilityLabel={labelText}
             aria-disabled={!enabled}
+            {...refusalTie(hasError ? refusalId : undefined)}
             autoFocus={autofocus}
             autoCapitalize={textCapitalization}
             autoCorrect={autocorrect}
@@ -300,11 +303,14 @@ export function NorlaTextField(props: NorlaTextFieldProps) {
             </Pressable>
           ) : null}
         </View>
-        {hasError ? (
-          <View style={styles.under}>
-            <NorlaText.overline text={error} color={ERROR} maxLines={2} overflow="ellipsis" />
-          </View>
-        ) : isRequired && requiredText !== undefined ? (
+        <RefusalRegion>
+          {hasError ? (
+            <RefusalMessage refusalId={refusalId} style={styles.under}>
+              <NorlaText.overline text={error} color={ERROR} maxLines={2} overflow="ellipsis" />
+            </RefusalMessage>
+          ) : null}
+        </RefusalRegion>
+        {!hasError && isRequired && requiredText !== undefined ? (
           <View style={styles.under}>
             <NorlaText.overline text={requiredText} color={NorlaColors.grey600} />
           </View>

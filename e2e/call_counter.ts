@@ -15,8 +15,9 @@ export const callKey = (method: string, path: string): CallKey => `${method.toUp
 
 /**
  * Follows the service calls a page sends, so a road can say how many calls one step made. A step's calls are
- * counted once the call it waits for has been sent and every call in flight has been answered: a second call of
- * the same action leaves with the first, so it is in the count by then.
+ * counted once the call it waits for has been sent and the page has gone quiet: nothing in flight, and nothing
+ * new sent over the page's next two frames after the last answer. A doubled call counts whether it leaves with
+ * the first or after the first's answer (a queue that sends one at a time).
  */
 export class CallCounter {
   private readonly sent: CallKey[] = [];
@@ -57,9 +58,21 @@ export class CallCounter {
     return new Promise((resolve) => this.idle.push(resolve));
   }
 
+  /** Resolves once no call is in flight and none has left over two frames of the page since the last answer. */
+  async quiet(): Promise<void> {
+    for (;;) {
+      await this.settled();
+      const seen = this.sent.length;
+      await this.page.evaluate(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+      if (this.sent.length === seen && this.inFlight.size === 0) return;
+    }
+  }
+
   /**
    * Runs a step that sends the given call and gives the number of those calls it sent, counted once the first
-   * has been sent and the page has no call left in flight.
+   * has been sent and the page has gone quiet.
    */
   async during(method: string, path: string, step: () => Promise<unknown>): Promise<number> {
     const key = callKey(method, path);
@@ -67,7 +80,7 @@ export class CallCounter {
     const first = this.page.waitForRequest((request) => keyOf(request) === key);
     await step();
     await first;
-    await this.settled();
+    await this.quiet();
     return this.sent.slice(from).filter((sent) => sent === key).length;
   }
 }

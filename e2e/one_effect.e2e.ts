@@ -121,7 +121,7 @@ describe('one action, one effect', () => {
     // Past the connection's own round: the time tab's first day is asked for and answered after it.
     await page.getByTestId('tab-time').click();
     await page.getByText('Tidsregistrering', { exact: true }).waitFor();
-    await calls.settled();
+    await calls.quiet();
     assert.equal(calls.count('GET', '/timereport/pendingcheckin'), 1);
     await page.close();
   });

@@ -338,7 +338,9 @@ describe('keeping the live connection', () => {
   it('opens a dropped socket again, joins the wanted groups again and tells the listeners', async () => {
     const signalR = client(quick);
     const connected = jest.fn();
+    const reconnected = jest.fn();
     signalR.onConnected(connected);
+    signalR.onReconnected(reconnected);
     await signalR.connect();
     signalR.joinOwnGroup();
     signalR.joinGroup(SignalRHubs.TaskHub, [5]);
@@ -364,6 +366,8 @@ describe('keeping the live connection', () => {
     expect(hub.membersOf(hubGroups.task(5))).toEqual([secondId]);
     expect(hub.membersOf(hubGroups.globalTasks(session.tenantGuid))).toEqual([]);
     expect(connected).toHaveBeenCalledTimes(2);
+    // Only the second connection replaces a lost one.
+    expect(reconnected).toHaveBeenCalledTimes(1);
 
     const done = new Promise<void>((resolve) => signalR.on(['checkin'], () => resolve()));
     hub.pushEvent(hubGroups.task(5), { H: 'TaskHub', M: 'titleChanged', A: [5] });
@@ -383,6 +387,34 @@ describe('keeping the live connection', () => {
     await hub.whenReceived(start + 1);
     expect(framesSince(start)).toEqual([{ H: 'TaskHub', M: 'joinGroup', A: [8] }]);
     expect(hub.membersOf(hubGroups.task(8))).toEqual([user().clientId]);
+  });
+
+  it('tells the reconnection listeners of a connection that replaces a lost one, not of a fresh start after reset', async () => {
+    const signalR = client(quick);
+    const reconnected = jest.fn();
+    signalR.onReconnected(reconnected);
+    const opened = () =>
+      new Promise<void>((resolve) => {
+        const stop = signalR.onConnected(() => {
+          stop();
+          resolve();
+        });
+      });
+    let next = opened();
+    await signalR.connect();
+    await next;
+    expect(reconnected).not.toHaveBeenCalled();
+
+    next = opened();
+    expect(hub.dropConnections()).toBe(1);
+    await next;
+    expect(reconnected).toHaveBeenCalledTimes(1);
+
+    next = opened();
+    signalR.reset();
+    await signalR.connect();
+    await next;
+    expect(reconnected).toHaveBeenCalledTimes(1);
   });
 
   it('stops at sign-out: the socket closes and nothing opens again', async () => {

@@ -170,6 +170,9 @@ export class WebsocketSignalR {
   private connecting: Promise<void> | undefined;
   private readonly listeners = new Set<StreamListener>();
   private readonly connectionListeners = new Set<() => void>();
+  private readonly reconnectionListeners = new Set<() => void>();
+  /** A connection was lost or failed to open since the last deliberate start: the next one replaces it. */
+  private replacing = false;
   private readonly wanted = new Map<string, WantedGroup>();
   /** Set by `connect`, cleared by `stop`: whether the app wants a connection at all. */
   private active = false;
@@ -292,7 +295,10 @@ export class WebsocketSignalR {
       channel.joined.add(key);
       channel.send(JSON.stringify({ H: group.hub, M: group.method, A: group.args }));
     }
-    for (const listener of [...this.connectionListeners]) {
+    const replaced = this.replacing;
+    this.replacing = false;
+    const listeners = [...this.connectionListeners, ...(replaced ? this.reconnectionListeners : [])];
+    for (const listener of listeners) {
       try {
         listener();
       } catch (error) {
@@ -309,7 +315,9 @@ export class WebsocketSignalR {
   }
 
   private scheduleReconnect(): void {
-    if (!this.active || this.retryTimer !== undefined) return;
+    if (!this.active) return;
+    this.replacing = true;
+    if (this.retryTimer !== undefined) return;
     const delay = backoffDelay(this.attempt++, this.backoff, this.random);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
@@ -364,6 +372,15 @@ export class WebsocketSignalR {
     return () => void this.connectionListeners.delete(callback);
   }
 
+  /**
+   * Called after a new connection that replaces a lost one (or one that failed to open) has joined the wanted
+   * groups again; not for a connection opened afresh after `reset`, whose caller sets up what it needs itself.
+   */
+  onReconnected(callback: () => void): () => void {
+    this.reconnectionListeners.add(callback);
+    return () => void this.reconnectionListeners.delete(callback);
+  }
+
   joinOwnGroup(): void {
     this.join(SignalRHubs.MainHub, 'joinOwnUserGroup', []);
     log(`Joined ${SignalRHubs.MainHub}`);
@@ -386,6 +403,7 @@ export class WebsocketSignalR {
   reset(): void {
     const channel = this.channel;
     this.channel = undefined;
+    this.replacing = false;
     this.clearOpenTimer();
     channel?.close();
   }

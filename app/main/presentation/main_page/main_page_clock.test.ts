@@ -35,7 +35,12 @@ afterEach(async () => {
 
 function mainPage(editorResult: unknown = undefined) {
   const service = new ClockService(new ClockRepository(testDioWrapper(standin.apiUrl, prefs)));
-  const hub = new WebsocketSignalR({ config: { webSocketBaseUrl: standin.url }, prefs, webSocketClass: WebSocket as unknown as WebSocketClass });
+  const hub = new WebsocketSignalR({
+    config: { webSocketBaseUrl: standin.url },
+    prefs,
+    webSocketClass: WebSocket as unknown as WebSocketClass,
+    backoff: { initialMs: 1, maxMs: 1 },
+  });
   const clock = new ClockCubit(service, prefs, { sendAnalyticsEvent: () => Promise.resolve() }, { hub: () => hub, showSnackBar: () => undefined });
   const seen: string[] = [];
   let wake = () => undefined as void;
@@ -69,17 +74,28 @@ function mainPage(editorResult: unknown = undefined) {
 }
 
 describe('followClock', () => {
-  it('sets the clock up on every new connection, so a check-in made elsewhere shows', async () => {
+  it('sets the clock up again when the live connection comes back, so a check-in made meanwhile shows, and not for the first opening', async () => {
     const { clock, hub, service } = mainPage();
+    const reads = jest.spyOn(service, 'pendingCheckin');
+    const opened = new Promise<void>((resolve) => hub.onConnected(resolve));
+    await hub.connect();
+    await opened;
+    // The status set-up that opened it started the clock itself.
+    expect(reads).not.toHaveBeenCalled();
+
     await service.checkin(DateTime.utc().minus({ minutes: 5 }), undefined, 7);
     const states: string[] = [];
     clock.stream.subscribe((state) => states.push(state.kind));
-    await hub.connect();
-    await new Promise<void>((resolve) => {
+    const running = new Promise<void>((resolve) => {
       const sub = clock.stream.subscribe((state) => state.kind === 'elapsedTime' && resolve());
       cleanups.push(() => sub.unsubscribe());
     });
+    const accepted = hubOf(standin).acceptedConnections;
+    expect(hubOf(standin).dropConnections()).toBe(1);
+    await hubOf(standin).whenConnected(accepted + 1);
+    await running;
     expect(states[0]).toBe('elapsedTime');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -94,7 +110,7 @@ describe('followClock', () => {
   });
 
   it('shows the multiple-days dialog for a checkout over several days, and errors in the snack bar', async () => {
-    const { clock, seen, until, hub } = mainPage();
+    const { clock, seen, until } = mainPage();
     await clock.checkIn('Kund', DateTime.local().minus({ days: 1 }).toJSDate(), 7, 'Takbyte');
     expect(seen).toEqual(["error You can not start the timer on a date other than today's date"]);
 
@@ -103,7 +119,8 @@ describe('followClock', () => {
       const sub = clock.stream.subscribe((state) => state.kind === 'elapsedTime' && resolve());
       cleanups.push(() => sub.unsubscribe());
     });
-    await hub.connect();
+    // As the status set-up starts it.
+    await clock.init();
     await pending;
     await clock.checkOut();
     await until(() => seen.length >= 2);

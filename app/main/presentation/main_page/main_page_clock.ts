@@ -15,7 +15,7 @@ export function alertUserMultipleDays(texts: AppLocalizations, dialogs: DialogSe
 
 export interface MainPageClockDeps {
   readonly clock: { init(): Promise<void>; readonly stream: Observable<ClockState> };
-  readonly hub: Pick<WebsocketSignalR, 'onConnected'>;
+  readonly hub: Pick<WebsocketSignalR, 'onReconnected'>;
   showError(message: string): void;
   /** Opens the report a checkout stored; completes with the editor's result. */
   openEditor(timeReportId: number | undefined, hours: number | undefined): Promise<unknown>;
@@ -24,11 +24,12 @@ export interface MainPageClockDeps {
 }
 
 /**
- * The main page's part in the clock: set up after every new live connection,
+ * The main page's part in the clock: set up again after every reconnection,
  * its errors in the snack bar, and a finished checkout opened in the editor.
  */
 export function followClock(deps: MainPageClockDeps): () => void {
-  const stopConnected = deps.hub.onConnected(() => void deps.clock.init());
+  // The status set-up starts the clock with the connection it opens; a connection that comes back sets it up again.
+  const stopConnected = deps.hub.onReconnected(() => void deps.clock.init());
   const subscription = deps.clock.stream.subscribe((state) => {
     if (state.kind === 'error') {
       deps.showError(state.message);

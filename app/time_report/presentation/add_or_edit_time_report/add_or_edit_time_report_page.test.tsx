@@ -149,6 +149,22 @@ describe('the editor page against the stand-in', () => {
     expect(screen.getByText('Comment is mandatory')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['en', 'End date is mandatory'],
+    ['sv', 'Slutdatum måste anges'],
+  ] as const)('says why a period without its end date is not saved (%s), sends nothing and stays open', async (locale, message) => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' }, { locale });
+    const before = book().reports.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Period' })));
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    screen.getAllByTestId('error-tooltip-anchor').forEach((anchor) =>
+      fireEvent(anchor, 'layout', { nativeEvent: { layout: { width: 100, height: 40 } } }),
+    );
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(book().reports).toHaveLength(before);
+    expect(popUntil).not.toHaveBeenCalled();
+  });
+
   it('opens a stored report from the clock with its hours in the language’s form and its comment under a raised label', async () => {
     const stored = standin.state.data.timeReports.book.reports.find((report) => report.Comment === 'Förkyld')!;
     await openEditor({ timeReportId: stored.Id, hoursFromTimer: 1.5 }, { isNew: false, locale: 'sv' });

@@ -301,6 +301,8 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
     setPeriod(value);
   };
   const marked = viewModel.isAttested === true || viewModel.isLocked === true;
+  // A period without its end is not saved: Save says why here, where the end is chosen.
+  const endMissing = !marked && viewModel.validation?.date.isValid === false;
   return (
     <View style={styles.dateRow} testID="editor-date">
       <View style={[styles.half, styles.switches]} onLayout={(event) => setLeftWidth(event.nativeEvent.layout.width)}>
@@ -327,8 +329,8 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
       </View>
       <View style={[styles.half, period && styles.leftBorder]}>
         <NorlaErrorTooltip
-          message={texts.trInvalidDate}
-          isVisible={marked}
+          message={endMissing ? texts.trEndDateMandatory : texts.trInvalidDate}
+          isVisible={marked || endMissing}
           child={
             // A change of mode cross-fades the value in 300 ms.
             <NorlaAnimatedCrossSwitcher

@@ -23,3 +23,39 @@ it('hides the keyboard on a tap outside its inputs', () => {
   fireEvent.press(screen.getByText('Minigrävare'));
   expect(dismiss).toHaveBeenCalled();
 });
+
+describe('the quantity input', () => {
+  const shown = (text: string) => screen.getByDisplayValue(text);
+  const open = (quantity: number | undefined, locale: 'sv' | 'en') => {
+    registerTestConfig();
+    getIt.registerLazySingleton(DialogService, () => new DialogService());
+    const line = new EquipmentReport({ id: 0, equipmentId: 401, unit: 'tim', isDeleted: false, equipmentName: 'Minigrävare', quantity });
+    const updateEquipments = jest.fn();
+    const args = { equipments: [line], reportableEquipments: [], allowEdit: true, editTimeReportCubit: { updateEquipments } };
+    renderScreen(<EquipmentsFlow args={args as unknown as EquipmentsFlowArgs} onClose={jest.fn()} />, { locale });
+    return updateEquipments;
+  };
+  const field = () => screen.getByTestId('equipment-quantity-input');
+
+  it.each([
+    ['sv', 2.5, '2,5'],
+    ['en', 2.5, '2.5'],
+    ['sv', 2, '2,0'],
+  ] as const)('starts in %s with %d as %s', (locale, quantity, text) => {
+    open(quantity, locale);
+    expect(shown(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['sv', ['2'], '2'],
+    ['en', ['2'], '2'],
+    ['sv', ['2', '2,', '2,5'], '2,5'],
+    ['en', ['2', '2.', '2.5'], '2.5'],
+    ['sv', ['2', '2,', '2,0'], '2,0'],
+    ['sv', ['x'], 'x'],
+  ] as const)('keeps what the user types in %s: %j stays %s', (locale, typed, text) => {
+    open(undefined, locale);
+    for (const step of typed) fireEvent.changeText(field(), step);
+    expect(shown(text)).toBeOnTheScreen();
+  });
+});

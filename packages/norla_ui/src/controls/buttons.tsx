@@ -254,6 +254,8 @@ export interface NorlaSwitchProps {
 const SWITCH_OFF_TRACK = NorlaColors.disabled;
 const SWITCH_OFF_THUMB = NorlaColors.grey50;
 
+const stopAtSwitch = (event: { stopPropagation(): void }) => event.stopPropagation();
+
 /** The platform's own switch in the theme's primary colour. */
 export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: NorlaSwitchProps) {
   const theme = useNorlaTheme();
@@ -268,9 +270,11 @@ export function NorlaSwitch({ value, onChanged, accessibilityLabel, testID }: No
         };
   // In the browser the switch's own check box is the switch, named and checked; the same role on its frame
   // would be a second, unnamed stop around it.
+  // There too a click on the switch would go on to a pressable row around it and run the row's tap as well:
+  // the switch's own change is the one effect.
   const state =
     Platform.OS === 'web'
-      ? {}
+      ? { onClick: stopAtSwitch }
       : { accessibilityRole: 'switch' as const, 'aria-checked': value, 'aria-disabled': onChanged === undefined };
   return (
     <Switch

@@ -120,12 +120,16 @@ async function settle(): Promise<Calm> {
   return { settled: calm >= 2, idleAtStart: last };
 }
 
-/** The table's heading: whether the figures come from a settled machine, and how idle it stayed while measuring. */
+/**
+ * The table's heading: whether the figures come from a calm machine. One that never settled, or was busier than
+ * the threshold while measuring (other builds started beside it), is marked so.
+ */
 function calmHeading(calm: Calm, idleWhileMeasuring: number): string {
+  const threshold = Number(process.env.BENCH_IDLE ?? 0.75);
   const during = `idle ${(idleWhileMeasuring * 100).toFixed(0)} % while measuring`;
-  return calm.settled
-    ? `settled machine (${during})`
-    : `UNSETTLED: the machine never settled (idle ${(calm.idleAtStart * 100).toFixed(0)} % at the start, ${during}); compare nothing with a settled run`;
+  if (!calm.settled) return `UNSETTLED: the machine never settled (idle ${(calm.idleAtStart * 100).toFixed(0)} % at the start, ${during}); compare nothing with a settled run`;
+  if (idleWhileMeasuring < threshold) return `LOADED: settled at the start, but ${during} (below ${(threshold * 100).toFixed(0)} %); compare ratios only`;
+  return `settled machine (${during})`;
 }
 
 /** A phone-sized Swedish browser context past the first question about reminders, which would lie over the main page. */

@@ -29,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
-import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenVisible } from './bench_probes';
+import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, QUIET_MS, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenUsable, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { launchBrowser, pastReminderQuestion } from './support';
 
@@ -53,7 +53,10 @@ const targets = {
 
 interface Sample {
   toForm: number;
+  /** The tap to the main page's tabs on screen. */
   toMain: number;
+  /** The tap to the first frame after which the main page answers input (bench_probes.ts, whenUsable). */
+  toUsable: number;
   tabSwitch: number;
   firstScreen: Bytes;
 }
@@ -84,19 +87,26 @@ async function buildBoth(bareDist: string): Promise<void> {
   });
 }
 
+const cpuTotal = (cpus: os.CpuInfo[]) => cpus.reduce((sum, cpu) => sum + Object.values(cpu.times).reduce((a, b) => a + b, 0), 0);
+const cpuIdle = (cpus: os.CpuInfo[]) => cpus.reduce((sum, cpu) => sum + cpu.times.idle, 0);
+/** The processors' idle share between two readings. */
+const idleBetween = (before: os.CpuInfo[], after: os.CpuInfo[]) => (cpuIdle(after) - cpuIdle(before)) / (cpuTotal(after) - cpuTotal(before));
+
+/** How calm the machine was: before the first sample, and over the whole measurement. */
+interface Calm {
+  settled: boolean;
+  idleAtStart: number;
+}
+
 /**
  * Waits (at most 30 s) until the processors have been idle enough for two
  * seconds running (BENCH_IDLE, default 75 %: the machine may be shared).
  */
-async function settle(): Promise<void> {
+async function settle(): Promise<Calm> {
   const idleShare = async (): Promise<number> => {
-    const total = (cpus: os.CpuInfo[]) =>
-      cpus.reduce((sum, cpu) => sum + Object.values(cpu.times).reduce((a, b) => a + b, 0), 0);
-    const idle = (cpus: os.CpuInfo[]) => cpus.reduce((sum, cpu) => sum + cpu.times.idle, 0);
     const before = os.cpus();
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const after = os.cpus();
-    return (idle(after) - idle(before)) / (total(after) - total(before));
+    return idleBetween(before, os.cpus());
   };
   const threshold = Number(process.env.BENCH_IDLE ?? 0.75);
   const until = Date.now() + 30_000;
@@ -107,6 +117,19 @@ async function settle(): Promise<void> {
     calm = last >= threshold ? calm + 1 : 0;
   }
   console.log(calm < 2 ? `the machine did not settle (idle ${(last * 100).toFixed(0)} %); measuring anyway` : 'settled');
+  return { settled: calm >= 2, idleAtStart: last };
+}
+
+/**
+ * The table's heading: whether the figures come from a calm machine. One that never settled, or was busier than
+ * the threshold while measuring (other builds started beside it), is marked so.
+ */
+function calmHeading(calm: Calm, idleWhileMeasuring: number): string {
+  const threshold = Number(process.env.BENCH_IDLE ?? 0.75);
+  const during = `idle ${(idleWhileMeasuring * 100).toFixed(0)} % while measuring`;
+  if (!calm.settled) return `UNSETTLED: the machine never settled (idle ${(calm.idleAtStart * 100).toFixed(0)} % at the start, ${during}); compare nothing with a settled run`;
+  if (idleWhileMeasuring < threshold) return `LOADED: settled at the start, but ${during} (below ${(threshold * 100).toFixed(0)} %); compare ratios only`;
+  return `settled machine (${during})`;
 }
 
 /** A phone-sized Swedish browser context past the first question about reminders, which would lie over the main page. */
@@ -146,16 +169,19 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     await fillSignIn(page);
 
     await armTapClock(page);
+    await armBusyProbe(page);
     await page.getByTestId('login-submit').click();
     const mainAt = await whenVisible(page, 'tab-menu');
-    const toMain = mainAt - (await lastTapAt(page));
+    const tapAt = await lastTapAt(page);
+    const toMain = mainAt - tapAt;
+    const toUsable = (await whenUsable(page, mainAt)) - tapAt;
     await whenVisible(page, 'tab-page-start');
 
     await armTapClock(page);
     await page.getByTestId('tab-menu').click();
     const menuAt = await whenVisible(page, 'menu-page');
     const tabSwitch = menuAt - (await lastTapAt(page));
-    return { toForm, toMain, tabSwitch, firstScreen };
+    return { toForm, toMain, toUsable, tabSwitch, firstScreen };
   } finally {
     await context.close();
   }
@@ -408,7 +434,8 @@ async function main(): Promise<void> {
   if (SCALE_MODE) applyScaleSeed(app.state.data, new Date());
   const browser = await launchBrowser();
   try {
-    await settle();
+    const calm = await settle();
+    const cpusAtStart = os.cpus();
     // Warm-up: the first start of each pays for the browser's own caches and JIT.
     await sample(browser, app.url);
     await sample(browser, bare.url);
@@ -420,8 +447,9 @@ async function main(): Promise<void> {
       for (const [server, samples] of order) samples.push(await sample(browser, server.url));
     }
 
-    const figure = (samples: Sample[], key: 'toForm' | 'toMain' | 'tabSwitch') => median(samples.map((s) => s[key]));
-    const both = (key: 'toForm' | 'toMain' | 'tabSwitch') => {
+    type Timed = 'toForm' | 'toMain' | 'toUsable' | 'tabSwitch';
+    const figure = (samples: Sample[], key: Timed) => median(samples.map((s) => s[key]));
+    const both = (key: Timed) => {
       const a = figure(appSamples, key);
       const b = figure(bareSamples, key);
       return { a, b, bare: { text: ms(b), ratio: a / b } };
@@ -430,7 +458,9 @@ async function main(): Promise<void> {
     const load = both('toForm');
     line('page load to an interactive sign-in form', ms(load.a), { text: `≤ ${targets.loadRatio}× bare`, ok: load.a / load.b <= targets.loadRatio }, load.bare);
     const toMain = both('toMain');
-    line('sign-in tap to the main page with its tabs', ms(toMain.a), atMost(toMain.a, targets.toMainMs, ms), toMain.bare);
+    line("sign-in tap to the main page's tabs on screen", ms(toMain.a), undefined, toMain.bare);
+    const toUsable = both('toUsable');
+    line(`sign-in tap to a usable main page (then ${QUIET_MS} ms idle)`, ms(toUsable.a), atMost(toUsable.a, targets.toMainMs, ms), toUsable.bare);
     const tab = both('tabSwitch');
     line('tab switch (start to menu)', ms(tab.a), atMost(tab.a, targets.tabSwitchMs, ms), tab.bare);
 
@@ -480,7 +510,8 @@ async function main(): Promise<void> {
     line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
     line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
     line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
-    console.log(`\nall figures\n${table.join('\n')}`);
+    // The phone bundle's lines, beside the bare app's, follow the web build's.
+    console.log(`\nall figures, ${calmHeading(calm, idleBetween(cpusAtStart, os.cpus()))}\n${table.join('\n')}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

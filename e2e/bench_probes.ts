@@ -63,3 +63,64 @@ export async function throughDoor(page: Page, door: Door): Promise<void> {
   await armTapClock(page);
   await page.getByTestId(door.entry ?? door.tab).click();
 }
+
+/** A task longer than this keeps the page from answering input at once. */
+export const BUSY_TASK_MS = 10;
+/** How long the page must stay without such a task to count as usable. */
+export const QUIET_MS = 50;
+
+// Script text: the bundler's helpers for named functions do not exist in the page. A message loop beats as
+// often as the event loop lets it; a gap between two beats longer than BUSY_TASK_MS is a task that held the
+// thread. Frames are taken with their own clock, so the usable moment is a frame's.
+const ARM_BUSY_PROBE = `(() => {
+  const probe = { gaps: [], frames: [], last: performance.now(), on: true };
+  window.busyProbe = probe;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (!probe.on) return;
+    const now = performance.now();
+    if (now - probe.last > ${BUSY_TASK_MS}) probe.gaps.push([probe.last, now]);
+    probe.last = now;
+    channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  const frame = () => {
+    if (!probe.on) return;
+    probe.frames.push(performance.now());
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/** Starts taking the page's busy stretches and frames (with the tap clock, before the tap). */
+export const armBusyProbe = (page: Page) => page.evaluate(ARM_BUSY_PROBE);
+
+/**
+ * The first frame from `from` on after which the main thread ran no task over BUSY_TASK_MS for QUIET_MS:
+ * the page drawn and answering input, not only its first box. Stops the probe.
+ */
+export async function whenUsable(page: Page, from: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([start, busy, quiet]) => {
+      const probe = (window as { busyProbe?: { gaps: [number, number][]; frames: number[]; last: number; on: boolean } }).busyProbe;
+      if (!probe) throw new Error('the busy probe is not armed');
+      const now = performance.now();
+      // This poll runs as a task too: a gap still open ends now.
+      const gaps = now - probe.last > busy ? [...probe.gaps, [probe.last, now] as [number, number]] : probe.gaps;
+      let quietFrom = start;
+      for (const [gapStart, gapEnd] of gaps) {
+        if (gapEnd <= quietFrom) continue;
+        if (gapStart - quietFrom >= quiet) break;
+        quietFrom = Math.max(quietFrom, gapEnd);
+      }
+      if (now - quietFrom < quiet) return false;
+      const frame = probe.frames.find((at) => at >= quietFrom);
+      if (frame === undefined) return false;
+      probe.on = false;
+      return frame;
+    },
+    [from, BUSY_TASK_MS, QUIET_MS] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -5,7 +5,7 @@
  * before the scroll and after the way back.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenVisible, type Door } from './bench_probes';
+import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenUsable, whenVisible, type Door } from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
@@ -102,6 +102,9 @@ async function signedIn(browser: Browser, url: string, newContext: (browser: Bro
   await fillSignIn(page);
   await page.getByTestId('login-submit').click();
   await whenVisible(page, 'tab-page-start', { onScreen: true });
+  // A door is tapped on a page that answers input, as a user's first tap comes: not while the start page still draws its answers.
+  await armBusyProbe(page);
+  await whenUsable(page, await page.evaluate(() => performance.now()));
   await page.evaluate(INSTALL_FRAME_PROBE);
   return { context, page };
 }

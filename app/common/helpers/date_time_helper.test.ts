@@ -277,6 +277,27 @@ describe('DateTimeHelper', () => {
     expect(DateTimeHelper.formattedDateText(local(2024, 1, 8), language, pattern)).toBe(text);
   });
 
+  it('formats a day once per language and date pattern, and a pattern with a time of day every time', () => {
+    const format = jest.spyOn(DateTime.prototype, 'toFormat');
+    try {
+      const morning = DateTime.local(2031, 5, 6, 8, 15);
+      const evening = DateTime.local(2031, 5, 6, 20, 45);
+      const texts = [
+        DateTimeHelper.formattedDateText(morning, 'sv', 'E d MMMM'),
+        DateTimeHelper.formattedDateText(evening, 'sv', 'E d MMMM'),
+        DateTimeHelper.formattedDateText(morning, 'en', 'E d MMMM'),
+        DateTimeHelper.formattedDateText(morning, 'sv', 'MMMM'),
+        DateTimeHelper.formattedDateText(morning, 'sv', 'HH:mm'),
+        DateTimeHelper.formattedDateText(evening, 'sv', 'HH:mm'),
+      ];
+      expect(texts).toEqual(['tis 6 maj', 'tis 6 maj', 'Tue 6 May', 'maj', '08:15', '20:45']);
+      // The evening's date text is the morning's; every other text is formatted.
+      expect(format).toHaveBeenCalledTimes(5);
+    } finally {
+      format.mockRestore();
+    }
+  });
+
   it.each([
     ['sv', 2026, 12, 31, 'tor 31 december'],
     ['sv', 2026, 12, 28, 'mån 28 december'],

@@ -23,6 +23,12 @@ const pad = (value: number, width: number): string => String(value).padStart(wid
 
 const asDateTime = (date: DateTime | Date): DateTime => (date instanceof Date ? DateTime.fromJSDate(date) : date);
 
+// A day's text in a pattern of date letters alone depends on its calendar day only. The week strips ask for
+// the same few hundred on every draw, and the formatter's locale set-up per call is what costs.
+const DATE_ONLY_PATTERN = /^(?:'[^']*'|[yMdELc]|[^A-Za-z'])*$/;
+const DATE_TEXTS_HELD = 2000;
+const dateTexts = new Map<string, string>();
+
 // The callers write date patterns the way the platform's formatter reads them;
 // only the weekday ("E" is numeric for luxon) and day-of-year letters differ.
 function toLuxonPattern(pattern: string): string {
@@ -56,7 +62,16 @@ export class DateTimeHelper {
 
   /** The date in the given language, e.g. patterns "EEEE", "MMMM", "y", "E d MMMM". */
   static formattedDateText(date: DateTime | Date, languageCode: string, pattern: string): string {
-    return asDateTime(date).setLocale(languageCode).toFormat(toLuxonPattern(pattern));
+    const value = asDateTime(date);
+    if (!DATE_ONLY_PATTERN.test(pattern)) return value.setLocale(languageCode).toFormat(toLuxonPattern(pattern));
+    const key = `${languageCode}|${pattern}|${value.year}-${value.month}-${value.day}`;
+    let text = dateTexts.get(key);
+    if (text === undefined) {
+      if (dateTexts.size >= DATE_TEXTS_HELD) dateTexts.clear();
+      text = value.setLocale(languageCode).toFormat(toLuxonPattern(pattern));
+      dateTexts.set(key, text);
+    }
+    return text;
   }
 
   /** A day strip's three weekday letters, as its cells show them (in capitals). */

@@ -21,7 +21,8 @@ import { contactsMainPageRoute } from '@/app/contacts/contacts_feature';
 import { MainPage, type MainPageTabPages } from './main_page';
 import { WebsocketSignalR } from '@/app/main/application/services/websocket_signalr';
 import { SnackbarService } from '@/app/main/application/services/snackbar_service';
-import { AddOrEditTimeReportPage, TimeReportTabPage } from '@/app/time_report/time_report_feature';
+import { AddOrEditTimeReportPage, TimeReportTabPage, timeReportFeature } from '@/app/time_report/time_report_feature';
+import { prefetchFeature } from '@/app/common/ui/feature_screen';
 import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { alertUserMultipleDays, followClock } from './main_page_clock';
@@ -41,6 +42,8 @@ export function SignedInPage({ languageCode }: { languageCode: string }) {
   const dialogs = useService(DialogService);
   const downloader = useService(FileDownloaderState);
   useEffect(() => dialogs.registerDialogBuilders(statusMessageDialogBuilders), [dialogs]);
+  // The time tab's chunk arrives while the page waits for its status, not at the tab's first tap.
+  useEffect(() => prefetchFeature(timeReportFeature, services), [services]);
   return (
     <HolderProvider holders={holders}>
       <FileDownloader state={downloader}>

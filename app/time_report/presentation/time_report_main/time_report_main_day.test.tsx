@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { View } from 'react-native';
 import { TimeReportButtonNavigationProvider, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { getIt } from '@/app/locator';
@@ -22,7 +23,7 @@ import { registerTestConfig, TestScreen } from '@/test/harness';
 import { rendersOf, resetRenders } from '@/test/render_counter';
 import { standinTimeReports } from '@/test/time_reports';
 import type { TimeReportMainCardProps } from './time_report_card';
-import { TimeReportMainDay } from './time_report_main_day';
+import { FIRST_CARDS, TimeReportMainDay } from './time_report_main_day';
 import type { WeekDayContainerProps } from './week_day_cell';
 
 jest.mock('./week_day_cell', () =>
@@ -65,7 +66,7 @@ afterEach(() => {
 });
 
 /** The time tab's body on a day of the stand-in's demo month (today is Thursday 31 December 2026). */
-async function timeTabDay(selectedDay: string) {
+async function timeTabDay(selectedDay: string, onCommit?: () => void) {
   const { service, prefs } = await standinTimeReports(standin, { selectedDay });
   getIt.registerSingleton(SharedPrefService, prefs);
   const month = new MonthCalendarPickerCubitCubit(service, prefs);
@@ -76,7 +77,9 @@ async function timeTabDay(selectedDay: string) {
       <HolderProvider holders={[week, month, await answeredStatus(prefs), new RefreshDataCubit(), new TimeReportMainCubit()]}>
         <TimeReportButtonNavigationProvider navigation={unusedNavigation}>
           <View style={{ width: 390, height: 800 }}>
-            <TimeReportMainDay />
+            <Profiler id="day" onRender={() => onCommit?.()}>
+              <TimeReportMainDay />
+            </Profiler>
           </View>
         </TimeReportButtonNavigationProvider>
       </HolderProvider>
@@ -110,6 +113,37 @@ describe('the time tab draws again only what changed', () => {
     expect(screen.getAllByTestId('time-report-card')[0]).toBeExpanded();
     expect(rendersOf('TimeReportMainCard', 0)).toBeGreaterThan(0);
     expect(rendersOf('TimeReportMainCard', 1)).toBe(0);
+  });
+});
+
+describe('a day picked in the strip', () => {
+  it('draws its first screenful of cards with its summary row, before the rest of its cards', async () => {
+    // What each commit of the day's tree shows: the summary row's text and the cards' texts.
+    const textOf = (element: ReactTestInstance): string =>
+      within(element)
+        .queryAllByText(/./)
+        .map((text) => String(text.props.children))
+        .join(' ');
+    const commits: { summary: string; cards: string[] }[] = [];
+    let recording = false;
+    const { week } = await timeTabDay('2026-12-31', () => {
+      if (!recording) return;
+      const summary = screen.queryByTestId('day-summary-row');
+      commits.push({ summary: summary ? textOf(summary) : '', cards: screen.queryAllByTestId('time-report-card').map(textOf) });
+    });
+    recording = true;
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^mån 28 december/ })[0]!));
+    await waitFor(() => expect(screen.getAllByTestId('time-report-card').length).toBeGreaterThan(1));
+    recording = false;
+    const settled = screen.getAllByTestId('time-report-card').map(textOf);
+    const summary = textOf(screen.getByTestId('day-summary-row'));
+    expect(summary).toMatch(/(^|\D)28(\D|$)/);
+
+    // The commit that first shows the day's answer in its summary row (its hours) shows its first cards too.
+    const first = commits.find((commit) => commit.summary === summary);
+    expect(first).toBeDefined();
+    expect(first!.cards).toEqual(settled.slice(0, FIRST_CARDS));
+    expect(week.state.timeReportDetail?.date.slice(0, 10)).toBe('2026-12-28');
   });
 });
 

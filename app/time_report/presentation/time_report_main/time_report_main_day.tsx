@@ -21,6 +21,8 @@ import { TimeReportLinearProgressIndicator, TimeReportMainWeekSlider, useLanguag
 
 const HEADER_FADE_MS = 400;
 const NO_ITEMS: readonly TimeReportItem[] = [];
+/** About a phone screen's worth of cards below the header: drawn with the day's summary row. */
+export const FIRST_CARDS = 4;
 
 /** The chevron that switches between the week strip and the month: a tap or the start of a vertical drag on it. */
 export function MonthSwitcherButton({ showMonth, onToggle }: { showMonth: boolean; onToggle: () => void }) {
@@ -93,9 +95,11 @@ export function TimeReportMainDay() {
     () => (detail !== undefined && detail.timereports.length > 0 ? getTimeReportItems(detail, isLocked) : NO_ITEMS),
     [detail, isLocked],
   );
-  // A new day's cards are drawn after its strip and summary row, in a render that yields to the browser.
-  const cardsOfDay = useMemo(() => ({ items, day: state.selectedDay }), [items, state.selectedDay]);
-  const shown = useDeferredValue(cardsOfDay);
+  // A new day's first screenful of cards is drawn with its strip and summary row; the rest follow in a render
+  // that yields to the browser. That render starts afresh on every other answer of the tab, so it may come late.
+  const cardsOfDay = useMemo(() => ({ items, firstCards: items.slice(0, FIRST_CARDS), day: state.selectedDay }), [items, state.selectedDay]);
+  const deferred = useDeferredValue(cardsOfDay);
+  const shownItems = deferred === cardsOfDay ? items : cardsOfDay.firstCards;
   const closeCards = useCallback(() => setExpandedIndex(undefined), []);
   const toggleCard = useCallback((index: number) => setExpandedIndex((open) => (open === index ? undefined : index)), []);
   const renderCard = useCallback<ListRenderItem<TimeReportItem>>(
@@ -157,7 +161,7 @@ export function TimeReportMainDay() {
     <FlatList
       testID="time-report-day"
       style={styles.list}
-      data={shown.items}
+      data={shownItems}
       extraData={expandedIndex}
       keyExtractor={cardKey}
       renderItem={renderCard}
@@ -167,7 +171,7 @@ export function TimeReportMainDay() {
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
       ListEmptyComponent={<View style={[styles.cards, { minHeight: height * 0.6 }]}>{placeholder}</View>}
-      ListFooterComponent={<View style={styles.gap5} testID={`day-cards-${DateTimeHelper.yyyyMMdd(shown.day)}`} />}
+      ListFooterComponent={<View style={styles.gap5} testID={`day-cards-${DateTimeHelper.yyyyMMdd(cardsOfDay.day)}`} />}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={3}

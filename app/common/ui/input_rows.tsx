@@ -20,6 +20,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
+import { insideButton, useControllerText } from './controller_text';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
@@ -161,8 +162,11 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   }, [props, controller, languageCode]);
 
   const error = edited && validator ? (validator(decimalReportText(controller.text)) ?? undefined) : undefined;
+  const picks = readOnly && onTap !== undefined;
+  const shown = useControllerText(controller);
   const field = (
     <ControllerTextInput
+      {...(picks ? insideButton : undefined)}
       testID={testID}
       controller={controller}
       focusNode={focusNode}
@@ -184,8 +188,14 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   );
   return (
     <View style={styles.field}>
-      {readOnly && onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled}>
+      {picks ? (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={shown === '' ? rowLabel : `${rowLabel ?? ''} ${shown}`.trim()}
+          testID={`${testID}-button`}
+          disabled={!enabled}
+        >
           <View pointerEvents="none">{field}</View>
         </Pressable>
       ) : (

@@ -16,6 +16,7 @@ import { useBrandColors } from '@/app/main/application/state/services';
 import { IntegerRangeTextInputFormatter } from '@/app/common/helpers/input_formatters';
 import { Time } from '@/app/common/helpers/time';
 import { ControllerTextInput } from '@/app/common/ui/controller_text_input';
+import { insideButton, useControllerText } from '@/app/common/ui/controller_text';
 import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -288,6 +289,7 @@ export function DateField(props: DateFieldProps) {
     return () => controller.removeListener(changed);
   }, [controller, filled]);
 
+  const shown = useControllerText(controller);
   const open = async () => {
     onTap?.();
     focusNode.unfocus();
@@ -312,9 +314,10 @@ export function DateField(props: DateFieldProps) {
     <View style={styles.column}>
       <FieldLabel text={label} />
       <View style={styles.gap8} />
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={shown === '' ? label : `${label} ${shown}`} onPress={() => void open()}>
         <View pointerEvents="none">
           <ControllerTextInput
+            {...insideButton}
             testID={`${testID}-text`}
             controller={controller}
             focusNode={focusNode}

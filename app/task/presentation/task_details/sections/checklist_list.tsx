@@ -248,6 +248,8 @@ function ChecklistWidget({
             <View
               testID="checklist-progress"
               accessibilityRole="progressbar"
+              accessibilityLabel={`${texts.checklistProgressLabel}: ${checklist.title}`}
+              aria-valuetext={`${done}/${items.length}`}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
               aria-valuemin={0}
               aria-valuemax={100}

@@ -158,6 +158,24 @@ describe('input-row fields for screen readers and forms', () => {
     expect(screen.getByLabelText('Benämning')).toBe(screen.getByTestId('input-row-text-field'));
   });
 
+  it('makes a picking field one button named by the row and its value, with no field of its own to reach', () => {
+    const pick = jest.fn();
+    render(
+      <TestScreen>
+        <CustomInputRow
+          label="Enhet"
+          input={<CustomNumberInputRowTextField controller={new TextEditingController('st')} focusNode={new FocusNode()} keyboardType="default" readOnly onTap={pick} />}
+        />
+      </TestScreen>,
+    );
+    const button = screen.getByRole('button', { name: 'Enhet st' });
+    fireEvent.press(button);
+    expect(pick).toHaveBeenCalledTimes(1);
+    // The field inside only shows the value: out of the focus order and of what readers reach.
+    expect(screen.queryByLabelText('Enhet')).toBeNull();
+    expect(screen.getByTestId('number-input-row-field', { includeHiddenElements: true }).props.focusable).toBe(false);
+  });
+
   it('takes part in the enclosing form, validating the text with a point', () => {
     const form = new FormController();
     const seen: (string | undefined)[] = [];

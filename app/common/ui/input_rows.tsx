@@ -23,6 +23,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
+import { insideButton, useControllerText } from './controller_text';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, useHasFocus, type FieldValidator } from './text_input_fields';
@@ -179,8 +180,11 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   const error = verdict === undefined || verdict === null || verdict === '' ? undefined : verdict;
   const refusalId = useId();
   const tie = refusalTie(error !== undefined ? refusalId : undefined);
+  const picks = readOnly && onTap !== undefined;
+  const shown = useControllerText(controller);
   const field = (
     <ControllerTextInput
+      {...(picks ? insideButton : undefined)}
       testID={testID}
       controller={controller}
       focusNode={focusNode}
@@ -203,8 +207,15 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   );
   return (
     <View style={[styles.field, styles.focusLine, focusLine]}>
-      {readOnly && onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={`${testID}-button`} disabled={!enabled} {...tie}>
+      {picks ? (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={shown === '' ? rowLabel : `${rowLabel ?? ''} ${shown}`.trim()}
+          testID={`${testID}-button`}
+          disabled={!enabled}
+          {...tie}
+        >
           <View pointerEvents="none">{field}</View>
         </Pressable>
       ) : (

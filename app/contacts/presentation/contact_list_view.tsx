@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
 import { floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import {
   CustomSmartRefresherFooter,
   CustomSmartRefresherHeader,
@@ -123,36 +124,29 @@ export const SwipeToRemove = React.memo(function SwipeToRemove({ children, onRem
   const draggedAt = useRef(0);
   const justSwiped = useCallback(() => Date.now() - draggedAt.current < SWIPE_TAP_GRACE_MS, []);
   return (
-    <View>
-      <Swipeable
-        ref={swipeable}
-        friction={1}
-        rightThreshold={width / 8}
-        overshootRight={false}
-        onSwipeableOpenStartDrag={() => void (draggedAt.current = Date.now())}
-        onSwipeableCloseStartDrag={() => void (draggedAt.current = Date.now())}
-        onSwipeableWillOpen={() => {
-          if (openRowRef.current !== swipeable.current) openRowRef.current?.close();
-          openRowRef.current = swipeable.current;
-        }}
-        renderRightActions={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${texts.contactsRemove} ${name}`}
-            onPress={() => {
-              swipeable.current?.close();
-              onRemove();
-            }}
-            style={[styles.remove, { width: Math.max(width / 4, 72) }]}
-          >
-            <FontIcon icon={TRASH} size={20} color={NorlaColors.white} />
-            <NorlaText.caption text={texts.contactsRemove} color={NorlaColors.white} />
-          </Pressable>
-        )}
-      >
-        <SwipeTapGuard.Provider value={justSwiped}>{children}</SwipeTapGuard.Provider>
-      </Swipeable>
-    </View>
+    <SwipeActionRow
+      ref={swipeable}
+      friction={1}
+      rightThreshold={width / 8}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={() => void (draggedAt.current = Date.now())}
+      onSwipeableCloseStartDrag={() => void (draggedAt.current = Date.now())}
+      onSwipeableWillOpen={() => {
+        if (openRowRef.current !== swipeable.current) openRowRef.current?.close();
+        openRowRef.current = swipeable.current;
+      }}
+      label={`${texts.contactsRemove} ${name}`}
+      width={Math.max(width / 4, 72)}
+      onAction={onRemove}
+      look={
+        <View style={styles.remove}>
+          <FontIcon icon={TRASH} size={20} color={NorlaColors.white} />
+          <NorlaText.caption text={texts.contactsRemove} color={NorlaColors.white} />
+        </View>
+      }
+    >
+      <SwipeTapGuard.Provider value={justSwiped}>{children}</SwipeTapGuard.Provider>
+    </SwipeActionRow>
   );
 });
 
@@ -160,5 +154,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The last row scrolls clear of the menu's button.
   content: { paddingBottom: floatingButtonClearance },
-  remove: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
+  remove: { flex: 1, backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -36,6 +36,7 @@ import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { IContactScreens } from './contact_screens_port';
 import { ContactsMainScreen } from './contacts_main_page';
+import { pressSwipeAction } from '@/test/swipe_actions';
 
 jest.mock('./list_parts', () =>
   jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./list_parts'), 'ContactCardRow', (props: { title: string; email?: string; mobilePhonenumber?: string }) =>
@@ -192,17 +193,17 @@ describe('the contacts screen', () => {
     render(<ContactsMainScreen />, { wrapper: Frame });
     fireEvent.press(await screen.findByText(tab));
     const all = names();
-    await screen.findByRole('button', { name: all[0] });
+    await screen.findByText(all[0]);
     const only = all.find((name) => all.indexOf(name) === all.lastIndexOf(name))!;
-    const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
-    const other = shown.find((name) => name !== only && all.includes(name))!;
+    // A row's name also holds its second line: the titles drawn tell which rows are shown.
+    const other = all.find((name) => name !== only && screen.queryAllByText(name).length > 0)!;
     fireEvent.changeText(screen.getByLabelText('Sök'), only);
-    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }));
+    await waitForElementToBeRemoved(() => screen.getAllByText(other));
     await reachEnd();
     expect(await screen.findByText('Inget mer att hämta')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Sök'), 'a');
-    expect(await screen.findByRole('button', { name: other })).toBeOnTheScreen();
+    expect((await screen.findAllByText(other))[0]).toBeOnTheScreen();
     expect(screen.queryByText('Inget mer att hämta')).toBeNull();
     const asked: string[] = [];
     const count = (req: IncomingMessage) => void (req.url?.endsWith(path) && asked.push(req.url));
@@ -228,12 +229,12 @@ describe('the contacts screen', () => {
     fireEvent.press(await screen.findByText('Personer'));
     const victim = persons()[2].name;
     await screen.findByRole('button', { name: victim });
-    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    pressSwipeAction(`Ta bort ${victim}`);
     fireEvent.press(await screen.findByText('AVBRYT'));
     expect(screen.queryByText('Ta bort kontakt')).toBeNull();
     expect(screen.getByRole('button', { name: victim })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    pressSwipeAction(`Ta bort ${victim}`);
     const dialog = await screen.findByText('Ta bort kontakten:');
     expect(dialog).toBeOnTheScreen();
     fireEvent.press(screen.getByText('TA BORT'));
@@ -249,7 +250,7 @@ describe('the contacts screen', () => {
     await screen.findByRole('button', { name: victim });
     fireEvent.changeText(screen.getByLabelText('Sök'), victim);
     await screen.findByRole('button', { name: `Ta bort ${victim}` });
-    fireEvent.press(screen.getByRole('button', { name: `Ta bort ${victim}` }));
+    pressSwipeAction(`Ta bort ${victim}`);
     fireEvent.press(await screen.findByText('TA BORT'));
     expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
     expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();

@@ -179,7 +179,7 @@ export const ContactCardRow = memo(function ContactCardRow({
         <ContactCTAIconButton
           onTap={onCall}
           icon={PHONE}
-          label={`${texts.contactsCall} ${title}`}
+          label={subtitle ? `${texts.contactsCall} ${title}, ${subtitle}` : `${texts.contactsCall} ${title}`}
           color={hasPhoneOrEmail ? primaryButton : DISABLED_ICON}
         />
       }
@@ -224,7 +224,8 @@ export function NorlaRow({
       <Pressable
         testID="contact-row"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // The second line (a person's company) tells rows of one name apart.
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
         onPress={press}
         style={({ pressed }) => [styles.rowMain, pressed && onTap ? styles.pressed : undefined]}
       >

@@ -79,7 +79,7 @@ function ExpandableTitle({ title, icon, count, expanded, onToggle, children }: S
   const { primaryButton } = useBrandColors();
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={expanded} onPress={onToggle} style={styles.sectionHeader}>
+      <Pressable accessibilityRole="button" accessibilityLabel={count > 0 ? `${title} ${count}` : title} aria-expanded={expanded} onPress={onToggle} style={styles.sectionHeader}>
         <FontIcon icon={icon} size={18} color={NorlaColors.grey800} />
         <View style={styles.sectionTitle}>
           <NorlaText.subtitle2 text={title} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaCurves, NorlaExpandedSection, NorlaRow, NorlaText, type IconData } from 'norla_ui';
+import { argbToRgba, decorativeText, FontIcon, lightIcon, NorlaColors, NorlaCurves, NorlaExpandedSection, NorlaRow, NorlaText, type IconData } from 'norla_ui';
 import type { ContactsOverviewModel } from 'norla_models/contacts/entity/contact_details';
 import { LinkUtils } from '@/app/common/helpers/link_utils';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -148,7 +148,16 @@ export function ContactDetailsBaseInfo({
         }
       />
       {expanded && (
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.cardFoldHeader} onPress={toggle} style={styles.foldBar}>
+        // The name above folds the block for the keyboard and readers; this bar is the same control for a finger.
+        <Pressable
+          focusable={false}
+          {...decorativeText}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="contact-header-fold"
+          onPress={toggle}
+          style={styles.foldBar}
+        >
           <FontIcon icon={lightIcon(0xf077)} size={16} color={NorlaColors.grey500} />
         </Pressable>
       )}

@@ -288,7 +288,7 @@ describe('the contact card', () => {
   });
 
   it.each([
-    ['the header block', 200, () => screen.getByTestId('contact-header'), () => fireEvent.press(screen.getByRole('button', { name: 'Fäll ihop' }))],
+    ['the header block', 200, () => screen.getByTestId('contact-header'), () => fireEvent.press(screen.getByTestId('contact-header-fold', { includeHiddenElements: true }))],
     ['a section body', 300, () => screen.getByTestId('section-projects', { includeHiddenElements: true }), () => fireEvent.press(screen.getByRole('button', { name: 'Projekt' }))],
   ])('%s slides shut over %i ms before its rows leave', async (_, ms, block, fold) => {
     await setUp();

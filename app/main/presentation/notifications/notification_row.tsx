@@ -30,13 +30,14 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
   const unread = !notification.isRead;
   const text = notification.text.trim();
   const picture = notification.ImageUrl ?? '';
+  const when = getLogDate(texts, languageCode, notification.dateStr);
   // The read mark sits beside the row's button, not inside it: one control, one stop.
   return (
     <View style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}>
       <Pressable
         testID="notification-row"
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={when === '' ? text : `${text}, ${when}`}
         // The phones' readers also reach the read mark as the row's own action.
         accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
         onAccessibilityAction={(event) => {
@@ -63,7 +64,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
         </View>
         <View style={styles.dateLine}>
           <NorlaText.caption
-            text={getLogDate(texts, languageCode, notification.dateStr)}
+            text={when}
             color={CAPTION_GREY}
             maxLines={1}
             overflow="ellipsis"
@@ -79,7 +80,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
         <Pressable
           testID="notification-unread-dot"
           accessibilityRole="button"
-          accessibilityLabel={texts.notificationsMarkAsRead}
+          accessibilityLabel={`${texts.notificationsMarkAsRead}: ${text}`}
           onPress={() => onMarkAsRead(notification)}
           style={[styles.dotArea, styles.dotPlace]}
         >

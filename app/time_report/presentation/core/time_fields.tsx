@@ -17,6 +17,7 @@ import { useBrandColors } from '@/app/main/application/state/services';
 import { IntegerRangeTextInputFormatter } from '@/app/common/helpers/input_formatters';
 import { Time } from '@/app/common/helpers/time';
 import { ControllerTextInput } from '@/app/common/ui/controller_text_input';
+import { insideButton, useControllerText } from '@/app/common/ui/controller_text';
 import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -290,6 +291,7 @@ export function DateField(props: DateFieldProps) {
     return () => controller.removeListener(changed);
   }, [controller, filled]);
 
+  const shown = useControllerText(controller);
   const open = async () => {
     onTap?.();
     focusNode.unfocus();
@@ -314,9 +316,16 @@ export function DateField(props: DateFieldProps) {
     <View style={styles.column}>
       <FieldLabel text={label} />
       <View style={styles.gap8} />
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} {...tie} onPress={() => void open()}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={shown === '' ? label : `${label} ${shown}`}
+        {...tie}
+        onPress={() => void open()}
+      >
         <View pointerEvents="none">
           <ControllerTextInput
+            {...insideButton}
             testID={`${testID}-text`}
             controller={controller}
             focusNode={focusNode}

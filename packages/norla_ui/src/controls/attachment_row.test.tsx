@@ -44,7 +44,7 @@ describe('NorlaAttachmentRow', () => {
     ['any file with a thumbnail opens', { extension: 'docx', thumbnail: <View testID="thumb" /> }, 'open'],
   ] as const)('%s on a tap', (_, props, action) => {
     const { onOpen, onDownload } = row(props);
-    fireEvent.press(screen.getByText('offert.docx'));
+    fireEvent.press(screen.getByRole('button', { name: 'offert.docx' }));
     expect(onOpen).toHaveBeenCalledTimes(action === 'open' ? 1 : 0);
     expect(onDownload).toHaveBeenCalledTimes(action === 'download' ? 1 : 0);
   });
@@ -68,6 +68,14 @@ describe('NorlaAttachmentRow', () => {
     fireEvent.press(screen.getByText('Döp om'));
     expect(rename).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Ta bort')).toBeNull();
+  });
+
+  it('keeps the download and menu buttons beside the row button, not inside it', () => {
+    row({ extension: 'pdf', downloadLabel: 'Ladda ned', menuLabel: 'Filmeny', menuOptions: [{ text: 'Döp om', onTap: jest.fn() }] });
+    const rowButton = screen.getByRole('button', { name: 'offert.docx' });
+    expect(within(rowButton).queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['offert.docx']);
+    expect(screen.getByRole('button', { name: 'Ladda ned' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filmeny' })).toBeOnTheScreen();
   });
 
   it('an uploading row shows a grey name and no size, download, information or menu', () => {

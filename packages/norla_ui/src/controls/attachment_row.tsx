@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { FontIcon, lightIcon } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors } from '../shared/colors';
+import { decorativeText } from '../shared/decorative_text';
 import { formatBytes } from '../shared/helpers';
 import { IconHelper } from '../shared/icon_helper';
 import { NorlaText } from '../shared/norla_text';
@@ -110,19 +111,23 @@ export function NorlaAttachmentRow({
     );
   }
 
+  // The row's button lies under its texts; the download and menu buttons sit beside it, not inside: one control, one stop.
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole={isUploading ? undefined : 'button'}
-      accessibilityLabel={fileName}
-      android_ripple={RIPPLE}
-      style={[styles.row, { backgroundColor: argbToRgba(isUploading ? NorlaColors.white70 : NorlaColors.white) }]}
-    >
-      {leading}
+    <View style={[styles.row, { backgroundColor: argbToRgba(isUploading ? NorlaColors.white70 : NorlaColors.white) }]}>
+      <Pressable
+        testID="attachment-row"
+        onPress={onTap}
+        accessibilityRole={isUploading ? undefined : 'button'}
+        accessibilityLabel={fileName}
+        android_ripple={RIPPLE}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none">{leading}</View>
       <View style={styles.gap16} />
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <View style={styles.shrink}>
+      <View style={styles.texts} pointerEvents="box-none">
+        <View style={styles.line} pointerEvents="box-none">
+          {/* The row's button already carries the name. */}
+          <View style={styles.shrink} pointerEvents="none" {...decorativeText}>
             <NorlaText.subtitle2
               text={fileName}
               fontWeight="700"
@@ -134,7 +139,9 @@ export function NorlaAttachmentRow({
           {!isUploading && (
             <>
               <View style={styles.gap8} />
-              <NorlaText.body2 text={fileSizeText(fileSize)} color={NorlaColors.grey500} />
+              <View pointerEvents="none">
+                <NorlaText.body2 text={fileSizeText(fileSize)} color={NorlaColors.grey500} />
+              </View>
               <Pressable onPress={onDownload} style={styles.download} accessibilityRole="button" accessibilityLabel={downloadLabel} hitSlop={4}>
                 <FontIcon icon={lightIcon(0xf019)} color={theme.colorScheme.secondary} />
               </Pressable>
@@ -142,14 +149,13 @@ export function NorlaAttachmentRow({
           )}
         </View>
         {!isUploading && (
-          <NorlaText.body2
-            text={[uploadedLabel, uploadedDate, byLabel, uploaderName].join(' ')}
-            color={NorlaColors.grey600}
-          />
+          <View pointerEvents="none">
+            <NorlaText.body2 text={[uploadedLabel, uploadedDate, byLabel, uploaderName].join(' ')} color={NorlaColors.grey600} />
+          </View>
         )}
       </View>
       {menuOptions !== undefined && !isUploading && <MenuButton options={menuOptions} label={menuLabel} />}
-    </Pressable>
+    </View>
   );
 }
 

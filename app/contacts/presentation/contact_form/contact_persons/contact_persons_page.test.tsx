@@ -29,6 +29,7 @@ import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { AppLocalizationsSv } from '@/l10n/l10n';
 import { fadesSettled } from '@/test/settle';
+import { pressSwipeAction } from '@/test/swipe_actions';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -127,7 +128,7 @@ describe('the contact persons page', () => {
       fireEvent.changeText(field('Namn'), name);
       fireEvent.press(screen.getByText('LÄGG TILL'));
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Redigera Lägre Person' }));
+    pressSwipeAction('Redigera Lägre Person');
     expect(field('Namn').props.value).toBe('Lägre Person');
     fireEvent.changeText(field('Titel/roll'), 'Inköpare');
     fireEvent.press(screen.getByText('UPPDATERA'));
@@ -233,7 +234,7 @@ describe('the persons holder of a form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ny kontakt' }));
     fireEvent.changeText(field('Namn'), 'Först Tillagd');
     fireEvent.press(screen.getByText('LÄGG TILL'));
-    fireEvent.press(screen.getByRole('button', { name: 'Redigera Först Tillagd' }));
+    pressSwipeAction('Redigera Först Tillagd');
     fireEvent.press(screen.getByText('SPARA OCH STÄNG'));
     await waitFor(() => expect(screen.queryByText('Ny kontakt')).toBeNull());
 

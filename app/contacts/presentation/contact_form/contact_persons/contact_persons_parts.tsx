@@ -1,6 +1,5 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import {
   argbToRgba,
   FontIcon,
@@ -16,6 +15,7 @@ import {
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import { initials } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import { useBrandColors } from '@/app/main/application/state/services';
 
 const PERSON = lightIcon(0xf007);
@@ -69,27 +69,20 @@ export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; 
 export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyContactDto; onTap: () => void; onEdit: () => void }) {
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
-  const swipeable = useRef<Swipeable | null>(null);
   const { width } = useWindowDimensions();
   return (
-    <Swipeable
-      ref={swipeable}
+    <SwipeActionRow
       friction={1}
       overshootRight={false}
-      renderRightActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.personsEdit} ${person.name}`}
-          onPress={() => {
-            swipeable.current?.close();
-            onEdit();
-          }}
-          style={[styles.editAction, { width: width / 2, backgroundColor: argbToRgba(primaryButton) }]}
-        >
+      label={`${texts.personsEdit} ${person.name}`}
+      width={width / 2}
+      onAction={onEdit}
+      look={
+        <View style={[styles.editAction, { backgroundColor: argbToRgba(primaryButton) }]}>
           <FontIcon icon={PEN} size={16} color={NorlaColors.white} />
           <NorlaText.caption text={texts.personsEdit} color={NorlaColors.white} />
-        </Pressable>
-      )}
+        </View>
+      }
     >
       <Pressable onPress={onTap} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={person.name}>
         <NorlaRow
@@ -98,7 +91,7 @@ export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyCo
           subtitle={person.email ?? ''}
         />
       </Pressable>
-    </Swipeable>
+    </SwipeActionRow>
   );
 }
 
@@ -136,5 +129,5 @@ const styles = StyleSheet.create({
   },
   star: { position: 'absolute', right: -4, top: -4 },
   primaryText: { flex: 1, marginHorizontal: 12 },
-  editAction: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  editAction: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

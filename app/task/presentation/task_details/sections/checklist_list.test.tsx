@@ -23,6 +23,13 @@ function opacityOf(element: Drawn): number {
   return opacity;
 }
 
+/** A shut swipe action takes no pointer: the keyboard reaches it, which opens its row, and then presses it. */
+async function pressShutAction(name: string) {
+  const action = screen.getByRole('button', { name });
+  await act(async () => fireEvent(action, 'focus'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
 describe('the checklist section', () => {
   it('counts the done items and adds checklists titled "Checklista", each shown', async () => {
     const { bloc } = await openPage(61);
@@ -40,7 +47,8 @@ describe('the checklist section', () => {
 
   it('removes a swiped item only after its confirmation names it and the task', async () => {
     const { bloc } = await openPage(67);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort deluppgift: Leverans' })));
+    expect(screen.getByRole('button', { name: 'Ta bort deluppgift: Leverans' }).props.pointerEvents).toBe('none');
+    await pressShutAction('Ta bort deluppgift: Leverans');
     const dialog = await screen.findByTestId('confirmation_dialog');
     expect(within(dialog).getByText('Ta bort punkten:')).toBeOnTheScreen();
     expect(within(dialog).getByText('från uppgiften:')).toBeOnTheScreen();
@@ -48,7 +56,7 @@ describe('the checklist section', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
     expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått', 'Leverans']);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort deluppgift: Leverans' })));
+    await pressShutAction('Ta bort deluppgift: Leverans');
     const confirm = await screen.findByTestId('confirmation_dialog_confirm');
     await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
@@ -57,7 +65,9 @@ describe('the checklist section', () => {
 
   it('removes a swiped checklist once confirmed', async () => {
     const { bloc } = await openPage(73);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort checklista: Att kontrollera' })));
+    // A reader's double tap, which the phones deliver as the button's own action.
+    const action = screen.getByRole('button', { name: 'Ta bort checklista: Att kontrollera' });
+    await act(async () => fireEvent(action, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
     expect(within(await screen.findByTestId('confirmation_dialog')).getByText('Ta bort checklistan:')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_confirm')));
     await waitFor(() => expect(bloc.state.taskCard.checklists).toEqual([]));
@@ -141,6 +151,36 @@ describe('editing checklist titles and items', () => {
     await act(async () => fireEvent(field, 'blur'));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
     expect(taskCallsOf(pagesOnStandin.standin()).filter((call) => call.url.startsWith('/task/deleteChecklistItem?taskId=91'))).toHaveLength(1);
+  });
+
+  // In the browser the field gives up the focus before the press on the cross, or Tab, lands on it.
+  it.each([
+    ['a press, which takes the focus first', 133, (cross: ReturnType<typeof screen.getByRole>) => void fireEvent(cross, 'pressIn')],
+    ['Tab, which moves the focus onto it', 139, (cross: ReturnType<typeof screen.getByRole>) => void fireEvent(cross, 'focus')],
+  ])('keeps the cross for %s as the field loses its focus, and removes the item once', async (_, taskId, reach) => {
+    const { bloc } = await openPage(taskId);
+    const crossName = 'Ta bort punkt: Leverans';
+    const field = screen.getByLabelText('Punkt: Leverans');
+    await act(async () => fireEvent.press(field));
+    await act(async () => fireEvent(field, 'focus'));
+    const cross = screen.getByRole('button', { name: crossName });
+    act(() => reach(cross));
+    act(() => void fireEvent(field, 'blur'));
+    // The blur is believed only after the events that came with it.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: crossName })));
+    await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
+    expect(taskCallsOf(pagesOnStandin.standin()).filter((call) => call.url.startsWith(`/task/deleteChecklistItem?taskId=${taskId}`))).toHaveLength(1);
+  });
+
+  it('takes the cross away once neither the field nor the cross has the focus', async () => {
+    await openPage(1);
+    const field = screen.getByLabelText('Punkt: Leverans');
+    await act(async () => fireEvent.press(field));
+    await act(async () => fireEvent(field, 'focus'));
+    expect(screen.getByRole('button', { name: 'Ta bort punkt: Leverans' })).toBeOnTheScreen();
+    await act(async () => fireEvent(field, 'blur'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Ta bort punkt: Leverans' })).toBeNull());
   });
 
   it('adds a trimmed item and keeps a blank one in the field', async () => {

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import DragList from 'react-native-draglist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import {
   argbToRgba,
   CrossFadeState,
@@ -20,6 +19,8 @@ import {
 } from 'norla_ui';
 import type { TaskCardChecklist, TaskCardChecklistItem } from 'norla_models/task';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
+import { useFocusGroup } from '@/app/common/ui/focus_group';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState, useListenableValue } from '@/app/main/application/state/react';
 import type { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';
@@ -127,7 +128,6 @@ export function checklistProgress(items: readonly TaskCardChecklistItem[]): numb
 function useTapToEdit(bloc: TaskBloc, text: string) {
   const field = useRef<TextInput>(null);
   const [isEditing, setEditing] = useState(false);
-  const [hasFocus, setHasFocus] = useState(false);
   const [caret, setCaret] = useState<{ start: number; end: number } | undefined>(undefined);
   const focused = useRef(false);
   // A row drawn afresh (renamed, or given its id) drops a focused field without a blur: the editing ends with it.
@@ -135,7 +135,6 @@ function useTapToEdit(bloc: TaskBloc, text: string) {
   return {
     field,
     isEditing,
-    hasFocus,
     startEditing: () => {
       setEditing(true);
       requestAnimationFrame(() => field.current?.focus());
@@ -149,7 +148,6 @@ function useTapToEdit(bloc: TaskBloc, text: string) {
       onFocus: () => {
         focused.current = true;
         setEditing(true);
-        setHasFocus(true);
         setCaret({ start: text.length, end: text.length });
         void bloc.add(TaskEvent.setIsEditing({ value: true }));
       },
@@ -157,7 +155,6 @@ function useTapToEdit(bloc: TaskBloc, text: string) {
     /** The field lost the focus: it takes no input until the next tap. */
     ended: () => {
       focused.current = false;
-      setHasFocus(false);
       void bloc.add(TaskEvent.setIsEditing({ value: false }));
       setEditing(false);
     },
@@ -211,7 +208,9 @@ function ChecklistWidget({
   return (
     <View style={styles.checklist} accessibilityLabel={checklist.title}>
       <SwipeToRemove widthShare={0.15} label={`${texts.checklistRemoveTitle}: ${checklist.title}`} onRemove={removeChecklist}>
+        {/* For pointers only: the title field and the chevron are the stops. */}
         <Pressable
+          focusable={false}
           onPress={titleEdit.startEditing}
           onLongPress={drag.onDragStart}
           onPressOut={endAfterTakeOver(drag)}
@@ -249,6 +248,8 @@ function ChecklistWidget({
             <View
               testID="checklist-progress"
               accessibilityRole="progressbar"
+              accessibilityLabel={`${texts.checklistProgressLabel}: ${checklist.title}`}
+              aria-valuetext={`${done}/${items.length}`}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
               aria-valuemin={0}
               aria-valuemax={100}
@@ -333,6 +334,8 @@ function ChecklistItemRow({
   const confirmRemoval = useConfirmedRemoval(bloc);
   const [title, setTitle] = useState(item.title);
   const edit = useTapToEdit(bloc, title);
+  // The field and its cross: the cross stays while either has the focus or a press on it runs.
+  const withCross = useFocusGroup();
   // The cross empties the field: the focus leaving it afterwards must not remove the item a second time.
   const removed = useRef(false);
   const remove = () => {
@@ -352,10 +355,21 @@ function ChecklistItemRow({
           accessibilityLabel={item.title}
           onChanged={(value) => void bloc.add(TaskEvent.setChecklistItemCompleted({ checklistId, checklistItemId: item.id, isCompeted: value }))}
         />
-        <Pressable onPress={edit.startEditing} onLongPress={drag.onDragStart} onPressOut={endAfterTakeOver(drag)} style={styles.itemText}>
+        {/* For pointers only: the field inside is the one stop. */}
+        <Pressable
+          focusable={false}
+          onPress={edit.startEditing}
+          onLongPress={drag.onDragStart}
+          onPressOut={endAfterTakeOver(drag)}
+          style={styles.itemText}
+        >
           <View pointerEvents={edit.isEditing ? 'auto' : 'none'}>
             <NorlaTextInput
               {...edit.inputProps}
+              onFocus={() => {
+                edit.inputProps.onFocus();
+                withCross.memberProps.onFocus();
+              }}
               accessibilityLabel={`${texts.checklistItemLabel}: ${item.title}`}
               value={title}
               onChangeText={setTitle}
@@ -363,17 +377,20 @@ function ChecklistItemRow({
               onSubmitEditing={() => void bloc.add(TaskEvent.renameChecklistItem({ title, checklistItemId: item.id, checklistId }))}
               onBlur={() => {
                 edit.ended();
+                withCross.memberProps.onBlur();
                 if (title === '') remove();
               }}
               style={[styles.fieldText, item.isCompleted && styles.done]}
             />
           </View>
         </Pressable>
-        {edit.hasFocus && (
+        {withCross.within && (
           <IconButton
             label={`${texts.taskChecklistRemoveItem}: ${item.title}`}
             codePoint={0xf00d}
             color={NorlaColors.grey600}
+            {...withCross.memberProps}
+            {...withCross.pressProps}
             onPress={() => {
               setTitle('');
               remove();
@@ -392,34 +409,41 @@ function ChecklistItemRow({
 function SwipeToRemove({ widthShare, label, onRemove, children }: { widthShare: number; label: string; onRemove: () => void; children: React.ReactNode }) {
   const texts = useScreenTexts();
   const { width } = useWindowDimensions();
-  const swipe = useRef<Swipeable>(null);
   return (
-    <Swipeable
-      ref={swipe}
+    <SwipeActionRow
       friction={2}
-      renderRightActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => {
-            swipe.current?.close();
-            onRemove();
-          }}
-          style={[styles.swipeAction, { width: width * widthShare }]}
-        >
+      label={label}
+      width={width * widthShare}
+      onAction={onRemove}
+      look={
+        <View style={styles.swipeAction}>
           <FontIcon icon={BIN} size={18} color={NorlaColors.white} />
           <NorlaText.caption text={texts.checklistSwipeRemove} color={NorlaColors.white} />
-        </Pressable>
-      )}
+        </View>
+      }
     >
       {children}
-    </Swipeable>
+    </SwipeActionRow>
   );
 }
 
-function IconButton({ label, codePoint, color, onPress }: { label: string; codePoint: number; color?: number; onPress: () => void }) {
+function IconButton({
+  label,
+  codePoint,
+  color,
+  ...handlers
+}: {
+  label: string;
+  codePoint: number;
+  color?: number;
+  onPress: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.iconButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...handlers} hitSlop={8} style={styles.iconButton}>
       <FontIcon icon={lightIcon(codePoint)} size={16} color={color} />
     </Pressable>
   );
@@ -447,5 +471,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: argbToRgba(NorlaColors.grey600),
   },
-  swipeAction: { backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
+  swipeAction: { flex: 1, backgroundColor: argbToRgba(REMOVE_RED), alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -71,8 +71,10 @@ export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: st
           ]}
         />
       </View>
+      {/* The text shown is the one stop; while the box shows, the box is. */}
       <Pressable
         testID="task-description-row"
+        focusable={showText}
         accessibilityRole={showText ? 'button' : undefined}
         accessibilityLabel={showText ? `${texts.taskDescription}: ${description}` : undefined}
         onPress={startEditing}

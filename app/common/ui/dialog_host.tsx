@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 import { argbToRgba, type Argb, NorlaColors } from 'norla_ui';
 import { focusToReturn, type FocusReturn } from '@/app/common/helpers/focus_handoff';
 import { useControlNames } from './control_names';
@@ -70,7 +70,8 @@ function DialogEntry({ close, children }: { close: () => void; children: React.R
     onShow: () => setShown(true),
     statusBarTranslucent: true,
   };
-  if (title) named['aria-label'] = title;
+  // The browser's dialog element takes the name; a phone's modal has none and reads its title where it stands.
+  if (title && Platform.OS === 'web') named['aria-label'] = title;
   return (
     <Modal {...named}>
       <ShownContext.Provider value={shown}>

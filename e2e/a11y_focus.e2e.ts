@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { hiddenStops, tabWalk, underlineUnderSelected } from './a11y_support';
+import { DateTime } from 'luxon';
+import { taskSeed } from '../standin/seed/tasks';
+import { focusAfterClose, hiddenStops, offScreenStops, placedTabWalk, stopsWithin, tabWalk, underlineUnderSelected } from './a11y_support';
 import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
+import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
 before(async () => {
@@ -106,6 +109,167 @@ describe('the tab strip\'s underline', () => {
     for (const tab of ['Kontakt', 'Affärsmöjlighet', 'Kontakt']) {
       await strip.getByRole('tab', { name: tab }).click();
       await underlineUnderSelected(strip);
+    }
+    await page.close();
+  });
+});
+
+/** The name of the chosen day of a week strip (the day marked as the current date). */
+const chosenDay = (page: Page, strip: string) => page.getByTestId(strip).locator('[aria-current="date"]').first().getAttribute('aria-label');
+
+/** The focused element's `aria-current` and whether it lies in the strip. */
+const focusInStrip = (page: Page, strip: string) =>
+  page.evaluate(
+    (id) => ({
+      inStrip: document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+      current: document.activeElement?.getAttribute('aria-current') ?? null,
+    }),
+    strip,
+  );
+
+// A weekday, the day, the month and the year, in Swedish words: "fredag 1 januari 2027".
+const DAY_IN_WORDS = /^\p{L}+dag \d{1,2} \p{L}+ \d{4}$/u;
+
+describe('the week strips', () => {
+  test('the start page: from the bell one week of stops, Tab never moves the chosen day, and the sections follow', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await page.getByRole('button', { name: 'Mina uppgifter' }).waitFor();
+    const chosen = await chosenDay(page, 'my-day-week-strip');
+    assert.ok(chosen);
+    // Only the week at rest is in the tree: one today button, not one per drawn week.
+    assert.equal(await page.getByRole('button', { name: /^Idag \d+$/ }).count(), 1);
+    await page.getByTestId('notification-bell').focus();
+    const stops = await placedTabWalk(page, 12);
+    assert.deepEqual(offScreenStops(stops), []);
+    const strip = stopsWithin(stops, 'my-day-week-strip');
+    assert.ok(strip.length > 0 && strip.length <= 10, `the week strip takes ${strip.length} of ${stops.length} stops`);
+    assert.ok(strip.some((stop) => stop.name === chosen), 'the chosen day is the week\'s stop');
+    assert.ok(stops.some((stop) => stop.name.startsWith('Mina uppgifter')), `the sections follow the strip: ${stops.map((stop) => stop.name).join(' | ')}`);
+    assert.equal(await chosenDay(page, 'my-day-week-strip'), chosen);
+
+    // The arrows move within the week and select nothing; Page Down brings the next week and selects its Monday.
+    await page.getByTestId('my-day-week-strip').getByRole('button', { name: chosen!, exact: true }).focus();
+    await page.keyboard.press(DateTime.local().weekday === 7 ? 'ArrowLeft' : 'ArrowRight');
+    assert.deepEqual(await focusInStrip(page, 'my-day-week-strip'), { inStrip: true, current: 'false' });
+    assert.equal(await chosenDay(page, 'my-day-week-strip'), chosen);
+    await page.keyboard.press('PageDown');
+    const monday = DateTime.local().startOf('week').plus({ weeks: 1 });
+    await page.getByTestId(`my-day-week-${monday.toISODate()}`).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'date');
+    assert.deepEqual(await focusInStrip(page, 'my-day-week-strip'), { inStrip: true, current: 'date' });
+    assert.match((await chosenDay(page, 'my-day-week-strip')) ?? '', new RegExp(`^mån ${monday.day} `));
+    await page.close();
+  });
+
+  test('the time tab: one week of stops, Tab never moves the chosen day, the day follows; its date picker opens on the chosen day', async () => {
+    const page = await timeTab(browser);
+    const strip = page.getByTestId('week-strip');
+    await strip.locator('[data-testid^="week-days-"]').waitFor();
+    const chosen = await chosenDay(page, 'week-strip');
+    assert.ok(chosen);
+    assert.equal(await strip.getByRole('button', { name: /^Idag \d+$/ }).count(), 1);
+    await strip.getByRole('button', { name: /^Idag \d+$/ }).focus();
+    const stops = await placedTabWalk(page, 10);
+    assert.deepEqual(offScreenStops(stops), []);
+    const inStrip = stopsWithin(stops, 'week-strip');
+    assert.ok(inStrip.length <= 9, `the week strip takes ${inStrip.length + 1} stops`);
+    assert.ok(inStrip.some((stop) => stop.name === chosen), 'the chosen day is the week\'s stop');
+    assert.ok(stops.length > inStrip.length, `the day's content follows the strip: ${stops.map((stop) => stop.name).join(' | ')}`);
+    assert.equal(await chosenDay(page, 'week-strip'), chosen);
+
+    await strip.getByRole('button', { name: chosen!, exact: true }).focus();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    assert.deepEqual(await focusInStrip(page, 'week-strip'), { inStrip: true, current: chosen!.startsWith('tis') ? 'date' : 'false' });
+    assert.equal(await chosenDay(page, 'week-strip'), chosen);
+
+    await strip.getByRole('button', { name: /^Välj datum: / }).click();
+    const picker = page.getByTestId('web-date-picker');
+    await picker.waitFor();
+    // The picker takes the focus once it has come in.
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="web-date-picker"]') !== null);
+    const focused = await page.evaluate(() => ({
+      current: document.activeElement?.getAttribute('aria-current') ?? null,
+      name: document.activeElement?.getAttribute('aria-label') ?? '',
+    }));
+    assert.equal(focused.current, 'date');
+    assert.match(focused.name, DAY_IN_WORDS);
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    assert.match((await focusAfterClose(page)) ?? '(the page body)', /^Välj datum: /);
+    await page.close();
+  });
+});
+
+describe('dialogs are named by their titles and give the focus back to what opened them', () => {
+  const closings = ['Escape', 'Stäng', 'SPARA'] as const;
+
+  test('the editor\'s hours and clock dialogs', async () => {
+    const page = await timeTab(browser);
+    await newReport(page, 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB');
+    for (const how of closings) {
+      const row = page.getByRole('button', { name: /^Arbetade timmar / });
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Arbetade timmar', exact: true });
+      await dialog.waitFor();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else {
+        if (how === 'SPARA') await dialog.getByRole('button', { name: 'Heldag', exact: true }).click();
+        await dialog.getByRole('button', { name: how, exact: true }).click();
+      }
+      await dialog.waitFor({ state: 'detached' });
+      assert.match((await focusAfterClose(page)) ?? '(the page body)', /^Arbetade timmar /, `after ${how}`);
+    }
+    for (const how of closings) {
+      const from = page.getByRole('button', { name: /^Från / }).first();
+      await from.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Klockslag', exact: true });
+      await dialog.waitFor();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else {
+        if (how === 'SPARA') {
+          await dialog.getByRole('textbox', { name: 'Från hh', exact: true }).fill('07');
+          await dialog.getByRole('textbox', { name: 'Från mm', exact: true }).fill('00');
+          await dialog.getByRole('textbox', { name: 'Till hh', exact: true }).fill('15');
+          await dialog.getByRole('textbox', { name: 'Till mm', exact: true }).fill('00');
+        }
+        await dialog.getByRole('button', { name: how, exact: true }).click();
+      }
+      await dialog.waitFor({ state: 'detached' });
+      assert.match((await focusAfterClose(page)) ?? '(the page body)', /^Från/, `after ${how}`);
+    }
+    await page.close();
+  });
+
+  test('the task\'s date dialog, and its date picker, which opens on the chosen day', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openTaskList(page);
+    const title = taskSeed.tasks.find((task) => task.id === 48)!.title;
+    await page.getByLabel('Sök', { exact: true }).fill(title);
+    const group = page.getByRole('button', { name: 'Kommande, 1', exact: true });
+    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+    await page.getByTestId('task-list-sections').getByText(title, { exact: true }).click();
+    const dates = page.getByRole('button', { name: /^Datum: / });
+    for (const how of ['Escape', 'Stäng'] as const) {
+      await dates.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Lägg till datum/klockslag', exact: true });
+      await dialog.waitFor();
+      if (how === 'Escape') {
+        await dialog.getByRole('button', { name: 'Start', exact: true }).click();
+        const picker = page.getByTestId('web-date-picker');
+        await picker.waitFor();
+        await page.waitForFunction(() => document.activeElement?.closest('[data-testid="web-date-picker"]') !== null);
+        assert.match(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''), DAY_IN_WORDS);
+        await page.keyboard.press('Escape');
+        await picker.waitFor({ state: 'detached' });
+        assert.equal(await focusAfterClose(page), 'Start');
+        await page.keyboard.press('Escape');
+      } else await dialog.getByRole('button', { name: how, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.match((await focusAfterClose(page)) ?? '(the page body)', /^Datum: /, `after ${how}`);
     }
     await page.close();
   });

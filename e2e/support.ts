@@ -93,13 +93,16 @@ export async function openRegister(page: Page): Promise<void> {
   await page.getByTestId('menu-item-customercontact').click();
 }
 
+/** A day of the web date picker as it is named: in words, in Swedish ("fredag 1 januari 2027"). */
+export const pickerDayName = (day: DateTime): string => day.setLocale('sv').toFormat('EEEE d MMMM yyyy');
+
 /** Picks a day in the date picker that the button of this name opens, paging months from the day it shows. */
 export async function pickDay(page: Page, field: string, day: DateTime): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
   const picker = page.getByTestId('web-date-picker');
-  const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('aria-label'))!);
+  const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('data-date'))!);
   const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';
-  const target = picker.getByRole('button', { name: day.toISODate()!, exact: true });
+  const target = picker.getByRole('button', { name: pickerDayName(day), exact: true });
   while ((await target.count()) === 0) await picker.getByRole('button', { name: arrow, exact: true }).click();
   await target.click();
   await picker.getByRole('button', { name: 'OK', exact: true }).click();

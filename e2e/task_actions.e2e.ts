@@ -113,7 +113,8 @@ describe('the task menu and the task fields', () => {
     // The estimate shows once the task is open for time reporting.
     await answered('/task/setTimereportingEnabled', () => page.getByLabel('Öppen för tidsregistrering', { exact: true }).click());
     await page.getByRole('button', { name: 'Tidsestimat: 0,00 h', exact: true }).click();
-    await page.getByLabel('Tidsestimat', { exact: true }).fill('3');
+    // The dialog is named by its title, as its first field is.
+    await page.getByRole('textbox', { name: 'Tidsestimat', exact: true }).fill('3');
     await page.getByLabel('Tidsestimat ,00', { exact: true }).fill('5');
     await answered('/task/setTotalEstimate', () => button('SPARA').click());
     await page.getByRole('button', { name: 'Tidsestimat: 3,50 h', exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { openApp } from './support';
+import { DateTime } from 'luxon';
+import { openApp, pickerDayName } from './support';
 
 /** The demo user whose month the time roads change; no other road reads it. */
 export const TIME_ROADS_USER = 'gustav@demo.se';
@@ -41,10 +42,10 @@ export async function newReport(page: Page, workOrder: string): Promise<void> {
   await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
 }
 
-/** Picks a day in the open web date picker. */
+/** Picks a day (yyyy-MM-dd) in the open web date picker. */
 export async function pickDate(page: Page, date: string): Promise<void> {
   const picker = page.getByTestId('web-date-picker');
-  await picker.getByRole('button', { name: date, exact: true }).click();
+  await picker.getByRole('button', { name: pickerDayName(DateTime.fromISO(date)), exact: true }).click();
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, swipeWeek } from './support';
+import { launchBrowser, openApp, pickerDayName, swipeWeek } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -207,7 +208,7 @@ describe('the time tab', () => {
     const page = await timeTab('erik@demo.se');
     await page.getByRole('button', { name: 'Välj datum: December, v53', exact: true }).click();
     let picker = page.getByTestId('web-date-picker');
-    await picker.getByRole('button', { name: '2026-12-15', exact: true }).click();
+    await picker.getByRole('button', { name: pickerDayName(DateTime.fromISO('2026-12-15')), exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await daySummary(page, 'Tis 15 dec').waitFor();
     await dayCell(page, 'tis 15 december').waitFor();
@@ -215,7 +216,7 @@ describe('the time tab', () => {
     await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
     await page.getByRole('button', { name: /^Välj datum: December/ }).click();
     picker = page.getByTestId('web-date-picker');
-    await picker.getByRole('button', { name: '2026-12-09', exact: true }).click();
+    await picker.getByRole('button', { name: pickerDayName(DateTime.fromISO('2026-12-09')), exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await daySummary(page, 'Ons 9 dec').waitFor();
     await page.close();
@@ -229,13 +230,13 @@ describe('the time tab', () => {
 
     await page.getByRole('button', { name: /^Kopiera från: / }).click();
     let picker = page.getByTestId('web-date-picker');
-    await picker.getByRole('button', { name: '2026-12-22', exact: true }).click();
+    await picker.getByRole('button', { name: pickerDayName(DateTime.fromISO('2026-12-22')), exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'Kopiera från: 2026-12-22', exact: true }).waitFor();
 
     await page.getByRole('button', { name: /^Kopiera till: / }).click();
     picker = page.getByTestId('web-date-picker');
-    await picker.getByRole('button', { name: '2026-12-27', exact: true }).click();
+    await picker.getByRole('button', { name: pickerDayName(DateTime.fromISO('2026-12-27')), exact: true }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'Kopiera till: 2026-12-27', exact: true }).waitFor();
     await page.getByText('Sammanfattning', { exact: true }).waitFor();

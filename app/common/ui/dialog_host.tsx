@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 import { argbToRgba, type Argb, NorlaColors } from 'norla_ui';
+import { focusToReturn, type FocusReturn } from '@/app/common/helpers/focus_handoff';
 import { useControlNames } from './control_names';
 
 export interface DialogOptions {
@@ -20,6 +21,26 @@ export interface DialogContext {
 
 const Context = createContext<DialogContext | null>(null);
 
+// The dialog a screen part is drawn in takes its name from the title that part shows.
+const TitleContext = createContext<((title: string) => void) | null>(null);
+
+// Whether the dialog a screen part is drawn in has come in and holds the keyboard (outside any dialog: always).
+const ShownContext = createContext(true);
+
+/**
+ * True once the dialog this part is drawn in is on screen and holds the keyboard; a part that moves the focus
+ * into itself waits for it (the browser takes no focus into a dialog still fading in).
+ */
+export function useDialogShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** Names the dialog this part is drawn in by its title, as a screen reader announces it. */
+export function useDialogTitle(title: string): void {
+  const name = useContext(TitleContext);
+  useEffect(() => name?.(title), [name, title]);
+}
+
 /** The dialog context of the nearest host. */
 export function useDialogContext(): DialogContext {
   const context = useContext(Context);
@@ -32,6 +53,32 @@ interface Entry {
   readonly content: React.ReactNode;
   readonly options: DialogOptions;
   readonly done: () => void;
+  /** The control that had the focus when the dialog opened. */
+  readonly giveBack: FocusReturn;
+}
+
+type NamedModalProps = ModalProps & { 'aria-label'?: string };
+
+function DialogEntry({ close, children }: { close: () => void; children: React.ReactNode }) {
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState(false);
+  const named: NamedModalProps = {
+    visible: true,
+    transparent: true,
+    animationType: 'fade',
+    onRequestClose: close,
+    onShow: () => setShown(true),
+    statusBarTranslucent: true,
+  };
+  // The browser's dialog element takes the name; a phone's modal has none and reads its title where it stands.
+  if (title && Platform.OS === 'web') named['aria-label'] = title;
+  return (
+    <Modal {...named}>
+      <ShownContext.Provider value={shown}>
+        <TitleContext.Provider value={setTitle}>{children}</TitleContext.Provider>
+      </ShownContext.Provider>
+    </Modal>
+  );
 }
 
 /** Presents dialogs for the tree below, one above the other; the back control closes the top one. */
@@ -46,7 +93,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     (content: React.ReactNode, options: DialogOptions = {}) =>
       new Promise<void>((resolve) => {
         nextId.current += 1;
-        const entry: Entry = { id: nextId.current, content, options, done: resolve };
+        const entry: Entry = { id: nextId.current, content, options, done: resolve, giveBack: focusToReturn() };
         stackRef.current = [...stackRef.current, entry];
         setStack(stackRef.current);
       }),
@@ -58,6 +105,8 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     if (!top) return;
     stackRef.current = stackRef.current.slice(0, -1);
     setStack(stackRef.current);
+    // A field that took the focus inside the dialog is gone with it: the focus goes back to what opened it.
+    top.giveBack();
     top.done();
   }, []);
 
@@ -67,7 +116,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     <Context.Provider value={context}>
       {children}
       {stack.map((entry) => (
-        <Modal key={entry.id} visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+        <DialogEntry key={entry.id} close={close}>
           <Pressable
             testID="dialog-barrier"
             // A button for the pointer and the screen reader; the keyboard closes the dialog with Escape instead.
@@ -81,7 +130,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
             {/* A modal leaves the tree, so its content gets the context again. */}
             <Context.Provider value={context}>{entry.content}</Context.Provider>
           </View>
-        </Modal>
+        </DialogEntry>
       ))}
     </Context.Provider>
   );

@@ -39,12 +39,26 @@ function Spinner() {
 
 /**
  * The pull-down header's status. On phones the list's own pull starts a
- * refresh; the header is also a button, so a refresh can be asked for without
- * a pull gesture (screen readers, the browser).
+ * refresh and the header is only its status, no stop of its own. The browser
+ * has no pull, so there the header is the refresh button: one named stop,
+ * its name saying what it does now, without speaking up by itself.
  */
 export function CustomSmartRefresherHeader({ status, onRefresh }: { status: RefreshStatus; onRefresh: () => void }) {
   const texts = useScreenTexts();
   const [text, color] = headerText(texts, status);
+  const content = (
+    <>
+      {status === 'running' ? <Spinner /> : null}
+      <NorlaText.caption text={text} color={color} />
+    </>
+  );
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={styles.status} testID="refresh-header">
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,18 +68,17 @@ export function CustomSmartRefresherHeader({ status, onRefresh }: { status: Refr
       style={styles.status}
       testID="refresh-header"
     >
-      {status === 'running' ? <Spinner /> : null}
-      <NorlaText.caption text={text} color={color} />
+      {content}
     </Pressable>
   );
 }
 
-/** The load-more footer, always at the end of the list. */
+/** The load-more footer, always at the end of the list: a status to read, not one that speaks on every page drawn. */
 export function CustomSmartRefresherFooter({ status }: { status: LoadMoreStatus }) {
   const texts = useScreenTexts();
   const [text, color] = footerText(texts, status);
   return (
-    <View style={styles.status} testID="load-more-footer" accessibilityLiveRegion="polite">
+    <View style={styles.status} testID="load-more-footer">
       {status === 'running' ? <Spinner /> : null}
       <NorlaText.caption text={text} color={color} />
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
-import { useDialogContext } from './dialog_host';
+import { useDialogContext, useDialogTitle } from './dialog_host';
 import { useControlNames } from './control_names';
 
 const CLEAR = 0xf00d;
@@ -29,6 +29,7 @@ const ALL_20: EdgeInsets = { left: 20, top: 20, right: 20, bottom: 20 };
 export function StandardDialog({ title, content, actions, insetPadding = ALL_20, onClose }: StandardDialogProps) {
   const names = useControlNames();
   const dialog = useDialogContext();
+  useDialogTitle(title);
   return (
     <View
       style={{

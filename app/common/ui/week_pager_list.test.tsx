@@ -72,3 +72,19 @@ describe('the week pager tells the page it rests on', () => {
     expect(settled.mock.calls).toEqual([[WEEK_PAGES_EACH_WAY - 3]]);
   });
 });
+
+describe('only the week at rest is there for the keyboard and the screen reader', () => {
+  const hidden = (text: string) => {
+    const node = screen.getByText(text, { includeHiddenElements: true });
+    return screen.queryByText(text) === null && node !== null;
+  };
+
+  it('shows the week it opens on, and hides it once the pager has come to rest on another', async () => {
+    const { pager } = drawPager();
+    expect(screen.getAllByText(/^week \d+$/).map((node) => node.props.children)).toEqual([`week ${WEEK_PAGES_EACH_WAY}`]);
+    fireEvent.scroll(pager, at(WEEK_PAGES_EACH_WAY + 1));
+    fireEvent(pager, 'momentumScrollEnd', at(WEEK_PAGES_EACH_WAY + 1));
+    // The week it left is drawn on, for the swipe back, but hidden.
+    expect(hidden(`week ${WEEK_PAGES_EACH_WAY}`)).toBe(true);
+  });
+});

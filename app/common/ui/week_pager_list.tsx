@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { useInert } from 'norla_ui';
 import { followScrollEnd, pagesSnapByThemselves } from './scroll_end';
 
 /** Weeks reachable each way from the week the pager opens on (about ten years). */
@@ -22,6 +23,74 @@ export interface WeekPagerListProps {
   onSettled: (index: number) => void;
 }
 
+/**
+ * What one day of a week page carries: the week is one Tab stop (its selected day, else its first), and the arrow
+ * keys move between its days without selecting one.
+ */
+export const weekDayStop = (isStop: boolean): { tabIndex: 0 | -1; dataSet: { weekDay: string } } => ({
+  tabIndex: isStop ? 0 : -1,
+  dataSet: { weekDay: 'day' },
+});
+
+const DAY_SELECTOR = '[data-week-day]';
+
+interface KeyEvent {
+  key: string;
+  currentTarget: unknown;
+  target: unknown;
+  preventDefault(): void;
+}
+
+interface ElementLike {
+  querySelectorAll(selector: string): ArrayLike<FocusableLike>;
+  querySelector(selector: string): FocusableLike | null;
+}
+
+interface FocusableLike {
+  focus(options?: { preventScroll?: boolean }): void;
+}
+
+const isElement = (node: unknown): node is ElementLike =>
+  typeof node === 'object' && node !== null && typeof (node as Partial<ElementLike>).querySelectorAll === 'function';
+
+/** Moves the focus to the week's own stop (the browser; phones move their screen reader themselves). */
+const focusWeekStop = (page: unknown): void => {
+  if (!isElement(page)) return;
+  const stop = page.querySelector(`${DAY_SELECTOR}[tabindex="0"]`) ?? page.querySelector(DAY_SELECTOR);
+  stop?.focus({ preventScroll: true });
+};
+
+const DAY_STEPS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at) => at - 1,
+  ArrowRight: (at) => at + 1,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** One week of the pager; the weeks beside the one at rest are drawn for the swipe only: no stop, nothing to read. */
+function WeekPage({ hidden, onKeyDown, register, children }: { hidden: boolean; onKeyDown: (event: KeyEvent) => void; register: (node: View | null) => void; children: React.ReactNode }) {
+  const page = useRef<View | null>(null);
+  useInert(page, hidden);
+  const keys: ViewProps & { onKeyDown?: (event: KeyEvent) => void } = hidden ? {} : { onKeyDown };
+  return (
+    <View
+      {...keys}
+      ref={(node) => {
+        page.current = node;
+        register(node);
+      }}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+// Strips (by test id) that page keys moved: the focus follows into the week they come to rest on. Kept outside the
+// pager, as its host may draw a new strip around the new week (the start page does, while the day loads).
+const refocusAfterPaging = new Set<string>();
+
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
 
 /**
@@ -35,6 +104,10 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   // The offset the pager last rested on, and the last one a scroll reported.
   const restedAt = useRef<number | undefined>(undefined);
   const lastOffset = useRef<number | undefined>(undefined);
+  // The page at rest: the only one a keyboard or a screen reader reaches. A new list opens on its middle page.
+  const [rested, setRested] = useState<{ list: React.Key; index: number }>({ list: listKey, index: WEEK_PAGES_EACH_WAY });
+  const shown = rested.list === listKey ? rested.index : WEEK_PAGES_EACH_WAY;
+  const pages = useRef(new Map<number, unknown>());
   const settledRef = useRef(onSettled);
   useEffect(() => {
     settledRef.current = onSettled;
@@ -53,9 +126,10 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
       }
       if (offset === restedAt.current) return;
       restedAt.current = offset;
+      setRested({ list: listKey, index });
       settledRef.current(index);
     },
-    [width],
+    [width, listKey],
   );
 
   // A new list starts afresh; its first rest is its own move to the middle page.
@@ -83,6 +157,54 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
     [rest],
   );
 
+  // Once the strip has come to rest, and again once it has been drawn afresh around the new week, the keyboard's
+  // focus goes back into the week it shows, unless the user has taken it elsewhere meanwhile.
+  useEffect(() => {
+    if (!refocusAfterPaging.has(testID) || typeof document === 'undefined') return;
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      const strip = list.current?.getScrollableNode?.() as { contains?: (node: unknown) => boolean } | undefined;
+      const lost = active === null || active === document.body;
+      if (lost || strip?.contains?.(active) === true) focusWeekStop(pages.current.get(shown));
+      else refocusAfterPaging.delete(testID);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, listKey, extraData, testID]);
+
+  const keyDown = useCallback(
+    (index: number, event: KeyEvent) => {
+      refocusAfterPaging.delete(testID);
+      if (event.key === 'PageUp' || event.key === 'PageDown') {
+        event.preventDefault();
+        refocusAfterPaging.add(testID);
+        const next = index + (event.key === 'PageDown' ? 1 : -1);
+        list.current?.scrollToOffset({ offset: next * width, animated: true });
+        return;
+      }
+      const step = DAY_STEPS[event.key];
+      if (!step || !isElement(event.currentTarget)) return;
+      const days = Array.from(event.currentTarget.querySelectorAll(DAY_SELECTOR));
+      const at = days.findIndex((day) => day === event.target);
+      if (at < 0) return;
+      event.preventDefault();
+      days[Math.max(0, Math.min(days.length - 1, step(at, days.length)))]?.focus({ preventScroll: true });
+    },
+    [width, testID],
+  );
+
+  const renderItem: ListRenderItem<number> = (info) => (
+    <WeekPage
+      hidden={info.item !== shown}
+      onKeyDown={(event) => keyDown(info.item, event)}
+      register={(node) => {
+        if (node) pages.current.set(info.item, node);
+        else pages.current.delete(info.item);
+      }}
+    >
+      {renderPage(info)}
+    </WeekPage>
+  );
+
   return (
     <FlatList
       key={listKey}
@@ -92,9 +214,9 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
       pagingEnabled={pagesSnapByThemselves}
       showsHorizontalScrollIndicator={false}
       data={PAGES}
-      extraData={extraData}
+      extraData={[extraData, shown]}
       keyExtractor={(item) => String(item)}
-      renderItem={renderPage}
+      renderItem={renderItem}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       initialScrollIndex={WEEK_PAGES_EACH_WAY}
       windowSize={3}
@@ -105,6 +227,7 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
         clearTimeout(timer.current);
         restedAt.current = undefined;
         lastOffset.current = undefined;
+        refocusAfterPaging.delete(testID);
         onSwipeStart?.();
       }}
       onMomentumScrollEnd={(event) => rest(offsetOf(event))}

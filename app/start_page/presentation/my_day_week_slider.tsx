@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
 import { DateTimeHelper, isSameDate, weekOfYear } from '@/app/common/helpers/date_time_helper';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
-import { WeekPagerList, WEEK_PAGES_EACH_WAY } from '@/app/common/ui/week_pager_list';
+import { WeekPagerList, WEEK_PAGES_EACH_WAY, weekDayStop } from '@/app/common/ui/week_pager_list';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { canonicalLanguageCode } from '@/l10n/l10n';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -80,6 +80,8 @@ export function MyDayWeekSlider() {
     const month = DateTimeHelper.formattedDateText(monday, language, 'MMMM');
     const label = `${month.charAt(0).toUpperCase()}${month.slice(1).toLowerCase()}, ${texts.myDayWeek}${weekOfYear(monday)}`;
     const now = DateTime.local();
+    // The week's one Tab stop: its selected day, else its Monday.
+    const stopAt = Math.max(0, days.findIndex((day) => isSameDate(day, selectedDate)));
     return (
       <View style={{ width }} testID={item === WEEK_PAGES_EACH_WAY ? `my-day-week-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
         <View style={styles.divider} />
@@ -97,12 +99,13 @@ export function MyDayWeekSlider() {
           </Pressable>
         </View>
         <View style={styles.days}>
-          {days.map((day) => {
+          {days.map((day, index) => {
             const isSelected = isSameDate(day, selectedDate);
             const color = isSameDate(day, now) ? primary : NorlaColors.grey500;
             return (
               <Pressable
                 key={day.toISODate()}
+                {...weekDayStop(index === stopAt)}
                 accessibilityRole="button"
                 accessibilityLabel={DateTimeHelper.stripDayName(day, language)}
                 aria-current={isSelected ? 'date' : false}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -174,6 +175,8 @@ describe('NotificationsBody', () => {
 
   it("refreshes from the register's header, shows for a second how it ended, and ends in the register's footer texts", async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The header is a button where there is no pull: in the browser.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     const { calls } = await show([entry(1)]);
     fireEvent.press(screen.getByRole('button', { name: 'Dra för att ladda' }));
     await act(async () => {});
@@ -185,6 +188,7 @@ describe('NotificationsBody', () => {
     await act(async () => void fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
     expect(screen.getByText('Inget mer att hämta')).toBeTruthy();
     expect(calls).toEqual(['page 1']);
+    os.restore();
   });
 
   it('a new page draws its own rows and leaves the drawn ones as they are', async () => {

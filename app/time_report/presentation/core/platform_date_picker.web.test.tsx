@@ -23,14 +23,20 @@ function open(cancelText?: string, locale: 'sv' | 'en' = 'en') {
 
 it('starts on the initial day, refuses days after the last, and gives the picked day', () => {
   const onDone = open();
-  expect(screen.getByLabelText('2030-06-15')).toHaveProp('aria-current', 'date');
-  expect(screen.getByLabelText('2030-06-16')).toHaveProp('aria-current', false);
-  expect(screen.getByLabelText('2030-06-21').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByLabelText('Saturday 15 June 2030')).toHaveProp('aria-current', 'date');
+  expect(screen.getByLabelText('Sunday 16 June 2030')).toHaveProp('aria-current', false);
+  expect(screen.getByLabelText('Friday 21 June 2030').props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({ disabled: false });
-  fireEvent.press(screen.getByLabelText('2030-06-18'));
+  fireEvent.press(screen.getByLabelText('Tuesday 18 June 2030'));
   fireEvent.press(screen.getByText('OK'));
   expect(onDone.mock.calls[0][0].toISODate()).toBe('2030-06-18');
+});
+
+it('names its days in words in the app\'s language, not by their ISO dates', () => {
+  open(undefined, 'sv');
+  expect(screen.getByRole('button', { name: 'lördag 15 juni 2030' })).toHaveProp('aria-current', 'date');
+  expect(screen.queryByLabelText('2030-06-15')).toBeNull();
 });
 
 it('cancels with its own label', () => {

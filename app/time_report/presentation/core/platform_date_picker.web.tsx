@@ -1,9 +1,11 @@
 import { DateTime, Info } from 'luxon';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
+import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
+import { takeFocus } from '@/app/common/helpers/focus_handoff';
 import { useBrandColors } from '@/app/main/application/state/services';
-import type { DialogContext } from '@/app/common/ui/dialog_host';
+import { useDialogShown, type DialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
@@ -30,6 +32,12 @@ function MonthArrow({ label, icon, enabled, onPress }: { label: string; icon: ty
   );
 }
 
+/** A day as a screen reader says it, in the app's language: "fredag 1 januari 2027". */
+export const pickerDayName = (day: DateTime, language: string): string => DateTimeHelper.formattedDateText(day, language, 'EEEE d MMMM yyyy');
+
+// The day's date as the page holds it, for whoever needs it as a date rather than words.
+const dayData = (day: DateTime) => ({ dataSet: { date: day.toISODate() } });
+
 /** The browser's stand-in for the phone's date picker: one month of days at a time. */
 export function WebDatePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
   const first = options.firstDate.startOf('day');
@@ -43,6 +51,15 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   const days = Array.from({ length: month.daysInMonth ?? 30 }, (_, i) => month.plus({ days: i }));
   const canGoBack = month > first.startOf('month');
   const canGoOn = month < last.startOf('month');
+  // The picker opens with the focus on the chosen day, not on the barrier behind it, once its dialog has come in.
+  const chosen = useRef<View>(null);
+  const shown = useDialogShown();
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!shown || focused.current) return;
+    focused.current = true;
+    takeFocus(chosen.current);
+  }, [shown]);
   return (
     <View style={styles.surface} testID="web-date-picker">
       <View style={styles.header}>
@@ -65,8 +82,10 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
           return (
             <Pressable
               key={day.toISODate()}
+              ref={isSelected ? chosen : undefined}
+              {...dayData(day)}
               accessibilityRole="button"
-              accessibilityLabel={day.toISODate()!}
+              accessibilityLabel={pickerDayName(day, language)}
               aria-current={isSelected ? 'date' : false}
               aria-disabled={!allowed}
               disabled={!allowed}

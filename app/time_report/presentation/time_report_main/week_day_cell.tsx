@@ -8,6 +8,7 @@ import { WeekViewCubit } from '@/app/time_report/application/week_view/week_view
 import type { DayVO } from '@/app/time_report/application/week_view/week_view_state';
 import { canonicalLanguageCode } from '@/l10n/l10n';
 import { useScopeLocale } from '@/l10n/localization_scope';
+import { weekDayStop } from '@/app/common/ui/week_pager_list';
 import { weekDayBarColor, weekDayHoursText } from './time_tab_values';
 
 const GREY_300: Argb = NorlaColors.grey300;
@@ -20,6 +21,8 @@ export interface WeekDayContainerProps {
   isLockedOrAttested: boolean;
   isScrolling: boolean;
   selected: boolean;
+  /** The week's one Tab stop; the arrow keys reach the other days. */
+  isStop: boolean;
   onTap: () => void;
 }
 
@@ -35,10 +38,11 @@ const sameCell = (a: WeekDayContainerProps, b: WeekDayContainerProps): boolean =
   a.isLockedOrAttested === b.isLockedOrAttested &&
   a.isScrolling === b.isScrolling &&
   a.selected === b.selected &&
+  a.isStop === b.isStop &&
   a.onTap === b.onTap;
 
 /** One day of the strip: weekday, date, lock mark, status bar and hours; drawn again only when its own day changes. */
-export const WeekDayContainer = memo(function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, isScrolling, selected, onTap }: WeekDayContainerProps) {
+export const WeekDayContainer = memo(function WeekDayContainer({ dayVO, isToday: today, isLockedOrAttested, isScrolling, selected, isStop, onTap }: WeekDayContainerProps) {
   const colors = useBrandColors();
   const cubit = useHolder(WeekViewCubit);
   const language = canonicalLanguageCode(useScopeLocale()?.languageCode ?? 'sv');
@@ -51,6 +55,7 @@ export const WeekDayContainer = memo(function WeekDayContainer({ dayVO, isToday:
     <View style={styles.cell}>
       <FontIcon icon={mark.icon} size={12} color={mark.color ?? colors.primary} />
       <Pressable
+        {...weekDayStop(isStop)}
         accessibilityRole="button"
         accessibilityLabel={`${DateTimeHelper.stripDayName(dayVO.date, language)}${hours ? `, ${hours} h` : ''}`}
         aria-current={selected ? 'date' : false}

@@ -118,6 +118,8 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
     const monday = days[0];
     const month = DateTimeHelper.formattedDateText(monday, language, 'MMMM');
     const label = `${month.charAt(0).toUpperCase()}${month.slice(1).toLowerCase()}, ${texts.timeTabWeekLetter}${weekOfYear(monday)}`;
+    // The week's one Tab stop: its selected day, else its Monday.
+    const stopAt = Math.max(0, shown.findIndex((day) => cubit.isSelectedDay(day.date)));
     return (
       <View style={{ width }}>
         <View style={styles.divider} />
@@ -148,7 +150,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
           </Pressable>
         </View>
         <View style={styles.dayRow} testID={values.length === 7 && !scrolling && isSelectedWeek && !state.isLoading ? `week-days-${DateTimeHelper.yyyyMMdd(monday)}` : undefined}>
-          {shown.map((day) => (
+          {shown.map((day, index) => (
             <WeekDayContainer
               key={day.date.toISO()}
               dayVO={day}
@@ -156,6 +158,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
               isLockedOrAttested={day.lockState?.kind === 'locked' || day.lockState?.kind === 'checked'}
               isScrolling={scrolling}
               selected={cubit.isSelectedDay(day.date)}
+              isStop={index === stopAt}
               onTap={onDaySelected}
             />
           ))}

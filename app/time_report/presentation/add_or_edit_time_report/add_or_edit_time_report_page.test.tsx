@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as navigation from '@/app/common/helpers/navigation';
 import { NOTIFICATION_UPDATE_PORT_NAME, portNameRegistry, ReceivePort } from '@/app/common/helpers/downloader_port';
 import { registerTestConfig, TestScreen } from '@/test/harness';
+import { refusalOf } from '@/test/packages/refusal_of';
 import { getIt } from '@/app/locator';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -147,6 +148,14 @@ describe('the editor page against the stand-in', () => {
     expect(screen.getByText('Timestamp is mandatory')).toBeOnTheScreen();
     expect(screen.getByText('Task is mandatory')).toBeOnTheScreen();
     expect(screen.getByText('Comment is mandatory')).toBeOnTheScreen();
+    // A screen reader hears each on the control it refuses.
+    const described = (control: Parameters<typeof refusalOf>[0]) => refusalOf(control).description;
+    expect(within(screen.getByTestId('editor-time-stamps')).getAllByRole('button').map(described)).toEqual([
+      'Timestamp is mandatory',
+      'Timestamp is mandatory',
+    ]);
+    expect(screen.getAllByTestId('error-tooltip-row').map(described)).toContain('Task is mandatory');
+    expect(described(screen.getByTestId('editor-comment-input'))).toBe('Comment is mandatory');
   });
 
   it.each([

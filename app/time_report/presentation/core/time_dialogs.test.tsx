@@ -4,6 +4,7 @@ import React from 'react';
 import { Time } from '@/app/common/helpers/time';
 import { getIt } from '@/app/locator';
 import { registerTestConfig, TestScreen } from '@/test/harness';
+import { refusalOf } from '@/test/packages/refusal_of';
 import { TimeReportTimeDialog } from './time_report_time_dialog';
 import { TimeReportWorkedHoursDialog } from './time_report_worked_hours_dialog';
 import { TimeReportDateDialog } from './time_report_date_dialog';
@@ -66,6 +67,12 @@ describe('clock-time dialog', () => {
     press('SAVE');
     expect(onSave).not.toHaveBeenCalled();
     expect(screen.getByText('It is not possible to register time over several days.')).toBeOnTheScreen();
+    // A screen reader hears the refusal on both parts of the end, and not on the start.
+    expect(['time-to-hour', 'time-to-minute', 'time-from-hour'].map((field) => refusalOf(screen.getByTestId(field)).description)).toEqual([
+      'It is not possible to register time over several days.',
+      'It is not possible to register time over several days.',
+      undefined,
+    ]);
     type('time-to-hour', '17');
     expect(screen.queryByText('It is not possible to register time over several days.')).toBeNull();
   });
@@ -208,6 +215,11 @@ describe('period dialog', () => {
     showTooltips();
     expect(screen.getByTestId('period-to-text', { includeHiddenElements: true }).props.value).toBe('2024-03-10');
     expect(screen.getByText('The end date must be after the start date.')).toBeOnTheScreen();
+    // The end's button is the stop a reader is on: it is the one marked refused.
+    expect([refusalOf(screen.getByTestId('period-to')), refusalOf(screen.getByTestId('period-from'))].map(({ invalid, description }) => ({ invalid, description }))).toEqual([
+      { invalid: true, description: 'The end date must be after the start date.' },
+      { invalid: false, description: undefined },
+    ]);
     press('SAVE');
     expect(onSave).not.toHaveBeenCalled();
     await pick('period-to', '2024-03-12');

@@ -14,6 +14,7 @@ import {
   type LineItemScreens,
 } from '@/test/line_item_screens';
 import type { SelectArticleSearchResultItemProps } from '@/app/time_report/presentation/select_article/select_article_row';
+import { refusalOf } from '@/test/packages/refusal_of';
 import { rendersOf, resetRenders } from '@/test/render_counter';
 import { ArticlesFlow } from './articles_flow';
 import type { ArticlesFlowState } from './articles_flow_state';
@@ -114,6 +115,16 @@ describe('the article stack', () => {
     fireEvent.press(screen.getByTestId('article-save'));
     expect(screen.getByText('Redigera artikel')).toBeOnTheScreen();
     expect(editor.articles).toHaveLength(handedBefore);
+    // The bubble comes once its row is laid out; a screen reader hears it on the field it refuses.
+    for (const anchor of screen.getAllByTestId('error-tooltip-anchor')) {
+      fireEvent(anchor, 'layout', { nativeEvent: { layout: { width: 300, height: 60 } } });
+    }
+    const heard = refusalOf(screen.getByTestId('article-reported'));
+    expect({ invalid: heard.invalid, description: heard.description, live: heard.region !== undefined }).toEqual({
+      invalid: true,
+      description: 'Rapporterat antal kan ej vara tomt.',
+      live: true,
+    });
     fireEvent.press(screen.getAllByTestId('line-item-back').at(-1)!);
     expect(screen.getByText('Tillagda artiklar')).toBeOnTheScreen();
     expect(editor.articles).toHaveLength(handedBefore);

@@ -54,6 +54,21 @@ describe('one action, one effect', () => {
     await page.close();
   });
 
+  test('the task\'s time-reporting switch: a touch tap sends one change', async () => {
+    const page = await signedIn(browser, TIME_ROADS_USER, { touch: true });
+    await page.goto(`${appUrl()}/task/show?taskid=${TASK_ID}`);
+    const details = page.getByTestId('task-details');
+    await details.getByLabel('Titel', { exact: true }).waitFor();
+    const toggle = details.getByLabel('Öppen för tidsregistrering', { exact: true });
+    const calls = countServiceCalls(page);
+    const was = await toggle.isChecked();
+    for (const shown of [!was, was]) {
+      assert.equal(await calls.during('POST', '/task/setTimereportingEnabled', () => toggle.tap()), 1);
+      await details.getByText(shown ? 'Ja' : 'Nej', { exact: true }).waitFor();
+    }
+    await page.close();
+  });
+
   test('the time tab\'s group-by switch changes the preference once per click or Space and keeps the sheet open; its row changes it once and closes it', async () => {
     const page = await timeTab(browser);
     const writes = await countPreferenceWrites(page, 'groupByWorkorder');

@@ -50,11 +50,18 @@ export async function pastReminderQuestion(context: BrowserContext): Promise<voi
 export interface OpenAppOptions {
   /** Whether the first question about reminders comes up after sign-in; by default it was answered before. */
   askAboutReminders?: boolean;
+  /** A phone's touch screen: `tap()` works, and the page sees touch events. */
+  touch?: boolean;
 }
 
-export async function openApp(browser: Browser, path = '/', { askAboutReminders = false }: OpenAppOptions = {}): Promise<Page> {
+export async function openApp(browser: Browser, path = '/', { askAboutReminders = false, touch = false }: OpenAppOptions = {}): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'sv-SE',
+    timezoneId: 'Europe/Stockholm',
+    hasTouch: touch,
+  });
   await startDemoClock(context);
   context.setDefaultTimeout(15_000);
   // A new device asks about reminders over the main page; most roads start past that question.

@@ -44,13 +44,15 @@ describe('one action, one effect', () => {
       ['another tap on the row', () => details.getByText('Öppen för tidsregistrering', { exact: true }).click()],
     ];
     let expected = was;
+    const sent: Record<string, number> = {};
     for (const [step, act] of steps) {
       expected = !expected;
-      assert.equal(await calls.during('POST', '/task/setTimereportingEnabled', act), 1, step);
+      sent[step] = await calls.during('POST', '/task/setTimereportingEnabled', act);
       await details.getByText(expected ? 'Ja' : 'Nej', { exact: true }).waitFor();
       assert.equal(await toggle.isChecked(), expected, step);
       assert.equal(await stored(), expected, step);
     }
+    assert.deepEqual(sent, Object.fromEntries(steps.map(([step]) => [step, 1])));
     await page.close();
   });
 
@@ -118,26 +120,29 @@ describe('one action, one effect', () => {
     await page.close();
   });
 
-  test('a sign-in reads the pending check-in once, not again for the live connection it opens', async () => {
-    const page = await openApp(browser);
-    const calls = countServiceCalls(page);
-    const joined = new Promise<void>((resolve) =>
-      page.on('websocket', (socket) =>
-        socket.on('framesent', (frame) => {
-          if (String(frame.payload).includes('joinOwnUserGroup')) resolve();
-        }),
-      ),
-    );
-    await page.getByLabel('E-post', { exact: true }).fill(TIME_ROADS_USER);
-    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-    await page.getByTestId('main-page').waitFor();
-    await joined;
-    // Past the connection's own round: the time tab's first day is asked for and answered after it.
-    await page.getByTestId('tab-time').click();
-    await page.getByText('Tidsregistrering', { exact: true }).waitFor();
-    await calls.quiet();
-    assert.equal(calls.count('GET', '/timereport/pendingcheckin'), 1);
-    await page.close();
-  });
+  // Anna's app opens on her start page, which follows the live connection too.
+  for (const email of [TIME_ROADS_USER, 'anna@demo.se']) {
+    test(`a sign-in reads the pending check-in once, not again for the live connection it opens (${email})`, async () => {
+      const page = await openApp(browser);
+      const calls = countServiceCalls(page);
+      const joined = new Promise<void>((resolve) =>
+        page.on('websocket', (socket) =>
+          socket.on('framesent', (frame) => {
+            if (String(frame.payload).includes('joinOwnUserGroup')) resolve();
+          }),
+        ),
+      );
+      await page.getByLabel('E-post', { exact: true }).fill(email);
+      await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+      await page.getByTestId('main-page').waitFor();
+      await joined;
+      // Past the connection's own round: the time tab's first day is asked for and answered after it.
+      await page.getByTestId('tab-time').click();
+      await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+      await calls.quiet();
+      assert.equal(calls.count('GET', '/timereport/pendingcheckin'), 1);
+      await page.close();
+    });
+  }
 });

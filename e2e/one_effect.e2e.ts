@@ -105,7 +105,7 @@ describe('one action, one effect', () => {
     await page.close();
   });
 
-  test('a work order\'s star sends one change per click', async () => {
+  test('a work order\'s star sends one change per click or Space', async () => {
     const page = await timeTab(browser);
     await page.getByTestId('action-menu-button').click();
     await page.getByTestId('action-menu-panel').getByText('Registrera tid', { exact: true }).click();
@@ -113,10 +113,29 @@ describe('one action, one effect', () => {
     await star.waitFor();
     const calls = countServiceCalls(page);
     const was = (await star.getAttribute('aria-checked')) === 'true';
-    for (const shown of [!was, was]) {
-      assert.equal(await calls.during('POST', '/workorder/setworkorderfavorite', () => star.click()), 1);
+    const steps: [boolean, () => Promise<void>][] = [
+      [!was, () => star.click()],
+      [was, () => pressSpace(star)],
+    ];
+    for (const [shown, act] of steps) {
+      assert.equal(await calls.during('POST', '/workorder/setworkorderfavorite', act), 1);
       assert.equal(await star.getAttribute('aria-checked'), String(shown));
     }
+    await page.close();
+  });
+
+  test('a to-do\'s check box on the start page: Space ticks it once and leaves its card closed', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    const box = page.getByTestId('tab-page-start').getByRole('checkbox').first();
+    await box.waitFor();
+    const title = (await box.getAttribute('aria-label'))!;
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/start/settaskcompletion', () => pressSpace(box)), 1);
+    await page.getByText(`Du har klarmarkerat uppgiften: ${title}`).waitFor();
+    assert.equal(await page.getByTestId('task-details').count(), 0);
+    // Undone, as the start page's own road does, so the list is as it was.
+    assert.equal(await calls.during('POST', '/start/settaskcompletion', () => page.getByText('ÅNGRA').click()), 1);
+    await page.getByTestId('tab-page-start').getByRole('checkbox', { name: title, exact: true }).waitFor();
     await page.close();
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp, openRegister } from './support';
 
 let browser: Browser;
@@ -64,7 +65,8 @@ describe('the contact form', () => {
       [...document.querySelectorAll('input')].some((input) => input.value === 'Fjällbo Snickeri AB'),
     );
     assert.match(await page.getByLabel('Organisationsnummer', { exact: true }).inputValue(), /^55990/);
-    await page.getByTestId('contact-form-save').click();
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/contacts/createv2', () => page.getByTestId('contact-form-save').click()), 1);
     await page.getByLabel('Namn *', { exact: true }).waitFor({ state: 'detached' });
     await findInList(page, 'Fjällbo Snickeri AB');
     await page.close();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp } from './support';
 
 let browser: Browser;
@@ -41,7 +42,9 @@ describe('the notification feed', () => {
     // Each row shows its own sender's initials.
     await page.getByText('CC', { exact: true }).waitFor();
     assert.ok((await page.getByText('BB', { exact: true }).count()) >= 2);
-    await page.getByTestId('notification-unread-dot').first().click();
+    const marks = countServiceCalls(page);
+    const mark = () => page.getByTestId('notification-unread-dot').first().click();
+    assert.equal(await marks.during('POST', '/notification/setusereventasread/', mark), 1);
     await page.getByTestId('app-bar-back').click();
     // The count follows the next load of the feed's first page, which opening the page makes.
     await bell(page, 19).click();

@@ -44,12 +44,29 @@ describe('one action, one effect', () => {
       ['another tap on the row', () => details.getByText('Öppen för tidsregistrering', { exact: true }).click()],
     ];
     let expected = was;
+    const sent: Record<string, number> = {};
     for (const [step, act] of steps) {
       expected = !expected;
-      assert.equal(await calls.during('POST', '/task/setTimereportingEnabled', act), 1, step);
+      sent[step] = await calls.during('POST', '/task/setTimereportingEnabled', act);
       await details.getByText(expected ? 'Ja' : 'Nej', { exact: true }).waitFor();
       assert.equal(await toggle.isChecked(), expected, step);
       assert.equal(await stored(), expected, step);
+    }
+    assert.deepEqual(sent, Object.fromEntries(steps.map(([step]) => [step, 1])));
+    await page.close();
+  });
+
+  test('the task\'s time-reporting switch: a touch tap sends one change', async () => {
+    const page = await signedIn(browser, TIME_ROADS_USER, { touch: true });
+    await page.goto(`${appUrl()}/task/show?taskid=${TASK_ID}`);
+    const details = page.getByTestId('task-details');
+    await details.getByLabel('Titel', { exact: true }).waitFor();
+    const toggle = details.getByLabel('Öppen för tidsregistrering', { exact: true });
+    const calls = countServiceCalls(page);
+    const was = await toggle.isChecked();
+    for (const shown of [!was, was]) {
+      assert.equal(await calls.during('POST', '/task/setTimereportingEnabled', () => toggle.tap()), 1);
+      await details.getByText(shown ? 'Ja' : 'Nej', { exact: true }).waitFor();
     }
     await page.close();
   });
@@ -88,7 +105,7 @@ describe('one action, one effect', () => {
     await page.close();
   });
 
-  test('a work order\'s star sends one change per click', async () => {
+  test('a work order\'s star sends one change per click or Space', async () => {
     const page = await timeTab(browser);
     await page.getByTestId('action-menu-button').click();
     await page.getByTestId('action-menu-panel').getByText('Registrera tid', { exact: true }).click();
@@ -96,33 +113,55 @@ describe('one action, one effect', () => {
     await star.waitFor();
     const calls = countServiceCalls(page);
     const was = (await star.getAttribute('aria-checked')) === 'true';
-    for (const shown of [!was, was]) {
-      assert.equal(await calls.during('POST', '/workorder/setworkorderfavorite', () => star.click()), 1);
+    const steps: [boolean, () => Promise<void>][] = [
+      [!was, () => star.click()],
+      [was, () => pressSpace(star)],
+    ];
+    for (const [shown, act] of steps) {
+      assert.equal(await calls.during('POST', '/workorder/setworkorderfavorite', act), 1);
       assert.equal(await star.getAttribute('aria-checked'), String(shown));
     }
     await page.close();
   });
 
-  test('a sign-in reads the pending check-in once, not again for the live connection it opens', async () => {
-    const page = await openApp(browser);
+  test('a to-do\'s check box on the start page: Space ticks it once and leaves its card closed', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    const box = page.getByTestId('tab-page-start').getByRole('checkbox').first();
+    await box.waitFor();
+    const title = (await box.getAttribute('aria-label'))!;
     const calls = countServiceCalls(page);
-    const joined = new Promise<void>((resolve) =>
-      page.on('websocket', (socket) =>
-        socket.on('framesent', (frame) => {
-          if (String(frame.payload).includes('joinOwnUserGroup')) resolve();
-        }),
-      ),
-    );
-    await page.getByLabel('E-post', { exact: true }).fill(TIME_ROADS_USER);
-    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-    await page.getByTestId('main-page').waitFor();
-    await joined;
-    // Past the connection's own round: the time tab's first day is asked for and answered after it.
-    await page.getByTestId('tab-time').click();
-    await page.getByText('Tidsregistrering', { exact: true }).waitFor();
-    await calls.quiet();
-    assert.equal(calls.count('GET', '/timereport/pendingcheckin'), 1);
+    assert.equal(await calls.during('POST', '/start/settaskcompletion', () => pressSpace(box)), 1);
+    await page.getByText(`Du har klarmarkerat uppgiften: ${title}`).waitFor();
+    assert.equal(await page.getByTestId('task-details').count(), 0);
+    // Undone, as the start page's own road does, so the list is as it was.
+    assert.equal(await calls.during('POST', '/start/settaskcompletion', () => page.getByText('ÅNGRA').click()), 1);
+    await page.getByTestId('tab-page-start').getByRole('checkbox', { name: title, exact: true }).waitFor();
     await page.close();
   });
+
+  // Anna's app opens on her start page, which follows the live connection too.
+  for (const email of [TIME_ROADS_USER, 'anna@demo.se']) {
+    test(`a sign-in reads the pending check-in once, not again for the live connection it opens (${email})`, async () => {
+      const page = await openApp(browser);
+      const calls = countServiceCalls(page);
+      const joined = new Promise<void>((resolve) =>
+        page.on('websocket', (socket) =>
+          socket.on('framesent', (frame) => {
+            if (String(frame.payload).includes('joinOwnUserGroup')) resolve();
+          }),
+        ),
+      );
+      await page.getByLabel('E-post', { exact: true }).fill(email);
+      await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+      await page.getByTestId('main-page').waitFor();
+      await joined;
+      // Past the connection's own round: the time tab's first day is asked for and answered after it.
+      await page.getByTestId('tab-time').click();
+      await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+      await calls.quiet();
+      assert.equal(calls.count('GET', '/timereport/pendingcheckin'), 1);
+      await page.close();
+    });
+  }
 });

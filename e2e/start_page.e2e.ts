@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startPageSeed } from '../standin/seed/start_page';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp, swipeWeek } from './support';
 
 let browser: Browser;
@@ -47,7 +48,8 @@ describe('the start page', () => {
   test('completes a to-do and undoes it', async () => {
     const page = await startPage();
     const [first] = await todoTitles(page);
-    await page.getByRole('checkbox', { name: first }).click();
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/start/settaskcompletion', () => page.getByRole('checkbox', { name: first }).click()), 1);
     await page.getByText(`Du har klarmarkerat uppgiften: ${first}`).waitFor();
     const reloaded = page.waitForResponse((response) => response.url().includes('/task/myTasks'), { timeout: 10_000 });
     await page.getByText('ÅNGRA').click();

@@ -52,11 +52,22 @@ export interface OpenAppOptions {
   askAboutReminders?: boolean;
   /** Runs on the new page before the app loads (a request route, say). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** A phone's touch screen: `tap()` works, and the page sees touch events. */
+  touch?: boolean;
 }
 
-export async function openApp(browser: Browser, path = '/', { askAboutReminders = false, beforeLoad }: OpenAppOptions = {}): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  { askAboutReminders = false, beforeLoad, touch = false }: OpenAppOptions = {},
+): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'sv-SE',
+    timezoneId: 'Europe/Stockholm',
+    hasTouch: touch,
+  });
   await startDemoClock(context);
   context.setDefaultTimeout(15_000);
   // A new device asks about reminders over the main page; most roads start past that question.

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { taskSeed } from '../standin/seed/tasks';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp, openTaskList } from './support';
 
 let browser: Browser;
@@ -36,14 +37,15 @@ describe('the task page sections', () => {
     const page = await openTask(163);
     const box = page.getByRole('checkbox', { name: 'Leverans', exact: true });
     assert.equal(await box.getAttribute('aria-checked'), 'false');
-    await box.click();
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/task/setchecklistitemcompleted', () => box.click()), 1);
     await page.getByRole('checkbox', { name: 'Leverans', checked: true, exact: true }).waitFor();
     // The start tab, still drawn under the task page, lists this task too.
     await page.getByTestId('task-details').getByText('2/2', { exact: true }).waitFor();
 
     const field = page.getByLabel('Lägg till punkt: Att kontrollera', { exact: true });
     await field.fill('Slutbesiktning');
-    await field.press('Enter');
+    assert.equal(await calls.during('POST', '/task/addChecklistItem', () => field.press('Enter')), 1);
     await page.getByRole('checkbox', { name: 'Slutbesiktning', checked: false, exact: true }).waitFor();
     await page.getByTestId('task-details').getByText('2/3', { exact: true }).waitFor();
     assert.equal(await field.inputValue(), '');
@@ -73,7 +75,8 @@ describe('the task page sections', () => {
     await page.getByTestId('mention-entry').first().click();
     await comment.press('End');
     await comment.pressSequentially('kan du ringa kunden?');
-    await page.getByRole('button', { name: 'Skicka', exact: true }).click();
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/task/addNote', () => page.getByRole('button', { name: 'Skicka', exact: true }).click()), 1);
     const note = page.getByTestId('note-text').filter({ hasText: 'kan du ringa kunden?' });
     await note.waitFor();
     // The member's handle is an e-mail address, which the note's rules mark as a link, in the brand's colour.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { countServiceCalls } from './call_counter';
 import { serviceAs } from './service';
 import { launchBrowser } from './support';
 import { apiCall, countCalls, newReport, pickDate, savedBody, setClock, timeTab, TIME_ROADS_USER } from './time_support';
@@ -64,7 +65,8 @@ describe('the time report editor', () => {
     await page.getByRole('button', { name: 'Till 2026-12-17', exact: true }).waitFor();
 
     const saved = apiCall(page, '/timereport/createtimereportsfordatespan/');
-    await page.getByTestId('editor-save').click();
+    const calls = countServiceCalls(page);
+    assert.equal(await calls.during('POST', '/timereport/createtimereportsfordatespan/', () => page.getByTestId('editor-save').click()), 1);
     const request = await saved;
     assert.deepEqual(Object.fromEntries(new URL(request.url()).searchParams), { from: '2026-12-15', to: '2026-12-17', skipDaysOff: 'true' });
     const body = savedBody(request);

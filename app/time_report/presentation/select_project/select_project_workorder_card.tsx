@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, CircularSpinner, FontIcon, NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, CircularSpinner, FontIcon, NorlaColors, NorlaText, spaceToggles } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useMaybeHolder } from '@/app/main/application/state/react';
@@ -65,6 +65,7 @@ export function SelectProjectWorkorderCard({
         !hideFavoriteStar && (
           <Pressable
             onPress={() => void toggle()}
+            {...spaceToggles(() => void toggle())}
             accessibilityRole="switch"
             accessibilityLabel={texts.favoriteMark}
             aria-checked={shown}

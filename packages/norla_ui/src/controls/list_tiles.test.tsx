@@ -104,10 +104,25 @@ describe('NorlaCheckboxListTile', () => {
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    [' ', [true]],
+    ['Spacebar', [true]],
+    ['Enter', []],
+    ['a', []],
+  ])('turns once on the key %j, as a check box does, and keeps the page from scrolling', (key, changes) => {
+    const onChanged = jest.fn();
+    const preventDefault = jest.fn();
+    render(<NorlaCheckboxListTile text="Visa klara" value={false} disabled={false} onChanged={onChanged} />);
+    fireEvent(screen.getByRole('checkbox'), 'keyDown', { key, preventDefault });
+    expect(onChanged.mock.calls).toEqual(changes.map((value) => [value]));
+    expect(preventDefault).toHaveBeenCalledTimes(changes.length);
+  });
+
   it('cannot be toggled while disabled, has grey text and the disabled side', () => {
     const onChanged = jest.fn();
     render(<NorlaCheckboxListTile text="Visa klara" value disabled onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent(screen.getByRole('checkbox'), 'keyDown', { key: ' ', preventDefault: jest.fn() });
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByText('Visa klara')).toHaveStyle({ color: 'rgb(189, 189, 189)' });
     expect(screen.getByRole('checkbox')).toBeDisabled();

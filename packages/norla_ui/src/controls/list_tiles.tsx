@@ -12,6 +12,7 @@ import { NorlaSwitch } from './buttons';
 import { CircularSpinner } from './circular_spinner';
 import { NorlaExpandedSection } from './expandable_section';
 import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
+import { spaceToggles } from './tab_keys';
 
 const CHEVRON_RIGHT = lightIcon(0xf054);
 const SUBTITLE_GREY = NorlaColors.grey600;
@@ -348,6 +349,7 @@ export function NorlaCheckbox({
   return (
     <Pressable
       onPress={enabled ? () => onChanged(!value) : undefined}
+      {...spaceToggles(enabled ? () => onChanged(!value) : undefined)}
       disabled={!enabled}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}

@@ -53,3 +53,19 @@ export function useTabKeys(count: number, selected: number, select: (index: numb
     },
   });
 }
+
+/**
+ * Space for a pressable that is a check box or a switch: on the web a pressable answers Space only as a button,
+ * where the browser's own check box turns on it. One press, one change; the page does not scroll.
+ */
+export function spaceToggles(toggle: (() => void) | undefined): { onKeyDown?: (event: TabKeyEvent) => void } {
+  if (toggle === undefined) return {};
+  return {
+    onKeyDown: (event) => {
+      const key = event.nativeEvent?.key ?? event.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  };
+}

@@ -90,9 +90,13 @@ export async function openRegister(page: Page): Promise<void> {
   await page.getByTestId('menu-item-customercontact').click();
 }
 
-/** Picks a day in the date picker that the button of this name opens, paging months from the day it shows. */
+/**
+ * Picks a day in the date picker that the button of this name opens (named by its field, then the
+ * day it holds), paging months from the day it shows.
+ */
 export async function pickDay(page: Page, field: string, day: DateTime): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  const named = new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d{4}-\\d{2}-\\d{2})?$`);
+  await page.getByRole('button', { name: named }).click();
   const picker = page.getByTestId('web-date-picker');
   const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('aria-label'))!);
   const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';

@@ -60,7 +60,7 @@ describe('rows with hidden actions, walked and clicked', () => {
     assert.deepEqual(await controlsInsideControls(page), []);
     await page.getByTestId('task-details').getByLabel('Titel', { exact: true }).focus();
     const stops = await tabWalkInSight(page, 90);
-    assert.deepEqual(stopsOutOfSight(stops).filter((stop) => !stop.startsWith('covered')), []);
+    assert.deepEqual(stopsOutOfSight(stops).filter((stop) => !stop.startsWith('covered')), [], stops.map((stop) => stop.name).join(' | '));
     // The date dialog: its Start and Slut buttons are the only stops for their days.
     await page.getByRole('button', { name: /^Datum: / }).click();
     await page.getByRole('button', { name: /^Start( |$)/ }).waitFor();

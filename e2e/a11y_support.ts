@@ -181,8 +181,16 @@ export interface SightStop {
 export async function tabWalkInSight(page: Page, presses: number): Promise<SightStop[]> {
   const stops: SightStop[] = [];
   for (let i = 0; i < presses; i++) {
+    // Past the page's last stop the focus leaves the page for a moment: no control was lost there.
+    const atEnd = await page.evaluate(() => {
+      const tabbable = [...document.querySelectorAll('[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])')].filter(
+        (element) => !element.closest('[inert]') && (element as HTMLElement).checkVisibility(),
+      );
+      return tabbable.length > 0 && tabbable[tabbable.length - 1] === document.activeElement;
+    });
     await page.keyboard.press('Tab');
-    stops.push(await focusInSight(page));
+    const stop = await focusInSight(page);
+    if (!(atEnd && stop.onBody)) stops.push(stop);
   }
   return stops;
 }

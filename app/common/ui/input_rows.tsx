@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import {
   Pressable,
   StyleSheet,
+  Text,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
@@ -20,7 +21,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
-import { insideButton, useControllerText } from './controller_text';
+import { useControllerText } from './controller_text';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, type FieldValidator } from './text_input_fields';
@@ -164,9 +165,13 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   const error = edited && validator ? (validator(decimalReportText(controller.text)) ?? undefined) : undefined;
   const picks = readOnly && onTap !== undefined;
   const shown = useControllerText(controller);
-  const field = (
+  // A picked value is only shown: the button around it is the one stop, named with it.
+  const field = picks ? (
+    <Text testID={testID} numberOfLines={1} style={[style, styles.input, styles.picked, { textAlign }]}>
+      {shown}
+    </Text>
+  ) : (
     <ControllerTextInput
-      {...(picks ? insideButton : undefined)}
       testID={testID}
       controller={controller}
       focusNode={focusNode}
@@ -196,7 +201,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
           testID={`${testID}-button`}
           disabled={!enabled}
         >
-          <View pointerEvents="none">{field}</View>
+          {field}
         </Pressable>
       ) : (
         field
@@ -300,6 +305,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4 },
   textRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  picked: { paddingVertical: 4 },
   input: { paddingLeft: 10, paddingTop: 0, paddingBottom: 0, marginRight: -2 },
   alert: { marginHorizontal: 40, backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4, padding: 24, paddingBottom: 8 },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

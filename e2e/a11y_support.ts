@@ -237,3 +237,91 @@ export async function focusAfterClose(page: Page): Promise<string | undefined> {
       }),
   );
 }
+
+/** One stop of a Tab walk checked for sight: whether the focus fell to the page, or the stop lies off screen or covered. */
+export interface SightStop {
+  readonly name: string;
+  /** The focus fell to the page's body: the control it was on went away under it. */
+  readonly onBody: boolean;
+  /** No part of the stop lies in the window, or in the visible part of what clips it. */
+  readonly offScreen: boolean;
+  /** Something else is drawn over the stop's middle (a floating button). */
+  readonly covered: boolean;
+}
+
+/**
+ * Presses Tab `presses` times from where the focus is and reports each stop as
+ * a user sees it: off screen (a shut swipe action thousands of pixels aside),
+ * covered by what floats over it, or lost to the page's body.
+ */
+export async function tabWalkInSight(page: Page, presses: number): Promise<SightStop[]> {
+  const stops: SightStop[] = [];
+  for (let i = 0; i < presses; i++) {
+    // Past the page's last stop the focus leaves the page for a moment: no control was lost there.
+    const atEnd = await page.evaluate(() => {
+      const tabbable = [...document.querySelectorAll('[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])')].filter(
+        (element) => !element.closest('[inert]') && (element as HTMLElement).checkVisibility(),
+      );
+      return tabbable.length > 0 && tabbable[tabbable.length - 1] === document.activeElement;
+    });
+    await page.keyboard.press('Tab');
+    const stop = await focusInSight(page);
+    if (!(atEnd && stop.onBody)) stops.push(stop);
+  }
+  return stops;
+}
+
+/** Where the focus is now, checked for sight as a stop of `tabWalkInSight`. */
+export async function focusInSight(page: Page): Promise<SightStop> {
+  // The focus that went to the body after a control vanished under it shows a frame later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return page.evaluate(() => {
+    // Written without named helpers: the test runner's transform would add one the page does not have.
+    const active = document.activeElement;
+    if (!active || active === document.body) return { name: '(page body)', onBody: true, offScreen: false, covered: false };
+    const name = (active.getAttribute('aria-label') ?? (active.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()).slice(0, 60);
+    let box = active.getBoundingClientRect();
+    let left = Math.max(0, box.left);
+    let top = Math.max(0, box.top);
+    let right = Math.min(window.innerWidth, box.right);
+    let bottom = Math.min(window.innerHeight, box.bottom);
+    for (let node = active.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      box = node.getBoundingClientRect();
+      left = Math.max(left, box.left);
+      top = Math.max(top, box.top);
+      right = Math.min(right, box.right);
+      bottom = Math.min(bottom, box.bottom);
+    }
+    const offScreen = right - left < 1 || bottom - top < 1;
+    let covered = false;
+    if (!offScreen) {
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      covered = hit !== null && hit !== active && !active.contains(hit);
+    }
+    return { name, onBody: false, offScreen, covered };
+  });
+}
+
+/** The stops of a sight walk that a user could not see, with what is wrong with each. */
+export const stopsOutOfSight = (stops: readonly SightStop[]): string[] =>
+  stops.flatMap((stop) => (stop.onBody ? [stop.name] : stop.offScreen ? [`off screen: ${stop.name}`] : stop.covered ? [`covered: ${stop.name}`] : []));
+
+/**
+ * Controls that hold another control, on what the page shows: a button whose
+ * read-only field or inner buttons take stops of their own.
+ */
+export async function controlsInsideControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tabbable = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+    const found: string[] = [];
+    for (const control of document.querySelectorAll(tabbable)) {
+      if (control.closest('[inert], [aria-hidden="true"]')) continue;
+      if (!(control as HTMLElement).checkVisibility()) continue;
+      const inner = [...control.querySelectorAll(tabbable)].filter((element) => !element.closest("[inert]"));
+      if (inner.length > 0) found.push(`${control.getAttribute('aria-label') ?? control.tagName} holds ${inner.map((element) => element.getAttribute('aria-label') ?? element.tagName).join(', ')}`);
+    }
+    return found;
+  });
+}

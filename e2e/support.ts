@@ -107,9 +107,13 @@ export async function openRegister(page: Page): Promise<void> {
 /** A day of the web date picker as it is named: in words, in Swedish ("fredag 1 januari 2027"). */
 export const pickerDayName = (day: DateTime): string => day.setLocale('sv').toFormat('EEEE d MMMM yyyy');
 
-/** Picks a day in the date picker that the button of this name opens, paging months from the day it shows. */
+/**
+ * Picks a day in the date picker that the button of this name opens (named by its field, then the
+ * day it holds), paging months from the day it shows.
+ */
 export async function pickDay(page: Page, field: string, day: DateTime): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  const named = new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d{4}-\\d{2}-\\d{2})?$`);
+  await page.getByRole('button', { name: named }).click();
   const picker = page.getByTestId('web-date-picker');
   const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('data-date'))!);
   const arrow = day > shown ? 'Nästa månad' : 'Föregående månad';

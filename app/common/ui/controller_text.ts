@@ -11,10 +11,3 @@ export function useControllerText(controller: TextEditingController): string {
     () => controller.text,
   );
 }
-
-/**
- * For a read-only field shown inside a button that opens a picker: the button
- * is the one stop, named with the value, so the field takes no focus and
- * readers do not reach it.
- */
-export const insideButton = { focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { FocusNode, FormController, NorlaForm, TextEditingController } from 'norla_ui';
 import { getIt } from '@/app/locator';
 import { CustomInputRow, CustomInputRowTextField, CustomNumberInputRowTextField } from './input_rows';
@@ -171,9 +171,10 @@ describe('input-row fields for screen readers and forms', () => {
     const button = screen.getByRole('button', { name: 'Enhet st' });
     fireEvent.press(button);
     expect(pick).toHaveBeenCalledTimes(1);
-    // The field inside only shows the value: out of the focus order and of what readers reach.
+    // The value inside is only shown: no field of its own that takes a stop.
     expect(screen.queryByLabelText('Enhet')).toBeNull();
-    expect(screen.getByTestId('number-input-row-field', { includeHiddenElements: true }).props.focusable).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(within(button).getByText('st')).toBeOnTheScreen();
   });
 
   it('takes part in the enclosing form, validating the text with a point', () => {

@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useId, useState, useSyncEx
 import {
   Pressable,
   StyleSheet,
+  Text,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
@@ -23,7 +24,7 @@ import {
 } from 'norla_ui';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
-import { insideButton, useControllerText } from './controller_text';
+import { useControllerText } from './controller_text';
 import { useDialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, useHasFocus, type FieldValidator } from './text_input_fields';
@@ -182,9 +183,13 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
   const tie = refusalTie(error !== undefined ? refusalId : undefined);
   const picks = readOnly && onTap !== undefined;
   const shown = useControllerText(controller);
-  const field = (
+  // A picked value is only shown: the button around it is the one stop, named with it.
+  const field = picks ? (
+    <Text testID={testID} numberOfLines={1} style={[style, styles.input, styles.picked, { textAlign }]}>
+      {shown}
+    </Text>
+  ) : (
     <ControllerTextInput
-      {...(picks ? insideButton : undefined)}
       testID={testID}
       controller={controller}
       focusNode={focusNode}
@@ -216,7 +221,7 @@ export function CustomNumberInputRowTextField(props: CustomNumberInputRowTextFie
           disabled={!enabled}
           {...tie}
         >
-          <View pointerEvents="none">{field}</View>
+          {field}
         </Pressable>
       ) : (
         field
@@ -326,6 +331,7 @@ const styles = StyleSheet.create({
   textRow: { flexDirection: 'row', alignItems: 'center' },
   focusLine: { borderBottomWidth: 2 },
   grow: { flex: 1 },
+  picked: { paddingVertical: 4 },
   input: { paddingLeft: 10, paddingTop: 0, paddingBottom: 0, marginRight: -2 },
   alert: { marginHorizontal: 40, backgroundColor: argbToRgba(NorlaColors.white), borderRadius: 4, padding: 24, paddingBottom: 8 },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

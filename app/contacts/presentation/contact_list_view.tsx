@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type L
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { argbToRgba, FontIcon, lightIcon, NorlaText, NorlaColors } from 'norla_ui';
+import { useFocusClearOfFloatingButton } from '@/app/common/ui/clear_of_floating_button';
 import { floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
@@ -84,10 +85,13 @@ export function ContactListView<T>({ items, keyOf, renderRow, onRefresh, showRef
     [renderRow],
   );
   const openRowRef = useRef<Swipeable | null>(null);
+  const list = useRef<FlatList<T>>(null);
+  useFocusClearOfFloatingButton(list, floatingButtonClearance);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <OpenRow.Provider value={openRowRef}>
         <FlatList
+          ref={list}
           onScrollBeginDrag={() => {
             openRowRef.current?.close();
             openRowRef.current = null;

@@ -151,6 +151,7 @@ export function ContactDetailsBaseInfo({
         // The name above folds the block for the keyboard and readers; this bar is the same control for a finger.
         <Pressable
           focusable={false}
+          tabIndex={-1}
           {...decorativeText}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaTabBarSelector, NorlaText, useNorlaSheetContext } from 'norla_ui';
 import type { ContactsCompanyModel } from 'norla_models/contacts/entity/contact_list_items';
 import { ContactsCompanyModel as ListItem } from 'norla_models/contacts/entity/contact_list_items';
@@ -10,6 +10,7 @@ import { WebLinks } from '@/app/common/helpers/web_links';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { BottomCommentTextfield, type MentionableMember } from '@/app/common/ui/comment_field';
 import { ActionMenu, ActionMenuItem, floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { ContactDetailsCubit, type ContactCardContext } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import type { ContactDetailsState } from '@/app/contacts/application/contact_details/contact_details_state';
@@ -201,9 +202,9 @@ function ContactDetailsPageView() {
           ),
         ]}
       />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <ContactDetailsBody state={state} tab={tab} hasPro={hasPro} hasTasks={modules.hasTasks} />
-      </Pressable>
+      </DismissKeyboardArea>
       {hasPro && tab.kind === 'overview' && (
         // The bar keeps its attach and send controls clear of the menu's button in the corner.
         <View style={styles.composer}>

@@ -120,7 +120,7 @@ describe('the date ranges', () => {
     expect(queries.map((query) => [query.startDateFrom, query.startDateTo])).toEqual([['2024-03-04', '2024-03-08']]);
 
     await act(async () => fireEvent.press(screen.getAllByText('Till')[0]));
-    expect(screen.getByTestId('period-from-text', { includeHiddenElements: true }).props.value).toBe('2024-03-04');
+    expect(screen.getByTestId('period-from-text')).toHaveTextContent('2024-03-04');
     // The dialog's Clear, drawn above the page's own.
     await act(async () => fireEvent.press(screen.getAllByText('RENSA').at(-1)!));
     expect([sorting.state.startDateFrom, sorting.state.startDateTo]).toEqual([undefined, undefined]);

@@ -213,7 +213,7 @@ describe('period dialog', () => {
     const onSave = open({ from: DateTime.fromISO('2024-03-04'), to: DateTime.fromISO('2024-03-08') });
     await pick('period-from', '2024-03-10');
     showTooltips();
-    expect(screen.getByTestId('period-to-text', { includeHiddenElements: true }).props.value).toBe('2024-03-10');
+    expect(screen.getByTestId('period-to-text')).toHaveTextContent('2024-03-10');
     expect(screen.getByText('The end date must be after the start date.')).toBeOnTheScreen();
     // The end's button is the stop a reader is on: it is the one marked refused.
     expect([refusalOf(screen.getByTestId('period-to')), refusalOf(screen.getByTestId('period-from'))].map(({ invalid, description }) => ({ invalid, description }))).toEqual([

@@ -17,7 +17,7 @@ import { useBrandColors } from '@/app/main/application/state/services';
 import { IntegerRangeTextInputFormatter } from '@/app/common/helpers/input_formatters';
 import { Time } from '@/app/common/helpers/time';
 import { ControllerTextInput } from '@/app/common/ui/controller_text_input';
-import { insideButton, useControllerText } from '@/app/common/ui/controller_text';
+import { useControllerText } from '@/app/common/ui/controller_text';
 import { ErrorTooltipLayer } from '@/app/common/ui/error_tooltip';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -323,18 +323,10 @@ export function DateField(props: DateFieldProps) {
         {...tie}
         onPress={() => void open()}
       >
-        <View pointerEvents="none">
-          <ControllerTextInput
-            {...insideButton}
-            testID={`${testID}-text`}
-            controller={controller}
-            focusNode={focusNode}
-            editable={false}
-            returnKeyType="next"
-            textAlign="center"
-            style={styles.date}
-          />
-        </View>
+        {/* Only the day: the button is the one stop, named with it. */}
+        <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.date, styles.dateShown]}>
+          {shown}
+        </Text>
       </Pressable>
     </View>
   );
@@ -445,6 +437,7 @@ const styles = StyleSheet.create({
   colon: { color: FAINT, fontSize: 40, fontWeight: '400', marginHorizontal: 4 },
   large: { color: FAINT, fontSize: 44, marginLeft: 6 },
   number: { padding: 0, fontWeight: '400', lineHeight: undefined, color: argbToRgba(NorlaColors.black), borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey500) },
+  dateShown: { lineHeight: 20, minHeight: 33 },
   date: { width: 88, textAlign: 'center', fontSize: 16, color: argbToRgba(NorlaColors.black), paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: argbToRgba(NorlaColors.grey500) },
   dash: { color: FAINT, fontSize: 40, fontWeight: '400', lineHeight: 40, marginHorizontal: 14 },
   divider: { height: 1, backgroundColor: argbToRgba(NorlaColors.border) },

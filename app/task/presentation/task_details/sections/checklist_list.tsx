@@ -211,6 +211,7 @@ function ChecklistWidget({
         {/* For pointers only: the title field and the chevron are the stops. */}
         <Pressable
           focusable={false}
+          tabIndex={-1}
           onPress={titleEdit.startEditing}
           onLongPress={drag.onDragStart}
           onPressOut={endAfterTakeOver(drag)}
@@ -358,6 +359,7 @@ function ChecklistItemRow({
         {/* For pointers only: the field inside is the one stop. */}
         <Pressable
           focusable={false}
+          tabIndex={-1}
           onPress={edit.startEditing}
           onLongPress={drag.onDragStart}
           onPressOut={endAfterTakeOver(drag)}

@@ -75,6 +75,7 @@ export function TitleAndDescription({ bloc, title }: { bloc: TaskBloc; title: st
       <Pressable
         testID="task-description-row"
         focusable={showText}
+        tabIndex={showText ? 0 : -1}
         accessibilityRole={showText ? 'button' : undefined}
         accessibilityLabel={showText ? `${texts.taskDescription}: ${description}` : undefined}
         onPress={startEditing}

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { taskSeed } from '../standin/seed/tasks';
+import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
+import { controlsInsideControls, focusInSight, seriousFindings, stopsOutOfSight, tabWalkInSight } from './a11y_support';
+import { launchBrowser, openRegister, openTaskList, signedIn } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const titleOf = (id: number) => taskSeed.tasks.find((task) => task.id === id)!.title;
+const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
+
+/** Anna's page of a seed task, found with the task list's search under its group. */
+async function openTask(page: Page, id: number, group: RegExp): Promise<void> {
+  await openTaskList(page);
+  await page.getByLabel('Sök', { exact: true }).fill(titleOf(id));
+  await page.getByRole('button', { name: group }).click();
+  await page.getByTestId('task-list-sections').getByText(titleOf(id), { exact: true }).click();
+  await page.getByTestId('task-details').getByLabel('Titel', { exact: true }).waitFor();
+}
+
+/** The findings of the rules this file answers for: unlabelled fields and controls inside controls. */
+const labelFindings = async (page: Page) => (await seriousFindings(page)).filter((line) => /^(label|nested-interactive):/.test(line));
+
+/** Counts the requests sent to a path from now on. */
+function counting(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => void (new URL(request.url()).pathname.endsWith(path) && count++));
+  return () => count;
+}
+
+const toPath = (path: string) => (request: { url: () => string }) => new URL(request.url()).pathname.endsWith(path);
+
+describe('rows with hidden actions, walked and clicked', () => {
+  test('Tab through the company list meets no stop off screen, covered or lost, and reaches a remove action in sight', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openRegister(page);
+    await page.getByRole('tab', { name: 'Företag' }).click();
+    await page.getByTestId('contact-row').first().waitFor();
+    await page.getByLabel('Sök', { exact: true }).focus();
+    const stops = await tabWalkInSight(page, 60);
+    assert.deepEqual(stopsOutOfSight(stops), []);
+    // Each row's remove action is reached after its row, opened, and where it is drawn.
+    assert.ok(stops.some((stop) => stop.name.startsWith('Ta bort ')), stops.map((stop) => stop.name).join(' | '));
+    await page.close();
+  });
+
+  test('Tab through task 42 meets no stop off screen or lost, and no field without a name or inside a control', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openTask(page, 42, /^Kommande, 1$/);
+    await page.getByLabel('Punkt: Mät upp väggarna', { exact: true }).waitFor();
+    assert.deepEqual(await labelFindings(page), []);
+    assert.deepEqual(await controlsInsideControls(page), []);
+    await page.getByTestId('task-details').getByLabel('Titel', { exact: true }).focus();
+    const stops = await tabWalkInSight(page, 90);
+    assert.deepEqual(stopsOutOfSight(stops).filter((stop) => !stop.startsWith('covered')), [], stops.map((stop) => stop.name).join(' | '));
+    // The date dialog: its Start and Slut buttons are the only stops for their days.
+    await page.getByRole('button', { name: /^Datum: / }).click();
+    await page.getByRole('button', { name: /^Start( |$)/ }).waitFor();
+    assert.deepEqual(await labelFindings(page), []);
+    assert.deepEqual(await controlsInsideControls(page), []);
+    await page.close();
+  });
+
+  test('the contact card has no unlabelled field and no control inside a control', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openRegister(page);
+    await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
+    await page.getByRole('button', { name: showcase.name }).first().click();
+    await page.getByText('Kontakt - företag').waitFor();
+    assert.deepEqual(await labelFindings(page), []);
+    assert.deepEqual(await controlsInsideControls(page), []);
+    await page.close();
+  });
+
+  test('a mouse click on a checklist item\'s cross removes it at once, and the keyboard reaches the swipe action', async () => {
+    // Task 181 is due today; its checklist "Att kontrollera" holds "Mått" and "Leverans".
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openTask(page, 181, /^Idag, 1$/);
+    const deletes = counting(page, '/task/deleteChecklistItem');
+    // A click on the item's text makes it editable and shows its cross.
+    await page.mouse.click(...(await middleOf(page.getByLabel('Punkt: Leverans', { exact: true }))));
+    const first = page.waitForRequest(toPath('/task/deleteChecklistItem'));
+    await page.mouse.click(...(await middleOf(page.getByRole('button', { name: 'Ta bort punkt: Leverans', exact: true }))));
+    await first;
+    await page.getByLabel('Punkt: Leverans', { exact: true }).waitFor({ state: 'detached' });
+
+    // The swipe action, shut, is reached from its row with Tab: it opens in sight and asks first.
+    await page.getByLabel('Punkt: Mått', { exact: true }).focus();
+    const action = page.getByRole('button', { name: 'Ta bort deluppgift: Mått', exact: true });
+    for (let i = 0; i < 6 && !(await action.evaluate((element) => element === document.activeElement)); i++) await page.keyboard.press('Tab');
+    assert.deepEqual(stopsOutOfSight([await focusInSight(page)]), []);
+    await page.keyboard.press('Enter');
+    const second = page.waitForRequest(toPath('/task/deleteChecklistItem'));
+    await page.getByTestId('confirmation_dialog_confirm').click();
+    await second;
+    await page.getByLabel('Punkt: Mått', { exact: true }).waitFor({ state: 'detached' });
+    // One request for each removal: the cross's click sent no second one.
+    assert.equal(deletes(), 2);
+    await page.close();
+  });
+});
+
+async function middleOf(part: Locator): Promise<[number, number]> {
+  await part.waitFor();
+  const box = (await part.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+

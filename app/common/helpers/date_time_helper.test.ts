@@ -106,9 +106,28 @@ describe('calendar arithmetic', () => {
     [2024, 3, 0, '2024-02-29'],
     [2023, 4, 31, '2023-05-01'],
     [2024, 1, 40, '2024-02-09'],
+    [2024, -13, 1, '2022-11-01'],
+    [2025, 3, -1, '2025-02-27'],
+    [2100, 2, 29, '2100-03-01'],
+    [2000, 2, 29, '2000-02-29'],
+    [99, 12, 31, '0099-12-31'],
+    [100, 1, 0, '0099-12-31'],
   ])('buildDate(%i, %i, %i) normalises to %s', (y, m, d, text) => {
     expect(DateTimeHelper.yyyyMMdd(buildDate(y, m, d, 'utc'))).toBe(text);
     expect(DateTimeHelper.yyyyMMdd(buildDate(y, m, d, 'local'))).toBe(text);
+  });
+
+  it('gives a UTC midnight equal to the calendar steps\' own, without taking them', () => {
+    const plus = jest.spyOn(DateTime.prototype, 'plus');
+    try {
+      const built = buildDate(2026, 14, 35, 'utc');
+      expect(plus).not.toHaveBeenCalled();
+      plus.mockRestore();
+      expect(built.equals(DateTime.utc(2026, 1, 1).plus({ months: 13 }).plus({ days: 34 }))).toBe(true);
+      expect(built.toISO()).toBe('2027-03-07T00:00:00.000Z');
+    } finally {
+      plus.mockRestore();
+    }
   });
 
   it.each([

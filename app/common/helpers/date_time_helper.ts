@@ -15,6 +15,9 @@ type Zone = 'utc' | 'local';
  * 31 April is 1 May.
  */
 export function buildDate(year: number, month: number, day: number, zone: Zone): DateTime {
+  // In UTC the platform's own calendar arithmetic gives the same day, many times faster than two calendar
+  // steps: a month grid builds over a hundred. It reads the years 0 to 99 as 1900 and after, so they take the long way.
+  if (zone === 'utc' && year >= 100) return DateTime.fromMillis(Date.UTC(year, month - 1, day), { zone: 'utc' });
   const start = zone === 'utc' ? DateTime.utc(year, 1, 1) : DateTime.local(year, 1, 1);
   return start.plus({ months: month - 1 }).plus({ days: day - 1 });
 }

@@ -24,6 +24,25 @@ describe('the week slider pages', () => {
     ]);
     expect(DateTimeHelper.yyyyMMdd(dayForSettledPage(at('2024-03-04T08:00:00'), 5000.4))).toBe('2024-03-04');
   });
+
+  it('reckons a page once for the same selected moment, and in the moment\'s own zone', () => {
+    const plus = jest.spyOn(DateTime.prototype, 'plus');
+    try {
+      const first = getWeekDaysForPage(at('2031-09-10T09:00:00'), 5002);
+      const calls = plus.mock.calls.length;
+      first.splice(0, 7);
+      expect(days(getWeekDaysForPage(at('2031-09-10T09:00:00'), 5002))).toEqual([
+        '2031-08-25', '2031-08-26', '2031-08-27', '2031-08-28', '2031-08-29', '2031-08-30', '2031-08-31',
+      ]);
+      expect(plus.mock.calls.length).toBe(calls);
+      // The same instant late on a Sunday in Stockholm is Monday morning in Tokyo: the zone decides the week.
+      const sunday = at('2031-09-14T22:00:00');
+      expect(days(getWeekDaysForPage(sunday, 5000))[0]).toBe('2031-09-08');
+      expect(days(getWeekDaysForPage(sunday.setZone('Asia/Tokyo'), 5000))[0]).toBe('2031-09-15');
+    } finally {
+      plus.mockRestore();
+    }
+  });
 });
 
 describe('the to-do sheet days', () => {

@@ -4,10 +4,21 @@ import { firstDayInWeek } from '@/app/common/helpers/date_time_helper';
 /** The week slider's base page: it always shows the selected day's week. */
 export const baseWeekPage = 5000;
 
+// The slider asks for each drawn page's days on every draw; calendar steps in the device's zone are what cost.
+const weekDays = new Map<string, readonly DateTime[]>();
+const WEEKS_HELD = 200;
+
 /** The seven days, Monday first, of the week a page shows; a page to the left is a week earlier. */
 export function getWeekDaysForPage(selectedDate: DateTime, page: number): DateTime[] {
-  const start = firstDayInWeek(selectedDate.minus({ days: (page - baseWeekPage) * 7 }));
-  return Array.from({ length: 7 }, (_, index) => start.plus({ days: index }));
+  const key = `${selectedDate.toMillis()}|${selectedDate.zoneName ?? ''}|${selectedDate.locale ?? ''}|${page}`;
+  let days = weekDays.get(key);
+  if (days === undefined) {
+    const start = firstDayInWeek(selectedDate.minus({ days: (page - baseWeekPage) * 7 }));
+    days = Array.from({ length: 7 }, (_, index) => start.plus({ days: index }));
+    if (weekDays.size >= WEEKS_HELD) weekDays.clear();
+    weekDays.set(key, days);
+  }
+  return [...days];
 }
 
 /** The day a settled swipe selects: the Monday of the week it settled on. */

@@ -111,6 +111,23 @@ describe('WeekViewCubit: week pages', () => {
     expect(texts(days)).toEqual(texts(Array.from({ length: 7 }, (_, i) => day(monday).plus({ days: i }))));
     expect(days.every((date) => date.hour === 0)).toBe(true);
   });
+
+  it('reckons a page\'s days once per base date, and afresh on a new one', async () => {
+    const { cubit } = await weekView({ selectedDay: '2026-12-15' });
+    await cubit.init();
+    const plus = jest.spyOn(DateTime.prototype, 'plus');
+    try {
+      const first = cubit.getWeekDaysForPage(5001);
+      const calls = plus.mock.calls.length;
+      first.pop();
+      expect(texts(cubit.getWeekDaysForPage(5001))).toEqual(['2026-12-07', '2026-12-08', '2026-12-09', '2026-12-10', '2026-12-11', '2026-12-12', '2026-12-13']);
+      expect(plus.mock.calls.length).toBe(calls);
+      cubit.resetToDate(day('2027-02-03'));
+      expect(texts(cubit.getWeekDaysForPage(5001)).slice(0, 1)).toEqual(['2027-01-25']);
+    } finally {
+      plus.mockRestore();
+    }
+  });
 });
 
 describe('WeekViewCubit: loading days', () => {

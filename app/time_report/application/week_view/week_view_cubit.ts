@@ -41,6 +41,8 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private groupByWorkorder = true;
   private _pager: WeekPager | undefined;
   private baseDate: DateTime;
+  /** The days of the pages asked for since the base date was set. */
+  private weekDaysOf: { base: DateTime; pages: Map<number, DateTime[]> } | undefined;
   private resetCallback: (() => void) | undefined;
   private groupBySubscription: Subscription | undefined;
 
@@ -107,8 +109,15 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
 
   /** Page 5000 is the base date's week; higher pages lie in the past. */
   getWeekDaysForPage(page: number): DateTime[] {
-    const monday = this.mondayOfPage(page);
-    return Array.from({ length: 7 }, (_, i) => monday.plus({ days: i }));
+    // The strip asks for each drawn page's days on every draw; a new base date makes new pages.
+    if (this.weekDaysOf?.base !== this.baseDate) this.weekDaysOf = { base: this.baseDate, pages: new Map() };
+    let days = this.weekDaysOf.pages.get(page);
+    if (days === undefined) {
+      const monday = this.mondayOfPage(page);
+      days = Array.from({ length: 7 }, (_, i) => monday.plus({ days: i }));
+      this.weekDaysOf.pages.set(page, days);
+    }
+    return [...days];
   }
 
   private mondayOfPage(page: number): DateTime {

@@ -163,6 +163,9 @@ export async function scaleSample(browser: Browser, url: string, road: ListRoad,
     const toRows = rowAt - (await lastTapAt(page));
     if (road.unfold) await road.unfold(page);
     await nextFrames(page);
+    // The heap before is the drawn list's once the page is idle, not mid-way through the answers that follow its first rows.
+    await armBusyProbe(page);
+    await whenUsable(page, await page.evaluate(() => performance.now()));
     const heapBefore = await usedHeap(context, page);
     await page.evaluate(START_FRAMES);
     await wheelToEnd(page, road.scrollOver, 1);

@@ -7,7 +7,8 @@
  * sign-in tap to the main page with its tabs, and a tab switch; the app's task
  * list (its menu entry's tap to its groups, and a group of 100 to its first rows); then the JS and
  * font bytes of the first screen and of the whole build; and the contacts
- * register (persons tab tap to its first row, scrolling through five pages).
+ * register (persons tab tap to its first row, scrolling through five pages); last, the phone
+ * bundles' bytecode beside the bare app's (e2e/bench_native.ts).
  * Every figure is printed against its target.
  *
  * BENCH_SCALE=1 seeds the app's stand-in at a working company's size (200 reports in this week, 1,000
@@ -31,6 +32,7 @@ import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
 import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, QUIET_MS, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenUsable, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
+import { PHONE_BUNDLE_TARGET_BYTES, phoneBundleSizes } from './bench_native';
 import { launchBrowser, pastReminderQuestion } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -377,7 +379,7 @@ function median(values: number[]): number {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
@@ -510,7 +512,14 @@ async function main(): Promise<void> {
     line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
     line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
     line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
-    // The phone bundle's lines, beside the bare app's, follow the web build's.
+    // Last, as the exports keep every core busy: sizes need no quiet machine.
+    const phone = await phoneBundleSizes(root, bareRoot);
+    line('Android bytecode (as Gradle compiles it)', mib(phone.appAndroid), atMost(phone.appAndroid, PHONE_BUNDLE_TARGET_BYTES, mib), {
+      text: mib(phone.bareAndroid),
+      ratio: phone.appAndroid / phone.bareAndroid,
+    });
+    line('iOS bytecode', mib(phone.appIos), undefined);
+    line('phone fonts (TTF)', kib(phone.appFonts), undefined);
     console.log(`\nall figures, ${calmHeading(calm, idleBetween(cpusAtStart, os.cpus()))}\n${table.join('\n')}`);
   } finally {
     await browser.close();

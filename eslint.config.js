@@ -141,7 +141,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...ariaState] },
   },
   {
-    files: ['eslint.layers.js'],
+    files: ['eslint.layers.js', 'scripts/bundle_stubs/index.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

@@ -144,7 +144,7 @@ describe('axe on the main screens', () => {
     }
     await page.getByRole('tab', { name: 'Företag' }).click();
     await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-    await page.getByRole('button', { name: showcase.name }).first().click();
+    await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
     await page.getByText('Kontakt - företag').waitFor();
     await passesAxe(page);
     await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();

@@ -73,7 +73,8 @@ describe('rows with hidden actions, walked and clicked', () => {
     const page = await signedIn(browser, 'anna@demo.se');
     await openRegister(page);
     await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-    await page.getByRole('button', { name: showcase.name }).first().click();
+    // The row's name starts with the company's; its call and remove buttons' names only hold it.
+    await page.getByRole('button', { name: new RegExp(`^${showcase.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
     await page.getByText('Kontakt - företag').waitFor();
     assert.deepEqual(await labelFindings(page), []);
     assert.deepEqual(await controlsInsideControls(page), []);

@@ -25,7 +25,7 @@ async function showcaseCard(): Promise<Page> {
   await openRegister(page);
   await page.getByRole('tab', { name: 'Företag' }).waitFor();
   await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-  await page.getByRole('button', { name: showcase.name }).first().click();
+  await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
   await page.getByText('Kontakt - företag').waitFor();
   return page;
 }

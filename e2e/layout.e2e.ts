@@ -318,7 +318,7 @@ describe('layout at phone size', () => {
       await openRegister(page);
       await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
       await page.getByLabel(t.contactsSearch, { exact: true }).fill(showcase.name);
-      await page.getByRole('button', { name: showcase.name }).first().click();
+      await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
       await page.getByText(t.cardTitleCompany).waitFor();
       const customerNumber = await boxOf(page.getByText(showcase.customerNumber!, { exact: true }));
       const orgNumber = await boxOf(page.getByText(showcase.orgNr!, { exact: true }).locator('..'));

@@ -193,17 +193,17 @@ describe('the contacts screen', () => {
     render(<ContactsMainScreen />, { wrapper: Frame });
     fireEvent.press(await screen.findByText(tab));
     const all = names();
-    await screen.findByText(all[0]);
+    await screen.findByRole('button', { name: all[0] });
     const only = all.find((name) => all.indexOf(name) === all.lastIndexOf(name))!;
-    // A row's name also holds its second line: the titles drawn tell which rows are shown.
-    const other = all.find((name) => name !== only && screen.queryAllByText(name).length > 0)!;
+    const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+    const other = shown.find((name) => name !== only && all.includes(name))!;
     fireEvent.changeText(screen.getByLabelText('Sök'), only);
-    await waitForElementToBeRemoved(() => screen.getAllByText(other));
+    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }));
     await reachEnd();
     expect(await screen.findByText('Inget mer att hämta')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Sök'), 'a');
-    expect((await screen.findAllByText(other))[0]).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: other })).toBeOnTheScreen();
     expect(screen.queryByText('Inget mer att hämta')).toBeNull();
     const asked: string[] = [];
     const count = (req: IncomingMessage) => void (req.url?.endsWith(path) && asked.push(req.url));

@@ -129,21 +129,6 @@ describe('ContactCardRow', () => {
     expect(grey.color).toBe(argbToRgba(0xffbdbdbd));
     expect(primary.color).toBe(argbToRgba(new AppConfigKeldaProd().primaryButtonColor));
   });
-
-  it('names two rows of one name apart by their second line', () => {
-    render(
-      <TestScreen>
-        <ContactCardRow title="Anna Andersson" subtitle="Bygg AB" onTap={jest.fn()} onCall={jest.fn()} />
-        <ContactCardRow title="Anna Andersson" subtitle="Måleri AB" onTap={jest.fn()} onCall={jest.fn()} />
-        <ContactCardRow title="Anna Andersson" onTap={jest.fn()} onCall={jest.fn()} />
-      </TestScreen>,
-    );
-    expect(screen.getAllByTestId('contact-row').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Anna Andersson, Bygg AB',
-      'Anna Andersson, Måleri AB',
-      'Anna Andersson',
-    ]);
-  });
 });
 
 describe('refresh header and footer', () => {

@@ -179,7 +179,7 @@ export const ContactCardRow = memo(function ContactCardRow({
         <ContactCTAIconButton
           onTap={onCall}
           icon={PHONE}
-          label={subtitle ? `${texts.contactsCall} ${title}, ${subtitle}` : `${texts.contactsCall} ${title}`}
+          label={`${texts.contactsCall} ${title}`}
           color={hasPhoneOrEmail ? primaryButton : DISABLED_ICON}
         />
       }
@@ -224,8 +224,7 @@ export function NorlaRow({
       <Pressable
         testID="contact-row"
         accessibilityRole="button"
-        // The second line (a person's company) tells rows of one name apart.
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        accessibilityLabel={title}
         onPress={press}
         style={({ pressed }) => [styles.rowMain, pressed && onTap ? styles.pressed : undefined]}
       >

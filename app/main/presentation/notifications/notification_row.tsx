@@ -37,7 +37,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
       <Pressable
         testID="notification-row"
         accessibilityRole="button"
-        accessibilityLabel={when === '' ? text : `${text}, ${when}`}
+        accessibilityLabel={text}
         // The phones' readers also reach the read mark as the row's own action.
         accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
         onAccessibilityAction={(event) => {

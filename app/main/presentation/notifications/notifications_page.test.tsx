@@ -110,15 +110,13 @@ describe('NotificationsBody', () => {
 
   it('keeps the read mark beside the row\'s button, not inside it', async () => {
     await show([entry(1)]);
-    const row = screen.getByRole('button', { name: /^Händelse 1, / });
+    const row = screen.getByRole('button', { name: 'Händelse 1' });
     expect(screen.getByRole('button', { name: 'Markera som läst: Händelse 1' })).toBeOnTheScreen();
     expect(within(row).queryByRole('button', { name: /^Markera som läst/ })).toBeNull();
   });
 
-  it('names each row with its time and each read mark with its notification, so that two are told apart', async () => {
+  it('names each read mark with its notification, so that two are told apart', async () => {
     await show([entry(2), entry(3)]);
-    const time = screen.getAllByText(/2026|dec|december/i)[0].props.children as string;
-    expect(screen.getByRole('button', { name: `Händelse 2, ${time}` })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Markera som läst/ }).map((mark) => mark.props.accessibilityLabel)).toEqual([
       'Markera som läst: Händelse 2',
       'Markera som läst: Händelse 3',
@@ -127,7 +125,7 @@ describe('NotificationsBody', () => {
 
   it('marks read and opens the address, taken against the web application', async () => {
     const { calls, opened } = await show([entry(7, { Url: '/task/show?taskid=12' })]);
-    fireEvent.press(screen.getByRole('button', { name: /^Händelse 7, / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Händelse 7' }));
     await act(async () => {});
     expect(calls).toEqual(['read 7']);
     expect(opened).toEqual(['https://app.keldatid.se/task/show?taskid=12']);
@@ -155,7 +153,7 @@ describe('NotificationsBody', () => {
 
   it('offers the read mark to screen readers as the row\'s action', async () => {
     const { calls, opened } = await show([entry(4, { Url: '/task/show?taskid=1' })]);
-    fireEvent(screen.getByRole('button', { name: /^Händelse 4, / }), 'accessibilityAction', { nativeEvent: { actionName: 'markAsRead' } });
+    fireEvent(screen.getByRole('button', { name: 'Händelse 4' }), 'accessibilityAction', { nativeEvent: { actionName: 'markAsRead' } });
     await act(async () => {});
     expect(calls).toEqual(['read 4']);
     expect(opened).toEqual([]);

@@ -258,14 +258,15 @@ describe('dialogs are named by their titles and give the focus back to what open
       const dialog = page.getByRole('dialog', { name: 'Lägg till datum/klockslag', exact: true });
       await dialog.waitFor();
       if (how === 'Escape') {
-        await dialog.getByRole('button', { name: 'Start', exact: true }).click();
+        // Named by its field, then the day it holds.
+        await dialog.getByRole('button', { name: /^Start( \d{4}-\d{2}-\d{2})?$/ }).click();
         const picker = page.getByTestId('web-date-picker');
         await picker.waitFor();
         await page.waitForFunction(() => document.activeElement?.closest('[data-testid="web-date-picker"]') !== null);
         assert.match(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''), DAY_IN_WORDS);
         await page.keyboard.press('Escape');
         await picker.waitFor({ state: 'detached' });
-        assert.equal(await focusAfterClose(page), 'Start');
+        assert.match((await focusAfterClose(page)) ?? '(the page body)', /^Start( \d{4}-\d{2}-\d{2})?$/);
         await page.keyboard.press('Escape');
       } else await dialog.getByRole('button', { name: how, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });

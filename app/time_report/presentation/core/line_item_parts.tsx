@@ -1,6 +1,6 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomFloatingActionButton } from '@/app/common/ui/buttons';
@@ -51,22 +51,20 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
 }
 
 /** The action a swiped row uncovers. */
-export function RemoveAction({ text, onPress, width }: { text: string; onPress: () => void; width: number }) {
+/** What a line-item row's swipe uncovers: the bin and its word, a picture of the action beside it. */
+function RemoveLook({ text }: { text: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID="swipe-remove"
-      style={[styles.remove, { width }]}
-    >
+    <View style={[styles.remove, styles.fill]}>
       <FontIcon icon={solidIcon(0xf1f8)} size={18} color={NorlaColors.white} />
       <NorlaText.caption text={text} color={NorlaColors.white} />
-    </Pressable>
+    </View>
   );
 }
 
-/** A line-item row that swipes open onto its remove action; the action closes the row before removing. */
+/**
+ * A line-item row that swipes open onto its remove action; the action closes the row before removing.
+ * Shut, the action takes no stop and no pointer; the keyboard reaching it opens the row.
+ */
 export function SwipeToRemove({
   onRemove,
   thresholdFraction,
@@ -79,25 +77,18 @@ export function SwipeToRemove({
 }) {
   const texts = useScreenTexts();
   const { width } = useWindowDimensions();
-  const swipe = useRef<Swipeable>(null);
   return (
-    <Swipeable
-      ref={swipe}
+    <SwipeActionRow
       friction={2}
       rightThreshold={thresholdFraction === undefined ? undefined : width * thresholdFraction}
-      renderRightActions={() => (
-        <RemoveAction
-          text={texts.lineItemsRemove}
-          width={width / 4}
-          onPress={() => {
-            swipe.current?.close();
-            onRemove();
-          }}
-        />
-      )}
+      label={texts.lineItemsRemove}
+      width={width / 4}
+      onAction={onRemove}
+      testID="swipe-remove"
+      look={<RemoveLook text={texts.lineItemsRemove} />}
     >
       {children}
-    </Swipeable>
+    </SwipeActionRow>
   );
 }
 
@@ -119,5 +110,6 @@ const styles = StyleSheet.create({
   subListTitle: { paddingLeft: 20, paddingVertical: 20 },
   wide: { marginHorizontal: 20, marginVertical: 20, minHeight: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   remove: { backgroundColor: argbToRgba(WARNING_RED), alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });
 

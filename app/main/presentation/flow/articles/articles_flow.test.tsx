@@ -18,6 +18,7 @@ import { refusalOf } from '@/test/packages/refusal_of';
 import { rendersOf, resetRenders } from '@/test/render_counter';
 import { ArticlesFlow } from './articles_flow';
 import type { ArticlesFlowState } from './articles_flow_state';
+import { pressSwipeActionOf } from '@/test/swipe_actions';
 
 jest.mock('@/app/time_report/presentation/select_article/select_article_row', () =>
   jest
@@ -133,11 +134,11 @@ describe('the article stack', () => {
 
   it('removes a saved line by marking it and a new line by dropping it, and closes when none is left', async () => {
     const { editor, onClose } = open([saved, added]);
-    // The action lies under its row until the row is swiped aside.
+    // The action lies under its row until the row is swiped aside, or the keyboard reaches it.
     const removeRow = (name: string) => {
       const rows = screen.getAllByTestId('article-list-row').map((row) => row.props.accessibilityLabel as string);
       const at = rows.findIndex((label) => label.startsWith(name));
-      fireEvent.press(screen.getAllByTestId('swipe-remove', { includeHiddenElements: true })[at]);
+      pressSwipeActionOf(screen.getAllByTestId('swipe-remove', { includeHiddenElements: true })[at]);
     };
     expect(screen.getAllByTestId('swipe-remove', { includeHiddenElements: true })).toHaveLength(2);
     removeRow('Frakt');

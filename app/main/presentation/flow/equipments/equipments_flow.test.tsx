@@ -12,6 +12,7 @@ import {
 } from '@/test/line_item_screens';
 import { EquipmentsFlow } from './equipments_flow';
 import type { EquipmentsFlowState } from './equipments_flow_state';
+import { pressSwipeActionOf } from '@/test/swipe_actions';
 
 let screens: LineItemScreens;
 lineItemScreensPerTest((ready) => {
@@ -80,14 +81,18 @@ describe('the equipment stack', () => {
 
   it('asks before a removal: a saved line stays marked deleted, and the choice comes once none is visible', async () => {
     const { editor } = open([digger]);
+    // Shut, the action lies under its row: a pointer cannot reach it.
     fireEvent.press(screen.getByTestId('swipe-remove', { includeHiddenElements: true }));
+    await settle(screens.recording);
+    expect(screen.queryByText('Är du säker du vill ta bort maskinen/utrustningen?')).toBeNull();
+    pressSwipeActionOf(screen.getByTestId('swipe-remove', { includeHiddenElements: true }));
     await settle(screens.recording);
     expect(screen.getByText('Är du säker du vill ta bort maskinen/utrustningen?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirmation_dialog_cancel'));
     await settle(screens.recording);
     expect(editor.equipments.at(-1)).toEqual([digger]);
 
-    fireEvent.press(screen.getByTestId('swipe-remove', { includeHiddenElements: true }));
+    pressSwipeActionOf(screen.getByTestId('swipe-remove', { includeHiddenElements: true }));
     await settle(screens.recording);
     fireEvent.press(screen.getByTestId('confirmation_dialog_confirm'));
     await settle(screens.recording);

@@ -63,10 +63,10 @@ describe('refusal bubbles', () => {
     assert.equal(Math.round((await topOf('Kommentar måste anges')) - bubbleBefore), Math.round(fieldMoved));
     await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
 
-    // A period save: the clock-time bubble lies over the hours row below it.
+    // A period save: the clock-time bubble lies over the hours row below it, the missing end over the row after it.
     await page.getByRole('button', { name: 'Period', exact: true }).click();
     await page.getByTestId('editor-save').click();
-    await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+    await assertAllOnTop(['Klockslag måste anges', 'Slutdatum måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
   });
 
   test('in the clock-time dialog lie above the fields after them', async () => {

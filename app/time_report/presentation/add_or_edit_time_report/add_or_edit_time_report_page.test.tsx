@@ -172,6 +172,9 @@ describe('the editor page against the stand-in', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(book().reports).toHaveLength(before);
     expect(popUntil).not.toHaveBeenCalled();
+    // Back to a single day, there is no end to miss: the refusal goes with the period.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: locale === 'sv' ? 'Datum' : 'Date' })));
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('opens a stored report from the clock with its hours in the language’s form and its comment under a raised label', async () => {

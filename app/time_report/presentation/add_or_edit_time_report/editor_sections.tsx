@@ -301,8 +301,8 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
     setPeriod(value);
   };
   const marked = viewModel.isAttested === true || viewModel.isLocked === true;
-  // A period without its end is not saved: Save says why here, where the end is chosen.
-  const endMissing = !marked && viewModel.validation?.date.isValid === false;
+  // A period without its end is not saved: Save says why here, where the end is chosen, while a period is chosen.
+  const endMissing = !marked && period && viewModel.validation?.date.isValid === false;
   return (
     <View style={styles.dateRow} testID="editor-date">
       <View style={[styles.half, styles.switches]} onLayout={(event) => setLeftWidth(event.nativeEvent.layout.width)}>

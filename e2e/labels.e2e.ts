@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { contactFormTexts } from '../l10n/texts/contact_form';
 import { contactsTexts } from '../l10n/texts/contacts';
 import { lineItemsTexts } from '../l10n/texts/line_items';
 import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
-import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openRegister } from './support';
+import { launchBrowser, openRegister, signedIn as signedInAs } from './support';
 import { TIME_ROADS_USER } from './time_support';
 
 type Language = 'sv' | 'en';
@@ -30,19 +29,7 @@ after(async () => {
 });
 
 /** The user signed in, in that language. */
-async function signedIn(language: Language, email: string): Promise<Page> {
-  const page = await openApp(browser);
-  if (language !== 'sv') {
-    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
-    await page.reload();
-  }
-  const t = textsIn(language);
-  await page.getByLabel(t.authEmailLabel, { exact: true }).fill(email);
-  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
-  return page;
-}
+const signedIn = (language: Language, email: string) => signedInAs(browser, email, { language });
 
 /** Waits until the text shows whole: its own box as wide as all of its letters, once the fonts are in and the
  * layout has settled (a label shrinks to fit after each new width); a text that stays cut fails the road. */

@@ -15,7 +15,7 @@ import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openTaskList, openRegister } from './support';
+import { launchBrowser, openApp, openTaskList, openRegister, signedIn as signedInAs } from './support';
 import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
@@ -46,15 +46,7 @@ const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCA
 
 /** Anna, signed in at phone size in that language. */
 async function signedIn(language: Language): Promise<Page> {
-  const page = await openApp(browser);
-  if (language !== 'sv') {
-    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
-    await page.reload();
-  }
-  const t = textsIn(language);
-  await page.getByLabel(t.authEmailLabel, { exact: true }).fill('anna@demo.se');
-  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
+  const page = await signedInAs(browser, 'anna@demo.se', { language });
   await page.getByTestId('tab-start').waitFor();
   return page;
 }

@@ -6,9 +6,8 @@ import { controlNamesTexts } from '../l10n/texts/control_names';
 import { tasksTexts } from '../l10n/texts/tasks';
 import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
-import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { taskSeed } from '../standin/seed/tasks';
-import { appUrl, launchBrowser, openApp, openTaskList } from './support';
+import { appUrl, launchBrowser, openTaskList, signedIn as signedInAs } from './support';
 import { TIME_ROADS_USER } from './time_support';
 
 let browser: Browser;
@@ -28,19 +27,7 @@ const textsIn = (language: Language) => ({
   ...timeTabTexts[language],
 });
 
-async function signedIn(language: Language, email: string): Promise<Page> {
-  const page = await openApp(browser);
-  if (language !== 'sv') {
-    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
-    await page.reload();
-  }
-  const t = textsIn(language);
-  await page.getByLabel(t.authEmailLabel, { exact: true }).fill(email);
-  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
-  return page;
-}
+const signedIn = (language: Language, email: string) => signedInAs(browser, email, { language });
 
 /**
  * Waits until the snack bar has come to rest inside the window, over none of the given parts (the field being

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DateTime } from 'luxon';
+import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startDemoClock, followDemoClock } from './demo_clock';
 
@@ -81,11 +82,21 @@ export async function openApp(
 }
 
 /** A page of the app with the user signed in by e-mail, on the main page. */
-export async function signedIn(browser: Browser, email: string, options?: OpenAppOptions): Promise<Page> {
+export interface SignInOptions extends OpenAppOptions {
+  /** The app's language, chosen before signing in; Swedish, the app's own, by default. */
+  language?: 'sv' | 'en';
+}
+
+export async function signedIn(browser: Browser, email: string, { language = 'sv', ...options }: SignInOptions = {}): Promise<Page> {
   const page = await openApp(browser, '/', options);
-  await page.getByLabel('E-post', { exact: true }).fill(email);
-  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  if (language !== 'sv') {
+    await page.evaluate((code) => window.localStorage.setItem('locale', code), language);
+    await page.reload();
+  }
+  const t = authScreensTexts[language];
+  await page.getByLabel(t.authEmailLabel, { exact: true }).fill(email);
+  await page.getByLabel(t.authPasswordLabel, { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: t.authLoginButton, exact: true }).click();
   await page.getByTestId('main-page').waitFor();
   return page;
 }

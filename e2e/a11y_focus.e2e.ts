@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { taskSeed } from '../standin/seed/tasks';
-import { focusAfterClose, hiddenStops, offScreenStops, placedTabWalk, stopsWithin, tabWalk, underlineUnderSelected } from './a11y_support';
+import { focusAfterClose, hiddenStops, offScreenStops, stopsWithin, tabWalk, tabWalkInSight, underlineUnderSelected } from './a11y_support';
 import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
 import { newReport, timeTab } from './time_support';
 
@@ -139,7 +139,7 @@ describe('the week strips', () => {
     // Only the week at rest is in the tree: one today button, not one per drawn week.
     assert.equal(await page.getByRole('button', { name: /^Idag \d+$/ }).count(), 1);
     await page.getByTestId('notification-bell').focus();
-    const stops = await placedTabWalk(page, 12);
+    const stops = await tabWalkInSight(page, 12);
     assert.deepEqual(offScreenStops(stops), []);
     const strip = stopsWithin(stops, 'my-day-week-strip');
     assert.ok(strip.length > 0 && strip.length <= 10, `the week strip takes ${strip.length} of ${stops.length} stops`);
@@ -169,7 +169,7 @@ describe('the week strips', () => {
     assert.ok(chosen);
     assert.equal(await strip.getByRole('button', { name: /^Idag \d+$/ }).count(), 1);
     await strip.getByRole('button', { name: /^Idag \d+$/ }).focus();
-    const stops = await placedTabWalk(page, 10);
+    const stops = await tabWalkInSight(page, 10);
     assert.deepEqual(offScreenStops(stops), []);
     const inStrip = stopsWithin(stops, 'week-strip');
     assert.ok(inStrip.length <= 9, `the week strip takes ${inStrip.length + 1} stops`);

@@ -166,78 +166,6 @@ export async function underlineUnderSelected(tabList: Locator): Promise<void> {
   throw new Error(`the underline never came under the selected tab of ${await tabList.getAttribute('aria-label') ?? 'the strip'}`);
 }
 
-/** One stop of a placed Tab walk: its name, whether it is drawn where a user sees it, and the test ids around it. */
-export interface PlacedStop {
-  readonly name: string;
-  /** Its box lies outside the viewport, or outside what a scrolling or clipping parent shows. */
-  readonly offScreen: boolean;
-  /** The `data-testid` values of the stop and of every element around it, innermost first. */
-  readonly within: readonly string[];
-}
-
-/**
- * Presses Tab from where the focus is, up to `limit` times, and reports each
- * stop with its place: drawn on screen or not (a stop the user never sees
- * takes a press all the same), and which test ids it sits in.
- */
-export async function placedTabWalk(page: Page, limit = 60): Promise<PlacedStop[]> {
-  const stops: PlacedStop[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      // Written without named helpers: the test runner's transform would add one the page does not have.
-      const active = document.activeElement;
-      if (!active || active === document.body) return undefined;
-      const box = active.getBoundingClientRect();
-      // Half a pixel of rounding either way.
-      let offScreen = box.right <= 0.5 || box.bottom <= 0.5 || box.left >= window.innerWidth - 0.5 || box.top >= window.innerHeight - 0.5;
-      const within: string[] = [];
-      for (let node: Element | null = active; node; node = node.parentElement) {
-        const id = node.getAttribute('data-testid');
-        if (id) within.push(id);
-        if (node === active) continue;
-        const style = getComputedStyle(node);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const clip = node.getBoundingClientRect();
-        if (box.right <= clip.left + 0.5 || box.left >= clip.right - 0.5 || box.bottom <= clip.top + 0.5 || box.top >= clip.bottom - 0.5) offScreen = true;
-      }
-      const name =
-        active.getAttribute('aria-label') ??
-        (active as HTMLInputElement).labels?.[0]?.textContent ??
-        (active.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 60);
-      return { name, offScreen, within };
-    });
-    if (stop) stops.push(stop);
-  }
-  return stops;
-}
-
-/** The names of the stops of a placed walk that are drawn off screen. */
-export const offScreenStops = (stops: readonly PlacedStop[]): string[] => stops.filter((stop) => stop.offScreen).map((stop) => stop.name);
-
-/** The stops of a placed walk that lie inside the element with this test id. */
-export const stopsWithin = (stops: readonly PlacedStop[], testId: string): PlacedStop[] => stops.filter((stop) => stop.within.includes(testId));
-
-/**
- * What has the focus once a dialog or layer has closed and the page beneath
- * had two frames to take it back: its name, or undefined when it was left on
- * the page's body (the next Tab would start from the top).
- */
-export async function focusAfterClose(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) => {
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const active = document.activeElement;
-            if (!active || active === document.body) resolve(undefined);
-            else resolve(active.getAttribute('aria-label') ?? (active.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 60));
-          }),
-        );
-      }),
-  );
-}
-
 /** One stop of a Tab walk checked for sight: whether the focus fell to the page, or the stop lies off screen or covered. */
 export interface SightStop {
   readonly name: string;
@@ -247,6 +175,8 @@ export interface SightStop {
   readonly offScreen: boolean;
   /** Something else is drawn over the stop's middle (a floating button). */
   readonly covered: boolean;
+  /** The `data-testid` values of the stop and of every element around it, innermost first. */
+  readonly within: readonly string[];
 }
 
 /**
@@ -278,7 +208,12 @@ export async function focusInSight(page: Page): Promise<SightStop> {
   return page.evaluate(() => {
     // Written without named helpers: the test runner's transform would add one the page does not have.
     const active = document.activeElement;
-    if (!active || active === document.body) return { name: '(page body)', onBody: true, offScreen: false, covered: false };
+    if (!active || active === document.body) return { name: '(page body)', onBody: true, offScreen: false, covered: false, within: [] };
+    const within: string[] = [];
+    for (let node: Element | null = active; node; node = node.parentElement) {
+      const id = node.getAttribute('data-testid');
+      if (id) within.push(id);
+    }
     const name = (active.getAttribute('aria-label') ?? (active.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()).slice(0, 60);
     let box = active.getBoundingClientRect();
     let left = Math.max(0, box.left);
@@ -300,7 +235,7 @@ export async function focusInSight(page: Page): Promise<SightStop> {
       const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
       covered = hit !== null && hit !== active && !active.contains(hit);
     }
-    return { name, onBody: false, offScreen, covered };
+    return { name, onBody: false, offScreen, covered, within };
   });
 }
 
@@ -324,4 +259,20 @@ export async function controlsInsideControls(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** The names of the stops of a walk that are drawn off screen. */
+export const offScreenStops = (stops: readonly SightStop[]): string[] => stops.filter((stop) => stop.offScreen).map((stop) => stop.name);
+
+/** The stops of a walk that lie inside the element with this test id. */
+export const stopsWithin = (stops: readonly SightStop[], testId: string): SightStop[] => stops.filter((stop) => stop.within.includes(testId));
+
+/**
+ * What has the focus once a dialog or layer has closed and the page beneath
+ * had two frames to take it back: its name, or undefined when it was left on
+ * the page's body (the next Tab would start from the top).
+ */
+export async function focusAfterClose(page: Page): Promise<string | undefined> {
+  const stop = await focusInSight(page);
+  return stop.onBody ? undefined : stop.name;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openRegister } from './support';
+import { launchBrowser, nextFrames, openApp, openRegister, wheelUntilAsked } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -44,28 +44,6 @@ function personPagesAsked(page: Page): number[] {
   return asked;
 }
 
-/** Two drawn frames: long enough for a list to lay out and ask for more if it thinks it must. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-
-/**
- * Turns the mouse wheel over the list a notch at a time, as a user scrolls,
- * until the list asks for the given page of persons (or the wait for it
- * times out); gives that request. A busy machine draws the list's rows late,
- * so the wheel keeps turning rather than giving up after a set number of notches.
- */
-async function wheelUntilAsked(page: Page, number: number): Promise<Request> {
-  const asked = page.waitForRequest((request) => asksForPersonsPage(request, number));
-  let settled = false;
-  const settle = () => void (settled = true);
-  asked.then(settle, settle);
-  while (!settled) {
-    await page.mouse.wheel(0, 300);
-    await nextFrames(page);
-  }
-  return asked;
-}
-
 /** The names in an answered page of persons. */
 const namesIn = async (response: Response): Promise<string[]> =>
   ((await response.json()) as { Data: { Items: { Name: string }[] } }).Data.Items.map((item) => item.Name);
@@ -85,7 +63,7 @@ describe('the contacts register', () => {
     const top = (await first.boundingBox())!.y;
 
     await page.mouse.move(195, top + 40);
-    await wheelUntilAsked(page, 2);
+    await wheelUntilAsked(page, (request) => asksForPersonsPage(request, 2));
     // The wheel moved the list itself: the first row went up and out of sight.
     const moved = await first.boundingBox();
     assert.ok(moved === null || moved.y + moved.height < top, 'the first row scrolled away');
@@ -110,7 +88,7 @@ describe('the contacts register', () => {
     const shown = new Set(await namesIn(firstPages[firstPages.length - 1]));
     await page.mouse.move(195, (await firstRow.boundingBox())!.y + 40);
     for (let pages = 2; pages <= 4; pages++) {
-      const asked = await wheelUntilAsked(page, pages);
+      const asked = await wheelUntilAsked(page, (request) => asksForPersonsPage(request, pages));
       const answer = await asked.response();
       assert.ok(answer !== null && answer.ok(), `page ${pages} answered`);
       const fresh = (await namesIn(answer)).filter((name) => !shown.has(name));

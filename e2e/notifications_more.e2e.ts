@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { notificationsSeed } from '../standin/seed/notifications';
 import { serviceAs } from './service';
-import { launchBrowser, signedIn } from './support';
+import { launchBrowser, signedIn, wheelUntilAsked } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -25,10 +25,8 @@ describe('the notification feed\'s pages', () => {
     // The first page only: the list draws its rows as they come into view, and asks for no second page unscrolled.
     assert.ok((await rows.count()) <= pageSize);
 
-    const second = page.waitForRequest((request) => /\/notification\/getusernotifications\/?\?page=2$/.test(request.url()));
     await page.getByTestId('notifications-list').hover();
-    await page.mouse.wheel(0, 10_000);
-    await second;
+    await wheelUntilAsked(page, (request) => /\/notification\/getusernotifications\/?\?page=2$/.test(request.url()));
     await page.getByTestId('load-more-footer').getByText('Inget mer att hämta').waitFor();
     assert.equal(await rows.count(), feed.length);
 

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
@@ -143,4 +143,26 @@ export async function swipeWeek(page: Page, strip: string, direction: -1 | 1, sh
   }, strip);
   await page.getByTestId(strip).evaluate((element, sign) => element.scrollBy({ left: sign * element.clientWidth }), direction);
   await page.getByTestId(shown).waitFor();
+}
+
+/** Two drawn frames: long enough for a list to lay out and ask for more if it thinks it must. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * Turns the mouse wheel where the pointer is, a notch at a time, as a user scrolls,
+ * until the page sends the request looked for (or the wait for it times out); gives
+ * that request. A busy machine draws a list's rows late, so the wheel keeps turning
+ * rather than giving up after a set number of notches.
+ */
+export async function wheelUntilAsked(page: Page, wanted: (request: Request) => boolean): Promise<Request> {
+  const asked = page.waitForRequest(wanted);
+  let settled = false;
+  const settle = () => void (settled = true);
+  asked.then(settle, settle);
+  while (!settled) {
+    await page.mouse.wheel(0, 300);
+    await nextFrames(page);
+  }
+  return asked;
 }

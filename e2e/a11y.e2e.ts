@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { Browser, Locator, Page } from 'playwright-core';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { seriousFindings } from './a11y_support';
-import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
+import { launchBrowser, openApp, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -144,7 +144,7 @@ describe('axe on the main screens', () => {
     }
     await page.getByRole('tab', { name: 'Företag' }).click();
     await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-    await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
+    await rowNamed(page, showcase.name).first().click();
     await page.getByText('Kontakt - företag').waitFor();
     await passesAxe(page);
     await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();

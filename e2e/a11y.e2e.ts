@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
-import { seriousFindings } from './a11y_support';
-import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
+import { sameNamedControls, seriousFindings } from './a11y_support';
+import { launchBrowser, openApp, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -144,7 +144,7 @@ describe('axe on the main screens', () => {
     }
     await page.getByRole('tab', { name: 'Företag' }).click();
     await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-    await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
+    await rowNamed(page, showcase.name).first().click();
     await page.getByText('Kontakt - företag').waitFor();
     await passesAxe(page);
     await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
@@ -152,6 +152,14 @@ describe('axe on the main screens', () => {
     await page.getByText('Nytt företag', { exact: true }).last().click();
     await fadedIn(page.getByLabel('Namn *', { exact: true }));
     await passesAxe(page);
+    // The app bar's save and the one at the form's end are told apart, here and on the page of more information.
+    assert.deepEqual(await sameNamedControls(page), []);
+    await page.getByRole('button', { name: 'Spara kontakt', exact: true }).waitFor();
+    await page.getByText('LÄGG TILL MER INFORMATION', { exact: true }).click();
+    await page.getByTestId('more-info-save').waitFor();
+    assert.deepEqual(await sameNamedControls(page), []);
+    await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
+    await page.getByTestId('more-info-save').waitFor({ state: 'detached' });
     // A save without a name is refused: the reader hears why, and the page still passes.
     const requests: string[] = [];
     page.on('request', (request) => {

@@ -3,8 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
-import { controlsInsideControls, focusInSight, seriousFindings, stopsOutOfSight, tabWalkInSight } from './a11y_support';
-import { launchBrowser, openRegister, openTaskList, signedIn } from './support';
+import { controlsInsideControls, focusInSight, nameAndLines, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight } from './a11y_support';
+import { launchBrowser, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -105,6 +105,43 @@ describe('rows with hidden actions, walked and clicked', () => {
     await page.getByLabel('Punkt: Mått', { exact: true }).waitFor({ state: 'detached' });
     // One request for each removal: the cross's click sent no second one.
     assert.equal(deletes(), 2);
+    await page.close();
+  });
+});
+
+describe('rows of one title, told apart by the line under it', () => {
+  test('three persons of one name are named with their companies, and the manager among three colleagues of one name', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openRegister(page);
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    // The tab shown has the only search field in the tree: the others lie hidden.
+    const search = page.getByRole('textbox', { name: 'Sök', exact: true });
+    await search.fill('Anna Nilsson');
+    const rows = rowNamed(page, 'Anna Nilsson');
+    await rows.nth(2).waitFor();
+    assert.equal(await rows.count(), 3);
+    const shown = await Promise.all((await rows.all()).map(nameAndLines));
+    // Each name is what its row shows, line by line; the companies tell the three apart, and so do their buttons.
+    assert.deepEqual(shown.map(({ name }) => name), shown.map(({ lines }) => lines.join(', ')));
+    assert.equal(new Set(shown.map(({ name }) => name)).size, 3, shown.map(({ name }) => name).join(' | '));
+    assert.ok(shown.every(({ lines }) => lines.length === 2), 'each row shows its company');
+    assert.deepEqual(await sameNamedControls(page), []);
+
+    await page.getByRole('tab', { name: 'Medarbetare' }).click();
+    await search.fill('Anna Andersson');
+    await page.getByRole('button', { name: 'Anna Andersson, Min attestansvarig', exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('a notification\'s row is named by its text and its time', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await page.getByRole('button', { name: /^Aviseringar/ }).click();
+    const rows = page.getByTestId('notification-row');
+    await rows.first().waitFor();
+    const shown = await Promise.all((await rows.all()).map(nameAndLines));
+    // The text, then the time under it; a mention's note below them is the row's content, not its name.
+    assert.deepEqual(shown.map(({ name }) => name), shown.map(({ lines }) => `${lines[0]}, ${lines[1]}`));
+    assert.ok(shown.some(({ name }) => /, Igår \d{2}:\d{2}$/.test(name)), shown.map(({ name }) => name).join(' | '));
     await page.close();
   });
 });

@@ -276,3 +276,39 @@ export async function focusAfterClose(page: Page): Promise<string | undefined> {
   const stop = await focusInSight(page);
   return stop.onBody ? undefined : stop.name;
 }
+
+/** Roles a user acts on: their names are how a reader tells one from another. */
+const CONTROL_ROLES = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'switch', 'radio', 'tab', 'menuitem', 'combobox', 'slider']);
+
+/**
+ * The controls of the browser's accessibility tree, as a screen reader meets them (hidden and inert parts left
+ * out), that share role, name and description with another and so cannot be told apart: "button: SPARA ×2".
+ */
+export async function sameNamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const counts = new Map<string, number>();
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+      const description = String(node.description?.value ?? '');
+      const key = `${role}: ${String(node.name?.value ?? '')}${description === '' ? '' : ` (${description})`}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} ×${count}`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A row's accessible name, and the lines of text it shows from the top (a picture's initials left out). */
+export async function nameAndLines(row: Locator): Promise<{ name: string; lines: string[] }> {
+  return row.evaluate((element) => {
+    const lines = [...element.querySelectorAll('[dir="auto"]')]
+      .filter((text) => !text.closest('[aria-hidden="true"]') && !text.parentElement?.closest('[dir="auto"]'))
+      .map((text) => (text.textContent ?? '').trim())
+      .filter((text) => text !== '');
+    return { name: element.getAttribute('aria-label') ?? '', lines };
+  });
+}

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openRegister } from './support';
+import { launchBrowser, openApp, openRegister, rowNamed } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -25,7 +25,7 @@ async function showcaseCard(): Promise<Page> {
   await openRegister(page);
   await page.getByRole('tab', { name: 'Företag' }).waitFor();
   await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
-  await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
+  await rowNamed(page, showcase.name).first().click();
   await page.getByText('Kontakt - företag').waitFor();
   return page;
 }

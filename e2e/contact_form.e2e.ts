@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { countServiceCalls } from './call_counter';
-import { launchBrowser, openApp, openRegister } from './support';
+import { launchBrowser, openApp, openRegister, rowNamed } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -51,7 +51,7 @@ async function openGdpr(page: Page): Promise<void> {
 /** Searches the open list and waits for the row of that name. */
 async function findInList(page: Page, name: string): Promise<void> {
   await page.getByLabel('Sök', { exact: true }).last().fill(name);
-  await page.getByRole('button', { name, exact: true }).waitFor();
+  await rowNamed(page, name).waitFor();
 }
 
 describe('the contact form', () => {
@@ -109,7 +109,7 @@ describe('the contact form', () => {
 
   test('edits a person\'s phone number and GDPR basis from the card, and the card shows the new number', async () => {
     const page = await createPerson('Erik Redigerad', '08-100 100');
-    await page.getByRole('button', { name: 'Erik Redigerad', exact: true }).click();
+    await rowNamed(page, 'Erik Redigerad').click();
     await page.getByRole('button', { name: 'Redigera', exact: true }).click();
     await page.getByText('Redigera person', { exact: true }).waitFor();
     await page.getByLabel('Telefon', { exact: true }).fill('08-200 200');
@@ -129,7 +129,7 @@ describe('the contact form', () => {
 
   test('deletes a person from the card after confirming, and the person leaves the list', async () => {
     const page = await createPerson('Dora Raderad', '08-300 300');
-    await page.getByRole('button', { name: 'Dora Raderad', exact: true }).click();
+    await rowNamed(page, 'Dora Raderad').click();
     await page.getByRole('button', { name: 'Redigera', exact: true }).click();
     await page.getByTestId('contact-form-delete').click();
     await page.getByText('Ta bort kontakt', { exact: true }).waitFor();
@@ -139,7 +139,7 @@ describe('the contact form', () => {
     await page.getByText('Redigera person', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Personer' }).waitFor();
     await page.getByLabel('Sök', { exact: true }).last().fill('Dora Raderad');
-    await page.getByRole('button', { name: 'Dora Raderad', exact: true }).waitFor({ state: 'detached' });
+    await rowNamed(page, 'Dora Raderad').waitFor({ state: 'detached' });
     await page.close();
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { contactsSeed } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openRegister } from './support';
+import { launchBrowser, openApp, openRegister, rowNamed } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -30,7 +30,7 @@ async function newContact(kind: 'Nytt företag' | 'Ny person'): Promise<Page> {
 async function findPerson(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Personer' }).click();
   await page.getByLabel('Sök', { exact: true }).last().fill(name);
-  const row = page.getByRole('button', { name, exact: true }).first();
+  const row = rowNamed(page, name).first();
   await row.waitFor();
   return row;
 }
@@ -48,7 +48,8 @@ describe('the contact form pages', () => {
     await page.getByLabel('Namn', { exact: true }).fill('Vera Webb');
     await page.getByLabel('E-post', { exact: true }).last().fill('vera@webbvagen.se');
     await page.getByText('LÄGG TILL', { exact: true }).click();
-    await page.getByRole('button', { name: 'Vera Webb', exact: true }).click();
+    // The persons page names the row by the name and the e-mail under it.
+    await page.getByRole('button', { name: 'Vera Webb, vera@webbvagen.se', exact: true }).click();
     await page.getByTestId('primary-contact').getByText('Vera Webb').waitFor();
     await page.getByText('SPARA OCH STÄNG', { exact: true }).click();
     await page.getByRole('button', { name: 'Ny kontakt' }).waitFor({ state: 'detached' });
@@ -57,6 +58,8 @@ describe('the contact form pages', () => {
 
     const row = await findPerson(page, 'Vera Webb');
     assert.match((await row.textContent()) ?? '', /Webbvägen Bygg AB/);
+    // The register's row carries the company under the name in its name too.
+    assert.equal(await row.getAttribute('aria-label'), 'Vera Webb, Webbvägen Bygg AB');
     await page.close();
   });
 
@@ -68,7 +71,7 @@ describe('the contact form pages', () => {
     await page.getByText('Ingen företagskoppling').waitFor();
     await page.getByLabel('Sök', { exact: true }).last().fill(customer);
     await page.getByRole('button', { name: 'Berg & Son AB' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: customer, exact: true }).click();
+    await rowNamed(page, customer).click();
     await page.getByTestId('connections-choice').getByText(customer).waitFor();
     await page.getByRole('button', { name: 'Tillbaka' }).last().click();
     await page.getByText(customer, { exact: true }).last().waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, nextFrames, openApp, openRegister, wheelUntilAsked } from './support';
+import { launchBrowser, nextFrames, openApp, openRegister, rowNamed, wheelUntilAsked } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -25,8 +25,8 @@ async function contacts(watch?: (page: Page) => void): Promise<Page> {
 }
 
 const rows = (page: Page): Locator => page.locator('[data-testid="contact-row"]');
-/** The names of the rows shown: each row is a button named by its title. */
-const rowNames = (page: Page) => rows(page).evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
+/** The titles of the rows shown: each row is a button named by its title, then its second line after a comma (the seed's names hold none). */
+const rowNames = (page: Page) => rows(page).evaluateAll((found) => found.map((row) => (row.getAttribute('aria-label') ?? '').split(', ')[0]));
 /** The picker's own back arrow, above the filter page's. */
 const back = (page: Page) => page.getByRole('button', { name: 'Tillbaka' }).last().click();
 
@@ -53,7 +53,7 @@ describe('the contacts register', () => {
     let asked: number[] = [];
     const page = await contacts((opened) => (asked = personPagesAsked(opened)));
     await page.getByRole('tab', { name: 'Personer' }).click();
-    const first = page.getByRole('button', { name: 'Anders Berg', exact: true });
+    const first = rowNamed(page, 'Anders Berg');
     await first.waitFor();
     await nextFrames(page);
     // Bounded by the screen, the list neither draws every row nor asks for pages by itself.
@@ -81,7 +81,7 @@ describe('the contacts register', () => {
       }),
     );
     await page.getByRole('tab', { name: 'Personer' }).click();
-    const firstRow = page.getByRole('button', { name: 'Anders Berg', exact: true });
+    const firstRow = rowNamed(page, 'Anders Berg');
     await firstRow.waitFor();
     // Scrolling towards the end asks for the next pages before the end is reached, and their rows are drawn.
     assert.ok(firstPages.length > 0, 'the first page of persons was answered');
@@ -94,17 +94,17 @@ describe('the contacts register', () => {
       const fresh = (await namesIn(answer)).filter((name) => !shown.has(name));
       assert.ok(fresh.length > 0, `page ${pages} brings new persons`);
       await page.waitForFunction(
-        (names) => [...document.querySelectorAll('[data-testid="contact-row"]')].some((row) => names.includes(row.getAttribute('aria-label') ?? '')),
+        (names) => [...document.querySelectorAll('[data-testid="contact-row"]')].some((row) => names.includes((row.getAttribute('aria-label') ?? '').split(', ')[0])),
         fresh,
       );
       for (const name of fresh) shown.add(name);
     }
 
     await page.getByLabel('Sök', { exact: true }).fill('Anders Nilsson');
-    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor({ state: 'detached' });
+    await rowNamed(page, 'Anders Berg').waitFor({ state: 'detached' });
     assert.deepEqual(await rowNames(page), ['Anders Nilsson']);
     await page.getByRole('button', { name: 'Rensa sökningen' }).click();
-    await page.getByRole('button', { name: 'Anders Berg', exact: true }).waitFor();
+    await rowNamed(page, 'Anders Berg').waitFor();
 
     await page.getByRole('tab', { name: 'Företag' }).click();
     await page.getByRole('button', { name: 'Dra för att ladda' }).waitFor();
@@ -155,7 +155,7 @@ describe('the contacts register', () => {
     const page = await contacts();
     await page.getByRole('tab', { name: 'Personer' }).click();
     const victim = 'Anders Dahl';
-    const row = page.getByRole('button', { name: victim, exact: true });
+    const row = rowNamed(page, victim);
     await row.waitFor();
 
     // Swipe the row towards its start to reveal its remove action: a mouse drag from the row's end.
@@ -172,7 +172,7 @@ describe('the contacts register', () => {
 
     await page.getByRole('button', { name: 'Dra för att ladda' }).click();
     await page.getByText('Laddning slutförd').waitFor();
-    assert.equal(await page.getByRole('button', { name: victim, exact: true }).count(), 0);
+    assert.equal(await rowNamed(page, victim).count(), 0);
     await page.close();
   });
 });

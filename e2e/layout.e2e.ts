@@ -15,7 +15,7 @@ import { timeReportEditorTexts } from '../l10n/texts/time_report_editor';
 import { timeTabTexts } from '../l10n/texts/time_tab';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, openTaskList, openRegister, signedIn as signedInAs } from './support';
+import { launchBrowser, openApp, openRegister, openTaskList, rowNamed, signedIn as signedInAs } from './support';
 import { newReport, timeTab } from './time_support';
 
 let browser: Browser;
@@ -310,7 +310,7 @@ describe('layout at phone size', () => {
       await openRegister(page);
       await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
       await page.getByLabel(t.contactsSearch, { exact: true }).fill(showcase.name);
-      await page.getByRole('button', { name: showcase.name, exact: true }).first().click();
+      await rowNamed(page, showcase.name).first().click();
       await page.getByText(t.cardTitleCompany).waitFor();
       const customerNumber = await boxOf(page.getByText(showcase.customerNumber!, { exact: true }));
       const orgNumber = await boxOf(page.getByText(showcase.orgNr!, { exact: true }).locator('..'));

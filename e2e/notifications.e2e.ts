@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { countServiceCalls } from './call_counter';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, rowNamed } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -63,7 +63,7 @@ describe('the notification feed', () => {
   test('a notification that links to a task opens that task', async () => {
     const page = await signedIn('anna@demo.se');
     await page.getByRole('button', { name: /^Aviseringar/ }).click();
-    await page.getByRole('button', { name: 'Bo Berg tilldelade dig uppgiften Kontrollera el-skåp 12', exact: true }).click();
+    await rowNamed(page, 'Bo Berg tilldelade dig uppgiften Kontrollera el-skåp 12').click();
     await page.getByTestId('task-title').waitFor();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="task-title"]') as HTMLTextAreaElement | null)?.value === 'Kontrollera el-skåp 12',

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { notificationsSeed } from '../standin/seed/notifications';
 import { serviceAs } from './service';
-import { launchBrowser, signedIn, wheelUntilAsked } from './support';
+import { launchBrowser, rowNamed, signedIn, wheelUntilAsked } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -33,7 +33,7 @@ describe('the notification feed\'s pages', () => {
     // Read on another of Gustav's devices; the refresh brings the first page back with it.
     const [first] = feed;
     // The read mark sits beside the row's button, in the row.
-    const firstRow = page.getByRole('button', { name: first.Text, exact: true }).locator('xpath=..');
+    const firstRow = rowNamed(page, first.Text).locator('xpath=..');
     assert.equal(await firstRow.getByTestId('notification-unread-dot').count(), 1);
     await (await serviceAs('gustav@demo.se')).post(`/notification/setusereventasread?customerLogId=${first.CustomerLogId}`);
     const refreshed = page.waitForResponse((response) => /\/notification\/getusernotifications\/?\?page=1$/.test(response.url()));

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
@@ -114,6 +114,15 @@ export async function openRegister(page: Page): Promise<void> {
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-item-customercontact').click();
 }
+
+const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The rows with this title: a row is named by its title, then its second line after a comma when it shows one
+ * ("Anna Andersson, Bygg AB"), so rows of one title are told apart.
+ */
+export const rowNamed = (scope: Page | Locator, title: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^${literally(title)}(, .+)?$`) });
 
 /** A day of the web date picker as it is named: in words, in Swedish ("fredag 1 januari 2027"). */
 export const pickerDayName = (day: DateTime): string => day.setLocale('sv').toFormat('EEEE d MMMM yyyy');

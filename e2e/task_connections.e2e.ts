@@ -47,14 +47,15 @@ describe('the task\'s connection', () => {
     await button('Koppling').click();
     await page.getByText('Ingen uppgiftskoppling', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Kontakt' }).or(page.getByText('Kontakt', { exact: true })).first().click();
-    await list().getByRole('button', { name: 'Lind Fastigheter', exact: true }).click();
+    // Each hit is named with the line under it: a company's city, a person's company.
+    await list().getByRole('button', { name: 'Lind Fastigheter, Stockholm', exact: true }).click();
     await dialog().getByText('Koppla uppgift', { exact: true }).waitFor();
     await dialog().getByText(title, { exact: true }).waitFor();
     await confirmChange();
     await button('Koppling: Lind Fastigheter').waitFor();
     // The connected contact is left out of the list below it.
-    await list().getByRole('button', { name: 'Maria Lind', exact: true }).waitFor();
-    assert.equal(await list().getByRole('button', { name: 'Lind Fastigheter', exact: true }).count(), 0);
+    await list().getByRole('button', { name: 'Maria Lind, Lind Fastigheter', exact: true }).waitFor();
+    assert.equal(await list().getByRole('button', { name: 'Lind Fastigheter, Stockholm', exact: true }).count(), 0);
     assert.deepEqual(await connectionOnService(), { contact: 102, opportunity: undefined, workorder: undefined });
 
     // Removed from the top of this page.

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { startDemoClock } from './demo_clock';
-import { appUrl, launchBrowser, openApp, openTaskList, openRegister } from './support';
+import { appUrl, launchBrowser, openApp, openRegister, openTaskList, rowNamed } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -37,26 +37,26 @@ describe('the web build', () => {
     const page = await openApp(browser);
     await signIn(page);
     await openRegister(page);
-    await page.getByRole('button', { name: company, exact: true }).click();
+    await rowNamed(page, company).click();
     const card = page.getByText('Kontakt - företag', { exact: true });
     await card.waitFor();
 
     await page.goBack();
     await card.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: company, exact: true }).waitFor();
+    await rowNamed(page, company).waitFor();
     assert.ok(page.url().startsWith(appUrl()));
 
     // Forward cannot build the closed card again: the app stays on the list.
     await page.goForward();
     await page.waitForURL((address) => address.searchParams.get('step') === '1');
-    await page.getByRole('button', { name: company, exact: true }).waitFor();
+    await rowNamed(page, company).waitFor();
     assert.equal(await card.count(), 0);
 
     // The tab shown before is one step back too, and the tab bar still follows the taps.
     await page.goBack();
     await page.getByText('Min planering').waitFor();
     await openRegister(page);
-    await page.getByRole('button', { name: company, exact: true }).waitFor();
+    await rowNamed(page, company).waitFor();
     await page.close();
   });
 

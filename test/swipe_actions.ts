@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * Presses a row's swipe action as the keyboard does: a shut action takes no
  * pointer, and reaching it opens its row.
  */
-export function pressSwipeAction(name: string): void {
+export function pressSwipeAction(name: string | RegExp): void {
   pressSwipeActionOf(screen.getByRole('button', { name }));
 }
 

@@ -18,6 +18,8 @@ export const contactFormTexts = defineTexts({
     contactFormNewCompany: 'Nytt företag',
     contactFormNewPerson: 'Ny person',
     contactFormSave: 'Spara',
+    // The app bar's save, named apart from the save at the form's end.
+    contactFormSaveContact: 'Spara kontakt',
     contactFormCancel: 'Avbryt',
     contactFormLeave: 'Lämna',
     contactFormLeaveEditing: 'Är du säker på att du vill lämna? Dina ändringar kommer inte sparas.',
@@ -136,6 +138,7 @@ export const contactFormTexts = defineTexts({
     contactFormNewCompany: 'New company',
     contactFormNewPerson: 'New person',
     contactFormSave: 'Save',
+    contactFormSaveContact: 'Save contact',
     contactFormCancel: 'Cancel',
     contactFormLeave: 'Leave',
     contactFormLeaveEditing: 'Are you sure you want to leave? All your changes will be lost.',

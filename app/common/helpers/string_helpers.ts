@@ -33,6 +33,13 @@ export function fileNameWithoutExtension(name: string): string {
 
 export const isNotNullOrEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 
+/**
+ * A row's name for screen readers: its title, then its second line when it has one ("Anna Andersson, Bygg AB"),
+ * so that rows with the same title are told apart as they are by sight.
+ */
+export const rowName = (title: string, secondLine?: string | null): string =>
+  secondLine != null && secondLine.trim() !== '' ? `${title}, ${secondLine}` : title;
+
 export const isLast = (list: readonly unknown[], index: number): boolean => index === list.length - 1;
 
 const chunkSize = 25;

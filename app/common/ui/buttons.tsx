@@ -76,15 +76,18 @@ export interface AppBarTextButtonProps {
   onPressed?: () => void;
   enabled: boolean;
   testID?: string;
+  /** A name for screen readers that starts with the shown text and tells this button from another of that text. */
+  accessibilityLabel?: string;
 }
 
-export function AppBarTextButton({ text, isLoading = false, onPressed, enabled, testID }: AppBarTextButtonProps) {
+export function AppBarTextButton({ text, isLoading = false, onPressed, enabled, testID, accessibilityLabel }: AppBarTextButtonProps) {
   if (isLoading) return <AppBarSpinner />;
   const action = enabled ? onPressed : undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       aria-disabled={!action}
       onPress={action}
       disabled={!action}

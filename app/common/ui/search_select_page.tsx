@@ -18,7 +18,7 @@ import { SearchModelCubit, type SearchCubitConfig } from '@/app/common/bloc/sear
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import type { Locator } from '@/app/locator';
 import { useBrandColors, useServices } from '@/app/main/application/state/services';
-import { initials } from '@/app/common/helpers/string_helpers';
+import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
 import { CustomAppBar } from './app_bars';
@@ -183,6 +183,7 @@ export function SearchSelectPage() {
               content={<NorlaText.body text={hit.name} />}
               subtitle={hit.email === '' ? undefined : hit.email}
               onTap={() => onSelected(hit)}
+              accessibilityLabel={rowName(hit.name, hit.email)}
             />
           ))}
         </ScrollView>

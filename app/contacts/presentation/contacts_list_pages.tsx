@@ -20,7 +20,7 @@ import {
   type ContactsCompaniesState,
   type ContactsPersonsState,
 } from '@/app/contacts/application/contacts_list_cubits';
-import { initials } from '@/app/common/helpers/string_helpers';
+import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import { showContactMenu } from '@/app/common/ui/contact_menu';
 import { CardRowLoadingSkeleton } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -63,6 +63,9 @@ function useConfirmRemoval() {
     [texts, dialogs],
   );
 }
+
+/** A company row's second line: its address on one line, none when it has none. */
+const companyAddress = (company: ContactsCompanyModel): string | undefined => company.address?.fullAddress({ twoLines: false }) || undefined;
 
 /** The inactive mark follows the name; a missing name is the empty text. */
 const titleOf = (name: string | undefined, inActive: boolean, inactiveText: string) =>
@@ -143,7 +146,7 @@ const personsKind: ContactListKind<ContactPersonListModel, ContactsPersonsState,
   searching: (state) => state.isSearchingForPersons,
   keyOf: (person) => String(person.id),
   renderRow: (person, _index, { texts, callMenu, screens, confirmRemoval, list }) => (
-    <SwipeToRemove name={person.name ?? ''} onRemove={() => void confirmRemoval(person.name ?? '', () => list.removePerson(person))}>
+    <SwipeToRemove name={rowName(person.name ?? '', person.companyName)} onRemove={() => void confirmRemoval(person.name ?? '', () => list.removePerson(person))}>
       <ContactCardRow
         leading={<NorlaMemberAvatar initials={initials(person.name ?? '')} size={20} />}
         title={titleOf(person.name, person.inActive, texts.contactsInactive)}
@@ -189,10 +192,10 @@ const companiesKind: ContactListKind<ContactsCompanyModel, ContactsCompaniesStat
   searching: (state) => state.isSearchingForCompanies,
   keyOf: (company, index) => String(company.id ?? `no-id-${index}`),
   renderRow: (company, index, { texts, callMenu, screens, confirmRemoval, list }) => (
-    <SwipeToRemove name={company.name ?? ''} onRemove={() => void confirmRemoval(company.name ?? '', () => list.removeCompany(company))}>
+    <SwipeToRemove name={rowName(company.name ?? '', companyAddress(company))} onRemove={() => void confirmRemoval(company.name ?? '', () => list.removeCompany(company))}>
       <ContactCardRow
         title={titleOf(company.name, company.inActive, texts.contactsInactive)}
-        subtitle={company.address?.fullAddress({ twoLines: false }) || undefined}
+        subtitle={companyAddress(company)}
         showTopBorder={index === 0}
         mobilePhonenumber={company.mobilePhonenumber}
         phonenumber={company.phonenumber}
@@ -235,7 +238,7 @@ const colleaguesKind: ContactListKind<ContactsColleagueModel, ContactsColleagues
       trailing={
         <ContactCTAIconButton
           icon={PHONE}
-          label={`${texts.contactsCall} ${colleague.name ?? ''}`}
+          label={`${texts.contactsCall} ${rowName(colleague.name ?? '', colleague.isManager ? texts.contactsMyManager : undefined)}`}
           color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
           onTap={() => callMenu(colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
         />

@@ -98,6 +98,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const companies = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 1 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
 const persons = () => standin.state.data.contacts.contacts.filter((c) => c.contactType === 2 && !c.inActive).sort((a, b) => a.name.localeCompare(b.name, 'sv') || a.id - b.id);
+/** A row's remove action: named by the row's title, and its second line when it shows one. */
+const removalOf = (title: string) => new RegExp(`^Ta bort ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
 const colleagues = () => standin.state.data.contacts.colleagues.map((c) => `${c.firstName} ${c.lastName}`).sort((a, b) => a.localeCompare(b, 'sv'));
 
 /** Where the list asks for its next page: the end of the list came near. */
@@ -194,9 +196,11 @@ describe('the contacts screen', () => {
     fireEvent.press(await screen.findByText(tab));
     const all = names();
     await screen.findByRole('button', { name: all[0] });
-    const only = all.find((name) => all.indexOf(name) === all.lastIndexOf(name))!;
+    const unique = (name: string) => all.indexOf(name) === all.lastIndexOf(name);
+    const only = all.find(unique)!;
     const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
-    const other = shown.find((name) => name !== only && all.includes(name))!;
+    // A row's name starts with its title; a second line follows it after a comma.
+    const other = all.find((name) => name !== only && unique(name) && shown.some((label) => label === name || label.startsWith(`${name}, `)))!;
     fireEvent.changeText(screen.getByLabelText('Sök'), only);
     await waitForElementToBeRemoved(() => screen.getByRole('button', { name: other }));
     await reachEnd();
@@ -229,12 +233,12 @@ describe('the contacts screen', () => {
     fireEvent.press(await screen.findByText('Personer'));
     const victim = persons()[2].name;
     await screen.findByRole('button', { name: victim });
-    pressSwipeAction(`Ta bort ${victim}`);
+    pressSwipeAction(removalOf(victim));
     fireEvent.press(await screen.findByText('AVBRYT'));
     expect(screen.queryByText('Ta bort kontakt')).toBeNull();
     expect(screen.getByRole('button', { name: victim })).toBeOnTheScreen();
 
-    pressSwipeAction(`Ta bort ${victim}`);
+    pressSwipeAction(removalOf(victim));
     const dialog = await screen.findByText('Ta bort kontakten:');
     expect(dialog).toBeOnTheScreen();
     fireEvent.press(screen.getByText('TA BORT'));
@@ -249,8 +253,8 @@ describe('the contacts screen', () => {
     const victim = (tab === 'Företag' ? companies() : persons())[3].name;
     await screen.findByRole('button', { name: victim });
     fireEvent.changeText(screen.getByLabelText('Sök'), victim);
-    await screen.findByRole('button', { name: `Ta bort ${victim}` });
-    pressSwipeAction(`Ta bort ${victim}`);
+    await screen.findByRole('button', { name: removalOf(victim) });
+    pressSwipeAction(removalOf(victim));
     fireEvent.press(await screen.findByText('TA BORT'));
     expect(await screen.findByText('Ingenting matchar din sökning.')).toBeOnTheScreen();
     expect(screen.queryByText('Det är tomt i kontaktregistret.')).toBeNull();

@@ -129,6 +129,24 @@ describe('ContactCardRow', () => {
     expect(grey.color).toBe(argbToRgba(0xffbdbdbd));
     expect(primary.color).toBe(argbToRgba(new AppConfigKeldaProd().primaryButtonColor));
   });
+
+  // Three persons of one name are told apart by the company under it, by ear as by sight.
+  it.each<[string | undefined, string]>([
+    ['Bygg AB', 'Anna Andersson, Bygg AB'],
+    ['Min attestansvarig', 'Anna Andersson, Min attestansvarig'],
+    [undefined, 'Anna Andersson'],
+    ['  ', 'Anna Andersson'],
+  ])('with the second line %j, names the row and its call button %j, and shows the lines as they are', (subtitle, name) => {
+    render(
+      <TestScreen>
+        <ContactCardRow title="Anna Andersson" subtitle={subtitle} onTap={() => undefined} onCall={() => undefined} />
+      </TestScreen>,
+    );
+    expect(screen.getByTestId('contact-row').props.accessibilityLabel).toBe(name);
+    expect(screen.getByRole('button', { name: `Kontakta ${name}` })).toBeOnTheScreen();
+    expect(screen.getByText('Anna Andersson')).toBeOnTheScreen();
+    if (subtitle?.trim()) expect(screen.getByText(subtitle)).toBeOnTheScreen();
+  });
 });
 
 describe('refresh header and footer', () => {

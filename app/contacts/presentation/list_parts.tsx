@@ -4,6 +4,7 @@ import { argbToRgba, body2Style, decorativeText, FontIcon, lightIcon, NorlaColor
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { rowName } from '@/app/common/helpers/string_helpers';
 
 const MAGNIFIER = lightIcon(0xf002);
 const CLOSE = lightIcon(0xf00d);
@@ -179,7 +180,7 @@ export const ContactCardRow = memo(function ContactCardRow({
         <ContactCTAIconButton
           onTap={onCall}
           icon={PHONE}
-          label={`${texts.contactsCall} ${title}`}
+          label={`${texts.contactsCall} ${rowName(title, subtitle)}`}
           color={hasPhoneOrEmail ? primaryButton : DISABLED_ICON}
         />
       }
@@ -224,7 +225,7 @@ export function NorlaRow({
       <Pressable
         testID="contact-row"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={rowName(title, subtitle)}
         onPress={press}
         style={({ pressed }) => [styles.rowMain, pressed && onTap ? styles.pressed : undefined]}
       >

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { ContactsAddressDto } from 'norla_models/contacts/entity/contact_parts';
 import { ContactFormCubit } from '@/app/contacts/application/contact_form/contact_form_cubit';
@@ -119,7 +119,10 @@ describe('creating a contact', () => {
     expect(screen.getByText('Nytt företag')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Namn *'), 'Formulärets Testbolag AB');
     fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 12 34');
-    await act(async () => fireEvent.press(screen.getByTestId('contact-form-app-bar-save')));
+    // Named apart from the save at the form's end, which a reader meets as "Spara".
+    const save = within(screen.getByTestId('custom-app-bar')).getByRole('button', { name: 'Spara kontakt' });
+    expect(screen.getByTestId('contact-form-save')).not.toHaveAccessibleName('Spara kontakt');
+    await act(async () => fireEvent.press(save));
     await waitFor(() => expect(stored().some((c) => c.name === 'Formulärets Testbolag AB')).toBe(true));
     await waitFor(formGone);
     const saved = stored().find((c) => c.name === 'Formulärets Testbolag AB')!;

@@ -185,6 +185,7 @@ export function ContactFormPage({
             key="save"
             testID="contact-form-app-bar-save"
             text={texts.contactFormSave.toUpperCase()}
+            accessibilityLabel={texts.contactFormSaveContact}
             isLoading={state.isSavingContact}
             enabled={!state.isSavingContact}
             onPressed={save}

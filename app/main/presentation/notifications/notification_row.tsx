@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
 import { argbToRgba, decorativeText, NorlaColors, NorlaMemberAvatar, NorlaText } from 'norla_ui';
 import { getLogDate } from '@/app/common/helpers/activity_dates';
-import { initials } from '@/app/common/helpers/string_helpers';
+import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -31,13 +31,13 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
   const text = notification.text.trim();
   const picture = notification.ImageUrl ?? '';
   const when = getLogDate(texts, languageCode, notification.dateStr);
-  // The read mark sits beside the row's button, not inside it: one control, one stop.
+  // The row is named by its text and its time, so two alike are told apart; the read mark sits beside the row's button, not inside it: one control, one stop.
   return (
     <View style={[styles.row, { backgroundColor: argbToRgba(unread ? UNREAD_BLUE : READ_GREY) }]}>
       <Pressable
         testID="notification-row"
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={rowName(text, when)}
         // The phones' readers also reach the read mark as the row's own action.
         accessibilityActions={unread ? [{ name: 'markAsRead', label: texts.notificationsMarkAsRead }] : undefined}
         onAccessibilityAction={(event) => {
@@ -80,7 +80,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onT
         <Pressable
           testID="notification-unread-dot"
           accessibilityRole="button"
-          accessibilityLabel={`${texts.notificationsMarkAsRead}: ${text}`}
+          accessibilityLabel={`${texts.notificationsMarkAsRead}: ${rowName(text, when)}`}
           onPress={() => onMarkAsRead(notification)}
           style={[styles.dotArea, styles.dotPlace]}
         >

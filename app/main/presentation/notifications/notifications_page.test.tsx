@@ -110,16 +110,26 @@ describe('NotificationsBody', () => {
 
   it('keeps the read mark beside the row\'s button, not inside it', async () => {
     await show([entry(1)]);
-    const row = screen.getByRole('button', { name: 'Händelse 1' });
-    expect(screen.getByRole('button', { name: 'Markera som läst: Händelse 1' })).toBeOnTheScreen();
+    const row = screen.getByRole('button', { name: 'Händelse 1, 2026-12-01' });
+    expect(screen.getByRole('button', { name: 'Markera som läst: Händelse 1, 2026-12-01' })).toBeOnTheScreen();
     expect(within(row).queryByRole('button', { name: /^Markera som läst/ })).toBeNull();
   });
 
-  it('names each read mark with its notification, so that two are told apart', async () => {
-    await show([entry(2), entry(3)]);
+  it('names each row and its read mark by the text and the time it shows, so that two alike are told apart', async () => {
+    await show([
+      entry(2, { Text: 'Bo Berg nämnde dig', DateStr: '2026-12-01 09:00' }),
+      entry(3, { Text: 'Bo Berg nämnde dig', DateStr: '2026-11-20 14:30' }),
+      entry(4),
+    ]);
+    expect(screen.getAllByTestId('notification-row').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Bo Berg nämnde dig, 2026-12-01',
+      'Bo Berg nämnde dig, 2026-11-20',
+      'Händelse 4, 2026-12-01',
+    ]);
     expect(screen.getAllByRole('button', { name: /^Markera som läst/ }).map((mark) => mark.props.accessibilityLabel)).toEqual([
-      'Markera som läst: Händelse 2',
-      'Markera som läst: Händelse 3',
+      'Markera som läst: Bo Berg nämnde dig, 2026-12-01',
+      'Markera som läst: Bo Berg nämnde dig, 2026-11-20',
+      'Markera som läst: Händelse 4, 2026-12-01',
     ]);
   });
 

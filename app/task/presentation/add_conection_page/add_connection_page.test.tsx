@@ -59,13 +59,13 @@ describe('the connection page', () => {
     const bloc = await openConnectionPage(6);
     expect(screen.getByLabelText('Koppling: Order 105')).toBeOnTheScreen();
     await tab('Kontakt');
-    await act(async () => fireEvent.press(screen.getByLabelText('Erik Berg')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Erik Berg, Berg & Son AB')));
     expect(screen.getByText('Koppla uppgiften:')).toBeOnTheScreen();
     expect(screen.getByText('med kunden:')).toBeOnTheScreen();
     await confirm();
 
     expect(await screen.findByLabelText('Koppling: Erik Berg')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Erik Berg')).toBeNull();
+    expect(screen.queryByLabelText('Erik Berg, Berg & Son AB')).toBeNull();
     await waitFor(() => expect(bloc.state.taskCard.connectionInfo).toMatchObject({ contact: 'Erik Berg', contactType: 2, contactId: 201 }));
     expect(demoTask(6).connection).toBe('contact');
     await tab('Projekt');
@@ -157,14 +157,14 @@ describe('the tab lists', () => {
     await openConnectionPage(3);
     await tab('Kontakt');
     await type('Lind');
-    await waitFor(() => expect(screen.queryByLabelText('Erik Berg')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Erik Berg, Berg & Son AB')).toBeNull());
     const searches = standin.state.data.search;
     expect(searches.people.length).toBeGreaterThan(0);
     await tab('Projekt');
     await tab('Kontakt');
     expect(screen.getByLabelText('Sök').props.value).toBe('Lind');
-    expect(screen.getByLabelText('Maria Lind')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Erik Berg')).toBeNull();
+    expect(screen.getByLabelText('Maria Lind, Lind Fastigheter')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Erik Berg, Berg & Son AB')).toBeNull();
   });
 
   it('clearing a work-order search brings the task’s suggestions back', async () => {

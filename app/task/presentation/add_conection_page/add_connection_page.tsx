@@ -23,7 +23,7 @@ import type { SearchModel } from 'norla_models/core/search_model';
 import type { TaskCardWorkorder } from 'norla_models/task';
 import { WebLink } from '@/app/common/enums/web_link';
 import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
-import { initials } from '@/app/common/helpers/string_helpers';
+import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import { WebLinks } from '@/app/common/helpers/web_links';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { CardRowLoadingSkeleton, CardSkeletonLoader } from '@/app/common/ui/loading_skeletons';
@@ -392,7 +392,7 @@ export function AddConnectionCustomerList({ cubit, taskBloc }: TabHolders) {
           content={<NorlaText.body text={hit.name} />}
           subtitle={hit.isCompany ? hit.city : hit.companyName}
           onTap={() => onSelectCustomer(hit)}
-          accessibilityLabel={hit.name}
+          accessibilityLabel={rowName(hit.name, hit.isCompany ? hit.city : hit.companyName)}
         />
       )}
       search={(query) => void cubit.searchCustomers(query, false)}

@@ -26,6 +26,7 @@ import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { CardRowLoadingSkeleton } from '@/app/common/ui/loading_skeletons';
 import { SearchTextField } from '@/app/common/ui/search_text_field';
+import { rowName } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
@@ -210,7 +211,7 @@ function ContactCompanyCard({
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={rowName(name, secondLine)}
         aria-current={isChosen}
         style={styles.cardMain}
       >

@@ -119,6 +119,7 @@ export function ContactFormMoreInfoPage({ focus }: { focus?: ContactFormEditAuto
             key="save"
             testID="more-info-app-bar-save"
             text={texts.contactFormSave.toUpperCase()}
+            accessibilityLabel={texts.contactFormSaveContact}
             isLoading={state.isSavingContact}
             enabled={!state.isSavingContact}
             onPressed={save}

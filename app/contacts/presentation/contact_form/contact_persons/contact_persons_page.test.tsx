@@ -158,8 +158,10 @@ describe('the contact persons page', () => {
     const { form, company } = await open();
     fireEvent.press(screen.getByText('Lägg till befintlig person'));
     // The fixed search hits: Erik Berg works at a company, so he is only a company contact here.
-    fireEvent.press(await screen.findByText('Erik Berg'));
+    // The search's row and the listed row are both named with the e-mail under the name.
+    fireEvent.press(await screen.findByLabelText('Erik Berg, erik@bergson.se'));
     expect(await screen.findByRole('button', { name: 'Erik Berg' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Erik Berg, erik@bergson.se')).toBeOnTheScreen();
     expect(body(form)[0]).toEqual(
       new CompanyContactDto({ id: 201, name: 'Erik Berg', phoneNumber: '070-123 45 67', email: 'erik@bergson.se', isPrimary: false, isNew: false, isCompanyContact: true }),
     );

@@ -13,7 +13,7 @@ import {
   useNorlaTheme,
 } from 'norla_ui';
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
-import { initials } from '@/app/common/helpers/string_helpers';
+import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import { useBrandColors } from '@/app/main/application/state/services';
@@ -41,7 +41,7 @@ export function PrimaryContact({ person, onTap }: { person?: CompanyContactDto; 
       <Pressable
         onPress={() => onTap(person)}
         accessibilityRole="button"
-        accessibilityLabel={person.name}
+        accessibilityLabel={rowName(person.name, person.email)}
         style={[styles.primaryRow, { borderColor: argbToRgba(theme.primaryColor) }]}
       >
         <View>
@@ -74,7 +74,7 @@ export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyCo
     <SwipeActionRow
       friction={1}
       overshootRight={false}
-      label={`${texts.personsEdit} ${person.name}`}
+      label={`${texts.personsEdit} ${rowName(person.name, person.email)}`}
       width={width / 2}
       onAction={onEdit}
       look={
@@ -84,7 +84,7 @@ export function ContactPersonsRow({ person, onTap, onEdit }: { person: CompanyCo
         </View>
       }
     >
-      <Pressable onPress={onTap} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={person.name}>
+      <Pressable onPress={onTap} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={rowName(person.name, person.email)}>
         <NorlaRow
           leading={<NorlaMemberAvatar initials={personInitials(person)} size={20} />}
           content={<NorlaText.body text={person.name} />}

@@ -1,14 +1,16 @@
+import '@/app/schema_settings';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
 import { registerRootComponent } from 'expo';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
 import { NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
 import { AppConfig, type EnvironmentName } from '@/app/app_config';
 import { configureDependencies } from '@/app/injection';
 import { bindUiKit } from '@/app/kit_binding';
 import { run } from '@/app/start_up';
+import { firstScreenHandover } from '@/app/first_screen_handover';
 import { PackageInfo } from '@/app/main/domain/core/package_info';
 import {
   navigationRef,
@@ -106,6 +108,13 @@ function usePopToFirstRouteAfterFrame(active: boolean): void {
   });
 }
 
+/** Once the frame draws a page of its own, a first script's page before it goes, in the same commit. */
+function useFramePageShown(shown: boolean): void {
+  useLayoutEffect(() => {
+    if (shown) firstScreenHandover.frameShown();
+  }, [shown]);
+}
+
 /** Unavailable beats update required; then the network decides. */
 export function StartGates() {
   const availability = useHolderState(useHolder(AppAvailabilityCubit));
@@ -113,6 +122,7 @@ export function StartGates() {
   const [config] = useState(() => getIt.get(AppConfig));
   const blocked = availability.appUnavailable || availability.updateRequired;
   usePopToFirstRouteAfterFrame(blocked);
+  useFramePageShown(blocked && texts !== undefined);
 
   if (!texts) return null;
   if (availability.appUnavailable) return <AppStatusPage message={texts.frameAppUnavailable} />;
@@ -130,6 +140,7 @@ export function StartGates() {
 
 function ConnectivityGate() {
   const connectivity = useHolderState(useHolder(ConnectivityCubit));
+  useFramePageShown(connectivity.kind !== 'initial');
   switch (connectivity.kind) {
     case 'initial':
       return <View testID="connectivity-pending" style={{ flex: 1 }} />;
@@ -270,8 +281,14 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
-/** Start-up: registration for the entry's environment, the fixed start-up steps, then the frame. */
-export function main(environmentName: EnvironmentName): void {
+/**
+ * Start-up: registration for the entry's environment, the fixed start-up steps, then the frame. `mount` takes the
+ * root component: the platform's registration, or on the web the first script, which draws before the app loads.
+ */
+export function main(
+  environmentName: EnvironmentName,
+  mount: (root: React.ComponentType) => void = (root) => registerRootComponent(root),
+): void {
   guardUncaughtErrors();
   bindUiKit();
   const startUp = (async (): Promise<RootValues> => {
@@ -280,5 +297,5 @@ export function main(environmentName: EnvironmentName): void {
     return { config: getIt.get(AppConfig), packageInfo: getIt.get(PackageInfo) };
   })();
   // Registered at once: the platform asks for the root component as soon as the bundle has loaded.
-  registerRootComponent(() => <AppRoot startUp={startUp} />);
+  mount(() => <AppRoot startUp={startUp} />);
 }

@@ -1,15 +1,19 @@
 import { bindKit, type KitPort } from 'norla_ui/shared/kit_port';
-import { getPrimaryButtonColor, getPrimaryColor } from '@/app/common/helpers/locator_getters';
+import { AppConfig } from '@/app/app_config';
+import { getIt } from '@/app/locator';
 import { TimeStampBox } from '@/app/common/ui/time_stamp_box';
 
-/** What this app gives the UI kit: the registered brand's colours (read when drawn) and the form-row box. */
-export const uiKitPort = (): KitPort => ({
-  primaryColor: getPrimaryColor,
-  primaryButtonColor: getPrimaryButtonColor,
+/**
+ * What this app gives the UI kit: the brand's colours (read when drawn) and the form-row box. The colours come
+ * from the registered configuration; the web page's first script, which draws before the registration, gives its own.
+ */
+export const uiKitPort = (config: () => AppConfig = () => getIt.get(AppConfig)): KitPort => ({
+  primaryColor: () => config().primaryColor,
+  primaryButtonColor: () => config().primaryButtonColor,
   TimeStampBox,
 });
 
 /** Binds the UI kit to this app; start-up does it before anything draws. */
-export function bindUiKit(): void {
-  bindKit(uiKitPort());
+export function bindUiKit(config?: () => AppConfig): void {
+  bindKit(uiKitPort(config));
 }

@@ -30,7 +30,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyScaleSeed, SCALE } from '../standin/seed/scale';
 import { startStandin, type Standin } from '../standin/src/server';
-import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, QUIET_MS, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenUsable, whenVisible } from './bench_probes';
+import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, QUIET_MS, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenAppForm, whenUsable, whenVisible } from './bench_probes';
 import { daySwitchSample, LONG_FRAME_MS, scaleRoads, scaleSample, type DaySwitchSample, type ScaleSample } from './bench_scale';
 import { PHONE_BUNDLE_TARGET_BYTES, phoneBundleSizes } from './bench_native';
 import { launchBrowser, pastReminderQuestion } from './support';
@@ -55,6 +55,8 @@ const targets = {
 
 interface Sample {
   toForm: number;
+  /** Page load to the app's own sign-in form, once it has taken over from the first script's. */
+  toAppForm: number;
   /** The tap to the main page's tabs on screen. */
   toMain: number;
   /** The tap to the first frame after which the main page answers input (bench_probes.ts, whenUsable). */
@@ -141,11 +143,16 @@ async function benchContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** JS and font bytes the page has fetched so far: decoded (raw) and as transferred (gzip). */
-function fetchedBytes(page: Page): Promise<Bytes> {
-  return page.evaluate(() => {
+/**
+ * JS and font bytes the page asked for before the given moment, decoded (raw) and as transferred (gzip): the first
+ * screen's, read once they have all arrived. What the page fetches after its first draw (the app behind the first
+ * script's form) does not count.
+ */
+function fetchedBytes(page: Page, before: number): Promise<Bytes> {
+  return page.evaluate((until) => {
     const bytes = { jsRaw: 0, jsGzip: 0, fontRaw: 0, fontGzip: 0 };
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (entry.startTime > until) continue;
       const name = new URL(entry.name).pathname;
       if (name.endsWith('.js')) {
         bytes.jsRaw += entry.decodedBodySize;
@@ -156,7 +163,7 @@ function fetchedBytes(page: Page): Promise<Bytes> {
       }
     }
     return bytes;
-  });
+  }, before);
 }
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
@@ -165,9 +172,11 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const toForm = await whenVisible(page, 'login-email-input');
-    // The faces the form draws with; read before the signed-in chunk's prefetch starts.
+    // The faces the form draws with.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const firstScreen = await fetchedBytes(page);
+    const firstScreen = await fetchedBytes(page, toForm);
+    // The tap is timed on the app's own form, as a user's comes: the first script's form hands a tap on it over.
+    const toAppForm = await whenAppForm(page);
     await fillSignIn(page);
 
     await armTapClock(page);
@@ -183,7 +192,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     await page.getByTestId('tab-menu').click();
     const menuAt = await whenVisible(page, 'menu-page');
     const tabSwitch = menuAt - (await lastTapAt(page));
-    return { toForm, toMain, toUsable, tabSwitch, firstScreen };
+    return { toForm, toAppForm, toMain, toUsable, tabSwitch, firstScreen };
   } finally {
     await context.close();
   }
@@ -449,7 +458,7 @@ async function main(): Promise<void> {
       for (const [server, samples] of order) samples.push(await sample(browser, server.url));
     }
 
-    type Timed = 'toForm' | 'toMain' | 'toUsable' | 'tabSwitch';
+    type Timed = 'toForm' | 'toAppForm' | 'toMain' | 'toUsable' | 'tabSwitch';
     const figure = (samples: Sample[], key: Timed) => median(samples.map((s) => s[key]));
     const both = (key: Timed) => {
       const a = figure(appSamples, key);
@@ -459,6 +468,7 @@ async function main(): Promise<void> {
     console.log(`\nruns: ${RUNS} of each, alternating, after one warm-up each (medians)${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`);
     const load = both('toForm');
     line('page load to an interactive sign-in form', ms(load.a), { text: `≤ ${targets.loadRatio}× bare`, ok: load.a / load.b <= targets.loadRatio }, load.bare);
+    line("page load to the app's own form (taken over from the first script's)", ms(figure(appSamples, 'toAppForm')), undefined);
     const toMain = both('toMain');
     line("sign-in tap to the main page's tabs on screen", ms(toMain.a), undefined, toMain.bare);
     const toUsable = both('toUsable');

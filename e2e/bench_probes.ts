@@ -32,6 +32,20 @@ export function whenVisible(page: Page, testId: string, { onScreen = false }: { 
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
+/**
+ * performance.now() in the page once the app's own sign-in form is there: the first script's form (the web page's
+ * first draw, test id "first-screen") has gone and the app's form shows.
+ */
+export function whenAppForm(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => !document.querySelector('[data-testid="first-screen"]') && document.querySelector('[data-testid="login-email-input"]') && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
 /** Records the time of the next pointer-down in the page. */
 export const armTapClock = (page: Page) =>
   page.evaluate(() => {
@@ -47,8 +61,9 @@ export const armTapClock = (page: Page) =>
 
 export const lastTapAt = (page: Page) => page.evaluate(() => (window as { lastTapAt?: number }).lastTapAt ?? NaN);
 
-/** Types Anna's demo credentials into the sign-in form; the caller taps the button, timed or not. */
+/** Types Anna's demo credentials into the app's own sign-in form; the caller taps the button, timed or not. */
 export async function fillSignIn(page: Page): Promise<void> {
+  await whenAppForm(page);
   await page.getByTestId('login-email-input').fill('anna@demo.se');
   await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
 }

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { requireCredentials, type ApiRoute } from './auth';
+import { compressedOnce } from './compressed_once';
 import { sendFailure } from './envelope';
 import { StandinState } from './state';
 import { routes } from './routes';
@@ -252,6 +253,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       next();
     });
     // Compressed as a real host would serve it, so the browser's transfer figures mean something.
+    app.use(compressedOnce(dir));
     app.use(compression());
     app.use(express.static(dir));
     // The app answers its own incoming links; any other address is unknown.

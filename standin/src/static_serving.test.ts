@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -8,35 +8,49 @@ import axios from 'axios';
 import { contentSecurityPolicy, startStandin, type Standin } from './server';
 
 let standin: Standin;
+let dir: string;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 beforeAll(async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  dir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
   writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(dir, 'app.js'), script);
   standin = await startStandin({ staticDir: dir, pageSources: ['https://api.example.se/v1', 'https://hub.example.se/', 'not an address'] });
 });
 afterAll(() => standin.close());
 
+const get = (address: string, encoding: string) =>
+    new Promise<{ status?: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${standin.url}${address}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
 describe('the served web build', () => {
   it('is compressed for a browser that accepts it, and plain for one that does not', async () => {
-    const get = (encoding: string) =>
-      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-        http
-          .get(`${standin.url}/app.js`, { headers: { 'accept-encoding': encoding } }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-          })
-          .on('error', reject);
-      });
-    const gzipped = await get('gzip');
+    const gzipped = await get('/app.js', 'gzip');
     expect(gzipped.headers['content-encoding']).toBe('gzip');
     expect(gzipped.body.length).toBeLessThan(script.length / 4);
     expect(gunzipSync(gzipped.body).toString()).toBe(script);
-    const plain = await get('identity');
+    const plain = await get('/app.js', 'identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
+  });
+
+  it('compresses a file once and again only when it changes, inside the build only', async () => {
+    writeFileSync(path.join(dir, 'again.js'), script);
+    const first = await get('/again.js', 'gzip');
+    expect((await get('/again.js', 'gzip')).body.equals(first.body)).toBe(true);
+    const changed = `${script}\n// changed`;
+    writeFileSync(path.join(dir, 'again.js'), changed);
+    utimesSync(path.join(dir, 'again.js'), new Date(), new Date(Date.now() + 5000));
+    expect(gunzipSync((await get('/again.js', 'gzip')).body).toString()).toBe(changed);
+    writeFileSync(path.join(dir, '..', 'outside.js'), script);
+    expect((await get('/..%2foutside.js', 'gzip')).status).toBe(404);
   });
 
   it('sends the page with a policy that takes scripts from its own origin only', async () => {

@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { View } from 'react-native';
 import type { FeatureModule, LazyFeature, Locator } from '@/app/locator';
-import { CustomElevatedButton } from '@/app/common/ui/buttons';
-import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { LoadFailedView } from '@/app/common/ui/load_failed';
 import { ConnectivityCubit, type ConnectivityState } from '@/app/main/application/bloc/connectivity_cubit';
 import { useMaybeHolder, useStreamListener } from '@/app/main/application/state/react';
 import { useServices } from '@/app/main/application/state/services';
@@ -55,28 +53,15 @@ const isOnline = (state: ConnectivityState) => state.kind === 'wifi' || state.ki
 
 /** The app's own load failure in place of the screen, with a retry; a returning network retries by itself. */
 function FeatureLoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }) {
-  const texts = useScreenTexts();
   const connectivity = useMaybeHolder(ConnectivityCubit);
   const changes = useMemo(() => connectivity?.stream, [connectivity]);
   useStreamListener(changes, (state) => {
     if (isOnline(state)) onRetry();
   });
-  return (
-    <View testID={testID} style={styles.failed}>
-      <View style={styles.message} role="alert">
-        <NorlaText.subtitle1 text={texts.shellLoadFailed} align="center" />
-      </View>
-      <CustomElevatedButton testID={`${testID}-retry`} text={texts.shellTryAgain} onPressed={onRetry} />
-    </View>
-  );
+  return <LoadFailedView testID={testID} onRetry={onRetry} />;
 }
 
 /** Starts loading a feature the user is likely to need next, without waiting for it. */
 export function prefetchFeature(feature: LazyFeature<FeatureModule>, services: Locator): void {
   services.loadFeature(feature).catch(() => undefined);
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argbToRgba(NorlaColors.white) },
-  message: { padding: 20 },
-});

@@ -3,6 +3,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
 import { L10n } from '@/l10n/l10n';
+import { preferenceKeys } from './preference_keys';
 import type { Preference, PreferenceStore, RecordCodec } from './preference_store';
 
 export { Preference } from './preference_store';
@@ -17,26 +18,7 @@ const appStatusCodec: RecordCodec<AppStatus> = {
   toJson: (value) => value.toJson(),
 };
 
-const keys = {
-  user: 'user',
-  appStatus: 'appStatus',
-  locale: 'locale',
-  tenant: 'tenant',
-  bankId: 'bankid',
-  saveSsn: 'save_ssn',
-  loginEmail: 'login_email',
-  selectedDay: 'selectedDay',
-  taskGroupBy: 'taskGroupBy',
-  selectedGroupBy: 'selectedGroupBy',
-  selectedViewMode: 'selectedViewMode',
-  groupByWorkorder: 'groupByWorkorder',
-  taskTitle: 'task_title',
-  hasPendo: 'has_pendo',
-  hasSicknessReg: 'hassicknessreg',
-  inactiveTime: 'inactive_time',
-  reminderOption: 'notificationsSelectedOption',
-  reminderOnboarding: 'notificationsOnboardingStatus',
-} as const;
+const keys = preferenceKeys;
 
 /** What the device keeps across sign-out: language, remembered sign-in inputs, display options, reminder answers. */
 const deviceChoices: ReadonlySet<string> = new Set([

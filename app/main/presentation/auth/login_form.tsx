@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, lightIcon, NorlaColors, NorlaText, UiHelper, withAlpha } from 'norla_ui';
-import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
-import { useControlNames } from '@/app/common/ui/control_names';
+import { View } from 'react-native';
+import { argbToRgba } from 'norla_ui';
+import type { SignInDraft } from '@/app/first_screen_handover';
+import { CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import { useBrandColors, useServices } from '@/app/main/application/state/services';
@@ -10,19 +10,16 @@ import { EmailInputError, EmailLoginFormCubit } from '@/app/main/application/blo
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
 import { useHolder, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useFirstFormDraft } from './first_form_draft';
+import { ButtonLabel, EmailFormView, TextLink, primaryButtonStyle } from './email_form_view';
 import { useControllerText, useFocusNode, useTextController } from './form_controls';
 
-const EYE = lightIcon(0xf06e);
-const EYE_SLASH = lightIcon(0xf070);
-const ERROR_BOX = withAlpha(NorlaColors.warning, 0x26);
-const ERROR_TEXT = NorlaColors.signInError;
 
 const isBusy = (state: LoginState) => state.kind === 'loading' || state.kind === 'initiatingBankId';
 
 /** The e-mail form, with its forgotten-password mode. */
 export function LoginForm() {
   const texts = useScreenTexts();
-  const names = useControlNames();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
   const services = useServices();
@@ -50,6 +47,14 @@ export function LoginForm() {
   const signIn = () => {
     if (form.validateForm) void login.loginUser(form.state.email, form.state.password, { texts });
   };
+  // What was typed and pressed on the first script's form goes on here: a press on its button signs in, once.
+  useFirstFormDraft((draft: SignInDraft) => {
+    if (draft.email !== undefined) form.emailChanged(draft.email);
+    if (draft.password !== undefined) form.passwordChanged(draft.password);
+    if (draft.passwordShown) setPasswordHidden(false);
+    if (draft.resetMode) setResetMode(true);
+    else if (draft.submitted) signIn();
+  });
 
   if (resetMode) {
     return (
@@ -68,7 +73,7 @@ export function LoginForm() {
         <CustomElevatedButton
           testID="reset-password"
           margin={{}}
-          style={[styles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
+          style={[primaryButtonStyle, { backgroundColor: argbToRgba(primaryButton) }]}
           // Stays pressable while its request runs.
           onPressed={() => void login.requestPasswordChange(form.state.email)}
           child={<ButtonLabel loading={loading} text={texts.authResetPassword} />}
@@ -92,95 +97,22 @@ export function LoginForm() {
   const failure = loginState.kind === 'failed' && loginState.message !== '' ? loginState.message : undefined;
 
   return (
-    <View testID="login-email-form">
-      <CustomTextFormField
-        testID="login-email"
-        controller={emailController}
-        focusNode={_emailFocusNode}
-        labelText={texts.authEmailLabel}
-        keyboardType="email-address"
-        textCapitalization="none"
-        textInputAction="next"
-        showClearButton={false}
-        errorText={emailError}
-        enabled={!busy}
-        onChanged={(text) => form.emailChanged(text)}
-        onFieldSubmitted={() => _passwordFocusNode.requestFocus()}
-      />
-      <CustomTextFormField
-        testID="login-password"
-        controller={passwordController}
-        focusNode={_passwordFocusNode}
-        labelText={texts.authPasswordLabel}
-        obscureText={passwordHidden}
-        textCapitalization="none"
-        textInputAction="done"
-        suffixIcon={passwordHidden ? EYE : EYE_SLASH}
-        onSuffixIconTap={() => setPasswordHidden((hidden) => !hidden)}
-        suffixIconLabel={passwordHidden ? names.controlShowPassword : names.controlHidePassword}
-        errorText={formState.passwordInputError ? texts.authPasswordEmpty : undefined}
-        enabled={!busy}
-        onChanged={(text) => form.passwordChanged(text)}
-        onFieldSubmitted={signIn}
-      />
-      {failure !== undefined && (
-        <View style={[styles.errorBox, UiHelper.BORDER_RADIUS_CIRCULAR_SMALL]} testID="login-error">
-          <NorlaText.body2 text={failure} color={ERROR_TEXT} />
-        </View>
-      )}
-      <CustomElevatedButton
-        testID="login-submit"
-        margin={{}}
-        isLoading={loading}
-        style={[styles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
-        onPressed={signIn}
-        child={<ButtonLabel loading={loading} text={texts.authLoginButton} />}
-      />
-      <TextLink
-        testID="login-forgot-password"
-        text={texts.authForgotPassword}
-        color={primaryColor}
-        onPress={() => setResetMode(true)}
-      />
-    </View>
+    <EmailFormView
+      emailController={emailController}
+      passwordController={passwordController}
+      emailFocus={_emailFocusNode}
+      passwordFocus={_passwordFocusNode}
+      passwordHidden={passwordHidden}
+      onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+      emailError={emailError}
+      passwordError={formState.passwordInputError ? texts.authPasswordEmpty : undefined}
+      failure={failure}
+      busy={busy}
+      loading={loading}
+      onEmailChanged={(text) => form.emailChanged(text)}
+      onPasswordChanged={(text) => form.passwordChanged(text)}
+      onSubmit={signIn}
+      onForgotPassword={() => setResetMode(true)}
+    />
   );
 }
-
-/** A spinner while the button's request runs, else its label. */
-function ButtonLabel({ loading, text }: { loading: boolean; text: string }) {
-  return loading ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={text} color={NorlaColors.white} align="center" />;
-}
-
-export function TextLink({
-  text,
-  color,
-  onPress,
-  testID,
-}: {
-  text: string;
-  color: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <NorlaText.subtitle1 text={text} color={color} align="center" />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  errorBox: {
-    alignSelf: 'stretch',
-    backgroundColor: argbToRgba(ERROR_BOX),
-    padding: 15,
-    marginBottom: 24,
-  },
-  primaryButton: {
-    alignSelf: 'stretch',
-    minHeight: 50,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-  },
-  textButton: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 8, marginTop: 8, justifyContent: 'center' },
-});

@@ -10,6 +10,9 @@ import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { answers, AuthServiceDouble } from '@/test/auth_doubles';
+import { firstScreenHandover, type SignInDraft } from '@/app/first_screen_handover';
+import { LoginType } from '@/app/main/domain/auth/login_type';
+import { FirstSignInPage } from './first_sign_in_page';
 import { LoginPageWithHolder } from './login_page';
 import { registerFeedbackServices } from '@/test/doubles';
 
@@ -206,4 +209,81 @@ describe('the BankID form', () => {
     canOpen.mockRestore();
     open.mockRestore();
   });
+});
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+/** The drawn subtree with the test id, as text: its elements, styles and texts. */
+function drawn(tree: Drawn, testID: string): string | undefined {
+  for (const node of Array.isArray(tree) ? tree : tree ? [tree] : []) {
+    if (typeof node === 'string') continue;
+    if (node.props.testID === testID) return JSON.stringify(node);
+    const found = drawn(node.children as Drawn, testID);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+describe('taking over from the first script\'s form', () => {
+  afterEach(() => firstScreenHandover.takeDraft());
+
+  it('draws the header, the switcher and the e-mail form as the app\'s page does; what is done on it goes into the draft', () => {
+    renderScreen(<FirstSignInPage savedEmail="anna@demo.se" />);
+    const firstDraw = ['login-top-circle', 'login-email-tab', 'login-email-form'].map((id) => drawn(screen.toJSON(), id));
+    expect(firstDraw).not.toContain(undefined);
+    expect(input('login-email').props.value).toBe('anna@demo.se');
+    type('login-password', 'Hemligt1');
+    press('field-suffix');
+    press('login-submit');
+    expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
+    expect(firstScreenHandover.peekDraft()).toMatchObject({ email: 'anna@demo.se', password: 'Hemligt1', passwordShown: true, submitted: true });
+    expect(auth.logins).toHaveLength(0);
+    screen.unmount();
+
+    firstScreenHandover.takeDraft();
+    prefs.setSavedLogin('anna@demo.se');
+    openPage();
+    expect(['login-top-circle', 'login-email-tab', 'login-email-form'].map((id) => drawn(screen.toJSON(), id))).toEqual(firstDraw);
+  });
+
+  const drafts: [string, SignInDraft, () => void][] = [
+    [
+      'the typed fields and the shown password',
+      { email: 'anna@demo.se', password: 'Hemligt1', passwordShown: true },
+      () => {
+        expect(input('login-email').props.value).toBe('anna@demo.se');
+        expect(input('login-password').props.value).toBe('Hemligt1');
+        expect(input('login-password').props.secureTextEntry).toBe(false);
+        expect(auth.logins).toHaveLength(0);
+      },
+    ],
+    [
+      'a press on the button, carried out once with what was typed',
+      { email: 'anna@demo.se', password: 'Hemligt1', submitted: true },
+      () => expect(auth.logins.map((call) => call.args)).toEqual([{ email: 'anna@demo.se', password: 'Hemligt1' }]),
+    ],
+    [
+      'a press on "Glömt lösenordet?", before the button',
+      { resetMode: true, submitted: true },
+      () => {
+        expect(screen.getByTestId('login-reset-form')).toBeOnTheScreen();
+        expect(auth.logins).toHaveLength(0);
+      },
+    ],
+    ['the BankID tab', { mode: LoginType.bankId }, () => expect(screen.getByTestId('login-bankid-tab')).toBeSelected()],
+  ];
+  it.each(drafts.flatMap(([what, draft, expectation]) => (['left before its first draw', 'handed over while it is drawn'] as const).map((when) => [what, when, draft, expectation] as const)))(
+    'takes %s, %s, once',
+    async (_what, when, draft, expectation) => {
+      prefs.setSavedLogin('someone@else.se');
+      if (when === 'left before its first draw') firstScreenHandover.updateDraft(draft);
+      openPage();
+      if (when === 'handed over while it is drawn') {
+        firstScreenHandover.updateDraft(draft);
+        act(() => firstScreenHandover.handOver());
+      }
+      await flush();
+      expectation();
+      expect(firstScreenHandover.peekDraft()).toBeUndefined();
+    },
+  );
 });

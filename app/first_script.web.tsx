@@ -1,0 +1,199 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { NorlaThemeProvider, UiHelper } from 'norla_ui';
+import { AppConfig, appConfigByEnvironment, type EnvironmentName } from '@/app/app_config';
+import { usePageLanguage } from '@/app/common/helpers/page_language';
+import { LoadFailedView } from '@/app/common/ui/load_failed';
+import { firstScreenHandover } from '@/app/first_screen_handover';
+import { bindUiKit } from '@/app/kit_binding';
+import { Locator } from '@/app/locator';
+import { openDevicePreferenceStore, type PreferenceStore } from '@/app/main/application/services/preference_store';
+import { preferenceKeys } from '@/app/main/application/services/preference_keys';
+import { AppServicesProvider } from '@/app/main/application/state/services';
+import { FirstSignInPage } from '@/app/main/presentation/auth/first_sign_in_page';
+import { L10n } from '@/l10n/l10n';
+import { AppLocalizationsScope } from '@/l10n/localization_scope';
+
+/*
+ * The web page's first script: it draws the sign-in form, and nothing of the app behind it, so the form shows
+ * before the app's code has arrived. The app (its registrations, start-up steps, frame and gates, in their
+ * order) loads right after that first draw, and at once for a user who is signed in already; its own page takes
+ * over from this one with what was typed.
+ */
+
+type Mount = (root: React.ComponentType) => void;
+type Start = (mount: Mount) => void;
+
+const environmentName: EnvironmentName = process.env.EXPO_PUBLIC_APP_ENTRY === 'norlaLocal' ? 'norlaLocal' : 'keldaProd';
+
+// The local build (stand-in service) is chosen at build time; the shipped build is Kelda production.
+const loadApp = (): Promise<Start> =>
+  process.env.EXPO_PUBLIC_APP_ENTRY === 'norlaLocal'
+    ? import('./main_norla_local').then((entry) => entry.mainNorlaLocal)
+    : import('./main_kelda_prod').then((entry) => entry.mainKeldaProd);
+
+/** What the first draw needs of the stored preferences; the app reads them again, its own way. */
+interface FirstChoices {
+  readonly signedIn: boolean;
+  readonly languageCode: string;
+  readonly savedEmail: string;
+}
+
+export function firstChoices(store: PreferenceStore): FirstChoices {
+  const stored = store.read(preferenceKeys.locale);
+  let signedIn = false;
+  try {
+    const user = JSON.parse(store.read(preferenceKeys.user) ?? '{}') as { AccessToken?: unknown };
+    signedIn = typeof user.AccessToken === 'string' && user.AccessToken !== '';
+  } catch {
+    // An unreadable record reads as signed out, as the app reads it.
+  }
+  return {
+    signedIn,
+    languageCode: L10n.all.some((locale) => locale.languageCode === stored) ? stored! : 'sv',
+    savedEmail: store.read(preferenceKeys.loginEmail) ?? '',
+  };
+}
+
+/** Runs after the browser has painted the current frame. */
+const afterPaint = (run: () => void): (() => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+};
+
+/** The focused control's test ids from the first form's root down: its twin in the app's form has the same. */
+function focusedPath(root: Element | null): string[] | undefined {
+  let element = document.activeElement;
+  if (!root || !element || !root.contains(element)) return undefined;
+  const ids: string[] = [];
+  for (; element && element !== root; element = element.parentElement) {
+    const id = element.getAttribute('data-testid');
+    if (id) ids.unshift(id);
+  }
+  return ids;
+}
+
+function focusTwin(ids: readonly string[]): void {
+  const twin = document.querySelector<HTMLElement>(ids.map((id) => `[data-testid="${CSS.escape(id)}"]`).join(' '));
+  twin?.focus();
+  if (!(twin instanceof HTMLInputElement)) return;
+  try {
+    // Typing goes on at the end of what was typed; fields of some types have no caret to set.
+    twin.setSelectionRange(twin.value.length, twin.value.length);
+  } catch {
+    // An e-mail field keeps the caret where focusing put it.
+  }
+}
+
+function FirstScreen({ choices, services }: { choices: FirstChoices; services: Locator }) {
+  const [App, setApp] = useState<React.ComponentType>();
+  // The page's language and name from the first draw on; the app's frame keeps them once it is there.
+  usePageLanguage(choices.languageCode, services.get(AppConfig).appName);
+  const [formShown, setFormShown] = useState(!choices.signedIn);
+  const [attempt, setAttempt] = useState({ count: 0, failed: false });
+  const [theme] = useState(() => UiHelper.getThemeData());
+
+  const formRoot = useRef<View>(null);
+  const [focusGoesTo, setFocusGoesTo] = useState<readonly string[]>();
+  // The app's page is drawn: the draft goes to its form, this form goes in the same commit, and the focus moves to
+  // the same control there. A press under way on this form ends here first, so no click is split between the two.
+  useEffect(() => {
+    const root = () => formRoot.current as unknown as Element | null;
+    let pressing = false;
+    let waiting: (() => void) | undefined;
+    const handOver = () => {
+      waiting = undefined;
+      setFocusGoesTo(focusedPath(root()));
+      firstScreenHandover.handOver();
+      setFormShown(false);
+    };
+    const down = (event: Event) => void (pressing = root()?.contains(event.target as Node) === true);
+    const up = () => {
+      pressing = false;
+      // After the click that follows the release.
+      if (waiting) setTimeout(() => waiting?.(), 0);
+    };
+    document.addEventListener('pointerdown', down, true);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', up, true);
+    const stop = firstScreenHandover.onFrameShown(() => {
+      if (pressing) waiting = handOver;
+      else handOver();
+    });
+    return () => {
+      stop();
+      document.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', up, true);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!formShown && focusGoesTo) focusTwin(focusGoesTo);
+  }, [formShown, focusGoesTo]);
+  useEffect(() => {
+    if (App || attempt.failed) return;
+    let mounted = true;
+    const load = () =>
+      loadApp().then(
+        (start) => mounted && start((root) => setApp(() => root)),
+        (error: unknown) => {
+          console.error('Loading the app failed', error);
+          if (mounted) setAttempt((current) => ({ ...current, failed: true }));
+        },
+      );
+    // The form is drawn before the app is fetched; a signed-in user waits for nothing but the app.
+    const cancel = choices.signedIn || attempt.count > 0 ? (void load(), undefined) : afterPaint(() => void load());
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
+  }, [App, attempt, choices.signedIn]);
+  // A returning network fetches the app again by itself.
+  useEffect(() => {
+    if (!attempt.failed) return;
+    const retry = () => setAttempt((current) => ({ count: current.count + 1, failed: false }));
+    globalThis.addEventListener?.('online', retry);
+    return () => globalThis.removeEventListener?.('online', retry);
+  }, [attempt.failed]);
+
+  const retry = () => setAttempt((current) => ({ count: current.count + 1, failed: false }));
+  return (
+    <View style={styles.fill}>
+      {App ? <App /> : <View testID="app-starting" style={styles.fill} />}
+      {(formShown || attempt.failed) && (
+        <View ref={formRoot} testID="first-screen" style={StyleSheet.absoluteFill}>
+          <AppServicesProvider services={services}>
+            <AppLocalizationsScope locale={choices.languageCode}>
+              <NorlaThemeProvider theme={theme}>
+                {attempt.failed ? (
+                  <LoadFailedView testID="app-load-failed" onRetry={retry} />
+                ) : (
+                  <FirstSignInPage savedEmail={choices.savedEmail} />
+                )}
+              </NorlaThemeProvider>
+            </AppLocalizationsScope>
+          </AppServicesProvider>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The web page's start: the stored choices, then the first draw. */
+export function startApp(): void {
+  // The first draw's only service: the build's configuration, as the app's registration makes it.
+  const services = new Locator();
+  const config = services.registerSingleton(AppConfig, new appConfigByEnvironment[environmentName]());
+  bindUiKit(() => config);
+  void openDevicePreferenceStore().then((store) => {
+    const choices = firstChoices(store);
+    registerRootComponent(() => <FirstScreen choices={choices} services={services} />);
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,173 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, useTabKeys, withFontFace, type Argb, type TabKeyProps } from 'norla_ui';
+import { Brand } from '@/app/app_config';
+import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
+import { useAppConfig } from '@/app/main/application/state/services';
+import { LoginType } from '@/app/main/domain/auth/login_type';
+import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
+import { useKeyboardHeight } from './use_keyboard_height';
+
+// Its own module, with no holder in it: the first script draws the sign-in page before the app has loaded.
+
+/** The sign-in page's surface: a tap outside the fields puts the keyboard away, which never covers the form. */
+export function LoginSurface({ children }: { children: React.ReactNode }) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <DismissKeyboardArea testID="login-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
+      {children}
+    </DismissKeyboardArea>
+  );
+}
+
+/** The brand header and the mode switcher above the forms. */
+export function LoginLayout({
+  mode,
+  onModeSelected,
+  children,
+}: {
+  mode: LoginType;
+  onModeSelected: (mode: LoginType) => void;
+  children: React.ReactNode;
+}) {
+  const config = useAppConfig();
+  return (
+    <ScrollView testID="login-body" contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <TopCircle primaryColor={config.primaryColor} brand={config.brand} appName={config.appName} />
+      <ModeSwitcher mode={mode} primaryColor={config.primaryColor} onSelected={onModeSelected} />
+      <View style={styles.gap8} />
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The brand's curved header: only the lower arc of a large circle shows. */
+export function TopCircle({ primaryColor, brand, appName }: { primaryColor: Argb; brand: Brand; appName: string }) {
+  const kelda = brand === Brand.kelda;
+  return (
+    <View style={styles.header} testID="login-top-circle">
+      <View style={styles.circleBox} pointerEvents="none">
+        <View style={[styles.circle, { backgroundColor: argbToRgba(primaryColor) }]} />
+      </View>
+      <View style={styles.headerContent}>
+        <AuthPicture asset={brandLogoAsset(brand)} height={35} testID="login-brand-logo" />
+        {kelda && (
+          <>
+            <View style={styles.gap8} />
+            <NorlaText.subtitle1 text={appName} color={NorlaColors.white} testID="login-app-name" />
+          </>
+        )}
+        <View style={{ height: kelda ? 90 : 120 }} />
+      </View>
+    </View>
+  );
+}
+
+function ModeSwitcher({
+  mode,
+  primaryColor,
+  onSelected,
+}: {
+  mode: LoginType;
+  primaryColor: Argb;
+  onSelected: (mode: LoginType) => void;
+}) {
+  const texts = useScreenTexts();
+  const bankIdSelected = mode === LoginType.bankId;
+  const modes = [LoginType.email, LoginType.bankId];
+  const keysOf = useTabKeys(modes.length, bankIdSelected ? 1 : 0, (index) => onSelected(modes[index]));
+  return (
+    <View style={styles.switcher} accessibilityRole="tablist">
+      <ModeButton
+        testID="login-email-tab"
+        keys={keysOf(0)}
+        selected={!bankIdSelected}
+        primaryColor={primaryColor}
+        text={texts.authModeEmail}
+        onPress={() => onSelected(LoginType.email)}
+      />
+      <View style={styles.gap8} />
+      <ModeButton
+        testID="login-bankid-tab"
+        keys={keysOf(1)}
+        selected={bankIdSelected}
+        primaryColor={primaryColor}
+        text={texts.authModeBankId}
+        icon={<AuthPicture asset={bankIdLogoAsset(bankIdSelected)} height={18} />}
+        onPress={() => onSelected(LoginType.bankId)}
+      />
+    </View>
+  );
+}
+
+function ModeButton({
+  selected,
+  primaryColor,
+  text,
+  icon,
+  onPress,
+  testID,
+  keys,
+}: {
+  keys: TabKeyProps;
+  selected: boolean;
+  primaryColor: Argb;
+  text: string;
+  icon?: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useNorlaTheme();
+  const primary = argbToRgba(primaryColor);
+  const label = withFontFace({
+    ...theme.textTheme.titleMedium,
+    fontSize: 12,
+    color: selected ? argbToRgba(NorlaColors.white) : primary,
+  });
+  return (
+    <Pressable
+      {...keys}
+      testID={testID}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.modeButton,
+        selected
+          ? { backgroundColor: primary, borderColor: primary }
+          : { backgroundColor: argbToRgba(NorlaColors.white), borderColor: primary },
+      ]}
+    >
+      {icon}
+      {icon !== undefined && <View style={styles.gap4} />}
+      <NorlaText.subtitle1 text={text} style={label} align="center" maxLines={1} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToRgba(NorlaColors.white) },
+  scrollContent: { flexGrow: 1 },
+  header: { height: 230, overflow: 'hidden' },
+  circleBox: { position: 'absolute', top: -600, left: -200, right: -200, height: 800, alignItems: 'center' },
+  circle: { width: 800, height: 800, borderRadius: 400 },
+  headerContent: { paddingTop: 80, alignItems: 'center' },
+  switcher: { flexDirection: 'row', paddingHorizontal: 20 },
+  modeButton: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+  },
+  form: { padding: 20 },
+  gap4: { width: 4 },
+  gap8: { width: 8, height: 8 },
+});
+
+/** A form's own padding under the switcher. */
+export const loginFormStyle = styles.form;

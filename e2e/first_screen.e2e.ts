@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Route } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { launchBrowser, nextFrames, openApp } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** The scripts the page's own tags name; everything else is the app, fetched after the first draw. */
+const FIRST_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__expo-metro-runtime)-[0-9a-f]{32}\.js$/;
+const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** Holds the app's scripts back until released, or fails the next one asked for. */
+async function holdTheApp(page: Page) {
+  const held: Route[] = [];
+  let mode: 'hold' | 'fail' | 'pass' = 'hold';
+  await page.route(SCRIPT, async (route) => {
+    if (FIRST_SCRIPTS.test(route.request().url()) || mode === 'pass') return route.continue();
+    if (mode === 'fail') return route.abort('internetdisconnected');
+    held.push(route);
+  });
+  return {
+    async release() {
+      mode = 'pass';
+      for (const route of held.splice(0)) await route.continue();
+    },
+    async failHeld() {
+      mode = 'fail';
+      for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    },
+    heldCount: () => held.length,
+  };
+}
+
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((name) => name.endsWith('.js')));
+
+const serviceCalls = (page: Page) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/v1/')) calls.push(`${request.method()} ${pathname.slice(3).toLowerCase()}`);
+  });
+  return calls;
+};
+
+describe('the first script', () => {
+  test('draws the sign-in form alone; what is typed and tapped there before the app arrives signs in once', async () => {
+    let app!: Awaited<ReturnType<typeof holdTheApp>>;
+    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    const calls = serviceCalls(page);
+    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'sv');
+    assert.equal(await page.title(), 'Norla');
+    // Only the page's own scripts have run; the app is asked for, and held.
+    assert.ok((await scriptsFetched(page)).every((name) => FIRST_SCRIPTS.test(name)));
+    assert.ok(app.heldCount() > 0);
+
+    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    await nextFrames(page);
+    assert.deepEqual(calls, [], 'nothing is sent before the app has taken over');
+    await app.release();
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(calls.filter((call) => call === 'POST /account/login').length, 1);
+    await page.close();
+  });
+
+  test('a focused field and a shown password carry over, and typing goes on in the app\'s field', async () => {
+    let app!: Awaited<ReturnType<typeof holdTheApp>>;
+    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    await page.getByLabel('Lösenord', { exact: true }).fill('Hemlig');
+    await page.getByRole('button', { name: 'Visa lösenord' }).click();
+    await page.getByLabel('Lösenord', { exact: true }).focus();
+    await app.release();
+    await page.getByTestId('first-screen').waitFor({ state: 'detached' });
+    await page.keyboard.type('t1');
+    const field = page.getByLabel('Lösenord', { exact: true });
+    assert.equal(await field.inputValue(), 'Hemligt1');
+    assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+    await page.getByRole('button', { name: 'Dölj lösenord' }).waitFor();
+    await page.close();
+  });
+
+  test('an app that does not arrive shows the failure and its retry, and the typed address stays', async () => {
+    let app!: Awaited<ReturnType<typeof holdTheApp>>;
+    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+    await app.failHeld();
+    await page.getByRole('alert').getByText('Det gick inte att läsa in data. Vänligen försök igen.').waitFor();
+    await app.release();
+    await page.getByRole('button', { name: 'Försök igen' }).click();
+    await page.getByTestId('first-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('E-post', { exact: true }).inputValue(), 'anna@demo.se');
+    await page.close();
+  });
+});

@@ -1,9 +1,4 @@
-import { PreferenceStore, protectedPreferenceKeys } from '@/app/main/application/services/preference_store';
-import { memoryBackend } from '@/test/preferences';
 import { firstChoices } from './first_script.web';
-
-const storeWith = (plain: Record<string, string>, secure: Record<string, string> = {}) =>
-  PreferenceStore.open({ plain: memoryBackend(plain), secure: memoryBackend(secure), secureKeys: protectedPreferenceKeys });
 
 describe('what the first draw reads of the stored preferences', () => {
   it.each<[string, Record<string, string>, Record<string, string>, ReturnType<typeof firstChoices>]>([
@@ -16,7 +11,8 @@ describe('what the first draw reads of the stored preferences', () => {
     ],
     ['a record signed out, and a language the app lacks', { locale: 'de' }, { user: JSON.stringify({ AccessToken: '' }) }, { signedIn: false, languageCode: 'sv', savedEmail: '' }],
     ['an unreadable record', {}, { user: '{not json' }, { signedIn: false, languageCode: 'sv', savedEmail: '' }],
-  ])('%s', async (_case, plain, secure, expected) => {
-    expect(firstChoices(await storeWith(plain, secure))).toEqual(expected);
+  ])('%s', (_case, plain, secure, expected) => {
+    const stored: Record<string, string> = { ...plain, ...secure };
+    expect(firstChoices((key) => stored[key])).toEqual(expected);
   });
 });

@@ -8,7 +8,8 @@ import { LoadFailedView } from '@/app/common/ui/load_failed';
 import { firstScreenHandover } from '@/app/first_screen_handover';
 import { bindUiKit } from '@/app/kit_binding';
 import { Locator } from '@/app/locator';
-import { openDevicePreferenceStore, type PreferenceStore } from '@/app/main/application/services/preference_store';
+import { asyncStorageBackend, protectedPreferenceKeys } from '@/app/main/application/services/device_storage';
+import { secureStorage } from '@/app/main/application/services/secure_storage';
 import { preferenceKeys } from '@/app/main/application/services/preference_keys';
 import { AppServicesProvider } from '@/app/main/application/state/services';
 import { FirstSignInPage } from '@/app/main/presentation/auth/first_sign_in_page';
@@ -40,11 +41,11 @@ interface FirstChoices {
   readonly savedEmail: string;
 }
 
-export function firstChoices(store: PreferenceStore): FirstChoices {
-  const stored = store.read(preferenceKeys.locale);
+export function firstChoices(read: (key: string) => string | undefined): FirstChoices {
+  const stored = read(preferenceKeys.locale);
   let signedIn = false;
   try {
-    const user = JSON.parse(store.read(preferenceKeys.user) ?? '{}') as { AccessToken?: unknown };
+    const user = JSON.parse(read(preferenceKeys.user) ?? '{}') as { AccessToken?: unknown };
     signedIn = typeof user.AccessToken === 'string' && user.AccessToken !== '';
   } catch {
     // An unreadable record reads as signed out, as the app reads it.
@@ -52,7 +53,7 @@ export function firstChoices(store: PreferenceStore): FirstChoices {
   return {
     signedIn,
     languageCode: L10n.all.some((locale) => locale.languageCode === stored) ? stored! : 'sv',
-    savedEmail: store.read(preferenceKeys.loginEmail) ?? '',
+    savedEmail: read(preferenceKeys.loginEmail) ?? '',
   };
 }
 
@@ -190,8 +191,13 @@ export function startApp(): void {
   const services = new Locator();
   const config = services.registerSingleton(AppConfig, new appConfigByEnvironment[environmentName]());
   bindUiKit(() => config);
-  void openDevicePreferenceStore().then((store) => {
-    const choices = firstChoices(store);
+  // The device's own storages, read as the app's preference store reads them; one that fails reads as empty.
+  const stored = (read: Promise<Map<string, string>>) => read.catch(() => new Map<string, string>());
+  void Promise.all([
+    stored(asyncStorageBackend.load([preferenceKeys.locale, preferenceKeys.loginEmail])),
+    stored(secureStorage.load([preferenceKeys.user])),
+  ]).then(([plain, secure]) => {
+    const choices = firstChoices((key) => (protectedPreferenceKeys.some((name) => name === key) ? secure : plain).get(key));
     registerRootComponent(() => <FirstScreen choices={choices} services={services} />);
   });
 }

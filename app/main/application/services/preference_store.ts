@@ -1,8 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observable, Subject, concat, distinctUntilChanged, filter, map, of } from 'rxjs';
 import { valueEquals } from 'norla_models/base/record';
 import type { KeyValueBackend } from './key_value_backend';
+import { asyncStorageBackend, protectedPreferenceKeys } from './device_storage';
 import { secureStorage } from './secure_storage';
+
+export { asyncStorageBackend, protectedPreferenceKeys } from './device_storage';
 
 
 /**
@@ -197,25 +199,6 @@ async function loadOrEmpty(backend: KeyValueBackend, keys?: readonly string[]): 
     return new Map();
   }
 }
-
-/** The platform's plain key-value storage. */
-export const asyncStorageBackend: KeyValueBackend = {
-  async load(keys) {
-    const names = keys ?? (await AsyncStorage.getAllKeys());
-    const entries = await AsyncStorage.multiGet(names);
-    const values = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) values.set(key, value);
-    return values;
-  },
-  write: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
-};
-
-/**
- * Keys kept in protected storage: the sign-in record, the remembered personal
- * number and the app status (it holds the "Token" credential).
- */
-export const protectedPreferenceKeys = ['user', 'bankid', 'appStatus'] as const;
 
 /** Opens the device's store: plain preferences and protected storage, both loaded into memory. */
 export function openDevicePreferenceStore(): Promise<PreferenceStore> {

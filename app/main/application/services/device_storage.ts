@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueBackend } from './key_value_backend';
+
+// Its own module, apart from the preference store: the web page's first script reads a few values before the app.
+
+/** The platform's plain key-value storage. */
+export const asyncStorageBackend: KeyValueBackend = {
+  async load(keys) {
+    const names = keys ?? (await AsyncStorage.getAllKeys());
+    const entries = await AsyncStorage.multiGet(names);
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return values;
+  },
+  write: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
+/**
+ * Keys kept in protected storage: the sign-in record, the remembered personal
+ * number and the app status (it holds the "Token" credential).
+ */
+export const protectedPreferenceKeys = ['user', 'bankid', 'appStatus'] as const;

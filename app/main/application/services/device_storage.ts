@@ -3,6 +3,28 @@ import type { KeyValueBackend } from './key_value_backend';
 
 // Its own module, apart from the preference store: the web page's first script reads a few values before the app.
 
+/** The names the app's preferences are stored under. */
+export const preferenceKeys = {
+  user: 'user',
+  appStatus: 'appStatus',
+  locale: 'locale',
+  tenant: 'tenant',
+  bankId: 'bankid',
+  saveSsn: 'save_ssn',
+  loginEmail: 'login_email',
+  selectedDay: 'selectedDay',
+  taskGroupBy: 'taskGroupBy',
+  selectedGroupBy: 'selectedGroupBy',
+  selectedViewMode: 'selectedViewMode',
+  groupByWorkorder: 'groupByWorkorder',
+  taskTitle: 'task_title',
+  hasPendo: 'has_pendo',
+  hasSicknessReg: 'hassicknessreg',
+  inactiveTime: 'inactive_time',
+  reminderOption: 'notificationsSelectedOption',
+  reminderOnboarding: 'notificationsOnboardingStatus',
+} as const;
+
 /** The platform's plain key-value storage. */
 export const asyncStorageBackend: KeyValueBackend = {
   async load(keys) {

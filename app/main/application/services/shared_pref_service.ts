@@ -3,7 +3,7 @@ import { UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/core/reminder_options';
 import { L10n } from '@/l10n/l10n';
-import { preferenceKeys } from './preference_keys';
+import { preferenceKeys } from './device_storage';
 import type { Preference, PreferenceStore, RecordCodec } from './preference_store';
 
 export { Preference } from './preference_store';

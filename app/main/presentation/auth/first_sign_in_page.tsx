@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { firstScreenHandover } from '@/app/first_screen_handover';
 import { LoginType } from '@/app/main/domain/auth/login_type';
-import { EmailFormView } from './email_form_view';
 import { useFocusNode, useTextController } from './form_controls';
-import { LoginLayout, LoginSurface, loginFormStyle } from './login_layout';
+import { EmailFormView, LoginLayout, LoginSurface, loginFormStyle } from './login_views';
 
 /**
  * The sign-in page as the first script draws it, before the app has loaded: it looks as the app's own page does,

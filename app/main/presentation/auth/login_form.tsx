@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { argbToRgba } from 'norla_ui';
-import type { SignInDraft } from '@/app/first_screen_handover';
+import { useFirstFormDraft, type SignInDraft } from '@/app/first_screen_handover';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -10,8 +10,7 @@ import { EmailInputError, EmailLoginFormCubit } from '@/app/main/application/blo
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
 import { useHolder, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
-import { useFirstFormDraft } from './first_form_draft';
-import { ButtonLabel, EmailFormView, TextLink, primaryButtonStyle } from './email_form_view';
+import { ButtonLabel, EmailFormView, TextLink, primaryButtonStyle } from './login_views';
 import { useControllerText, useFocusNode, useTextController } from './form_controls';
 
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useInert } from 'norla_ui';
-import { firstScreenHandover } from '@/app/first_screen_handover';
+import { firstScreenHandover, useFirstFormDraft } from '@/app/first_screen_handover';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
@@ -10,9 +10,8 @@ import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { LoginType } from '@/app/main/domain/auth/login_type';
 import { BankIdLoginForm } from './bankid_login_form';
-import { useFirstFormDraft } from './first_form_draft';
 import { LoginForm } from './login_form';
-import { LoginLayout, LoginSurface, loginFormStyle } from './login_layout';
+import { LoginLayout, LoginSurface, loginFormStyle } from './login_views';
 
 const FADE_MS = 400;
 

@@ -1,15 +1,33 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme, useTabKeys, withFontFace, type Argb, type TabKeyProps } from 'norla_ui';
+import {
+  argbToRgba,
+  lightIcon,
+  NorlaColors,
+  NorlaText,
+  UiHelper,
+  useNorlaTheme,
+  useTabKeys,
+  withAlpha,
+  withFontFace,
+  type Argb,
+  type FocusNode,
+  type TabKeyProps,
+  type TextEditingController,
+} from 'norla_ui';
 import { Brand } from '@/app/app_config';
+import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { DismissKeyboardArea } from '@/app/common/ui/dismiss_keyboard_area';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { useAppConfig } from '@/app/main/application/state/services';
+import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
+import { useAppConfig, useBrandColors } from '@/app/main/application/state/services';
 import { LoginType } from '@/app/main/domain/auth/login_type';
 import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
 import { useKeyboardHeight } from './use_keyboard_height';
 
-// Its own module, with no holder in it: the first script draws the sign-in page before the app has loaded.
+// The sign-in page as drawn, with no holder in it: the web page's first script draws it before the app has loaded,
+// and the app's page draws the same.
 
 /** The sign-in page's surface: a tap outside the fields puts the keyboard away, which never covers the form. */
 export function LoginSurface({ children }: { children: React.ReactNode }) {
@@ -171,3 +189,129 @@ const styles = StyleSheet.create({
 
 /** A form's own padding under the switcher. */
 export const loginFormStyle = styles.form;
+
+const EYE = lightIcon(0xf06e);
+const EYE_SLASH = lightIcon(0xf070);
+const ERROR_BOX = withAlpha(NorlaColors.warning, 0x26);
+const ERROR_TEXT = NorlaColors.signInError;
+
+export interface EmailFormViewProps {
+  emailController: TextEditingController;
+  passwordController: TextEditingController;
+  emailFocus: FocusNode;
+  passwordFocus: FocusNode;
+  passwordHidden: boolean;
+  onTogglePassword: () => void;
+  emailError?: string;
+  passwordError?: string;
+  failure?: string;
+  busy: boolean;
+  loading: boolean;
+  onEmailChanged: (text: string) => void;
+  onPasswordChanged: (text: string) => void;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+}
+
+/** The e-mail form as drawn: the app's form and the first script's both draw this one. */
+export function EmailFormView(props: EmailFormViewProps) {
+  const texts = useScreenTexts();
+  const names = useControlNames();
+  const { primary: primaryColor, primaryButton } = useBrandColors();
+  const { passwordHidden, busy, loading } = props;
+  return (
+    <View testID="login-email-form">
+      <CustomTextFormField
+        testID="login-email"
+        controller={props.emailController}
+        focusNode={props.emailFocus}
+        labelText={texts.authEmailLabel}
+        keyboardType="email-address"
+        textCapitalization="none"
+        textInputAction="next"
+        showClearButton={false}
+        errorText={props.emailError}
+        enabled={!busy}
+        onChanged={props.onEmailChanged}
+        onFieldSubmitted={() => props.passwordFocus.requestFocus()}
+      />
+      <CustomTextFormField
+        testID="login-password"
+        controller={props.passwordController}
+        focusNode={props.passwordFocus}
+        labelText={texts.authPasswordLabel}
+        obscureText={passwordHidden}
+        textCapitalization="none"
+        textInputAction="done"
+        suffixIcon={passwordHidden ? EYE : EYE_SLASH}
+        onSuffixIconTap={props.onTogglePassword}
+        suffixIconLabel={passwordHidden ? names.controlShowPassword : names.controlHidePassword}
+        errorText={props.passwordError}
+        enabled={!busy}
+        onChanged={props.onPasswordChanged}
+        onFieldSubmitted={props.onSubmit}
+      />
+      {props.failure !== undefined && (
+        <View style={[formStyles.errorBox, UiHelper.BORDER_RADIUS_CIRCULAR_SMALL]} testID="login-error">
+          <NorlaText.body2 text={props.failure} color={ERROR_TEXT} />
+        </View>
+      )}
+      <CustomElevatedButton
+        testID="login-submit"
+        margin={{}}
+        isLoading={loading}
+        style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
+        onPressed={props.onSubmit}
+        child={<ButtonLabel loading={loading} text={texts.authLoginButton} />}
+      />
+      <TextLink
+        testID="login-forgot-password"
+        text={texts.authForgotPassword}
+        color={primaryColor}
+        onPress={props.onForgotPassword}
+      />
+    </View>
+  );
+}
+
+/** A spinner while the button's request runs, else its label. */
+export function ButtonLabel({ loading, text }: { loading: boolean; text: string }) {
+  return loading ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={text} color={NorlaColors.white} align="center" />;
+}
+
+export function TextLink({
+  text,
+  color,
+  onPress,
+  testID,
+}: {
+  text: string;
+  color: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={formStyles.textButton}>
+      <NorlaText.subtitle1 text={text} color={color} align="center" />
+    </Pressable>
+  );
+}
+
+const formStyles = StyleSheet.create({
+  errorBox: {
+    alignSelf: 'stretch',
+    backgroundColor: argbToRgba(ERROR_BOX),
+    padding: 15,
+    marginBottom: 24,
+  },
+  primaryButton: {
+    alignSelf: 'stretch',
+    minHeight: 50,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  textButton: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 8, marginTop: 8, justifyContent: 'center' },
+});
+
+/** The form's full-width button, as the reset mode draws it too. */
+export const primaryButtonStyle = formStyles.primaryButton;

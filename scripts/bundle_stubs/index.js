@@ -18,9 +18,10 @@ const bundleStubs = [
     file: /node_modules[\\/]@sentry(-internal)?[\\/](browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/](profiling[\\/](index|integration)|tracing[\\/]browserTracingIntegration)|browser-utils[\\/]build[\\/]esm[\\/]metrics[\\/]browserMetrics)\.js$/,
     stub: stub('sentry_browser_only.js'),
   },
-  // Its parts the app never starts: the feedback form, the profiler, database and GraphQL tracing.
+  // Its parts the app never starts: the feedback form and report dialog, the profiler, database and GraphQL
+  // tracing, the tracing of outgoing requests (no trace sample rate is set) and failed-request capture (off).
   {
-    file: /node_modules[\\/]@sentry[\\/](react-native[\\/]dist[\\/]js[\\/](feedback[\\/](FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|ScreenshotButton)|profiling[\\/]integration)|core[\\/]build[\\/]esm[\\/]integrations[\\/]supabase|browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]integrations[\\/]graphqlClient)\.js$/,
+    file: /node_modules[\\/]@sentry[\\/](react-native[\\/]dist[\\/]js[\\/](feedback[\\/](FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|ScreenshotButton)|profiling[\\/]integration)|core[\\/]build[\\/]esm[\\/]integrations[\\/]supabase|browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/](integrations[\\/](graphqlClient|httpclient)|tracing[\\/]request|report-dialog))\.js$/,
     stub: stub('sentry_unused_parts.js'),
   },
   // Its tracing of AI-provider clients, which only its server SDKs wire up.

@@ -1,6 +1,7 @@
-// Stands in for the parts of the error reporter the app never starts: its feedback form and buttons, the
-// Hermes profiler (started only with a profile sample rate, which the app does not set), and the opt-in
-// tracing of database and GraphQL clients.
+// Stands in for the parts of the error reporter the app never starts: its feedback form, buttons and report
+// dialog, the Hermes profiler (started only with a profile sample rate, which the app does not set), the opt-in
+// tracing of database and GraphQL clients, the tracing of outgoing requests (started only with a trace sample
+// rate, which the app does not set either) and the capture of failed requests (off unless asked for).
 const unavailable = (name) => () => {
   throw new Error(`the error reporter's ${name} is not bundled with this app`);
 };
@@ -14,3 +15,8 @@ export const hermesProfilingIntegration = unavailable('profiler');
 export const supabaseIntegration = unavailable('database tracing');
 export const instrumentSupabaseClient = unavailable('database tracing');
 export const graphqlClientIntegration = unavailable('GraphQL tracing');
+export const showReportDialog = unavailable('report dialog');
+export const httpClientIntegration = unavailable('failed-request capture');
+export const instrumentOutgoingRequests = unavailable('request tracing');
+export const shouldAttachHeaders = unavailable('request tracing');
+export const defaultRequestInstrumentationOptions = { traceFetch: true, traceXHR: true, enableHTTPTimings: true, trackFetchStreamPerformance: false };

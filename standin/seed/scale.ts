@@ -1,6 +1,7 @@
 /**
  * A working company's size, for the bench's scale mode: 200 reports in the week of a given day
- * (forty a weekday, each on a work order of its own), 1,000 open tasks for the first demo user and
+ * (forty a weekday, each on a work order of its own; forty on that day too when it is a Saturday or Sunday, as the
+ * time tab opens on it), 1,000 open tasks for the first demo user and
  * 2,000 persons in the contacts register. Applied to a fresh stand-in's data before anyone signs in;
  * the demo seed itself stays as it is.
  */
@@ -17,16 +18,21 @@ const FIRST_SCALE_PERSON = 100_001;
 const pad = (value: number) => String(value).padStart(2, '0');
 const wireDay = (date: Date) => `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T00:00:00`;
 
-/** Monday to Friday of the week holding this instant's day on the service's (Swedish) calendar, whatever the machine's zone. */
-function weekdaysOf(instant: Date): Date[] {
+/**
+ * Monday to Friday of the week holding this instant's day on the service's (Swedish) calendar, whatever the
+ * machine's zone, and the day itself when it falls on a weekend.
+ */
+function reportDaysOf(instant: Date): Date[] {
   const [year, month, date] = new Intl.DateTimeFormat('en-CA', { timeZone: SERVICE_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
     .format(instant)
     .split('-')
     .map(Number);
   // Calendar days as UTC midnights: no zone's daylight saving moves them.
   const day = new Date(Date.UTC(year, month - 1, date));
-  const monday = day.getUTCDate() - ((day.getUTCDay() + 6) % 7);
-  return Array.from({ length: REPORT_DAYS }, (_, i) => new Date(Date.UTC(year, month - 1, monday + i)));
+  const weekday = (day.getUTCDay() + 6) % 7;
+  const monday = day.getUTCDate() - weekday;
+  const weekdays = Array.from({ length: REPORT_DAYS }, (_, i) => new Date(Date.UTC(year, month - 1, monday + i)));
+  return weekday < REPORT_DAYS ? weekdays : [...weekdays, day];
 }
 
 function scaleReports(data: Seed, today: Date): void {
@@ -38,7 +44,7 @@ function scaleReports(data: Seed, today: Date): void {
     item: { ...model.item, Id: FIRST_SCALE_ORDER + i, Name: `Projektorder ${FIRST_SCALE_ORDER + i}`, ProjectName: `Projekt ${100 + (i % 12)}` },
   }));
   time.workOrders.push(...orders);
-  const days = weekdaysOf(today).map(wireDay);
+  const days = reportDaysOf(today).map(wireDay);
   const book = time.book;
   book.reports = book.reports.filter((report) => !days.includes(report.Date));
   let id = book.nextId;

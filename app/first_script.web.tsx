@@ -135,6 +135,11 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
   useLayoutEffect(() => {
     if (!formShown && focusGoesTo) focusTwin(focusGoesTo);
   }, [formShown, focusGoesTo]);
+  // The page says when the first form has gone (or was never drawn): from then on nothing drawn is replaced under
+  // the user, which tools driving the page wait for.
+  useLayoutEffect(() => {
+    if (!formShown) document.documentElement.dataset.firstScreen = 'gone';
+  }, [formShown]);
   useEffect(() => {
     if (App || attempt.failed) return;
     let mounted = true;

@@ -53,7 +53,7 @@ const serviceCalls = (page: Page) => {
 describe('the first script', () => {
   test('draws the sign-in form alone; what is typed and tapped there before the app arrives signs in once', async () => {
     let app!: Awaited<ReturnType<typeof holdTheApp>>;
-    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
     const calls = serviceCalls(page);
     await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
     await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
@@ -74,12 +74,13 @@ describe('the first script', () => {
 
   test('a focused field and a shown password carry over, and typing goes on in the app\'s field', async () => {
     let app!: Awaited<ReturnType<typeof holdTheApp>>;
-    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
     await page.getByLabel('Lösenord', { exact: true }).fill('Hemlig');
     await page.getByRole('button', { name: 'Visa lösenord' }).click();
     await page.getByLabel('Lösenord', { exact: true }).focus();
     await app.release();
     await page.getByTestId('first-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.firstScreen), 'gone');
     await page.keyboard.type('t1');
     const field = page.getByLabel('Lösenord', { exact: true });
     assert.equal(await field.inputValue(), 'Hemligt1');
@@ -90,7 +91,7 @@ describe('the first script', () => {
 
   test('an app that does not arrive shows the failure and its retry, and the typed address stays', async () => {
     let app!: Awaited<ReturnType<typeof holdTheApp>>;
-    const page = await openApp(browser, '/', { beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+    const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
     await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
     await app.failHeld();
     await page.getByRole('alert').getByText('Det gick inte att läsa in data. Vänligen försök igen.').waitFor();

@@ -55,12 +55,17 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** A phone's touch screen: `tap()` works, and the page sees touch events. */
   touch?: boolean;
+  /**
+   * Act on the first script's form, which the app's own replaces once it has loaded. By default the page is given
+   * once that has happened, so no step meets an element swapped under it.
+   */
+  atFirstDraw?: boolean;
 }
 
 export async function openApp(
   browser: Browser,
   path = '/',
-  { askAboutReminders = false, beforeLoad, touch = false }: OpenAppOptions = {},
+  { askAboutReminders = false, beforeLoad, touch = false, atFirstDraw = false }: OpenAppOptions = {},
 ): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
   const context = await browser.newContext({
@@ -78,6 +83,7 @@ export async function openApp(
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await beforeLoad?.(page);
   await page.goto(appUrl() + path);
+  if (!atFirstDraw) await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'gone');
   return page;
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NorlaThemeProvider, UiHelper } from 'norla_ui';
@@ -158,15 +158,14 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
       cancel?.();
     };
   }, [App, attempt, choices.signedIn]);
-  // A returning network fetches the app again by itself.
+  // The retry, and a returning network, fetch the app again.
+  const retry = useCallback(() => setAttempt((current) => ({ count: current.count + 1, failed: false })), []);
   useEffect(() => {
     if (!attempt.failed) return;
-    const retry = () => setAttempt((current) => ({ count: current.count + 1, failed: false }));
     globalThis.addEventListener?.('online', retry);
     return () => globalThis.removeEventListener?.('online', retry);
-  }, [attempt.failed]);
+  }, [attempt.failed, retry]);
 
-  const retry = () => setAttempt((current) => ({ count: current.count + 1, failed: false }));
   return (
     <View style={styles.fill}>
       {App ? <App /> : <View testID="app-starting" style={styles.fill} />}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, nextFrames, openApp } from './support';
 
 let browser: Browser;
@@ -41,20 +42,11 @@ async function holdTheApp(page: Page) {
 const scriptsFetched = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((name) => name.endsWith('.js')));
 
-const serviceCalls = (page: Page) => {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/v1/')) calls.push(`${request.method()} ${pathname.slice(3).toLowerCase()}`);
-  });
-  return calls;
-};
-
 describe('the first script', () => {
   test('draws the sign-in form alone; what is typed and tapped there before the app arrives signs in once', async () => {
     let app!: Awaited<ReturnType<typeof holdTheApp>>;
     const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
-    const calls = serviceCalls(page);
+    const calls = countServiceCalls(page);
     await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
     await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'sv');
@@ -65,10 +57,11 @@ describe('the first script', () => {
 
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
     await nextFrames(page);
-    assert.deepEqual(calls, [], 'nothing is sent before the app has taken over');
+    assert.deepEqual(calls.calls, [], 'nothing is sent before the app has taken over');
     await app.release();
     await page.getByTestId('main-page').waitFor();
-    assert.equal(calls.filter((call) => call === 'POST /account/login').length, 1);
+    await calls.quiet();
+    assert.equal(calls.count('POST', '/account/login'), 1);
     await page.close();
   });
 

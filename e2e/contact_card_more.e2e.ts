@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { contactsSeed, FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { serviceAs } from './service';
-import { appUrl, launchBrowser, signedIn } from './support';
+import { appUrl, launchBrowser, shownModule, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -50,7 +50,7 @@ describe('the contact card, reached from outside', () => {
   test('opens from a web module\'s script handler, and saves the important-information note', async () => {
     const page = await signedIn(browser, 'erik@demo.se');
     await page.getByTestId('tab-collaboration').click();
-    await page.frameLocator('iframe').locator('#openContactDetails').click();
+    await (await shownModule(page)).locator('#openContactDetails').click();
     await page.getByText('Kontakt - person').waitFor();
     await page.getByRole('button', { name: nameOf(FIRST_PERSON_ID), exact: true }).last().waitFor();
 

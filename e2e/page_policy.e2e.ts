@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { appUrl, launchBrowser, openApp } from './support';
+import { appUrl, launchBrowser, openApp, shownModule } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -36,7 +36,7 @@ describe('the page policy', () => {
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
     // A web module in its frame, the hub and the service's calls, and a lazily loaded feature.
     await page.getByTestId('tab-collaboration').click();
-    await page.frameLocator('iframe').locator('#openTime').click();
+    await (await shownModule(page)).locator('#openTime').click();
     await page.getByTestId('tab-page-time').waitFor();
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-settings').waitFor();

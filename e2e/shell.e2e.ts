@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, shownModule } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -42,7 +42,7 @@ describe('the main page', () => {
     const page = await signedIn('erik@demo.se');
     await page.getByTestId('main-page').waitFor();
     await page.getByTestId('tab-collaboration').click();
-    await page.frameLocator('iframe').locator('#openTime').click();
+    await (await shownModule(page)).locator('#openTime').click();
     await page.getByTestId('tab-page-time').waitFor();
     await page.close();
   });

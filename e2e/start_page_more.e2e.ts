@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { demoNow } from './demo_clock';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, shownModule } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -103,7 +103,7 @@ describe('the start page, further', () => {
     await page.getByRole('button', { name: 'mån 28 december', exact: true }).click();
     await openMenu(page);
     await menuItem(page, 'Ledighetsansökan').click();
-    let form = page.frameLocator('[data-testid="web-module-frame"]');
+    let form = await shownModule(page);
     await form.getByRole('heading', { name: 'Ledighetsansökan', exact: true }).waitFor();
     await form.getByText('Från och med 2026-12-28', { exact: true }).waitFor();
     const leave = new URL((await page.getByTestId('web-module-frame').getAttribute('src'))!);
@@ -114,7 +114,7 @@ describe('the start page, further', () => {
 
     await openMenu(page);
     await menuItem(page, 'Sjukanmälan').click();
-    form = page.frameLocator('[data-testid="web-module-frame"]');
+    form = await shownModule(page);
     await form.getByRole('heading', { name: 'Sjukanmälan', exact: true }).waitFor();
     await form.getByText('Från och med 2026-12-28', { exact: true }).waitFor();
     const asked = apiCall(page, '/start/hasPendingSicknessRegistration');

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page, type Request } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
@@ -163,6 +163,18 @@ export async function swipeWeek(page: Page, strip: string, direction: -1 | 1, sh
 /** Two drawn frames: long enough for a list to lay out and ask for more if it thinks it must. */
 export const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * The web module's page, once it has loaded and the app has drawn it uncovered. Chromium runs the
+ * sandboxed frame in a process of its own and routes a click to it by what was last drawn: a click
+ * while the loading bar still lay over the frame in that drawing goes to the app's page, not the module's.
+ */
+export async function shownModule(page: Page): Promise<FrameLocator> {
+  await page.getByTestId('web-module-frame').waitFor();
+  await page.getByTestId('web-view-progress').first().waitFor({ state: 'detached' });
+  await nextFrames(page);
+  return page.frameLocator('[data-testid="web-module-frame"]');
+}
 
 /**
  * Turns the mouse wheel where the pointer is, a notch at a time, as a user scrolls,

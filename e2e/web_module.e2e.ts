@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { MOVED_TO_PAGE } from '../standin/src/routes/modules';
 import { SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { appUrl, launchBrowser, openApp, signedIn } from './support';
+import { appUrl, launchBrowser, openApp, shownModule, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -21,7 +21,7 @@ describe('a web module', () => {
     await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
     await page.getByTestId('tab-collaboration').click();
-    await page.frameLocator('iframe').getByRole('button', { name: 'Ny tidrapport' }).click();
+    await (await shownModule(page)).getByRole('button', { name: 'Ny tidrapport' }).click();
     // By role and full name: the time tab, hidden under the editor, may show a card of the same work order.
     await page.getByText('Ny tidsregistrering', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB', exact: true }).waitFor();
@@ -38,7 +38,7 @@ describe('a web module', () => {
     await card.waitFor({ state: 'detached' });
 
     await page.getByTestId('tab-collaboration').click();
-    const frame = page.frameLocator('iframe');
+    const frame = await shownModule(page);
     await frame.locator('#updateContactProjectDetails').click();
     await frame.getByText(/^updateContactProjectDetails: /).waitFor();
     // The tab bar is not covered by the card again, and stays usable.
@@ -51,7 +51,7 @@ describe('a web module', () => {
   test('a page its frame moves on to is not the module: its sign-out call while it loads does nothing', async () => {
     const page = await signedIn(browser, 'erik@demo.se');
     await page.getByTestId('tab-collaboration').click();
-    const frame = page.frameLocator('iframe');
+    const frame = await shownModule(page);
     // The module's own page holds the bridge: a call of its is answered.
     await frame.locator('#updateContactProjectDetails').click();
     await frame.getByText('updateContactProjectDetails: true').waitFor();
@@ -73,7 +73,7 @@ describe('a web module', () => {
   test('its "Ring" link goes to the device’s telephone, and the module stays in its frame', async () => {
     const page = await signedIn(browser, 'erik@demo.se');
     await page.getByTestId('tab-collaboration').click();
-    const frame = page.frameLocator('iframe');
+    const frame = await shownModule(page);
     const handedOver = page.waitForRequest((request) => request.url().startsWith('tel:'));
     await frame.getByRole('link', { name: 'Ring', exact: true }).click();
     assert.equal((await handedOver).url(), 'tel:+46701234567');

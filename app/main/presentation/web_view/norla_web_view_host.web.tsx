@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { originOf, parseWebAddress } from './web_address';
@@ -80,7 +80,9 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
     awaitingLoad.current = false;
   };
 
-  useEffect(() => {
+  // In the commit itself: a frame that loads before a later task would otherwise see its load stop
+  // first and this start after it, leaving the page's loading bar over the module for good.
+  useLayoutEffect(() => {
     latest.current.onCreated(controller);
     latest.current.onLoadStart(currentUrl.current);
     return () => {

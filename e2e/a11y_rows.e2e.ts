@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { controlsInsideControls, focusInSight, nameAndLines, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight } from './a11y_support';
-import { launchBrowser, openRegister, openTaskList, rowNamed, signedIn } from './support';
+import { launchBrowser, literally, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -74,7 +74,7 @@ describe('rows with hidden actions, walked and clicked', () => {
     await openRegister(page);
     await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
     // The row's name starts with the company's; its call and remove buttons' names only hold it.
-    await page.getByRole('button', { name: new RegExp(`^${showcase.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^${literally(showcase.name)}`) }).first().click();
     await page.getByText('Kontakt - företag').waitFor();
     assert.deepEqual(await labelFindings(page), []);
     assert.deepEqual(await controlsInsideControls(page), []);

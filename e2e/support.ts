@@ -121,7 +121,8 @@ export async function openRegister(page: Page): Promise<void> {
   await page.getByTestId('menu-item-customercontact').click();
 }
 
-const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The text as a regular expression that matches it literally. */
+export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The rows with this title: a row is named by its title, then its second line after a comma when it shows one
@@ -138,7 +139,7 @@ export const pickerDayName = (day: DateTime): string => day.setLocale('sv').toFo
  * day it holds), paging months from the day it shows.
  */
 export async function pickDay(page: Page, field: string, day: DateTime): Promise<void> {
-  const named = new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d{4}-\\d{2}-\\d{2})?$`);
+  const named = new RegExp(`^${literally(field)}( \\d{4}-\\d{2}-\\d{2})?$`);
   await page.getByRole('button', { name: named }).click();
   const picker = page.getByTestId('web-date-picker');
   const shown = DateTime.fromISO((await picker.locator('[aria-current="date"]').getAttribute('data-date'))!);

@@ -4,8 +4,7 @@ import type { KeyValueBackend } from './key_value_backend';
 import { asyncStorageBackend, protectedPreferenceKeys } from './device_storage';
 import { secureStorage } from './secure_storage';
 
-export { asyncStorageBackend, protectedPreferenceKeys } from './device_storage';
-
+export { protectedPreferenceKeys } from './device_storage';
 
 /**
  * A value bound to one key, its kind and its default: `getValue()` reads it

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { requireCredentials, type ApiRoute } from './auth';
 import { compressedOnce } from './compressed_once';
 import { sendFailure } from './envelope';
+import type { SessionLifetime } from './sessions';
 import { StandinState } from './state';
 import { routes } from './routes';
 
@@ -24,6 +25,8 @@ export interface StandinOptions {
    * frame: the build's API, hub, web-module and document-store addresses.
    */
   pageSources?: readonly string[];
+  /** How long its sessions last (`SESSION_LIFETIME` unless told), and the clock they are measured on. */
+  sessionLifetime?: Partial<SessionLifetime>;
 }
 
 export interface Standin {
@@ -208,7 +211,7 @@ const ALLOWED_HEADERS = [
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const testHooks = options.testHooks ?? true;
-  const state = new StandinState();
+  const state = new StandinState(options.sessionLifetime);
   const app = express();
   const server = http.createServer(app);
   app.disable('x-powered-by');

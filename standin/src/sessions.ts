@@ -11,6 +11,89 @@ export function issueAccessToken(claims: Record<string, unknown>): string {
   return `${header}.${payload}.${base64url(randomBytes(24))}`;
 }
 
+/** How long a session lasts, as at the service: it ends when left unused, and at the latest a while after sign-in. */
+export interface SessionLifetime {
+  /** A session unused for this long has ended. */
+  readonly idleMs: number;
+  /** A session has ended this long after its sign-in, however much it is used. */
+  readonly absoluteMs: number;
+  /** The clock both are measured on. */
+  readonly now: () => number;
+}
+
+/** Long enough for a working day in the demo and any browser road, short enough that a forgotten tab signs out. */
+export const SESSION_LIFETIME: SessionLifetime = { idleMs: 2 * 60 * 60_000, absoluteMs: 12 * 60 * 60_000, now: () => Date.now() };
+
+/** A session as the stand-in keeps it; a renewed access token carries on its sign-in time. */
+export interface StoredSession {
+  email: string;
+  tenantGuid: string;
+  token: string;
+  readonly startedAt: number;
+}
+
+/**
+ * The sessions by access token. An ended session answers as an unknown one, and ended sessions are dropped as
+ * new ones open, so that what is kept follows the sessions in use, not every sign-in there has been.
+ */
+export class SessionStore {
+  private readonly kept = new Map<string, { session: StoredSession; usedAt: number }>();
+  private sweptAt: number;
+  readonly lifetime: SessionLifetime;
+
+  constructor(lifetime: Partial<SessionLifetime> = {}) {
+    this.lifetime = { ...SESSION_LIFETIME, ...lifetime };
+    this.sweptAt = this.lifetime.now();
+  }
+
+  private ended(entry: { session: StoredSession; usedAt: number }, now: number): boolean {
+    return now - entry.usedAt >= this.lifetime.idleMs || now - entry.session.startedAt >= this.lifetime.absoluteMs;
+  }
+
+  /** The live session of an access token, which counts as a use of it. */
+  get(accessToken: string): StoredSession | undefined {
+    const entry = this.kept.get(accessToken);
+    if (!entry) return undefined;
+    const now = this.lifetime.now();
+    if (this.ended(entry, now)) {
+      this.kept.delete(accessToken);
+      return undefined;
+    }
+    entry.usedAt = now;
+    return entry.session;
+  }
+
+  has(accessToken: string): boolean {
+    return this.get(accessToken) !== undefined;
+  }
+
+  set(accessToken: string, session: StoredSession): void {
+    const now = this.lifetime.now();
+    // At most once a minute (or an idle time, if shorter): a sweep per sign-in would cost a pass over them all.
+    if (now - this.sweptAt >= Math.min(this.lifetime.idleMs, 60_000)) {
+      this.sweptAt = now;
+      for (const [token, entry] of this.kept) if (this.ended(entry, now)) this.kept.delete(token);
+    }
+    this.kept.set(accessToken, { session, usedAt: now });
+  }
+
+  /** Ends a session at once, as a signed-out or revoked one. */
+  delete(accessToken: string): boolean {
+    return this.kept.delete(accessToken);
+  }
+
+  /** The live sessions. */
+  *values(): IterableIterator<StoredSession> {
+    const now = this.lifetime.now();
+    for (const entry of this.kept.values()) if (!this.ended(entry, now)) yield entry.session;
+  }
+
+  /** Sessions held in memory, ended ones not yet dropped included. */
+  get size(): number {
+    return this.kept.size;
+  }
+}
+
 /** The token values a signed-in app stores: the bearer token, its "Token" and the tenant. */
 export interface DemoSession {
   email: string;
@@ -32,13 +115,13 @@ export function openSession(state: StandinState, email?: string, tenantGuid?: st
   }
   const token = randomUUID();
   const accessToken = issueAccessToken({ sub: user.email, TenantGuid: tenant, SupportId: user.supportId });
-  state.sessions.set(accessToken, { email: user.email, tenantGuid: tenant, token });
+  state.sessions.set(accessToken, { email: user.email, tenantGuid: tenant, token, startedAt: state.sessions.lifetime.now() });
   return { email: user.email, accessToken, token, tenantGuid: tenant };
 }
 
 /** The session of a call that passed the credential check. */
-export function sessionOfCall(locals: Record<string, unknown>): { email: string; tenantGuid: string; token: string } | undefined {
-  return locals.session as { email: string; tenantGuid: string; token: string } | undefined;
+export function sessionOfCall(locals: Record<string, unknown>): StoredSession | undefined {
+  return locals.session as StoredSession | undefined;
 }
 
 /** Sessions follow their user when the account's e-mail address changes. */

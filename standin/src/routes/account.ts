@@ -185,7 +185,7 @@ function setEmail({ state }: AccountArea, req: Request, res: Response) {
   user.hasEmail = true;
   // A new access token for the same session: the app keeps its "Token".
   const accessToken = issueAccessToken({ sub: user.email, TenantGuid: session.tenantGuid, SupportId: user.supportId });
-  state.sessions.set(accessToken, { email: user.email, tenantGuid: session.tenantGuid, token: session.token });
+  state.sessions.set(accessToken, { ...session, email: user.email });
   sendOk(res, signInData(user, { email: user.email, accessToken, token: session.token, tenantGuid: session.tenantGuid }));
 }
 

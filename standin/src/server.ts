@@ -272,7 +272,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     sendFailure(res, 500, 'Internal error');
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  // A port taken by another program is the caller's to name, not an uncaught error.
+  await new Promise<void>((resolve, reject) => {
+    const refused = (error: Error) => {
+      for (const hook of closeHooks) hook();
+      reject(error);
+    };
+    server.once('error', refused);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', refused);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   return {

@@ -20,6 +20,8 @@ changed() {
       -newer "$stamp" -print -quit)" ]
 }
 if changed; then
+  # Every build starts from a cleared cache, and Expo says so in a line that reads like a fault.
+  echo "Building the web app: this takes a minute or more (up to three on a busy machine). Expo's \"Bundler cache is empty, rebuilding\" below is part of every build, not a fault."
   npm run build:web
   printf '%s' "$settings" > "$stamp"
 else

@@ -81,6 +81,26 @@ describe('a session with a short lifetime', () => {
   });
 });
 
+describe('a stand-in that keeps few sessions', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ sessionLifetime: { maxSessions: 20, now } });
+  });
+  afterAll(() => standin.close());
+
+  it('ends the session unused the longest when a burst of sign-ins passes the most it keeps', async () => {
+    const used = await signIn(standin);
+    const unused = await signIn(standin);
+    for (let signIns = 0; signIns < 100; signIns += 1) {
+      await signIn(standin, 'bo@demo.se');
+      if (signIns % 10 === 0) expect(await personalInfo(standin, used.headers)).toBe(200);
+      expect(standin.state.sessions.size).toBeLessThanOrEqual(20);
+    }
+    expect(await personalInfo(standin, used.headers)).toBe(200);
+    expect(await personalInfo(standin, unused.headers)).toBe(401);
+  });
+});
+
 describe("the demo's session lifetime", () => {
   let standin: Standin;
   beforeAll(async () => {

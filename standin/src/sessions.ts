@@ -19,10 +19,17 @@ export interface SessionLifetime {
   readonly absoluteMs: number;
   /** The clock both are measured on. */
   readonly now: () => number;
+  /** The most sessions kept at once: past it, the one unused the longest ends, so a burst of sign-ins cannot pile up. */
+  readonly maxSessions: number;
 }
 
 /** Long enough for a working day in the demo and any browser road, short enough that a forgotten tab signs out. */
-export const SESSION_LIFETIME: SessionLifetime = { idleMs: 2 * 60 * 60_000, absoluteMs: 12 * 60 * 60_000, now: () => Date.now() };
+export const SESSION_LIFETIME: SessionLifetime = {
+  idleMs: 2 * 60 * 60_000,
+  absoluteMs: 12 * 60 * 60_000,
+  now: () => Date.now(),
+  maxSessions: 10_000,
+};
 
 /** A session as the stand-in keeps it; a renewed access token carries on its sign-in time. */
 export interface StoredSession {
@@ -34,7 +41,8 @@ export interface StoredSession {
 
 /**
  * The sessions by access token. An ended session answers as an unknown one, and ended sessions are dropped as
- * new ones open, so that what is kept follows the sessions in use, not every sign-in there has been.
+ * new ones open, so that what is kept follows the sessions in use, not every sign-in there has been; past the
+ * most it keeps, the session unused the longest ends first.
  */
 export class SessionStore {
   private readonly kept = new Map<string, { session: StoredSession; usedAt: number }>();
@@ -60,6 +68,9 @@ export class SessionStore {
       return undefined;
     }
     entry.usedAt = now;
+    // Kept in order of use, so the first is the one unused the longest.
+    this.kept.delete(accessToken);
+    this.kept.set(accessToken, entry);
     return entry.session;
   }
 
@@ -75,6 +86,10 @@ export class SessionStore {
       for (const [token, entry] of this.kept) if (this.ended(entry, now)) this.kept.delete(token);
     }
     this.kept.set(accessToken, { session, usedAt: now });
+    for (const token of this.kept.keys()) {
+      if (this.kept.size <= this.lifetime.maxSessions) break;
+      this.kept.delete(token);
+    }
   }
 
   /** Ends a session at once, as a signed-out or revoked one. */

@@ -130,6 +130,8 @@ describe('Downloader.download', () => {
   it.each([
     ['report.pdf', 'report.pdf', DownloaderHelper.getContactEndpoint('7', 'c0a7f11e-0000-4000-8000-000000000001')],
     ['photo.jpg', 'photo.jpg', task(3)],
+    ['Offert.final', 'Offert.final.pdf', DownloaderHelper.getContactEndpoint('7', 'c0a7f11e-0000-4000-8000-000000000001')],
+    ['Ritning.rev2', 'Ritning.rev2.png', task(1)],
     ['notes', 'notes.plain', task(2)],
     ['utan-typ', 'utan-typ', task(5)],
     ['../../escape', 'escape.plain', task(2)],

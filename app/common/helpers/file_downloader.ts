@@ -182,7 +182,7 @@ export class Downloader {
       }
       await sink.close();
       const extension = Downloader.getExtension(contentType);
-      const finalName = Downloader.addExtensionIfNoExtensionIsFoundOnFile(name, extension);
+      const finalName = await Downloader.addExtensionIfNoExtensionIsFoundOnFile(name, extension);
       let finalPath = path;
       if (finalName !== name) {
         finalPath = pathInside(folder, finalName);
@@ -227,7 +227,13 @@ export class Downloader {
     return extensionOfContentType(contentType);
   }
 
-  private static addExtensionIfNoExtensionIsFoundOnFile(name: string, extension: string | undefined): string {
-    return nameWithExtension(name, extension);
+  private static async addExtensionIfNoExtensionIsFoundOnFile(name: string, extension: string | undefined): Promise<string> {
+    // The media-type table loads with the first download that needs it, as with an upload; without it the name's own
+    // extension is not taken for the type's.
+    const typeOf = await import('@/app/main/infrastructure/core/media_types').then(
+      (table) => table.mediaTypeOf,
+      () => undefined,
+    );
+    return nameWithExtension(name, extension, typeOf);
   }
 }

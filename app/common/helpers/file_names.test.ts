@@ -6,6 +6,7 @@ import {
   safeBaseName,
   UnsafePathError,
 } from './file_names';
+import { mediaTypeOf } from '@/app/main/infrastructure/core/media_types';
 
 describe('safeBaseName', () => {
   it.each([
@@ -87,8 +88,15 @@ describe('extension from the content type', () => {
     ['anteckningar.txt', 'plain', 'anteckningar.txt'],
     ['möte.docx', 'vnd.openxmlformats-officedocument.wordprocessingml.document', 'möte.docx'],
     ['Offert v.12', 'pdf', 'Offert v.12.pdf'],
+    ['Offert.final', 'pdf', 'Offert.final.pdf'],
+    ['Ritning.rev2', 'png', 'Ritning.rev2.png'],
+    ['bild.JPG', 'jpeg', 'bild.JPG'],
+    ['scan.tif', 'tiff', 'scan.tif'],
+    ['notes.txt', 'pdf', 'notes.txt.pdf'],
+    ['photo.png', 'jpeg', 'photo.png.jpeg'],
+    ['ritning.svg', 'svg+xml', 'ritning.svg'],
     ['notes', undefined, 'notes'],
   ])('%s with %s is saved as %s', (name, extension, saved) => {
-    expect(nameWithExtension(name, extension)).toBe(saved);
+    expect(nameWithExtension(name, extension, mediaTypeOf)).toBe(saved);
   });
 });

@@ -95,14 +95,14 @@ export function extensionOfContentType(contentType: string | null | undefined): 
   return /^[A-Za-z0-9][A-Za-z0-9+_-]*(\.[A-Za-z0-9+_-]+)*$/.test(subtype) ? subtype : undefined;
 }
 
-/** A name that ends in an extension of its own ("photo.jpg", "notes.docx"); "Offert v.12" does not. */
-const OWN_EXTENSION = /\.[A-Za-z][A-Za-z0-9]{0,4}$/;
-
 /**
- * The name with "." + extension appended unless it already holds that text
- * or has an extension of its own: "photo.jpg" must not become "photo.jpg.jpeg".
+ * The name with "." + extension appended unless it already holds that text, or its own extension means the same
+ * type by another spelling: `typeOf` gives a name's media type, and "photo.jpg" served as image/jpeg stays, where
+ * "Offert.final" served as PDF becomes "Offert.final.pdf". The type compared is the subtype after the last "/".
  */
-export function nameWithExtension(name: string, extension: string | undefined): string {
-  if (!extension || OWN_EXTENSION.test(name) || name.includes(`.${extension}`)) return name;
+export function nameWithExtension(name: string, extension: string | undefined, typeOf: (fileName: string) => string | undefined = () => undefined): string {
+  if (!extension || name.includes(`.${extension}`)) return name;
+  const type = typeOf(name);
+  if (type !== undefined && type.slice(type.lastIndexOf('/') + 1).toLowerCase() === extension.toLowerCase()) return name;
   return `${name}.${extension}`;
 }

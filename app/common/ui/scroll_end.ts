@@ -5,3 +5,9 @@ export function followScrollEnd(_list: unknown, _onEnd: (offsetX: number) => voi
 
 /** A paging list comes to rest on a whole page by itself. */
 export const pagesSnapByThemselves = true;
+
+/**
+ * A phone tells a drag's start and end and the glide's end, once each: the pager waits a moment after the end, and a
+ * swipe started meanwhile, or a finger still on the strip, keeps the page unchosen.
+ */
+export const scrollReportsAreReliable = true;

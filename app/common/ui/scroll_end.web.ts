@@ -25,3 +25,6 @@ export function followScrollEnd(list: { getScrollableNode?: () => unknown } | nu
  * A paging list here scrolls freely and is brought to the nearest page once it has stopped.
  */
 export const pagesSnapByThemselves = false;
+
+/** The browser tells no drags and reports an end late, at times twice: the page is chosen at once, a second report changes nothing. */
+export const scrollReportsAreReliable = false;

@@ -1,13 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import { useInert } from 'norla_ui';
-import { followScrollEnd, pagesSnapByThemselves } from './scroll_end';
+import { followScrollEnd, pagesSnapByThemselves, scrollReportsAreReliable } from './scroll_end';
 
 /** Weeks reachable each way from the week the pager opens on (about ten years). */
 export const WEEK_PAGES_EACH_WAY = 520;
 const PAGES = Array.from({ length: WEEK_PAGES_EACH_WAY * 2 + 1 }, (_, index) => index);
 
-/** Where the platform tells no end of a scroll, the pager has come to rest once no scroll has moved it for this long. */
+/**
+ * Where the platform tells no end of a scroll, the pager has come to rest once no scroll has moved it for this long;
+ * on a phone it also waits this long after the end, and a swipe started meanwhile chooses nothing.
+ */
 export const WEEK_SETTLE_MS = 150;
 
 export interface WeekPagerListProps {
@@ -95,8 +98,8 @@ const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativ
 
 /**
  * The endless horizontal pager of weeks that the start page and the time tab share. It tells its users the page
- * it comes to rest on: at the platform's end of the scroll (a phone's momentum end, the browser's scroll end), else
- * after a quiet moment; the browser's late second report of the same scroll moves nothing and selects nothing.
+ * it comes to rest on: a moment after a phone's momentum end, at the browser's scroll end, else after a quiet
+ * moment; the browser's late second report of the same scroll moves nothing and selects nothing.
  */
 export function WeekPagerList({ listKey, testID, width, extraData, renderPage, onSwipeStart, onSettled }: WeekPagerListProps) {
   const list = useRef<FlatList<number>>(null);
@@ -104,6 +107,8 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   // The offset the pager last rested on, and the last one a scroll reported.
   const restedAt = useRef<number | undefined>(undefined);
   const lastOffset = useRef<number | undefined>(undefined);
+  // A finger on the strip (phones): nothing comes to rest under it.
+  const dragging = useRef(false);
   // The page at rest: the only one a keyboard or a screen reader reaches. A new list opens on its middle page.
   const [rested, setRested] = useState<{ list: React.Key; index: number }>({ list: listKey, index: WEEK_PAGES_EACH_WAY });
   const shown = rested.list === listKey ? rested.index : WEEK_PAGES_EACH_WAY;
@@ -152,7 +157,7 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
       if (!moved || offset <= 0 || offset === restedAt.current) return;
       restedAt.current = undefined;
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => rest(offset), WEEK_SETTLE_MS);
+      if (!dragging.current) timer.current = setTimeout(() => rest(offset), WEEK_SETTLE_MS);
     },
     [rest],
   );
@@ -227,10 +232,24 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
         clearTimeout(timer.current);
         restedAt.current = undefined;
         lastOffset.current = undefined;
+        dragging.current = scrollReportsAreReliable;
         refocusAfterPaging.delete(testID);
         onSwipeStart?.();
       }}
-      onMomentumScrollEnd={(event) => rest(offsetOf(event))}
+      onScrollEndDrag={(event) => {
+        dragging.current = false;
+        if (!scrollReportsAreReliable) return;
+        // Let go without a glide, it rests where it was let go; a glide's moves and end take over from this.
+        const offset = offsetOf(event);
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => rest(offset), WEEK_SETTLE_MS);
+      }}
+      onMomentumScrollEnd={(event) => {
+        const offset = offsetOf(event);
+        if (!scrollReportsAreReliable) return rest(offset);
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => rest(offset), WEEK_SETTLE_MS);
+      }}
       onScroll={scrolled}
       scrollEventThrottle={32}
     />

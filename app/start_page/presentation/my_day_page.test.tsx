@@ -332,6 +332,8 @@ describe('the week slider', () => {
     const strip = screen.getByTestId('my-day-week-strip');
     if (drag) fireEvent(strip, 'scrollBeginDrag', scrolledTo(520));
     fireEvent.scroll(strip, scrolledTo(index));
+    // The finger lets go: nothing settles while it is on the strip.
+    if (drag) fireEvent(strip, 'scrollEndDrag', scrolledTo(index));
     await act(async () => void jest.advanceTimersByTime(150));
     await act(async () => {});
   };

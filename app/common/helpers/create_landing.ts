@@ -12,10 +12,10 @@ export type Landed = ReadBack<boolean>;
 
 /**
  * A create whose answer is lost may have been stored. What it would add is
- * known before it is sent (read, or told by checks that just answered) and
- * read again after a lost answer: a new key means it was stored, and a retry
- * would store it twice. Where others can add to the same list meanwhile,
- * `ours` tells from the new keys whether one is this create's.
+ * read just before it is sent and again after a lost answer: a new key means
+ * it was stored, and a retry would store it twice. Where others can add to
+ * the same list meanwhile, `ours` tells from the new keys whether one is this
+ * create's.
  */
 export interface CreateLanding {
   /** True when this create is among the new keys; undefined when that cannot be told. */

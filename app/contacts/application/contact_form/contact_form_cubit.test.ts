@@ -14,7 +14,7 @@ import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import type { DemoContact } from '@/standin/seed/contacts';
 import { apiCallsOf, lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
-import { addressSummary, ContactFormCubit, parseDecimal, parseWhole } from './contact_form_cubit';
+import { addressSummary, ContactFormCubit, contactTypeCode, parseDecimal, parseWhole } from './contact_form_cubit';
 import {
   ContactsCompanyOrPersonFieldType as Field,
   ContactsExpandableType,
@@ -617,13 +617,15 @@ describe('a create after the duplicate checks', () => {
     ],
   ];
 
-  it.each(cases)('sends no register search before the create: %s', async (_case, type, fill, created) => {
+  // A check's verdict may be minutes old by the save: the register is read again just before sending.
+  it.each(cases)('reads the register once more, just before the create: %s', async (_case, type, fill, created) => {
     const { cubit } = await form(type);
     fill(cubit, '10');
     await cubit.validate();
     const from = apiCallsOf(standin).length;
     await cubit.saveOrUpdateContact();
-    expect(sentSince(from)).toEqual(['POST /contacts/createv2']);
+    const read = type === ContactType.company ? 'POST /contacts/companies' : 'POST /contacts/persons';
+    expect(sentSince(from)).toEqual([read, 'POST /contacts/createv2']);
     expect(cubit.state.saveCompleted).toBe(true);
     expect(created('10')).toHaveLength(1);
   });
@@ -635,7 +637,8 @@ describe('a create after the duplicate checks', () => {
     lostAnswersOf(standin).push(create);
     const from = apiCallsOf(standin).length;
     await cubit.saveOrUpdateContact();
-    expect(sentSince(from)[0]).toBe('POST /contacts/createv2');
+    const read = type === ContactType.company ? 'POST /contacts/companies' : 'POST /contacts/persons';
+    expect(sentSince(from).slice(0, 2)).toEqual([read, 'POST /contacts/createv2']);
     expect(cubit.state.saveCompleted).toBe(true);
     expect(reactions.shown).toEqual([]);
     expect(created('20')).toHaveLength(1);
@@ -663,6 +666,57 @@ describe('a create after the duplicate checks', () => {
     const from = apiCallsOf(standin).length;
     await cubit.saveOrUpdateContact();
     expect(sentSince(from)).toEqual(['POST /contacts/companies', 'POST /contacts/createv2']);
+  });
+});
+
+describe('a lost create after a colleague added a company of the same name', () => {
+  const texts = new AppLocalizationsEn();
+  const colleague = async (name: string) => {
+    const theirs = await repositoryAt(standin.apiUrl, userDataOf(openSession(standin.state, 'erik@demo.se')));
+    const added = await theirs.createV2(ContactCreateOrUpdate.empty.copyWith({ name, contactType: contactTypeCode(ContactType.company) }));
+    expect(added.kind).toBe('right');
+  };
+
+  // Ours lands: the create's answer is lost on its way back. Ours never lands: the service fails it, and that
+  // answer is lost too.
+  it.each([
+    ['after the name check, and ours never landed', 'check', false, 'retry'],
+    ['after the name check, and ours landed', 'check', true, 'saved'],
+    ['between the read before sending and the create, and ours landed', 'send', true, 'unknown'],
+  ] as const)('%s: the form tells which', async (_case, when, lands, outcome) => {
+    const name = `Kollegans Firma ${when} ${String(lands)} AB`;
+    const api = await repository(lands ? {} : { createV2: 'server-error' });
+    const reactions = recordingReactions();
+    const loseOurs = () => lostAnswersOf(standin).push({ method: 'POST', path: lands ? '/contacts/createv2' : '/__scenario/server-error/contacts/createv2' });
+    const sending = new Proxy(api.repository, {
+      get: (target, key: keyof IContactsRepository) =>
+        key === 'createV2'
+          ? async (body: ContactCreateOrUpdate) => {
+              if (when === 'send') await colleague(name);
+              loseOurs();
+              return target.createV2(body);
+            }
+          : target[key],
+    });
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.company }), { texts }, sending, reactions);
+    await until(cubit, lookupsDone);
+    cubit.updateField(Field.businessName, name);
+    await cubit.validate();
+    expect(verdict(cubit.state, Rule.name)).toBe(true);
+    if (when === 'check') await colleague(name);
+    await cubit.saveOrUpdateContact();
+
+    expect(stored().filter((c) => c.name === name)).toHaveLength(lands ? 2 : 1);
+    expect(cubit.state.saveCompleted).toBe(outcome === 'saved');
+    if (outcome === 'saved') expect(reactions.shown).toEqual([]);
+    // Not saved, or not known to be: what was typed stays for the user.
+    if (outcome !== 'saved') expect([cubit.state.isSavingContact, cubit.state.contactCreateOrUpdate.name]).toEqual([false, name]);
+    if (outcome === 'unknown') expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    if (outcome === 'retry') {
+      expect(reactions.shown).toHaveLength(1);
+      expect(reactions.shown[0]).not.toBe(texts.contactFormSaveOutcomeUnknown);
+    }
+    await cubit.close();
   });
 });
 

@@ -72,9 +72,6 @@ export function parseWhole(text: string): number | undefined {
 
 const hasText = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-/** The name check's question: a name with the organisation number sent along (empty when none). */
-const nameCheckKey = (name: string, orgNr: string): string => `${name}\n${orgNr}`;
-
 /** One line of an address for a collapsed row: street, postal code and city, each only when given. */
 export function addressSummary(address: ContactsAddressDto): string {
   let text = hasText(address.streetAddress) ? address.streetAddress : '';
@@ -420,34 +417,14 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.setValidation(Rule.vatRegNo, number === '' || VAT_NUMBER.test(number));
   }
 
-  /** The value each duplicate check last found free; a create of those values needs no register read first. */
-  private readonly foundFree = new Map<Rule, string>();
-
   /**
    * A failed check leaves its verdict as it was. False once the session has
    * ended (a 401 signed out): the checks after it are not sent.
    */
-  private async duplicateCheck(type: Rule, checked: string, work: () => Promise<Either<GenericApiFailure, boolean>>): Promise<boolean> {
-    this.foundFree.delete(type);
+  private async duplicateCheck(type: Rule, work: () => Promise<Either<GenericApiFailure, boolean>>): Promise<boolean> {
     const answer = await this.call(work);
     if (answer.kind === 'value') this.setValidation(type, !answer.value);
-    if (answer.kind === 'value' && !answer.value) this.foundFree.set(type, checked);
     return answer.kind !== 'failure' || answer.failure.kind !== 'unauthorized';
-  }
-
-  /**
-   * Whether the save already knows that no contact in the register matches
-   * the body: a check that just answered found its name, organisation number
-   * or customer number free, or the customer number is the one the service
-   * proposed as the next free.
-   */
-  private knownNoMatch(body: ContactCreateOrUpdate): boolean {
-    const orgNr = body.organizationalOrSocialSecurityNumber ?? '';
-    // The name check counts companies only.
-    if (this.state.type === ContactType.company && body.name !== '' && this.foundFree.get(Rule.name) === nameCheckKey(body.name, orgNr)) return true;
-    if (this.state.type !== ContactType.person && hasText(orgNr) && this.foundFree.get(Rule.orgNo) === orgNr) return true;
-    const number = body.customerNumber;
-    return hasText(number) && (this.foundFree.get(Rule.customerNo) === number || number === this.state.generatedCustomerNumber);
   }
 
   private async checkDuplicateName(): Promise<boolean> {
@@ -457,7 +434,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return true;
     }
     const orgNr = body.organizationalOrSocialSecurityNumber ?? '';
-    return this.duplicateCheck(Rule.name, nameCheckKey(body.name, orgNr), () =>
+    return this.duplicateCheck(Rule.name, () =>
       this.repository.checkIfCustomerNameAlreadyExists(body.name, orgNr, this.ownId),
     );
   }
@@ -468,7 +445,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       this.setValidation(Rule.customerNo, true);
       return true;
     }
-    return this.duplicateCheck(Rule.customerNo, number, () => this.repository.checkIfCustomerNumberAlreadyExists(number, this.ownId));
+    return this.duplicateCheck(Rule.customerNo, () => this.repository.checkIfCustomerNumberAlreadyExists(number, this.ownId));
   }
 
   private async checkDuplicateOrgNumber(): Promise<boolean> {
@@ -477,7 +454,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       this.setValidation(Rule.orgNo, true);
       return true;
     }
-    return this.duplicateCheck(Rule.orgNo, number, () => this.repository.checkIfOrgNumberAlreadyExists(number, this.ownId));
+    return this.duplicateCheck(Rule.orgNo, () => this.repository.checkIfOrgNumberAlreadyExists(number, this.ownId));
   }
 
   /** Runs every rule that applies; the duplicate checks one after another, and only for a new contact. */
@@ -528,8 +505,8 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       this.cardRefresh?.refresh();
       return;
     }
-    // Known before sending, so that a lost answer can be settled instead of creating the contact twice.
-    const landing = await contactLanding(this.repository, body, this.state.type, { noneMatch: this.knownNoMatch(body) });
+    // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
+    const landing = await contactLanding(this.repository, body, this.state.type);
     const created = await this.call(() => this.repository.createV2(body), { quiet: true });
     if (created.kind === 'dropped') return;
     if (created.kind === 'failure') {

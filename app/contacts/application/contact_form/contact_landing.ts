@@ -2,7 +2,7 @@
 import { isLeft, type Either } from 'norla_models/base/either';
 import type { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { ContactsFilterModel } from 'norla_models/contacts/entity/contacts_filter';
-import { createLanding, everyPage, landingFrom, type CreateLanding, type ListPage, type ReadBack } from '@/app/common/helpers/create_landing';
+import { createLanding, everyPage, type CreateLanding, type ListPage, type ReadBack } from '@/app/common/helpers/create_landing';
 import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
@@ -47,19 +47,13 @@ async function matchingIds(register: RegisterReader, body: ContactCreateOrUpdate
 }
 
 /**
- * What creating the contact would add to the register. When the save knows
- * that no contact matches (a duplicate check found the name, organisation
- * number or customer number free just now), nothing is read before sending;
- * otherwise the matches are read first.
+ * What creating the contact would add to the register, read just before
+ * sending. A duplicate check that found the name or a number free is no
+ * baseline: it may have answered minutes before the save, and a colleague's
+ * contact of the same name added since would be taken for this create's.
  */
-export function contactLanding(
-  register: RegisterReader,
-  body: ContactCreateOrUpdate,
-  type: ContactType,
-  { noneMatch }: { readonly noneMatch: boolean },
-): Promise<CreateLanding | undefined> {
-  const read = () => matchingIds(register, body, type);
-  // Another device may add the same contact meanwhile: two new ones cannot be told apart.
+export function contactLanding(register: RegisterReader, body: ContactCreateOrUpdate, type: ContactType): Promise<CreateLanding | undefined> {
+  // Another device may add the same contact between this read and the create: two new ones cannot be told apart.
   const ours = async (added: readonly number[]) => (added.length === 1 ? true : undefined);
-  return noneMatch ? Promise.resolve(landingFrom(new Set<number>(), read, ours)) : createLanding(read, ours);
+  return createLanding(() => matchingIds(register, body, type), ours);
 }

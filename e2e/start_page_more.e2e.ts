@@ -108,7 +108,10 @@ describe('the start page, further', () => {
     await form.getByText('Från och med 2026-12-28', { exact: true }).waitFor();
     const leave = new URL((await page.getByTestId('web-module-frame').getAttribute('src'))!);
     assert.equal(leave.pathname, '/mobile/timereport/applyforabsence');
-    assert.deepEqual(Object.fromEntries(leave.searchParams), { issickness: 'false', fromNative: 'true', selectedDate: '2026-12-28' });
+    // The frame's address also carries the bridge's one-time value.
+    const { norlaBridgeKey, ...query } = Object.fromEntries(leave.searchParams);
+    assert.deepEqual(query, { issickness: 'false', fromNative: 'true', selectedDate: '2026-12-28' });
+    assert.match(norlaBridgeKey ?? '', /^[0-9a-f]{32}$/);
     await form.getByRole('button', { name: 'Tillbaka', exact: true }).click();
     await page.getByTestId('web-module-frame').waitFor({ state: 'detached' });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { MOVED_TO_PAGE } from '../standin/src/routes/modules';
+import { MOVED_TO_PAGE, REDIRECTED_MODULE } from '../standin/src/routes/modules';
 import { SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { appUrl, launchBrowser, openApp, shownModule, signedIn } from './support';
@@ -65,6 +65,33 @@ describe('a web module', () => {
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-settings').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0);
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
+    assert.ok(stored.AccessToken, 'the sign-in record still holds its access token');
+    await page.context().close();
+  });
+
+  test('a page its address redirects to is not the module: its sign-out call on the port it is handed does nothing', async () => {
+    // The module's address answers with a redirect to a page of the same origin, as a misconfigured host might.
+    const page = await signedIn(browser, 'erik@demo.se', {
+      beforeLoad: async (opened) => {
+        await opened.route(
+          (url) => url.pathname === '/module/demo',
+          (route) => {
+            const address = new URL(route.request().url());
+            return route.continue({ url: `${address.origin}${REDIRECTED_MODULE}${address.search}` });
+          },
+        );
+      },
+    });
+    // The module is erik's first tab: its frame loads with the main page.
+    const frame = page.frameLocator('[data-testid="web-module-frame"]');
+    await frame.getByText('porten fick anropet', { exact: true }).waitFor();
+    assert.ok(page.frames().some((candidate) => new URL(candidate.url()).pathname === MOVED_TO_PAGE), 'the frame shows the page redirected to');
+
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-settings').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0);
+    assert.equal(await frame.locator('#answered').textContent(), '');
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
     assert.ok(stored.AccessToken, 'the sign-in record still holds its access token');
     await page.context().close();

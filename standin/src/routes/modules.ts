@@ -8,7 +8,7 @@ import type { StandinState } from '../state';
  * A web module of the service as the app shows it in its web view: buttons
  * that call the app's script handlers over whichever bridge the page has
  * (the phone's web view, or the port the browser build hands the page once
- * it has loaded).
+ * it has loaded, opened with the value "norlaBridgeKey" of the page's address).
  */
 const DEMO_MODULE = modulePage('Demo module', `<h1>Demomodul</h1>
 <p id="answer"></p>
@@ -41,7 +41,9 @@ ${body}
 (function () {
   var pending = {};
   var nextId = 1;
-  // The browser build's bridge: a port the app hands this page once it has loaded; calls wait for it.
+  // The browser build's bridge: a port the app hands this page once it has loaded, on which the page first presents
+  // the one-time value the app put in its address; calls wait for it.
+  var bridgeKey = new URLSearchParams(window.location.search).get('norlaBridgeKey');
   var port = null;
   var waiting = [];
   function post(text) {
@@ -65,6 +67,7 @@ ${body}
     if (!hello || hello.norlaBridge !== 'connect') return;
     port = event.ports[0];
     port.onmessage = function (message) { answered(message.data); };
+    port.postMessage(JSON.stringify({ norlaBridge: 'connect', key: bridgeKey }));
     waiting.splice(0).forEach(function (text) { port.postMessage(text); });
   });
   function callHandler(name, args) {
@@ -136,8 +139,8 @@ const moduleRoutes: readonly Route<StandinState>[] = [
 ];
 
 /**
- * A page a module could move its frame to that is not the module: it calls the app's
- * sign-out while it loads, on the parent window and on any port it is handed.
+ * A page a module could move its frame to, or its address redirect to, that is not the module: it calls
+ * the app's sign-out while it loads, on the parent window and on any port it is handed, and shows an answer.
  */
 export const MOVED_TO_PAGE = '/__moved/logout';
 
@@ -151,7 +154,11 @@ const MOVED_PAGE = `<!doctype html>
   var logout = JSON.stringify({ norlaHandler: 'logout', args: [], callId: 1 });
   window.parent.postMessage(logout, '*');
   window.addEventListener('message', function (event) {
-    if (event.ports && event.ports[0]) event.ports[0].postMessage(logout);
+    if (!event.ports || !event.ports[0]) return;
+    var port = event.ports[0];
+    port.onmessage = function (answer) { document.getElementById('answered').textContent = String(answer.data); };
+    port.postMessage(logout);
+    document.getElementById('handed').textContent = 'porten fick anropet';
   });
   document.addEventListener('DOMContentLoaded', function () {
     window.parent.postMessage(logout, '*');
@@ -160,12 +167,16 @@ const MOVED_PAGE = `<!doctype html>
 })();
 </script>
 </head>
-<body><h1>Annan sida</h1><p id="posted"></p></body>
+<body><h1>Annan sida</h1><p id="posted"></p><p id="handed"></p><p id="answered"></p></body>
 </html>
 `;
 
+/** A module address that answers with a redirect to the page above, leaving its query behind as a server may. */
+export const REDIRECTED_MODULE = '/__moved/redirect';
+
 const testHookRoutes: readonly Route<StandinState>[] = [
   { method: 'get', path: MOVED_TO_PAGE, handler: (_state, _req, res) => void res.status(200).type('html').send(MOVED_PAGE), web: true },
+  { method: 'get', path: REDIRECTED_MODULE, handler: (_state, _req, res) => res.redirect(302, MOVED_TO_PAGE), web: true },
 ];
 
 /** Web modules, on the web origin (not under the API's "/v1"). */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TestScreen } from '@/test/harness';
-import { BRIDGE_HELLO, NorlaWebViewHost } from './norla_web_view_host.web';
+import { BRIDGE_HELLO, BRIDGE_KEY_PARAMETER, NorlaWebViewHost } from './norla_web_view_host.web';
 import type { NorlaWebViewController } from './norla_web_view_types';
 
 const MODULE = 'https://app.keldatid.se/module/demo';
@@ -16,6 +16,7 @@ interface Handed {
 function hostedFrame(locale: 'sv' | 'en' = 'sv') {
   const handed: Handed[] = [];
   const messages: [string, string][] = [];
+  const started: string[] = [];
   let heard: (() => void) | undefined;
   let controller: NorlaWebViewController | undefined;
   const frameWindow = {
@@ -30,7 +31,7 @@ function hostedFrame(locale: 'sv' | 'en' = 'sv') {
       <NorlaWebViewHost
         source={{ uri: MODULE }}
         onCreated={(created) => (controller = created)}
-        onLoadStart={noop}
+        onLoadStart={(url) => started.push(url)}
         onProgress={noop}
         onLoadStop={noop}
         onError={noop}
@@ -48,7 +49,10 @@ function hostedFrame(locale: 'sv' | 'en' = 'sv') {
   return {
     handed,
     messages,
+    started,
     frame,
+    /** The one-time value in the address the frame was given. */
+    key: () => new URL(String(frame().props.src)).searchParams.get(BRIDGE_KEY_PARAMETER) ?? '',
     /** A port's messages arrive on a later turn: the next one the app hears. */
     nextMessage: () => new Promise<void>((resolve) => (heard = resolve)),
     controller: () => controller!,
@@ -73,6 +77,7 @@ function listen(port: MessagePort) {
 }
 
 const call = (handler: string) => JSON.stringify({ norlaHandler: handler, args: [], callId: 1 });
+const connect = (key: unknown) => JSON.stringify({ norlaBridge: 'connect', key });
 
 describe('the browser build’s web view bridge', () => {
   const opened: Handed[] = [];
@@ -89,6 +94,7 @@ describe('the browser build’s web view bridge', () => {
     expect(web.handed[0].data).toBe(BRIDGE_HELLO);
 
     const heard = web.nextMessage();
+    web.handed[0].port!.postMessage(connect(web.key()));
     web.handed[0].port!.postMessage(call('openTime'));
     await heard;
     expect(web.messages).toEqual([[call('openTime'), MODULE_ORIGIN]]);
@@ -101,6 +107,10 @@ describe('the browser build’s web view bridge', () => {
     const port = web.handed[0].port!;
     const answers = listen(port);
     const answered = answers.next();
+    const heard = web.nextMessage();
+    port.postMessage(connect(web.key()));
+    port.postMessage(call('openTime'));
+    await heard;
     web.controller().postToPage('{"norlaCallId":1,"result":true}');
     await answered;
     expect(answers.heard).toEqual(['{"norlaCallId":1,"result":true}']);
@@ -111,25 +121,63 @@ describe('the browser build’s web view bridge', () => {
     expect(web.handed).toHaveLength(1);
     port.postMessage(call('logout'));
     web.controller().postToPage('{"norlaCallId":2,"result":true}');
-    expect(web.messages).toEqual([]);
+    expect(web.messages).toEqual([[call('openTime'), MODULE_ORIGIN]]);
     expect(answers.heard).toHaveLength(1);
   });
 
   it('hands a new port to the page of every load the app starts itself', async () => {
     const web = hostedFrame();
+    const firstKey = web.key();
     await web.loaded();
     const gone = closed(web.handed[0].port!);
     await web.loaded();
     await act(() => web.controller().load({ uri: `${MODULE}?fromApp=true` }));
+    expect(web.key()).not.toBe(firstKey);
     await web.loaded();
     opened.push(...web.handed);
     expect(web.handed).toHaveLength(2);
     await gone;
+    web.handed[0].port!.postMessage(connect(firstKey));
     web.handed[0].port!.postMessage(call('back'));
     const heard = web.nextMessage();
+    web.handed[1].port!.postMessage(connect(web.key()));
     web.handed[1].port!.postMessage(call('openStart'));
     await heard;
     expect(web.messages).toEqual([[call('openStart'), MODULE_ORIGIN]]);
+  });
+
+  it('gives the frame the address with a new value of 128 random bits for every load, and tells the address without it', async () => {
+    const web = hostedFrame();
+    const first = String(web.frame().props.src);
+    expect(first).toMatch(new RegExp(`^${MODULE}\\?${BRIDGE_KEY_PARAMETER}=[0-9a-f]{32}$`));
+    await act(() => web.controller().load({ uri: `${MODULE}?a=1%202#part` }));
+    const second = String(web.frame().props.src);
+    expect(second).toMatch(new RegExp(`^${MODULE}\\?a=1%202&${BRIDGE_KEY_PARAMETER}=[0-9a-f]{32}#part$`));
+    expect(web.key()).not.toBe(new URL(first).searchParams.get(BRIDGE_KEY_PARAMETER));
+    expect(web.started).toEqual([MODULE, `${MODULE}?a=1%202#part`]);
+  });
+
+  // A page the address redirected to is shown when the load completes, and gets the port, but not the value.
+  it.each([
+    ['a call without presenting the value', () => call('logout')],
+    ['another value', () => connect('0'.repeat(32))],
+    ['no value', () => JSON.stringify({ norlaBridge: 'connect' })],
+    ['the value as a number', () => JSON.stringify({ norlaBridge: 'connect', key: 0 })],
+    ['something that is no text', () => ({ norlaBridge: 'connect' })],
+  ])('closes the port of a page whose first message is %s, so the value presented after it reaches nothing', async (_first, first) => {
+    const web = hostedFrame();
+    await web.loaded();
+    opened.push(...web.handed);
+    const port = web.handed[0].port!;
+    const answers = listen(port);
+    const gone = closed(port);
+    port.postMessage(first());
+    port.postMessage(connect(web.key()));
+    port.postMessage(call('logout'));
+    await gone;
+    web.controller().postToPage('{"norlaCallId":1,"result":true}');
+    expect(web.messages).toEqual([]);
+    expect(answers.heard).toEqual([]);
   });
 
   it.each([

@@ -13,30 +13,83 @@ import type { NorlaWebViewController, NorlaWebViewHostProps } from './norla_web_
  * The frame is sandboxed: its page runs scripts, sends forms, opens popups
  * and downloads, nothing more. A sandboxed page has no origin of its own, so
  * nothing on a message tells the page we loaded from one the frame moved on
- * to. The bridge is therefore a port that only the loaded page holds: handed
- * to the frame's window when the first load of the address we set completes
- * (`{"norlaBridge": "connect"}` with the port), and dropped at the frame's next
- * load. Calls and answers travel over that port only; whatever the frame posts
- * to this window is ignored.
+ * to, or from one the address redirected to. The bridge is therefore a port
+ * that only the loaded page can use: every load the app starts carries a new
+ * one-time value in its address (`norlaBridgeKey`); when that load completes,
+ * the document shown gets a port (`{"norlaBridge": "connect"}`), and its first
+ * message on it must be `{"norlaBridge": "connect", "key": …}` with that value,
+ * or the port is closed. The value counts once; the port is dropped at the
+ * frame's next load. Calls and answers travel over that port only; whatever
+ * the frame posts to this window is ignored.
  */
 export const MODULE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
 
 /** The hand-over message that carries the port. */
 export const BRIDGE_HELLO = JSON.stringify({ norlaBridge: 'connect' });
 
+/** The query parameter of the one-time value a module page presents on its port. */
+export const BRIDGE_KEY_PARAMETER = 'norlaBridgeKey';
+
+/** 128 random bits, as hex. */
+function newBridgeKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The address with the value added to its query, its own parameters and fragment left as written. */
+function withBridgeKey(uri: string, key: string): string {
+  const hash = uri.indexOf('#');
+  const [base, fragment] = hash < 0 ? [uri, ''] : [uri.slice(0, hash), uri.slice(hash)];
+  return `${base}${base.includes('?') ? '&' : '?'}${BRIDGE_KEY_PARAMETER}=${key}${fragment}`;
+}
+
+/** Whether a page's first message on its port presents this value. */
+function presents(data: unknown, key: string): boolean {
+  if (typeof data !== 'string') return false;
+  try {
+    const hello = JSON.parse(data) as { norlaBridge?: unknown; key?: unknown } | null;
+    return hello?.norlaBridge === 'connect' && hello.key === key;
+  } catch {
+    return false;
+  }
+}
+
+interface FrameLoad {
+  readonly uri: string;
+  /** The address the frame is given: `uri` with this load's one-time value. */
+  readonly src: string;
+  readonly key: string;
+  readonly seq: number;
+}
+
+const frameLoad = (uri: string, seq: number): FrameLoad => {
+  const key = newBridgeKey();
+  return { uri, src: withBridgeKey(uri, key), key, seq };
+};
+
+/** The port the shown page was handed; it carries calls once the page has presented the load's value. */
+interface Bridge {
+  readonly port: MessagePort;
+  connected: boolean;
+}
+
 export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
   const latest = useLatest(props);
   const texts = useScreenTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [load, setLoad] = useState({ uri: props.source.uri, seq: 0 });
+  const [load, setLoad] = useState(() => frameLoad(props.source.uri, 0));
   const currentUrl = useRef(props.source.uri);
   // Whether the frame's first load is still to come; the port the page it brought holds.
   const awaitingLoad = useRef(true);
-  const bridge = useRef<MessagePort | undefined>(undefined);
+  // The value the page of the current load must present; gone once presented or missed.
+  const bridgeKey = useRef<string | undefined>(load.key);
+  const loads = useRef(0);
+  const bridge = useRef<Bridge | undefined>(undefined);
 
   const [controller] = useState<NorlaWebViewController>(() => {
     const dropBridge = () => {
-      bridge.current?.close();
+      bridge.current?.port.close();
       bridge.current = undefined;
     };
     return {
@@ -45,7 +98,9 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
         currentUrl.current = next.uri;
         awaitingLoad.current = true;
         // A new key makes a new frame, so the same address loads again too.
-        setLoad((previous) => ({ uri: next.uri, seq: previous.seq + 1 }));
+        const made = frameLoad(next.uri, ++loads.current);
+        bridgeKey.current = made.key;
+        setLoad(made);
         latest.current.onLoadStart(next.uri);
       },
       currentUrl() {
@@ -56,26 +111,41 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
         }
       },
       postToPage(message) {
-        bridge.current?.postMessage(message);
+        if (bridge.current?.connected) bridge.current.port.postMessage(message);
       },
     };
   });
 
-  /** The frame finished a load: the first one of our address gets the port, any later one ends it. */
+  /**
+   * The frame finished a load: the first one of our address hands the page shown a port, which serves it once it has
+   * presented the load's value; any later load ends it.
+   */
   const onFrameLoad = () => {
-    bridge.current?.close();
+    bridge.current?.port.close();
     bridge.current = undefined;
     const target = frame.current?.contentWindow;
     const address = parseWebAddress(currentUrl.current);
     if (awaitingLoad.current && target && address) {
       const channel = new MessageChannel();
       const origin = originOf(address);
+      const opened: Bridge = { port: channel.port1, connected: false };
       channel.port1.onmessage = (event: MessageEvent) => {
-        if (typeof event.data === 'string') latest.current.onMessage(event.data, origin);
+        if (opened.connected) {
+          if (typeof event.data === 'string') latest.current.onMessage(event.data, origin);
+          return;
+        }
+        // The value counts once, presented or not: a page reached by a redirect cannot know it.
+        const key = bridgeKey.current;
+        bridgeKey.current = undefined;
+        if (key !== undefined && presents(event.data, key)) opened.connected = true;
+        else {
+          channel.port1.close();
+          if (bridge.current === opened) bridge.current = undefined;
+        }
       };
-      // The opaque origin can be addressed only as "*"; the port goes to the page shown now, the one that loaded.
+      // The opaque origin can be addressed only as "*"; the port goes to the page shown now.
       target.postMessage(BRIDGE_HELLO, '*', [channel.port2]);
-      bridge.current = channel.port1;
+      bridge.current = opened;
     }
     awaitingLoad.current = false;
   };
@@ -86,7 +156,7 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
     latest.current.onCreated(controller);
     latest.current.onLoadStart(currentUrl.current);
     return () => {
-      bridge.current?.close();
+      bridge.current?.port.close();
       bridge.current = undefined;
     };
   }, [controller, latest]);
@@ -96,7 +166,7 @@ export function NorlaWebViewHost(props: NorlaWebViewHostProps) {
       <iframe
         key={load.seq}
         ref={frame}
-        src={load.uri}
+        src={load.src}
         title={texts.webViewFrameTitle}
         sandbox={MODULE_SANDBOX}
         data-testid="web-module-frame"

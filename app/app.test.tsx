@@ -5,7 +5,12 @@ import { AppConfigKeldaProd } from '@/app/app_config';
 import { materialRoute, navigationRef, pushRoute } from '@/app/common/helpers/navigation';
 import { AppAvailabilityCubit, AppAvailabilityState } from '@/app/main/application/bloc/app_availability_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
-import { registerFrame, renderFrame, type Frame } from '@/test/frame';
+import { getIt } from '@/app/locator';
+import { AddEmailToUserCubit } from '@/app/main/application/bloc/auth/add_email_to_user_cubit';
+import type { IUserService } from '@/app/main/application/services/user_service';
+import { UserData } from '@/app/main/domain/auth/user_data';
+import { ClockCubit } from '@/app/time_report/application/clock/clock_cubit';
+import { registerFrame, renderFrame, tokenWith, type Frame } from '@/test/frame';
 import { memoryBackend } from '@/test/preferences';
 import { appStoreAddress } from './app';
 
@@ -99,6 +104,44 @@ describe('stored texts that are cut, of the wrong kind or another record\'s', ()
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(plain.stored.get('login_email')).toBe('anna@demo.se');
     expect(secure.stored.get('bankid')).toBe('199001011234');
+    expect(frame.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored language other than the app\'s own', () => {
+  /** A signed-in start, as after an earlier session on a device whose stored language the app does not speak. */
+  async function startSignedIn(userHasEmail: boolean) {
+    const user = new UserData({ accessToken: tokenWith({ TenantGuid: 't1' }), tenantGuid: 't1', userHasEmail });
+    frame = await registerFrame({
+      stored: { plain: memoryBackend({ locale: 'de' }), secure: memoryBackend({ user: JSON.stringify(user.toJson()) }) },
+    });
+    // The add-e-mail page's holder, with a service whose calls are never answered here.
+    const unanswered = () => new Promise<never>(() => undefined);
+    getIt.registerFactory(AddEmailToUserCubit, () => new AddEmailToUserCubit({ addEmailToUser: unanswered } as unknown as IUserService, frame.prefs));
+    await renderFrame();
+    await frame.network.connect('wifi');
+    availability({ appIsOk: true, updateRequired: false });
+  }
+
+  it('starts on the main page, whose clock checks in and out with Swedish texts', async () => {
+    await startSignedIn(true);
+    expect(screen.getByTestId('main-page-loading')).toBeOnTheScreen();
+    const clock = frame.holder(ClockCubit);
+    // The service never answers the check-in here: the clock runs meanwhile, as it does while one is sent.
+    await act(async () => void clock.checkIn('Berg & Son AB', new Date(), 7, 'Ombyggnad kontor'));
+    expect(clock.state.kind).toBe('elapsedTime');
+    // Its check-in was never answered, so the check-out finds none to stop, and says so.
+    await act(() => clock.checkOut());
+    expect(await screen.findByText('Instämplingen hittades inte')).toBeOnTheScreen();
+    expect(clock.state.kind).toBe('empty');
+    expect(frame.logout).not.toHaveBeenCalled();
+  });
+
+  it('starts a user without an e-mail address on the add-e-mail page, in Swedish', async () => {
+    await startSignedIn(false);
+    expect(screen.getByTestId('add-email-page')).toBeOnTheScreen();
+    expect(screen.getByText('Lägg till epost')).toBeOnTheScreen();
+    expect(screen.getByText('Spara')).toBeOnTheScreen();
     expect(frame.logout).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
@@ -28,7 +28,6 @@ import { maskSsn } from '@/app/main/domain/auth/ssn_mask';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
 import { fillIn } from './auth_texts';
-import { useNoPageSubmit } from './no_page_submit';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 // The sign-in page as drawn, with no holder in it: the web page's first script draws it before the app has loaded,
@@ -288,12 +287,13 @@ export function EmailFormView(props: EmailFormViewProps) {
   );
 }
 
-/** A form's fields as a named form landmark; Enter in a lone field never makes the browser submit the page. */
+/**
+ * A form's fields as a named form landmark (a `<form>` in the browser). Enter in a lone field does not submit it:
+ * every kit field's submit key is its own, and takes the browser's.
+ */
 function FormView({ name, testID, children }: { name: string; testID: string; children: React.ReactNode }) {
-  const ref = useRef<View>(null);
-  useNoPageSubmit(ref);
   return (
-    <View ref={ref} testID={testID} role="form" aria-label={name}>
+    <View testID={testID} role="form" aria-label={name}>
       {children}
     </View>
   );

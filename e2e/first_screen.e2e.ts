@@ -82,6 +82,40 @@ describe('the first script', () => {
     await page.close();
   });
 
+  test('a blocking gate replaces the first form and nothing pressed there is sent; once the gates pass, one sign-in', async () => {
+    let app!: Awaited<ReturnType<typeof holdTheApp>>;
+    const page = await openApp(browser, '/', {
+      atFirstDraw: true,
+      beforeLoad: async (opened) => {
+        app = await holdTheApp(opened);
+        // The device is offline as the app starts: the browser says so, as it does without a network. (A text, as
+        // the page runs it: the test's compiler would name the getters with a helper the page lacks.)
+        await opened.addInitScript({
+          content: `globalThis.deviceOnline = false;
+            Object.defineProperty(Navigator.prototype, 'onLine', { get() { return globalThis.deviceOnline; } });
+            Object.defineProperty(Navigator.prototype, 'connection', { get() { return undefined; } });`,
+        });
+      },
+    });
+    const calls = countServiceCalls(page);
+    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    await app.release();
+    await page.getByTestId('offline-page').waitFor();
+    await page.getByTestId('first-screen').waitFor({ state: 'detached' });
+    assert.equal(calls.count('POST', '/account/login'), 0);
+
+    await page.evaluate(() => {
+      (globalThis as unknown as { deviceOnline: boolean }).deviceOnline = true;
+      window.dispatchEvent(new Event('online'));
+    });
+    await page.getByTestId('main-page').waitFor();
+    await calls.quiet();
+    assert.equal(calls.count('POST', '/account/login'), 1);
+    await page.close();
+  });
+
   test('an app that does not arrive shows the failure and its retry, and the typed address stays', async () => {
     let app!: Awaited<ReturnType<typeof holdTheApp>>;
     const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });

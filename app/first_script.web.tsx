@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { NorlaThemeProvider, UiHelper } from 'norla_ui';
+import { argbToRgba, NorlaThemeProvider, UiHelper } from 'norla_ui';
 import { AppConfig, appConfigByEnvironment, type EnvironmentName } from '@/app/app_config';
 import { usePageLanguage } from '@/app/common/helpers/page_language';
 import { LoadFailedView } from '@/app/common/ui/load_failed';
@@ -10,14 +10,15 @@ import { bindUiKit } from '@/app/kit_binding';
 import { Locator } from '@/app/locator';
 import { asyncStorageBackend, preferenceKeys, protectedPreferenceKeys } from '@/app/main/application/services/device_storage';
 import { secureStorage } from '@/app/main/application/services/secure_storage';
-import { AppServicesProvider } from '@/app/main/application/state/services';
-import { FirstSignInPage } from '@/app/main/presentation/auth/first_sign_in_page';
+import { AppServicesProvider, useBrandColors } from '@/app/main/application/state/services';
+import { FirstSignInPage, type FirstFormChoices } from '@/app/main/presentation/auth/first_sign_in_page';
+import { MainPageLoadingView } from '@/app/main/presentation/main_page/main_page_loading';
 import { L10n } from '@/l10n/l10n';
 import { AppLocalizationsScope } from '@/l10n/localization_scope';
 
 /*
- * The web page's first script: it draws the sign-in form, and nothing of the app behind it, so the form shows
- * before the app's code has arrived. The app (its registrations, start-up steps, frame and gates, in their
+ * The web page's first script: it draws the sign-in form (for a signed-in user the main page's progress), and
+ * nothing of the app behind it, so the page shows before the app's code has arrived. The app (its registrations, start-up steps, frame and gates, in their
  * order) loads right after that first draw, and at once for a user who is signed in already; its own page takes
  * over from this one with what was typed.
  */
@@ -34,10 +35,9 @@ const loadApp = (): Promise<Start> =>
     : import('./main_kelda_prod').then((entry) => entry.mainKeldaProd);
 
 /** What the first draw needs of the stored preferences; the app reads them again, its own way. */
-interface FirstChoices {
+interface FirstChoices extends FirstFormChoices {
   readonly signedIn: boolean;
   readonly languageCode: string;
-  readonly savedEmail: string;
 }
 
 export function firstChoices(read: (key: string) => string | undefined): FirstChoices {
@@ -53,6 +53,8 @@ export function firstChoices(read: (key: string) => string | undefined): FirstCh
     signedIn,
     languageCode: L10n.all.some((locale) => locale.languageCode === stored) ? stored! : 'sv',
     savedEmail: read(preferenceKeys.loginEmail) ?? '',
+    rememberedSsn: read(preferenceKeys.bankId) ?? '',
+    saveSsn: read(preferenceKeys.saveSsn) === 'true',
   };
 }
 
@@ -94,7 +96,8 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
   const [App, setApp] = useState<React.ComponentType>();
   // The page's language and name from the first draw on; the app's frame keeps them once it is there.
   usePageLanguage(choices.languageCode, services.get(AppConfig).appName);
-  const [formShown, setFormShown] = useState(!choices.signedIn);
+  // The sign-in form, or for a signed-in user the main page's progress, until the app's own page is drawn.
+  const [firstShown, setFirstShown] = useState(true);
   const [attempt, setAttempt] = useState({ count: 0, failed: false });
   const [theme] = useState(() => UiHelper.getThemeData());
 
@@ -108,9 +111,10 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
     let waiting: (() => void) | undefined;
     const handOver = () => {
       waiting = undefined;
+      stop();
       setFocusGoesTo(focusedPath(root()));
       firstScreenHandover.handOver();
-      setFormShown(false);
+      setFirstShown(false);
     };
     const down = (event: Event) => void (pressing = root()?.contains(event.target as Node) === true);
     const up = () => {
@@ -133,13 +137,17 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
     };
   }, []);
   useLayoutEffect(() => {
-    if (!formShown && focusGoesTo) focusTwin(focusGoesTo);
-  }, [formShown, focusGoesTo]);
+    if (!firstShown && focusGoesTo) focusTwin(focusGoesTo);
+  }, [firstShown, focusGoesTo]);
+  // A twin drawn inert in this commit (a form the hand-over brought into view) takes the focus once it is not.
+  useEffect(() => {
+    if (!firstShown && focusGoesTo && document.activeElement === document.body) focusTwin(focusGoesTo);
+  }, [firstShown, focusGoesTo]);
   // The page says when the first form has gone (or was never drawn): from then on nothing drawn is replaced under
   // the user, which tools driving the page wait for.
   useLayoutEffect(() => {
-    if (!formShown) document.documentElement.dataset.firstScreen = 'gone';
-  }, [formShown]);
+    if (!firstShown) document.documentElement.dataset.firstScreen = 'gone';
+  }, [firstShown]);
   useEffect(() => {
     if (App || attempt.failed) return;
     let mounted = true;
@@ -169,21 +177,33 @@ function FirstScreen({ choices, services }: { choices: FirstChoices; services: L
   return (
     <View style={styles.fill}>
       {App ? <App /> : <View testID="app-starting" style={styles.fill} />}
-      {(formShown || attempt.failed) && (
+      {(firstShown || attempt.failed) && (
         <View ref={formRoot} testID="first-screen" style={StyleSheet.absoluteFill}>
           <AppServicesProvider services={services}>
             <AppLocalizationsScope locale={choices.languageCode}>
               <NorlaThemeProvider theme={theme}>
                 {attempt.failed ? (
                   <LoadFailedView testID="app-load-failed" onRetry={retry} />
+                ) : choices.signedIn ? (
+                  <MainPageProgress />
                 ) : (
-                  <FirstSignInPage savedEmail={choices.savedEmail} />
+                  <FirstSignInPage choices={choices} />
                 )}
               </NorlaThemeProvider>
             </AppLocalizationsScope>
           </AppServicesProvider>
         </View>
       )}
+    </View>
+  );
+}
+
+/** The main page as it draws before its data: its progress on the brand's colour. */
+function MainPageProgress() {
+  const { primary } = useBrandColors();
+  return (
+    <View style={[styles.fill, { backgroundColor: argbToRgba(primary) }]}>
+      <MainPageLoadingView />
     </View>
   );
 }
@@ -197,8 +217,8 @@ export function startApp(): void {
   // The device's own storages, read as the app's preference store reads them; one that fails reads as empty.
   const stored = (read: Promise<Map<string, string>>) => read.catch(() => new Map<string, string>());
   void Promise.all([
-    stored(asyncStorageBackend.load([preferenceKeys.locale, preferenceKeys.loginEmail])),
-    stored(secureStorage.load([preferenceKeys.user])),
+    stored(asyncStorageBackend.load([preferenceKeys.locale, preferenceKeys.loginEmail, preferenceKeys.saveSsn])),
+    stored(secureStorage.load([preferenceKeys.user, preferenceKeys.bankId])),
   ]).then(([plain, secure]) => {
     const choices = firstChoices((key) => (protectedPreferenceKeys.some((name) => name === key) ? secure : plain).get(key));
     registerRootComponent(() => <FirstScreen choices={choices} services={services} />);

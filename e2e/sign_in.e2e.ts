@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { launchBrowser, openApp } from './support';
 
@@ -36,6 +36,8 @@ describe('sign-in with e-mail', () => {
     await page.getByTestId('login-page').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'sv');
     assert.equal(await page.title(), 'Norla');
+    // Swedish from the page's first byte, before any script has run.
+    assert.match(await page.evaluate(() => fetch('/').then((answer) => answer.text())), /<html lang="sv">/);
     await page.close();
   });
 
@@ -78,6 +80,49 @@ describe('sign-in with e-mail', () => {
       ['/v1/user/updatestatus', '/v1/start/haspendingsicknessregistration', '/v1/notification/getusernotifications/'].map(asked),
       [1, 1, 1],
     );
+    await page.close();
+  });
+});
+
+describe('the sign-in page for the keyboard and screen readers', () => {
+  const focusedIs = (field: Locator) => field.evaluate((element) => element === document.activeElement);
+
+  test('has its main region, the brand as its heading and the fields in named forms', async () => {
+    const page = await openApp(browser);
+    const main = page.getByRole('main');
+    await main.getByRole('heading', { level: 1, name: 'Norla' }).waitFor();
+    const form = main.getByRole('form', { name: 'E-post och lösenord' });
+    await form.getByLabel('E-post', { exact: true }).waitFor();
+    await form.getByLabel('Lösenord', { exact: true }).waitFor();
+    await form.getByRole('button', { name: 'Logga in', exact: true }).waitFor();
+    await page.close();
+  });
+
+  test('a mode picked puts the focus on its first field, by click or by Enter', async () => {
+    const page = await openApp(browser);
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    assert.ok(await focusedIs(page.getByRole('form', { name: 'BankID' }).getByLabel('Personnummer (YYMMDDXXXX)', { exact: true })));
+    await page.getByRole('tab', { name: 'E-post och lösenord' }).focus();
+    await page.keyboard.press('Enter');
+    assert.ok(await focusedIs(page.getByRole('form', { name: 'E-post och lösenord' }).getByLabel('E-post', { exact: true })));
+
+    await page.getByRole('button', { name: 'Glömt ditt lösenord?' }).focus();
+    await page.keyboard.press('Enter');
+    assert.ok(await focusedIs(page.getByRole('form', { name: 'Återställ lösenord' }).getByLabel('E-post', { exact: true })));
+    await page.getByRole('button', { name: 'Gå tillbaka' }).click();
+    assert.ok(await focusedIs(page.getByRole('form', { name: 'E-post och lösenord' }).getByLabel('E-post', { exact: true })));
+    await page.close();
+  });
+
+  test('Enter in the number field, alone in its form, starts BankID and the browser does not submit the page', async () => {
+    const page = await openApp(browser);
+    await page.evaluate(() => void ((window as unknown as { stayed: boolean }).stayed = true));
+    await page.getByRole('tab', { name: 'BankID' }).click();
+    await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('8112189875');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bankid-status').getByText('Ogiltigt personnummer').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true);
+    assert.equal(new URL(page.url()).search, '');
     await page.close();
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   argbToRgba,
   FontIcon,
@@ -274,7 +274,7 @@ export function ModalBottomSheetButton({ iconData, icon, text, onTap, testID }: 
   const drawn =
     icon ?? (iconData ? <FontIcon icon={iconData} size={24} color={primaryButton} /> : null);
   return (
-    <Animated.View style={styles.sheetSurface}>
+    <View style={styles.sheetSurface}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -291,7 +291,7 @@ export function ModalBottomSheetButton({ iconData, icon, text, onTap, testID }: 
           </View>
         </VerticalPaddingLarge>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { firstScreenHandover } from '@/app/first_screen_handover';
 import type { FeatureModule, LazyFeature, Locator } from '@/app/locator';
 import { LoadFailedView } from '@/app/common/ui/load_failed';
 import { ConnectivityCubit, type ConnectivityState } from '@/app/main/application/bloc/connectivity_cubit';
@@ -43,10 +44,16 @@ export function featureScreen<M extends FeatureModule, P extends object>(
     // The module's screens are its constant components: the same one for every draw.
     if (module) return React.createElement(pick(module), props);
     if (attempt.failed) return <FeatureLoadFailed testID={`${feature.name}-load-failed`} onRetry={retry} />;
-    return <View testID={`${feature.name}-loading`} style={{ flex: 1 }} />;
+    return <FeatureLoading testID={`${feature.name}-loading`} />;
   }
   FeatureScreen.displayName = `FeatureScreen(${feature.name})`;
   return FeatureScreen;
+}
+
+/** The empty surface while the module loads: a first script's screen over it stays until the feature draws. */
+function FeatureLoading({ testID }: { testID: string }) {
+  useLayoutEffect(() => firstScreenHandover.hold(), []);
+  return <View testID={testID} style={{ flex: 1 }} />;
 }
 
 const isOnline = (state: ConnectivityState) => state.kind === 'wifi' || state.kind === 'cellular';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgPicture } from 'norla_ui/shared/svg_picture';
 import { Brand } from '@/app/app_config';
 import { NorlaColors, argbToHex } from 'norla_ui/shared/colors';
 
@@ -37,5 +37,5 @@ export const bankIdLogoAsset = (selected: boolean): string =>
 export function AuthPicture({ asset, height, testID }: { asset: string; height: number; testID?: string }) {
   const picture = pictures[asset];
   if (picture === undefined) return null;
-  return <SvgXml testID={testID ?? asset} xml={picture.xml} height={height} width={height * picture.aspect} />;
+  return <SvgPicture testID={testID ?? asset} xml={picture.xml} height={height} width={height * picture.aspect} />;
 }

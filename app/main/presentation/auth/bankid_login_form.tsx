@@ -1,21 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaSwitch, NorlaText, useNorlaTheme, withFontFace } from 'norla_ui';
+import type { FocusNode } from 'norla_ui';
+import { useFirstFormDraft, type SignInDraft } from '@/app/first_screen_handover';
 import { devLog } from '@/app/common/helpers/user_feedback';
-import { ButtonProgressIndicator, CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
+import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { BankidLoginFormCubit } from '@/app/main/application/bloc/auth/bankid_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
 import { useHolder, useHolderListener, useHolderState, useOwnedHolder, useWatchedPreference } from '@/app/main/application/state/react';
+import { LoginType } from '@/app/main/domain/auth/login_type';
 import type { AppLocalizations } from '@/l10n/l10n';
-import { fillIn } from './auth_texts';
 import { launchBankIdApp } from './bankid_launcher';
 import { bankIdAutostartLink, bankIdRedirect } from './bankid_link';
-import { useControllerText, useFocusNode, useTextController } from './form_controls';
+import { useControllerText, useTextController } from './form_controls';
+import { BankIdFormView, bankIdButtonText } from './login_views';
 
 const fieldDisabledIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus', 'loading'];
 const buttonBusyIn: readonly LoginState['kind'][] = ['initiatingBankId', 'bankIdStatus'];
@@ -38,14 +37,12 @@ export function bankIdStatusText(state: LoginState, texts: AppLocalizations): st
 }
 
 /** The BankID form: the number, the remember switch, the status line and the BankID button. */
-export function BankIdLoginForm() {
+export function BankIdLoginForm({ ssnFocus }: { ssnFocus: FocusNode }) {
   const texts = useScreenTexts();
-  const theme = useNorlaTheme();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
   const services = useServices();
   const config = useAppConfig();
-  const { primaryButton } = useBrandColors();
   const form = useOwnedHolder(() => {
     const holder = services.get(BankidLoginFormCubit);
     holder.init();
@@ -57,7 +54,6 @@ export function BankIdLoginForm() {
   const saveSsn = useWatchedPreference(() => prefs.getSaveSsn());
 
   const controller = useTextController();
-  const _ssnFocus = useFocusNode();
   useControllerText(controller, formState.ssn);
 
   useHolderListener(login, (state) => {
@@ -71,69 +67,32 @@ export function BankIdLoginForm() {
   });
 
   const start = (ssn: string) => void login.initBankId(ssn, { texts });
-  const status = bankIdStatusText(loginState, texts);
-  const busy = buttonBusyIn.includes(loginState.kind);
-  const buttonText =
-    remembered !== ''
-      ? fillIn(texts.authLoginWithNumber, { number: BankidLoginFormCubit.maskSsn(remembered) })
-      : texts.authLoginWithBankId;
+  const startWithButton = () => {
+    const number = prefs.getBankIdSsn().getValue();
+    start(number !== '' ? number : form.state.ssn);
+  };
+  // The number and the switch as left on the first script's form; its BankID button, pressed there, starts here.
+  useFirstFormDraft((draft: SignInDraft) => {
+    if (draft.saveSsn !== undefined) prefs.setSaveSsn(draft.saveSsn);
+    if (draft.ssn !== undefined) form.ssnChanged(draft.ssn);
+    if (draft.mode === LoginType.bankId && draft.pressed === 'bankId') startWithButton();
+  }, { atFirstDraw: 'share' });
 
   return (
-    <View testID="bankid-form">
-      <CustomTextFormField
-        testID="bankid-ssn"
-        controller={controller}
-        focusNode={_ssnFocus}
-        labelText={texts.authSsnLabel}
-        keyboardType="numeric"
-        textCapitalization="none"
-        textInputAction="done"
-        enabled={!fieldDisabledIn.includes(loginState.kind)}
-        onChanged={(text) => form.ssnChanged(text)}
-        // The cleared number must not be the one BankID starts with.
-        onClear={() => form.ssnCleared()}
-        onFieldSubmitted={() => start(form.state.ssn)}
-      />
-      <View style={styles.rememberRow}>
-        <NorlaSwitch
-          testID="bankid-remember"
-          accessibilityLabel={texts.authRememberSsn}
-          value={saveSsn}
-          onChanged={(value) => prefs.setSaveSsn(value)}
-        />
-        <View style={styles.gap4} />
-        <NorlaText.body2 text={texts.authRememberSsn} />
-      </View>
-      {status !== undefined && (
-        <View style={styles.status}>
-          <NorlaText.body2 testID="bankid-status" text={status} align="center" />
-        </View>
-      )}
-      <CustomElevatedButton
-        testID="bankid-submit"
-        margin={{}}
-        isLoading={busy}
-        style={[styles.button, { backgroundColor: argbToRgba(primaryButton) }]}
-        onPressed={() => start(remembered !== '' ? remembered : form.state.ssn)}
-        child={
-          busy ? (
-            <ButtonProgressIndicator />
-          ) : (
-            <NorlaText.subtitle1
-              text={buttonText}
-              align="center"
-              style={withFontFace({ ...theme.textTheme.titleMedium, color: argbToRgba(NorlaColors.white) })}
-            />
-          )
-        }
-      />
-    </View>
+    <BankIdFormView
+      ssnController={controller}
+      ssnFocus={ssnFocus}
+      fieldEnabled={!fieldDisabledIn.includes(loginState.kind)}
+      saveSsn={saveSsn}
+      onSaveSsnChanged={(value) => prefs.setSaveSsn(value)}
+      status={bankIdStatusText(loginState, texts)}
+      busy={buttonBusyIn.includes(loginState.kind)}
+      buttonText={bankIdButtonText(remembered, texts)}
+      onSsnChanged={(text) => form.ssnChanged(text)}
+      // The cleared number must not be the one BankID starts with.
+      onSsnCleared={() => form.ssnCleared()}
+      onSsnSubmitted={() => start(form.state.ssn)}
+      onStart={startWithButton}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  rememberRow: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
-  status: { paddingVertical: 16 },
-  button: { alignSelf: 'stretch', minHeight: 50, borderRadius: 4, paddingHorizontal: 8 },
-});

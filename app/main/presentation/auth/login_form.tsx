@@ -1,28 +1,27 @@
-import React, { useState } from 'react';
-import { View } from 'react-native';
-import { argbToRgba } from 'norla_ui';
+import React, { useEffect, useState } from 'react';
+import type { FocusNode } from 'norla_ui';
 import { useFirstFormDraft, type SignInDraft } from '@/app/first_screen_handover';
-import { CustomElevatedButton } from '@/app/common/ui/buttons';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
-import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
-import { useBrandColors, useServices } from '@/app/main/application/state/services';
+import { useServices } from '@/app/main/application/state/services';
 import { EmailInputError, EmailLoginFormCubit } from '@/app/main/application/bloc/auth/email_login_form_cubit';
 import { LoginCubit } from '@/app/main/application/bloc/auth/login_cubit';
 import type { LoginState } from '@/app/main/application/bloc/auth/login_state';
 import { useHolder, useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
-import { ButtonLabel, EmailFormView, TextLink, primaryButtonStyle } from './login_views';
+import { LoginType } from '@/app/main/domain/auth/login_type';
+import { EmailFormView, ResetFormView } from './login_views';
 import { useControllerText, useFocusNode, useTextController } from './form_controls';
-
 
 const isBusy = (state: LoginState) => state.kind === 'loading' || state.kind === 'initiatingBankId';
 
-/** The e-mail form, with its forgotten-password mode. */
-export function LoginForm() {
+/**
+ * The e-mail form, with its forgotten-password mode. `emailFocus` is its first field's, in either mode (the page
+ * moves the focus there when the mode is picked); switching to or from the reset mode moves it there too.
+ */
+export function LoginForm({ emailFocus }: { emailFocus: FocusNode }) {
   const texts = useScreenTexts();
   const login = useHolder(LoginCubit);
   const loginState = useHolderState(login);
   const services = useServices();
-  const { primary: primaryColor, primaryButton } = useBrandColors();
   const form = useOwnedHolder(() => {
     const holder = services.get(EmailLoginFormCubit);
     holder.init();
@@ -32,10 +31,19 @@ export function LoginForm() {
 
   const emailController = useTextController();
   const passwordController = useTextController();
-  const _emailFocusNode = useFocusNode();
+  const _emailFocusNode = emailFocus;
   const _passwordFocusNode = useFocusNode();
   const [resetMode, setResetMode] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // Each switch of the mode by the user, after the commit that draws the new mode's field.
+  const [modeSwitches, setModeSwitches] = useState(0);
+  useEffect(() => {
+    if (modeSwitches > 0) _emailFocusNode.requestFocus();
+  }, [modeSwitches, _emailFocusNode]);
+  const switchResetMode = (on: boolean) => {
+    setResetMode(on);
+    setModeSwitches((count) => count + 1);
+  };
 
   useControllerText(emailController, formState.email);
   useControllerText(passwordController, formState.password);
@@ -46,44 +54,32 @@ export function LoginForm() {
   const signIn = () => {
     if (form.validateForm) void login.loginUser(form.state.email, form.state.password, { texts });
   };
-  // What was typed and pressed on the first script's form goes on here: a press on its button signs in, once.
+  const requestNewPassword = () => void login.requestPasswordChange(form.state.email);
+  // What was typed and pressed on the first script's form goes on here: a press on the button of this form's mode
+  // as it was left there is carried out, once.
   useFirstFormDraft((draft: SignInDraft) => {
     if (draft.email !== undefined) form.emailChanged(draft.email);
     if (draft.password !== undefined) form.passwordChanged(draft.password);
     if (draft.passwordShown) setPasswordHidden(false);
-    if (draft.resetMode) setResetMode(true);
-    else if (draft.submitted) signIn();
-  });
+    if (draft.resetMode !== undefined) setResetMode(draft.resetMode);
+    if ((draft.mode ?? LoginType.email) !== LoginType.email) return;
+    if (draft.resetMode === true) {
+      if (draft.pressed === 'resetPassword') requestNewPassword();
+    } else if (draft.pressed === 'signIn') signIn();
+  }, { atFirstDraw: 'share' });
 
   if (resetMode) {
     return (
-      <View testID="login-reset-form">
-        <CustomTextFormField
-          testID="reset-email"
-          controller={emailController}
-          focusNode={_emailFocusNode}
-          labelText={texts.authEmailLabel}
-          keyboardType="email-address"
-          textCapitalization="none"
-          enabled={!busy}
-          onChanged={(text) => form.emailChanged(text)}
-          onClear={() => form.emailChanged('')}
-        />
-        <CustomElevatedButton
-          testID="reset-password"
-          margin={{}}
-          style={[primaryButtonStyle, { backgroundColor: argbToRgba(primaryButton) }]}
-          // Stays pressable while its request runs.
-          onPressed={() => void login.requestPasswordChange(form.state.email)}
-          child={<ButtonLabel loading={loading} text={texts.authResetPassword} />}
-        />
-        <TextLink
-          testID="reset-go-back"
-          text={texts.authGoBack}
-          color={primaryColor}
-          onPress={() => setResetMode(false)}
-        />
-      </View>
+      <ResetFormView
+        emailController={emailController}
+        emailFocus={_emailFocusNode}
+        busy={busy}
+        loading={loading}
+        onEmailChanged={(text) => form.emailChanged(text)}
+        onClear={() => form.emailChanged('')}
+        onReset={requestNewPassword}
+        onGoBack={() => switchResetMode(false)}
+      />
     );
   }
 
@@ -111,7 +107,7 @@ export function LoginForm() {
       onEmailChanged={(text) => form.emailChanged(text)}
       onPasswordChanged={(text) => form.passwordChanged(text)}
       onSubmit={signIn}
-      onForgotPassword={() => setResetMode(true)}
+      onForgotPassword={() => switchResetMode(true)}
     />
   );
 }

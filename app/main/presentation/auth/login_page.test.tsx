@@ -12,7 +12,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { answers, AuthServiceDouble } from '@/test/auth_doubles';
 import { firstScreenHandover, type SignInDraft } from '@/app/first_screen_handover';
 import { LoginType } from '@/app/main/domain/auth/login_type';
-import { FirstSignInPage } from './first_sign_in_page';
+import { FirstSignInPage, type FirstFormChoices } from './first_sign_in_page';
 import { LoginPageWithHolder } from './login_page';
 import { registerFeedbackServices } from '@/test/doubles';
 
@@ -226,23 +226,90 @@ function drawn(tree: Drawn, testID: string): string | undefined {
 describe('taking over from the first script\'s form', () => {
   afterEach(() => firstScreenHandover.takeDraft());
 
-  it('draws the header, the switcher and the e-mail form as the app\'s page does; what is done on it goes into the draft', () => {
-    renderScreen(<FirstSignInPage savedEmail="anna@demo.se" />);
-    const firstDraw = ['login-top-circle', 'login-email-tab', 'login-email-form'].map((id) => drawn(screen.toJSON(), id));
+  const noChoices: FirstFormChoices = { savedEmail: '', rememberedSsn: '', saveSsn: false };
+  it.each<[string, Partial<FirstFormChoices>, (() => void) | undefined, string[]]>([
+    ['the e-mail form', { savedEmail: 'anna@demo.se' }, undefined, ['login-top-circle', 'login-email-tab', 'login-email-form']],
+    [
+      'the BankID form, with a remembered number',
+      { rememberedSsn: '199001011239', saveSsn: true },
+      () => press('login-bankid-tab'),
+      ['login-top-circle', 'login-bankid-tab', 'bankid-form'],
+    ],
+    ['the BankID form, with none', {}, () => press('login-bankid-tab'), ['login-top-circle', 'login-bankid-tab', 'bankid-form']],
+    [
+      'the reset form',
+      { savedEmail: 'anna@demo.se' },
+      () => press('login-forgot-password'),
+      ['login-top-circle', 'login-email-tab', 'login-reset-form'],
+    ],
+  ])('draws %s as the app\'s page does', (_mode, stored, pick, ids) => {
+    const choices = { ...noChoices, ...stored };
+    renderScreen(<FirstSignInPage choices={choices} />);
+    pick?.();
+    const firstDraw = ids.map((id) => drawn(screen.toJSON(), id));
     expect(firstDraw).not.toContain(undefined);
-    expect(input('login-email').props.value).toBe('anna@demo.se');
-    type('login-password', 'Hemligt1');
-    press('field-suffix');
-    press('login-submit');
-    expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
-    expect(firstScreenHandover.peekDraft()).toMatchObject({ email: 'anna@demo.se', password: 'Hemligt1', passwordShown: true, submitted: true });
-    expect(auth.logins).toHaveLength(0);
     screen.unmount();
 
     firstScreenHandover.takeDraft();
-    prefs.setSavedLogin('anna@demo.se');
+    prefs.setSavedLogin(choices.savedEmail);
+    prefs.setSaveSsn(choices.saveSsn);
+    prefs.setBankIdSsn(choices.rememberedSsn);
     openPage();
-    expect(['login-top-circle', 'login-email-tab', 'login-email-form'].map((id) => drawn(screen.toJSON(), id))).toEqual(firstDraw);
+    pick?.();
+    expect(ids.map((id) => drawn(screen.toJSON(), id))).toEqual(firstDraw);
+  });
+
+  it.each<[string, () => void, SignInDraft]>([
+    [
+      'the e-mail form: the fields, the eye and the button',
+      () => {
+        type('login-password', 'Hemligt1');
+        press('field-suffix');
+        press('login-submit');
+        expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
+      },
+      { email: 'anna@demo.se', password: 'Hemligt1', passwordShown: true, pressed: 'signIn' },
+    ],
+    [
+      'the BankID form: the number, the switch and the button',
+      () => {
+        press('login-bankid-tab');
+        expect(input('bankid-ssn').props.value).toBe('199001011239');
+        expect(screen.getByTestId('bankid-submit')).toHaveTextContent('Logga in med 19900101XXXX');
+        type('bankid-ssn', '8112189876');
+        expect(screen.getByTestId('bankid-submit')).toHaveTextContent('Logga in med Bank-Id');
+        fireEvent(screen.getByTestId('bankid-remember'), 'valueChange', false);
+        press('bankid-submit');
+        expect(screen.getByTestId('bankid-status')).toHaveTextContent('Startar inloggning');
+      },
+      { mode: LoginType.bankId, ssn: '8112189876', saveSsn: false, pressed: 'bankId' },
+    ],
+    [
+      'the reset form: the address and its button',
+      () => {
+        press('login-forgot-password');
+        type('reset-email', 'bo@demo.se');
+        press('reset-password');
+        expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
+      },
+      { resetMode: true, email: 'bo@demo.se', pressed: 'resetPassword' },
+    ],
+    [
+      'a press dropped by a switch of the mode',
+      () => {
+        press('login-submit');
+        press('login-bankid-tab');
+        press('login-email-tab');
+        expect(screen.queryByTestId('button-progress')).toBeNull();
+      },
+      { mode: LoginType.email, pressed: undefined },
+    ],
+  ])('keeps what is done on %s in the draft, and sends nothing', (_what, steps, draft) => {
+    renderScreen(<FirstSignInPage choices={{ savedEmail: 'anna@demo.se', rememberedSsn: '199001011239', saveSsn: true }} />);
+    expect(input('login-email').props.value).toBe('anna@demo.se');
+    steps();
+    expect(firstScreenHandover.peekDraft()).toEqual(expect.objectContaining(draft));
+    expect([auth.logins, auth.bankIdStarts, auth.newPasswordRequests]).toEqual([[], [], []]);
   });
 
   const drafts: [string, SignInDraft, () => void][] = [
@@ -258,23 +325,49 @@ describe('taking over from the first script\'s form', () => {
     ],
     [
       'a press on the button, carried out once with what was typed',
-      { email: 'anna@demo.se', password: 'Hemligt1', submitted: true },
+      { email: 'anna@demo.se', password: 'Hemligt1', pressed: 'signIn' },
       () => expect(auth.logins.map((call) => call.args)).toEqual([{ email: 'anna@demo.se', password: 'Hemligt1' }]),
     ],
     [
-      'a press on "Glömt lösenordet?", before the button',
-      { resetMode: true, submitted: true },
+      'a press on "Glömt ditt lösenord?", before the button',
+      { resetMode: true, pressed: 'signIn' },
       () => {
         expect(screen.getByTestId('login-reset-form')).toBeOnTheScreen();
         expect(auth.logins).toHaveLength(0);
       },
     ],
     ['the BankID tab', { mode: LoginType.bankId }, () => expect(screen.getByTestId('login-bankid-tab')).toBeSelected()],
+    [
+      'the BankID number, the switch and its button, carried out once',
+      { mode: LoginType.bankId, ssn: '8112189876', saveSsn: true, pressed: 'bankId' },
+      () => {
+        expect(input('bankid-ssn').props.value).toBe('8112189876');
+        expect(auth.bankIdStarts.map((call) => call.args.ssn)).toEqual(['198112189876']);
+        expect(prefs.getSaveSsn().getValue()).toBe(true);
+        expect(auth.logins).toHaveLength(0);
+      },
+    ],
+    [
+      'a BankID start with the remembered number, left as it was',
+      { mode: LoginType.bankId, pressed: 'bankId' },
+      () => expect(auth.bankIdStarts.map((call) => call.args.ssn)).toEqual(['199001011239']),
+    ],
+    [
+      'the reset address and its button, asked for once',
+      { resetMode: true, email: 'bo@demo.se', pressed: 'resetPassword' },
+      () => {
+        expect(input('reset-email').props.value).toBe('bo@demo.se');
+        expect(auth.newPasswordRequests.map((call) => call.args)).toEqual([{ email: 'bo@demo.se' }]);
+        expect(auth.logins).toHaveLength(0);
+      },
+    ],
   ];
   it.each(drafts.flatMap(([what, draft, expectation]) => (['left before its first draw', 'handed over while it is drawn'] as const).map((when) => [what, when, draft, expectation] as const)))(
     'takes %s, %s, once',
     async (_what, when, draft, expectation) => {
       prefs.setSavedLogin('someone@else.se');
+      prefs.setSaveSsn(true);
+      prefs.setBankIdSsn('199001011239');
       if (when === 'left before its first draw') firstScreenHandover.updateDraft(draft);
       openPage();
       if (when === 'handed over while it is drawn') {

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useInert } from 'norla_ui';
+import { useInert, type FocusNode } from 'norla_ui';
 import { firstScreenHandover, useFirstFormDraft } from '@/app/first_screen_handover';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import { devLog } from '@/app/common/helpers/user_feedback';
@@ -10,6 +10,7 @@ import { HolderProvider, useHolder, useHolderListener, useOwnedHolder } from '@/
 import { useAppConfig, useService, useServices } from '@/app/main/application/state/services';
 import { LoginType } from '@/app/main/domain/auth/login_type';
 import { BankIdLoginForm } from './bankid_login_form';
+import { useFocusNode } from './form_controls';
 import { LoginForm } from './login_form';
 import { LoginLayout, LoginSurface, loginFormStyle } from './login_views';
 
@@ -49,18 +50,32 @@ export function LoginPage() {
 /** The brand header, the mode switcher and the two forms. */
 export function LoginBody() {
   const login = useHolder(LoginCubit);
-  // A mode picked on the first script's form holds here too (its form takes the rest of the draft).
+  // A mode picked on the first script's form holds here too (its forms take the rest of the draft).
   const [mode, setMode] = useState(() => firstScreenHandover.peekDraft()?.mode ?? LoginType.email);
-  useFirstFormDraft((draft) => draft.mode !== undefined && setMode(draft.mode), { atFirstDraw: false });
+  useFirstFormDraft((draft) => draft.mode !== undefined && setMode(draft.mode), { atFirstDraw: 'take' });
   const snackbars = useService(SnackbarService);
+  // A mode pressed puts the focus on its first field, once the commit that shows its form is done (and the form
+  // no longer inert).
+  const emailFocus = useFocusNode();
+  const ssnFocus = useFocusNode();
+  const [focusGoesTo, setFocusGoesTo] = useState<{ mode: LoginType }>();
+  useEffect(() => {
+    if (focusGoesTo) (focusGoesTo.mode === LoginType.bankId ? ssnFocus : emailFocus).requestFocus();
+  }, [focusGoesTo, emailFocus, ssnFocus]);
 
   useHolderListener(login, (state) => {
     if (state.kind === 'passwordResetDone') void snackbars.showSnackBar(state.message);
   });
 
   return (
-    <LoginLayout mode={mode} onModeSelected={setMode}>
-      <LoginForms mode={mode} />
+    <LoginLayout
+      mode={mode}
+      onModeSelected={(picked, pressed) => {
+        setMode(picked);
+        if (pressed) setFocusGoesTo({ mode: picked });
+      }}
+    >
+      <LoginForms mode={mode} emailFocus={emailFocus} ssnFocus={ssnFocus} />
     </LoginLayout>
   );
 }
@@ -69,7 +84,7 @@ export function LoginBody() {
  * Both forms stay built, so both follow the one login state; the one not
  * shown is faded out and takes no touches.
  */
-function LoginForms({ mode }: { mode: LoginType }) {
+function LoginForms({ mode, emailFocus, ssnFocus }: { mode: LoginType; emailFocus: FocusNode; ssnFocus: FocusNode }) {
   const emailShown = mode === LoginType.email;
   const [emailOpacity] = useState(() => new Animated.Value(emailShown ? 1 : 0));
   const [bankIdOpacity] = useState(() => new Animated.Value(emailShown ? 0 : 1));
@@ -86,10 +101,10 @@ function LoginForms({ mode }: { mode: LoginType }) {
   return (
     <View>
       <FadingForm shown={emailShown} opacity={emailOpacity}>
-        <LoginForm />
+        <LoginForm emailFocus={emailFocus} />
       </FadingForm>
       <FadingForm shown={!emailShown} opacity={bankIdOpacity}>
-        <BankIdLoginForm />
+        <BankIdLoginForm ssnFocus={ssnFocus} />
       </FadingForm>
     </View>
   );

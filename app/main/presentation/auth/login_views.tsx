@@ -4,6 +4,7 @@ import {
   argbToRgba,
   lightIcon,
   NorlaColors,
+  NorlaSwitch,
   NorlaText,
   UiHelper,
   useNorlaTheme,
@@ -23,7 +24,10 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
 import { useAppConfig, useBrandColors } from '@/app/main/application/state/services';
 import { LoginType } from '@/app/main/domain/auth/login_type';
+import { maskSsn } from '@/app/main/domain/auth/ssn_mask';
+import type { AppLocalizations } from '@/l10n/l10n';
 import { AuthPicture, bankIdLogoAsset, brandLogoAsset } from './auth_pictures';
+import { fillIn } from './auth_texts';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 // The sign-in page as drawn, with no holder in it: the web page's first script draws it before the app has loaded,
@@ -39,19 +43,28 @@ export function LoginSurface({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The brand header and the mode switcher above the forms. */
+/**
+ * The brand header and the mode switcher above the forms. A mode picked with the arrow keys keeps the focus on
+ * the switcher; a press on a mode (a tap, Enter) is `pressed`, and the page then puts the focus on that mode's
+ * first field.
+ */
 export function LoginLayout({
   mode,
   onModeSelected,
   children,
 }: {
   mode: LoginType;
-  onModeSelected: (mode: LoginType) => void;
+  onModeSelected: (mode: LoginType, pressed: boolean) => void;
   children: React.ReactNode;
 }) {
   const config = useAppConfig();
   return (
-    <ScrollView testID="login-body" contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="login-body"
+      role="main"
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <TopCircle primaryColor={config.primaryColor} brand={config.brand} appName={config.appName} />
       <ModeSwitcher mode={mode} primaryColor={config.primaryColor} onSelected={onModeSelected} />
       <View style={styles.gap8} />
@@ -68,7 +81,7 @@ export function TopCircle({ primaryColor, brand, appName }: { primaryColor: Argb
       <View style={styles.circleBox} pointerEvents="none">
         <View style={[styles.circle, { backgroundColor: argbToRgba(primaryColor) }]} />
       </View>
-      <View style={styles.headerContent}>
+      <View style={styles.headerContent} role="heading" aria-level={1} aria-label={appName}>
         <AuthPicture asset={brandLogoAsset(brand)} height={35} testID="login-brand-logo" />
         {kelda && (
           <>
@@ -89,12 +102,12 @@ function ModeSwitcher({
 }: {
   mode: LoginType;
   primaryColor: Argb;
-  onSelected: (mode: LoginType) => void;
+  onSelected: (mode: LoginType, pressed: boolean) => void;
 }) {
   const texts = useScreenTexts();
   const bankIdSelected = mode === LoginType.bankId;
   const modes = [LoginType.email, LoginType.bankId];
-  const keysOf = useTabKeys(modes.length, bankIdSelected ? 1 : 0, (index) => onSelected(modes[index]));
+  const keysOf = useTabKeys(modes.length, bankIdSelected ? 1 : 0, (index) => onSelected(modes[index], false));
   return (
     <View style={styles.switcher} accessibilityRole="tablist">
       <ModeButton
@@ -103,7 +116,7 @@ function ModeSwitcher({
         selected={!bankIdSelected}
         primaryColor={primaryColor}
         text={texts.authModeEmail}
-        onPress={() => onSelected(LoginType.email)}
+        onPress={() => onSelected(LoginType.email, true)}
       />
       <View style={styles.gap8} />
       <ModeButton
@@ -113,7 +126,7 @@ function ModeSwitcher({
         primaryColor={primaryColor}
         text={texts.authModeBankId}
         icon={<AuthPicture asset={bankIdLogoAsset(bankIdSelected)} height={18} />}
-        onPress={() => onSelected(LoginType.bankId)}
+        onPress={() => onSelected(LoginType.bankId, true)}
       />
     </View>
   );
@@ -220,7 +233,7 @@ export function EmailFormView(props: EmailFormViewProps) {
   const { primary: primaryColor, primaryButton } = useBrandColors();
   const { passwordHidden, busy, loading } = props;
   return (
-    <View testID="login-email-form">
+    <FormView testID="login-email-form" name={texts.authModeEmail}>
       <CustomTextFormField
         testID="login-email"
         controller={props.emailController}
@@ -270,7 +283,138 @@ export function EmailFormView(props: EmailFormViewProps) {
         color={primaryColor}
         onPress={props.onForgotPassword}
       />
+    </FormView>
+  );
+}
+
+/**
+ * A form's fields as a named form landmark (a `<form>` in the browser). Enter in a lone field does not submit it:
+ * every kit field's submit key is its own, and takes the browser's.
+ */
+function FormView({ name, testID, children }: { name: string; testID: string; children: React.ReactNode }) {
+  return (
+    <View testID={testID} role="form" aria-label={name}>
+      {children}
     </View>
+  );
+}
+
+export interface ResetFormViewProps {
+  emailController: TextEditingController;
+  emailFocus: FocusNode;
+  busy: boolean;
+  loading: boolean;
+  onEmailChanged: (text: string) => void;
+  onClear: () => void;
+  onReset: () => void;
+  onGoBack: () => void;
+}
+
+/** The e-mail form's reset mode as drawn: the address, the reset button and the way back. */
+export function ResetFormView(props: ResetFormViewProps) {
+  const texts = useScreenTexts();
+  const { primary: primaryColor, primaryButton } = useBrandColors();
+  return (
+    <FormView testID="login-reset-form" name={texts.authResetPassword}>
+      <CustomTextFormField
+        testID="reset-email"
+        controller={props.emailController}
+        focusNode={props.emailFocus}
+        labelText={texts.authEmailLabel}
+        keyboardType="email-address"
+        textCapitalization="none"
+        enabled={!props.busy}
+        onChanged={props.onEmailChanged}
+        onClear={props.onClear}
+      />
+      <CustomElevatedButton
+        testID="reset-password"
+        margin={{}}
+        style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
+        // Stays pressable while its request runs.
+        onPressed={props.onReset}
+        child={<ButtonLabel loading={props.loading} text={texts.authResetPassword} />}
+      />
+      <TextLink testID="reset-go-back" text={texts.authGoBack} color={primaryColor} onPress={props.onGoBack} />
+    </FormView>
+  );
+}
+
+/** The BankID button's text: the remembered number masked, or the plain BankID sign-in. */
+export function bankIdButtonText(remembered: string, texts: AppLocalizations): string {
+  return remembered !== '' ? fillIn(texts.authLoginWithNumber, { number: maskSsn(remembered) }) : texts.authLoginWithBankId;
+}
+
+export interface BankIdFormViewProps {
+  ssnController: TextEditingController;
+  ssnFocus: FocusNode;
+  fieldEnabled: boolean;
+  saveSsn: boolean;
+  onSaveSsnChanged: (value: boolean) => void;
+  /** The status line; none is drawn when undefined. */
+  status: string | undefined;
+  busy: boolean;
+  buttonText: string;
+  onSsnChanged: (text: string) => void;
+  onSsnCleared: () => void;
+  onSsnSubmitted: () => void;
+  onStart: () => void;
+}
+
+/** The BankID form as drawn: the number, the remember switch, the status line and the BankID button. */
+export function BankIdFormView(props: BankIdFormViewProps) {
+  const texts = useScreenTexts();
+  const theme = useNorlaTheme();
+  const { primaryButton } = useBrandColors();
+  return (
+    <FormView testID="bankid-form" name={texts.authModeBankId}>
+      <CustomTextFormField
+        testID="bankid-ssn"
+        controller={props.ssnController}
+        focusNode={props.ssnFocus}
+        labelText={texts.authSsnLabel}
+        keyboardType="numeric"
+        textCapitalization="none"
+        textInputAction="done"
+        enabled={props.fieldEnabled}
+        onChanged={props.onSsnChanged}
+        onClear={props.onSsnCleared}
+        onFieldSubmitted={props.onSsnSubmitted}
+      />
+      <View style={formStyles.rememberRow}>
+        <NorlaSwitch
+          testID="bankid-remember"
+          accessibilityLabel={texts.authRememberSsn}
+          value={props.saveSsn}
+          onChanged={props.onSaveSsnChanged}
+        />
+        <View style={styles.gap4} />
+        <NorlaText.body2 text={texts.authRememberSsn} />
+      </View>
+      {props.status !== undefined && (
+        <View style={formStyles.status}>
+          <NorlaText.body2 testID="bankid-status" text={props.status} align="center" />
+        </View>
+      )}
+      <CustomElevatedButton
+        testID="bankid-submit"
+        margin={{}}
+        isLoading={props.busy}
+        style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
+        onPressed={props.onStart}
+        child={
+          props.busy ? (
+            <ButtonProgressIndicator />
+          ) : (
+            <NorlaText.subtitle1
+              text={props.buttonText}
+              align="center"
+              style={withFontFace({ ...theme.textTheme.titleMedium, color: argbToRgba(NorlaColors.white) })}
+            />
+          )
+        }
+      />
+    </FormView>
   );
 }
 
@@ -311,7 +455,6 @@ const formStyles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   textButton: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 8, marginTop: 8, justifyContent: 'center' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  status: { paddingVertical: 16 },
 });
-
-/** The form's full-width button, as the reset mode draws it too. */
-export const primaryButtonStyle = formStyles.primaryButton;

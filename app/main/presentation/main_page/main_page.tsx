@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
@@ -21,6 +21,7 @@ import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
 import { bottomBarList, initialTabIndex, visibleQuickMenuItems, type BottomBarData } from './bottom_bar';
 import { MainPageLifecycle } from './main_page_lifecycle';
+import { MainPageLoadingView } from './main_page_loading';
 import { applyAppStatus, registeredStatusSetupDeps, type StatusClock, type StatusSetupDeps } from './status_setup';
 
 // The app's typeface in its face for the weight; the face carries the weight, so none is synthesised on top.
@@ -173,12 +174,7 @@ export function MainPage({
   } else if (state.kind === 'data') {
     body = <TabScaffold status={state.data as AppStatus} pages={pages} tabCubit={tabCubit} />;
   } else {
-    body = (
-      <View testID="main-page-loading" style={styles.loading}>
-        <ActivityIndicator color={argbToRgba(NorlaColors.white)} />
-        <View style={styles.gap20} />
-      </View>
-    );
+    body = <MainPageLoadingView />;
   }
 
   return (

@@ -1,6 +1,6 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
 import { argbToHex, NorlaColors, type Argb } from './colors';
+import { SvgPicture } from './svg_picture';
 
 const svgs = 'packages/norla_ui/assets/svgs/';
 
@@ -38,5 +38,5 @@ export interface KitPictureProps {
 export function KitPicture({ asset, width = 24, height = 24, testID }: KitPictureProps) {
   const xml = kitPictures[asset];
   if (xml === undefined) return null;
-  return <SvgXml testID={testID} xml={xml} width={width} height={height} />;
+  return <SvgPicture testID={testID} xml={xml} width={width} height={height} />;
 }

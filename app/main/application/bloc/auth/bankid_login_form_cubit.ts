@@ -1,6 +1,7 @@
 import { Data } from 'norla_models/base/record';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
+import { maskSsn } from '@/app/main/domain/auth/ssn_mask';
 
 /** The BankID form: the number as typed or remembered, and the remembered one masked. */
 export class BankidLoginFormState extends Data<{ ssn: string; ssnMasked?: string }>('BankidLoginFormState') {
@@ -22,7 +23,7 @@ export class BankidLoginFormCubit extends Cubit<BankidLoginFormState> {
 
   /** A number of 10 characters or more shows "XXXX" for its last four. */
   static maskSsn(text: string): string {
-    return text.length < 10 ? text : `${text.slice(0, -4)}XXXX`;
+    return maskSsn(text);
   }
 
   init(): void {

@@ -90,6 +90,11 @@ function WeekPage({ hidden, onKeyDown, register, children }: { hidden: boolean; 
 // Strips (by test id) that page keys moved: the focus follows into the week they come to rest on. Kept outside the
 // pager, as its host may draw a new strip around the new week (the start page does, while the day loads).
 const refocusAfterPaging = new Set<string>();
+// Strips where a key pressed a control: should that control be drawn afresh under the focus (the start page draws
+// the strip anew for the picked day), the focus goes to the week's stop, the picked day, not to the page's body.
+const refocusAfterPress = new Set<string>();
+
+const isPressKey = (key: string): boolean => key === 'Enter' || key === ' ' || key === 'Spacebar';
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
 
@@ -160,13 +165,18 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   // Once the strip has come to rest, and again once it has been drawn afresh around the new week, the keyboard's
   // focus goes back into the week it shows, unless the user has taken it elsewhere meanwhile.
   useEffect(() => {
-    if (!refocusAfterPaging.has(testID) || typeof document === 'undefined') return;
+    const paged = refocusAfterPaging.has(testID);
+    if ((!paged && !refocusAfterPress.has(testID)) || typeof document === 'undefined') return;
     const frame = requestAnimationFrame(() => {
       const active = document.activeElement;
       const strip = list.current?.getScrollableNode?.() as { contains?: (node: unknown) => boolean } | undefined;
       const lost = active === null || active === document.body;
-      if (lost || strip?.contains?.(active) === true) focusWeekStop(pages.current.get(shown));
-      else refocusAfterPaging.delete(testID);
+      const inStrip = strip?.contains?.(active) === true;
+      if (lost || (paged && inStrip)) focusWeekStop(pages.current.get(shown));
+      else if (!inStrip) {
+        refocusAfterPaging.delete(testID);
+        refocusAfterPress.delete(testID);
+      }
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, listKey, extraData, testID]);
@@ -174,6 +184,8 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   const keyDown = useCallback(
     (index: number, event: KeyEvent) => {
       refocusAfterPaging.delete(testID);
+      refocusAfterPress.delete(testID);
+      if (isPressKey(event.key)) refocusAfterPress.add(testID);
       if (event.key === 'PageUp' || event.key === 'PageDown') {
         event.preventDefault();
         refocusAfterPaging.add(testID);

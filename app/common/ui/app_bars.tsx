@@ -72,7 +72,13 @@ function Toolbar({ title, titleView, leading, automaticallyImplyLeading, centerT
   return (
     <View style={[styles.toolbar, { height }]}>
       {lead !== null && <View style={styles.leadingBox}>{lead}</View>}
-      <View testID="app-bar-title" style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}>
+      {/* The page's title is its heading, whether a text or a logo. */}
+      <View
+        testID="app-bar-title"
+        role={title !== undefined || titleView !== undefined ? 'heading' : undefined}
+        aria-level={1}
+        style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}
+      >
         {title !== undefined ? (
           <NorlaText.heading3 text={title} color={NorlaColors.white} fontWeight="700" maxLines={1} overflow="ellipsis" />
         ) : (

@@ -6,15 +6,19 @@ import { useInert } from 'norla_ui';
 /**
  * Every screen of the app's navigators: while another page covers it (a page
  * pushed over it, another tab), it stays drawn but takes no focus. A page's
- * screen is the page's `main` region while it is shown, so the page a user is
- * on has one, and the covered ones beneath it none.
+ * screen is the page's `main` region; while covered it is hidden from assistive
+ * technology too, so the page a user is on has the one region a reader finds.
  */
 export function CoveredScreenInert({ children, landmark = false }: { children: React.ReactNode; landmark?: boolean }) {
   const focused = useIsFocused();
   const screen = useRef<View>(null);
   useInert(screen, !focused);
+  // The role stays whatever the focus: on the web it decides the element, and a new element would draw the page afresh.
+  const region = landmark
+    ? { role: 'main' as const, 'aria-hidden': !focused, accessibilityElementsHidden: !focused, importantForAccessibility: focused ? ('auto' as const) : ('no-hide-descendants' as const) }
+    : {};
   return (
-    <View ref={screen} style={styles.screen} role={landmark && focused ? 'main' : undefined}>
+    <View ref={screen} style={styles.screen} {...region}>
       {children}
     </View>
   );

@@ -69,14 +69,14 @@ interface ToolbarProps {
 
 function Toolbar({ title, titleView, leading, automaticallyImplyLeading, centerTitle, actions, height }: ToolbarProps) {
   const lead = leading ?? (automaticallyImplyLeading ? <BackControl /> : null);
+  const heading = title !== undefined || titleView !== undefined ? { accessible: true, role: 'heading' as const, 'aria-level': 1 } : {};
   return (
     <View style={[styles.toolbar, { height }]}>
       {lead !== null && <View style={styles.leadingBox}>{lead}</View>}
       {/* The page's title is its heading, whether a text or a logo. */}
       <View
         testID="app-bar-title"
-        role={title !== undefined || titleView !== undefined ? 'heading' : undefined}
-        aria-level={1}
+        {...heading}
         style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}
       >
         {title !== undefined ? (

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { taskSeed } from '../standin/seed/tasks';
 import { startPageSeed } from '../standin/seed/start_page';
-import { focusAfterClose, focusInSight, hiddenStops, nameAndLines, offScreenStops, rolelessOrUnnamed, stopsWithin, tabWalk, tabWalkInSight, tabWalkRoles, underlineUnderSelected } from './a11y_support';
+import { focusAfterClose, focusFromTop, focusInSight, hiddenStops, nameAndLines, offScreenStops, rolelessOrUnnamed, stopsWithin, tabWalk, tabWalkInSight, tabWalkRoles, underlineUnderSelected } from './a11y_support';
 import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
 import { newReport, timeTab } from './time_support';
@@ -333,7 +333,7 @@ describe('the start page for keyboards and screen readers', () => {
     await start.getByRole('button', { name: /^Mina favoritprojekt/ }).waitFor();
     await start.locator('[data-testid^="task-card-open-"]').first().waitFor();
     // From the page's top: the avatar, the bell, the strip, the sections, the menu's button and the tab bar.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await focusFromTop(page);
     const stops = await tabWalkRoles(page, 200);
     assert.deepEqual(rolelessOrUnnamed(stops), [], stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
 

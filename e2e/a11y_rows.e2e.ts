@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
-import { controlsInsideControls, focusInSight, nameAndLines, rolelessOrUnnamed, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight, tabWalkRoles } from './a11y_support';
+import { controlsInsideControls, focusFromTop, focusInSight, nameAndLines, rolelessOrUnnamed, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight, tabWalkRoles } from './a11y_support';
 import { countServiceCalls } from './call_counter';
 import { launchBrowser, literally, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
@@ -104,6 +104,8 @@ describe('rows with hidden actions, walked and clicked', () => {
     await page.getByTestId('confirmation_dialog_confirm').click();
     await second;
     await page.getByLabel('Punkt: Mått', { exact: true }).waitFor({ state: 'detached' });
+    // The last item gone, its dialog's removal hands the focus to the new-item field.
+    assert.equal((await focusInSight(page)).name, 'Lägg till punkt: Att kontrollera');
     // One request for each removal: the cross's click sent no second one.
     assert.equal(deletes(), 2);
     await page.close();
@@ -165,6 +167,39 @@ describe('the focus and the reader after a removal or a tick', () => {
     assert.equal(await row.getAttribute('aria-checked'), 'false');
     await page.close();
   });
+});
+
+describe('every stop a control with a role and a name of its own', () => {
+  const screens = [
+    {
+      where: 'the time tab',
+      email: 'gustav@demo.se',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-time').click();
+        await page.getByTestId('week-strip').locator('[data-testid^="week-days-"]').waitFor();
+      },
+    },
+    { where: 'task 42', email: 'anna@demo.se', reach: (page: Page) => openTask(page, 42, /^Kommande, 1$/) },
+    {
+      where: 'the register',
+      email: 'anna@demo.se',
+      reach: async (page: Page) => {
+        await openRegister(page);
+        await page.getByTestId('contact-row').first().waitFor();
+      },
+    },
+  ];
+  for (const { where, email, reach } of screens) {
+    test(`${where}: a Tab walk from the top meets no stop without a role or a name`, async () => {
+      const page = await signedIn(browser, email);
+      await reach(page);
+      await focusFromTop(page);
+      const stops = await tabWalkRoles(page, 150);
+      assert.ok(stops.length > 5, `${stops.length} stops`);
+      assert.deepEqual(rolelessOrUnnamed(stops), [], stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
+      await page.close();
+    });
+  }
 });
 
 describe('rows of one title, told apart by the line under it', () => {

@@ -347,3 +347,14 @@ export async function tabWalkRoles(page: Page, presses: number): Promise<RoleSto
 /** The stops of a role walk that a reader cannot act on by name: no control's role, or no name. */
 export const rolelessOrUnnamed = (stops: readonly RoleStop[]): string[] =>
   stops.filter((stop) => !CONTROL_ROLES.has(stop.role) || stop.name === '').map((stop) => `${stop.role || '(no role)'}: ${stop.name || '(no name)'}`);
+
+/** Makes the page's top the place the next Tab goes on from, as when the page has just loaded. */
+export async function focusFromTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mark = document.createElement('div');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.remove();
+  });
+}

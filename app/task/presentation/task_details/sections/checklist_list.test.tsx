@@ -186,7 +186,8 @@ describe('editing checklist titles and items', () => {
       await act(async () => fireEvent.press(confirm));
     }],
   ])('tells a screen reader of an item removed with %s, once, by its title', async (_, taskId, removeLeverans) => {
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // The platform's own double may hold what earlier tests announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     try {
       const { bloc } = await openPage(taskId);
       await removeLeverans();

@@ -1,7 +1,7 @@
 import '@/app/schema_settings';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
+import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_screen';
 import { registerRootComponent } from 'expo';
 import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
@@ -213,6 +213,7 @@ export function MyApp() {
                                 name={pageRouteName}
                                 component={PageRouteScreen}
                                 options={pageRouteScreenOptions}
+                                layout={pageScreenLayout}
                               />
                             </Stack.Navigator>
                           </NavigationContainer>

@@ -3,7 +3,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { taskSeed } from '../standin/seed/tasks';
-import { focusAfterClose, hiddenStops, offScreenStops, stopsWithin, tabWalk, tabWalkInSight, underlineUnderSelected } from './a11y_support';
+import { startPageSeed } from '../standin/seed/start_page';
+import { focusAfterClose, focusFromTop, focusInSight, hiddenStops, nameAndLines, offScreenStops, rolelessOrUnnamed, stopsWithin, tabWalk, tabWalkInSight, tabWalkRoles, underlineUnderSelected } from './a11y_support';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
 import { newReport, timeTab } from './time_support';
 
@@ -274,4 +276,116 @@ describe('dialogs are named by their titles and give the focus back to what open
     }
     await page.close();
   });
+});
+
+describe('a day picked from the keyboard keeps the focus', () => {
+  const strips = [
+    {
+      where: 'the start page',
+      strip: 'my-day-week-strip',
+      open: () => signedIn(browser, 'anna@demo.se'),
+      // The picked day is loaded afresh: the sections are drawn again once it has come.
+      pick: async (page: Page, key: string) => {
+        await countServiceCalls(page).during('GET', '/planning/myplanning', () => page.keyboard.press(key));
+        await page.getByRole('button', { name: /^Mina uppgifter/ }).waitFor();
+      },
+    },
+    {
+      where: 'the time tab',
+      strip: 'week-strip',
+      open: () => timeTab(browser),
+      pick: async (page: Page, key: string) => {
+        const calls = countServiceCalls(page);
+        await page.keyboard.press(key);
+        await calls.quiet();
+        await page.getByTestId('week-strip').locator('[data-testid^="week-days-"]').waitFor();
+      },
+    },
+  ];
+
+  for (const { where, strip, open, pick } of strips) {
+    test(`${where}: Enter, then Space, on a day selects it, and the focus stays on it rather than falling to the page`, async () => {
+      const page = await open();
+      await page.getByTestId(strip).locator('[aria-current="date"]').first().waitFor();
+      for (const key of ['Enter', 'Space']) {
+        const chosen = await chosenDay(page, strip);
+        await page.getByTestId(strip).getByRole('button', { name: chosen!, exact: true }).focus();
+        // Another day of the week: its Monday, or the Tuesday when the Monday is chosen.
+        await page.keyboard.press('Home');
+        if ((await focusInStrip(page, strip)).current === 'date') await page.keyboard.press('ArrowRight');
+        const picked = await focusedName(page);
+        assert.notEqual(picked, chosen);
+        await pick(page, key);
+        assert.equal(await chosenDay(page, strip), picked, `${key} selected the day`);
+        const stop = await focusInSight(page);
+        assert.equal(stop.onBody, false, `after ${key} the focus fell to the page body`);
+        assert.deepEqual({ name: stop.name, inStrip: stop.within.includes(strip) }, { name: picked, inStrip: true }, `after ${key}`);
+      }
+      await page.close();
+    });
+  }
+});
+
+describe('the start page for keyboards and screen readers', () => {
+  test('every Tab stop is a control with a role and a name of its own; favourites and to-dos are one button each', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    const start = page.getByTestId('tab-page-start');
+    await start.getByRole('button', { name: /^Mina favoritprojekt/ }).waitFor();
+    await start.locator('[data-testid^="task-card-open-"]').first().waitFor();
+    // From the page's top: the avatar, the bell, the strip, the sections, the menu's button and the tab bar.
+    await focusFromTop(page);
+    const stops = await tabWalkRoles(page, 200);
+    assert.deepEqual(rolelessOrUnnamed(stops), [], stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
+
+    // A favourite is a button named by its work order, then the line under it: its project, else its customer.
+    const favourites = startPageSeed.favourites.map((item) => `${item.workOrderName}, ${item.projectName ?? item.customer}`);
+    assert.deepEqual(favourites.filter((name) => !stops.some((stop) => stop.role === 'button' && stop.name === name)), []);
+    // A to-do is a button named by its title and the line it shows under it; its check box is named by the title.
+    const cards = await start.locator('[data-testid^="task-card-open-"]').all();
+    assert.ok(cards.length > 1);
+    for (const card of cards) {
+      const { name, lines } = await nameAndLines(card);
+      assert.equal(name, lines.join(', '));
+      assert.ok(stops.some((stop) => stop.role === 'button' && stop.name === name), `the to-do "${name}" is a stop`);
+      assert.ok(stops.some((stop) => stop.role === 'checkbox' && stop.name === lines[0]), `the to-do "${lines[0]}" has its check box`);
+    }
+    await page.close();
+  });
+});
+
+describe('landmarks', () => {
+  const pages = [
+    { where: 'the start page', email: 'anna@demo.se', reach: async (page: Page) => page.getByRole('button', { name: /^Mina uppgifter/ }).waitFor(), title: 'Norla' },
+    {
+      where: 'the time tab',
+      email: 'gustav@demo.se',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-time').click();
+        await page.getByTestId('week-strip').locator('[aria-current="date"]').first().waitFor();
+      },
+      title: 'Tidsregistrering',
+    },
+    {
+      where: 'the register',
+      email: 'anna@demo.se',
+      reach: async (page: Page) => {
+        await openRegister(page);
+        await page.getByRole('tab', { name: 'Personer' }).waitFor();
+      },
+      title: 'Kontakter',
+    },
+  ];
+
+  for (const { where, email, reach, title } of pages) {
+    test(`${where}: one main region, the page shown, headed by its title`, async () => {
+      const page = await signedIn(browser, email);
+      await reach(page);
+      // The tabs and pages beneath lie hidden or covered: they hold no main region of their own.
+      const main = page.getByRole('main');
+      assert.equal(await main.count(), 1);
+      assert.equal(await main.getByRole('heading', { level: 1 }).count(), 1);
+      await main.getByRole('heading', { name: title, exact: true, level: 1 }).waitFor();
+      await page.close();
+    });
+  }
 });

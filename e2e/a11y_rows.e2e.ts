@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { taskSeed } from '../standin/seed/tasks';
 import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
-import { controlsInsideControls, focusInSight, nameAndLines, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight } from './a11y_support';
+import { controlsInsideControls, focusFromTop, focusInSight, nameAndLines, rolelessOrUnnamed, sameNamedControls, seriousFindings, stopsOutOfSight, tabWalkInSight, tabWalkRoles } from './a11y_support';
+import { countServiceCalls } from './call_counter';
 import { launchBrowser, literally, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
@@ -103,10 +104,102 @@ describe('rows with hidden actions, walked and clicked', () => {
     await page.getByTestId('confirmation_dialog_confirm').click();
     await second;
     await page.getByLabel('Punkt: Mått', { exact: true }).waitFor({ state: 'detached' });
+    // The last item gone, its dialog's removal hands the focus to the new-item field.
+    assert.equal((await focusInSight(page)).name, 'Lägg till punkt: Att kontrollera');
     // One request for each removal: the cross's click sent no second one.
     assert.equal(deletes(), 2);
     await page.close();
   });
+});
+
+/** The text of the page's announcements, once it reads this (a live region fills a frame or two after the change). */
+const announced = (page: Page, text: string) =>
+  page.waitForFunction((wanted) => [...document.querySelectorAll('[aria-live="polite"]')].some((region) => region.textContent === wanted), text);
+
+describe('the focus and the reader after a removal or a tick', () => {
+  test('Enter on a checklist item\'s cross removes it, hands the focus to the next item, or after the last to the new-item field, and says so', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openTask(page, 42, /^Kommande, 1$/);
+    const calls = countServiceCalls(page);
+    // Two items of the road's own, removed again, so the seed's stay as they are.
+    const newItem = page.getByLabel('Lägg till punkt: Slutbesiktning', { exact: true });
+    for (const title of ['Tillfällig ett', 'Tillfällig två']) {
+      await newItem.fill(title);
+      await calls.during('POST', '/task/addChecklistItem', () => newItem.press('Enter'));
+      await page.getByLabel(`Punkt: ${title}`, { exact: true }).waitFor();
+    }
+    for (const [title, next] of [
+      ['Tillfällig ett', 'Punkt: Tillfällig två'],
+      ['Tillfällig två', 'Lägg till punkt: Slutbesiktning'],
+    ] as const) {
+      // The cross shows while its field has the focus, and is the next stop.
+      await page.getByLabel(`Punkt: ${title}`, { exact: true }).focus();
+      await page.keyboard.press('Tab');
+      assert.equal((await focusInSight(page)).name, `Ta bort punkt: ${title}`);
+      assert.equal(await calls.during('POST', '/task/deleteChecklistItem', () => page.keyboard.press('Enter')), 1);
+      await page.getByLabel(`Punkt: ${title}`, { exact: true }).waitFor({ state: 'detached' });
+      const stop = await focusInSight(page);
+      assert.deepEqual({ onBody: stop.onBody, name: stop.name }, { onBody: false, name: next }, `after removing ${title}`);
+      await announced(page, `Punkt borttagen: ${title}`);
+    }
+    await page.close();
+  });
+
+  test('the member list starts on its first control; its rows are check boxes named by the person, which Space ticks and unticks', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    await openTask(page, 42, /^Kommande, 1$/);
+    await page.getByRole('button', { name: /^Medlemmar: / }).click();
+    // Cecilia Carlsson may be a member of the task, and is not.
+    const row = page.getByRole('checkbox', { name: 'Cecilia Carlsson', exact: true });
+    await row.waitFor();
+    const first = await focusInSight(page);
+    assert.deepEqual({ onBody: first.onBody, name: first.name }, { onBody: false, name: 'Tillbaka' });
+    const stops = await tabWalkRoles(page, 12);
+    assert.deepEqual(rolelessOrUnnamed(stops), [], stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
+    assert.ok(stops.some((stop) => stop.role === 'checkbox' && stop.name === 'Cecilia Carlsson'), stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
+
+    const calls = countServiceCalls(page);
+    await row.focus();
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    assert.equal(await calls.during('POST', '/task/addMember', () => page.keyboard.press('Space')), 1);
+    assert.equal(await row.getAttribute('aria-checked'), 'true');
+    assert.equal(await calls.during('POST', '/task/removeMember', () => page.keyboard.press('Space')), 1);
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await page.close();
+  });
+});
+
+describe('every stop a control with a role and a name of its own', () => {
+  const screens = [
+    {
+      where: 'the time tab',
+      email: 'gustav@demo.se',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-time').click();
+        await page.getByTestId('week-strip').locator('[data-testid^="week-days-"]').waitFor();
+      },
+    },
+    { where: 'task 42', email: 'anna@demo.se', reach: (page: Page) => openTask(page, 42, /^Kommande, 1$/) },
+    {
+      where: 'the register',
+      email: 'anna@demo.se',
+      reach: async (page: Page) => {
+        await openRegister(page);
+        await page.getByTestId('contact-row').first().waitFor();
+      },
+    },
+  ];
+  for (const { where, email, reach } of screens) {
+    test(`${where}: a Tab walk from the top meets no stop without a role or a name`, async () => {
+      const page = await signedIn(browser, email);
+      await reach(page);
+      await focusFromTop(page);
+      const stops = await tabWalkRoles(page, 150);
+      assert.ok(stops.length > 5, `${stops.length} stops`);
+      assert.deepEqual(rolelessOrUnnamed(stops), [], stops.map((stop) => `${stop.role}: ${stop.name}`).join(' | '));
+      await page.close();
+    });
+  }
 });
 
 describe('rows of one title, told apart by the line under it', () => {

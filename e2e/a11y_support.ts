@@ -312,3 +312,49 @@ export async function nameAndLines(row: Locator): Promise<{ name: string; lines:
     return { name: element.getAttribute('aria-label') ?? '', lines };
   });
 }
+
+/** One stop of a Tab walk as the accessibility tree has it: the focused element's role and name. */
+export interface RoleStop {
+  readonly role: string;
+  readonly name: string;
+}
+
+/**
+ * Presses Tab up to `presses` times from where the focus is, until the focus leaves the page, and reads each
+ * stop's role and name from the browser's accessibility tree, as a screen reader meets it.
+ */
+export async function tabWalkRoles(page: Page, presses: number): Promise<RoleStop[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const stops: RoleStop[] = [];
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press('Tab');
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'document.activeElement === document.body ? null : document.activeElement',
+      });
+      // Past the page's last stop the focus leaves the page.
+      if (result.objectId === undefined) break;
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+      const node = nodes.find((candidate) => !candidate.ignored) ?? nodes[0];
+      stops.push({ role: String(node?.role?.value ?? ''), name: String(node?.name?.value ?? '').trim() });
+    }
+    return stops;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The stops of a role walk that a reader cannot act on by name: no control's role, or no name. */
+export const rolelessOrUnnamed = (stops: readonly RoleStop[]): string[] =>
+  stops.filter((stop) => !CONTROL_ROLES.has(stop.role) || stop.name === '').map((stop) => `${stop.role || '(no role)'}: ${stop.name || '(no name)'}`);
+
+/** Makes the page's top the place the next Tab goes on from, as when the page has just loaded. */
+export async function focusFromTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mark = document.createElement('div');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.remove();
+  });
+}

@@ -72,6 +72,8 @@ export const tasksTexts = defineTexts({
     taskDeleteCaption: 'Uppgift',
     taskChecklistAddItem: 'Lägg till punkt',
     taskChecklistRemoveItem: 'Ta bort punkt',
+    /** Heard once an item has gone, followed by its title. */
+    taskChecklistItemRemoved: 'Punkt borttagen',
     taskChecklistMoveUp: 'Flytta upp',
     taskChecklistMoveDown: 'Flytta ned',
   },
@@ -145,6 +147,7 @@ export const tasksTexts = defineTexts({
     taskDeleteCaption: 'Task',
     taskChecklistAddItem: 'Add item',
     taskChecklistRemoveItem: 'Remove item',
+    taskChecklistItemRemoved: 'Item removed',
     taskChecklistMoveUp: 'Move up',
     taskChecklistMoveDown: 'Move down',
   },

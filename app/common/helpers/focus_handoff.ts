@@ -7,3 +7,9 @@ export function takeFocus(_node: unknown): void {}
 export function focusToReturn(): FocusReturn {
   return () => undefined;
 }
+
+/** On the phones the screen reader keeps its own place. */
+export function focusIfLost(_node: unknown): void {}
+
+/** On the phones the screen reader moves into a new page by itself. */
+export function focusFirstControl(_node: unknown): void {}

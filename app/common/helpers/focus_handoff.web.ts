@@ -22,3 +22,26 @@ export function focusToReturn(): FocusReturn {
     });
   };
 }
+
+/**
+ * Gives the focus to a part once the control that had it has gone (removed under it), so the next Tab goes on
+ * from there; a focus the user has taken elsewhere meanwhile stays where it is.
+ */
+export function focusIfLost(node: unknown): void {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.focus !== 'function' || !element.isConnected) return;
+  const active = document.activeElement;
+  if (active === null || active === document.body) element.focus();
+}
+
+const TABBABLE = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+
+/** Moves the focus to the first control a Tab would reach in a part that has just opened (a choice page). */
+export function focusFirstControl(node: unknown): void {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.querySelectorAll !== 'function') return;
+  const first = [...element.querySelectorAll<HTMLElement>(TABBABLE)].find(
+    (control) => control.closest('[inert], [aria-hidden="true"]') === null && control.checkVisibility(),
+  );
+  first?.focus({ preventScroll: true });
+}

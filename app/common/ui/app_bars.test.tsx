@@ -79,3 +79,13 @@ it.each([
   renderScreen(<CustomAppBar title="Kontakter" automaticallyImplyLeading={false} leading={back ? <Text>‹</Text> : undefined} />);
   expect(StyleSheet.flatten(screen.getByTestId('app-bar-title').props.style).paddingLeft).toBe(inset);
 });
+
+it.each([
+  ['a text', <CustomAppBar key="text" title="Kontakter" />, 'Kontakter'],
+  ['a logo', <CustomSliverAppBar key="logo" titleView={<Text accessibilityRole="image" accessibilityLabel="Norla" />} />, 'Norla'],
+])("heads the page with its title as %s, and an untitled bar with no heading", (_, bar, name) => {
+  const { rerender } = renderScreen(bar);
+  expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+  rerender(<CustomAppBar />);
+  expect(screen.queryByRole('heading')).toBeNull();
+});

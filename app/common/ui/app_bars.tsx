@@ -69,10 +69,16 @@ interface ToolbarProps {
 
 function Toolbar({ title, titleView, leading, automaticallyImplyLeading, centerTitle, actions, height }: ToolbarProps) {
   const lead = leading ?? (automaticallyImplyLeading ? <BackControl /> : null);
+  const heading = title !== undefined || titleView !== undefined ? { accessible: true, role: 'heading' as const, 'aria-level': 1 } : {};
   return (
     <View style={[styles.toolbar, { height }]}>
       {lead !== null && <View style={styles.leadingBox}>{lead}</View>}
-      <View testID="app-bar-title" style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}>
+      {/* The page's title is its heading, whether a text or a logo. */}
+      <View
+        testID="app-bar-title"
+        {...heading}
+        style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}
+      >
         {title !== undefined ? (
           <NorlaText.heading3 text={title} color={NorlaColors.white} fontWeight="700" maxLines={1} overflow="ellipsis" />
         ) : (

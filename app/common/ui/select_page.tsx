@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
@@ -14,6 +14,7 @@ import {
 } from 'norla_ui';
 import { valueEquals } from 'norla_models/base/record';
 import { useBrandColors } from '@/app/main/application/state/services';
+import { focusFirstControl } from '@/app/common/helpers/focus_handoff';
 import { CustomSliverAppBar } from './app_bars';
 import { useScreenTexts } from './screen_texts';
 import { SearchTextField } from './search_text_field';
@@ -106,6 +107,13 @@ export function NorlaSelectPage<T>({
     };
   }, [node, controller]);
 
+  // Once the page has come, the keyboard starts on its first control rather than on the page itself.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => focusFirstControl(page.current));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const update = (selected: readonly T[]) => setChoice((current) => ({ ...current, selected }));
 
   const setAll = (value: boolean): T[] => {
@@ -157,35 +165,37 @@ export function NorlaSelectPage<T>({
   };
 
   return (
-    <NorlaGenericPicker<T>
-      appBar={<CustomSliverAppBar title={title} pinned showStatusMessage={false} centerTitle={false} />}
-      header={header}
-      searchField={
-        searchFilter ? (
-          <SearchTextField
-            controller={controller}
-            focusNode={node}
-            skipDebounce
-            isLoading={false}
-            isFocused={focused}
-            onChanged={onFilter}
-            onClear={onClearSearch}
-          />
-        ) : undefined
-      }
-      showToggle={showSelectAll}
-      toggleText={texts.selectAll}
-      toggleValue={switchValue}
-      onToggle={onToggle}
-      items={choice.filtered}
-      selectedItems={choice.selected}
-      itemBuilder={itemBuilder}
-      itemColor={itemColor}
-      onSelected={onTap}
-      isMultiple={multiSelect}
-      onClear={onClear}
-      clearText={clearText}
-    />
+    <View ref={page} style={styles.page}>
+      <NorlaGenericPicker<T>
+        appBar={<CustomSliverAppBar title={title} pinned showStatusMessage={false} centerTitle={false} />}
+        header={header}
+        searchField={
+          searchFilter ? (
+            <SearchTextField
+              controller={controller}
+              focusNode={node}
+              skipDebounce
+              isLoading={false}
+              isFocused={focused}
+              onChanged={onFilter}
+              onClear={onClearSearch}
+            />
+          ) : undefined
+        }
+        showToggle={showSelectAll}
+        toggleText={texts.selectAll}
+        toggleValue={switchValue}
+        onToggle={onToggle}
+        items={choice.filtered}
+        selectedItems={choice.selected}
+        itemBuilder={itemBuilder}
+        itemColor={itemColor}
+        onSelected={onTap}
+        isMultiple={multiSelect}
+        onClear={onClear}
+        clearText={clearText}
+      />
+    </View>
   );
 }
 
@@ -211,17 +221,16 @@ export function NorlaSelectPageRow({ text, isSelected, showTopBorder, initials, 
         showTopBorder && styles.top,
       ]}
     >
+      {/* The picture or initials only decorate the row: it is named by its text. */}
       {(initials !== undefined || imageUrl !== undefined) && (
-        <>
+        <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <NorlaMemberAvatar initials={initials ?? ''} imageUrl={imageUrl} size={15} />
-          <View style={styles.gap16} />
-        </>
+        </View>
       )}
       {avatar !== undefined && (
-        <>
+        <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {avatar}
-          <View style={styles.gap16} />
-        </>
+        </View>
       )}
       <View style={styles.text}>
         <NorlaText.body2 text={text} maxLines={1} overflow="ellipsis" />
@@ -234,6 +243,7 @@ export function NorlaSelectPageRow({ text, isSelected, showTopBorder, initials, 
 const BORDER = argbToRgba(NorlaColors.border);
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   row: {
     minHeight: 50,
     paddingHorizontal: 16,
@@ -244,6 +254,6 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER,
   },
   top: { borderTopWidth: 1, borderTopColor: BORDER },
-  gap16: { width: 16 },
+  avatar: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   text: { flex: 1, minWidth: 0 },
 });

@@ -70,11 +70,38 @@ const DAY_STEPS: Readonly<Record<string, (at: number, count: number) => number>>
   End: (_at, count) => count - 1,
 };
 
+// Strips (by test id) that page keys moved: the focus follows into the week they come to rest on. Kept outside the
+// pager, as its host may draw a new strip around the new week (the start page does, while the day loads).
+const refocusAfterPaging = new Set<string>();
+// Strips where a key pressed a control: should that control be drawn afresh under the focus (the start page draws
+// the strip anew for the picked day), the focus goes to the week's stop, the picked day, not to the page's body.
+const refocusAfterPress = new Set<string>();
+
+const isPressKey = (key: string): boolean => key === 'Enter' || key === ' ' || key === 'Spacebar';
+
 /** One week of the pager; the weeks beside the one at rest are drawn for the swipe only: no stop, nothing to read. */
-function WeekPage({ hidden, onKeyDown, register, children }: { hidden: boolean; onKeyDown: (event: KeyEvent) => void; register: (node: View | null) => void; children: React.ReactNode }) {
+function WeekPage({
+  hidden,
+  onKeyDown,
+  onPressKey,
+  register,
+  children,
+}: {
+  hidden: boolean;
+  onKeyDown: (event: KeyEvent) => void;
+  onPressKey: () => void;
+  register: (node: View | null) => void;
+  children: React.ReactNode;
+}) {
   const page = useRef<View | null>(null);
   useInert(page, hidden);
-  const keys: ViewProps & { onKeyDown?: (event: KeyEvent) => void } = hidden ? {} : { onKeyDown };
+  // A pressable keeps the keys that press it to itself: the page hears them on their way in.
+  const pressKeys = (event: KeyEvent) => {
+    if (isPressKey(event.key)) onPressKey();
+  };
+  const keys: ViewProps & { onKeyDown?: (event: KeyEvent) => void; onKeyDownCapture?: (event: KeyEvent) => void } = hidden
+    ? {}
+    : { onKeyDown, onKeyDownCapture: pressKeys };
   return (
     <View
       {...keys}
@@ -89,10 +116,6 @@ function WeekPage({ hidden, onKeyDown, register, children }: { hidden: boolean; 
     </View>
   );
 }
-
-// Strips (by test id) that page keys moved: the focus follows into the week they come to rest on. Kept outside the
-// pager, as its host may draw a new strip around the new week (the start page does, while the day loads).
-const refocusAfterPaging = new Set<string>();
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
 
@@ -165,13 +188,18 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   // Once the strip has come to rest, and again once it has been drawn afresh around the new week, the keyboard's
   // focus goes back into the week it shows, unless the user has taken it elsewhere meanwhile.
   useEffect(() => {
-    if (!refocusAfterPaging.has(testID) || typeof document === 'undefined') return;
+    const paged = refocusAfterPaging.has(testID);
+    if ((!paged && !refocusAfterPress.has(testID)) || typeof document === 'undefined') return;
     const frame = requestAnimationFrame(() => {
       const active = document.activeElement;
       const strip = list.current?.getScrollableNode?.() as { contains?: (node: unknown) => boolean } | undefined;
       const lost = active === null || active === document.body;
-      if (lost || strip?.contains?.(active) === true) focusWeekStop(pages.current.get(shown));
-      else refocusAfterPaging.delete(testID);
+      const inStrip = strip?.contains?.(active) === true;
+      if (lost || (paged && inStrip)) focusWeekStop(pages.current.get(shown));
+      else if (!inStrip) {
+        refocusAfterPaging.delete(testID);
+        refocusAfterPress.delete(testID);
+      }
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, listKey, extraData, testID]);
@@ -179,6 +207,7 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
   const keyDown = useCallback(
     (index: number, event: KeyEvent) => {
       refocusAfterPaging.delete(testID);
+      refocusAfterPress.delete(testID);
       if (event.key === 'PageUp' || event.key === 'PageDown') {
         event.preventDefault();
         refocusAfterPaging.add(testID);
@@ -201,6 +230,7 @@ export function WeekPagerList({ listKey, testID, width, extraData, renderPage, o
     <WeekPage
       hidden={info.item !== shown}
       onKeyDown={(event) => keyDown(info.item, event)}
+      onPressKey={() => refocusAfterPress.add(testID)}
       register={(node) => {
         if (node) pages.current.set(info.item, node);
         else pages.current.delete(info.item);

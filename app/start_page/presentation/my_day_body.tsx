@@ -5,6 +5,7 @@ import type { TaskCardList } from 'norla_models/task';
 import { HexColor } from '@/app/common/helpers/color_helpers';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
 import { WebLinks } from '@/app/common/helpers/web_links';
+import { rowName } from '@/app/common/helpers/string_helpers';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
@@ -187,6 +188,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
               detailText={item.customerName}
               detailIcon={ADDRESS_BOOK}
               stripeColor={stripeOf(item.categoryColor)}
+              accessibilityLabel={rowName(item.name, item.customerName)}
               trailing={<NorlaText.body2 text={`${formatNumberToLocaleStandard(languageCode, item.plannedHours)} h`} color={NorlaColors.grey600} />}
               footerAction={
                 item.workOrderId !== undefined ? (
@@ -250,6 +252,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
               projectName={item.projectName !== '' ? item.projectName : undefined}
               detailText={item.customer}
               detailIcon={ADDRESS_BOOK}
+              accessibilityLabel={rowName(item.workOrderName, item.projectName !== '' ? item.projectName : item.customer)}
               footerAction={
                 <TimeReportButton
                   workOrderName={item.workOrderName}

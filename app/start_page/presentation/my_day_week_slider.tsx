@@ -89,7 +89,7 @@ export function MyDayWeekSlider() {
           <CalendarDayIcon />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${texts.myDayPickDate}: ${label}`}
+            accessibilityLabel={`${texts.weekStripPickDate}: ${label}`}
             onPress={() => void openDatePickerDialog()}
             style={styles.label}
           >

@@ -4,7 +4,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
+import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_screen';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
@@ -316,7 +316,7 @@ function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPa
     };
   }, [pages, tab]);
   return (
-    <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={coveredScreenLayout}>
+    <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageScreenLayout}>
       <TabStack.Screen name={`${tab.module}-root`} component={root} />
       <TabStack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
     </TabStack.Navigator>

@@ -37,6 +37,7 @@ const reportable: TaskCardListView = {
 
 let clock: FakeClock;
 let completions: boolean[];
+let taps: number;
 
 function renderCard(task: TaskCardListView, { isCard = true, debounceMs = 500, locale = 'sv' as 'sv' | 'en' } = {}) {
   const ui = (t: TaskCardListView) => (
@@ -46,7 +47,7 @@ function renderCard(task: TaskCardListView, { isCard = true, debounceMs = 500, l
           <NorlaTaskCard
             task={t}
             isCard={isCard}
-            onTap={() => undefined}
+            onTap={() => void (taps += 1)}
             onCompleted={(value) => completions.push(value)}
             debounceMs={debounceMs}
             selectedDate={new Date(2024, 4, 6)}
@@ -69,6 +70,7 @@ beforeEach(() => {
   registerTestConfig();
   clock = new FakeClock({ kind: 'empty' });
   completions = [];
+  taps = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -165,5 +167,38 @@ describe('NorlaTaskCard content', () => {
     renderCard({ ...reportable, members });
     expect(screen.getByText('+3')).toBeOnTheScreen();
     expect(screen.getAllByText(/^P\d$/)).toHaveLength(5);
+  });
+});
+
+type HostNode = { type: unknown; props: Record<string, unknown>; parent: HostNode | null };
+
+/** Where a control lies inside another control: on the phones the outer one swallows it, in the browser it nests. */
+function controlsInsideControls(root: HostNode & { findAll: (match: (node: HostNode) => boolean) => HostNode[] }): string[] {
+  const isControl = (node: HostNode) => typeof node.type === 'string' && node.props.accessible === true;
+  return root.findAll(isControl).flatMap((control) => {
+    for (let node = control.parent; node; node = node.parent) {
+      if (isControl(node)) return [`${String(control.props.accessibilityLabel)} inside ${String(node.props.accessibilityLabel)}`];
+    }
+    return [];
+  });
+}
+
+describe('NorlaTaskCard for keyboards and screen readers', () => {
+  it.each([
+    ['its customer', reportable, 'Byt filter, Alfa AB'],
+    ['its work order, without a customer', { id: 7, title: 'Byt filter', connectionInfo: { workorder: 'Service' } }, 'Byt filter, Service'],
+    ['its title alone, without a line under it', { id: 7, title: 'Byt filter' }, 'Byt filter'],
+  ])('is one button named by its title and %s, which opens the task', (_, task, name) => {
+    renderCard(task);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(taps).toBe(1);
+  });
+
+  it('keeps its check box and time button beside its button, none inside another', () => {
+    const { UNSAFE_root } = renderCard(reportable);
+    expect(checkbox()).toHaveAccessibleName('Byt filter');
+    expect(screen.getByRole('button', { name: 'Byt filter, Alfa AB' })).toBeOnTheScreen();
+    expect(screen.getByTestId('task-card-time-report-7')).toBeOnTheScreen();
+    expect(controlsInsideControls(UNSAFE_root as unknown as Parameters<typeof controlsInsideControls>[0])).toEqual([]);
   });
 });

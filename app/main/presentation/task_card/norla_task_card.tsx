@@ -10,6 +10,7 @@ import { argbToRgba,
   solidIcon,
   withOpacity, NorlaColors } from 'norla_ui';
 import { fromHex } from '@/app/common/helpers/color_helpers';
+import { rowName } from '@/app/common/helpers/string_helpers';
 import { TimeReportButton } from '@/app/common/ui/check_in_button';
 import { useClockCubit, type ClockStateView } from '@/app/common/ui/check_in_clock';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -164,6 +165,8 @@ export function NorlaTaskCard(props: NorlaTaskCardProps) {
   const customer = [info?.workorderCustomer, info?.opportunityCustomer, info?.projectCustomer, info?.contact].find(
     (name) => notEmpty(name),
   );
+  // Named as the house's rows are: the title, then the line under it.
+  const name = rowName(task.title ?? '', [customer, info?.workorder, info?.project].find(notEmpty));
 
   const timeSlot = facts.running ? (
     facts.pending?.taskid === task.id ? (
@@ -189,11 +192,16 @@ export function NorlaTaskCard(props: NorlaTaskCardProps) {
   const checklistTotal = task.checklistItemCount ?? 0;
 
   return (
+    // For pointers the whole card opens the task; for keyboards and screen readers its title is the one button,
+    // beside its check box and time button, so no control lies inside another.
     <Pressable
       testID={`task-card-${task.id}`}
       onPress={onTap}
       onLongPress={onLongPress}
       onPressOut={onPressOut}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={[styles.base, isCard ? styles.card : styles.listRow]}
     >
       {isCard && (task.tags?.length ?? 0) > 0 && (
@@ -206,14 +214,23 @@ export function NorlaTaskCard(props: NorlaTaskCardProps) {
           <NorlaCheckbox value={marked} onChanged={onCheck} accessibilityLabel={task.title ?? ''} />
         </View>
         <View style={styles.column}>
-          <NorlaText.subtitle2
-            text={task.title ?? ''}
-            fontWeight="700"
-            maxLines={1}
-            overflow="ellipsis"
-            style={marked ? styles.struck : undefined}
-          />
-          {customer !== undefined && <NorlaText.caption text={customer} maxLines={1} overflow="ellipsis" />}
+          <Pressable
+            testID={`task-card-open-${task.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={onTap}
+            onLongPress={onLongPress}
+            onPressOut={onPressOut}
+          >
+            <NorlaText.subtitle2
+              text={task.title ?? ''}
+              fontWeight="700"
+              maxLines={1}
+              overflow="ellipsis"
+              style={marked ? styles.struck : undefined}
+            />
+            {customer !== undefined && <NorlaText.caption text={customer} maxLines={1} overflow="ellipsis" />}
+          </Pressable>
           <View style={styles.infoRow}>
             {notEmpty(info?.workorder) && (
               <View style={styles.infoItem}>

@@ -228,6 +228,27 @@ describe('members and tags', () => {
     await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).not.toContain(candidate.userId));
   });
 
+  it('lists the members as check boxes named by the person alone, which Space ticks and unticks', async () => {
+    const bloc = await openInStack(20);
+    const candidate = bloc.state.availableTaskMembers.find((member) => !bloc.state.taskCard.members.some((m) => m.userId === member.userId))!;
+    const memberCalls = () => paths().filter((path) => /^\/task\/(add|remove)Member$/.test(path)).length;
+    const before = memberCalls();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Medlemmar:/)));
+    // Exactly the name: the initials beside it are decoration.
+    const row = () => screen.getByRole('checkbox', { name: candidate.name });
+    await screen.findByRole('checkbox', { name: candidate.name });
+    const space = () => fireEvent(row(), 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(row()).not.toBeChecked();
+    await act(async () => space());
+    await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).toContain(candidate.userId));
+    expect(row()).toBeChecked();
+    await act(async () => space());
+    await waitFor(() => expect(bloc.state.taskCard.members.map((m) => m.userId)).not.toContain(candidate.userId));
+    expect(row()).not.toBeChecked();
+    // One call for each press.
+    expect(memberCalls() - before).toBe(2);
+  });
+
   it('puts a tag on the task from the tag list and shows it on the page', async () => {
     const bloc = await openInStack(22);
     const tag = bloc.state.tags.find((offered) => !bloc.state.taskCard.tags.some((t) => t.tagId === offered.id))!;

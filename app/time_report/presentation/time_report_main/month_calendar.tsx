@@ -161,7 +161,7 @@ export function MonthCalendar({ isLoading, shown = true, onDaySelected }: { isLo
   return (
     <View style={styles.white}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.timeTabChooseDate}: ${title}`} onPress={() => void openDatePickerDialog()} style={styles.title}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.weekStripPickDate}: ${title}`} onPress={() => void openDatePickerDialog()} style={styles.title}>
           <NorlaText.subtitle1 text={title} fontWeight="600" />
           <View style={styles.gap8} />
           <FontIcon icon={regularIcon(0xf078)} size={13} color={NorlaColors.grey500} />

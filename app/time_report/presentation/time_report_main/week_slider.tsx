@@ -140,7 +140,7 @@ export function TimeReportMainWeekSlider({ onDaySelected }: { onDaySelected: () 
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${texts.timeTabChooseDate}: ${label}`}
+            accessibilityLabel={`${texts.weekStripPickDate}: ${label}`}
             onPress={() => void openDatePickerDialog()}
             style={styles.jumpLabel}
           >

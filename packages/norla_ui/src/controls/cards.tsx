@@ -113,9 +113,11 @@ interface FrameProps {
   footer: React.ReactNode;
   /** A tappable card's name for screen readers. */
   accessibilityLabel?: string;
+  /** The footer holds controls of its own (a time button): they stay beside the card's button, not inside it. */
+  footerHoldsControls?: boolean;
 }
 
-function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, footer, accessibilityLabel }: FrameProps) {
+function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, footer, accessibilityLabel, footerHoldsControls = false }: FrameProps) {
   const theme = useNorlaTheme();
   const look: ViewStyle = isSelected
     ? { borderWidth: 1, borderColor: argbToRgba(theme.primaryColor), borderRadius: 4 }
@@ -124,12 +126,31 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
         overflow: 'hidden',
         ...(stripeColor !== undefined ? { borderLeftWidth: 4, borderLeftColor: argbToRgba(stripeColor) } : {}),
       };
+  const named = accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-current': isSelected } : {};
   const body = (
     <View style={look}>
       {header}
       <View style={styles.footer}>{footer}</View>
     </View>
   );
+  if (onTap && footerHoldsControls) {
+    // For pointers the whole card answers; for keyboards and screen readers its header is the button, and the
+    // footer's controls are stops of their own beside it.
+    return (
+      <View style={[marginOf(margin), paddingOf(padding ?? { bottom: 16 })]}>
+        <View style={styles.raised}>
+          <Pressable onPress={onTap} android_ripple={RIPPLE} accessible={false} focusable={false} tabIndex={-1} style={styles.clip}>
+            <View style={look}>
+              <Pressable onPress={onTap} {...named}>
+                {header}
+              </Pressable>
+              <View style={styles.footer}>{footer}</View>
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[marginOf(margin), paddingOf(padding ?? { bottom: 16 })]}>
       <View style={styles.raised}>
@@ -138,7 +159,7 @@ function CardFrame({ isSelected, stripeColor, onTap, margin, padding, header, fo
             onPress={onTap}
             android_ripple={RIPPLE}
             style={styles.clip}
-            {...(accessibilityLabel !== undefined ? { accessibilityRole: 'button' as const, accessibilityLabel, 'aria-current': isSelected } : {})}
+            {...named}
           >
             {body}
           </Pressable>
@@ -300,6 +321,7 @@ export function NorlaWorkorderCard({
       padding={padding}
       header={header}
       footer={footer}
+      footerHoldsControls={footerAction !== undefined}
     />
   );
 }

@@ -5,6 +5,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 import { NorlaSwitch, NorlaTextButton } from './buttons';
 import { RIPPLE } from './insets';
+import { spaceToggles } from './tab_keys';
 import { valueEquals } from 'norla_models/base/record';
 
 export interface NorlaGenericPickerProps<T> {
@@ -81,11 +82,12 @@ export function NorlaGenericPicker<T>({
       </View>
       {items.map((item, index) => {
         const chosen = isSelected(selectedItems, item);
-        // A row of a multiple choice is a check box; of a single choice, a selectable button.
+        // A row of a multiple choice is a check box (Space ticks it, as Enter and a tap do); of a single choice, a selectable button.
         return (
           <Pressable
             key={index}
             onPress={() => tap(item)}
+            {...(isMultiple ? spaceToggles(() => tap(item)) : {})}
             android_ripple={RIPPLE}
             accessibilityRole={isMultiple ? 'checkbox' : 'button'}
             aria-checked={isMultiple ? chosen : undefined}

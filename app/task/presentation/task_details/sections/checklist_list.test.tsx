@@ -6,7 +6,7 @@ import { RefreshTaskCubit } from '@/app/time_report/application/core/refresh_cub
 import { MyTasksDetailsBody } from '../my_tasks_details_page';
 import { checklistProgress, dropIndex } from './checklist_list';
 import { TaskCardChecklistItem } from 'norla_models/task';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 const pagesOnStandin = taskPagesOnStandin();
 const { openPage, callsTo } = pagesOnStandin;
@@ -171,6 +171,31 @@ describe('editing checklist titles and items', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: crossName })));
     await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
     expect(taskCallsOf(pagesOnStandin.standin()).filter((call) => call.url.startsWith(`/task/deleteChecklistItem?taskId=${taskId}`))).toHaveLength(1);
+  });
+
+  it.each([
+    ['its cross', 145, async () => {
+      const field = screen.getByLabelText('Punkt: Leverans');
+      await act(async () => fireEvent.press(field));
+      await act(async () => fireEvent(field, 'focus'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ta bort punkt: Leverans' })));
+    }],
+    ['its confirmed swipe action', 151, async () => {
+      await pressShutAction('Ta bort deluppgift: Leverans');
+      const confirm = await screen.findByTestId('confirmation_dialog_confirm');
+      await act(async () => fireEvent.press(confirm));
+    }],
+  ])('tells a screen reader of an item removed with %s, once, by its title', async (_, taskId, removeLeverans) => {
+    // The platform's own double may hold what earlier tests announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      const { bloc } = await openPage(taskId);
+      await removeLeverans();
+      await waitFor(() => expect(bloc.state.taskCard.checklists[0].items.map((item) => item.title)).toEqual(['Mått']));
+      expect(announced.mock.calls).toEqual([['Punkt borttagen: Leverans']]);
+    } finally {
+      announced.mockRestore();
+    }
   });
 
   it('takes the cross away once neither the field nor the cross has the focus', async () => {

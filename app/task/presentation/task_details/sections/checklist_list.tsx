@@ -21,6 +21,8 @@ import type { TaskCardChecklist, TaskCardChecklistItem } from 'norla_models/task
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import { useFocusGroup } from '@/app/common/ui/focus_group';
+import { announce } from '@/app/common/helpers/announce';
+import { focusIfLost } from '@/app/common/helpers/focus_handoff';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState, useListenableValue } from '@/app/main/application/state/react';
 import type { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';
@@ -118,6 +120,12 @@ function useConfirmedRemoval(bloc: TaskBloc) {
   };
 }
 
+/** An item row's identity in its list: the placeholder of one not yet stored, else its id. */
+const itemKey = (item: TaskCardChecklistItem): string => item.placeHolderId || String(item.id);
+
+/** Where the focus goes once a removed item has gone: the next item's field, or the new-item field after the last. */
+type HandOn = { readonly removed: string; readonly to: string | 'new-item' };
+
 /** Done items over all items, as a fraction: nothing done (or nothing at all) is 0. */
 export function checklistProgress(items: readonly TaskCardChecklistItem[]): number {
   const done = items.filter((item) => item.isCompleted).length;
@@ -125,7 +133,7 @@ export function checklistProgress(items: readonly TaskCardChecklistItem[]): numb
 }
 
 /** A field shown as text until a tap makes it editable; it then takes the focus with the caret at the end. */
-function useTapToEdit(bloc: TaskBloc, text: string) {
+function useTapToEdit(bloc: TaskBloc, text: string, fieldRef?: (node: TextInput | null) => void) {
   const field = useRef<TextInput>(null);
   const [isEditing, setEditing] = useState(false);
   const [caret, setCaret] = useState<{ start: number; end: number } | undefined>(undefined);
@@ -140,7 +148,10 @@ function useTapToEdit(bloc: TaskBloc, text: string) {
       requestAnimationFrame(() => field.current?.focus());
     },
     inputProps: {
-      ref: field,
+      ref: (node: TextInput | null) => {
+        field.current = node;
+        fieldRef?.(node);
+      },
       editable: isEditing,
       selection: caret,
       // Set once on focus; the user's own moves of the caret take over from there.
@@ -189,6 +200,22 @@ function ChecklistWidget({
   const items = checklist.items;
   // A new array would make the drag list drop a drag that is under way.
   const rows = useMemo(() => [...items], [items]);
+  const itemFields = useRef(new Map<string, TextInput>());
+  const handOn = useRef<HandOn | undefined>(undefined);
+  // Once the item removed from a control has gone, the focus goes on to the next item, not to the page.
+  useEffect(() => {
+    const pending = handOn.current;
+    if (pending === undefined || rows.some((row) => itemKey(row) === pending.removed)) return;
+    handOn.current = undefined;
+    focusIfLost(pending.to === 'new-item' ? newItemField.current : itemFields.current.get(pending.to));
+  }, [rows]);
+  const itemRemoved = (item: TaskCardChecklistItem, handFocusOn: boolean) => {
+    announce(`${texts.taskChecklistItemRemoved}: ${item.title}`);
+    if (!handFocusOn) return;
+    const at = rows.findIndex((row) => itemKey(row) === itemKey(item));
+    const next = at >= 0 ? rows[at + 1] : undefined;
+    handOn.current = { removed: itemKey(item), to: next !== undefined ? itemKey(next) : 'new-item' };
+  };
   const done = items.filter((item) => item.isCompleted).length;
   const progress = checklistProgress(items);
   const move = (oldIndex: number, newIndex: number) =>
@@ -270,7 +297,7 @@ function ChecklistWidget({
         secondChild={
           <DragList
             data={rows}
-            keyExtractor={(item) => item.placeHolderId || String(item.id)}
+            keyExtractor={itemKey}
             // Every row is drawn: the page, not the list, decides what is on screen.
             scrollEnabled={false}
             initialNumToRender={Math.max(10, items.length)}
@@ -282,6 +309,11 @@ function ChecklistWidget({
                 checklistId={checklist.id}
                 item={item}
                 drag={{ onDragStart, onDragEnd, isActive }}
+                fieldRef={(node) => {
+                  if (node) itemFields.current.set(itemKey(item), node);
+                  else itemFields.current.delete(itemKey(item));
+                }}
+                onRemoved={(handFocusOn) => itemRemoved(item, handFocusOn)}
                 // The new index counts the list before the moved row is taken out.
                 onMoveUp={index > 0 ? () => move(index, index - 1) : undefined}
                 onMoveDown={index < items.length - 1 ? () => move(index, index + 2) : undefined}
@@ -321,6 +353,8 @@ function ChecklistItemRow({
   checklistId,
   item,
   drag,
+  fieldRef,
+  onRemoved,
   onMoveUp,
   onMoveDown,
 }: {
@@ -328,27 +362,31 @@ function ChecklistItemRow({
   checklistId: number;
   item: TaskCardChecklistItem;
   drag: DragHandle;
+  fieldRef: (node: TextInput | null) => void;
+  /** The item is being removed; from its cross or its dialog the focus is handed on once it has gone. */
+  onRemoved: (handFocusOn: boolean) => void;
   onMoveUp?: () => void;
   onMoveDown?: () => void;
 }) {
   const texts = useScreenTexts();
   const confirmRemoval = useConfirmedRemoval(bloc);
   const [title, setTitle] = useState(item.title);
-  const edit = useTapToEdit(bloc, title);
+  const edit = useTapToEdit(bloc, title, fieldRef);
   // The field and its cross: the cross stays while either has the focus or a press on it runs.
   const withCross = useFocusGroup();
   // The cross empties the field: the focus leaving it afterwards must not remove the item a second time.
   const removed = useRef(false);
-  const remove = () => {
+  const remove = (handFocusOn: boolean) => {
     if (removed.current) return;
     removed.current = true;
+    onRemoved(handFocusOn);
     void bloc.add(TaskEvent.deleteChecklistItem({ checklistId, checklistItemId: item.id, placeHolderId: item.placeHolderId || undefined }));
   };
   return (
     <SwipeToRemove
       widthShare={0.5}
       label={`${texts.checklistItemRemoveTitle}: ${item.title}`}
-      onRemove={() => void confirmRemoval(texts.checklistItemRemoveTitle, texts.checklistItemRemoveCaption, item.title, remove)}
+      onRemove={() => void confirmRemoval(texts.checklistItemRemoveTitle, texts.checklistItemRemoveCaption, item.title, () => remove(true))}
     >
       <View style={[styles.item, drag.isActive && styles.dragged]} testID={drag.isActive ? 'checklist-item-dragged' : undefined}>
         <NorlaCheckbox
@@ -380,7 +418,7 @@ function ChecklistItemRow({
               onBlur={() => {
                 edit.ended();
                 withCross.memberProps.onBlur();
-                if (title === '') remove();
+                if (title === '') remove(false);
               }}
               style={[styles.fieldText, item.isCompleted && styles.done]}
             />
@@ -395,7 +433,7 @@ function ChecklistItemRow({
             {...withCross.pressProps}
             onPress={() => {
               setTitle('');
-              remove();
+              remove(true);
             }}
           />
         )}

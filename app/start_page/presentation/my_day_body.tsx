@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -114,7 +114,10 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   // One date object per day, so the drawn cards keep theirs.
   const selectedDay = selected.state.selectedDate;
   const selectedDate = useMemo(() => selectedDay.toJSDate(), [selectedDay]);
-  const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));
+  const toggle = useCallback(
+    (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] })),
+    [],
+  );
   if (state.kind === 'initial' || state.kind === 'unauthorized') return <View />;
   if (state.kind === 'error') {
     return (
@@ -137,7 +140,10 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   return (
     <DayLayout
       cubit={cubit}
-      viewModel={viewModel}
+      planningItems={viewModel.planningItems}
+      page={viewModel.pagedTaskCardList}
+      favoriteItems={viewModel.favoriteItems}
+      isLoadingNextPage={viewModel.isLoadingNextPage}
       expanded={expanded}
       toggle={toggle}
       addTask={addTask}
@@ -149,9 +155,13 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   );
 }
 
+// The drawn parts of the day, not the whole view model: the cards cached behind the to-dos draw nothing.
 interface DayLayoutProps {
   cubit: MyDayCubit;
-  viewModel: MyDayViewModel;
+  planningItems: MyDayViewModel['planningItems'];
+  page: MyDayViewModel['pagedTaskCardList'];
+  favoriteItems: MyDayViewModel['favoriteItems'];
+  isLoadingNextPage: boolean;
   expanded: { planning: boolean; tasks: boolean; favorites: boolean };
   toggle: (key: 'planning' | 'tasks' | 'favorites') => () => void;
   addTask: () => void;
@@ -161,8 +171,20 @@ interface DayLayoutProps {
   selectedDate: Date;
 }
 
-
-function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDragging, texts, selectedDate }: DayLayoutProps) {
+const DayLayout = memo(function DayLayout({
+  cubit,
+  planningItems,
+  page,
+  favoriteItems,
+  isLoadingNextPage,
+  expanded,
+  toggle,
+  addTask,
+  openTask,
+  onDragging,
+  texts,
+  selectedDate,
+}: DayLayoutProps) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
@@ -170,16 +192,15 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
   const tabs = useMaybeHolder(MainPageTabCubit);
   const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
-  const page = viewModel.pagedTaskCardList;
   const todoList: TodoListProps = { cubit, items: page.items, openTask, selectedDate, onDragging };
   const remaining = page.totalItemCount - page.items.length;
   return (
     // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
     <View style={styles.grow}>
       <MyDayWeekSlider />
-      {viewModel.planningItems.length > 0 ? (
-        <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={viewModel.planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
-          {viewModel.planningItems.map((item) => (
+      {planningItems.length > 0 ? (
+        <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
+          {planningItems.map((item) => (
             <NorlaWorkorderCard
               key={item.id}
               title={item.name}
@@ -220,14 +241,14 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
         {page.pageCount > 1 ? (
           <NorlaButton
             text={page.hasNextPage ? texts.myDayLoadMore : texts.myDayNoMoreData}
-            isLoading={viewModel.isLoadingNextPage}
+            isLoading={isLoadingNextPage}
             onPressed={page.hasNextPage ? () => void cubit.getNextPageOfTasks() : undefined}
             badge={page.hasNextPage ? <NorlaTextCircle text={`+${remaining}`} backgroundColor={NorlaColors.white} textColor={primaryButton} radius={14} /> : undefined}
           />
         ) : null}
       </ExpandableTitle>
-      <ExpandableTitle title={texts.myDayFavorites} icon={STAR} count={viewModel.favoriteItems.length} expanded={expanded.favorites} onToggle={toggle('favorites')}>
-        {viewModel.favoriteItems.length === 0 ? (
+      <ExpandableTitle title={texts.myDayFavorites} icon={STAR} count={favoriteItems.length} expanded={expanded.favorites} onToggle={toggle('favorites')}>
+        {favoriteItems.length === 0 ? (
           <NorlaEmptyStatePage
             image={
               <View style={styles.row}>
@@ -241,7 +262,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
             onTap={() => tabs?.openProjectPage()}
           />
         ) : (
-          viewModel.favoriteItems.map((item) => (
+          favoriteItems.map((item) => (
             <NorlaWorkorderCard
               key={item.workOrderId}
               title={item.workOrderName}
@@ -267,7 +288,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
       <View style={styles.end} />
     </View>
   );
-}
+});
 
 /** A category colour the service sent malformed draws no stripe rather than breaking the day. */
 function stripeOf(text: string): number | undefined {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -102,7 +102,9 @@ export interface MyDayBodyProps {
 
 export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefined }: MyDayBodyProps) {
   const texts = useScreenTexts();
-  const state = useHolderState(cubit);
+  // The day's answers are drawn in a render that yields to the browser between its parts: the page answers input
+  // while it draws them.
+  const state = useDeferredValue(useHolderState(cubit));
   const selected = useHolder(SelectedDateCubit);
   const lastDate = useRef(selected.state.selectedDate);
   useHolderListener(selected, (next) => {

@@ -67,9 +67,6 @@ export function TimeReportMainDay() {
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const [showMonthCalendar, setShowMonthCalendar] = useState(false);
   const toggleMonth = useCallback(() => setShowMonthCalendar((shown) => !shown), []);
-  // The tab's first frame is the strip and the day's frame: the month behind the strip follows in a render that
-  // yields first, so the day's call leaves without waiting for it.
-  const firstFrame = useDeferredValue(false, true);
 
   const detail = state.timeReportDetail;
   const isLocked = detail?.isLocked ?? false;
@@ -138,17 +135,13 @@ export function TimeReportMainDay() {
             </View>
           }
           secondChild={
-            firstFrame && !showMonthCalendar ? (
-              <View />
-            ) : (
-              <View>
-                <MonthCalendar isLoading={state.isLoading || state.isLoadingList} shown={showMonthCalendar} onDaySelected={closeCards} />
-                <View style={styles.gap5} />
-                {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
-                <LockMonthSummaryRow />
-                {switcher}
-              </View>
-            )
+            <View>
+              <MonthCalendar isLoading={state.isLoading || state.isLoadingList} shown={showMonthCalendar} onDaySelected={closeCards} />
+              <View style={styles.gap5} />
+              {state.isLoading ? <TimeReportLinearProgressIndicator /> : <View style={styles.gap5} />}
+              <LockMonthSummaryRow />
+              {switcher}
+            </View>
           }
         />
       </View>

@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, lightIcon, regularIcon, solidIcon } from 'norla_ui';
@@ -70,8 +70,6 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const refresh = useHolder(RefreshDataCubit);
   const menuKey = useRef<ActionMenuState | null>(null);
   const snackBars = useService(SnackbarService);
-  // The menu's button comes with the render after the first frame, as the day's frame goes first.
-  const firstFrame = useDeferredValue(false, true);
 
   useHolderListener(routing, (state) => {
     if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
@@ -115,7 +113,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
               <TimeReportMainDay />
             </View>
           }
-          menu={firstFrame ? null : <TimeTabMenu menuKey={menuKey} />}
+          menu={<TimeTabMenu menuKey={menuKey} />}
         />
       </View>
     </TimeReportButtonPages>

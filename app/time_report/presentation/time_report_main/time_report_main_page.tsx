@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, lightIcon, regularIcon, solidIcon } from 'norla_ui';
@@ -70,6 +70,9 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const refresh = useHolder(RefreshDataCubit);
   const menuKey = useRef<ActionMenuState | null>(null);
   const snackBars = useService(SnackbarService);
+  // The tab's first frame is its bar alone, drawn at once so the day's call leaves with it; the day is drawn in a
+  // render that yields to the browser, while the call is out.
+  const firstFrame = useDeferredValue(false, true);
 
   useHolderListener(routing, (state) => {
     if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
@@ -110,7 +113,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
           child={
             <View style={styles.page}>
               <TimeReportMainAppbar openProfile={openProfile} />
-              <TimeReportMainDay />
+              {firstFrame ? null : <TimeReportMainDay />}
             </View>
           }
           menu={<TimeTabMenu menuKey={menuKey} />}

@@ -62,10 +62,14 @@ describe('the main page', () => {
     await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
     await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
     await page.evaluate(NOTE_TABS_SHOWN);
-    const planning = page.waitForRequest((request) => request.url().toLowerCase().includes('/planning/myplanning'));
+    const planning = page.waitForResponse((response) => response.url().toLowerCase().includes('/planning/myplanning'));
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-    await planning;
+    // The page notes a call's timing once its answer has come in whole.
+    await (await planning).finished();
     await page.getByTestId('tab-page-start').waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.toLowerCase().includes('/planning/myplanning')),
+    );
 
     const calls = await sentCalls(page);
     const status = calls.findIndex((call) => call.path === '/user/updatestatus');

@@ -81,10 +81,10 @@ function exec(command: string, args: string[], options: SpawnOptions): Promise<v
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-async function buildBoth(bareDist: string): Promise<void> {
-  console.log('building the app and the bare app (export cache cleared) …');
+async function buildBoth(bareDist: string, app: boolean): Promise<void> {
+  console.log(`building ${app ? 'the app and ' : ''}the bare app (export cache cleared) …`);
   // build:web clears the export cache itself.
-  await exec('npm', ['run', 'build:web'], { cwd: root, env: exportEnv });
+  if (app) await exec('npm', ['run', 'build:web'], { cwd: root, env: exportEnv });
   await exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'], {
     cwd: bareRoot,
     env: exportEnv,
@@ -435,10 +435,12 @@ function printDaySwitch(samples: DaySwitchSample[]): void {
 
 async function main(): Promise<void> {
   const bareDist = path.join(os.tmpdir(), 'norla-bench-bare', 'dist');
+  // BENCH_APP_DIST measures an app build made elsewhere (another commit's, for a baseline taken beside this one's).
+  const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist');
   // BENCH_NO_BUILD=1 measures the builds of the previous run again (while working on the bench itself).
-  if (process.env.BENCH_NO_BUILD !== '1') await buildBoth(bareDist);
+  if (process.env.BENCH_NO_BUILD !== '1') await buildBoth(bareDist, process.env.BENCH_APP_DIST === undefined);
   const servers: Standin[] = [
-    await startStandin({ staticDir: path.join(root, 'dist') }),
+    await startStandin({ staticDir: appDist }),
     await startStandin({ staticDir: bareDist }),
   ];
   const [app, bare] = servers;
@@ -509,9 +511,12 @@ async function main(): Promise<void> {
       line('switching between two weeks (swipe to shown)', ms(weekSwitch), atMost(weekSwitch, targets.tabSwitchMs, ms));
     }
 
+    // The machine's idle share is read over the browser's samples only: the bench's own byte counts and phone
+    // exports below keep every core busy and are no load of other work.
+    const idleWhileMeasuring = idleBetween(cpusAtStart, os.cpus());
     const first = appSamples[appSamples.length - 1].firstScreen;
     const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;
-    const all = buildBytes(path.join(root, 'dist'));
+    const all = buildBytes(appDist);
     const bareAll = buildBytes(bareDist);
     console.log('');
     line('first screen JS (gzip as sent)', kib(first.jsGzip), atMost(first.jsGzip / 1024, targets.firstJsGzipKiB, (v) => `${v.toFixed(0)} KiB`), {
@@ -522,15 +527,18 @@ async function main(): Promise<void> {
     line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
     line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
     line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
-    // Last, as the exports keep every core busy: sizes need no quiet machine.
-    const phone = await phoneBundleSizes(root, bareRoot);
-    line('Android bytecode (as Gradle compiles it)', mib(phone.appAndroid), atMost(phone.appAndroid, PHONE_BUNDLE_TARGET_BYTES, mib), {
-      text: mib(phone.bareAndroid),
-      ratio: phone.appAndroid / phone.bareAndroid,
-    });
-    line('iOS bytecode', mib(phone.appIos), undefined);
-    line('phone fonts (TTF)', kib(phone.appFonts), undefined);
-    console.log(`\nall figures, ${calmHeading(calm, idleBetween(cpusAtStart, os.cpus()))}\n${table.join('\n')}`);
+    // Last, as the exports keep every core busy: sizes need no quiet machine. They are this checkout's, so an app
+    // build from elsewhere goes without them.
+    if (process.env.BENCH_APP_DIST === undefined) {
+      const phone = await phoneBundleSizes(root, bareRoot);
+      line('Android bytecode (as Gradle compiles it)', mib(phone.appAndroid), atMost(phone.appAndroid, PHONE_BUNDLE_TARGET_BYTES, mib), {
+        text: mib(phone.bareAndroid),
+        ratio: phone.appAndroid / phone.bareAndroid,
+      });
+      line('iOS bytecode', mib(phone.appIos), undefined);
+      line('phone fonts (TTF)', kib(phone.appFonts), undefined);
+    }
+    console.log(`\nall figures, ${calmHeading(calm, idleWhileMeasuring)}\n${table.join('\n')}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

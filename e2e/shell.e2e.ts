@@ -20,6 +20,25 @@ async function signedIn(email: string): Promise<Page> {
   return page;
 }
 
+/** The service calls the page has sent, in the page's clock: each one's path (lower case), start and answer's end. */
+const sentCalls = (page: Page) =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/v1/'))
+      .map((entry) => ({ path: new URL(entry.name).pathname.slice(3).toLowerCase().replace(/\/$/, ''), start: entry.startTime, end: entry.responseEnd })),
+  );
+
+/** Script text (the bundler's helpers do not exist in the page): notes the first frame on which the tab bar has a box. */
+const NOTE_TABS_SHOWN = `(() => {
+  const look = () => {
+    const tab = document.querySelector('[data-testid="tab-menu"]');
+    const box = tab && tab.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.tabsShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
 const visibleTabs = (page: Page) =>
   page.locator('[data-testid^="tab-"]:not([data-testid^="tab-page-"])').evaluateAll((tabs) =>
     tabs.map((tab) => tab.getAttribute('data-testid')),
@@ -36,6 +55,43 @@ describe('the main page', () => {
     await other.getByTestId('tab-menu').waitFor();
     assert.deepEqual(await visibleTabs(other), ['tab-collaboration', 'tab-time', 'tab-orders', 'tab-menu']);
     await other.close();
+  });
+
+  test('the sign-in sends its calls one after another, and shows the tabs and asks for the start page only after the status’s wait', async () => {
+    const page = await openApp(browser);
+    await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+    await page.evaluate(NOTE_TABS_SHOWN);
+    const planning = page.waitForResponse((response) => response.url().toLowerCase().includes('/planning/myplanning'));
+    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    // The page notes a call's timing once its answer has come in whole.
+    await (await planning).finished();
+    await page.getByTestId('tab-page-start').waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.toLowerCase().includes('/planning/myplanning')),
+    );
+
+    const calls = await sentCalls(page);
+    const status = calls.findIndex((call) => call.path === '/user/updatestatus');
+    assert.ok(status >= 0, `no status call among ${calls.map((call) => call.path).join(', ')}`);
+    const serial = calls.slice(0, status + 1);
+    assert.deepEqual(
+      serial.map((call) => call.path),
+      // Five calls, each waiting for the one before.
+      ['/account/login', '/account/setselectedengagement', '/user/getpersonalinfo', '/user/getpersonalinfo', '/user/updatestatus'],
+    );
+    for (let i = 1; i < serial.length; i++) {
+      assert.ok(serial[i].start >= serial[i - 1].end, `${serial[i].path} left before ${serial[i - 1].path} was answered`);
+    }
+    const waited = calls[status].end + 350;
+    const tabsShownAt = (await page.evaluate(() => (window as { tabsShownAt?: number }).tabsShownAt)) ?? NaN;
+    assert.ok(tabsShownAt >= waited, `the tabs showed ${(waited - tabsShownAt).toFixed(0)} ms before the wait ended`);
+    // Only the main page's own loading goes on during the wait; the start page's calls, and any other, wait for it.
+    const duringWait = ['/start/haspendingsicknessregistration', '/notification/getusernotifications'];
+    const later = calls.slice(status + 1).filter((call) => !duringWait.includes(call.path));
+    assert.ok(later.some((call) => call.path === '/planning/myplanning'));
+    for (const call of later) assert.ok(call.start >= waited, `${call.path} left ${(waited - call.start).toFixed(0)} ms before the wait ended`);
+    await page.close();
   });
 
   test('a web module’s script handler switches to the time tab', async () => {

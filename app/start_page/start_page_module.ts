@@ -11,6 +11,10 @@ import { InputBottomSheetCubit, TaskBottomSheetCubit } from './application/task_
 import { registerMyDayServices } from './infrastructure/my_day_registrations';
 import { IMyDayService } from './infrastructure/my_day_service';
 import { registerTexts } from '@/l10n/l10n';
+import { prepareRecords } from 'norla_models/base/json';
+import { TaskCardList } from 'norla_models/task';
+import { whenIdle } from '@/app/common/helpers/when_idle';
+import { FavoriteItemResponse, PlanningItemResponse } from './infrastructure/models/my_day_responses';
 import { startPageTexts } from '@/l10n/texts/start_page';
 import { notificationsTexts } from '@/l10n/texts/notifications';
 
@@ -23,6 +27,8 @@ export { AddTaskBottomSheet, OwnedInputBottomSheet } from './presentation/task_b
 /** The start page's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
   registerMyDayServices(locator);
+  // The day's answers come right after the main page shows: their schemas are built while the user types.
+  whenIdle(() => prepareRecords(PlanningItemResponse, FavoriteItemResponse, TaskCardList));
   // The card cache asks the task service, whose feature loads with the first fill.
   const taskRepository = {
     getTasks: async (taskIds: readonly number[]) => {

@@ -18,6 +18,9 @@ import { TaskDateTimeBloc } from './application/task_date_time/task_date_time_bl
 import { TaskListCubit } from './application/task_list/task_list_cubit';
 import { ITaskRepository, TaskRepository } from './infrastructure/api/task_repository';
 import { registerTexts } from '@/l10n/l10n';
+import { prepareRecords } from 'norla_models/base/json';
+import { TaskCardsResponse } from 'norla_models/task';
+import { whenIdle } from '@/app/common/helpers/when_idle';
 import { taskConnectionsTexts } from '@/l10n/texts/task_connections';
 
 // The texts its screens read load with the feature, before any of them draws.
@@ -28,6 +31,8 @@ export { MyTasksDetailsRoute } from './presentation/task_details/my_tasks_detail
 
 /** The task feature's registrations, made when this module first loads. */
 export function register(locator: Locator): void {
+  // The start page's to-dos are followed by their full cards: their schemas are built while the user types.
+  whenIdle(() => prepareRecords(TaskCardsResponse));
   locator.registerLazySingleton(ITaskRepository, () => new TaskRepository(locator.get(DioWrapper), locator.get(SharedPrefService)));
   // The task list ticks and adds to-dos through the start page's client.
   registerMyDayServices(locator);

@@ -29,6 +29,9 @@ import { ITimeReportRepository, TimeReportRepository } from './infrastructure/ap
 import { SelectProjectWorkorderCard } from './presentation/select_project/select_project_workorder_card';
 import { selectProjectRoute } from './presentation/select_project/select_project_page';
 import { registerTexts } from '@/l10n/l10n';
+import { prepareRecords } from 'norla_models/base/json';
+import { whenIdle } from '@/app/common/helpers/when_idle';
+import { CalendarInformationResponse, DayResultResponse, MonthSummaryResponse } from './infrastructure/models/responses';
 import { lineItemsTexts } from '@/l10n/texts/line_items';
 
 // The texts its screens read load with the feature, before any of them draws.
@@ -75,6 +78,9 @@ export function register(locator: Locator): void {
       ),
   );
   registerLineItems(locator);
+  // The tab's first answers (a working day may hold hundreds of reports) are decoded as they come, with no schema
+  // still to build: built while the app waits.
+  whenIdle(() => prepareRecords(DayResultResponse, MonthSummaryResponse, CalendarInformationResponse));
 }
 
 /** The project picker and the line-item stacks: their holders, and the pages the editor opens through its port. */

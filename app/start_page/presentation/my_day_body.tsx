@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, lightIcon, NorlaButton, NorlaColors, NorlaEmptyStatePage, NorlaText, NorlaTextCircle, NorlaWorkorderCard, regularIcon, solidIcon } from 'norla_ui';
 import type { TaskCardList } from 'norla_models/task';
@@ -103,7 +103,9 @@ export interface MyDayBodyProps {
 
 export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefined }: MyDayBodyProps) {
   const texts = useScreenTexts();
-  const state = useHolderState(cubit);
+  // The day's answers are drawn in a render that yields to the browser between its parts: the page answers input
+  // while it draws them.
+  const state = useDeferredValue(useHolderState(cubit));
   const selected = useHolder(SelectedDateCubit);
   const lastDate = useRef(selected.state.selectedDate);
   useHolderListener(selected, (next) => {
@@ -115,7 +117,10 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   // One date object per day, so the drawn cards keep theirs.
   const selectedDay = selected.state.selectedDate;
   const selectedDate = useMemo(() => selectedDay.toJSDate(), [selectedDay]);
-  const toggle = (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] }));
+  const toggle = useCallback(
+    (key: keyof typeof expanded) => () => setExpanded((now) => ({ ...now, [key]: !now[key] })),
+    [],
+  );
   if (state.kind === 'initial' || state.kind === 'unauthorized') return <View />;
   if (state.kind === 'error') {
     return (
@@ -138,7 +143,10 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   return (
     <DayLayout
       cubit={cubit}
-      viewModel={viewModel}
+      planningItems={viewModel.planningItems}
+      page={viewModel.pagedTaskCardList}
+      favoriteItems={viewModel.favoriteItems}
+      isLoadingNextPage={viewModel.isLoadingNextPage}
       expanded={expanded}
       toggle={toggle}
       addTask={addTask}
@@ -150,9 +158,13 @@ export function MyDayBody({ cubit, addTask, openTask, onDragging = () => undefin
   );
 }
 
+// The drawn parts of the day, not the whole view model: the cards cached behind the to-dos draw nothing.
 interface DayLayoutProps {
   cubit: MyDayCubit;
-  viewModel: MyDayViewModel;
+  planningItems: MyDayViewModel['planningItems'];
+  page: MyDayViewModel['pagedTaskCardList'];
+  favoriteItems: MyDayViewModel['favoriteItems'];
+  isLoadingNextPage: boolean;
   expanded: { planning: boolean; tasks: boolean; favorites: boolean };
   toggle: (key: 'planning' | 'tasks' | 'favorites') => () => void;
   addTask: () => void;
@@ -162,8 +174,20 @@ interface DayLayoutProps {
   selectedDate: Date;
 }
 
-
-function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDragging, texts, selectedDate }: DayLayoutProps) {
+const DayLayout = memo(function DayLayout({
+  cubit,
+  planningItems,
+  page,
+  favoriteItems,
+  isLoadingNextPage,
+  expanded,
+  toggle,
+  addTask,
+  openTask,
+  onDragging,
+  texts,
+  selectedDate,
+}: DayLayoutProps) {
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
@@ -171,16 +195,15 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
   const tabs = useMaybeHolder(MainPageTabCubit);
   const open = (url: string) => openAddress(url, config, prefs);
   useLiveTasks(cubit);
-  const page = viewModel.pagedTaskCardList;
   const todoList: TodoListProps = { cubit, items: page.items, openTask, selectedDate, onDragging };
   const remaining = page.totalItemCount - page.items.length;
   return (
     // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
     <View style={styles.grow}>
       <MyDayWeekSlider />
-      {viewModel.planningItems.length > 0 ? (
-        <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={viewModel.planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
-          {viewModel.planningItems.map((item) => (
+      {planningItems.length > 0 ? (
+        <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>
+          {planningItems.map((item) => (
             <NorlaWorkorderCard
               key={item.id}
               title={item.name}
@@ -222,14 +245,14 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
         {page.pageCount > 1 ? (
           <NorlaButton
             text={page.hasNextPage ? texts.myDayLoadMore : texts.myDayNoMoreData}
-            isLoading={viewModel.isLoadingNextPage}
+            isLoading={isLoadingNextPage}
             onPressed={page.hasNextPage ? () => void cubit.getNextPageOfTasks() : undefined}
             badge={page.hasNextPage ? <NorlaTextCircle text={`+${remaining}`} backgroundColor={NorlaColors.white} textColor={primaryButton} radius={14} /> : undefined}
           />
         ) : null}
       </ExpandableTitle>
-      <ExpandableTitle title={texts.myDayFavorites} icon={STAR} count={viewModel.favoriteItems.length} expanded={expanded.favorites} onToggle={toggle('favorites')}>
-        {viewModel.favoriteItems.length === 0 ? (
+      <ExpandableTitle title={texts.myDayFavorites} icon={STAR} count={favoriteItems.length} expanded={expanded.favorites} onToggle={toggle('favorites')}>
+        {favoriteItems.length === 0 ? (
           <NorlaEmptyStatePage
             image={
               <View style={styles.row}>
@@ -243,7 +266,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
             onTap={() => tabs?.openProjectPage()}
           />
         ) : (
-          viewModel.favoriteItems.map((item) => (
+          favoriteItems.map((item) => (
             <NorlaWorkorderCard
               key={item.workOrderId}
               title={item.workOrderName}
@@ -270,7 +293,7 @@ function DayLayout({ cubit, viewModel, expanded, toggle, addTask, openTask, onDr
       <View style={styles.end} />
     </View>
   );
-}
+});
 
 /** A category colour the service sent malformed draws no stripe rather than breaking the day. */
 function stripeOf(text: string): number | undefined {

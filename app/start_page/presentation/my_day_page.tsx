@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { argbToRgba, lightIcon, NorlaColors, regularIcon, solidIcon, useNorlaSheetContext } from 'norla_ui';
@@ -81,7 +81,8 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
     };
     return services.get(MyDayCubit, context);
   });
-  useEffect(() => {
+  // In the commit that shows the page: its first calls leave before that frame is painted, not a frame later.
+  useLayoutEffect(() => {
     void cubit.setUp();
     void cubit.fetchData();
   }, [cubit]);

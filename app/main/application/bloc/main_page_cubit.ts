@@ -1,6 +1,7 @@
 import type { Either } from 'norla_models/base/either';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
+import type { Listenable } from '@/app/main/application/state/react';
 import type { IAuthService } from '@/app/main/application/services/auth_service';
 import type { IUserService } from '@/app/main/application/services/user_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -64,6 +65,20 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   /** Set once a status has been answered, so a failing side call cannot take it away again. */
   private statusLoaded = false;
+  private waitingStatus: AppStatus | undefined;
+  private readonly waitingListeners = new Set<() => void>();
+
+  /**
+   * The status answered and waiting out its delay before it becomes the `data` state: the page draws its tabs
+   * from it unseen meanwhile, so the state only shows them. Cleared once it is the state.
+   */
+  readonly upcoming: Listenable & { status(): AppStatus | undefined } = {
+    addListener: (listener) => {
+      this.waitingListeners.add(listener);
+      return () => void this.waitingListeners.delete(listener);
+    },
+    status: () => this.waitingStatus,
+  };
 
   constructor(private readonly deps: MainPageCubitDeps) {
     super(FetchState.initial<AppStatus>(), deps.reactions);
@@ -116,19 +131,31 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
     if (answer.kind !== 'value') return;
     this.statusLoaded = true;
     const status = answer.value;
+    this.setUpcoming(status);
     void (async () => {
-      await wait(STATUS_DELAY_MS);
-      // Read right before the store so a change made meanwhile by another flow is kept.
-      await prefs.updateUserData((stored) =>
-        stored.copyWith({
-          currentUserIdentifier: status.data.currentUserIdentity,
-          companies: [...status.data.companies],
-          hasAbsenceRequestSickness: status.data.hasAbsenceRequestSickness,
-          hasAbsenceRequestVacation: status.data.hasAbsenceRequestVacation,
-        }),
-      );
-      this.emit(FetchState.data(status));
+      try {
+        await wait(STATUS_DELAY_MS);
+        // Read right before the store so a change made meanwhile by another flow is kept.
+        await prefs.updateUserData((stored) =>
+          stored.copyWith({
+            currentUserIdentifier: status.data.currentUserIdentity,
+            companies: [...status.data.companies],
+            hasAbsenceRequestSickness: status.data.hasAbsenceRequestSickness,
+            hasAbsenceRequestVacation: status.data.hasAbsenceRequestVacation,
+          }),
+        );
+        this.emit(FetchState.data(status));
+      } finally {
+        // In the same turn as the state, so the page draws both in one.
+        if (this.waitingStatus === status) this.setUpcoming(undefined);
+      }
     })().catch((error: unknown) => console.warn('The app status could not be stored', error));
+  }
+
+  private setUpcoming(status: AppStatus | undefined): void {
+    if (this.waitingStatus === status) return;
+    this.waitingStatus = status;
+    for (const listener of [...this.waitingListeners]) listener();
   }
 
   async hasPendingSicknessRegistration(): Promise<void> {

@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { right } from 'norla_models/base/either';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { getIt } from '@/app/locator';
-import { MainPageCubit } from '@/app/main/application/bloc/main_page_cubit';
+import { MainPageCubit, STATUS_DELAY_MS } from '@/app/main/application/bloc/main_page_cubit';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { transientStateStorage } from '@/app/main/application/bloc/persisted_state';
 import { HolderProvider } from '@/app/main/application/state/react';
@@ -48,6 +48,8 @@ async function renderMainPage(
     hubConnect?: () => Promise<void>;
     /** Runs once the page is drawn, before its status arrives. */
     beforeStatus?: () => void;
+    /** How long after the status answer the test looks (past the page's own wait unless given). */
+    afterAnswerMs?: number;
   } = {},
 ) {
   registerTestConfig();
@@ -92,7 +94,7 @@ async function renderMainPage(
   if (options.beforeStatus) act(options.beforeStatus);
   await act(async () => {
     await cubit.init('sv');
-    await jest.advanceTimersByTimeAsync(400);
+    await jest.advanceTimersByTimeAsync(options.afterAnswerMs ?? 400);
   });
   return { tabCubit };
 }
@@ -131,6 +133,29 @@ describe('MainPage', () => {
     expect(within(screen.getByTestId('tab-time')).getByText('Tid')).toBeTruthy();
     expect(within(screen.getByTestId('tab-start')).getByText('Hem')).toBeTruthy();
     expect(screen.getByTestId('tab-page-start')).toBeOnTheScreen();
+  });
+
+  // The first tab is drawn unseen during the status's wait, but none of its effects (where its calls start) runs
+  // before the status's state; a web module's frame, which loads once it is in the document, is not drawn before.
+  it.each([
+    ['the start page', 'start' as const, statusOf({ startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'Tid')] }), ['drawn']],
+    ['a web module', 'web' as const, statusOf({ startArea: 3, quickMenuItems: [module('collaboration', 'Samarbete'), module('time', 'Tid')] }), []],
+  ])('draws %s as the first tab only as far as it may go during the status\'s wait', async (_case, kind, status, duringWait) => {
+    const seen: string[] = [];
+    function FirstTabProbe() {
+      seen.push('drawn');
+      useEffect(() => void seen.push('effects'), []);
+      return <Text>Första fliken</Text>;
+    }
+    await renderMainPage(status, true, { pages: { ...stubTabPages, [kind]: () => <FirstTabProbe /> }, afterAnswerMs: STATUS_DELAY_MS - 1 });
+    expect(seen).toEqual(duringWait);
+    expect(screen.getByTestId('main-page-loading')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // Shown as it was drawn: not drawn again.
+    expect(seen).toEqual(['drawn', 'effects']);
+    expect(screen.getByText('Första fliken')).toBeVisible();
+    expect(screen.queryByTestId('main-page-loading')).toBeNull();
   });
 
   it('opens on the time tab for start area 2 and follows taps through the shared tab state', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { Activity, createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
@@ -15,7 +15,7 @@ import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubi
 import { IAuthService } from '@/app/main/application/services/auth_service';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useAppConfig, useBrandColors, useService, useServices } from '@/app/main/application/state/services';
-import { useHolder, useHolderListener, useHolderState, useWatchedPreference } from '@/app/main/application/state/react';
+import { useHolder, useHolderListener, useHolderState, useListenableValue, useWatchedPreference } from '@/app/main/application/state/react';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { MainPageGdprConcent } from '@/app/main/presentation/gdpr/main_page_gdpr_concent';
 import { useReminderWidget } from '@/app/reminders/reminder_widget';
@@ -159,7 +159,13 @@ export function MainPage({
     void cubit.updateStatus(languageCode);
   }, [cubit, languageCode]);
 
-  let body: ReactElement;
+  const shown = state.kind === 'data' ? (state.data as AppStatus) : undefined;
+  // The tabs of a status still waiting out its delay are drawn unseen, their effects (and so their calls) not yet
+  // run: the status's state then only shows them.
+  const upcoming = useListenableValue(cubit.upcoming, () => cubit.upcoming.status());
+  const scaffoldStatus = blocked === undefined ? (shown ?? upcoming) : undefined;
+
+  let body: ReactElement | null = null;
   if (blocked !== undefined) {
     body = (
       <CompanyProblem
@@ -171,16 +177,21 @@ export function MainPage({
         onLogout={() => void logout()}
       />
     );
-  } else if (state.kind === 'data') {
-    body = <TabScaffold status={state.data as AppStatus} pages={pages} tabCubit={tabCubit} />;
-  } else {
+  } else if (shown === undefined) {
     body = <MainPageLoadingView />;
   }
 
   return (
     <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
       {body}
-      {state.kind === 'data' && !gdprOk ? <MainPageGdprConcent /> : null}
+      {scaffoldStatus !== undefined ? (
+        <Activity mode={shown !== undefined ? 'visible' : 'hidden'}>
+          <TabsShown.Provider value={shown !== undefined}>
+            <TabScaffold status={scaffoldStatus} pages={pages} tabCubit={tabCubit} />
+          </TabsShown.Provider>
+        </Activity>
+      ) : null}
+      {shown !== undefined && !gdprOk ? <MainPageGdprConcent /> : null}
     </View>
   );
 }
@@ -205,7 +216,8 @@ function CompanyProblem({ message, onRetry, onLogout }: { message: string; onRet
   );
 }
 
-function TabScaffold({
+// Shown as it was drawn unseen: a status that stays the same draws nothing again.
+const TabScaffold = memo(function TabScaffold({
   status,
   pages,
   tabCubit,
@@ -305,12 +317,20 @@ function TabScaffold({
       ))}
     </Tabs.Navigator>
   );
+});
+
+/** Whether the tabs are on screen, or drawn unseen ahead of their status's state. */
+const TabsShown = createContext(true);
+
+/** Drawn once the tabs are shown: a web module's frame loads its page as soon as it is in the document, seen or not. */
+function OnceShown({ children }: { children: ReactNode }) {
+  return useContext(TabsShown) ? children : null;
 }
 
 /** Every tab has a navigator of its own, so its pages stay when the user switches tabs. */
 function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPages }) {
   const root = useMemo(() => {
-    const page = pages[tab.page](tab);
+    const page = tab.page === 'web' ? <OnceShown>{pages.web(tab)}</OnceShown> : pages[tab.page](tab);
     return function TabRoot() {
       return page;
     };

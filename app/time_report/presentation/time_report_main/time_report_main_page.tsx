@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { NorlaColors, lightIcon, regularIcon, solidIcon } from 'norla_ui';
@@ -50,11 +50,10 @@ export function TimeReportMainPage({ openProfile }: { openProfile?: () => void }
 function TimeTabHolders({ main, openProfile }: { main: TimeReportMainCubit; openProfile?: () => void }) {
   const services = useServices();
   const month = useOwnedHolder(() => services.get(MonthCalendarPickerCubitCubit));
-  const week = useOwnedHolder(() => {
-    const holder = services.get(WeekViewCubit, month);
-    void holder.init();
-    return holder;
-  });
+  const week = useOwnedHolder(() => services.get(WeekViewCubit, month));
+  // In the commit that shows the tab, not while it is drawn: the main page may draw its first tab unseen, ahead of
+  // its status, and the day's call must not leave before that.
+  useLayoutEffect(() => void week.init(), [week]);
   const holders = useMemo(() => [week, month, main], [week, month, main]);
   return (
     <HolderProvider holders={holders}>
@@ -71,6 +70,9 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
   const refresh = useHolder(RefreshDataCubit);
   const menuKey = useRef<ActionMenuState | null>(null);
   const snackBars = useService(SnackbarService);
+  // The tab's first frame is its bar alone, drawn at once so the day's call leaves with it; the day is drawn in a
+  // render that yields to the browser, while the call is out.
+  const firstFrame = useDeferredValue(false, true);
 
   useHolderListener(routing, (state) => {
     if (state.kind === 'setSelectedDay' && state.selectDay !== undefined) week.resetToDate(DateTime.fromJSDate(state.selectDay));
@@ -111,7 +113,7 @@ function TimeReportMainBody({ openProfile }: { openProfile?: () => void }) {
           child={
             <View style={styles.page}>
               <TimeReportMainAppbar openProfile={openProfile} />
-              <TimeReportMainDay />
+              {firstFrame ? null : <TimeReportMainDay />}
             </View>
           }
           menu={<TimeTabMenu menuKey={menuKey} />}

@@ -121,3 +121,53 @@ describe('field readers at start', () => {
       expect(used).toEqual([]);
   }));
 });
+
+describe('a prepared record', () => {
+  // Every schema the readers build is seen: each one starts from a call of the schema kit.
+  const withWatchedKit = (run: (built: string[], base: typeof import('./json')) => void) => {
+    const built: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./schema_kit', () => {
+        const { schemaKit } = jest.requireActual<typeof import('./schema_kit')>('./schema_kit');
+        const watched = Object.fromEntries(
+          Object.entries(schemaKit).map(([key, value]) => [
+            key,
+            typeof value === 'function' && key !== 'config' && key !== 'prettifyError'
+              ? (...args: unknown[]) => {
+                  built.push(key);
+                  return (value as (...all: unknown[]) => unknown)(...args);
+                }
+              : value,
+          ]),
+        );
+        return { schemaKit: watched };
+      });
+      run(built, jest.requireActual<typeof import('./json')>('./json'));
+    });
+  };
+
+  it('has every schema within it built when prepared, so its first decode builds none', () =>
+    withWatchedKit((built, { json, wire, WireRecord, envelope, prepareRecords }) => {
+      class Tag extends WireRecord<Tag>()('Tag', { id: ['Id', json.int()], at: ['At', json.optDateTime()] }) {}
+      class Row extends WireRecord<Row>()('Row', {
+        text: ['Text', json.text()],
+        tag: ['Tag', wire.optRecord(Tag)],
+        tags: ['Tags', wire.defList(Tag)],
+        more: ['More', wire.list(Tag)],
+      }) {}
+      class RowResponse extends envelope<RowResponse>()('RowResponse', wire.optRecord(Row)) {}
+      prepareRecords(RowResponse);
+      const before = built.length;
+      expect(before).toBeGreaterThan(0);
+
+      const answer = RowResponse.fromJson({
+        Success: true,
+        ValidUser: true,
+        HttpStatusCode: 200,
+        Data: { Text: 'a', Tag: { Id: 3 }, Tags: [{ Id: 4, At: '2024-03-05T14:30:00Z' }], More: [{ Id: 5 }] },
+      });
+      expect(answer.data?.tags.map((tag) => [tag.id, tag.at?.toISO()])).toEqual([[4, '2024-03-05T14:30:00.000Z']]);
+      expect(answer.data?.more.map((tag) => tag.id)).toEqual([5]);
+      expect(built.slice(before)).toEqual([]);
+    }));
+});

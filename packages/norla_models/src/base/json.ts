@@ -329,6 +329,26 @@ export function encodeWire(value: unknown): unknown {
 }
 
 const decoders = new WeakMap<object, Decoder<unknown>>();
+/** Builds a record class's schema ahead of its first decode. */
+const preparers = new WeakMap<object, () => void>();
+/** The record class a nested reader decodes and its reader of one value, so preparing a record prepares those within it. */
+const nestedTypes = new WeakMap<object, { type: object; item: object }>();
+
+/**
+ * Builds the schemas of these records and of every record within them ahead of their first decode, at a moment the
+ * app has time (a screen's answer is then decoded at once): building them costs a large answer's decode a good part.
+ */
+export function prepareRecords(...types: object[]): void {
+  for (const type of types) {
+    for (let step: object | null = type; step !== null; step = Object.getPrototypeOf(step) as object | null) {
+      const prepare = preparers.get(step);
+      if (prepare) {
+        prepare();
+        break;
+      }
+    }
+  }
+}
 
 /**
  * Defines a wire record from one list of fields: its type, decoder, encoder
@@ -384,9 +404,9 @@ export function WireRecord<Self>() {
       required: () => readAbsent().required,
       defaults: () => readAbsent().defaults,
     });
+    const built = () => (schema ??= schemaKit().object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader]))));
     const readWire = (value: unknown): Record<string, unknown> => {
-      schema ??= schemaKit().object(Object.fromEntries(entries.map(([, [wire, reader]]) => [wire, reader])));
-      const result = schema.safeParse(value);
+      const result = built().safeParse(value);
       if (!result.success) throw new DecodeError(name, schemaKit().prettifyError(result.error));
       return result.data as Record<string, unknown>;
     };
@@ -419,17 +439,39 @@ export function WireRecord<Self>() {
         );
       }
     }
+    let prepared = false;
+    preparers.set(Wire, () => {
+      if (prepared) return;
+      prepared = true;
+      // The library sets an object's fields up on its first parse, an empty one as well: every reader is built then.
+      built().safeParse({});
+      readAbsent();
+      for (const [, [, reader]] of entries) {
+        const inner = nestedTypes.get(reader);
+        if (!inner) continue;
+        // A list's reader of one item is built on the first item; touched, it is built now.
+        void Reflect.get(inner.item, '_zod');
+        prepareRecords(inner.type);
+      }
+    });
     return Wire as unknown as WireRecordClass<Self, S, K>;
   };
 }
 
+const nestedOf = <T, R extends object>(type: { readonly fromJson: Decoder<T> }, wrap: (item: z.ZodType<T>) => R): R => {
+  const item = nested(type.fromJson);
+  const reader = wrap(item);
+  nestedTypes.set(reader, { type, item });
+  return reader;
+};
+
 /** Readers of nested wire records. */
 export const wire = {
-  record: <T>(type: { readonly fromJson: Decoder<T> }) => nested(type.fromJson),
-  optRecord: <T>(type: { readonly fromJson: Decoder<T> }) => optional(nested(type.fromJson)),
-  list: <T>(type: { readonly fromJson: Decoder<T> }) => listOf(nested(type.fromJson)),
-  optList: <T>(type: { readonly fromJson: Decoder<T> }) => optional(listOf(nested(type.fromJson))),
-  defList: <T>(type: { readonly fromJson: Decoder<T> }) => defaulted(listOf(nested(type.fromJson)), [] as T[]),
+  record: <T>(type: { readonly fromJson: Decoder<T> }) => nestedOf(type, (item) => item),
+  optRecord: <T>(type: { readonly fromJson: Decoder<T> }) => nestedOf(type, (item) => optional(item)),
+  list: <T>(type: { readonly fromJson: Decoder<T> }) => nestedOf(type, (item) => listOf(item)),
+  optList: <T>(type: { readonly fromJson: Decoder<T> }) => nestedOf(type, (item) => optional(listOf(item))),
+  defList: <T>(type: { readonly fromJson: Decoder<T> }) => nestedOf(type, (item) => defaulted(listOf(item), [] as T[])),
 };
 
 /** The header of the strict envelopes: success, user state and status always sent. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { argbToRgba, NorlaColors, useInert } from 'norla_ui';
+import { argbToRgba, motionDuration, NorlaColors, useInert } from 'norla_ui';
 import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
@@ -175,7 +175,7 @@ function FadePage({
   });
   useEffect(() => {
     if (!animate) return;
-    const animation = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: PAGE_FADE_MS, useNativeDriver: true });
+    const animation = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: motionDuration(PAGE_FADE_MS), useNativeDriver: true });
     animation.start(({ finished }) => {
       if (finished && leaving) latestOnGone.current();
     });

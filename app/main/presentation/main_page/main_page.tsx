@@ -5,7 +5,7 @@ import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout } from '@/app/common/ui/covered_screen';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
+import { argbToRgba, FontIcon, ModalCovered, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
@@ -158,6 +158,7 @@ export function MainPage({
     void cubit.updateStatus(languageCode);
   }, [cubit, languageCode]);
 
+  const consentShown = state.kind === 'data' && !gdprOk;
   let body: ReactElement;
   if (blocked !== undefined) {
     body = (
@@ -183,8 +184,10 @@ export function MainPage({
 
   return (
     <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
-      {body}
-      {state.kind === 'data' && !gdprOk ? <MainPageGdprConcent /> : null}
+      <ModalCovered covered={consentShown} style={styles.covered}>
+        {body}
+      </ModalCovered>
+      {consentShown ? <MainPageGdprConcent /> : null}
     </View>
   );
 }
@@ -341,6 +344,7 @@ function rgbaToArgbOr(color: string): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  covered: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
   message: { padding: 20 },

@@ -161,6 +161,8 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
   return (
     <NorlaDialog
       testID="task-list-dialog"
+      title={title}
+      closeLabel={names.controlClose}
       titleLabel={
         <View style={styles.dialogHeader}>
           <FontIcon icon={LAYER_GROUP} size={16} color={NorlaColors.grey500} />

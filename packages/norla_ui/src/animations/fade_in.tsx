@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
+import { motionDuration } from '../shared/reduced_motion';
 
 export interface NorlaFadeInProps {
   child: React.ReactNode;
@@ -16,7 +17,7 @@ export function NorlaFadeIn({ child, duration = 200, style }: NorlaFadeInProps) 
   useEffect(() => {
     const _controller = Animated.timing(_animation, {
       toValue: 1,
-      duration,
+      duration: motionDuration(duration),
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -96,7 +96,7 @@ export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
           {/* The pointer's way out; the keyboard and the readers close the sheet with Escape or back, so it is no stop.
               It comes after the sheet, so the focus that comes in lands in the sheet. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
         </Animated.View>
       </NorlaModal>
     </SheetContext.Provider>

@@ -1,6 +1,6 @@
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
-import { focusToReturn, takeFocus } from '../shared/focus_handoff';
+import { focusFirstStop, focusToReturn, takeFocus } from '../shared/focus_handoff';
 import { useModalLayer } from '../shared/modal_layer';
 import { useReducedMotion } from '../shared/reduced_motion';
 
@@ -30,20 +30,30 @@ type NamedModalProps = ModalProps & { 'aria-label'?: string; ref?: (node: unknow
 /**
  * The app's one modal window: a dialog for assistive technology, named by the title its content shows, the one
  * layer the keyboard and the screen reader reach while it is up. It comes without animation when the user asked
- * for less motion. When it goes, the focus goes back to what had it when it came.
+ * for less motion. It puts the focus on its first stop when it has come, and back on what had it when it goes.
  */
-export function NorlaModal({ label, children, animationType = 'none', visible = true, ...rest }: NorlaModalProps) {
+export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, ...rest }: NorlaModalProps) {
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [node, setNode] = useState<unknown>(null);
+  // The modal may say it is shown in the commit that drew it, before its node is in the state.
+  const nodeNow = useRef<unknown>(null);
+  const drawn = useCallback((next: unknown) => {
+    nodeNow.current = next;
+    setNode(next);
+  }, []);
   const reduced = useReducedMotion();
-  useModalLayer(node, visible && node !== null, 'portal');
+  useModalLayer(node, visible && node !== null);
   // What had the focus when the modal came gets it back when the modal goes, whatever the content did with it.
   useEffect(() => {
     if (!visible) return;
     const giveBack = focusToReturn();
     return giveBack;
   }, [visible]);
-  const props: NamedModalProps = { ...rest, visible, animationType: reduced ? 'none' : animationType, ref: setNode };
+  const shown = (event: Parameters<NonNullable<ModalProps['onShow']>>[0]) => {
+    onShow?.(event);
+    focusFirstStop(nodeNow.current);
+  };
+  const props: NamedModalProps = { ...rest, visible, onShow: shown, animationType: reduced ? 'none' : animationType, ref: drawn };
   const name = title ?? label;
   // The browser's modal element is the dialog and takes the name; a phone's modal reads its title where it stands.
   if (name !== undefined && Platform.OS === 'web') props['aria-label'] = name;

@@ -7,3 +7,6 @@ export function takeFocus(_node: unknown): void {}
 export function focusToReturn(): FocusReturn {
   return () => undefined;
 }
+
+/** On the phones the screen reader moves into a new layer by itself. */
+export function focusFirstStop(_root: unknown): void {}

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 
-export type LayerScope = 'node' | 'portal';
-
 const ABOVE = 'data-above-modals';
 
 /** What a part that must stay reachable above any layer (a live message) spreads. */
@@ -57,23 +55,16 @@ function update(): void {
   if (top) hideOutside(top);
 }
 
-/** The element the portal a node was drawn in hangs from the page's body by. */
-function portalOf(node: Element): Element {
-  let current = node;
-  while (current.parentElement && current.parentElement !== document.body) current = current.parentElement;
-  return current;
-}
-
 /**
- * Makes `node` the topmost modal layer while `active`: everything outside it (outside its portal for a modal
- * drawn in one) is hidden from assistive technology and inert, so neither a reader nor Tab reaches what it covers.
- * A layer that closes hands that over to the layer beneath.
+ * Makes `node` the topmost modal layer while `active`: everything outside it is hidden from assistive technology
+ * and inert, so neither a reader nor Tab reaches what it covers (a modal's own focus brackets included: Tab past
+ * its last stop leaves for the browser and comes back to its first). A layer that closes hands that over to the
+ * layer beneath.
  */
-export function useModalLayer(node: unknown, active: boolean, scope: LayerScope = 'node'): void {
+export function useModalLayer(node: unknown, active: boolean): void {
   useEffect(() => {
-    const element = node as Element | null;
-    if (!active || !element || typeof element.matches !== 'function') return;
-    const layer = scope === 'portal' ? portalOf(element) : element;
+    const layer = node as Element | null;
+    if (!active || !layer || typeof layer.matches !== 'function') return;
     layers.push(layer);
     update();
     return () => {
@@ -81,5 +72,5 @@ export function useModalLayer(node: unknown, active: boolean, scope: LayerScope 
       if (at >= 0) layers.splice(at, 1);
       update();
     };
-  }, [node, active, scope]);
+  }, [node, active]);
 }

@@ -44,11 +44,11 @@ export function NorlaModal({ label, children, animationType = 'none', visible = 
   const reduced = useReducedMotion();
   useModalLayer(node, visible && node !== null);
   // What had the focus when the modal came gets it back when the modal goes, whatever the content did with it.
-  useEffect(() => {
-    if (!visible) return;
-    const giveBack = focusToReturn();
-    return giveBack;
-  }, [visible]);
+  // Taken while drawing, before a field of the content can take the focus as it mounts.
+  const [opened, setOpened] = useState<{ readonly giveBack: () => void } | null>(null);
+  if (visible && opened === null) setOpened({ giveBack: focusToReturn() });
+  if (!visible && opened !== null) setOpened(null);
+  useEffect(() => opened?.giveBack, [opened]);
   const shown = (event: Parameters<NonNullable<ModalProps['onShow']>>[0]) => {
     onShow?.(event);
     focusFirstStop(nodeNow.current);

@@ -12,7 +12,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement, useEffect, type ReactElement } from 'react';
 import { EnumRoutePopUntil, routeNameOf } from '../enums/enum_route_pop_until';
 import { FocusedPage } from '../ui/focused_page';
-import { focusToReturn } from './focus_handoff';
+import { focusToReturn, prefersReducedMotion } from 'norla_ui';
 
 /**
  * Navigation that works from anywhere, screens and services alike, through
@@ -153,9 +153,12 @@ export const pageRouteScreenOptions = ({
 }): NativeStackNavigationOptions => {
   const { routeId } = (route.params ?? {}) as Partial<PageRouteParams>;
   const pageRoute = routeId === undefined ? undefined : liveRoutes.get(routeId);
-  return pageRoute?.fullscreenDialog
-    ? { headerShown: false, presentation: 'fullScreenModal', animation: 'slide_from_bottom' }
-    : { headerShown: false };
+  // Pages come without a transition when the user asked for less motion.
+  const still = prefersReducedMotion();
+  if (pageRoute?.fullscreenDialog) {
+    return { headerShown: false, presentation: 'fullScreenModal', animation: still ? 'none' : 'slide_from_bottom' };
+  }
+  return still ? { headerShown: false, animation: 'none' } : { headerShown: false };
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,7 +1,6 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
-import { argbToRgba, type Argb, NorlaColors } from 'norla_ui';
-import { focusToReturn, type FocusReturn } from '@/app/common/helpers/focus_handoff';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, type Argb, NorlaColors, NorlaModal, useModalLayerTitle } from 'norla_ui';
 import { useControlNames } from './control_names';
 
 export interface DialogOptions {
@@ -21,9 +20,6 @@ export interface DialogContext {
 
 const Context = createContext<DialogContext | null>(null);
 
-// The dialog a screen part is drawn in takes its name from the title that part shows.
-const TitleContext = createContext<((title: string) => void) | null>(null);
-
 // Whether the dialog a screen part is drawn in has come in and holds the keyboard (outside any dialog: always).
 const ShownContext = createContext(true);
 
@@ -37,8 +33,7 @@ export function useDialogShown(): boolean {
 
 /** Names the dialog this part is drawn in by its title, as a screen reader announces it. */
 export function useDialogTitle(title: string): void {
-  const name = useContext(TitleContext);
-  useEffect(() => name?.(title), [name, title]);
+  useModalLayerTitle(title);
 }
 
 /** The dialog context of the nearest host. */
@@ -53,31 +48,14 @@ interface Entry {
   readonly content: React.ReactNode;
   readonly options: DialogOptions;
   readonly done: () => void;
-  /** The control that had the focus when the dialog opened. */
-  readonly giveBack: FocusReturn;
 }
 
-type NamedModalProps = ModalProps & { 'aria-label'?: string };
-
 function DialogEntry({ close, children }: { close: () => void; children: React.ReactNode }) {
-  const [title, setTitle] = useState<string | undefined>(undefined);
   const [shown, setShown] = useState(false);
-  const named: NamedModalProps = {
-    visible: true,
-    transparent: true,
-    animationType: 'fade',
-    onRequestClose: close,
-    onShow: () => setShown(true),
-    statusBarTranslucent: true,
-  };
-  // The browser's dialog element takes the name; a phone's modal has none and reads its title where it stands.
-  if (title && Platform.OS === 'web') named['aria-label'] = title;
   return (
-    <Modal {...named}>
-      <ShownContext.Provider value={shown}>
-        <TitleContext.Provider value={setTitle}>{children}</TitleContext.Provider>
-      </ShownContext.Provider>
-    </Modal>
+    <NorlaModal visible transparent animationType="fade" onRequestClose={close} onShow={() => setShown(true)} statusBarTranslucent>
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
+    </NorlaModal>
   );
 }
 
@@ -93,7 +71,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     (content: React.ReactNode, options: DialogOptions = {}) =>
       new Promise<void>((resolve) => {
         nextId.current += 1;
-        const entry: Entry = { id: nextId.current, content, options, done: resolve, giveBack: focusToReturn() };
+        const entry: Entry = { id: nextId.current, content, options, done: resolve };
         stackRef.current = [...stackRef.current, entry];
         setStack(stackRef.current);
       }),
@@ -104,9 +82,8 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     const top = stackRef.current[stackRef.current.length - 1];
     if (!top) return;
     stackRef.current = stackRef.current.slice(0, -1);
+    // A field that took the focus inside the dialog is gone with it: its modal gives the focus back to what opened it.
     setStack(stackRef.current);
-    // A field that took the focus inside the dialog is gone with it: the focus goes back to what opened it.
-    top.giveBack();
     top.done();
   }, []);
 
@@ -117,19 +94,20 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
       {children}
       {stack.map((entry) => (
         <DialogEntry key={entry.id} close={close}>
+          {/* The content comes first, so the focus that comes into the dialog lands in it, never on the barrier
+              drawn beneath it. A modal leaves the tree, so its content gets the context again. */}
+          <View style={styles.centre} pointerEvents="box-none">
+            <Context.Provider value={context}>{entry.content}</Context.Provider>
+          </View>
           <Pressable
             testID="dialog-barrier"
             // A button for the pointer and the screen reader; the keyboard closes the dialog with Escape instead.
             accessibilityRole="button"
             accessibilityLabel={names.controlCloseDialog}
             tabIndex={-1}
-            style={[StyleSheet.absoluteFill, { backgroundColor: argbToRgba(entry.options.barrierColor ?? NorlaColors.black54) }]}
+            style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: argbToRgba(entry.options.barrierColor ?? NorlaColors.black54) }]}
             onPress={entry.options.barrierDismissible === false ? undefined : close}
           />
-          <View style={styles.centre} pointerEvents="box-none">
-            {/* A modal leaves the tree, so its content gets the context again. */}
-            <Context.Provider value={context}>{entry.content}</Context.Provider>
-          </View>
         </DialogEntry>
       ))}
     </Context.Provider>
@@ -137,5 +115,6 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch', zIndex: 1 },
+  barrier: { zIndex: 0 },
 });

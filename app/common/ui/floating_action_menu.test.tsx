@@ -81,7 +81,9 @@ describe('ActionMenu', () => {
     fireEvent.press(screen.getByTestId('body-control'));
     expect(bodyTap).toHaveBeenCalledTimes(1);
     toggle();
-    fireEvent.press(screen.getByTestId('body-control'));
+    // Covered, the body is out of the readers' reach as well as the pointer's.
+    expect(screen.queryByTestId('body-control')).toBeNull();
+    fireEvent.press(screen.getByTestId('body-control', { includeHiddenElements: true }));
     expect(bodyTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('action-menu-barrier'));
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();

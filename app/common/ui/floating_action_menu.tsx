@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Subject, type Observable } from 'rxjs';
-import type { Argb, IconData } from 'norla_ui';
+import { motionDuration, type Argb, type IconData } from 'norla_ui';
 import { NorlaCurves } from 'norla_ui/animations/curves';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CollapsableMenu, FloatingButton } from './action_menu_parts';
@@ -72,7 +72,7 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
     setIsOpen(open.current);
     Animated.timing(_controller, {
       toValue: open.current ? 1 : 0,
-      duration: TOGGLE_MS,
+      duration: motionDuration(TOGGLE_MS),
       easing: NorlaCurves.easeInOut,
       useNativeDriver: false,
     }).start();

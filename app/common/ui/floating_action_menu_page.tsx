@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useInert } from 'norla_ui';
+import { ModalCovered, useInert, useModalLayer } from 'norla_ui';
 import { useLateStreamListener } from '@/app/main/application/state/react';
 import type { ActionMenuKey } from './floating_action_menu';
 
@@ -19,6 +19,9 @@ export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: Floatin
   // Under the open menu the body takes no focus either.
   const body = useRef<View>(null);
   useInert(body, isMenuOpen);
+  // The open menu and its barrier are the one layer the keyboard and the readers reach: the bars around go too.
+  const [page, setPage] = useState<View | null>(null);
+  useModalLayer(page, isMenuOpen);
   // The menu may appear after the page (hosts redraw once after the first frame), so
   // every redraw checks that the page follows the current menu.
   useLateStreamListener(() => menuKey.current?.isOpenStream, setIsMenuOpen);
@@ -29,9 +32,11 @@ export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: Floatin
   }, []);
 
   return (
-    <View style={styles.page}>
+    <View ref={setPage} style={styles.page}>
       <View ref={body} style={styles.page} pointerEvents={isMenuOpen ? 'none' : 'auto'}>
-        {child}
+        <ModalCovered covered={isMenuOpen} style={styles.page}>
+          {child}
+        </ModalCovered>
       </View>
       {isMenuOpen && (
         <Pressable

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { takeFocus } from '@/app/common/helpers/focus_handoff';
+import { takeFocus } from 'norla_ui';
 
 /** A pushed page: it takes the keyboard focus when it comes, so the next Tab starts on it. */
 export function FocusedPage({ children }: { children?: React.ReactNode }) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
   FocusNode,
+  focusFirstStop,
   FontIcon,
   lightIcon,
   NorlaColors,
@@ -14,7 +15,6 @@ import {
 } from 'norla_ui';
 import { valueEquals } from 'norla_models/base/record';
 import { useBrandColors } from '@/app/main/application/state/services';
-import { focusFirstControl } from '@/app/common/helpers/focus_handoff';
 import { CustomSliverAppBar } from './app_bars';
 import { useScreenTexts } from './screen_texts';
 import { SearchTextField } from './search_text_field';
@@ -109,10 +109,7 @@ export function NorlaSelectPage<T>({
 
   // Once the page has come, the keyboard starts on its first control rather than on the page itself.
   const page = useRef<View>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusFirstControl(page.current));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => focusFirstStop(page.current), []);
 
   const update = (selected: readonly T[]) => setChoice((current) => ({ ...current, selected }));
 

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { aboveModalLayers, argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
 import { StandardPaddingSmall } from './paddings';
 
 /** How long a snack bar stays when the caller names no duration. */
@@ -20,7 +20,8 @@ export function norlaSnackBar(message: string, options: { duration?: number } = 
 /** The snack bar's look, drawn from its data alone. */
 export function NorlaSnackBar({ snackBar }: { snackBar: NorlaSnackBarData }) {
   return (
-    <View style={styles.bar} testID="norla-snack-bar" accessibilityRole="alert" accessibilityLiveRegion="polite">
+    // A message stays heard and reachable over any modal layer.
+    <View style={styles.bar} testID="norla-snack-bar" accessibilityRole="alert" accessibilityLiveRegion="polite" {...aboveModalLayers}>
       <StandardPaddingSmall>
         <NorlaText.body2 text={snackBar.message} color={NorlaColors.black} />
       </StandardPaddingSmall>

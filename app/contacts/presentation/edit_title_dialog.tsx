@@ -19,6 +19,7 @@ export function EditTitleDialog({ request, completer }: { request: DialogRequest
     <NorlaDialog
       title={request.data === '' ? texts.contactsAddTitle : texts.contactsEditTitle}
       onClose={cancel}
+      closeLabel={texts.controlClose}
       content={[
         <NorlaTextField key="title" controller={ctrl} focusNode={node} label={texts.contactsTitleRole} textCapitalization="sentences" autofocus />,
       ]}

@@ -12,7 +12,7 @@ import React, {
   type RefObject,
 } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
+import { aboveModalLayers, argbToRgba, NorlaColors, NorlaText, resolveNorlaTextStyle, useNorlaTheme, withFontFace } from 'norla_ui';
 import { useServices } from '@/app/main/application/state/services';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { DialogService } from '@/app/main/application/services/dialog_service';
@@ -228,6 +228,8 @@ function ServiceSnackBar({
       testID="service-snack-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      // A message stays heard and reachable over any modal layer.
+      {...aboveModalLayers}
       style={[styles.bar, { opacity: shown, transform: [{ translateY }, { translateX: drag }] }]}
       {...swipe.panHandlers}
     >

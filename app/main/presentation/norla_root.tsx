@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { argbToRgba, NorlaColors, useInert } from 'norla_ui';
+import { argbToRgba, motionDuration, NorlaColors, prefersReducedMotion, useInert } from 'norla_ui';
 import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
@@ -166,7 +166,8 @@ function FadePage({
   onGone: () => void;
   children: React.ReactNode;
 }) {
-  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  // Without motion the page is there from its first frame.
+  const [opacity] = useState(() => new Animated.Value(animate && !prefersReducedMotion() ? 0 : 1));
   const ref = useRef<View>(null);
   useInert(ref, leaving);
   const latestOnGone = useRef(onGone);
@@ -175,7 +176,7 @@ function FadePage({
   });
   useEffect(() => {
     if (!animate) return;
-    const animation = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: PAGE_FADE_MS, useNativeDriver: true });
+    const animation = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: motionDuration(PAGE_FADE_MS), useNativeDriver: true });
     animation.start(({ finished }) => {
       if (finished && leaving) latestOnGone.current();
     });

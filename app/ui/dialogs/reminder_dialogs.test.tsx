@@ -59,6 +59,23 @@ describe('ActivatedReminderDialog', () => {
 
 describe('AskToActivateReminderDialog', () => {
   it.each([
+    ['sv', 'Stäng'],
+    ['en', 'Close'],
+  ] as const)('in %s names its cross "%s", never by its glyph, and the cross answers not confirmed', (locale, name) => {
+    const answers: (DialogResponse | undefined)[] = [];
+    render(
+      <TestScreen locale={locale}>
+        <AskToActivateReminderDialog
+          request={new DialogRequest({ buttonTitle: 'Ok', dialogType: ReminderDialog.askToActivate })}
+          completer={(answer) => void answers.push(answer)}
+        />
+      </TestScreen>,
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(answers.map((answer) => answer?.confirmed)).toEqual([false]);
+  });
+
+  it.each([
     ['Aktivera', true],
     ['Senare', false],
   ])('"%s" answers confirmed: %s', (button, confirmed) => {

@@ -33,6 +33,7 @@ export function AskToActivateReminderDialog({ completer }: DialogProps) {
       testID="reminder-ask-dialog"
       title={texts.remindersDialogTitle}
       onClose={notConfirmed(completer)}
+      closeLabel={texts.controlClose}
       content={[
         <NorlaText.body key="text" text={texts.remindersAskText} />,
         <View key="gap" style={styles.gap} />,
@@ -82,6 +83,7 @@ export function ActivatedReminderDialog({ request, completer }: DialogProps) {
       title={texts.remindersHowOften}
       icon={BELL}
       onClose={notConfirmed(completer)}
+      closeLabel={texts.controlClose}
       content={[
         <View key="options" accessibilityRole="radiogroup">
           {params.options.map((option) => (
@@ -118,6 +120,7 @@ export function ActivateLaterReminderDialog({ request, completer }: DialogProps)
       testID="reminder-information-dialog"
       title={request.title}
       onClose={notConfirmed(completer)}
+      closeLabel={texts.controlClose}
       content={[<NorlaText.body key="description" text={request.description ?? ''} />]}
       actions={[<NorlaActionButton key="close" text={texts.remindersClose} onPressed={notConfirmed(completer)} />]}
     />

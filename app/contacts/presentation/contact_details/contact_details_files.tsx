@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
   FontIcon,
@@ -10,6 +10,7 @@ import {
   NorlaColors,
   NorlaCurves,
   NorlaEmptyStatePage,
+  NorlaModal,
   NorlaText,
   withOpacity,
   NorlaTextInput,
@@ -232,7 +233,7 @@ function RenameSheet({ file, onClose, onSubmit }: { file: ContactsFilesModel; on
     if (text.trim() !== '') onSubmit(text.trim());
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <NorlaModal visible label={texts.cardRename} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel={names.controlClose} />
       <View style={styles.sheet}>
         <NorlaText.subtitle2 text={texts.cardRename} />
@@ -253,7 +254,7 @@ function RenameSheet({ file, onClose, onSubmit }: { file: ContactsFilesModel; on
         </View>
         <NorlaButton text={texts.cardSave.toUpperCase()} onPressed={text.trim() === '' ? undefined : submit} />
       </View>
-    </Modal>
+    </NorlaModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, ModalOverlay, NorlaColors, NorlaText } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import type { Locator } from '@/app/locator';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -67,14 +67,13 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
     })().catch((error: unknown) => console.warn('The consent could not be stored', error));
   };
 
+  const terms = config.brand === Brand.norla ? texts.shellGdprTermsNorla : texts.shellGdprTermsKelda;
+  // It covers the whole page for the keyboard and the readers too: a modal layer named by its sentence.
   return (
-    <View testID="gdpr-consent" style={styles.page}>
+    <ModalOverlay testID="gdpr-consent" label={terms} style={styles.page}>
       <View style={styles.flex} />
       <View style={styles.terms}>
-        <NorlaText.body
-          text={config.brand === Brand.norla ? texts.shellGdprTermsNorla : texts.shellGdprTermsKelda}
-          align="center"
-        />
+        <NorlaText.body text={terms} align="center" />
         {links.map((link) => (
           <Pressable key={link.text} testID={`gdpr-link-${link.text}`} accessibilityRole="link" onPress={() => void openUrl(link.url)}>
             <NorlaText.body text={link.text} align="center" color={primary} />
@@ -96,7 +95,7 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
       <Pressable testID="gdpr-cancel" accessibilityRole="button" onPress={() => void resolved.logout()} style={styles.cancel}>
         <NorlaText.subtitle1 text={texts.shellCancel} />
       </Pressable>
-    </View>
+    </ModalOverlay>
   );
 }
 

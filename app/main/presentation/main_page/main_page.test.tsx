@@ -195,6 +195,26 @@ describe('MainPage', () => {
     expect(screen.getByText('Kommersiella villkor')).toBeOnTheScreen();
   });
 
+  it('covers the tabs for the screen reader too: the consent is the one modal layer, named by its sentence', async () => {
+    await renderMainPage(statusOf({ startArea: 1, quickMenuItems: [module('time', 'Tid')] }), false);
+    const consent = screen.getByTestId('gdpr-consent');
+    expect(consent.props).toMatchObject({ role: 'dialog', 'aria-label': 'Du måste godkänna villkoren för Kelda Tid.', 'aria-modal': true, accessibilityViewIsModal: true });
+    // The tab bar is drawn beneath, out of the readers' reach until the terms are accepted: VoiceOver skips what
+    // lies beside a modal view, TalkBack what is marked hidden with everything in it.
+    expect(screen.queryByTestId('tab-time')).toBeNull();
+    const tab = screen.getByTestId('tab-time', { includeHiddenElements: true });
+    const hiders: unknown[] = [];
+    for (let node = tab.parent; node; node = node.parent) if (node.props.importantForAccessibility === 'no-hide-descendants') hiders.push(node);
+    expect(hiders).not.toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Jag godkänner' })).toBeOnTheScreen();
+  });
+
+  it('leaves the tabs to the screen reader when the terms are accepted', async () => {
+    await renderMainPage(statusOf({ startArea: 1, quickMenuItems: [module('time', 'Tid')] }), true);
+    expect(screen.getByTestId('tab-time')).toBeOnTheScreen();
+    expect(screen.queryByTestId('gdpr-consent', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([
     ['only a start tab', true, { startArea: 1, displayStart: true, userHasTasks: true, quickMenuItems: [module('time', 'Tid', false)] }],
     ['no tab at all', true, { startArea: 2, quickMenuItems: [] }],

@@ -5,7 +5,7 @@ import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_screen';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
+import { argbToRgba, FontIcon, ModalCovered, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
@@ -164,6 +164,7 @@ export function MainPage({
   // run: the status's state then only shows them.
   const upcoming = useListenableValue(cubit.upcoming, () => cubit.upcoming.status());
   const scaffoldStatus = blocked === undefined ? (shown ?? upcoming) : undefined;
+  const consentShown = shown !== undefined && !gdprOk;
 
   let body: ReactElement | null = null;
   if (blocked !== undefined) {
@@ -183,15 +184,17 @@ export function MainPage({
 
   return (
     <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
-      {body}
-      {scaffoldStatus !== undefined ? (
-        <Activity mode={shown !== undefined ? 'visible' : 'hidden'}>
-          <TabsShown.Provider value={shown !== undefined}>
-            <TabScaffold status={scaffoldStatus} pages={pages} tabCubit={tabCubit} />
-          </TabsShown.Provider>
-        </Activity>
-      ) : null}
-      {shown !== undefined && !gdprOk ? <MainPageGdprConcent /> : null}
+      <ModalCovered covered={consentShown} style={styles.covered}>
+        {body}
+        {scaffoldStatus !== undefined ? (
+          <Activity mode={shown !== undefined ? 'visible' : 'hidden'}>
+            <TabsShown.Provider value={shown !== undefined}>
+              <TabScaffold status={scaffoldStatus} pages={pages} tabCubit={tabCubit} />
+            </TabsShown.Provider>
+          </Activity>
+        ) : null}
+      </ModalCovered>
+      {consentShown ? <MainPageGdprConcent /> : null}
     </View>
   );
 }
@@ -357,6 +360,7 @@ function rgbaToArgbOr(color: string): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  covered: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
   message: { padding: 20 },

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaText, NorlaTimesIconButton, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, NorlaTimesIconButton, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
 import type { GetTaskListFilterEnumsValues } from 'norla_models/task';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -53,7 +53,7 @@ export function TaskListDisplayOptionsBottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <NorlaModal visible={visible} label={texts.taskDisplayOptions} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={texts.taskClose} accessibilityRole="button" />
       <View style={styles.sheet} testID="task-display-options" accessibilityLabel={texts.taskDisplayOptions}>
         <Pressable
@@ -99,7 +99,7 @@ export function TaskListDisplayOptionsBottomSheet({
           />
         </View>
       )}
-    </Modal>
+    </NorlaModal>
   );
 }
 
@@ -161,6 +161,8 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
   return (
     <NorlaDialog
       testID="task-list-dialog"
+      title={title}
+      closeLabel={names.controlClose}
       titleLabel={
         <View style={styles.dialogHeader}>
           <FontIcon icon={LAYER_GROUP} size={16} color={NorlaColors.grey500} />

@@ -1,11 +1,10 @@
 import { DateTime, Info } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, takeFocus } from 'norla_ui';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
-import { takeFocus } from '@/app/common/helpers/focus_handoff';
 import { useBrandColors } from '@/app/main/application/state/services';
-import { useDialogShown, type DialogContext } from '@/app/common/ui/dialog_host';
+import { useDialogShown, useDialogTitle, type DialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
@@ -45,6 +44,7 @@ export function WebDatePicker({ options, onDone }: { options: DatePickerOptions;
   const [selected, setSelected] = useState(() => clampedInitial(options).startOf('day'));
   const [month, setMonth] = useState(() => selected.startOf('month'));
   const texts = useScreenTexts();
+  useDialogTitle(texts.trPickDate);
   // The month and the weekdays in the app's language, whatever the browser's.
   const language = useScopeLocale()?.languageCode ?? 'sv';
   const leading = month.weekday - 1;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext } from 'norla_ui';
+import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaSwitch, NorlaText, regularIcon, useNorlaSheetContext, type NorlaSheetContext } from 'norla_ui';
 import { pushRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { TabAppBar } from '@/app/common/ui/tab_app_bar';
@@ -27,7 +27,7 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
           key="settings"
           accessibilityRole="button"
           accessibilityLabel={texts.timeTabMoreOptions}
-          onPress={() => openSettings(sheet, () => void openStatistics(prefs, config))}
+          onPress={() => openSettings(sheet, () => void openStatistics(prefs, config), texts.timeTabMoreOptions)}
           style={styles.action}
         >
           <FontIcon icon={regularIcon(0xf142)} size={20} color={NorlaColors.white} />
@@ -37,8 +37,8 @@ export function TimeReportMainAppbar({ openProfile }: { openProfile?: () => void
   );
 }
 
-export function openSettings(sheet: { open(content: React.ReactNode): void; close(): void }, showStatistics: () => void): void {
-  sheet.open(<TimeReportMainBottomSheetBody onShowStatistics={showStatistics} close={() => sheet.close()} />);
+export function openSettings(sheet: NorlaSheetContext, showStatistics: () => void, label?: string): void {
+  sheet.open(<TimeReportMainBottomSheetBody onShowStatistics={showStatistics} close={() => sheet.close()} />, { label });
 }
 
 /** The statistics page of the selected day's week or month. */
@@ -58,22 +58,24 @@ export function TimeReportMainBottomSheetBody({ onShowStatistics, close }: { onS
   return (
     <View style={styles.frame} testID="time-tab-settings">
       <View style={styles.sheet}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            toggle();
-            close();
-          }}
-          style={styles.row}
-        >
-          <FontIcon icon={regularIcon(0xf5fd)} size={20} color={colors.primaryButton} />
-          <View style={styles.gap16} />
-          <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
-          <View style={styles.flex} />
+        {/* The row's tap and its switch are two controls side by side, never one inside the other. */}
+        <View style={styles.switchRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              toggle();
+              close();
+            }}
+            style={styles.rowPress}
+          >
+            <FontIcon icon={regularIcon(0xf5fd)} size={20} color={colors.primaryButton} />
+            <View style={styles.gap16} />
+            <NorlaText.subtitle2 text={texts.timeTabGroupBy} />
+          </Pressable>
           <View style={Platform.OS === 'android' ? styles.androidSwitch : undefined} testID="time-tab-group-switch">
             <NorlaSwitch value={grouped} onChanged={toggle} accessibilityLabel={texts.timeTabGroupBy} />
           </View>
-        </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           onPress={() => {
@@ -100,6 +102,8 @@ const styles = StyleSheet.create({
   androidSwitch: { transform: [{ translateX: 8 }] },
   sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: argbToRgba(NorlaColors.white) },
+  switchRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 20, backgroundColor: argbToRgba(NorlaColors.white) },
+  rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   gap16: { width: 16 },
   flex: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
 import { NorlaCurves, type NorlaCurve } from './curves';
 import { useInert } from '../shared/use_inert';
+import { motionDuration } from '../shared/reduced_motion';
 
 export enum CrossFadeState {
   showFirst = 'showFirst',
@@ -85,7 +86,7 @@ export function NorlaAnimatedCrossSwitcher({
         setMeasured(true);
         return;
       }
-      Animated.timing(height, { toValue: target, duration, easing: sizeCurve, useNativeDriver: false }).start();
+      Animated.timing(height, { toValue: target, duration: motionDuration(duration), easing: sizeCurve, useNativeDriver: false }).start();
     },
     [duration, height, sizeCurve],
   );
@@ -98,7 +99,7 @@ export function NorlaAnimatedCrossSwitcher({
     if (!fading) return;
     setOutgoing(previous);
     fade.setValue(0);
-    const animation = Animated.timing(fade, { toValue: 1, duration, easing: NorlaCurves.linear, useNativeDriver: false });
+    const animation = Animated.timing(fade, { toValue: 1, duration: motionDuration(duration), easing: NorlaCurves.linear, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished) setOutgoing(undefined);
     });

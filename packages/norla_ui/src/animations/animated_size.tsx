@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { NorlaCurves, type NorlaCurve } from './curves';
 import { useAnimatedValue } from './use_animated_value';
+import { motionDuration } from '../shared/reduced_motion';
 
 export interface NorlaAnimatedSizeProps {
   children: React.ReactNode;
@@ -34,7 +35,7 @@ export function NorlaAnimatedSize({ children, duration, curve = NorlaCurves.line
       setMeasured(true);
       return;
     }
-    running.current = Animated.timing(height, { toValue: target, duration, easing: curve, useNativeDriver: false });
+    running.current = Animated.timing(height, { toValue: target, duration: motionDuration(duration), easing: curve, useNativeDriver: false });
     running.current.start();
   };
 

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
+import { motionDuration, prefersReducedMotion } from '../shared/reduced_motion';
 
 export interface NorlaFadeInProps {
   child: React.ReactNode;
@@ -11,12 +12,13 @@ export interface NorlaFadeInProps {
 
 /** Fades its child in once, when it first appears; later redraws do not restart it. */
 export function NorlaFadeIn({ child, duration = 200, style }: NorlaFadeInProps) {
-  const _animation = useAnimatedValue(0);
+  // Without motion the child is there from its first frame.
+  const _animation = useAnimatedValue(prefersReducedMotion() ? 1 : 0);
 
   useEffect(() => {
     const _controller = Animated.timing(_animation, {
       toValue: 1,
-      duration,
+      duration: motionDuration(duration),
       easing: Easing.linear,
       useNativeDriver: false,
     });

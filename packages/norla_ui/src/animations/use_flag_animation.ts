@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useAnimatedValue } from './use_animated_value';
+import { motionDuration } from '../shared/reduced_motion';
 
 /**
  * A controller-like value driven between 0 and 1 by a flag: forwards while the flag is set,
@@ -38,7 +39,7 @@ export function useFlagAnimation(
     // reversed run retraces the same path.
     const animation = Animated.timing(value, {
       toValue: target,
-      duration: durationMs * remaining,
+      duration: motionDuration(durationMs * remaining),
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { FontIcon, lightIcon } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors } from '../shared/colors';
 import { decorativeText } from '../shared/decorative_text';
@@ -11,6 +11,7 @@ import { useNorlaTheme } from '../shared/theme';
 import { CircularSpinner } from './circular_spinner';
 import { ProgressRing } from './progress_ring';
 import { RIPPLE } from './insets';
+import { NorlaModal } from './modal_layers';
 
 /** One entry of an attachment's menu. */
 export interface ActionMenuOption {
@@ -183,7 +184,7 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
+      <NorlaModal visible={anchor !== null} label={label} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {anchor !== null && (
           <View
@@ -206,7 +207,7 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
             ))}
           </View>
         )}
-      </Modal>
+      </NorlaModal>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedValue } from '../animations/use_animated_value';
+import { motionDuration, prefersReducedMotion } from '../shared/reduced_motion';
+import { NorlaModal, useModalLayerTitle } from './modal_layers';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
@@ -16,8 +18,13 @@ export interface NorlaModalBottomSheetItem {
 }
 
 /** What a screen needs to raise a sheet and to close it again from an action. */
+export interface NorlaSheetOptions {
+  /** What a screen reader calls the sheet when its content shows no title (the name of what opened it). */
+  label?: string;
+}
+
 export interface NorlaSheetContext {
-  open(content: React.ReactNode): void;
+  open(content: React.ReactNode, options?: NorlaSheetOptions): void;
   close(): void;
 }
 
@@ -40,21 +47,24 @@ const SCRIM = argbToRgba(NorlaColors.black54);
  */
 export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
   const [content, setContent] = useState<React.ReactNode | null>(null);
+  const [label, setLabel] = useState<string | undefined>(undefined);
   const [height, setHeight] = useState(0);
   const progress = useAnimatedValue(0);
   const visible = content !== null;
 
   const open = useCallback(
-    (next: React.ReactNode) => {
-      progress.setValue(0);
+    (next: React.ReactNode, options: NorlaSheetOptions = {}) => {
+      // Without motion the sheet stands at its place from its first frame.
+      progress.setValue(prefersReducedMotion() ? 1 : 0);
       setHeight(0);
+      setLabel(options.label);
       setContent(next);
     },
     [progress],
   );
 
   const close = useCallback(() => {
-    Animated.timing(progress, { toValue: 0, duration: EXIT_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(
+    Animated.timing(progress, { toValue: 0, duration: motionDuration(EXIT_MS), easing: Easing.in(Easing.ease), useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished) setContent(null);
       },
@@ -63,7 +73,7 @@ export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (!visible || height === 0) return;
-    Animated.timing(progress, { toValue: 1, duration: ENTER_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(progress, { toValue: 1, duration: motionDuration(ENTER_MS), easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [visible, height, progress]);
 
   const context = useMemo(() => ({ open, close }), [open, close]);
@@ -71,11 +81,9 @@ export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
   return (
     <SheetContext.Provider value={context}>
       {children}
-      <Modal visible={visible} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: progress }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} />
-        </Animated.View>
+      <NorlaModal visible={visible} label={label} transparent onRequestClose={close} statusBarTranslucent>
         <Animated.View
+          testID="norla-sheet"
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
@@ -85,7 +93,12 @@ export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
           {/* The context reaches the sheet's content although a modal leaves the tree. */}
           <SheetContext.Provider value={context}>{content}</SheetContext.Provider>
         </Animated.View>
-      </Modal>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+          {/* The pointer's way out; the keyboard and the readers close the sheet with Escape or back, so it is no stop.
+              It comes after the sheet, so the focus that comes in lands in the sheet. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
+        </Animated.View>
+      </NorlaModal>
     </SheetContext.Provider>
   );
 }
@@ -118,8 +131,11 @@ export function NorlaModalBottomSheetContent({
   title?: string;
   items: readonly NorlaModalBottomSheetItem[];
 }) {
+  // In the host's modal the modal is the one dialog and takes the title.
+  const inLayer = useModalLayerTitle(title);
+  const dialog = inLayer ? {} : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title };
   return (
-    <View style={styles.content} role="dialog" aria-modal aria-label={title}>
+    <View style={styles.content} {...dialog}>
       {title !== undefined && (
         <View style={styles.title}>
           <NorlaText.body text={title} />
@@ -143,7 +159,9 @@ export const NorlaModalBottomSheet = {
 };
 
 const styles = StyleSheet.create({
+  scrim: { backgroundColor: SCRIM, zIndex: 0 },
   sheet: {
+    zIndex: 1,
     position: 'absolute',
     left: 0,
     right: 0,

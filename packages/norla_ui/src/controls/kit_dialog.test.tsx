@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { NorlaText } from '../shared/norla_text';
 import { NorlaActionButton, NorlaDialog } from './kit_dialog';
+import { NorlaModal } from './modal_layers';
 
 withKeldaTheme();
 
@@ -15,6 +16,7 @@ it('reports the close cross and each action, and never closes itself', () => {
   render(
     <NorlaDialog
       title="Ta bort?"
+      closeLabel="Stäng"
       content={[<Text key="c">Raden tas bort.</Text>]}
       onClose={onClose}
       actions={[<NorlaActionButton key="y" text="Ja" onPressed={onYes} confirmationBtnColor={0xffe72770} isFilled />]}
@@ -29,16 +31,16 @@ it('reports the close cross and each action, and never closes itself', () => {
 });
 
 it('has no footer without actions, and then rounds the body at the bottom', () => {
-  const { rerender } = render(<NorlaDialog title="Info" content={[]} />);
+  const { rerender } = render(<NorlaDialog title="Info" closeLabel="Stäng" content={[]} />);
   expect(screen.queryByTestId('norla-dialog-footer')).toBeNull();
   expect(flat('norla-dialog-body')).toMatchObject({ borderBottomLeftRadius: 4, borderBottomRightRadius: 4 });
-  rerender(<NorlaDialog title="Info" content={[]} actions={[<NorlaActionButton key="a" text="Ok" />]} />);
+  rerender(<NorlaDialog title="Info" closeLabel="Stäng" content={[]} actions={[<NorlaActionButton key="a" text="Ok" />]} />);
   expect(screen.getByTestId('norla-dialog-footer')).toBeOnTheScreen();
   expect(flat('norla-dialog-body').borderBottomLeftRadius).toBeUndefined();
 });
 
 it('shows the title label in place of the title', () => {
-  render(<NorlaDialog title="Vanlig" titleLabel={<NorlaText.heading3 text="Egen" />} content={[]} />);
+  render(<NorlaDialog title="Vanlig" closeLabel="Stäng" titleLabel={<NorlaText.heading3 text="Egen" />} content={[]} />);
   expect(screen.getByText('Egen')).toBeOnTheScreen();
   expect(screen.queryByText('Vanlig')).toBeNull();
 });
@@ -47,6 +49,7 @@ it.each([false, true])('spaces actions 16.0 apart at the end (expanded: %s)', (e
   render(
     <NorlaDialog
       content={[]}
+      closeLabel="Stäng"
       expandActions={expandActions}
       actions={['A', 'B', 'C'].map((t) => (
         <NorlaActionButton key={t} testID={t} text={t} />
@@ -78,10 +81,21 @@ describe('NorlaActionButton', () => {
   });
 });
 
-it('is a modal dialog named by its title', () => {
-  render(<NorlaDialog testID="dialog" title="Ta bort?" content={[<Text key="c">Raden tas bort.</Text>]} />);
+it('is a modal dialog named by its title, its cross named by its own name', () => {
+  render(<NorlaDialog testID="dialog" title="Ta bort?" closeLabel="Stäng" content={[<Text key="c">Raden tas bort.</Text>]} />);
   const dialog = screen.getByTestId('dialog');
   expect(dialog).toHaveProp('role', 'dialog');
   expect(dialog).toHaveProp('aria-modal', true);
   expect(dialog).toHaveProp('aria-label', 'Ta bort?');
+  expect(screen.getByRole('button', { name: 'Stäng' })).toBeOnTheScreen();
+});
+
+it('in a modal layer is no dialog of its own: the layer is the one dialog, named by the title', () => {
+  render(
+    <NorlaModal>
+      <NorlaDialog testID="dialog" title="Påminnelser" closeLabel="Stäng" content={[]} />
+    </NorlaModal>,
+  );
+  expect(screen.getByTestId('dialog')).not.toHaveProp('role');
+  expect(screen.getAllByRole('button', { name: 'Stäng' })).toHaveLength(1);
 });

@@ -5,6 +5,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import { NorlaTimesIconButton } from './buttons';
+import { useModalLayerTitle } from './modal_layers';
 import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
 
 const HEADER_GREY = argbToRgba(NorlaColors.scaffold);
@@ -30,8 +31,8 @@ export interface NorlaDialogProps {
   actions?: React.ReactNode[];
   /** Called by the close cross; the dialog never closes itself. */
   onClose?: () => void;
-  /** The close cross's name for screen readers. */
-  closeLabel?: string;
+  /** The close cross's name for screen readers ("Stäng" / "Close"), never its glyph. */
+  closeLabel: string;
   expandActions?: boolean;
   insetPadding?: NorlaInsets;
   contentPadding?: NorlaInsets;
@@ -63,16 +64,12 @@ export function NorlaDialog({
   const theme = useNorlaTheme();
   const hasActions = actions !== undefined && actions.length > 0;
   const heading = titleLabel ?? (title !== undefined ? <NorlaText.subtitle2 text={title} fontWeight="700" /> : null);
+  // In a modal layer the layer is the one dialog and takes the title; drawn on its own the frame is the dialog.
+  const inLayer = useModalLayerTitle(title);
+  const dialog = inLayer ? {} : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title };
   return (
     <View style={[styles.host, paddingOf(insetPadding)]} pointerEvents="box-none">
-      <View
-        testID={testID}
-        accessibilityViewIsModal
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}
-      >
+      <View testID={testID} accessibilityViewIsModal {...dialog} style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}>
         <View testID="norla-dialog-header" style={styles.header}>
           {icon !== undefined ? (
             <>

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   argbToRgba,
   CrossFadeState,
+  focusIfLost,
   FontIcon,
   lightIcon,
   NorlaAnimatedCrossSwitcher,
@@ -22,7 +23,6 @@ import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { SwipeActionRow } from '@/app/common/ui/swipe_action_row';
 import { useFocusGroup } from '@/app/common/ui/focus_group';
 import { announce } from '@/app/common/helpers/announce';
-import { focusIfLost } from '@/app/common/helpers/focus_handoff';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolderState, useListenableValue } from '@/app/main/application/state/react';
 import type { ChecklistStateNotifier } from '@/app/task/application/notifiers/checklist_state_notifier';

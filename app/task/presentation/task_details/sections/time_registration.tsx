@@ -204,6 +204,7 @@ export function TimereportListDialog({ bloc, completer }: { bloc: TaskBloc; comp
     <NorlaDialog
       title={texts.taskTimeListTitle}
       onClose={close}
+      closeLabel={texts.controlClose}
       content={[
         body,
         !state.isLoadingTimereportList && state.pagedTimereportList.length > 0 && !state.isLoadingTimereportListFetchPage ? (

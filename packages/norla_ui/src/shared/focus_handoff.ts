@@ -11,5 +11,5 @@ export function focusToReturn(): FocusReturn {
 /** On the phones the screen reader keeps its own place. */
 export function focusIfLost(_node: unknown): void {}
 
-/** On the phones the screen reader moves into a new page by itself. */
-export function focusFirstControl(_node: unknown): void {}
+/** On the phones the screen reader moves into a new layer by itself. */
+export function focusFirstStop(_root: unknown): void {}

@@ -34,14 +34,19 @@ export function focusIfLost(node: unknown): void {
   if (active === null || active === document.body) element.focus();
 }
 
-const TABBABLE = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
 
-/** Moves the focus to the first control a Tab would reach in a part that has just opened (a choice page). */
-export function focusFirstControl(node: unknown): void {
-  const element = node as HTMLElement | null;
-  if (!element || typeof element.querySelectorAll !== 'function') return;
-  const first = [...element.querySelectorAll<HTMLElement>(TABBABLE)].find(
-    (control) => control.closest('[inert], [aria-hidden="true"]') === null && control.checkVisibility(),
-  );
-  first?.focus({ preventScroll: true });
+/**
+ * A frame after a layer has come, puts the focus on its first Tab stop unless a stop of the layer holds it already
+ * (a part that takes it itself): never on a barrier or a silent container.
+ */
+export function focusFirstStop(root: unknown): void {
+  requestAnimationFrame(() => {
+    const layer = root as HTMLElement | null;
+    if (!layer || !layer.isConnected || typeof layer.querySelectorAll !== 'function') return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && layer.contains(active) && active.matches(STOPS)) return;
+    const first = [...layer.querySelectorAll<HTMLElement>(STOPS)].find((stop) => !stop.closest('[inert]') && stop.checkVisibility());
+    first?.focus({ preventScroll: true });
+  });
 }

@@ -1,0 +1,118 @@
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Modal, Platform, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { focusFirstStop, focusToReturn, takeFocus } from '../shared/focus_handoff';
+import { useModalLayer } from '../shared/modal_layer';
+import { useReducedMotion } from '../shared/reduced_motion';
+
+// The layer a part is drawn in takes its name from the title that part shows; outside a layer there is none.
+const LayerTitle = createContext<((title: string | undefined) => void) | null>(null);
+
+/**
+ * Names the modal layer this part is drawn in by its title. False outside a layer: the part then is a dialog of
+ * its own and names itself.
+ */
+export function useModalLayerTitle(title: string | undefined): boolean {
+  const name = useContext(LayerTitle);
+  useEffect(() => {
+    name?.(title);
+  }, [name, title]);
+  return name !== null;
+}
+
+export type NorlaModalProps = Omit<ModalProps, 'animationType'> & {
+  /** The layer's name when the part drawn in it names none (`useModalLayerTitle`). */
+  label?: string;
+  animationType?: ModalProps['animationType'];
+};
+
+type NamedModalProps = ModalProps & { 'aria-label'?: string; ref?: (node: unknown) => void };
+
+/**
+ * The app's one modal window: a dialog for assistive technology, named by the title its content shows, the one
+ * layer the keyboard and the screen reader reach while it is up. It comes without animation when the user asked
+ * for less motion. It puts the focus on its first stop when it has come, and back on what had it when it goes.
+ */
+export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, ...rest }: NorlaModalProps) {
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [node, setNode] = useState<unknown>(null);
+  // The modal may say it is shown in the commit that drew it, before its node is in the state.
+  const nodeNow = useRef<unknown>(null);
+  const drawn = useCallback((next: unknown) => {
+    nodeNow.current = next;
+    setNode(next);
+  }, []);
+  const reduced = useReducedMotion();
+  useModalLayer(node, visible && node !== null);
+  // What had the focus when the modal came gets it back when the modal goes, whatever the content did with it.
+  // Taken while drawing, before a field of the content can take the focus as it mounts.
+  const [opened, setOpened] = useState<{ readonly giveBack: () => void } | null>(null);
+  if (visible && opened === null) setOpened({ giveBack: focusToReturn() });
+  if (!visible && opened !== null) setOpened(null);
+  useEffect(() => opened?.giveBack, [opened]);
+  const shown = (event: Parameters<NonNullable<ModalProps['onShow']>>[0]) => {
+    onShow?.(event);
+    focusFirstStop(nodeNow.current);
+  };
+  const props: NamedModalProps = { ...rest, visible, onShow: shown, animationType: reduced ? 'none' : animationType, ref: drawn };
+  const name = title ?? label;
+  // The browser's modal element is the dialog and takes the name; a phone's modal reads its title where it stands.
+  if (name !== undefined && Platform.OS === 'web') props['aria-label'] = name;
+  return (
+    <Modal {...props}>
+      <LayerTitle.Provider value={setTitle}>{children}</LayerTitle.Provider>
+    </Modal>
+  );
+}
+
+export interface ModalOverlayProps {
+  /** What a screen reader calls the layer. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * A layer drawn in the tree over its siblings (a page-filling gate): a named modal dialog that takes the focus when
+ * it comes and gives it back when it goes. Its covered siblings sit in a `ModalCovered`.
+ */
+export function ModalOverlay({ label, style, testID, children }: ModalOverlayProps) {
+  const [node, setNode] = useState<View | null>(null);
+  useModalLayer(node, node !== null);
+  const opener = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!node) return;
+    opener.current = focusToReturn();
+    takeFocus(node);
+    return () => opener.current?.();
+  }, [node]);
+  return (
+    <View
+      ref={setNode}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      style={style}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What a `ModalOverlay` beside it covers: while `covered`, the phones' readers skip it (the browser build hides it
+ * through the layer itself).
+ */
+export function ModalCovered({ covered, style, children }: { covered: boolean; style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return (
+    <View
+      style={style}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}

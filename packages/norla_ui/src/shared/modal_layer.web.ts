@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+
+const ABOVE = 'data-above-modals';
+
+/** What a part that must stay reachable above any layer (a live message) spreads. */
+export const aboveModalLayers = { dataSet: { aboveModals: 'true' } } as const;
+
+interface Hidden {
+  readonly element: Element;
+  readonly ariaHidden: string | null;
+  readonly inert: boolean;
+}
+
+// Open layers, the topmost last; everything outside the topmost is hidden and inert.
+const layers: Element[] = [];
+let hidden: Hidden[] = [];
+
+const SKIPPED = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
+
+function hide(element: Element): void {
+  if (SKIPPED.has(element.tagName)) return;
+  if (element.matches(`[${ABOVE}]`)) return;
+  // A part that must stay reachable is kept, and so is the way down to it.
+  if (element.querySelector(`[${ABOVE}]`)) {
+    for (const child of Array.from(element.children)) hide(child);
+    return;
+  }
+  const html = element as HTMLElement;
+  hidden.push({ element, ariaHidden: element.getAttribute('aria-hidden'), inert: html.inert === true });
+  element.setAttribute('aria-hidden', 'true');
+  html.inert = true;
+}
+
+function restore(): void {
+  for (const { element, ariaHidden, inert } of hidden.reverse()) {
+    if (ariaHidden === null) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', ariaHidden);
+    (element as HTMLElement).inert = inert;
+  }
+  hidden = [];
+}
+
+function hideOutside(layer: Element): void {
+  let current: Element = layer;
+  while (current.parentElement && current !== document.body) {
+    const parent: Element = current.parentElement;
+    for (const sibling of Array.from(parent.children)) if (sibling !== current) hide(sibling);
+    current = parent;
+  }
+}
+
+function update(): void {
+  restore();
+  const top = layers[layers.length - 1];
+  if (top) hideOutside(top);
+}
+
+/**
+ * Makes `node` the topmost modal layer while `active`: everything outside it is hidden from assistive technology
+ * and inert, so neither a reader nor Tab reaches what it covers (a modal's own focus brackets included: Tab past
+ * its last stop leaves for the browser and comes back to its first). A layer that closes hands that over to the
+ * layer beneath.
+ */
+export function useModalLayer(node: unknown, active: boolean): void {
+  useEffect(() => {
+    const layer = node as Element | null;
+    if (!active || !layer || typeof layer.matches !== 'function') return;
+    layers.push(layer);
+    update();
+    return () => {
+      const at = layers.lastIndexOf(layer);
+      if (at >= 0) layers.splice(at, 1);
+      update();
+    };
+  }, [node, active]);
+}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, NorlaTimesIconButton, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
 import type { GetTaskListFilterEnumsValues } from 'norla_models/task';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -163,6 +163,7 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
       testID="task-list-dialog"
       title={title}
       closeLabel={names.controlClose}
+      onClose={onCancel}
       titleLabel={
         <View style={styles.dialogHeader}>
           <FontIcon icon={LAYER_GROUP} size={16} color={NorlaColors.grey500} />
@@ -170,7 +171,6 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
           <View style={styles.title}>
             <NorlaText.heading3 text={title} fontWeight="700" />
           </View>
-          <NorlaTimesIconButton onTap={onCancel} color={NorlaColors.text} accessibilityLabel={names.controlClose} />
         </View>
       }
       content={[<View key="top" style={styles.space} />, <View key="rows">{children}</View>, <View key="bottom" style={styles.space} />]}

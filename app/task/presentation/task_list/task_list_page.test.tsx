@@ -173,6 +173,19 @@ describe('TaskListPage', () => {
     expect(screen.queryByTestId('task-list-dialog')).toBeNull();
   });
 
+  it('a grouping dialog has one close cross, which cancels', async () => {
+    renderList();
+    await screen.findByRole('button', { name: 'Kommande, 25' });
+    fireEvent.press(screen.getByRole('button', { name: 'Visningsalternativ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gruppering: Förfallodatum' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Status' }));
+    const closes = within(screen.getByTestId('task-list-dialog')).getAllByRole('button', { name: 'Stäng' });
+    expect(closes).toHaveLength(1);
+    fireEvent.press(closes[0]!);
+    expect(screen.queryByTestId('task-list-dialog')).toBeNull();
+    expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(1);
+  });
+
   it('fades a group\'s rows out as one block when it closes, and a touch on the list closes the keyboard', async () => {
     renderList();
     const header = await screen.findByRole('button', { name: 'Kommande, 25' });

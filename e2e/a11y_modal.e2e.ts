@@ -43,7 +43,7 @@ async function consentNotGiven(page: Page): Promise<void> {
  * Axe's critical and serious findings but colour contrast: these roads are about what a layer lets through, and the
  * dialogs' colours are the kit's own.
  */
-const layerFindings = async (page: Page): Promise<string[]> => (await seriousFindings(page)).filter((finding) => !finding.startsWith('color-contrast'));
+const layerFindings = seriousFindings;
 
 /** What has the focus: its accessible name, and the test ids around it. */
 const focused = (page: Page) =>

@@ -26,6 +26,9 @@ const BRAND_PAIRS: readonly (readonly [string, string])[] = [
   ['#757575', '#def4ff'],
   ['#757575', '#fafafa'],
   ['#36a3df', '#fafafa'],
+  // A dialog's header and footer grey: its icon and caption grey (4.07:1), its outlined action in the brand blue (2.49:1).
+  ['#757575', '#f1f1f1'],
+  ['#36a3df', '#f1f1f1'],
   // A member's initials, white on the avatar colours of the colour-from-initials rule.
   ...['#41b18b', '#f2d600', '#f8ac59', '#c377e0', '#36a3df', '#23c6c8', '#51e898', '#ff78cb'].map((avatar) => ['#ffffff', avatar] as const),
 ];

@@ -15,6 +15,8 @@ export const controlNamesTexts = defineTexts({
     controlAttachFile: 'Bifoga fil',
     controlTimeReport: 'Tidrapportera',
     controlActionMenu: 'Åtgärder',
+    controlMoreOptions: 'Fler val',
+    controlShare: 'Dela',
   },
   en: {
     controlClear: 'Clear',
@@ -29,5 +31,7 @@ export const controlNamesTexts = defineTexts({
     controlAttachFile: 'Attach a file',
     controlTimeReport: 'Report time',
     controlActionMenu: 'Actions',
+    controlMoreOptions: 'More options',
+    controlShare: 'Share',
   },
 });

@@ -31,8 +31,13 @@ describe('app bar buttons', () => {
   });
 
   it('a busy icon action has nothing to tap', () => {
-    renderScreen(<AppBarIconButton testID="filter" icon={lightIcon(0xf0b0)} isLoading onPressed={jest.fn()} />);
+    renderScreen(<AppBarIconButton testID="filter" icon={lightIcon(0xf0b0)} label="Filtrera" isLoading onPressed={jest.fn()} />);
     expect(screen.queryByTestId('filter')).toBeNull();
+  });
+
+  it('an icon action is a button named by its label, not its glyph', () => {
+    renderScreen(<AppBarIconButton icon={lightIcon(0xf142)} label="Fler val" onPressed={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Fler val' })).toBeOnTheScreen();
   });
 });
 

@@ -41,17 +41,20 @@ function AppBarSpinner() {
 export interface AppBarIconButtonProps {
   /** A light-weight glyph. */
   icon: IconData;
+  /** What the button does, for screen readers: the glyph alone names nothing. */
+  label: string;
   isLoading?: boolean;
   onPressed?: () => void;
   testID?: string;
 }
 
-export function AppBarIconButton({ icon, isLoading = false, onPressed, testID }: AppBarIconButtonProps) {
+export function AppBarIconButton({ icon, label, isLoading = false, onPressed, testID }: AppBarIconButtonProps) {
   if (isLoading) return <AppBarSpinner />;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={label}
       onPress={onPressed}
       disabled={!onPressed}
       style={styles.flatButton}

@@ -7,6 +7,7 @@ import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarIconButton } from '@/app/common/ui/buttons';
 import { NorlaCachedNetworkImage } from '@/app/common/ui/network_image';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useServices } from '@/app/main/application/state/services';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -27,6 +28,7 @@ export interface PreviewImagePageProps {
 /** A task attachment or contact file shown full screen, with a copy downloaded for sharing. */
 export function PreviewImagePage({ endpoint, name, downloader, share = shareFile, now = systemClock }: PreviewImagePageProps) {
   const texts = useScreenTexts();
+  const names = useControlNames();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const services = useServices();
   const [files] = useState(() => downloader ?? services.get(Downloader));
@@ -67,6 +69,7 @@ export function PreviewImagePage({ endpoint, name, downloader, share = shareFile
             key="share"
             testID="preview-share"
             icon={SHARE}
+            label={names.controlShare}
             isLoading={busy}
             onPressed={() => {
               if (file) share(file.path).catch((error: unknown) => console.warn(`Could not share: ${String(error)}`));

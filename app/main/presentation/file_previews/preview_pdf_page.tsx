@@ -5,6 +5,7 @@ import { Downloader } from '@/app/common/helpers/file_downloader';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarIconButton } from '@/app/common/ui/buttons';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { useServices } from '@/app/main/application/state/services';
 import { useScopeLocale } from '@/l10n/localization_scope';
@@ -36,6 +37,7 @@ const warn = (what: string) => (error: unknown) => console.warn(`${what}: ${Stri
 /** A PDF document full screen, with a page counter, a download and sharing. */
 export function PreviewPdfPage({ file, name, endpoint, downloader, share = shareFile, readFile }: PreviewPdfPageProps) {
   const texts = useScreenTexts();
+  const names = useControlNames();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const services = useServices();
   const [files] = useState(() => downloader ?? services.get(Downloader));
@@ -54,7 +56,7 @@ export function PreviewPdfPage({ file, name, endpoint, downloader, share = share
     <View style={styles.page} testID="preview-pdf-page">
       <CustomAppBar
         title={name}
-        actions={[<AppBarIconButton key="menu" testID="preview-pdf-menu" icon={MORE} onPressed={() => setMenuOpen(true)} />]}
+        actions={[<AppBarIconButton key="menu" testID="preview-pdf-menu" icon={MORE} label={names.controlMoreOptions} onPressed={() => setMenuOpen(true)} />]}
       />
       <View style={styles.body}>
         <PdfDocumentView

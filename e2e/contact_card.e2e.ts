@@ -115,7 +115,7 @@ describe('the contact card', () => {
 
     await page.getByRole('button', { name: 'Meny för protokoll.pdf' }).click();
     await page.getByRole('menuitem', { name: 'Döp om' }).click();
-    const field = page.getByLabel('Döp om', { exact: true });
+    const field = page.getByRole('textbox', { name: 'Döp om', exact: true });
     assert.equal(await field.inputValue(), 'protokoll');
     await field.fill('styrelseprotokoll');
     await page.getByRole('button', { name: 'SPARA' }).click();

@@ -47,8 +47,11 @@ function openAddress(url: string, config: AppConfig, prefs: SharedPrefService): 
   }
 }
 
-/** Joins the task group while the start page shows: its tab focused and the app in the foreground. */
-function useLiveTasks(cubit: MyDayCubit): void {
+/**
+ * Joins the task group while the start page shows: its tab focused and the app in the foreground. A part of its
+ * own, so the tab's focus redraws only it, not the day it sits in.
+ */
+function LiveTasks({ cubit }: { cubit: MyDayCubit }): null {
   const focused = useTabFocused();
   useEffect(() => {
     // Shown unless the app went to the background (a state not yet known counts as shown).
@@ -65,6 +68,7 @@ function useLiveTasks(cubit: MyDayCubit): void {
       cubit.leaveGroup();
     };
   }, [cubit, focused]);
+  return null;
 }
 
 interface SectionProps {
@@ -194,12 +198,12 @@ const DayLayout = memo(function DayLayout({
   const { primaryButton } = useBrandColors();
   const tabs = useMaybeHolder(MainPageTabCubit);
   const open = (url: string) => openAddress(url, config, prefs);
-  useLiveTasks(cubit);
   const todoList: TodoListProps = { cubit, items: page.items, openTask, selectedDate, onDragging };
   const remaining = page.totalItemCount - page.items.length;
   return (
     // The page's scroll view holds the layout; its pull-to-refresh reloads the day.
     <View style={styles.grow}>
+      <LiveTasks cubit={cubit} />
       <MyDayWeekSlider />
       {planningItems.length > 0 ? (
         <ExpandableTitle title={texts.myDayPlanning} icon={CALENDAR} count={planningItems.length} expanded={expanded.planning} onToggle={toggle('planning')}>

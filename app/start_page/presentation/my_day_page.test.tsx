@@ -31,6 +31,9 @@ import { rendersOf, resetRenders } from '@/test/render_counter';
 import { MyDayPage } from './my_day_page';
 import type { TodoCardProps } from './todo_cards';
 
+jest.mock('./my_day_week_slider', () =>
+  jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./my_day_week_slider'), 'MyDayWeekSlider', () => 'strip'),
+);
 jest.mock('./todo_cards', () =>
   jest.requireActual('@/test/render_counter').countingRenders(jest.requireActual('./todo_cards'), 'TodoCard', (props: TodoCardProps) => props.task.id),
 );
@@ -306,8 +309,12 @@ describe('the day', () => {
     await act(async () => {});
     hub.joinGroup.mockClear();
     hub.leaveGroup.mockClear();
+    resetRenders();
     act(() => tell('blur'));
     expect(hub.leaveGroup).toHaveBeenCalledWith('GlobalTaskHub', []);
+    // The day behind another tab is not drawn again for it: its week strip and its to-dos stay as they were drawn.
+    expect(rendersOf('MyDayWeekSlider', 'strip')).toBe(0);
+    expect(Array.from({ length: 10 }, (_, index) => rendersOf('TodoCard', index + 1)).filter((count) => count > 0)).toEqual([]);
     // A tab drawn behind the shown one has no floating button.
     expect(screen.queryByTestId('action-menu-button')).toBeNull();
     act(() => tell('focus'));

@@ -330,8 +330,11 @@ function OnceShown({ children }: { children: ReactNode }) {
   return useContext(TabsShown) ? children : null;
 }
 
-/** Every tab has a navigator of its own, so its pages stay when the user switches tabs. */
-function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPages }) {
+/**
+ * Every tab has a navigator of its own, so its pages stay when the user switches tabs. A switch draws the bar
+ * again, not the tabs' navigators: a tab's focus reaches its screens through the navigation's own context.
+ */
+const TabNavigator = memo(function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPages }) {
   const root = useMemo(() => {
     const page = tab.page === 'web' ? <OnceShown>{pages.web(tab)}</OnceShown> : pages[tab.page](tab);
     return function TabRoot() {
@@ -344,7 +347,7 @@ function TabNavigator({ tab, pages }: { tab: BottomBarData; pages: MainPageTabPa
       <TabStack.Screen name={pageRouteName} component={PageRouteScreen} options={pageRouteScreenOptions} />
     </TabStack.Navigator>
   );
-}
+});
 
 /** The tab bar hands its tint as a CSS colour; the icon takes 0xAARRGGBB. */
 function rgbaToArgbOr(color: string): number {

@@ -9,6 +9,7 @@ import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { MonthCalendarPickerCubitCubit } from '@/app/time_report/application/month_calendar_picker/month_calendar_picker_cubit';
 import { standinTimeReports } from '@/test/time_reports';
 import type { LockMode } from '@/app/time_report/domain/entities/time_report/lock_mode';
+import { dayResultCacheKey } from '@/app/time_report/domain/entities/reports/day_result';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { userDataOf } from '@/test/dio';
 import { startStandin, type Standin } from '@/standin/src/server';
@@ -146,6 +147,20 @@ describe('WeekViewCubit: loading days', () => {
     await cache.whenAdded(7);
     expect(asked).toHaveLength(7);
     expect(new Set(cache.added).size).toBe(7);
+  });
+
+  it('shows the selected day before it writes the day to the cache', async () => {
+    const { cubit, loaded } = await weekView();
+    const shownAtWrite: boolean[] = [];
+    const write = cache.addToHive.bind(cache);
+    jest.spyOn(cache, 'addToHive').mockImplementation((key, item) => {
+      if (key === dayResultCacheKey('2026-12-15')) shownAtWrite.push(!cubit.state.isLoadingList && cubit.state.timeReportDetail?.date === '2026-12-15T00:00:00');
+      return write(key, item);
+    });
+    await cubit.init();
+    await loaded();
+    await cache.whenAdded(7);
+    expect(shownAtWrite).toEqual([true]);
   });
 
   it('moves to another day of a loaded week without asking the service, and asks again once the cache has expired', async () => {

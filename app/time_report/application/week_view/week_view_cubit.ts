@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { DateTimeHelper, firstDayInWeek, isSameDate, WeekPager } from '@/app/common/helpers/date_time_helper';
+import { whenIdle } from '@/app/common/helpers/when_idle';
 import type { CacheHiveManager } from '@/app/main/application/services/cache_hive_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
@@ -184,11 +185,15 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     if (week.length > 0) void this.fetchWholeWeekAndAddToCache(week, date);
   }
 
-  /** The day from the service, in the selected day's lane; a day that came is cached even when it is no longer shown. */
+  /**
+   * The day from the service, in the selected day's lane; a day that came is cached even when it is no longer shown.
+   * It is written at an idle moment, after the day is drawn: its encoding and the box's write are no part of the
+   * way to the day's first rows.
+   */
   private fetchDay(date: string): Promise<CallAnswer<DayResult>> {
     const fetch = async () => {
       const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
-      if (result.kind === 'right') void this.addDayResultToCache(result.value);
+      if (result.kind === 'right') whenIdle(() => void this.addDayResultToCache(result.value));
       return result;
     };
     return this.call(fetch, { lane: dayLane, showsMessage: true, failed: failedState });

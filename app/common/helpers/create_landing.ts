@@ -25,7 +25,7 @@ export interface CreateLanding {
 type Ours<K> = (added: readonly K[]) => Promise<Landed>;
 
 /** The landing over keys known before the create; nothing is read until a lost answer asks. */
-export function landingFrom<K>(before: ReadonlySet<K>, read: () => Promise<ReadBack<ReadonlySet<K>>>, ours: Ours<K> = async () => true): CreateLanding {
+function landingFrom<K>(before: ReadonlySet<K>, read: () => Promise<ReadBack<ReadonlySet<K>>>, ours: Ours<K> = async () => true): CreateLanding {
   return {
     async landed() {
       const after = await read();

@@ -41,6 +41,7 @@ export function requireCredentials(state: StandinState, testHooks: boolean) {
     const session = bearer ? state.sessions.get(bearer) : undefined;
     if (!session || req.header('Token') !== session.token) return sendFailure(res, 401, 'Unauthorized');
     res.locals.session = session;
+    res.locals.accessToken = bearer;
     next();
   };
 }

@@ -21,16 +21,21 @@ interface Compressed {
   readonly modified: Date;
 }
 
-/** What a file's compression was started from: a replaced file differs in one of these. */
+/**
+ * What a file's compression was started from: a replaced file differs in one of these. A file rewritten in place
+ * within its time's resolution (or given its old time back) keeps its size, time and inode, but not its change
+ * time; one replaced by a rename is another inode even where the file system keeps its times coarsely.
+ */
 interface Kept {
   readonly size: number;
   readonly modified: number;
+  readonly changed: number;
   readonly inode: number;
   readonly compressed: Promise<Compressed>;
 }
 
 const sameFile = (kept: Kept, stats: Stats) =>
-  kept.size === stats.size && kept.modified === stats.mtimeMs && kept.inode === stats.ino;
+  kept.size === stats.size && kept.modified === stats.mtimeMs && kept.changed === stats.ctimeMs && kept.inode === stats.ino;
 
 const gzipped = (data: Buffer) =>
   new Promise<Buffer>((resolve, reject) => zlib.gzip(data, (error, body) => (error ? reject(error) : resolve(body))));
@@ -90,7 +95,7 @@ export function compressedOnce(dir: string) {
       if (!stats.isFile()) return next();
       entry = kept.get(file);
       if (entry === undefined || !sameFile(entry, stats)) {
-        entry = { size: stats.size, modified: stats.mtimeMs, inode: stats.ino, compressed: compress(file) };
+        entry = { size: stats.size, modified: stats.mtimeMs, changed: stats.ctimeMs, inode: stats.ino, compressed: compress(file) };
         kept.set(file, entry);
       }
       const { body, etag, modified } = await entry.compressed;

@@ -61,6 +61,8 @@ export const CONNECTION_TOKEN_LIFETIME_MS = 2 * 60_000;
 interface Connection {
   id: string;
   session: Session;
+  /** The access token it was opened with: once its session ends, the socket is closed. */
+  accessToken: string;
   socket: WebSocket;
   groups: Set<string>;
 }
@@ -105,10 +107,27 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
       settle();
     });
 
+  // A socket whose session has ended joins nothing and is sent nothing more: it is closed, so that the client opens
+  // another on the session it holds now (after a company switch) or meets its sign-out.
+  const endConnection = (connection: Connection) => {
+    connection.groups.clear();
+    connections.delete(connection.id);
+    connection.socket.close(1008, 'Session ended');
+  };
+  const sessionEnded = (connection: Connection) => {
+    if (state.sessions.isLive(connection.accessToken)) return false;
+    endConnection(connection);
+    return true;
+  };
+  const stopFollowingSessions = state.sessions.onEnd((accessToken) => {
+    for (const connection of [...connections.values()]) if (connection.accessToken === accessToken) endConnection(connection);
+  });
+
   const sendToGroup = (group: string, text: string) => {
     let count = 0;
-    for (const connection of connections.values()) {
-      if (connection.groups.has(group) && connection.socket.readyState === connection.socket.OPEN) {
+    for (const connection of [...connections.values()]) {
+      if (!connection.groups.has(group) || sessionEnded(connection)) continue;
+      if (connection.socket.readyState === connection.socket.OPEN) {
         connection.socket.send(text);
         count++;
       }
@@ -182,7 +201,7 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     // The phone sends the bearer token as a header; a browser can only put it in the address.
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? url.searchParams.get('access_token');
     const session = bearer ? state.sessions.get(bearer) : undefined;
-    if (!session) return refuse(socket, 401, 'Unauthorized');
+    if (!bearer || !session) return refuse(socket, 401, 'Unauthorized');
     const token = url.searchParams.get('connectionToken') ?? '';
     const issued = tokens.get(token);
     if (
@@ -197,7 +216,7 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     tokens.delete(token);
     const { connectionId } = issued;
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { id: connectionId, session, socket: ws, groups: new Set() };
+      const connection: Connection = { id: connectionId, session, accessToken: bearer, socket: ws, groups: new Set() };
       connections.set(connectionId, connection);
       accepted++;
       ws.on('message', (data, isBinary) => {
@@ -231,6 +250,8 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
     const reply = (extra: object) => {
       if (call.I !== undefined) connection.socket.send(JSON.stringify({ I: call.I, ...extra }));
     };
+    // A join is a use of the session; one that has ended gets no answer but the closed socket.
+    if (connections.get(connection.id) !== connection || !state.sessions.get(connection.accessToken)) return endConnection(connection);
     if (!HUB_METHODS[hubName]?.includes(method) || !args) {
       return reply({ E: `'${String(call.M)}' method could not be resolved on hub '${String(call.H)}'.` });
     }
@@ -243,6 +264,7 @@ export function registerHubRoutes({ app, server, state, onClose }: RouteContext)
 
   // Upgraded sockets would keep the server open.
   onClose(() => {
+    stopFollowingSessions();
     for (const connection of connections.values()) connection.socket.terminate();
   });
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { mkdirSync, mkdtempSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import fsPromises from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib, { gunzipSync } from 'node:zlib';
@@ -101,18 +102,36 @@ describe('the kept compression', () => {
     }
   });
 
-  // Only a file that looks the same (size, time, the file itself) is answered from what was kept.
+  // Only a file that looks the same (size, time, change time, the file itself) is answered from what was kept.
   it.each([
-    ['the same size and time', 'answered from what was kept', (text: string) => text.replace('x', 'y'), 0],
-    ['another size and the same time', 'compressed anew', (text: string) => `${text} `, 0],
-    ['the same size and another time', 'compressed anew', (text: string) => text.replace('x', 'y'), 5000],
-  ])('a file rewritten with %s is %s', async (_case, answer, change, later) => {
+    ['the same size and time', (text: string) => text.replace('x', 'y'), 0],
+    ['another size and the same time', (text: string) => `${text} `, 0],
+    ['the same size and another time', (text: string) => text.replace('x', 'y'), 5000],
+  ])('a file rewritten in place with %s is compressed anew', async (_case, change, later) => {
     const { name, file } = freshScript();
     const modified = statSync(file).mtime;
     expect(gunzipSync((await get(`/${name}`, 'gzip')).body).toString()).toBe(script);
     const changed = change(script);
     rewrite(file, changed, new Date(modified.getTime() + later));
-    expect(gunzipSync((await get(`/${name}`, 'gzip')).body).toString()).toBe(answer === 'compressed anew' ? changed : script);
+    expect(statSync(file).mtimeMs).toBe(modified.getTime() + later);
+    expect(gunzipSync((await get(`/${name}`, 'gzip')).body).toString()).toBe(changed);
+  });
+
+  it('tells a file replaced by a rename from the one it replaced, on a file system that keeps no change time apart', async () => {
+    // As some mounts report it: the change time is the modification time, so only the inode tells the files apart.
+    const realStat = fsPromises.stat;
+    jest.spyOn(fsPromises, 'stat').mockImplementation((async (file: string) => {
+      const stats = await realStat(file);
+      return Object.assign(stats, { ctimeMs: stats.mtimeMs, ctime: stats.mtime });
+    }) as typeof fsPromises.stat);
+    const { name, file } = freshScript();
+    const modified = statSync(file).mtime;
+    expect(gunzipSync((await get(`/${name}`, 'gzip')).body).toString()).toBe(script);
+    const changed = script.replace('x', 'y');
+    rewrite(`${file}.next`, changed, modified);
+    renameSync(`${file}.next`, file);
+    expect(statSync(file)).toMatchObject({ size: script.length, mtimeMs: modified.getTime() });
+    expect(gunzipSync((await get(`/${name}`, 'gzip')).body).toString()).toBe(changed);
   });
 
   it('lets a reload revalidate, and a changed file tells it apart', async () => {

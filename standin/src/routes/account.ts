@@ -5,7 +5,7 @@ import { requireSession } from '../auth';
 import { sendOk, sendUnsuccessful } from '../envelope';
 import { BadCall, mountRoutes, queryText, type Route } from '../routing';
 import type { RouteContext } from '../server';
-import { issueAccessToken, openSession, renameSessionUser, sessionOfCall, userOfEmail, type DemoSession } from '../sessions';
+import { accessTokenOfCall, issueAccessToken, openSession, renameSessionUser, sessionOfCall, userOfEmail, type DemoSession } from '../sessions';
 import type { StandinState } from '../state';
 
 const INVALID_LOGIN = 'E-post och/eller lösenord är ogiltigt.';
@@ -127,7 +127,9 @@ function selectEngagement({ state }: AccountArea, req: Request, res: Response) {
   if (!user.tenants.some((tenant) => tenant.guid === id)) {
     return sendUnsuccessful(res, 'Företaget är inte kopplat till användaren', { Data: { NorlaSelectedTenant: '' } });
   }
-  const session = openSession(state, user.email, id);
+  // The new company's session carries on the sign-in, to its end; the one it replaces ends.
+  const session = openSession(state, user.email, id, sessionOfCall(res.locals)!.startedAt);
+  state.sessions.delete(accessTokenOfCall(res.locals)!);
   sendOk(res, {
     AppToken: session.token,
     NorlaAuth: authCookie(session),

@@ -119,18 +119,25 @@ function dayMarks(_area: TimeArea, req: Request, res: Response, book: DemoTimeBo
 
 type LockMode = 'Day' | 'Week' | 'Month';
 
-/** The days a lock call names: one day, a week by its uncorrected number, or a month. */
+/**
+ * The days a lock call names: one day, a week or a month. A week comes as the year and month of one of its days and
+ * that day's uncorrected week number, so at the turn of the year "2027-01, week 0" and "2026-12, week 53" both name
+ * the week of Monday 28 December: all seven of its days, whichever side of the edge the call came from.
+ */
 function lockedSpan(req: Request, mode: LockMode): string[] {
   if (mode === 'Day') return [queryDay(req, 'date')];
   const year = queryInt(req, 'year');
   const monthNumber = queryInt(req, 'month');
+  if (year < 1 || year > 9999) throw new BadCall('year must be 1 to 9999');
   if (monthNumber < 1 || monthNumber > 12) throw new BadCall('month must be 1 to 12');
-  const monthDays = daysBetween(`${year}-${String(monthNumber).padStart(2, '0')}-01`, `${year}-12-31`).filter(
-    (day) => Number(day.slice(5, 7)) === monthNumber,
-  );
+  const first = `${String(year).padStart(4, '0')}-${String(monthNumber).padStart(2, '0')}-01`;
+  const monthDays = daysBetween(first, addDays(first, 30)).filter((day) => Number(day.slice(5, 7)) === monthNumber);
   if (mode === 'Month') return monthDays;
   const week = queryInt(req, 'selectedWeek');
-  return daysBetween(`${year}-01-01`, `${year}-12-31`).filter((day) => weekNumber(day) === week);
+  const named = monthDays.find((day) => weekNumber(day) === week);
+  if (named === undefined) throw new BadCall(`selectedWeek ${week} holds no day of ${first.slice(0, 7)}`);
+  const monday = addDays(named, -weekdayIndex(named));
+  return daysBetween(monday, addDays(monday, 6));
 }
 
 const lock =

@@ -93,3 +93,56 @@ describe('the stand-in time-report service', () => {
     expect(days.find((day) => day.Date.startsWith('2026-12-16'))?.ReportedHours).toBe(0);
   });
 });
+
+describe('a week across the turn of the year', () => {
+  // Each edge as the app names it from either side: the day's own year and month, and its uncorrected week number.
+  const edges = [
+    { edge: '2026/2027 (1 January a Friday)', monday: '2026-12-28', before: 'year=2026&month=12&selectedWeek=53', after: 'year=2027&month=1&selectedWeek=0' },
+    { edge: '2020/2021 (1 January a Friday)', monday: '2020-12-28', before: 'year=2020&month=12&selectedWeek=53', after: 'year=2021&month=1&selectedWeek=0' },
+    { edge: '2021/2022 (1 January a Saturday)', monday: '2021-12-27', before: 'year=2021&month=12&selectedWeek=52', after: 'year=2022&month=1&selectedWeek=0' },
+    { edge: '2022/2023 (1 January a Sunday)', monday: '2022-12-26', before: 'year=2022&month=12&selectedWeek=52', after: 'year=2023&month=1&selectedWeek=0' },
+    { edge: '2024/2025 (1 January a Wednesday)', monday: '2024-12-30', before: 'year=2024&month=12&selectedWeek=53', after: 'year=2025&month=1&selectedWeek=1' },
+  ];
+  const cases = edges.flatMap(({ edge, monday, before, after }) => [
+    { edge, monday, lockFrom: 'December', lock: before, unlock: after },
+    { edge, monday, lockFrom: 'January', lock: after, unlock: before },
+  ]);
+  const weekOf = (monday: string) =>
+    Array.from({ length: 7 }, (_, i) => new Date(Date.parse(`${monday}T00:00:00Z`) + i * 86_400_000).toISOString().slice(0, 10));
+  const shifted = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+  it.each(cases)('$edge: locks all seven days from $lockFrom and unlocks them all from the other side', async ({ monday, lock, unlock }) => {
+    const headers = as('erik@demo.se');
+    const week = weekOf(monday);
+    const closed = async () =>
+      ((await http.get(`${standin.apiUrl}/timereport/getcalendarinformation?from=${shifted(monday, -3)}&to=${shifted(monday, 9)}`, { headers }))
+        .data.Data as { Date: string; Closed: boolean }[])
+        .filter((day) => day.Closed)
+        .map((day) => day.Date.slice(0, 10));
+    expect(await closed()).toEqual([]);
+
+    expect((await http.post(`${standin.apiUrl}/timereport/LockWeek?${lock}`, null, { headers })).data.Success).toBe(true);
+    expect(await closed()).toEqual(week);
+    // The week's row the app reads for each day of it, and the hours of the week as a period.
+    for (const day of [week[0], week[6]]) {
+      const summaries = (await http.get(`${standin.apiUrl}/timereport/gettimereportsforday?date=${day}&groupTimereportsByWorkorder=false`, { headers }))
+        .data.Data.Summaries as Record<string, { Date: string; IsLocked: boolean; ScheduledHours: number | null }>;
+      expect(Object.values(summaries).map((summary) => [summary.Date.slice(0, 10), summary.IsLocked])).toEqual(week.map((d) => [d, true]));
+      const period = (await http.get(`${standin.apiUrl}/timereport/GetReportedAndScheduledHoursForPeriod?from=${week[0]}&to=${week[6]}`, { headers })).data.Data;
+      expect(period.ScheduledHours).toBe(Object.values(summaries).reduce((sum, summary) => sum + (summary.ScheduledHours ?? 0), 0));
+    }
+
+    expect((await http.post(`${standin.apiUrl}/timereport/UnlockWeek?${unlock}`, null, { headers })).data.Success).toBe(true);
+    expect(await closed()).toEqual([]);
+  });
+
+  it.each([
+    ['a week number no day of the month has', 'year=2027&month=1&selectedWeek=7'],
+    ['a week of the other year', 'year=2027&month=1&selectedWeek=53'],
+    ['a year past the calendar', 'year=10000&month=1&selectedWeek=1'],
+  ])('refuses %s with a 400', async (_case, query) => {
+    const response = await http.post(`${standin.apiUrl}/timereport/LockWeek?${query}`, null, { headers: as('erik@demo.se') });
+    expect(response.status).toBe(400);
+    expect(response.data).toMatchObject({ Success: false, HttpStatusCode: 400 });
+  });
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { serviceAs } from './service';
 import { launchBrowser, openApp, shownModule } from './support';
 
 let browser: Browser;
@@ -44,6 +45,54 @@ const visibleTabs = (page: Page) =>
     tabs.map((tab) => tab.getAttribute('data-testid')),
   );
 
+/**
+ * Signs in and checks the order of what the page sends: the five sign-in calls in series, then the status, then
+ * nothing but the sickness flag and the notifications before the status's answer and its 350 ms wait, after which
+ * the tabs show and the first tab asks for its data (`firstCall`).
+ */
+async function signInInOrder(email: string, firstCall: string): Promise<void> {
+  const page = await openApp(browser);
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+  await page.evaluate(NOTE_TABS_SHOWN);
+  const first = page.waitForResponse((response) => new URL(response.url()).pathname.toLowerCase().replace(/\/$/, '') === `/v1${firstCall}`);
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  // The page notes a call's timing once its answer has come in whole.
+  await (await first).finished();
+  await page.waitForFunction(() => (window as { tabsShownAt?: number }).tabsShownAt !== undefined);
+  await page.waitForFunction(
+    (path) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.toLowerCase().startsWith(`/v1${path}`)),
+    firstCall,
+  );
+
+  const calls = await sentCalls(page);
+  const status = calls.findIndex((call) => call.path === '/user/updatestatus');
+  assert.ok(status >= 0, `no status call among ${calls.map((call) => call.path).join(', ')}`);
+  const serial = calls.slice(0, status + 1);
+  assert.deepEqual(
+    serial.map((call) => call.path),
+    // Five calls, each waiting for the one before.
+    ['/account/login', '/account/setselectedengagement', '/user/getpersonalinfo', '/user/getpersonalinfo', '/user/updatestatus'],
+  );
+  for (let i = 1; i < serial.length; i++) {
+    assert.ok(serial[i].start >= serial[i - 1].end, `${serial[i].path} left before ${serial[i - 1].path} was answered`);
+  }
+  const waited = calls[status].end + 350;
+  const tabsShownAt = (await page.evaluate(() => (window as { tabsShownAt?: number }).tabsShownAt)) ?? NaN;
+  assert.ok(tabsShownAt >= waited, `the tabs showed ${(waited - tabsShownAt).toFixed(0)} ms before the wait ended`);
+  // Only the main page's own loading goes on during the wait; the first tab's calls, and any other, wait for it.
+  const duringWait = ['/start/haspendingsicknessregistration', '/notification/getusernotifications'];
+  const later = calls.slice(status + 1).filter((call) => !duringWait.includes(call.path));
+  assert.ok(later.some((call) => call.path === firstCall), `no ${firstCall} among ${later.map((call) => call.path).join(', ')}`);
+  const early = later.filter((call) => call.start < waited);
+  assert.deepEqual(
+    early.map((call) => `${call.path} ${(waited - call.start).toFixed(0)} ms early`),
+    [],
+    'calls left before the status’s wait ended',
+  );
+  await page.close();
+}
+
 describe('the main page', () => {
   test('shows the tabs of the user’s app status, in its order', async () => {
     const page = await signedIn('anna@demo.se');
@@ -57,40 +106,48 @@ describe('the main page', () => {
     await other.close();
   });
 
-  test('the sign-in sends its calls one after another, and shows the tabs and asks for the start page only after the status’s wait', async () => {
+  // Anna opens on the start page; David's first tab is the time tab, drawn unseen during the wait.
+  for (const [email, firstCall] of [
+    ['anna@demo.se', '/planning/myplanning'],
+    ['david@demo.se', '/timereport/gettimereportsforday'],
+  ] as const) {
+    test(`the sign-in sends its calls one after another, and shows the tabs and asks for the first tab's data only after the status’s wait (${email})`, () =>
+      signInInOrder(email, firstCall));
+  }
+
+  test('a sign-out during the status’s wait leaves nothing of the user stored and sends nothing more for her', async () => {
+    const sickness = '/start/haspendingsicknessregistration';
+    // Anna's next session ends at the sickness call, which goes out during the wait: its 401 signs her out.
+    await (await serviceAs('anna@demo.se')).post('/__sessionEnds', { path: '/start/hasPendingSicknessRegistration' });
     const page = await openApp(browser);
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname.toLowerCase()));
     await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
     await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
-    await page.evaluate(NOTE_TABS_SHOWN);
-    const planning = page.waitForResponse((response) => response.url().toLowerCase().includes('/planning/myplanning'));
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname.toLowerCase() === `/v1${sickness}`);
     await page.getByRole('button', { name: 'Logga in', exact: true }).click();
-    // The page notes a call's timing once its answer has come in whole.
-    await (await planning).finished();
-    await page.getByTestId('tab-page-start').waitFor();
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.toLowerCase().includes('/planning/myplanning')),
+    assert.equal((await refused).status(), 401);
+    await page.waitForFunction(() => !(JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string }).AccessToken);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).waitFor();
+    // On past the status's wait, with room for what its end would set off (the live connection once left about
+    // 330 ms after such a sign-out).
+    const statusEnd = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          entry.name.toLowerCase().includes('/user/updatestatus'),
+        )?.responseEnd ?? NaN,
     );
+    assert.ok(Number.isFinite(statusEnd), 'the status was asked for');
+    await page.waitForFunction((until) => performance.now() > until, statusEnd + 350 + 700);
 
-    const calls = await sentCalls(page);
-    const status = calls.findIndex((call) => call.path === '/user/updatestatus');
-    assert.ok(status >= 0, `no status call among ${calls.map((call) => call.path).join(', ')}`);
-    const serial = calls.slice(0, status + 1);
-    assert.deepEqual(
-      serial.map((call) => call.path),
-      // Five calls, each waiting for the one before.
-      ['/account/login', '/account/setselectedengagement', '/user/getpersonalinfo', '/user/getpersonalinfo', '/user/updatestatus'],
-    );
-    for (let i = 1; i < serial.length; i++) {
-      assert.ok(serial[i].start >= serial[i - 1].end, `${serial[i].path} left before ${serial[i - 1].path} was answered`);
-    }
-    const waited = calls[status].end + 350;
-    const tabsShownAt = (await page.evaluate(() => (window as { tabsShownAt?: number }).tabsShownAt)) ?? NaN;
-    assert.ok(tabsShownAt >= waited, `the tabs showed ${(waited - tabsShownAt).toFixed(0)} ms before the wait ended`);
-    // Only the main page's own loading goes on during the wait; the start page's calls, and any other, wait for it.
-    const duringWait = ['/start/haspendingsicknessregistration', '/notification/getusernotifications'];
-    const later = calls.slice(status + 1).filter((call) => !duringWait.includes(call.path));
-    assert.ok(later.some((call) => call.path === '/planning/myplanning'));
-    for (const call of later) assert.ok(call.start >= waited, `${call.path} left ${(waited - call.start).toFixed(0)} ms before the wait ended`);
+    const stored = await page.evaluate(() => ({
+      user: JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as Record<string, unknown>,
+      status: window.localStorage.getItem('protected.appStatus'),
+    }));
+    assert.deepEqual(Object.entries(stored.user).filter(([, value]) => value !== null), [], 'the sign-in record holds data of the ended session');
+    assert.equal(stored.status, null, 'the app status was stored after the sign-out');
+    const after = sent.slice(sent.indexOf(`/v1${sickness}`) + 1);
+    assert.deepEqual(after.filter((path) => /signalr\/negotiate|\/notification\//.test(path)), [], 'calls sent for the ended session');
     await page.close();
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { MOVED_TO_PAGE, REDIRECTED_MODULE } from '../standin/src/routes/modules';
 import { SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
@@ -13,6 +13,37 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
+
+/** How soon a sign-out shows as the sign-in page once the app has taken a call to sign out. */
+const SIGN_OUT_SHOWS_MS = 5_000;
+
+/**
+ * Runs a step that must end with the user still signed in. A sign-out takes the module's frame and the tabs away,
+ * so the step's own waits would run to their time-outs: the sign-in page showing instead fails it at once, saying so.
+ */
+async function whileSignedIn(page: Page, what: string, step: () => Promise<unknown>): Promise<void> {
+  const signedOut = page
+    .getByRole('button', { name: 'Logga in', exact: true })
+    .waitFor({ timeout: SIGN_OUT_SHOWS_MS })
+    .then(
+      () => {
+        throw new Error(`${what}: the app signed out instead`);
+      },
+      () => new Promise<never>(() => undefined),
+    );
+  await Promise.race([step(), signedOut]);
+}
+
+/** The menu opens over the tabs, the sign-in page never shows, and the stored record keeps its access token. */
+async function stillSignedIn(page: Page, what: string): Promise<void> {
+  await whileSignedIn(page, what, async () => {
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-settings').waitFor();
+  });
+  assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0, `${what}: the app signed out`);
+  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
+  assert.ok(stored.AccessToken, `${what}: the sign-in record lost its access token`);
+}
 
 describe('a web module', () => {
   test('opens the editor of a new time report on the work order it names', async () => {
@@ -60,13 +91,9 @@ describe('a web module', () => {
     assert.ok(module, 'the module page is in its frame');
     await module.evaluate((address) => void (window.location.href = address), MOVED_TO_PAGE);
     // That page has called "logout" on the parent window and on any port it was given, as it loaded.
-    await frame.getByText('skickat', { exact: true }).waitFor();
-
-    await page.getByTestId('tab-menu').click();
-    await page.getByTestId('menu-settings').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0);
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
-    assert.ok(stored.AccessToken, 'the sign-in record still holds its access token');
+    const what = 'the "logout" call of a page the frame moved on to';
+    await whileSignedIn(page, what, () => frame.getByText('skickat', { exact: true }).waitFor());
+    await stillSignedIn(page, what);
     await page.context().close();
   });
 
@@ -85,15 +112,12 @@ describe('a web module', () => {
     });
     // The module is erik's first tab: its frame loads with the main page.
     const frame = page.frameLocator('[data-testid="web-module-frame"]');
-    await frame.getByText('porten fick anropet', { exact: true }).waitFor();
+    const what = 'the "logout" call, on the port, of a page reached by a redirect (it cannot present the key)';
+    await whileSignedIn(page, what, () => frame.getByText('porten fick anropet', { exact: true }).waitFor());
     assert.ok(page.frames().some((candidate) => new URL(candidate.url()).pathname === MOVED_TO_PAGE), 'the frame shows the page redirected to');
 
-    await page.getByTestId('tab-menu').click();
-    await page.getByTestId('menu-settings').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Logga in', exact: true }).count(), 0);
+    await stillSignedIn(page, what);
     assert.equal(await frame.locator('#answered').textContent(), '');
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string });
-    assert.ok(stored.AccessToken, 'the sign-in record still holds its access token');
     await page.context().close();
   });
 

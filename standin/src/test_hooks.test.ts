@@ -3,6 +3,7 @@ import axios from 'axios';
 import { demoStandinOptions } from './demo';
 import { lostAnswersOf, startStandin, type Standin } from './server';
 import { taskCallsOf } from './routes/tasks';
+import { SESSION_ENDS_PATH, sessionEndsOf } from './session_ends';
 import { openSession } from './sessions';
 
 const hooks: [string, string, Record<string, string>][] = [
@@ -37,6 +38,34 @@ describe('test hooks', () => {
   it.each(hooks)('%s %s answers only on a stand-in for tests', async (...hook) => {
     expect(await statusOf(test, hook)).toBe(200);
     expect([401, 404]).toContain(await statusOf(demo, hook));
+  });
+
+  it('ends an armed session at its call, as a revoked one, and spares the session that armed it over HTTP', async () => {
+    const call = (standin: Standin, session: ReturnType<typeof openSession>, method: 'GET' | 'POST', path: string, data?: unknown) =>
+      axios
+        .request({
+          url: `${standin.apiUrl}${path}`,
+          method,
+          data,
+          headers: { Authorization: `Bearer ${session.accessToken}`, Token: session.token },
+          validateStatus: () => true,
+        })
+        .then((answer) => answer.status);
+    const sickness = '/start/hasPendingSicknessRegistration';
+    const arming = openSession(test.state, 'anna@demo.se');
+    expect(await call(test, arming, 'POST', SESSION_ENDS_PATH, { path: sickness })).toBe(200);
+    expect(sessionEndsOf(test)).toHaveLength(1);
+    const other = openSession(test.state, 'bo@demo.se');
+    const next = openSession(test.state, 'anna@demo.se');
+    expect(await call(test, arming, 'GET', sickness)).toBe(200);
+    expect(await call(test, other, 'GET', sickness)).toBe(200);
+    expect(await call(test, next, 'GET', '/user/getpersonalinfo')).toBe(200);
+    expect(await call(test, next, 'GET', sickness)).toBe(401);
+    expect(await call(test, next, 'GET', '/user/getpersonalinfo')).toBe(401);
+    expect(sessionEndsOf(test)).toEqual([]);
+
+    expect(() => sessionEndsOf(demo)).toThrow(/test hook/);
+    expect(await call(demo, openSession(demo.state, 'anna@demo.se'), 'POST', SESSION_ENDS_PATH, { path: sickness })).toBe(404);
   });
 
   it('arms no lost answers on the demo', () => {

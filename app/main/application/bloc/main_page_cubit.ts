@@ -58,6 +58,9 @@ export const isActiveCompany = (company: Company): boolean =>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The signed-in session the holder loads for: a sign-out ends it, and nothing of it is sent or stored after. */
+const SESSION = 'session';
+
 /**
  * Behind the main page: settles the company, then loads the personal
  * information, the app status, the pending-sickness flag and the notifications.
@@ -67,6 +70,8 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   private statusLoaded = false;
   private waitingStatus: AppStatus | undefined;
   private readonly waitingListeners = new Set<() => void>();
+  /** False for good once a 401 has ended the session or the page has gone. */
+  private readonly sessionLasts = this.lasting(SESSION);
 
   /**
    * The status answered and waiting out its delay before it becomes the `data` state: the page draws its tabs
@@ -85,6 +90,7 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   async init(languageCode: string): Promise<void> {
+    if (!this.sessionLasts()) return;
     const { prefs } = this.deps;
     let tenant = prefs.getTenant().getValue();
     const user = prefs.getUserData().getValue();
@@ -108,6 +114,7 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
         return;
       }
 
+      // Each step sends nothing once a 401 has ended the session.
       await this.fetchUserinfo();
       await this.updateStatus(languageCode);
       await this.hasPendingSicknessRegistration();
@@ -124,9 +131,10 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   async updateStatus(languageCode: string): Promise<void> {
+    if (!this.sessionLasts()) return;
     const { prefs, userService } = this.deps;
     // The page shows a failure as its error state, with no snack bar.
-    const answer = await this.call(() => userService.updateUserStatus(languageCode), { quiet: true });
+    const answer = await this.call(() => userService.updateUserStatus(languageCode), { quiet: true, scope: SESSION });
     if (answer.kind === 'failure') this.emitFailure(answer.failure);
     if (answer.kind !== 'value') return;
     this.statusLoaded = true;
@@ -135,6 +143,9 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
     void (async () => {
       try {
         await wait(STATUS_DELAY_MS);
+        // A sign-out during the wait (a 401 here) or the page gone: nothing of the user is written back, nothing
+        // more set in motion.
+        if (!this.sessionLasts()) return;
         // Read right before the store so a change made meanwhile by another flow is kept.
         await prefs.updateUserData((stored) =>
           stored.copyWith({
@@ -159,7 +170,8 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   async hasPendingSicknessRegistration(): Promise<void> {
-    const answer = await this.call(() => this.deps.myDayService.hasPendingSicknessRegistration(), { quiet: true });
+    if (!this.sessionLasts()) return;
+    const answer = await this.call(() => this.deps.myDayService.hasPendingSicknessRegistration(), { quiet: true, scope: SESSION });
     if (answer.kind === 'dropped') return;
     if (answer.kind === 'failure') {
       const { failure } = answer;
@@ -177,12 +189,13 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   }
 
   async getNotifications(): Promise<void> {
+    if (!this.sessionLasts()) return;
     await this.deps.notifications?.()?.getInitialNotifications();
   }
 
   private async fetchUserinfo(): Promise<void> {
     // The stored information stays as it is when the read fails.
-    const answer = await this.call(() => this.deps.userService.getUserInfo(), { quiet: true });
+    const answer = await this.call(() => this.deps.userService.getUserInfo(), { quiet: true, scope: SESSION });
     if (answer.kind !== 'value') return;
     const info = answer.value.data;
     if (info === undefined) return;
@@ -208,6 +221,7 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   /** A 401 signs out through the shared reaction; any other failure becomes the page's error state, with no snack bar. */
   private emitFailure(failure: GenericApiFailure): void {
     if (failure.kind === 'unauthorized') {
+      this.overtake(SESSION);
       this.reactTo(failure);
       this.emit(FetchState.unauthorized());
     } else this.emit(FetchState.error({ message: failure.message }));

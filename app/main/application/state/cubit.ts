@@ -203,6 +203,15 @@ export class Cubit<S> implements StateHolder, ObservedHolder<S> {
     this.openLane(lane, undefined);
   }
 
+  /**
+   * Asks later whether the scope, as it stands now, still lasts: false once `overtake(scope)` has ended it or the
+   * holder has closed. For a holder's own work between calls (a wait) that must end with the scope.
+   */
+  protected lasting(scope: string): () => boolean {
+    const ticket = this.ticketOf(scope);
+    return () => !this.closed && this.ticketOf(scope) === ticket;
+  }
+
   private ticketOf(lane: string): number {
     return this.callLanes.get(lane)?.ticket ?? 0;
   }

@@ -11,7 +11,8 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { CreatePresses } from '@/app/common/helpers/create_landing';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
 import {
@@ -188,6 +189,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   private readonly reactionsOf: FailureReactions;
   /** The working copy the form opened with; the unsaved-change guard compares with it. */
   readonly openedWith: ContactCreateOrUpdate;
+  private readonly creates = new CreatePresses();
 
   constructor(
     readonly params: ContactFormCubitParams,
@@ -506,27 +508,19 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return;
     }
     // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
-    const landing = await contactLanding(this.repository, body, this.state.type);
-    const created = await this.call(() => this.repository.createV2(body), { quiet: true });
-    if (created.kind === 'dropped') return;
-    if (created.kind === 'failure') {
-      const lost = answerWasLost(created.failure);
-      const landed = lost ? await landing?.landed() : false;
-      // Closed while the register was read back (the user signed out): nothing more for them.
-      if (this.isClosed) return;
-      if (landed === true) return this.patch({ saveCompleted: true });
-      // A 401 on the read-back ends the session as one on the create would; what was typed stays.
-      const failure =
-        landed === 'unauthorized'
-          ? GenericApiFailure.unauthorized()
-          : !lost || landed === false
-            ? created.failure
-            : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown);
-      this.reactTo(failure);
-      return this.emit(withEveryFlagOff(this.state));
+    const outcome = await this.creates.press(
+      () => contactLanding(this.repository, body, this.state.type),
+      () => this.call(() => this.repository.createV2(body), { quiet: true }),
+    );
+    // Closed while the register was read back (the user signed out): nothing more for them.
+    if (outcome.kind === 'dropped' || this.isClosed) return;
+    if (outcome.kind === 'stored') {
+      if (outcome.answer) this.reportEconomyFailure(outcome.answer.failInEconomy, outcome.answer.economySystemExceptionMessage);
+      return this.patch({ saveCompleted: true });
     }
-    this.reportEconomyFailure(created.value.failInEconomy, created.value.economySystemExceptionMessage);
-    this.patch({ saveCompleted: true });
+    // Not saved, or not known to be: what was typed stays, and the next press reads the register first.
+    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown));
+    this.emit(withEveryFlagOff(this.state));
   }
 
   /** Deletes the edited contact; a second call while one runs sends nothing. */

@@ -68,20 +68,33 @@ const refusedSession = { kind: 'refused', failure: GenericApiFailure.unauthorize
 export class CreatePresses {
   private unsettled: CreateLanding | undefined;
 
+  /** An earlier press's answer was lost and what it may have stored has not been found yet. */
+  get isUnsettled(): boolean {
+    return this.unsettled !== undefined;
+  }
+
+  /**
+   * Reads back what an earlier press may have stored: the outcome when that
+   * settles the press (stored, still unknown, or the session ended), none
+   * when there is nothing to look for or it is not there, so the press sends.
+   */
+  async recheck(): Promise<CreateOutcome<never> | undefined> {
+    const earlier = this.unsettled;
+    if (!earlier) return undefined;
+    const landed = await earlier.landed();
+    if (landed === 'unauthorized') return refusedSession;
+    if (landed === undefined) return { kind: 'unknown' };
+    this.unsettled = undefined;
+    return landed ? { kind: 'stored' } : undefined;
+  }
+
   /**
    * `landing` reads what the create would add, just before it is sent (its
    * content may have changed since the last press); `send` sends it.
    */
   async press<R>(landing: () => Promise<CreateLanding | undefined>, send: () => Promise<CallAnswer<R>>): Promise<CreateOutcome<R>> {
-    const earlier = this.unsettled;
-    if (earlier) {
-      const landed = await earlier.landed();
-      if (landed === true) this.unsettled = undefined;
-      if (landed === true) return { kind: 'stored' };
-      if (landed === 'unauthorized') return refusedSession;
-      if (landed === undefined) return { kind: 'unknown' };
-      this.unsettled = undefined;
-    }
+    const earlier = await this.recheck();
+    if (earlier) return earlier;
     const before = await landing();
     const answer = await send();
     if (answer.kind === 'dropped') return answer;

@@ -3,6 +3,7 @@ import type { ContactCheckBizData } from 'norla_models/contacts/entity/contact_c
 import {
   type CompaniesPersonIsConnectedTo,
   ContactCreateOrUpdate,
+  type ContactsCreateOrUpdateInformation,
 } from 'norla_models/contacts/entity/contact_create_or_update';
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import type { ContactGDPRBasis } from 'norla_models/contacts/entity/contact_gdpr_basis';
@@ -12,7 +13,7 @@ import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_con
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
-import { CreatePresses } from '@/app/common/helpers/create_landing';
+import { CreatePresses, type CreateOutcome } from '@/app/common/helpers/create_landing';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
 import {
@@ -508,10 +509,31 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return;
     }
     // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
-    const outcome = await this.creates.press(
-      () => contactLanding(this.repository, body, this.state.type),
-      () => this.call(() => this.repository.createV2(body), { quiet: true }),
+    this.finishCreate(
+      await this.creates.press(
+        () => contactLanding(this.repository, body, this.state.type),
+        () => this.call(() => this.repository.createV2(body), { quiet: true }),
+      ),
     );
+  }
+
+  /**
+   * A press after a save whose outcome was unknown looks for that contact
+   * first: the duplicate checks would take it for someone else's. True when
+   * that settled the press (saved, still unknown, or signed out); false when
+   * the form goes on to validate and send.
+   */
+  async settleEarlierCreate(): Promise<boolean> {
+    if (this.state.isSavingContact || !this.creates.isUnsettled) return false;
+    this.patch({ isSavingContact: true });
+    const outcome = await this.creates.recheck();
+    if (this.isClosed) return true;
+    if (outcome) this.finishCreate(outcome);
+    else this.patch({ isSavingContact: false });
+    return outcome !== undefined;
+  }
+
+  private finishCreate(outcome: CreateOutcome<ContactsCreateOrUpdateInformation>): void {
     // Closed while the register was read back (the user signed out): nothing more for them.
     if (outcome.kind === 'dropped' || this.isClosed) return;
     if (outcome.kind === 'stored') {

@@ -456,6 +456,23 @@ describe('saving', () => {
     expect(stored().find((c) => c.id === person.id)!.mobile).toBe('070-999 99 99');
   });
 
+  it.each([
+    ['its answer is lost', {}],
+    ["a gateway's 504 answers", { gateway: 504 }],
+  ])('says an edited contact may have been saved when %s, and the next press sends it again', async (_case, lost) => {
+    const person = stored().find((c) => c.contactType === 2)!;
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: person.id, name: person.name });
+    const { cubit, reactions } = await form(ContactType.person, { model });
+    cubit.updateField(Field.mobile, '070-111 11 11');
+    lostAnswersOf(standin).push({ method: 'PUT', path: '/contacts/updatev2', ...lost });
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.updateCompleted]).toEqual([false, false]);
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.updateCompleted).toBe(true);
+    expect(stored().find((c) => c.id === person.id)!.mobile).toBe('070-111 11 11');
+  });
+
   it('refuses reverse charge without a VAT and an organisation number, and sends nothing', async () => {
     const { cubit, reactions, calls } = await form(ContactType.company, { texts: new AppLocalizationsSv() });
     cubit.updateField(Field.businessName, 'Omvänd AB');

@@ -12,7 +12,7 @@ import { ContactType } from '@/app/contacts/application/contact_type';
 import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_contacts_repository';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { CreatePresses, type CreateOutcome } from '@/app/common/helpers/create_landing';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
@@ -501,8 +501,13 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.patch({ isSavingContact: true });
     const body = this.state.contactCreateOrUpdate.copyWith({ contactType: contactTypeCode(this.state.type) });
     if (this.state.isEditingContact) {
-      const updated = await this.call(() => this.repository.updateV2(body), { failed: withEveryFlagOff });
-      if (updated.kind !== 'value') return;
+      const updated = await this.call(() => this.repository.updateV2(body), { quiet: true });
+      if (updated.kind === 'dropped') return;
+      if (updated.kind === 'failure') {
+        // A lost answer may have saved it; sending it again saves the same contact.
+        this.reactTo(answerWasLost(updated.failure) ? GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown) : updated.failure);
+        return this.emit(withEveryFlagOff(this.state));
+      }
       this.reportEconomyFailure(updated.value.failInEconomy, updated.value.economySystemExceptionMessage);
       this.patch({ updateCompleted: true });
       this.cardRefresh?.refresh();

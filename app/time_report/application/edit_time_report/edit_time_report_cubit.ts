@@ -5,7 +5,7 @@ import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/se
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
-import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { CreatePresses, type CreateOutcome } from '@/app/common/helpers/create_landing';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
@@ -49,10 +49,11 @@ export interface TimeReportValues {
 /** The "yyyy-MM-dd" day of a report date, which the service sends with a time of day. */
 const dayOf = (date: string): string => (/^\d{4}-\d{2}-\d{2}/.test(date) ? date.slice(0, 10) : date);
 
-/** An update sent again is the same report: its answer is taken as it comes. */
+/** An update sent again is the same report: a lost answer may have saved it, and the next press just sends. */
 function sentOnce<R>(answer: CallAnswer<R>): CreateOutcome<R> {
   if (answer.kind === 'value') return { kind: 'stored', answer: answer.value };
-  return answer.kind === 'failure' ? { kind: 'refused', failure: answer.failure } : answer;
+  if (answer.kind === 'dropped') return answer;
+  return answerWasLost(answer.failure) ? { kind: 'unknown' } : { kind: 'refused', failure: answer.failure };
 }
 
 const isEmpty = (text: string | undefined): boolean => text === undefined || text.length === 0;

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { countServiceCalls } from './call_counter';
+import { serviceAs } from './service';
 import { launchBrowser, openApp, openRegister, rowNamed } from './support';
 
 let browser: Browser;
@@ -69,6 +70,36 @@ describe('the contact form', () => {
     assert.equal(await calls.during('POST', '/contacts/createv2', () => page.getByTestId('contact-form-save').click()), 1);
     await page.getByLabel('Namn *', { exact: true }).waitFor({ state: 'detached' });
     await findInList(page, 'Fjällbo Snickeri AB');
+    await page.close();
+  });
+
+  test('says a company whose save a gateway answered may have been saved, keeps it, and the next save finds it without sending', async () => {
+    const page = await newContact('Nytt företag');
+    const name = 'Sent Landat Vägbolag AB';
+    await nameField(page).fill(name);
+    // The gateway answers 504 in the service's place; the service stores the contact only after the app read back.
+    let body: unknown;
+    await page.route(
+      '**/v1/contacts/createv2',
+      async (route) => {
+        body = route.request().postDataJSON();
+        await route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' });
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('contact-form-save').click();
+    await page.getByText('Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.').waitFor();
+    assert.equal(await page.getByText(/Http status error|Gateway/).count(), 0);
+    assert.equal(await nameField(page).inputValue(), name);
+    await (await serviceAs('anna@demo.se')).post('/contacts/createv2', body);
+    const calls = countServiceCalls(page);
+    await page.getByTestId('contact-form-save').click();
+    await nameField(page).waitFor({ state: 'detached' });
+    await calls.quiet();
+    assert.equal(calls.count('POST', '/contacts/createv2'), 0);
+    await page.getByRole('tab', { name: 'Företag' }).click();
+    await findInList(page, name);
+    assert.equal(await rowNamed(page, name).count(), 1);
     await page.close();
   });
 

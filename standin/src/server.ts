@@ -53,13 +53,39 @@ const BODY_LIMIT = '2mb';
 
 /**
  * A call whose answer is lost: the route runs and stores, then the connection
- * drops unanswered, or a gateway in front answers `gateway` with its own page.
+ * drops unanswered, a gateway in front answers `gateway` with its own page, or
+ * (`silent`) nothing comes back until the caller gives up. With `landsLate`
+ * the answer is lost first and the route runs only when the test lands it.
  */
 export interface LostAnswer {
   readonly method: string;
   /** The path under the API base, as the route names it ("/timereport/setTimeReport"). */
   readonly path: string;
   readonly gateway?: number;
+  readonly silent?: true;
+  readonly landsLate?: LateLanding;
+}
+
+/** A call the service stores only after its answer was lost, as a busy service may. */
+export class LateLanding {
+  private held: (() => Promise<void>) | undefined;
+  private arrivedNow: () => void = () => undefined;
+  /** Settles once the call has arrived and its answer is lost. */
+  readonly arrived = new Promise<void>((resolve) => (this.arrivedNow = resolve));
+
+  hold(run: () => Promise<void>): void {
+    this.held = run;
+    this.arrivedNow();
+  }
+
+  /** Runs the held call's route; settles once it has stored and answered to nobody. */
+  async land(): Promise<void> {
+    await this.arrived;
+    const run = this.held;
+    this.held = undefined;
+    if (!run) throw new Error('This call has landed already');
+    await run();
+  }
 }
 
 const lostAnswersByServer = new WeakMap<http.Server, LostAnswer[]>();
@@ -69,6 +95,24 @@ export function lostAnswersOf(standin: { server: http.Server }): LostAnswer[] {
   const armed = lostAnswersByServer.get(standin.server);
   if (!armed) throw new Error('Lost answers are a test hook; this stand-in runs without them');
   return armed;
+}
+
+const gatewayPage = (status: number) => `<html><body><h1>${status} Gateway</h1></body></html>`;
+
+/**
+ * The gateway's page written straight to the socket, the route's answer not
+ * begun, so the route can still run and answer to nobody.
+ */
+function writeGatewayPage(req: Request, res: Response, status: number) {
+  const body = gatewayPage(status);
+  const headers: Record<string, unknown> = {
+    ...res.getHeaders(),
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
+  req.socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
 }
 
 /** One API call as it arrived: its method and path under the API base. */
@@ -89,24 +133,38 @@ export function apiCallsOf(standin: { server: http.Server }): ApiCall[] {
 function dropLostAnswers(armed: LostAnswer[]) {
   return (req: Request, res: Response, next: NextFunction) => {
     const at = armed.findIndex((lost) => lost.method === req.method && lost.path.toLowerCase() === req.path.toLowerCase());
-    if (at >= 0) {
-      const [lost] = armed.splice(at, 1);
-      const end = res.end.bind(res);
-      res.end = (() => {
-        if (lost.gateway === undefined) {
-          // Nothing of the answer is written: the client sees the connection close.
-          req.socket.destroy();
-          return res;
-        }
-        // The route's answer is kept from the client; the gateway's page goes instead.
-        if (!res.headersSent) {
-          res.removeHeader('Content-Length');
-          res.setHeader('Content-Type', 'text/html; charset=utf-8');
-          res.statusCode = lost.gateway;
-        }
-        return end(`<html><body><h1>${lost.gateway} Gateway</h1></body></html>`);
-      }) as typeof res.end;
+    if (at < 0) return next();
+    const [lost] = armed.splice(at, 1);
+    if (lost.landsLate) {
+      if (lost.gateway !== undefined) writeGatewayPage(req, res, lost.gateway);
+      else if (!lost.silent) req.socket.destroy();
+      lost.landsLate.hold(
+        () =>
+          new Promise<void>((resolve) => {
+            // The caller has its lost answer already: the route's goes nowhere.
+            res.end = (() => (resolve(), res)) as typeof res.end;
+            next();
+          }),
+      );
+      return;
     }
+    const end = res.end.bind(res);
+    res.end = (() => {
+      // Silent: the socket stays open with nothing written until the caller gives up.
+      if (lost.silent) return res;
+      if (lost.gateway === undefined) {
+        // Nothing of the answer is written: the client sees the connection close.
+        req.socket.destroy();
+        return res;
+      }
+      // The route's answer is kept from the client; the gateway's page goes instead.
+      if (!res.headersSent) {
+        res.removeHeader('Content-Length');
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.statusCode = lost.gateway;
+      }
+      return end(gatewayPage(lost.gateway));
+    }) as typeof res.end;
     next();
   };
 }

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { ContactCreateOrUpdate } from 'norla_models/contacts/entity/contact_create_or_update';
 import { demoStandinOptions } from './demo';
-import { lostAnswersOf, startStandin, type Standin } from './server';
+import { LateLanding, lostAnswersOf, startStandin, type Standin } from './server';
 import { taskCallsOf } from './routes/tasks';
 import { SESSION_ENDS_PATH, sessionEndsOf } from './session_ends';
 import { openSession } from './sessions';
@@ -94,5 +95,27 @@ describe('test hooks', () => {
     lostAnswersOf(test).push({ method: 'GET', path: '/search/searchpeople' });
     await expect(search()).rejects.toMatchObject({ code: 'ECONNRESET' });
     expect((await search()).status).toBe(200);
+  });
+
+  it.each([
+    ["a gateway's page", { gateway: 504 }, (answer: Promise<unknown>) => expect(answer).resolves.toMatchObject({ status: 504 })],
+    ['a dropped connection', {}, (answer: Promise<unknown>) => expect(answer).rejects.toMatchObject({ code: 'ECONNRESET' })],
+    ['no answer', { silent: true as const }, (answer: Promise<unknown>) => expect(answer).rejects.toMatchObject({ code: 'ECONNABORTED' })],
+  ])('answers a call armed to land late with %s first, and stores it only when landed', async (_case, lost, answered) => {
+    const session = openSession(test.state);
+    const count = () => test.state.data.contacts.contacts.length;
+    const before = count();
+    const landing = new LateLanding();
+    lostAnswersOf(test).push({ method: 'POST', path: '/contacts/createv2', ...lost, landsLate: landing });
+    const answer = axios.post(`${test.apiUrl}/contacts/createv2`, ContactCreateOrUpdate.empty.copyWith({ name: `Sen ${_case}`, contactType: 1 }).toJson(), {
+      headers: { Authorization: `Bearer ${session.accessToken}`, Token: session.token },
+      timeout: 'silent' in lost ? 200 : 0,
+      validateStatus: () => true,
+    });
+    await answered(answer);
+    expect(count()).toBe(before);
+    await landing.land();
+    expect(count()).toBe(before + 1);
+    await expect(landing.land()).rejects.toThrow(/landed already/);
   });
 });

@@ -26,6 +26,8 @@ const scenarios: Record<string, (res: Response) => void> = {
     void res.status(200).json({ Success: false, ValidUser: true, HttpStatusCode: 200, Message: null, ErrorId: null }),
   'no-data': (res) => void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200 }),
   'server-error': (res) => sendFailure(res, 500, 'Boom'),
+  // A refusal the service answers with a 4xx status, saying why in its envelope.
+  refused: (res) => sendFailure(res, 400, 'Uppgifterna godtogs inte'),
   // A sign-in, completed BankID order or company switch that claims success but brings no tokens.
   'tokenless-sign-in': (res) =>
     void res.status(200).json(

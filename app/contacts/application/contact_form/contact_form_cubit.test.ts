@@ -7,12 +7,13 @@ import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_con
 import { ContactsRepository } from '@/app/contacts/infrastructure/api/contacts_repository';
 import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import type { UserData } from '@/app/main/domain/auth/user_data';
-import { testDioWrapper, userDataOf } from '@/test/dio';
+import { defaultTimeouts } from '@/app/main/infrastructure/core/reliability';
+import { testDioWrapper, testPackageInfo, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { recordingReactions } from '@/test/doubles';
 import { AppLocalizationsEn, AppLocalizationsSv } from '@/l10n/l10n';
 import type { DemoContact } from '@/standin/seed/contacts';
-import { apiCallsOf, lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, LateLanding, lostAnswersOf, startStandin, type LostAnswer, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { addressSummary, ContactFormCubit, contactTypeCode, parseDecimal, parseWhole } from './contact_form_cubit';
 import {
@@ -455,6 +456,23 @@ describe('saving', () => {
     expect(stored().find((c) => c.id === person.id)!.mobile).toBe('070-999 99 99');
   });
 
+  it.each([
+    ['its answer is lost', {}],
+    ["a gateway's 504 answers", { gateway: 504 }],
+  ])('says an edited contact may have been saved when %s, and the next press sends it again', async (_case, lost) => {
+    const person = stored().find((c) => c.contactType === 2)!;
+    const model = ContactCreateOrUpdate.empty.copyWith({ id: person.id, name: person.name });
+    const { cubit, reactions } = await form(ContactType.person, { model });
+    cubit.updateField(Field.mobile, '070-111 11 11');
+    lostAnswersOf(standin).push({ method: 'PUT', path: '/contacts/updatev2', ...lost });
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.updateCompleted]).toEqual([false, false]);
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.updateCompleted).toBe(true);
+    expect(stored().find((c) => c.id === person.id)!.mobile).toBe('070-111 11 11');
+  });
+
   it('refuses reverse charge without a VAT and an organisation number, and sends nothing', async () => {
     const { cubit, reactions, calls } = await form(ContactType.company, { texts: new AppLocalizationsSv() });
     cubit.updateField(Field.businessName, 'Omvänd AB');
@@ -644,17 +662,16 @@ describe('a create after the duplicate checks', () => {
     expect(created('20')).toHaveLength(1);
   });
 
-  it('keeps the form for a retry when a lost create was not stored', async () => {
-    // The service refuses a blank name, and that refusal never arrives.
+  it('says a lost create that the register does not hold may have been saved, and keeps the form', async () => {
+    // The service refuses a blank name, and that refusal never arrives: nothing tells it from a create still landing.
     const { cubit, reactions } = await form(ContactType.company);
     cubit.updateField(Field.businessName, '   ');
     await cubit.validate();
     const count = stored().length;
     lostAnswersOf(standin).push(create);
     await cubit.saveOrUpdateContact();
-    expect(reactions.shown).toHaveLength(1);
-    expect(reactions.shown[0]).not.toBe(new AppLocalizationsEn().contactFormSaveOutcomeUnknown);
-    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, false, '   ']);
     expect(stored()).toHaveLength(count);
   });
 
@@ -680,7 +697,7 @@ describe('a lost create after a colleague added a company of the same name', () 
   // Ours lands: the create's answer is lost on its way back. Ours never lands: the service fails it, and that
   // answer is lost too.
   it.each([
-    ['after the name check, and ours never landed', 'check', false, 'retry'],
+    ['after the name check, and ours never landed', 'check', false, 'unknown'],
     ['after the name check, and ours landed', 'check', true, 'saved'],
     ['between the read before sending and the create, and ours landed', 'send', true, 'unknown'],
   ] as const)('%s: the form tells which', async (_case, when, lands, outcome) => {
@@ -712,16 +729,13 @@ describe('a lost create after a colleague added a company of the same name', () 
     // Not saved, or not known to be: what was typed stays for the user.
     if (outcome !== 'saved') expect([cubit.state.isSavingContact, cubit.state.contactCreateOrUpdate.name]).toEqual([false, name]);
     if (outcome === 'unknown') expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
-    if (outcome === 'retry') {
-      expect(reactions.shown).toHaveLength(1);
-      expect(reactions.shown[0]).not.toBe(texts.contactFormSaveOutcomeUnknown);
-    }
     await cubit.close();
   });
 });
 
 describe('a create whose answer is lost', () => {
   const create = { method: 'POST', path: '/contacts/createv2' };
+  const sentSince = (from: number) => apiCallsOf(standin).slice(from).map((call) => `${call.method} ${call.path}`);
 
   it.each([
     [ContactType.company, 'Tappat Svar AB', '556677-8899', undefined],
@@ -771,14 +785,19 @@ describe('a create whose answer is lost', () => {
     });
   });
 
-  it('keeps the form for a retry when the register does not hold it', async () => {
-    // The service refuses a blank name, and that refusal never arrives.
+  it('reads the register again on the next press when it did not hold the create, and then sends it once', async () => {
+    // The service refuses a blank name, and that refusal never arrives; the next press gets it.
     const { cubit, reactions } = await form(ContactType.company);
     cubit.updateField(Field.businessName, '   ');
     const count = stored().length;
     lostAnswersOf(standin).push(create);
     await cubit.saveOrUpdateContact();
-    expect(reactions.shown).toHaveLength(1);
+    const from = apiCallsOf(standin).length;
+    await cubit.saveOrUpdateContact();
+    // The register first (every page the blank name matches), then the create once.
+    const sent = sentSince(from);
+    expect([sent[0], sent.at(-1), sent.filter((call) => call === 'POST /contacts/createv2').length]).toEqual(['POST /contacts/companies', 'POST /contacts/createv2', 1]);
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown, 'Namn saknas']);
     expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
     expect(stored()).toHaveLength(count);
   });
@@ -799,6 +818,87 @@ describe('a create whose answer is lost', () => {
     expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
     expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
     expect(cubit.state.contactCreateOrUpdate.name).toBe('Okänt Utfall AB');
+  });
+});
+
+describe('a create the service stores after its answer was lost', () => {
+  const texts = new AppLocalizationsEn();
+  const create = { method: 'POST', path: '/contacts/createv2' };
+  const creates = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.method === 'POST' && call.path.toLowerCase() === create.path);
+  /** The create's own client gives up soon; the register is read as ever. */
+  const shortWait = { ...defaultTimeouts, requestMs: 300 };
+
+  async function lateForm(type = ContactType.company) {
+    const api = await repository();
+    const impatient = new ContactsRepository(testDioWrapper(standin.apiUrl, await openTestPreferences({ userData: user }), testPackageInfo, shortWait));
+    const sending = new Proxy(api.repository, {
+      get: (target, key: keyof IContactsRepository) => (key === 'createV2' ? impatient.createV2.bind(impatient) : target[key]),
+    });
+    const reactions = recordingReactions();
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type }), { texts }, sending, reactions);
+    return { cubit, reactions };
+  }
+
+  const lostAs: [string, Partial<LostAnswer>][] = [
+    ['a time-out', { silent: true }],
+    ["a gateway's 502", { gateway: 502 }],
+    ["a gateway's 503", { gateway: 503 }],
+    ["a gateway's 504", { gateway: 504 }],
+  ];
+
+  /** The first press: its answer lost as told, the create held at the service. */
+  async function firstPress(lost: Partial<LostAnswer>, name: string) {
+    const { cubit, reactions } = await lateForm();
+    cubit.updateField(Field.businessName, name);
+    cubit.updateField(Field.email, 'info@sen.se');
+    const landing = new LateLanding();
+    const from = apiCallsOf(standin).length;
+    lostAnswersOf(standin).push({ ...create, ...lost, landsLate: landing });
+    await cubit.saveOrUpdateContact();
+    // What is known, in the user's words: no transport text, and everything typed is still there.
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate).toMatchObject({ name, email: 'info@sen.se' });
+    expect(creates(from)).toHaveLength(1);
+    return { cubit, reactions, landing, from };
+  }
+
+  it.each(lostAs)('after %s: may have been saved; the next press finds it in the register and sends nothing', async (_case, lost) => {
+    const name = `Sen Landning ${_case} AB`;
+    const { cubit, reactions, landing, from } = await firstPress(lost, name);
+    await landing.land();
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect(creates(from)).toHaveLength(1);
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+    await cubit.close();
+  });
+
+  it.each(lostAs)('after %s, never stored: the next press finds nothing and sends it once', async (_case, lost) => {
+    const name = `Aldrig Landad ${_case} AB`;
+    const { cubit, from } = await firstPress(lost, name);
+    await cubit.saveOrUpdateContact();
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(creates(from)).toHaveLength(2);
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+    await cubit.close();
+  });
+
+  it.each([
+    ['a validation message', '   ', {}, 'Namn saknas'],
+    ['a 400 in its envelope', 'Nekad Firma AB', { createV2: 'refused' }, 'Uppgifterna godtogs inte'],
+  ] as const)('a refusal the service answered (%s) is a plain failure with its message, and the next press sends again', async (_case, name, failing, message) => {
+    const { cubit, reactions } = await form(ContactType.company, { failing });
+    cubit.updateField(Field.businessName, name);
+    const from = apiCallsOf(standin).length;
+    await cubit.saveOrUpdateContact();
+    await cubit.saveOrUpdateContact();
+    expect(reactions.shown).toEqual([message, message]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, false, name]);
+    expect(apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase().endsWith('/contacts/createv2'))).toHaveLength(2);
+    await cubit.close();
   });
 });
 

@@ -3,6 +3,7 @@ import type { ContactCheckBizData } from 'norla_models/contacts/entity/contact_c
 import {
   type CompaniesPersonIsConnectedTo,
   ContactCreateOrUpdate,
+  type ContactsCreateOrUpdateInformation,
 } from 'norla_models/contacts/entity/contact_create_or_update';
 import type { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import type { ContactGDPRBasis } from 'norla_models/contacts/entity/contact_gdpr_basis';
@@ -12,6 +13,7 @@ import type { IContactsRepository } from '@/app/contacts/domain/interfaces/i_con
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { CreatePresses, type CreateOutcome } from '@/app/common/helpers/create_landing';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import type { AppLocalizations } from '@/l10n/l10n';
 import {
@@ -188,6 +190,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   private readonly reactionsOf: FailureReactions;
   /** The working copy the form opened with; the unsaved-change guard compares with it. */
   readonly openedWith: ContactCreateOrUpdate;
+  private readonly creates = new CreatePresses();
 
   constructor(
     readonly params: ContactFormCubitParams,
@@ -498,35 +501,53 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.patch({ isSavingContact: true });
     const body = this.state.contactCreateOrUpdate.copyWith({ contactType: contactTypeCode(this.state.type) });
     if (this.state.isEditingContact) {
-      const updated = await this.call(() => this.repository.updateV2(body), { failed: withEveryFlagOff });
-      if (updated.kind !== 'value') return;
+      const updated = await this.call(() => this.repository.updateV2(body), { quiet: true });
+      if (updated.kind === 'dropped') return;
+      if (updated.kind === 'failure') {
+        // A lost answer may have saved it; sending it again saves the same contact.
+        this.reactTo(answerWasLost(updated.failure) ? GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown) : updated.failure);
+        return this.emit(withEveryFlagOff(this.state));
+      }
       this.reportEconomyFailure(updated.value.failInEconomy, updated.value.economySystemExceptionMessage);
       this.patch({ updateCompleted: true });
       this.cardRefresh?.refresh();
       return;
     }
     // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
-    const landing = await contactLanding(this.repository, body, this.state.type);
-    const created = await this.call(() => this.repository.createV2(body), { quiet: true });
-    if (created.kind === 'dropped') return;
-    if (created.kind === 'failure') {
-      const lost = answerWasLost(created.failure);
-      const landed = lost ? await landing?.landed() : false;
-      // Closed while the register was read back (the user signed out): nothing more for them.
-      if (this.isClosed) return;
-      if (landed === true) return this.patch({ saveCompleted: true });
-      // A 401 on the read-back ends the session as one on the create would; what was typed stays.
-      const failure =
-        landed === 'unauthorized'
-          ? GenericApiFailure.unauthorized()
-          : !lost || landed === false
-            ? created.failure
-            : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown);
-      this.reactTo(failure);
-      return this.emit(withEveryFlagOff(this.state));
+    this.finishCreate(
+      await this.creates.press(
+        () => contactLanding(this.repository, body, this.state.type),
+        () => this.call(() => this.repository.createV2(body), { quiet: true }),
+      ),
+    );
+  }
+
+  /**
+   * A press after a save whose outcome was unknown looks for that contact
+   * first: the duplicate checks would take it for someone else's. True when
+   * that settled the press (saved, still unknown, or signed out); false when
+   * the form goes on to validate and send.
+   */
+  async settleEarlierCreate(): Promise<boolean> {
+    if (this.state.isSavingContact || !this.creates.isUnsettled) return false;
+    this.patch({ isSavingContact: true });
+    const outcome = await this.creates.recheck();
+    if (this.isClosed) return true;
+    if (outcome) this.finishCreate(outcome);
+    else this.patch({ isSavingContact: false });
+    return outcome !== undefined;
+  }
+
+  private finishCreate(outcome: CreateOutcome<ContactsCreateOrUpdateInformation>): void {
+    // Closed while the register was read back (the user signed out): nothing more for them.
+    if (outcome.kind === 'dropped' || this.isClosed) return;
+    if (outcome.kind === 'stored') {
+      if (outcome.answer) this.reportEconomyFailure(outcome.answer.failInEconomy, outcome.answer.economySystemExceptionMessage);
+      return this.patch({ saveCompleted: true });
     }
-    this.reportEconomyFailure(created.value.failInEconomy, created.value.economySystemExceptionMessage);
-    this.patch({ saveCompleted: true });
+    // Not saved, or not known to be: what was typed stays, and the next press reads the register first.
+    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown));
+    this.emit(withEveryFlagOff(this.state));
   }
 
   /** Deletes the edited contact; a second call while one runs sends nothing. */

@@ -116,6 +116,7 @@ export function ContactFormBody({ autoFocusField }: { autoFocusField?: ContactFo
 
   const saveContact = async (fromRoute: string) => {
     if (form.state.isSavingContact) return;
+    if (await form.settleEarlierCreate()) return;
     await form.validate();
     if (form.contactIsValid) {
       void form.saveOrUpdateContact();

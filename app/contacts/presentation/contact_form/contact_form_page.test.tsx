@@ -23,7 +23,7 @@ import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import type { DemoContact } from '@/standin/seed/contacts';
-import { startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, LateLanding, lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { ContactFormPage } from './contact_form_page';
 import { IContactFormPages, placeholderContactFormPages } from './contact_form_pages_port';
@@ -33,6 +33,7 @@ let standin: Standin;
 let refresher: ContactListRefresherCubit;
 let cardRefresh: { refresh: jest.Mock };
 let registerHits: string[];
+let reactions: ReturnType<typeof recordingReactions>;
 beforeAll(async () => {
   standin = await startStandin();
 });
@@ -52,7 +53,8 @@ async function setUp({ pro = true } = {}) {
   const status = AppStatus.placeholder;
   await prefs.setAppStatus(status.copyWith({ data: status.data.copyWith({ hasProFeatures: pro }) }));
   register(getIt);
-  getIt.registerSingleton(IFailureReactions, recordingReactions());
+  reactions = recordingReactions();
+  getIt.registerSingleton(IFailureReactions, reactions);
   getIt.registerSingleton(DialogService, new DialogService());
   getIt.registerSingleton(SnackbarService, new SnackbarService());
   const api = await openTestPreferences({ userData: userDataOf(openSession(standin.state)) });
@@ -128,6 +130,46 @@ describe('creating a contact', () => {
     const saved = stored().find((c) => c.name === 'Formulärets Testbolag AB')!;
     expect([saved.contactType, saved.phone]).toEqual([1, '08-555 12 34']);
     expect(signals).toEqual(['refresh', 'idle']);
+    await fadesSettled();
+  });
+
+  // Its own contact would fail the next press's duplicate checks: the register is looked at first.
+  it.each([
+    ['lands just after the read-back: the next Save finds it and sends nothing', true, 1],
+    ['never lands: the next Save finds nothing and sends it once', false, 2],
+  ])('a company whose save got a gateway\'s 504 may have been saved, keeps what was typed, and %s', async (_case, lands, sent) => {
+    await setUp();
+    const name = `Sent Landat ${String(lands)} AB`;
+    const creates = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/contacts/createv2');
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company, listRefresher: refresher }));
+    await formReady();
+    fireEvent.changeText(screen.getByLabelText('Namn *'), name);
+    fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 00 11');
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2', gateway: 504, landsLate: landing });
+    const from = apiCallsOf(standin).length;
+    const save = () => within(screen.getByTestId('custom-app-bar')).getByRole('button', { name: 'Spara kontakt' });
+    const first = save();
+    await act(async () => fireEvent.press(first));
+    await waitFor(() =>
+      expect(reactions.shown).toEqual(['Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.']),
+    );
+    expect(screen.getByLabelText('Namn *')).toHaveDisplayValue(name);
+    expect(screen.getByLabelText('Telefon')).toHaveDisplayValue('08-555 00 11');
+    const again = await waitFor(() => {
+      expect(save()).not.toBeDisabled();
+      return save();
+    });
+    if (lands) await landing.land();
+    await act(async () => fireEvent.press(again));
+    // Closed, or stopped by a message or a duplicate's verdict: whichever comes, the checks below tell.
+    const closed = () => navigationRef.getRootState()?.routes.length === 1;
+    await waitFor(() => expect(closed() || reactions.shown.length > 1 || screen.queryByText(/Det finns redan/) !== null).toBe(true));
+    expect(screen.queryAllByText(/Det finns redan/).map((text) => text.props.children)).toEqual([]);
+    expect(reactions.shown).toHaveLength(1);
+    formGone();
+    expect(creates(from)).toHaveLength(sent);
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
     await fadesSettled();
   });
 

@@ -38,6 +38,8 @@ const seen = (failure: GenericApiFailure, cause?: unknown): Seen => ({
 describe('callApi', () => {
   it.each([
     ['server-error', GenericApiFailure.unexpected('Http status error [500]'), 'Http status error [500]'],
+    // A 4xx in the service's envelope: its message for the user, the status for the report.
+    ['refused', GenericApiFailure.unexpected('Uppgifterna godtogs inte'), 'Http status error [400]'],
     ['malformed', GenericApiFailure.unexpected(unexpectedErrorMessage), expect.stringContaining('Could not decode SearchModel')],
   ])('hands the %s failure and its cause to the failure mapper', async (scenario, failure, cause) => {
     const dio = await dioFor(signedIn(), `${standin.apiUrl}/__scenario/${scenario}`);

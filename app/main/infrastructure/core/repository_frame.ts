@@ -64,6 +64,14 @@ export interface CallSteps<E extends CallEnvelope, R, F = GenericApiFailure> {
   failure?: (failure: GenericApiFailure, cause?: unknown) => F;
 }
 
+/** A 4xx the service answered in its envelope says why in its "Message"; the user reads that, not the status. */
+function refusalMessage(failure: TransportFailure): string | undefined {
+  const status = failure.statusCode;
+  if (status === undefined || status < 400 || status >= 500) return undefined;
+  const message = (failure.response?.data as { Message?: unknown } | null | undefined)?.Message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 const successful = (envelope: CallEnvelope) => envelope.success === true;
 
 /** An answer must say whether it succeeded. */
@@ -104,7 +112,7 @@ export async function callApi<E extends CallEnvelope, R, F = GenericApiFailure>(
         if (policy.transportReport === 'withStackTrace') SentryHelper.captureException(error, { stackTrace: error.stack });
         if (policy.transportReport === 'withoutStackTrace') SentryHelper.captureException(error);
       }
-      return fail(unauthorized ? GenericApiFailure.unauthorized() : GenericApiFailure.unexpected(error.message, error.answerLost), error);
+      return fail(unauthorized ? GenericApiFailure.unauthorized() : GenericApiFailure.unexpected(refusalMessage(error) ?? error.message, error.answerLost), error);
     }
     // A malformed answer included: the caller gets a failure, never a call that does not end.
     SentryHelper.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined });

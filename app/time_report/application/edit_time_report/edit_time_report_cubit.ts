@@ -6,6 +6,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { Cubit, type CallAnswer } from '@/app/main/application/state/cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { answerWasLost, GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { CreatePresses, type CreateOutcome } from '@/app/common/helpers/create_landing';
 import { ErrorType, NorlaError } from '@/app/main/domain/core/norla_error';
 import { DateString } from '@/app/main/domain/core/value_objects';
 import type { ReportableTask } from '@/app/time_report/domain/entities/articles/articles';
@@ -48,6 +49,13 @@ export interface TimeReportValues {
 /** The "yyyy-MM-dd" day of a report date, which the service sends with a time of day. */
 const dayOf = (date: string): string => (/^\d{4}-\d{2}-\d{2}/.test(date) ? date.slice(0, 10) : date);
 
+/** An update sent again is the same report: a lost answer may have saved it, and the next press just sends. */
+function sentOnce<R>(answer: CallAnswer<R>): CreateOutcome<R> {
+  if (answer.kind === 'value') return { kind: 'stored', answer: answer.value };
+  if (answer.kind === 'dropped') return answer;
+  return answerWasLost(answer.failure) ? { kind: 'unknown' } : { kind: 'refused', failure: answer.failure };
+}
+
 const isEmpty = (text: string | undefined): boolean => text === undefined || text.length === 0;
 
 /** The editor of one time report, from loading to saving or deleting. */
@@ -56,6 +64,7 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   private values: TimeReportValues = {};
   private datePeriod = false;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly creates = new CreatePresses();
 
   constructor(
     private readonly service: ITimeReportService,
@@ -363,34 +372,28 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
     const report =
       allowanceId !== undefined && allowanceId <= 0 ? timeReport.copyWith({ allowanceReport: undefined }) : timeReport;
     // A new report saved twice is two reports: the day is read first, so a lost answer can be settled.
-    const isNew = report.id === 0;
-    const landing = isNew ? await reportLanding(this.service, report, period) : undefined;
-    const answer = await this.ask(() => call(report));
-    if (answer.kind === 'dropped') return;
-    const failure = answer.kind === 'failure' ? answer.failure : undefined;
-    const landed = failure && isNew && answerWasLost(failure) ? ((await landing?.landed()) ?? 'unknown') : false;
+    const sendIt = () => this.ask(() => call(report));
+    const outcome =
+      report.id === 0 ? await this.creates.press(() => reportLanding(this.service, report, period), sendIt) : sentOnce(await sendIt());
     // Closed while the day was read back (the user signed out): nothing more for them.
-    if (this.isClosed) return;
-    if (!failure || landed === true) {
+    if (outcome.kind === 'dropped' || this.isClosed) return;
+    if (outcome.kind === 'stored') {
       void this.analytics.sendAnalyticsEvent(AnalyticsEvent.createTimeReport).catch(() => undefined);
       this.emit(EditTimeReportState.saveOk());
       return;
     }
-    if (landed === 'unauthorized') {
-      // The session ended while the day was read back: as a 401 on the save, the typed report stays.
-      this.emit(EditTimeReportState.error(viewModel.copyWith({ error: this.unauthorizedError() })));
-      return;
-    }
-    if (landed === 'unknown') {
-      // Neither saved nor refused: the page says so, and the user looks at the day before trying again.
-      const error = new NorlaError({ message: failure.kind === 'unexpected' ? failure.message : '', error: ErrorType.ANSWER_LOST, popPage: false });
+    if (outcome.kind === 'unknown') {
+      // Neither saved nor refused: the page says so, the report stays, and the next press reads the day first.
+      const error = new NorlaError({ message: '', error: ErrorType.ANSWER_LOST, popPage: false });
       this.emit(EditTimeReportState.error(viewModel.copyWith({ error, saveIsPressed: true })));
       return;
     }
+    const { failure } = outcome;
     if (failure.kind === 'unexpected') {
       const error = new NorlaError({ message: failure.message, error: ErrorType.SERVER, popPage: false });
       this.emit(EditTimeReportState.error(viewModel.copyWith({ error, saveIsPressed: true })));
     } else {
+      // A 401 on the save or on its read-back: the typed report stays.
       this.emit(EditTimeReportState.error(viewModel.copyWith({ error: this.unauthorizedError() })));
     }
   }

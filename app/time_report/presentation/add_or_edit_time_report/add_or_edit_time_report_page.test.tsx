@@ -14,7 +14,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
 import { EditTimeReportCubit, type TimeReportValues } from '@/app/time_report/application/edit_time_report/edit_time_report_cubit';
-import { lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, LateLanding, lostAnswersOf, startStandin, type Standin } from '@/standin/src/server';
 import { recordingReactions } from '@/test/doubles';
 import { seededSession } from '@/test/line_item_doubles';
 import { EditorRoutePage } from './add_or_edit_time_report_page';
@@ -137,6 +137,35 @@ describe('the editor page against the stand-in', () => {
       ),
     );
     expect(popUntil).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['lands just after the day was read: the next Save finds it, sends nothing and closes', true, 1],
+    ['never lands: the next Save finds nothing, sends it once and closes', false, 2],
+  ])('says a report whose save got a gateway\'s 504 may have been saved, keeps it open as typed, and %s', async (_case, lands, sent) => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Sen landning');
+    const before = book().reports.length;
+    const saves = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport');
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 504, landsLate: landing });
+    const from = apiCallsOf(standin).length;
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() =>
+      expect(snack.mock.calls).toEqual([
+        ['The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.'],
+      ]),
+    );
+    expect(screen.getByTestId('editor-comment-input')).toHaveDisplayValue('Sen landning');
+    expect(popUntil).not.toHaveBeenCalled();
+    if (lands) await landing.land();
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil.mock.calls.length + snack.mock.calls.length).toBeGreaterThan(1));
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(popUntil).toHaveBeenCalled();
+    expect(saves(from)).toHaveLength(sent);
+    expect(book().reports).toHaveLength(before + 1);
+    expect(book().reports.at(-1)).toMatchObject({ Comment: 'Sen landning' });
   });
 
   it('marks the forced fields of a strict work order on Save', async () => {

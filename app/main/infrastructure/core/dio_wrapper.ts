@@ -2,12 +2,12 @@ import { AxiosHeaders, create as createClient, isAxiosError, type AxiosInstance,
 import { Platform } from 'react-native';
 import { Environment, type AppConfig } from '@/app/app_config';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { bearer } from '@/app/main/domain/auth/user_data';
 import type { PackageInfo } from '@/app/main/domain/core/package_info';
 import { canSendCookieHeader } from './cookie_header';
 import { AnswerTooLargeError, TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
 import { appendFile } from './multipart_file';
 import { defaultAnswerLimits, defaultTimeouts, type AnswerLimits, type Timeouts } from './reliability';
-import { bearer } from '@/app/main/domain/auth/user_data';
 import { requestHeaders } from './request_headers';
 import { replacementsSettled } from './session_replacement';
 

@@ -46,3 +46,23 @@ describe('the account endpoints are as strict as the service', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('adding an e-mail address', () => {
+  it('gives a new access token for the same session and ends the one it replaces', async () => {
+    const session = openSession(standin.state, 'cecilia.bankid@demo.se');
+    const started = standin.state.sessions.get(session.accessToken)!.startedAt;
+    const headers = (accessToken: string) => ({ Authorization: `Bearer ${accessToken}`, Token: session.token });
+    const added = await http.post(
+      `${standin.apiUrl}/account/setemailonuser`,
+      { email: 'cecilia@demo.se', password: 'Nytt1234' },
+      { headers: headers(session.accessToken) },
+    );
+    expect(added.data).toMatchObject({ Success: true, Data: { Token: session.token } });
+    const renewed: string = added.data.Data.AppApiJwt;
+    const personalInfo = (accessToken: string) =>
+      http.get(`${standin.apiUrl}/user/getpersonalinfo`, { headers: headers(accessToken) }).then((response) => response.status);
+    expect(await personalInfo(session.accessToken)).toBe(401);
+    expect(await personalInfo(renewed)).toBe(200);
+    expect(standin.state.sessions.get(renewed)?.startedAt).toBe(started);
+  });
+});

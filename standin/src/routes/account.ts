@@ -185,9 +185,11 @@ function setEmail({ state }: AccountArea, req: Request, res: Response) {
   user.email = body.email;
   user.password = body.password;
   user.hasEmail = true;
-  // A new access token for the same session: the app keeps its "Token".
+  // A new access token for the same session, which keeps its "Token" and its sign-in's start; the token it
+  // replaces ends at once, as at a company switch (the app stores the new one from the answer).
   const accessToken = issueAccessToken({ sub: user.email, TenantGuid: session.tenantGuid, SupportId: user.supportId });
   state.sessions.set(accessToken, { ...session, email: user.email });
+  state.sessions.delete(accessTokenOfCall(res.locals)!);
   sendOk(res, signInData(user, { email: user.email, accessToken, token: session.token, tenantGuid: session.tenantGuid }));
 }
 

@@ -28,6 +28,7 @@ import {
   successAbsent,
   type CallEnvelope,
 } from '@/app/main/infrastructure/core/repository_frame';
+import { replacingSession } from '@/app/main/infrastructure/core/session_replacement';
 import type { IUserRepository } from '@/app/main/infrastructure/user/user_repository';
 
 /** The client of the service's account endpoints. */
@@ -226,17 +227,27 @@ export class NorlaAuthRepository implements IAuthRepository {
 
   async reauthorize(tenantGuid: string, loginType: string): Promise<void> {
     const path = withQuery('/Account/SetSelectedEngagement', { id: tenantGuid, loginType, partner: 1 });
-    const switched = await callApi(() => this.dio.post(path), {
-      decode: ReauthorizeData.fromJson,
-      malformed: switchMalformed,
-      succeeded: tenantSelected,
-      result: (answer) => answer.data as SelectedTenant,
-      policy: accountCallPolicy,
-      // A refused switch, or one without a company, fails as a transport failure would and is reported once, below.
-      knownFailure: () => noTenantSelected(),
-      // The frame has reported the other failures.
-      failure: (_failure, cause) => cause ?? noTenantSelected(),
+    // The switch ends the session it replaces: until its tokens are stored, the other calls' 401s wait.
+    const switched = await replacingSession(async () => {
+      const answer = await callApi(() => this.dio.post(path, { options: { replacesSession: true } }), {
+        decode: ReauthorizeData.fromJson,
+        malformed: switchMalformed,
+        succeeded: tenantSelected,
+        result: (data) => data.data as SelectedTenant,
+        policy: accountCallPolicy,
+        // A refused switch, or one without a company, fails as a transport failure would and is reported once, below.
+        knownFailure: () => noTenantSelected(),
+        // The frame has reported the other failures.
+        failure: (_failure, cause) => cause ?? noTenantSelected(),
+      });
+      if (answer.kind === 'left') return answer;
+      const stored = await this.storeTokens(answer.value).then(
+        () => true,
+        (error: unknown) => (reportWithStack(error), false),
+      );
+      return stored ? answer : undefined;
     });
+    if (switched === undefined) return;
     if (switched.kind === 'left') {
       const error = switched.value;
       if (error instanceof TransportFailure) {
@@ -248,10 +259,10 @@ export class NorlaAuthRepository implements IAuthRepository {
       }
       return;
     }
-    await this.storeSelectedTenant(switched.value).catch(reportWithStack);
+    await this.storeUserInfo().catch(reportWithStack);
   }
 
-  private async storeSelectedTenant(data: SelectedTenant): Promise<void> {
+  private async storeTokens(data: SelectedTenant): Promise<void> {
     const selected = data.norlaSelectedTenant;
     await this.preferences.setTenant(selected);
     await this.preferences.updateUserData((stored) =>
@@ -265,6 +276,10 @@ export class NorlaAuthRepository implements IAuthRepository {
         token: data.appToken,
       }),
     );
+  }
+
+  /** After the replacement has ended: a 401 waits for the replacements under way, so within one it would wait for itself. */
+  private async storeUserInfo(): Promise<void> {
     const info = await this.userRepository.getUserInfo();
     if (info.kind === 'right') {
       void this.preferences

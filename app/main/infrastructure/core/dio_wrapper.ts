@@ -2,17 +2,24 @@ import { AxiosHeaders, create as createClient, isAxiosError, type AxiosInstance,
 import { Platform } from 'react-native';
 import { Environment, type AppConfig } from '@/app/app_config';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { bearer } from '@/app/main/domain/auth/user_data';
 import type { PackageInfo } from '@/app/main/domain/core/package_info';
 import { canSendCookieHeader } from './cookie_header';
 import { AnswerTooLargeError, TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
 import { appendFile } from './multipart_file';
 import { defaultAnswerLimits, defaultTimeouts, type AnswerLimits, type Timeouts } from './reliability';
 import { requestHeaders } from './request_headers';
+import { replacementsSettled } from './session_replacement';
 
-/** Per-request options; callers only add headers, such as the "no-token" marker. */
+/** Per-request options: headers, such as the "no-token" marker, and whether the call replaces the session. */
 export interface RequestOptions {
   headers?: Record<string, string | boolean>;
+  /** The company switch: its own 401 does not wait for the replacement it is part of (`replacingSession`). */
+  replacesSession?: boolean;
 }
+
+/** What a request's credentials were judged by: the bearer token and the "Token" it went out with. */
+type Credentials = { readonly authorization?: string; readonly token?: string };
 
 export type JsonBody = Record<string, unknown> | unknown[] | string;
 
@@ -24,7 +31,9 @@ export type SendProgress = (sent: number, total: number) => void;
  * user's credentials, read afresh from the preferences for each request.
  * A status outside 200–299, a call without answer or one that outlasts its
  * time-out ends in a `TransportFailure`, and so does an answer larger than
- * the limit, dropped unread.
+ * the limit, dropped unread. A 401 to credentials that a company switch has
+ * since replaced belongs to the ended session: the call is sent once more
+ * with the stored ones instead of failing.
  */
 export class DioWrapper {
   private client: AxiosInstance | undefined;
@@ -76,7 +85,7 @@ export class DioWrapper {
   }
 
   get<T = unknown>(path: string, { options }: { options?: RequestOptions } = {}): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'GET', url: path, headers: options?.headers });
+    return this.send<T>({ method: 'GET', url: path, headers: options?.headers }, options?.replacesSession);
   }
 
   post<T = unknown>(
@@ -87,7 +96,7 @@ export class DioWrapper {
     const url = sendClientId
       ? `${path}&clientId=${encodeURIComponent(String(this.preferences.getUserData().getValue().clientId ?? null))}`
       : path;
-    return this.send<T>({ method: 'POST', url, ...body(jsonData, options?.headers) });
+    return this.send<T>({ method: 'POST', url, ...body(jsonData, options?.headers) }, options?.replacesSession);
   }
 
   put<T = unknown>(path: string, data?: JsonBody): Promise<ApiResponse<T>> {
@@ -134,7 +143,31 @@ export class DioWrapper {
     return request;
   }
 
-  private async send<T>(request: AxiosRequestConfig): Promise<ApiResponse<T>> {
+  private async send<T>(request: AxiosRequestConfig, replacesSession = false): Promise<ApiResponse<T>> {
+    try {
+      return await this.sendOnce<T>(request);
+    } catch (error) {
+      if (!(error instanceof RefusedCredentials)) throw error;
+      // A switch may be storing new tokens: the 401 is judged once it has.
+      if (!replacesSession) await replacementsSettled();
+      if (!this.replacedSince(error.sent)) throw error.failure;
+      // The service checks the credentials before it does anything, so a call
+      // answered 401 was not done, a create included: sending it again cannot
+      // do it twice. Once only: a second 401 is the stored session's.
+      return this.sendOnce<T>(request).catch((again: unknown) => {
+        throw again instanceof RefusedCredentials ? again.failure : again;
+      });
+    }
+  }
+
+  /** Whether the stored credentials differ from those a refused call carried (none stored: signed out). */
+  private replacedSince(sent: Credentials): boolean {
+    const user = this.preferences.getUserData().getValue();
+    if (user.token === undefined) return false;
+    return sent.authorization !== bearer(user.accessToken) || sent.token !== user.token;
+  }
+
+  private async sendOnce<T>(request: AxiosRequestConfig): Promise<ApiResponse<T>> {
     if (!this.client) throw new Error('DioWrapper used before setUpDio()');
     const limit = this.limits.answerBytes;
     const abort = new AbortController();
@@ -156,9 +189,35 @@ export class DioWrapper {
       if (tooLarge || (isAxiosError(error) && /maxContentLength/.test(error.message))) {
         throw new TransportFailure({ kind: 'other', error: new AnswerTooLargeError(limit) });
       }
-      throw toFailure(error);
+      const failure = toFailure(error);
+      const sent = isAxiosError(error) ? sentCredentials(error.config?.headers) : undefined;
+      if (sent && failure instanceof TransportFailure && failure.statusCode === 401) {
+        throw new RefusedCredentials(failure, sent);
+      }
+      throw failure;
     }
   }
+}
+
+/** A 401 to a call that carried credentials; `send` decides whether it stands. */
+class RefusedCredentials extends Error {
+  constructor(
+    readonly failure: TransportFailure,
+    readonly sent: Credentials,
+  ) {
+    super(failure.message);
+  }
+}
+
+/** The credentials a request went out with, or none for a call without them ("no-token"). */
+function sentCredentials(headers: unknown): Credentials | undefined {
+  if (!(headers instanceof AxiosHeaders)) return undefined;
+  const text = (name: string) => {
+    const value = headers.get(name);
+    return typeof value === 'string' ? value : undefined;
+  };
+  const credentials = { authorization: text('Authorization'), token: text('Token') };
+  return credentials.authorization === undefined && credentials.token === undefined ? undefined : credentials;
 }
 
 function body(data: JsonBody | undefined, headers: Record<string, string | boolean> = {}): AxiosRequestConfig {

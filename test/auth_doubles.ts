@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { left, right, type Either } from 'norla_models/base/either';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
 import type { IAuthService } from '@/app/main/application/services/auth_service';
@@ -38,6 +39,7 @@ export class AuthServiceDouble implements IAuthService {
     { token: ResetPasswordValues; password: string; confirmPassword: string },
     AuthResult<ResetPasswordResponse>
   >[] = [];
+  readonly signingOut = of(false);
 
   loginUser(email: string, password: string) {
     return pending(this.logins, { email, password });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import React from 'react';
-import { map } from 'rxjs';
+import { map, of } from 'rxjs';
 import { MyApp } from '@/app/app';
 import { getIt } from '@/app/locator';
 import { RefreshTaskListCubit } from '@/app/common/bloc/refresh_task_list_cubit';
@@ -125,7 +125,7 @@ export async function registerFrame(options: { stored?: StoredTexts } = {}): Pro
     MainPageCubit,
     () =>
       new MainPageCubit({
-        authService: { reauthorize: pending },
+        authService: { reauthorize: pending, signingOut: of(false) },
         userService: { getUserInfo: pending, updateUserStatus: pending },
         myDayService: { hasPendingSicknessRegistration: pending },
         prefs,

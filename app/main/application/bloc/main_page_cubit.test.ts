@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { left, right } from 'norla_models/base/either';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus, SettingsData } from '@/app/main/domain/core/app_status/app_status';
@@ -32,6 +33,7 @@ async function setUp(options: { tenant?: string; user: UserData; reauthorizeWork
           await prefs.updateUserData((stored) => stored.copyWith({ tenantGuid }));
         }
       }),
+      signingOut: of(false),
     },
     userService: {
       getUserInfo: jest.fn(async () => {

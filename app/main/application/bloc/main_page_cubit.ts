@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import type { Either } from 'norla_models/base/either';
 import { NorlaCubit } from '@/app/main/application/bloc/norla_cubit';
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
@@ -32,7 +33,8 @@ export interface InitialNotifications {
 }
 
 export interface MainPageCubitDeps {
-  authService: Pick<IAuthService, 'reauthorize'>;
+  /** `signingOut` ends the holder's session from a sign-out's first step, whoever started it. */
+  authService: Pick<IAuthService, 'reauthorize' | 'signingOut'>;
   userService: Pick<IUserService, 'getUserInfo' | 'updateUserStatus'>;
   myDayService: PendingSicknessQuery;
   prefs: Pick<
@@ -70,8 +72,9 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
   private statusLoaded = false;
   private waitingStatus: AppStatus | undefined;
   private readonly waitingListeners = new Set<() => void>();
-  /** False for good once a 401 has ended the session or the page has gone. */
+  /** False for good once a sign-out (a 401 here or anywhere, or the user's own) has begun or the page has gone. */
   private readonly sessionLasts = this.lasting(SESSION);
+  private readonly signOuts: Subscription;
 
   /**
    * The status answered and waiting out its delay before it becomes the `data` state: the page draws its tabs
@@ -87,6 +90,15 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
 
   constructor(private readonly deps: MainPageCubitDeps) {
     super(FetchState.initial<AppStatus>(), deps.reactions);
+    // The stored record keeps the session until a sign-out's last step, so the holder follows its first.
+    this.signOuts = deps.authService.signingOut.subscribe((signingOut) => {
+      if (signingOut) this.overtake(SESSION);
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.signOuts.unsubscribe();
+    await super.close();
   }
 
   async init(languageCode: string): Promise<void> {
@@ -114,7 +126,7 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
         return;
       }
 
-      // Each step sends nothing once a 401 has ended the session.
+      // Each step sends nothing once a sign-out has ended the session.
       await this.fetchUserinfo();
       await this.updateStatus(languageCode);
       await this.hasPendingSicknessRegistration();
@@ -143,8 +155,8 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
     void (async () => {
       try {
         await wait(STATUS_DELAY_MS);
-        // A sign-out during the wait (a 401 here) or the page gone: nothing of the user is written back, nothing
-        // more set in motion.
+        // A sign-out begun during the wait, or the page gone: nothing of the user is written back, nothing more
+        // set in motion.
         if (!this.sessionLasts()) return;
         // Read right before the store so a change made meanwhile by another flow is kept.
         await prefs.updateUserData((stored) =>

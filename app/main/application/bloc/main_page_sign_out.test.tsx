@@ -50,13 +50,17 @@ afterEach(() => {
 });
 
 const SICKNESS = '/start/hasPendingSicknessRegistration';
+const NOTIFICATIONS = '/notification/getusernotifications/';
+
+/** Who ends the session during the status's wait: a call's 401 (the holder's own or the feed's), or the user. */
+type SignOut = { readonly at401Of: string } | { readonly byUserDuring: string };
 
 /**
  * Anna signed in, her main page on real holders against the stand-in, under a root that shows the sign-in page
  * once the stored record says nobody is signed in (so the page and its holder go, as in the app). Her session
- * ends at the sickness call, which goes out during the status's wait; `clearBoxes` is the sign-out's slow step.
+ * ends during the status's wait (the calls after it go out meanwhile); `clearBoxes` is the sign-out's slow step.
  */
-async function signedInAnna(clearBoxes: () => Promise<void>) {
+async function signedInAnna(signOut: SignOut, clearBoxes: () => Promise<void>) {
   registerTestConfig();
   const secure = memoryBackend();
   const prefs = await openTestPreferences({ stored: { secure } });
@@ -69,14 +73,11 @@ async function signedInAnna(clearBoxes: () => Promise<void>) {
       companies: [new Company({ tenantGuid: session.tenantGuid, name: 'Demo Bygg AB', subscriptionState: 1, unreadNotificationCount: 0 })],
     }),
   );
-  sessionEndsOf(standin).push({ path: SICKNESS, email: 'anna@demo.se' });
+  if ('at401Of' in signOut) sessionEndsOf(standin).push({ path: signOut.at401Of, email: 'anna@demo.se' });
 
   const dio = testDioWrapper(standin.apiUrl, prefs);
   const userRepository = new UserRepository(dio);
   const hub = new WebsocketSignalR({ config: { webSocketBaseUrl: standin.url }, prefs, webSocketClass: WebSocket as unknown as WebSocketClass });
-  let signedOut!: Promise<void>;
-  let signOutStarted!: () => void;
-  const started = new Promise<void>((resolve) => (signOutStarted = resolve));
   const auth = new NorlaAuthRepository(dio, userRepository, prefs, {
     appName: 'Test',
     signOutSteps: {
@@ -86,14 +87,31 @@ async function signedInAnna(clearBoxes: () => Promise<void>) {
       clearPersistedState: () => Promise.resolve(),
     },
   });
-  const reactions = {
-    logout: () => {
-      signedOut = auth.logout();
-      signOutStarted();
-      return signedOut;
-    },
-    showSnackBar: async () => undefined,
+  const stored = (key: string) => secure.stored.get(key) ?? [...secure.stored].find(([name]) => name.endsWith(key))?.[1];
+  let signedOut: Promise<void> | undefined;
+  let sentBefore = 0;
+  let userBefore: string | undefined;
+  let signOutStarted!: () => void;
+  const started = new Promise<void>((resolve) => (signOutStarted = resolve));
+  const logout = () => {
+    sentBefore = requests.length;
+    userBefore = stored('user');
+    signedOut = auth.logout();
+    signOutStarted();
+    return signedOut;
   };
+  let stopListening = () => undefined as void;
+  if ('byUserDuring' in signOut) {
+    // As the settings page's sign-out does, while the call is out (its answer cannot be in yet); heard after the
+    // call has been logged as sent.
+    const { byUserDuring } = signOut;
+    const signOutDuring = (req: IncomingMessage) => {
+      if (signedOut === undefined && req.url?.includes(byUserDuring)) void logout();
+    };
+    standin.server.on('request', signOutDuring);
+    stopListening = () => standin.server.off('request', signOutDuring);
+  }
+  const reactions = { logout, showSnackBar: async () => undefined };
   const feed = new NotificationsCubit({
     repository: new NotificationsRepository(dio),
     badge: { permission: async () => 'granted', setBadgeCount: async () => undefined },
@@ -111,7 +129,7 @@ async function signedInAnna(clearBoxes: () => Promise<void>) {
   function Page() {
     const cubit = useOwnedHolder(() => {
       const holder = new MainPageCubit({
-        authService: { reauthorize: async () => undefined },
+        authService: { reauthorize: async () => undefined, signingOut: auth.signingOut },
         userService: new UserService(userRepository),
         myDayService: new AppStatusRepository(dio),
         prefs,
@@ -134,36 +152,46 @@ async function signedInAnna(clearBoxes: () => Promise<void>) {
   }
 
   renderScreen(<Root />, { navigation: 'stack' });
-  // The status has answered and its wait runs on the test's clock; the sickness call's 401 starts the sign-out.
+  // The status has answered and its wait runs on the test's clock when the sign-out starts.
   await act(() => started);
-  const stored = (key: string) => secure.stored.get(key) ?? [...secure.stored].find(([name]) => name.endsWith(key))?.[1];
   return {
-    signedOut: () => signedOut,
+    signedOut: () => signedOut!,
     stored,
+    /** The stored record as the sign-out found it. */
+    userBefore: () => userBefore,
+    sentAfterSignOutBegan: () => requests.slice(sentBefore),
     close: async () => {
+      stopListening();
       hub.stop();
       await feed.close();
     },
   };
 }
 
-const sentAfterSickness = () => {
-  const at = requests.findIndex((request) => request.includes(SICKNESS));
-  return at < 0 ? [] : requests.slice(at + 1);
-};
-
 describe('a sign-out during the status wait', () => {
-  it.each([
-    ['the page has gone before the wait ends', false],
-    ['the wait ends while the sign-out is still clearing up', true],
-  ])('leaves nothing of the user stored and sends nothing more: %s', async (_case, slowClearUp) => {
+  const signOuts: [string, SignOut][] = [
+    ['the sickness call answers 401', { at401Of: SICKNESS }],
+    ['the notifications call answers 401', { at401Of: NOTIFICATIONS }],
+    ['the user signs out', { byUserDuring: SICKNESS }],
+  ];
+  it.each(
+    signOuts.flatMap(([who, signOut]) => [
+      [who, 'the page has gone before the wait ends', signOut, false] as const,
+      [who, 'the wait ends while the sign-out is still clearing up', signOut, true] as const,
+    ]),
+  )('leaves nothing of the user stored and sends nothing more: %s, %s', async (_who, _when, signOut, slowClearUp) => {
     let clearUpDone = () => undefined as void;
     const clearBoxes = () => (slowClearUp ? new Promise<void>((resolve) => (clearUpDone = resolve)) : Promise.resolve());
-    const app = await signedInAnna(clearBoxes);
+    const app = await signedInAnna(signOut, clearBoxes);
     expect(protectedPreferenceKeys).toContain('appStatus');
 
     if (!slowClearUp) await act(() => app.signedOut());
     await act(() => jest.advanceTimersByTimeAsync(400));
+    if (slowClearUp) {
+      // Still signing out: the status's wait is over, and nothing of it was written.
+      expect(app.stored('user')).toBe(app.userBefore());
+      expect(app.stored('appStatus')).toBeUndefined();
+    }
     clearUpDone();
     await act(() => app.signedOut());
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -173,7 +201,8 @@ describe('a sign-out during the status wait', () => {
     const user = JSON.parse(app.stored('user') ?? '{}') as Record<string, unknown>;
     expect(Object.entries(user).filter(([, value]) => value !== null)).toEqual([]);
     expect(app.stored('appStatus')).toBeUndefined();
-    expect(sentAfterSickness().filter((request) => /signalR\/negotiate|\/notification\//i.test(request))).toEqual([]);
+    // Not the live connection, not the notifications, nothing at all for the ended session.
+    expect(app.sentAfterSignOutBegan()).toEqual([]);
     await app.close();
   });
 });

@@ -45,4 +45,8 @@ export class AuthService implements IAuthService {
   logout() {
     return this.repository.logout();
   }
+
+  get signingOut() {
+    return this.repository.signingOut;
+  }
 }

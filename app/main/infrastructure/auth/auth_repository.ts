@@ -1,3 +1,4 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { Either } from 'norla_models/base/either';
 import { CookieHelper } from '@/app/common/helpers/cookie_helper';
 import type { ResetPasswordValues } from '@/app/common/helpers/deep_link';
@@ -50,6 +51,11 @@ export interface IAuthRepository {
   ): Promise<Either<AuthFailure, ResetPasswordResponse>>;
   /** Clears the device's session data and stores the empty sign-in record. */
   logout(): Promise<void>;
+  /**
+   * True from a sign-out's first step until it has stored the empty record (only then does the sign-in page
+   * come): what works for the session meanwhile must store and send nothing more for it.
+   */
+  readonly signingOut: Observable<boolean>;
 }
 export const IAuthRepository = token<IAuthRepository>('IAuthRepository');
 
@@ -143,6 +149,8 @@ const noTenantSelected = () => new TransportFailure({ kind: 'other', error: new 
 export class NorlaAuthRepository implements IAuthRepository {
   private readonly appName: string;
   private readonly signOutSteps: SignOutSteps;
+  private readonly signOutUnderWay = new BehaviorSubject(false);
+  readonly signingOut: Observable<boolean> = this.signOutUnderWay.pipe(distinctUntilChanged());
 
   constructor(
     private readonly dio: DioWrapper,
@@ -293,22 +301,28 @@ export class NorlaAuthRepository implements IAuthRepository {
    * others still run, then the empty record is stored.
    */
   async logout(): Promise<void> {
-    const steps = this.signOutSteps;
-    const clearSessionValues = () => this.preferences.clearSessionValues();
-    for (const step of [
-      steps.stopLiveConnection,
-      steps.clearWebViewCookies,
-      steps.clearBoxStore,
-      steps.clearPersistedState,
-      clearSessionValues,
-    ]) {
-      try {
-        await step.call(steps);
-      } catch (error) {
-        reportWithStack(error);
+    // Told before the first step: the stored record keeps the session until the last one.
+    this.signOutUnderWay.next(true);
+    try {
+      const steps = this.signOutSteps;
+      const clearSessionValues = () => this.preferences.clearSessionValues();
+      for (const step of [
+        steps.stopLiveConnection,
+        steps.clearWebViewCookies,
+        steps.clearBoxStore,
+        steps.clearPersistedState,
+        clearSessionValues,
+      ]) {
+        try {
+          await step.call(steps);
+        } catch (error) {
+          reportWithStack(error);
+        }
       }
+      await this.preferences.setUserData(UserData.empty());
+    } finally {
+      this.signOutUnderWay.next(false);
     }
-    await this.preferences.setUserData(UserData.empty());
   }
 }
 

@@ -13,6 +13,7 @@ import { ReminderOnboardingStatus, ReminderOptions } from '@/app/main/domain/cor
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { UserRepository } from '@/app/main/infrastructure/user/user_repository';
+import { SentryHelper } from '@/app/common/helpers/sentry_helper';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
@@ -97,6 +98,41 @@ describe('sign-out', () => {
     live.joinGroup(SignalRHubs.TaskHub, [1]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(hub.negotiations).toBe(negotiations);
+  });
+
+  it('is told from before its first step until the empty record is stored, a failed step included', async () => {
+    jest.spyOn(SentryHelper, 'captureException').mockImplementation(() => undefined);
+    const prefs = new SharedPrefService(
+      await PreferenceStore.open({ plain: memoryBackend(), secure: memoryBackend(), secureKeys: protectedPreferenceKeys }),
+    );
+    await prefs.setUserData(userDataOf(openSession(standin.state)));
+    let signingOut = false;
+    const steps: boolean[] = [];
+    const step = async () => void steps.push(signingOut);
+    const dio = testDioWrapper(standin.apiUrl, prefs);
+    const repo = new NorlaAuthRepository(dio, new UserRepository(dio), prefs, {
+      appName: 'Test',
+      signOutSteps: {
+        stopLiveConnection: () => void steps.push(signingOut),
+        clearWebViewCookies: async () => {
+          await step();
+          throw new Error('No cookie store');
+        },
+        clearBoxStore: step,
+        clearPersistedState: step,
+      },
+    });
+    const told: string[] = [];
+    const subscription = repo.signingOut.subscribe((value) => {
+      signingOut = value;
+      told.push(`${value} ${prefs.getUserData().getValue().isSignedIn ? 'signed in' : 'signed out'}`);
+    });
+
+    await repo.logout();
+    subscription.unsubscribe();
+
+    expect(told).toEqual(['false signed in', 'true signed in', 'false signed out']);
+    expect(steps).toEqual([true, true, true, true]);
   });
 
   it('leaves only the device\'s own choices in storage', async () => {

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import React, { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -57,7 +58,7 @@ async function renderMainPage(
   await prefs.setTenant('t-1');
   await prefs.setUserData(new UserData({ tenantGuid: 't-1', gdprOk, companies: [new Company({ tenantGuid: 't-1', subscriptionState: 1, unreadNotificationCount: 0 })] }));
   const cubit = new MainPageCubit({
-    authService: { reauthorize: jest.fn() },
+    authService: { reauthorize: jest.fn(), signingOut: of(false) },
     userService: { getUserInfo: async () => right(new UserInfoResponse({})), updateUserStatus: async () => right(status) },
     myDayService: { hasPendingSicknessRegistration: async () => right(false) },
     prefs,

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { of } from 'rxjs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -38,7 +39,7 @@ jest.mock('./time_report_card', () =>
 /** The main page's holder once the status is answered. */
 async function answeredStatus(prefs: SharedPrefService): Promise<MainPageCubit> {
   const status = new AppStatus({ success: true, validUser: true, httpStatusCode: 200, data: SettingsData.placeholder });
-  const cubit = new MainPageCubit({ prefs, reactions: recordingReactions(), userService: { updateUserStatus: async () => right(status) } } as unknown as MainPageCubitDeps);
+  const cubit = new MainPageCubit({ prefs, reactions: recordingReactions(), authService: { signingOut: of(false) }, userService: { updateUserStatus: async () => right(status) } } as unknown as MainPageCubitDeps);
   await cubit.updateStatus('sv');
   await waitFor(() => expect(cubit.state.kind).toBe('data'));
   return cubit;

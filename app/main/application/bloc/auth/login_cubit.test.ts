@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { left, right, type Either } from 'norla_models/base/either';
 import type { IAuthService } from '@/app/main/application/services/auth_service';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -45,6 +46,7 @@ function fakeService(script: {
     reauthorize: async () => undefined,
     resetPassword: async () => left(AuthFailure.unexpectedServerError),
     logout: async () => undefined,
+    signingOut: of(false),
   };
   return { service, calls };
 }

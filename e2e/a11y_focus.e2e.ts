@@ -374,6 +374,25 @@ describe('landmarks', () => {
       },
       title: 'Kontakter',
     },
+    {
+      where: 'the task list',
+      email: 'anna@demo.se',
+      reach: async (page: Page) => {
+        await openTaskList(page);
+        await page.getByTestId('task-list-close').waitFor();
+      },
+      title: 'Uppgifter',
+    },
+    {
+      where: 'the menu page',
+      email: 'anna@demo.se',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-menu').click();
+        await page.getByTestId('menu-item-mytasks').waitFor();
+      },
+      // The user's name over the company.
+      title: /^Anna Andersson\W+Demo Bygg AB$/,
+    },
   ];
 
   for (const { where, email, reach, title } of pages) {
@@ -384,7 +403,7 @@ describe('landmarks', () => {
       const main = page.getByRole('main');
       assert.equal(await main.count(), 1);
       assert.equal(await main.getByRole('heading', { level: 1 }).count(), 1);
-      await main.getByRole('heading', { name: title, exact: true, level: 1 }).waitFor();
+      await main.getByRole('heading', { name: title, exact: typeof title === 'string', level: 1 }).waitFor();
       await page.close();
     });
   }

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, type Argb } from 'norla_ui';
+import { argbToRgba, focusPageStartIfLost, FontIcon, NorlaColors, NorlaText, solidIcon, type Argb } from 'norla_ui';
 import { useBrandColors } from '@/app/main/application/state/services';
 import type { ObservedHolder } from '@/app/main/application/state/cubit';
 import { useHolderState } from '@/app/main/application/state/react';
@@ -67,15 +67,22 @@ interface ToolbarProps {
   height: number;
 }
 
+/** What a page's app-bar title spreads: it is the page's one level-1 heading, a text or a logo. */
+export const appBarTitleHeading = { accessible: true, role: 'heading', 'aria-level': 1 } as const;
+
 function Toolbar({ title, titleView, leading, automaticallyImplyLeading, centerTitle, actions, height }: ToolbarProps) {
   const lead = leading ?? (automaticallyImplyLeading ? <BackControl /> : null);
-  const heading = title !== undefined || titleView !== undefined ? { accessible: true, role: 'heading' as const, 'aria-level': 1 } : {};
+  const heading = title !== undefined || titleView !== undefined ? appBarTitleHeading : {};
+  const titleNode = useRef<View>(null);
+  // A page that comes when nothing holds the focus (the sign-in page has gone) starts the keyboard on its heading.
+  useEffect(() => focusPageStartIfLost(titleNode.current), []);
   return (
     <View style={[styles.toolbar, { height }]}>
       {lead !== null && <View style={styles.leadingBox}>{lead}</View>}
       {/* The page's title is its heading, whether a text or a logo. */}
       <View
         testID="app-bar-title"
+        ref={titleNode}
         {...heading}
         style={[styles.title, lead === null && styles.titleAtStart, centerTitle && styles.centered]}
       >

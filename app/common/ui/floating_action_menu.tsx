@@ -96,10 +96,12 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hideButton]);
 
-  // The focus goes to the first entry when the menu opens, and back to the button when it shuts.
+  // The focus goes to the first entry when the menu opens, and back to the button when it shuts, also when a tap
+  // on the barrier shut it (the focus has gone to the page then, once the barrier is gone).
   useEffect(() => {
     if (isOpen) focusOn(entryRefs.current[0]);
     else if (wasOpen.current && focusIsIn([...entryRefs.current, buttonRef.current])) focusOn(buttonRef.current);
+    else if (wasOpen.current) requestAnimationFrame(() => focusLost() && focusOn(buttonRef.current));
     wasOpen.current = isOpen;
   }, [isOpen]);
 
@@ -158,6 +160,12 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
 /** Focus on the web build; the phones' readers move by themselves. */
 function focusOn(node: View | null | undefined): void {
   (node as unknown as { focus?: () => void } | null | undefined)?.focus?.();
+}
+
+/** Nothing holds the focus (the page's body has it); never on the phones. */
+function focusLost(): boolean {
+  const document = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
+  return document !== undefined && (document.activeElement === null || document.activeElement === document.body);
 }
 
 function focusIsIn(nodes: readonly (View | null)[]): boolean {

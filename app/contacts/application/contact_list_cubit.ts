@@ -174,17 +174,20 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
     return true;
   }
 
-  /** Drops every held item the predicate matches, once the service has removed the contact. */
-  protected async remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<void> {
+  /**
+   * Drops every held item the predicate matches, once the service has removed the contact; true when it has (a
+   * refusal, a second tap or a contact without an id gives false).
+   */
+  protected async remove(id: number | undefined, sameItem: (item: T) => boolean): Promise<boolean> {
     const removing = this.shape.removing;
-    if (!removing) return;
+    if (!removing) return false;
     if (id === undefined) {
       // A contact without an id is not the service's to remove.
       this.set({ [removing]: true } as Partial<Record<keyof S & string, unknown>>);
       this.set({ [removing]: false } as Partial<Record<keyof S & string, unknown>>);
-      return;
+      return false;
     }
-    await this.call(() => this.dropWhenRemoved(id), {
+    const answer = await this.call(() => this.dropWhenRemoved(id), {
       oneAtATime: `remove ${id}`,
       busy: removing as BusyKey<S>,
       failed: (state) => this.withoutFlags(state),
@@ -198,6 +201,7 @@ export abstract class ContactListCubit<T, S extends ListState> extends Cubit<S> 
         } as Partial<Record<keyof S & string, unknown>>);
       },
     });
+    return answer.kind === 'value';
   }
 
   protected abstract dropWhenRemoved(id: number): Promise<Either<GenericApiFailure, unknown>>;

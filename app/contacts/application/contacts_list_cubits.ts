@@ -66,7 +66,7 @@ export class ContactsPersonsCubit extends ContactListCubit<ContactPersonListMode
     return operation !== 'reload';
   }
 
-  removePerson(person: ContactPersonListModel): Promise<void> {
+  removePerson(person: ContactPersonListModel): Promise<boolean> {
     return this.remove(person.id, (item) => item.id === person.id);
   }
 }
@@ -122,7 +122,7 @@ export class ContactsCompaniesCubit extends ContactListCubit<ContactsCompanyMode
   }
 
   /** A company without an id cannot be removed: the flag goes up and down and nothing is sent. */
-  removeCompany(company: ContactsCompanyModel): Promise<void> {
+  removeCompany(company: ContactsCompanyModel): Promise<boolean> {
     return this.remove(company.id, (item) => item.id === company.id);
   }
 }

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, NorlaColors, NorlaEmptyStatePage, NorlaFadeIn, NorlaMemberAvatar, solidIcon, useNorlaSheetContext } from 'norla_ui';
+import { argbToRgba, focusIfLost, FontIcon, NorlaColors, NorlaEmptyStatePage, NorlaFadeIn, NorlaMemberAvatar, solidIcon, useNorlaSheetContext } from 'norla_ui';
 import { ContactsCompanyModel, type ContactPersonListModel, type ContactsColleagueModel } from 'norla_models/contacts/entity/contact_list_items';
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
@@ -20,6 +20,7 @@ import {
   type ContactsCompaniesState,
   type ContactsPersonsState,
 } from '@/app/contacts/application/contacts_list_cubits';
+import { announce } from '@/app/common/helpers/announce';
 import { initials, rowName } from '@/app/common/helpers/string_helpers';
 import { showContactMenu } from '@/app/common/ui/contact_menu';
 import { CardRowLoadingSkeleton } from '@/app/common/ui/loading_skeletons';
@@ -52,16 +53,40 @@ function useFooterReset(): [number, () => void] {
   return [key, useCallback(() => setKey((k) => k + 1), [])];
 }
 
-function useConfirmRemoval() {
+/** Asks before a row's contact is removed; a removal is announced and the focus goes on where the row was. */
+function useConfirmRemoval(keys: readonly string[]) {
   const texts = useScreenTexts();
   const dialogs = useService(DialogService);
-  return useCallback(
-    async (name: string, remove: () => Promise<void>) => {
+  const rowNodes = useRef(new Map<string, View>());
+  const searchNode = useRef<View>(null);
+  const shownKeys = useRef(keys);
+  const handOn = useRef<{ removed: string; to: string | undefined } | undefined>(undefined);
+  // Once the removed row has gone, the next row takes the focus (the one before at the end, the search field when
+  // none is left), not the page.
+  useEffect(() => {
+    shownKeys.current = keys;
+    const pending = handOn.current;
+    if (pending === undefined || keys.includes(pending.removed)) return;
+    handOn.current = undefined;
+    focusIfLost((pending.to !== undefined ? rowNodes.current.get(pending.to) : undefined) ?? searchNode.current);
+  }, [keys]);
+  const confirmRemoval = useCallback(
+    async (key: string, name: string, remove: () => Promise<boolean>) => {
       const answer = await dialogs.showConfirmationDialog(texts.contactsCancel, texts.contactsRemove, texts.contactsRemoveTitle, name, { headlineOne: texts.contactsRemoveHeadline });
-      if (answer?.confirmed === true) await remove();
+      if (answer?.confirmed !== true) return;
+      const at = shownKeys.current.indexOf(key);
+      const pending = { removed: key, to: shownKeys.current[at + 1] ?? shownKeys.current[at - 1] };
+      handOn.current = pending;
+      if (await remove()) announce(`${texts.contactsRemoved}: ${name}`);
+      else if (handOn.current === pending) handOn.current = undefined;
     },
     [texts, dialogs],
   );
+  const rowRef = useCallback((key: string) => (node: View | null) => {
+    if (node) rowNodes.current.set(key, node);
+    else rowNodes.current.delete(key);
+  }, []);
+  return { confirmRemoval, rowRef, searchNode };
 }
 
 /** A company row's second line: its address on one line, none when it has none. */
@@ -93,7 +118,7 @@ interface RowTools<H> {
   readonly texts: AppLocalizations;
   readonly callMenu: (email?: string, mobile?: string, phone?: string) => void;
   readonly screens: () => IContactScreens;
-  readonly confirmRemoval: (name: string, remove: () => Promise<void>) => Promise<void>;
+  readonly confirmRemoval: (name: string, remove: () => Promise<boolean>) => Promise<void>;
   readonly list: H;
 }
 
@@ -269,22 +294,25 @@ function ContactListPage<T, S extends ListFlags, H extends ContactListCubit<T, S
   const filter = useHolder(kind.filter);
   const state = useHolderState<S>(list);
   const filterState = useHolderState<ContactsAnyFilterState>(filter);
-  const confirmRemoval = useConfirmRemoval();
+  const page = kind.items(state);
+  const keys = useMemo(() => page.items.map(kind.keyOf), [page.items, kind.keyOf]);
+  const { confirmRemoval, rowRef, searchNode } = useConfirmRemoval(keys);
   const openFilter = React.useContext(ContactsFilterOpener);
   const [footerKey, resetFooter] = useFooterReset();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   // The contacts screen's route is always "ContactsMainPageRoute".
   useRefreshSignal(kind.followsRefreshSignal ? refresher : undefined, () => void list.reload());
-  const page = kind.items(state);
   const loading = kind.loading(state);
   useFooterResets(filterState.filterModel.query, page, loading, resetFooter);
 
   const renderRow = useCallback(
     (item: T, index: number) => {
       const callMenu = (email?: string, mobile?: string, phone?: string) => showContactMenu({ sheet, texts, color: primaryButton }, email, mobile, phone);
-      return kind.renderRow(item, index, { texts, callMenu, screens, confirmRemoval, list });
+      const key = kind.keyOf(item, index);
+      const row = kind.renderRow(item, index, { texts, callMenu, screens, confirmRemoval: (name, remove) => confirmRemoval(key, name, remove), list });
+      return <View ref={rowRef(key)}>{row}</View>;
     },
-    [kind, confirmRemoval, list, sheet, texts, primaryButton, screens],
+    [kind, confirmRemoval, rowRef, list, sheet, texts, primaryButton, screens],
   );
 
   // A search or a filter that leaves nothing matches nothing: the register itself is not empty.
@@ -324,16 +352,18 @@ function ContactListPage<T, S extends ListFlags, H extends ContactListCubit<T, S
   return (
     <ListPage
       search={
-        <FilterTextField
-          value={query}
-          onFilterTap={() => openFilter(kind.contactType)}
-          onClear={() => list.clearQuery()}
-          isSearching={kind.searching(state)}
-          // The dot marks the filter page's choices; a search text alone shows the plain solid mark.
-          hasActiveFilter={filter.hasChosenFilter}
-          hasQuery={(kind.queryShown === 'filter' ? query : state.query) !== ''}
-          onSearchChanged={(text) => list.updateQuery(text)}
-        />
+        <View ref={searchNode}>
+          <FilterTextField
+            value={query}
+            onFilterTap={() => openFilter(kind.contactType)}
+            onClear={() => list.clearQuery()}
+            isSearching={kind.searching(state)}
+            // The dot marks the filter page's choices; a search text alone shows the plain solid mark.
+            hasActiveFilter={filter.hasChosenFilter}
+            hasQuery={(kind.queryShown === 'filter' ? query : state.query) !== ''}
+            onSearchChanged={(text) => list.updateQuery(text)}
+          />
+        </View>
       }
       body={body}
     />

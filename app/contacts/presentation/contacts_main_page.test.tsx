@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import React from 'react';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 import type { IncomingMessage } from 'node:http';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -227,23 +227,52 @@ describe('the contacts screen', () => {
     await fadesSettled();
   });
 
-  it('removes a person only after the confirmation', async () => {
+  it('removes a person only after the confirmation, and says so once it has gone', async () => {
     await setUp();
-    render(<ContactsMainScreen />, { wrapper: Frame });
-    fireEvent.press(await screen.findByText('Personer'));
-    const victim = persons()[2].name;
-    await screen.findByRole('button', { name: victim });
-    pressSwipeAction(removalOf(victim));
-    fireEvent.press(await screen.findByText('AVBRYT'));
-    expect(screen.queryByText('Ta bort kontakt')).toBeNull();
-    expect(screen.getByRole('button', { name: victim })).toBeOnTheScreen();
+    // The platform's own double may hold what earlier tests announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      render(<ContactsMainScreen />, { wrapper: Frame });
+      fireEvent.press(await screen.findByText('Personer'));
+      const victim = persons()[2].name;
+      await screen.findByRole('button', { name: victim });
+      pressSwipeAction(removalOf(victim));
+      fireEvent.press(await screen.findByText('AVBRYT'));
+      expect(screen.queryByText('Ta bort kontakt')).toBeNull();
+      expect(screen.getByRole('button', { name: victim })).toBeOnTheScreen();
 
-    pressSwipeAction(removalOf(victim));
-    const dialog = await screen.findByText('Ta bort kontakten:');
-    expect(dialog).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('TA BORT'));
-    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
-    await fadesSettled();
+      pressSwipeAction(removalOf(victim));
+      const dialog = await screen.findByText('Ta bort kontakten:');
+      expect(dialog).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('TA BORT'));
+      await waitForElementToBeRemoved(() => screen.getByRole('button', { name: victim }));
+      await waitFor(() => expect(announced.mock.calls).toEqual([[`Kontakt borttagen: ${victim}`]]));
+      await fadesSettled();
+    } finally {
+      announced.mockRestore();
+    }
+  });
+
+  it('a refused removal keeps the row and announces nothing', async () => {
+    await setUp();
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      render(<ContactsMainScreen />, { wrapper: Frame });
+      fireEvent.press(await screen.findByText('Personer'));
+      const victim = persons()[4];
+      await screen.findByRole('button', { name: victim.name });
+      // Removed meanwhile elsewhere: the service refuses.
+      standin.state.data.contacts.contacts = standin.state.data.contacts.contacts.filter((contact) => contact !== victim);
+      pressSwipeAction(removalOf(victim.name));
+      fireEvent.press(await screen.findByText('TA BORT'));
+      const reactions = getIt.get(IFailureReactions) as ReturnType<typeof recordingReactions>;
+      await waitFor(() => expect(reactions.shown).toEqual(['Kontakten finns inte']));
+      expect(screen.getByRole('button', { name: victim.name })).toBeOnTheScreen();
+      expect(announced).not.toHaveBeenCalled();
+      await fadesSettled();
+    } finally {
+      announced.mockRestore();
+    }
   });
 
   it.each(['Företag', 'Personer'])('%s: removing the only hit of a search shows the no-match view', async (tab) => {

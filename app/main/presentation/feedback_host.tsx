@@ -154,8 +154,9 @@ function SnackBarOverlay({ service, bottom }: { service: SnackbarService; bottom
 }
 
 /**
- * The bar's distance from the bottom, raised above the text field being filled in where the bar would lie over it
- * (on the web; a phone's keyboard carries the field above the bars' place).
+ * The bar's distance from the bottom, raised above what it would lie over (on the web; a phone's keyboard carries
+ * the field above the bars' place): the text field being filled in, and the controls of the topmost modal layer,
+ * whose buttons hold the answer the bar tells of.
  */
 function useClearOfFocusedField(entry: number | undefined, bottom: number, barHeight: number): number {
   const [lift, setLift] = useState(0);
@@ -163,12 +164,21 @@ function useClearOfFocusedField(entry: number | undefined, bottom: number, barHe
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined' || entry === undefined) return;
     const place = () => {
-      const field = document.activeElement;
-      const box = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.getBoundingClientRect() : undefined;
-      const top = windowHeight - bottom - barHeight;
-      const covered = box !== undefined && barHeight > 0 && box.bottom > top && box.top < windowHeight - bottom;
-      // Above the field while there is room for the bar there; else where it was.
-      setLift(covered && box.top >= barHeight ? Math.round(windowHeight - box.top) : 0);
+      const boxes = [...layerControls(), ...focusedField()].map((element) => element.getBoundingClientRect()).filter((box) => box.height > 0 && box.height < windowHeight / 2);
+      // Up past each box it would cover, while there is room for the bar there; else where it was.
+      let barBottom = windowHeight - bottom;
+      for (let step = 0; barHeight > 0 && step < boxes.length; step++) {
+        const top = barBottom - barHeight;
+        const covered = boxes.filter((box) => box.bottom > top && box.top < barBottom);
+        if (covered.length === 0) break;
+        const above = Math.min(...covered.map((box) => box.top));
+        if (above < barHeight) {
+          barBottom = windowHeight - bottom;
+          break;
+        }
+        barBottom = above;
+      }
+      setLift(Math.round(windowHeight - barBottom));
     };
     place();
     document.addEventListener('focusin', place);
@@ -179,6 +189,19 @@ function useClearOfFocusedField(entry: number | undefined, bottom: number, barHe
     };
   }, [entry, bottom, barHeight, windowHeight]);
   return Math.max(bottom, lift);
+}
+
+function focusedField(): Element[] {
+  const field = document.activeElement;
+  return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? [field] : [];
+}
+
+const LAYER_CONTROLS = 'button, a[href], input, textarea, [role="button"], [role="link"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]';
+
+/** The controls of the modal layer on top, if one is up; a barrier over the whole window is none of them. */
+function layerControls(): Element[] {
+  const layer = [...document.querySelectorAll('[aria-modal="true"]')].filter((candidate) => candidate.closest('[inert]') === null).at(-1);
+  return layer === undefined ? [] : [...layer.querySelectorAll(LAYER_CONTROLS)];
 }
 
 const SWIPE_DISTANCE = 80;

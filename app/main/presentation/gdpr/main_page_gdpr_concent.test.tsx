@@ -18,7 +18,7 @@ afterEach(() => getIt.reset());
 describe('MainPageGdprConcent, when the consent is refused', () => {
   it.each([
     ['401', GenericApiFailure.unauthorized(), shellTexts.sv.shellUnauthorized],
-    ['any other failure', GenericApiFailure.unexpected('Serverfel'), shellTexts.sv.shellLoadFailed],
+    ['any other failure', GenericApiFailure.unexpected('Serverfel'), shellTexts.sv.shellSaveFailed],
   ])('on %s shows its own text and keeps the session', async (_name, failure, text) => {
     registerTestConfig();
     await registerTestPreferences();

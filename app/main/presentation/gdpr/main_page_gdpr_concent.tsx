@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, ModalOverlay, NorlaColors, NorlaText } from 'norla_ui';
+import { argbToRgba, focusIfLost, ModalOverlay, NorlaColors, NorlaText } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import type { Locator } from '@/app/locator';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -12,6 +12,7 @@ import { SnackbarService } from '@/app/main/application/services/snackbar_servic
 import { gdprConsentActions, type GdprConsentActions } from '@/app/main/application/bloc/gdpr_consent_actions';
 import { GdprConsentCubit } from '@/app/main/application/bloc/gdpr_consent_cubit';
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
+import { useSnackBarClearanceOf } from '@/app/main/presentation/feedback_host';
 
 /** Opens the address when the device says it can; otherwise nothing. */
 export async function openUrl(address: string): Promise<void> {
@@ -46,6 +47,15 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
   const config = useAppConfig();
   const prefs = useService(SharedPrefService);
   const { primary, primaryButton } = useBrandColors();
+  // The answer to a refused consent comes up above the buttons, never over them.
+  const { ref: footRef, onLayout: measureFoot } = useSnackBarClearanceOf();
+  // The button cannot be pressed while the consent is sent; a refusal gives it the focus back.
+  const acceptButton = useRef<View>(null);
+  const wasBusy = useRef(busy);
+  useEffect(() => {
+    if (wasBusy.current && !busy) focusIfLost(acceptButton.current);
+    wasBusy.current = busy;
+  }, [busy]);
 
   const links =
     config.brand === Brand.norla
@@ -60,7 +70,7 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
         ];
 
   const accept = async () => {
-    if (!(await consent.accept({ unauthorized: texts.shellUnauthorized, message: texts.shellLoadFailed }))) return;
+    if (!(await consent.accept({ unauthorized: texts.shellUnauthorized, message: texts.shellSaveFailed }))) return;
     void (async () => {
       await prefs.updateUserData((stored) => stored.copyWith({ gdprOk: true }));
       resolved.restart();
@@ -81,20 +91,23 @@ export function MainPageGdprConcent({ deps }: { deps?: GdprConsentDeps }) {
         ))}
       </View>
       <View style={styles.flex} />
-      <Pressable
-        testID="gdpr-accept"
-        accessibilityRole="button"
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
-        onPress={() => void accept()}
-        style={[styles.accept, { backgroundColor: argbToRgba(primaryButton) }]}
-      >
-        {busy ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={texts.shellIAgree} color={NorlaColors.white} />}
-      </Pressable>
-      <Pressable testID="gdpr-cancel" accessibilityRole="button" onPress={() => void resolved.logout()} style={styles.cancel}>
-        <NorlaText.subtitle1 text={texts.shellCancel} />
-      </Pressable>
+      <View ref={footRef} onLayout={measureFoot} style={styles.foot}>
+        <Pressable
+          ref={acceptButton}
+          testID="gdpr-accept"
+          accessibilityRole="button"
+          aria-disabled={busy}
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => void accept()}
+          style={[styles.accept, { backgroundColor: argbToRgba(primaryButton) }]}
+        >
+          {busy ? <ButtonProgressIndicator /> : <NorlaText.subtitle1 text={texts.shellIAgree} color={NorlaColors.white} />}
+        </Pressable>
+        <Pressable testID="gdpr-cancel" accessibilityRole="button" onPress={() => void resolved.logout()} style={styles.cancel}>
+          <NorlaText.subtitle1 text={texts.shellCancel} />
+        </Pressable>
+      </View>
     </ModalOverlay>
   );
 }
@@ -103,6 +116,7 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: argbToRgba(NorlaColors.white), padding: 20 },
   flex: { flex: 1 },
   terms: { alignItems: 'center', gap: 4 },
+  foot: { alignSelf: 'stretch' },
   accept: { alignSelf: 'stretch', height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { alignSelf: 'center', padding: 12, marginTop: 8 },
 });

@@ -5,7 +5,7 @@ import { useSnackBarClearance } from '@/app/main/presentation/feedback_host';
 import { StackActions, TabActions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_screen';
-import { argbToRgba, FontIcon, ModalCovered, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
+import { argbToRgba, focusPageStartIfLost, FontIcon, ModalCovered, NorlaColors, NorlaText, PROXIMA, useOneLineFit, withAlpha, withFontFace } from 'norla_ui';
 import type { Locator } from '@/app/locator';
 import { PageRouteScreen, pageRouteName, pageRouteScreenOptions, pushToRoot } from '@/app/common/helpers/navigation';
 import { CustomElevatedButton } from '@/app/common/ui/buttons';
@@ -165,6 +165,13 @@ export function MainPage({
   const upcoming = useListenableValue(cubit.upcoming, () => cubit.upcoming.status());
   const scaffoldStatus = blocked === undefined ? (shown ?? upcoming) : undefined;
   const consentShown = shown !== undefined && !gdprOk;
+  // The consent lifted, the keyboard starts on the page it covered.
+  const pageNode = useRef<View>(null);
+  const hadConsent = useRef(consentShown);
+  useEffect(() => {
+    if (hadConsent.current && !consentShown) focusPageStartIfLost(pageNode.current);
+    hadConsent.current = consentShown;
+  }, [consentShown]);
 
   let body: ReactElement | null = null;
   if (blocked !== undefined) {
@@ -183,7 +190,7 @@ export function MainPage({
   }
 
   return (
-    <View testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
+    <View ref={pageNode} testID="main-page" style={[styles.page, { backgroundColor: argbToRgba(primary) }]}>
       <ModalCovered covered={consentShown} style={styles.covered}>
         {body}
         {scaffoldStatus !== undefined ? (

@@ -5,6 +5,7 @@ import { argbToRgba, FontIcon, NorlaAnimatedChevron, NorlaColors, NorlaText, reg
 import { getIcon } from '@/app/common/helpers/icons';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useAppConfig, useBrandColors, useService } from '@/app/main/application/state/services';
+import { appBarTitleHeading } from '@/app/common/ui/app_bars';
 import { UserAvatar } from '@/app/common/ui/avatars';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import type { Cubit } from '@/app/main/application/state/cubit';
@@ -135,7 +136,8 @@ export function MenuListAppBarTitle({ onAvatarTap }: { onAvatarTap: () => void }
         </View>
       </Pressable>
       <View style={styles.gap8} />
-      <View style={styles.titleTexts}>
+      {/* The user's name and company are the page's title, and so its heading; the avatar's button stays outside it. */}
+      <View style={styles.titleTexts} {...appBarTitleHeading}>
         <NorlaText.subtitle1
           testID="menu-user-name"
           text={userData.userInfo?.name ?? ''}

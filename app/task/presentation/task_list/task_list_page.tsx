@@ -21,6 +21,7 @@ import { popRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { ClockCubitProvider, IdleClock, isClockActive, useClockCubit, useMaybeClockCubit, type IClockCubit } from '@/app/common/ui/check_in_clock';
 import { TimeReportButtonPages } from '@/app/time_report/time_report_feature';
 import { ProjectClock } from '@/app/common/ui/clock_display';
+import { appBarTitleHeading } from '@/app/common/ui/app_bars';
 import { useControlNames } from '@/app/common/ui/control_names';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 import { floatingButtonClearance } from '@/app/common/ui/floating_action_menu';
@@ -270,7 +271,7 @@ export function TaskListBody({ list, sorting, openTask }: { list: TaskListCubit;
         <Pressable testID="task-list-close" accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={() => popRoute()} style={styles.iconButton}>
           <FontIcon icon={CLOSE} size={20} color={NorlaColors.white} />
         </Pressable>
-        <View style={styles.title}>
+        <View style={styles.title} {...appBarTitleHeading}>
           <NorlaText.heading3 text={texts.taskListTitle} color={NorlaColors.white} />
         </View>
         <Pressable

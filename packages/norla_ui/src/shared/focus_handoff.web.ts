@@ -12,26 +12,68 @@ export function takeFocus(node: unknown): void {
   element.focus({ preventScroll: true });
 }
 
-/** The element that has the focus now, to give it back once what opens closes. */
+// What the latest openings took the focus from, the newest last; a few are enough to find an opener's opener.
+const recentOpeners: HTMLElement[] = [];
+const RECENT_OPENERS = 16;
+
+/** Where the layer holding `element` was opened from, when `element` lies in one (a menu's entry). */
+function openerOfLayerAround(element: HTMLElement | null): HTMLElement | undefined {
+  const layer = element?.closest('[aria-modal="true"]');
+  if (!layer) return undefined;
+  return recentOpeners.findLast((opener) => opener.isConnected && !layer.contains(opener));
+}
+
+/**
+ * The element that has the focus now, to give it back once what opens closes. Opened from an entry of another
+ * layer (a dialog from a menu that shuts as it comes), it goes back to where that layer was opened from once the
+ * entry has gone with it.
+ */
 export function focusToReturn(): FocusReturn {
   const element = document.activeElement as HTMLElement | null;
+  const fallback = openerOfLayerAround(element);
+  if (element && element !== document.body) {
+    recentOpeners.push(element);
+    if (recentOpeners.length > RECENT_OPENERS) recentOpeners.shift();
+  }
   return () => {
     // A frame later the page beneath is shown again and can take the focus.
     requestAnimationFrame(() => {
-      if (element && element !== document.body && element.isConnected) element.focus({ preventScroll: true });
+      const target = [element, fallback].find((place) => place && place !== document.body && place.isConnected && !place.closest('[inert]'));
+      target?.focus({ preventScroll: true });
     });
   };
 }
 
 /**
  * Gives the focus to a part once the control that had it has gone (removed under it), so the next Tab goes on
- * from there; a focus the user has taken elsewhere meanwhile stays where it is.
+ * from there: the part itself when it is a stop, else its first stop (a row's first control). A focus the user
+ * has taken elsewhere meanwhile stays where it is.
  */
 export function focusIfLost(node: unknown): void {
   const element = node as HTMLElement | null;
   if (!element || typeof element.focus !== 'function' || !element.isConnected) return;
   const active = document.activeElement;
-  if (active === null || active === document.body) element.focus();
+  if (active !== null && active !== document.body) return;
+  const target = element.matches(STOPS) ? element : firstStop(element);
+  target?.focus({ preventScroll: false });
+}
+
+const PAGE_START = '[role="heading"][aria-level="1"]';
+
+/**
+ * A frame later, puts the focus on the start of the page shown (its level-1 heading) when nothing holds it: what
+ * had it has gone with the page before (a sign-in, a gate that lifted). Hidden and covered headings are passed over.
+ */
+export function focusPageStartIfLost(root: unknown): void {
+  requestAnimationFrame(() => {
+    const within = root as HTMLElement | null;
+    if (!within?.isConnected || typeof within.querySelectorAll !== 'function') return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const headings = within.matches(PAGE_START) ? [within] : [...within.querySelectorAll<HTMLElement>(PAGE_START)];
+    const start = headings.find((heading) => !heading.closest('[inert], [aria-hidden="true"]') && heading.checkVisibility());
+    if (start) takeFocus(start);
+  });
 }
 
 const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
@@ -46,7 +88,10 @@ export function focusFirstStop(root: unknown): void {
     if (!layer || !layer.isConnected || typeof layer.querySelectorAll !== 'function') return;
     const active = document.activeElement as HTMLElement | null;
     if (active && layer.contains(active) && active.matches(STOPS)) return;
-    const first = [...layer.querySelectorAll<HTMLElement>(STOPS)].find((stop) => !stop.closest('[inert]') && stop.checkVisibility());
-    first?.focus({ preventScroll: true });
+    firstStop(layer)?.focus({ preventScroll: true });
   });
+}
+
+function firstStop(within: HTMLElement): HTMLElement | undefined {
+  return [...within.querySelectorAll<HTMLElement>(STOPS)].find((stop) => !stop.closest('[inert]') && stop.checkVisibility());
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { withKeldaTheme } from '@/test/packages/style_of';
 import { NorlaFadeIn } from '../animations/fade_in';
 import { NorlaSheetHost, useNorlaSheetContext } from '../controls/bottom_sheet';
+import { NorlaModal } from '../controls/modal_layers';
 import { prefersReducedMotion } from './reduced_motion';
 
 withKeldaTheme();
@@ -38,15 +39,23 @@ function draw() {
     <NorlaSheetHost>
       <Opener />
       <NorlaFadeIn style={{ flex: 1 }} child={<Text testID="faded">Dag</Text>} />
+      {/* As the app's dialogs ask for it. */}
+      <NorlaModal visible transparent animationType="fade" label="Ta bort fil">
+        <Text>Ta bort filen</Text>
+      </NorlaModal>
     </NorlaSheetHost>,
   );
 }
 
+// The outer of the modal and its native view.
+const dialogTransition = () => screen.UNSAFE_getAllByType(Modal)[0].props.animationType as string;
+
 describe('with the system asking for less motion', () => {
-  it('the sheet stands at its place and a fade is done from the first frame, until the user turns it off', async () => {
+  it('the sheet stands at its place, a dialog comes without its fade and a fade is done from the first frame, until the user turns it off', async () => {
     prefersReducedMotion();
     await act(async () => {});
     draw();
+    expect(dialogTransition()).toBe('none');
     expect(fadeOpacity()).toBe(1);
     fireEvent.press(screen.getByText('open'));
     expect(translateOf('norla-sheet')).toBe(0);
@@ -54,6 +63,7 @@ describe('with the system asking for less motion', () => {
     systemSetting(false);
     screen.unmount();
     draw();
+    expect(dialogTransition()).toBe('fade');
     expect(fadeOpacity()).toBe(0);
     fireEvent.press(screen.getByText('open'));
     // Off its place until it has slid in.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { NorlaFile } from '@/app/common/helpers/norla_file';
 import { textEditPauseMs } from '@/app/task/application/task_details/task_bloc';
 import { taskPagesOnStandin } from '@/test/task_page_harness';
@@ -58,8 +59,10 @@ describe('the attachments section', () => {
     expect(screen.queryByTestId('preview-pdf-page')).toBeNull();
   });
 
-  it('renames with the old extension kept after the pause, and removes only once confirmed', async () => {
+  it('renames with the old extension kept after the pause, and removes only once confirmed, saying so', async () => {
     const { bloc, timers } = await openPage(42);
+    // The platform's own double may hold what earlier tests announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     fireEvent.press(screen.getByLabelText('Meny för bilaga: offert.final.pdf'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Döp om' }));
     // The start page's one-field sheet.
@@ -79,6 +82,7 @@ describe('the attachments section', () => {
     expect(screen.getByText('från uppgiften:')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
     expect(bloc.state.taskCard.attachments).toHaveLength(3);
+    expect(announced).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Meny för bilaga: anteckningar.txt'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Ta bort' })));
@@ -86,6 +90,8 @@ describe('the attachments section', () => {
     await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(bloc.state.taskCard.attachments.map((a) => a.name)).not.toContain('anteckningar.txt'));
     expect(callsTo('/task/deleteAttachment')).toHaveLength(1);
+    expect(announced.mock.calls).toEqual([['Fil borttagen: anteckningar.txt']]);
+    announced.mockRestore();
   });
 
   it('shows the files on their way up with their progress, and reloads the task when an upload is answered', async () => {

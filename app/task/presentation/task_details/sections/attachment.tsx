@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   argbToRgba,
+  focusIfLost,
   lightIcon,
   NorlaAttachmentRow,
   NorlaColors,
@@ -11,6 +12,7 @@ import {
   useNorlaSheetContext,
 } from 'norla_ui';
 import type { TaskCardAttachment } from 'norla_models/task';
+import { announce } from '@/app/common/helpers/announce';
 import { Downloader, DownloaderHelper, type DownloadHandle } from '@/app/common/helpers/file_downloader';
 import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { fileNameExtension, fileNameWithoutExtension } from '@/app/common/helpers/string_helpers';
@@ -48,6 +50,7 @@ export function Attachment({ bloc, hasAttachments }: { bloc: TaskBloc; hasAttach
   const openSheet = useTaskAttachmentSheet(bloc);
   const attachments = state.taskCard.attachments;
   const uploading = state.filesThatAreUploading;
+  const { removed, rowRef, addRef } = useRemovalHandOn(attachments);
   return (
     <NorlaExpandableSettingsListTile
       icon={PAPERCLIP}
@@ -82,12 +85,50 @@ export function Attachment({ bloc, hasAttachments }: { bloc: TaskBloc; hasAttach
         </View>
       )}
       {attachments.map((attachment) => (
-        <AttachmentRow key={attachment.placeHolderId || String(attachment.id)} bloc={bloc} attachment={attachment} />
+        <View key={attachmentKey(attachment)} ref={rowRef(attachmentKey(attachment))}>
+          <AttachmentRow bloc={bloc} attachment={attachment} onRemoved={() => removed(attachment)} />
+        </View>
       ))}
       <View key="divider" style={styles.divider} />
-      <AddAnother key="add" icon={PAPERCLIP} text={texts.attachmentAdd} onTap={openSheet} />
+      <View key="add" ref={addRef}>
+        <AddAnother icon={PAPERCLIP} text={texts.attachmentAdd} onTap={openSheet} />
+      </View>
     </NorlaExpandableSettingsListTile>
   );
+}
+
+/** An attachment's identity in the list: the placeholder of one not yet stored, else its id. */
+const attachmentKey = (attachment: TaskCardAttachment): string => attachment.placeHolderId || String(attachment.id);
+
+/**
+ * A removal is announced, and once its row has gone the focus goes on to the next file (the one before at the end,
+ * the add button when none is left), not to the page.
+ */
+function useRemovalHandOn(attachments: readonly TaskCardAttachment[]) {
+  const texts = useScreenTexts();
+  const rows = useRef(new Map<string, View>());
+  const addRef = useRef<View>(null);
+  const pending = useRef<{ removed: string; to: string | undefined } | undefined>(undefined);
+  useEffect(() => {
+    const handOn = pending.current;
+    if (handOn === undefined || attachments.some((attachment) => attachmentKey(attachment) === handOn.removed)) return;
+    pending.current = undefined;
+    focusIfLost((handOn.to !== undefined ? rows.current.get(handOn.to) : undefined) ?? addRef.current);
+  }, [attachments]);
+  const removed = (attachment: TaskCardAttachment) => {
+    announce(`${texts.attachmentRemoved}: ${attachment.name}`);
+    const at = attachments.findIndex((shown) => attachmentKey(shown) === attachmentKey(attachment));
+    const next = attachments[at + 1] ?? attachments[at - 1];
+    pending.current = { removed: attachmentKey(attachment), to: next === undefined ? undefined : attachmentKey(next) };
+  };
+  const rowRef = useCallback(
+    (key: string) => (node: View | null) => {
+      if (node) rows.current.set(key, node);
+      else rows.current.delete(key);
+    },
+    [],
+  );
+  return { removed, rowRef, addRef };
 }
 
 /** Images and PDF documents open in a preview; every other file is downloaded. */
@@ -100,7 +141,7 @@ export function renamedFileName(oldName: string, typed: string): string {
   return extension === undefined ? typed : `${typed}.${extension}`;
 }
 
-function AttachmentRow({ bloc, attachment }: { bloc: TaskBloc; attachment: TaskCardAttachment }) {
+function AttachmentRow({ bloc, attachment, onRemoved }: { bloc: TaskBloc; attachment: TaskCardAttachment; onRemoved: () => void }) {
   const texts = useScreenTexts();
   const languageCode = useScopeLocale()?.languageCode ?? 'sv';
   const downloader = useService(Downloader);
@@ -167,7 +208,10 @@ function AttachmentRow({ bloc, attachment }: { bloc: TaskBloc; attachment: TaskC
       headlineTwo: texts.attachmentFromTask.toLowerCase(),
       textTwo: bloc.state.taskCard.title,
     });
-    if (answer?.confirmed === true) void bloc.add(TaskEvent.deleteAttachment({ attachmentId: attachment.id }));
+    if (answer?.confirmed !== true) return;
+    // The row leaves at once (and comes back with the reason when the service refuses).
+    onRemoved();
+    void bloc.add(TaskEvent.deleteAttachment({ attachmentId: attachment.id }));
   };
 
   return (

@@ -11,6 +11,8 @@ export const contactFormTexts = defineTexts({
     contactFormInvalidSsn: 'Ogiltigt personnummer',
     contactFormInvalidVat: 'Ogiltigt format på Momsregistreringsnumret, formatet ska vara två bokstäver och 2-12 tecken',
     contactFormSaveOutcomeUnknown: 'Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.',
+    contactFormSavedWithoutChanges:
+      'Den första sparningen kom fram: kontakten finns i registret, men dina senare ändringar är inte sparade. Öppna kontakten i registret och gör dem där.',
     contactFormReverseChargeNeedsNumbers:
       'Om kontakten har omvänd skatteskyldighet så måste den ha ett organisationsnummer och momregisteringsnummer!',
     contactFormEditCompany: 'Redigera företag',
@@ -131,6 +133,8 @@ export const contactFormTexts = defineTexts({
     contactFormInvalidVat:
       'Invalid format on the VAT registration number, the format must be two letters and 2-12 characters',
     contactFormSaveOutcomeUnknown: 'The answer to the save never arrived, so the contact may have been saved. Look for it in the register before you save again.',
+    contactFormSavedWithoutChanges:
+      'The first save arrived: the contact is in the register, but your later changes are not saved. Open the contact in the register and make them there.',
     contactFormReverseChargeNeedsNumbers:
       'If the contact has a reverse tax liability, it must have an organization number and VAT registration number!',
     contactFormEditCompany: 'Edit company',

@@ -8,6 +8,8 @@ export const timeReportEditorTexts = defineTexts({
     trEditTitle: 'Redigera tidsregistrering',
     trSave: 'Spara',
     trSaveOutcomeUnknown: 'Svaret på sparningen kom aldrig fram, så tidrapporten kan ha sparats. Se över dagen innan du sparar igen.',
+    trSavedWithoutChanges:
+      'Den första sparningen kom fram: periodens tidrapporter är sparade, men dina senare ändringar är inte det. Ändra dem dag för dag i tidsfliken.',
     trClear: 'Rensa',
     trCancel: 'Avbryt',
     trLeave: 'Lämna',
@@ -77,6 +79,8 @@ export const timeReportEditorTexts = defineTexts({
     trEditTitle: 'Edit time registration',
     trSave: 'Save',
     trSaveOutcomeUnknown: 'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
+    trSavedWithoutChanges:
+      "The first save arrived: the period's time reports are saved, but your later changes are not. Change them day by day in the time tab.",
     trClear: 'Clear',
     trCancel: 'Cancel',
     trLeave: 'Leave',

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ContactCreateOrUpdate, CompaniesPersonIsConnectedTo } from 'norla_models/contacts/entity/contact_create_or_update';
+import { CompanyContactDto } from 'norla_models/contacts/entity/contact_details';
 import { ContactsAddressDto } from 'norla_models/contacts/entity/contact_parts';
 import { firstValueFrom, filter as where } from 'rxjs';
 import { ContactType } from '@/app/contacts/application/contact_type';
@@ -883,6 +884,66 @@ describe('a create the service stores after its answer was lost', () => {
     expect(cubit.state.saveCompleted).toBe(true);
     expect(creates(from)).toHaveLength(2);
     expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+    await cubit.close();
+  });
+
+  /** A press of Save as the form's body makes it: the earlier create looked for, the checks, then the save. */
+  async function pressSave(cubit: ContactFormCubit) {
+    if (await cubit.settleEarlierCreate()) return;
+    await cubit.validate();
+    if (cubit.contactIsValid) await cubit.saveOrUpdateContact();
+  }
+  const sentSince = (from: number) => apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/(createv2|updatev2)$/i.test(call.path)).map((call) => call.path.toLowerCase());
+
+  it.each([
+    ['the e-mail', (cubit: ContactFormCubit) => cubit.updateField(Field.email, 'ny@sen.se'), { email: 'ny@sen.se' }],
+    ['the name', (cubit: ContactFormCubit) => cubit.updateField(Field.businessName, 'Omdöpt Sen AB'), { name: 'Omdöpt Sen AB' }],
+    ['the phone', (cubit: ContactFormCubit) => cubit.updateField(Field.phone, '08-123 45'), { phone: '08-123 45' }],
+  ] as const)('edited since (%s): the next press finds the first create and saves the edit as its update, one contact', async (_case, edit, expected) => {
+    const name = `Ändrad Efter ${_case} AB`;
+    const { cubit, reactions, landing, from } = await firstPress({ gateway: 504 }, name);
+    await landing.land();
+    const id = stored().find((c) => c.name === name)!.id;
+    edit(cubit);
+    await pressSave(cubit);
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect(sentSince(from)).toEqual(['/contacts/createv2', '/contacts/updatev2']);
+    const ours = stored().filter((c) => c.id === id || c.name === name || c.name === cubit.state.contactCreateOrUpdate.name);
+    expect(ours).toHaveLength(1);
+    expect(ours[0]).toMatchObject({ id, email: 'info@sen.se', ...expected });
+    await cubit.close();
+  });
+
+  it('unchanged since: the next press finds the first create and sends nothing', async () => {
+    const name = 'Oförändrad Sen AB';
+    const { cubit, landing, from } = await firstPress({ gateway: 504 }, name);
+    await landing.land();
+    await pressSave(cubit);
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(sentSince(from)).toEqual(['/contacts/createv2']);
+    await cubit.close();
+  });
+
+  it('edited since with a new contact person, which an update would store twice: says the later changes are not saved, and sends nothing', async () => {
+    const name = 'Med Ny Person Sen AB';
+    const { cubit, reactions } = await lateForm();
+    cubit.updateField(Field.businessName, name);
+    cubit.updateCompanyContacts([new CompanyContactDto({ id: 0, name: 'Nyanställd Person', isPrimary: false, isNew: true, isCompanyContact: false })]);
+    const landing = new LateLanding();
+    const from = apiCallsOf(standin).length;
+    lostAnswersOf(standin).push({ ...create, gateway: 504, landsLate: landing });
+    await cubit.saveOrUpdateContact();
+    await landing.land();
+    const persons = stored().filter((c) => c.name === 'Nyanställd Person').length;
+    cubit.updateField(Field.email, 'senare@sen.se');
+    await pressSave(cubit);
+    await pressSave(cubit);
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown, texts.contactFormSavedWithoutChanges, texts.contactFormSavedWithoutChanges]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.email]).toEqual([false, false, 'senare@sen.se']);
+    expect(sentSince(from)).toEqual(['/contacts/createv2']);
+    expect(stored().filter((c) => c.name === name)).toHaveLength(1);
+    expect(stored().filter((c) => c.name === 'Nyanställd Person')).toHaveLength(persons);
     await cubit.close();
   });
 

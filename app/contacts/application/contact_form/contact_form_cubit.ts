@@ -190,7 +190,8 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   private readonly reactionsOf: FailureReactions;
   /** The working copy the form opened with; the unsaved-change guard compares with it. */
   readonly openedWith: ContactCreateOrUpdate;
-  private readonly creates = new CreatePresses();
+  /** The presses of Save for a new contact, told apart by the body they send. */
+  private readonly creates = new CreatePresses<ContactCreateOrUpdate>((sent, now) => sent.equals(now));
 
   constructor(
     readonly params: ContactFormCubitParams,
@@ -399,9 +400,12 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.patch({ validations: next });
   }
 
-  /** The contact's own id while editing, so an edited contact never counts as its own duplicate. */
+  /**
+   * The contact's own id while editing, or once an earlier save of the new
+   * contact was found stored: it never counts as its own duplicate.
+   */
   private get ownId(): number | undefined {
-    return this.state.isEditingContact ? this.state.contactCreateOrUpdate.id : undefined;
+    return this.state.isEditingContact ? this.state.contactCreateOrUpdate.id : this.creates.storedAs;
   }
 
   private checkPersonNumber(): void {
@@ -499,7 +503,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     const reverseChargeHolds = this.reverseChargeHolds();
     if (!this.state.contactIsValid || !reverseChargeHolds) return;
     this.patch({ isSavingContact: true });
-    const body = this.state.contactCreateOrUpdate.copyWith({ contactType: contactTypeCode(this.state.type) });
+    const body = this.sentBody;
     if (this.state.isEditingContact) {
       const updated = await this.call(() => this.repository.updateV2(body), { quiet: true });
       if (updated.kind === 'dropped') return;
@@ -514,24 +518,34 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return;
     }
     // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
+    // A new contact person goes as a new one in an update too: those the stored create sent would be stored twice.
+    const addsPersons = body.contactsConnectedToThisCompany.some((person) => person.isNew && person.contactId === undefined);
     this.finishCreate(
       await this.creates.press(
+        body,
         () => contactLanding(this.repository, body, this.state.type),
         () => this.call(() => this.repository.createV2(body), { quiet: true }),
+        addsPersons ? undefined : (id) => this.call(() => this.repository.updateV2(body.copyWith({ id })), { quiet: true }),
       ),
     );
+  }
+
+  /** The working copy as a save sends it. */
+  private get sentBody(): ContactCreateOrUpdate {
+    return this.state.contactCreateOrUpdate.copyWith({ contactType: contactTypeCode(this.state.type) });
   }
 
   /**
    * A press after a save whose outcome was unknown looks for that contact
    * first: the duplicate checks would take it for someone else's. True when
-   * that settled the press (saved, still unknown, or signed out); false when
-   * the form goes on to validate and send.
+   * that settled the press (saved as the form is now, still unknown, or
+   * signed out); false when the form goes on to validate and send: a create,
+   * or the changes made since as an update of the contact found.
    */
   async settleEarlierCreate(): Promise<boolean> {
     if (this.state.isSavingContact || !this.creates.isUnsettled) return false;
     this.patch({ isSavingContact: true });
-    const outcome = await this.creates.recheck();
+    const outcome = await this.creates.recheck(this.sentBody);
     if (this.isClosed) return true;
     if (outcome) this.finishCreate(outcome);
     else this.patch({ isSavingContact: false });
@@ -545,8 +559,9 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       if (outcome.answer) this.reportEconomyFailure(outcome.answer.failInEconomy, outcome.answer.economySystemExceptionMessage);
       return this.patch({ saveCompleted: true });
     }
-    // Not saved, or not known to be: what was typed stays, and the next press reads the register first.
-    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown));
+    // Not saved, or not known to be, or saved without the later changes: what was typed stays.
+    const message = outcome.kind === 'unknown' ? this.texts.contactFormSaveOutcomeUnknown : this.texts.contactFormSavedWithoutChanges;
+    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(message));
     this.emit(withEveryFlagOff(this.state));
   }
 

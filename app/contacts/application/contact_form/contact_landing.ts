@@ -54,6 +54,5 @@ async function matchingIds(register: RegisterReader, body: ContactCreateOrUpdate
  */
 export function contactLanding(register: RegisterReader, body: ContactCreateOrUpdate, type: ContactType): Promise<CreateLanding | undefined> {
   // Another device may add the same contact between this read and the create: two new ones cannot be told apart.
-  const ours = async (added: readonly number[]) => (added.length === 1 ? true : undefined);
-  return createLanding(() => matchingIds(register, body, type), ours);
+  return createLanding(() => matchingIds(register, body, type));
 }

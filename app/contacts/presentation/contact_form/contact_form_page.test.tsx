@@ -173,6 +173,32 @@ describe('creating a contact', () => {
     await fadesSettled();
   });
 
+  it('a company whose save got a gateway\'s 504 and that lands late, edited before the next Save, is saved once with the edit', async () => {
+    await setUp();
+    const name = 'Sent Landat Ändrat AB';
+    const saves = (from: number) =>
+      apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/(createv2|updatev2)$/i.test(call.path)).map((call) => call.path.toLowerCase());
+    showForm(() => ContactFormPage.routeNew({ type: ContactType.company, listRefresher: refresher }));
+    await formReady();
+    fireEvent.changeText(screen.getByLabelText('Namn *'), name);
+    fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 00 11');
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2', gateway: 504, landsLate: landing });
+    const from = apiCallsOf(standin).length;
+    const save = () => within(screen.getByTestId('custom-app-bar')).getByRole('button', { name: 'Spara kontakt' });
+    await act(async () => fireEvent.press(save()));
+    await waitFor(() => expect(reactions.shown).toHaveLength(1));
+    await waitFor(() => expect(save()).not.toBeDisabled());
+    await landing.land();
+    fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 99 99');
+    await act(async () => fireEvent.press(save()));
+    await waitFor(formGone);
+    expect(reactions.shown).toHaveLength(1);
+    expect(saves(from)).toEqual(['/contacts/createv2', '/contacts/updatev2']);
+    expect(stored().filter((c) => c.name === name).map((c) => c.phone)).toEqual(['08-555 99 99']);
+    await fadesSettled();
+  });
+
   it('saves a new person from the form and returns to the register with the lists reloading, without a message', async () => {
     await setUp();
     const signals: string[] = [];

@@ -7,6 +7,8 @@ export enum ErrorType {
   EMPTY_REPORT_ERROR = 'EMPTY_REPORT_ERROR',
   /** A save whose answer was lost and whose outcome could not be read back. */
   ANSWER_LOST = 'ANSWER_LOST',
+  /** An earlier save was found stored as it was sent; the changes made since could not be sent with it. */
+  CHANGES_NOT_SENT = 'CHANGES_NOT_SENT',
 }
 
 export const errorTypeText = (type: ErrorType): string => `ErrorType.${type}`;

@@ -64,7 +64,8 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
   private values: TimeReportValues = {};
   private datePeriod = false;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly creates = new CreatePresses();
+  /** The presses of Save for a new report, told apart by the report they send. */
+  private readonly creates = new CreatePresses<TimeReport>((sent, now) => sent.equals(now));
 
   constructor(
     private readonly service: ITimeReportService,
@@ -373,8 +374,12 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       allowanceId !== undefined && allowanceId <= 0 ? timeReport.copyWith({ allowanceReport: undefined }) : timeReport;
     // A new report saved twice is two reports: the day is read first, so a lost answer can be settled.
     const sendIt = () => this.ask(() => call(report));
+    // Changes made after a create that was found stored go as its update; a period's reports are many, not one to update.
+    const updateIt = period ? undefined : (id: number) => this.ask(() => this.service.setTimeReport(report.copyWith({ id })));
     const outcome =
-      report.id === 0 ? await this.creates.press(() => reportLanding(this.service, report, period), sendIt) : sentOnce(await sendIt());
+      report.id === 0
+        ? await this.creates.press(report, () => reportLanding(this.service, report, period), sendIt, updateIt)
+        : sentOnce(await sendIt());
     // Closed while the day was read back (the user signed out): nothing more for them.
     if (outcome.kind === 'dropped' || this.isClosed) return;
     if (outcome.kind === 'stored') {
@@ -382,9 +387,10 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       this.emit(EditTimeReportState.saveOk());
       return;
     }
-    if (outcome.kind === 'unknown') {
-      // Neither saved nor refused: the page says so, the report stays, and the next press reads the day first.
-      const error = new NorlaError({ message: '', error: ErrorType.ANSWER_LOST, popPage: false });
+    if (outcome.kind === 'unknown' || outcome.kind === 'changesNotSent') {
+      // Neither saved nor refused, or saved without the later changes: the page says so and the report stays.
+      const type = outcome.kind === 'unknown' ? ErrorType.ANSWER_LOST : ErrorType.CHANGES_NOT_SENT;
+      const error = new NorlaError({ message: '', error: type, popPage: false });
       this.emit(EditTimeReportState.error(viewModel.copyWith({ error, saveIsPressed: true })));
       return;
     }

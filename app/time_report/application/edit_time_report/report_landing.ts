@@ -1,7 +1,7 @@
 // A new report saved twice is two reports: what a lost answer may have stored is read back from its first day.
 // Another device or the web modules may add a report of the same order meanwhile, so a new one counts only by its content.
 import { isLeft, type Either } from 'norla_models/base/either';
-import { createLanding, type CreateLanding, type Landed, type ReadBack } from '@/app/common/helpers/create_landing';
+import { createLanding, type CreateLanding, type Landed, type LandedAs, type ReadBack } from '@/app/common/helpers/create_landing';
 import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import type { DayResult } from '@/app/time_report/domain/entities/reports/day_result';
 import type { TimeReport } from '@/app/time_report/domain/entities/time_report/time_report';
@@ -53,14 +53,14 @@ function sameContent(stored: TimeReport, sent: TimeReport, day: string): boolean
 }
 
 /** One new report with the sent content is this save; two cannot be told apart. */
-async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string, added: readonly number[]): Promise<Landed> {
-  let matches = 0;
+async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string, added: readonly number[]): Promise<LandedAs<number>> {
+  const matches: number[] = [];
   for (const id of added) {
     const stored = readBack(await service.getTimeReport(id), (report) => report);
     if (stored === undefined || stored === 'unauthorized') return stored;
-    if (sameContent(stored, sent, day)) matches++;
+    if (sameContent(stored, sent, day)) matches.push(id);
   }
-  return matches > 1 ? undefined : matches === 1;
+  return matches.length > 1 ? undefined : (matches[0] ?? false);
 }
 
 /**

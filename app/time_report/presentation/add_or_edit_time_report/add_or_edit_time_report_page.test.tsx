@@ -168,6 +168,52 @@ describe('the editor page against the stand-in', () => {
     expect(book().reports.at(-1)).toMatchObject({ Comment: 'Sen landning' });
   });
 
+  it('a report whose save got a gateway\'s 504 and lands late, its comment changed before the next Save, is saved once with the change', async () => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Först skrivet');
+    const before = book().reports.length;
+    const saves = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport');
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 504, landsLate: landing });
+    const from = apiCallsOf(standin).length;
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
+    await landing.land();
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Ändrat sedan');
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(saves(from)).toHaveLength(2);
+    expect(book().reports).toHaveLength(before + 1);
+    expect(book().reports.at(-1)).toMatchObject({ Comment: 'Ändrat sedan' });
+  });
+
+  it.each([
+    ['en', "The first save arrived: the period's time reports are saved, but your later changes are not. Change them day by day in the time tab."],
+    ['sv', 'Den första sparningen kom fram: periodens tidrapporter är sparade, men dina senare ändringar är inte det. Ändra dem dag för dag i tidsfliken.'],
+  ] as const)('says plainly (%s) that a period found saved after a lost answer was saved without the changes made since, and stays open', async (locale, message) => {
+    const holders: EditTimeReportCubit[] = [];
+    const setValues = EditTimeReportCubit.prototype.setTimeReportValues;
+    jest.spyOn(EditTimeReportCubit.prototype, 'setTimeReportValues').mockImplementation(function (this: EditTimeReportCubit, values) {
+      holders.push(this);
+      setValues.call(this, values);
+    });
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-14' }, { locale });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Period' })));
+    await act(() => holders[0]!.updateDatesForPeriod('2026-12-14', '2026-12-15', false));
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/createtimereportsfordatespan/', gateway: 504, landsLate: landing });
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
+    await landing.land();
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Ändrat sedan');
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledTimes(2));
+    expect(snack).toHaveBeenLastCalledWith(message);
+    expect(screen.getByTestId('editor-comment-input')).toHaveDisplayValue('Ändrat sedan');
+    expect(popUntil).not.toHaveBeenCalled();
+  });
+
   it('marks the forced fields of a strict work order on Save', async () => {
     await openEditor({ workOrderId: 8, selectedDate: '2026-12-21' });
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));

@@ -19,8 +19,16 @@ import { useCommentInputs, useHasChanges } from './editor_inputs';
 import { useEditorLeaving } from './editor_navigation';
 import { saveActionOf } from './editor_rules';
 import { EditorReadOnlyScope } from './editor_scope';
+import type { AppLocalizations } from '@/l10n/l10n';
 
 const CROSS = lightIcon(0xf00d);
+
+/** The snack bar's text for a save's error that keeps the page: the editor's own notices, else the service's message. */
+function savedMessage(error: NorlaError, texts: AppLocalizations): string {
+  if (error.error === ErrorType.ANSWER_LOST) return texts.trSaveOutcomeUnknown;
+  if (error.error === ErrorType.CHANGES_NOT_SENT) return texts.trSavedWithoutChanges;
+  return error.message ?? '';
+}
 const LOCK = solidIcon(0xf023);
 
 function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked: boolean }) {
@@ -56,7 +64,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
         if (error.popPage === true) {
           leaving.popWith<NorlaError>(error);
         } else {
-          void snackBars.showSnackBar(error.error === ErrorType.ANSWER_LOST ? texts.trSaveOutcomeUnknown : (error.message ?? ''));
+          void snackBars.showSnackBar(savedMessage(error, texts));
         }
         return;
       }

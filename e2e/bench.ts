@@ -18,6 +18,10 @@
  * the JS heap after a forced collection before and after. The start-up figures and their ratio to the
  * bare app are measured in the same run either way.
  *
+ * BENCH_APP_DIST=<dir> is the previous build (another commit's web export), measured beside this checkout's in
+ * the same runs, alternating: every figure is printed as its median and spread (min–max) for both builds, under the
+ * machine's idle share while that part of the bench ran.
+ *
  * Times are taken inside the page (performance.now), from the navigation's
  * start and from the tap's pointer-down, so the test driver's own round trips
  * do not count. No DevTools front end is attached.
@@ -275,6 +279,45 @@ async function timeTabSample(browser: Browser, url: string): Promise<TimeTabSamp
   }
 }
 
+/** The time tab's day drawn: its cards, or the empty day's message, in the day's list. */
+const dayDrawnAt = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const day = document.querySelector('[data-testid="time-report-day"]');
+        if (!day || day.getBoundingClientRect().height === 0) return false;
+        const drawn = day.querySelector('[data-testid="time-report-card"]') !== null || (day.textContent ?? '').includes('Här var det tomt!');
+        return drawn && performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** How long after the main page settles the time tab is tapped, as a user's first look at it comes. */
+const DAY_TAP_AFTER_MS = 1500;
+
+/** The time tab's day with the demo data: its tap, 1.5 s after the main page answers input, to the day drawn. */
+async function dayTabSample(browser: Browser, url: string): Promise<number> {
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await fillSignIn(page);
+    await armBusyProbe(page);
+    await page.getByTestId('login-submit').click();
+    const mainAt = await whenVisible(page, 'tab-menu');
+    await whenUsable(page, mainAt);
+    await page.waitForTimeout(DAY_TAP_AFTER_MS);
+    await armTapClock(page);
+    await page.getByTestId('tab-time').click();
+    const drawnAt = await dayDrawnAt(page);
+    return drawnAt - (await lastTapAt(page));
+  } finally {
+    await context.close();
+  }
+}
+
 interface TaskListSample {
   open: number;
   expand: number;
@@ -390,153 +433,230 @@ function median(values: number[]): number {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const count = (value: number) => value.toFixed(0);
+const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+/** A figure's samples per build: this checkout's app, the previous build beside it (BENCH_APP_DIST), the bare app. */
+interface Measured {
+  app: number[];
+  previous?: number[];
+  bare?: number[];
+}
+
+/** A target, met by the app's median (or its worst sample, for counts of bad frames). */
+interface Target {
+  text: string;
+  ok: (app: number[], bare?: number[]) => boolean;
+}
+
+const atMost = (limit: number, unit: (value: number) => string, of: 'median' | 'max' = 'median'): Target => ({
+  text: `≤ ${unit(limit)}${of === 'max' ? ' (worst)' : ''}`,
+  ok: (app) => (of === 'max' ? Math.max(...app) : median(app)) <= limit,
+});
+
+/** Median and spread: "533 ms (510–560)". */
+function spread(values: number[] | undefined, unit: (value: number) => string): string {
+  if (values === undefined || values.length === 0) return '—';
+  const text = unit(median(values));
+  return values.length === 1 ? text : `${text} (${unit(Math.min(...values)).replace(/ .*$/, '')}–${unit(Math.max(...values))})`;
+}
 
 /** Every figure printed so far, for the table at the end. */
 const table: string[] = [];
+const COLUMN = 26;
 
-/** One figure, printed as soon as it is measured: the app's value, the bare app's and their ratio where it has one, and its target. */
-function line(label: string, app: string, target: { text: string; ok: boolean } | undefined, bare?: { text: string; ratio: number }): void {
-  const bareText = bare ? `bare ${bare.text.padStart(9)}   app/bare ${bare.ratio.toFixed(2)}` : ''.padEnd(33);
-  const targetText = target ? `${target.text.padEnd(20)} ${mark(target.ok)}` : 'no target';
-  const text = `${label.padEnd(58)} app ${app.padStart(9)}   ${bareText}   ${targetText}`;
+function tableHead(previous: boolean): void {
+  const text = `${'measure'.padEnd(70)} ${'this build'.padEnd(COLUMN)} ${previous ? 'previous build'.padEnd(COLUMN) : ''}${'bare'.padEnd(12)} ${'app/bare'.padEnd(9)} target`;
   table.push(text);
   console.log(text);
 }
 
-const atMost = (value: number, limit: number, unit: (value: number) => string) => ({ text: `≤ ${unit(limit)}`, ok: value <= limit });
-
-/** The app's figures at scale, medians over the samples. */
-function printScale(name: string, samples: ScaleSample[]): void {
-  const med = (pick: (sample: ScaleSample) => number) => median(samples.map(pick));
-  const toRows = med((one) => one.toRows);
-  const over = Math.max(...samples.map((one) => one.longFrames));
-  const longest = Math.max(...samples.map((one) => one.longestFrame));
-  const before = med((one) => one.heapBefore);
-  const after = med((one) => one.heapAfter);
-  const growth = med((one) => one.heapAfter / one.heapBefore - 1);
-  line(`${name}: door tap to the first rows`, ms(toRows), atMost(toRows, targets.tabSwitchMs, ms));
-  line(`${name}: frames over ${LONG_FRAME_MS} ms, wheel to the end and back`, String(over), atMost(over, 0, String));
-  line(`${name}: longest frame while scrolling`, ms(longest), atMost(longest, targets.longFrameMs, ms));
-  line(`${name}: JS heap before → after (forced GC)`, `${mib(before)} → ${mib(after)}`, {
-    text: `≤ +${(targets.heapGrowth * 100).toFixed(0)} % (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
-    ok: growth <= targets.heapGrowth,
-  });
+/** A heading in the table: a part of the bench and the machine's idle share while it ran. */
+function section(name: string, idle: number): void {
+  const text = `-- ${name} (idle ${(idle * 100).toFixed(0)} %)`;
+  table.push(text);
+  console.log(text);
 }
 
-function printDaySwitch(samples: DaySwitchSample[]): void {
-  const toCards = median(samples.flatMap((one) => one.toCards));
-  const over = Math.max(...samples.map((one) => one.longFrames));
-  const longest = Math.max(...samples.map((one) => one.longestFrame));
-  line('time tab at scale: day tap to its cards', ms(toCards), atMost(toCards, targets.tabSwitchMs, ms));
-  line(`time tab at scale: frames over ${LONG_FRAME_MS} ms switching days`, String(over), atMost(over, 0, String));
-  line('time tab at scale: longest frame switching days', ms(longest), atMost(longest, targets.longFrameMs, ms));
+/** One figure, printed as soon as it is measured: median and spread for each build, the bare app's, and its target. */
+function line(label: string, measured: Measured, unit: (value: number) => string, target?: Target, previousShown = false): void {
+  const bareMedian = measured.bare && measured.bare.length > 0 ? median(measured.bare) : undefined;
+  const ratio = bareMedian !== undefined ? (median(measured.app) / bareMedian).toFixed(2) : '';
+  const previous = previousShown ? `${spread(measured.previous, unit).padEnd(COLUMN)} ` : '';
+  const targetText = target ? `${target.text} ${mark(target.ok(measured.app, measured.bare))}` : '';
+  const text = `${label.padEnd(70)} ${spread(measured.app, unit).padEnd(COLUMN)} ${previous}${(bareMedian !== undefined ? unit(bareMedian) : '').padEnd(12)} ${ratio.padEnd(9)} ${targetText}`;
+  table.push(text);
+  console.log(text);
+}
+
+/** A figure read once per build, not sampled (bytes). */
+function sizeLine(label: string, app: string, previous: string | undefined, bare: string | undefined, target?: { text: string; ok: boolean }): void {
+  const previousText = previous !== undefined ? `${previous.padEnd(COLUMN)} ` : '';
+  const text = `${label.padEnd(70)} ${app.padEnd(COLUMN)} ${previousText}${(bare ?? '').padEnd(12)} ${''.padEnd(9)} ${target ? `${target.text} ${mark(target.ok)}` : ''}`;
+  table.push(text);
+  console.log(text);
+}
+
+/** The machine's idle share between two readings, and the reading to start the next part from. */
+function idleSince(start: os.CpuInfo[]): { idle: number; now: os.CpuInfo[] } {
+  const now = os.cpus();
+  return { idle: idleBetween(start, now), now };
+}
+
+/** A build of the app under test: this checkout's, or the previous one measured beside it. */
+interface AppBuild {
+  key: 'app' | 'previous';
+  url: string;
+  dist: string;
+}
+
+/** Runs a sample on each build in turn, the order swapped every run so drift hits both alike. */
+async function alternate<T>(builds: AppBuild[], runs: number, take: (build: AppBuild) => Promise<T>): Promise<Record<AppBuild['key'], T[]>> {
+  const samples: Record<AppBuild['key'], T[]> = { app: [], previous: [] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 ? [...builds].reverse() : builds;
+    for (const build of order) samples[build.key].push(await take(build));
+  }
+  return samples;
+}
+
+const bySamples = <T>(samples: Record<AppBuild['key'], T[]>, pick: (sample: T) => number | number[]): Measured => {
+  const values = (list: T[]) => list.flatMap((one) => pick(one));
+  return { app: values(samples.app), previous: samples.previous.length > 0 ? values(samples.previous) : undefined };
+};
+
+/** The figures at scale of one list, for each build. */
+function printScale(name: string, samples: Record<AppBuild['key'], ScaleSample[]>, previousShown: boolean): void {
+  const of = (pick: (sample: ScaleSample) => number) => bySamples(samples, pick);
+  line(`${name}: door tap to the first rows`, of((one) => one.toRows), ms, atMost(targets.tabSwitchMs, ms), previousShown);
+  line(`${name}: frames over ${LONG_FRAME_MS} ms, wheel to the end and back`, of((one) => one.longFrames), count, atMost(0, count, 'max'), previousShown);
+  line(`${name}: longest frame while scrolling`, of((one) => one.longestFrame), ms, atMost(targets.longFrameMs, ms, 'max'), previousShown);
+  line(`${name}: JS heap before, once idle (forced GC)`, of((one) => one.heapBefore), mib, undefined, previousShown);
+  line(`${name}: JS heap after, scrolled back and idle`, of((one) => one.heapAfter), mib, undefined, previousShown);
+  line(`${name}: JS heap growth`, of((one) => one.heapAfter / one.heapBefore - 1), percent, atMost(targets.heapGrowth, percent), previousShown);
+}
+
+function printDaySwitch(samples: Record<AppBuild['key'], DaySwitchSample[]>, previousShown: boolean): void {
+  line('time tab at scale: day tap to its cards', bySamples(samples, (one) => one.toCards), ms, atMost(targets.tabSwitchMs, ms), previousShown);
+  line(`time tab at scale: frames over ${LONG_FRAME_MS} ms switching days`, bySamples(samples, (one) => one.longFrames), count, atMost(0, count, 'max'), previousShown);
+  line('time tab at scale: longest frame switching days', bySamples(samples, (one) => one.longestFrame), ms, atMost(targets.longFrameMs, ms, 'max'), previousShown);
 }
 
 async function main(): Promise<void> {
   const bareDist = path.join(os.tmpdir(), 'norla-bench-bare', 'dist');
-  // BENCH_APP_DIST measures an app build made elsewhere (another commit's, for a baseline taken beside this one's).
-  const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist');
+  const appDist = path.join(root, 'dist');
+  // BENCH_APP_DIST is the previous build (another commit's export), measured beside this checkout's, alternating.
+  const previousDist = process.env.BENCH_APP_DIST;
+  const previousShown = previousDist !== undefined;
   // BENCH_NO_BUILD=1 measures the builds of the previous run again (while working on the bench itself).
-  if (process.env.BENCH_NO_BUILD !== '1') await buildBoth(bareDist, process.env.BENCH_APP_DIST === undefined);
-  const servers: Standin[] = [
-    await startStandin({ staticDir: appDist }),
-    await startStandin({ staticDir: bareDist }),
-  ];
-  const [app, bare] = servers;
-  if (SCALE_MODE) applyScaleSeed(app.state.data, new Date());
+  if (process.env.BENCH_NO_BUILD !== '1') await buildBoth(bareDist, true);
+  const app = await startStandin({ staticDir: appDist });
+  const bare = await startStandin({ staticDir: bareDist });
+  const previous = previousDist !== undefined ? await startStandin({ staticDir: previousDist }) : undefined;
+  const servers: Standin[] = [app, bare, ...(previous ? [previous] : [])];
+  if (SCALE_MODE) for (const server of [app, previous]) if (server) applyScaleSeed(server.state.data, new Date());
+  const builds: AppBuild[] = [{ key: 'app', url: app.url, dist: appDist }];
+  if (previous && previousDist) builds.push({ key: 'previous', url: previous.url, dist: previousDist });
   const browser = await launchBrowser();
   try {
     const calm = await settle();
     const cpusAtStart = os.cpus();
-    // Warm-up: the first start of each pays for the browser's own caches and JIT.
-    await sample(browser, app.url);
-    await sample(browser, bare.url);
-    const appSamples: Sample[] = [];
-    const bareSamples: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // Alternating, and swapping who goes first, so drift hits both alike.
-      const order = run % 2 ? ([[bare, bareSamples], [app, appSamples]] as const) : ([[app, appSamples], [bare, bareSamples]] as const);
-      for (const [server, samples] of order) samples.push(await sample(browser, server.url));
-    }
-
-    type Timed = 'toForm' | 'toAppForm' | 'toMain' | 'toUsable' | 'tabSwitch';
-    const figure = (samples: Sample[], key: Timed) => median(samples.map((s) => s[key]));
-    const both = (key: Timed) => {
-      const a = figure(appSamples, key);
-      const b = figure(bareSamples, key);
-      return { a, b, bare: { text: ms(b), ratio: a / b } };
+    let sectionStart = cpusAtStart;
+    const nextSection = (name: string) => {
+      const { idle, now } = idleSince(sectionStart);
+      sectionStart = now;
+      section(name, idle);
     };
-    console.log(`\nruns: ${RUNS} of each, alternating, after one warm-up each (medians)${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`);
-    const load = both('toForm');
-    line('page load to an interactive sign-in form', ms(load.a), { text: `≤ ${targets.loadRatio}× bare`, ok: load.a / load.b <= targets.loadRatio }, load.bare);
-    line("page load to the app's own form (taken over from the first script's)", ms(figure(appSamples, 'toAppForm')), undefined);
-    const toMain = both('toMain');
-    line("sign-in tap to the main page's tabs on screen", ms(toMain.a), undefined, toMain.bare);
-    const toUsable = both('toUsable');
-    line(`sign-in tap to a usable main page (then ${QUIET_MS} ms idle)`, ms(toUsable.a), atMost(toUsable.a, targets.toMainMs, ms), toUsable.bare);
-    const tab = both('tabSwitch');
-    line('tab switch (start to menu)', ms(tab.a), atMost(tab.a, targets.tabSwitchMs, ms), tab.bare);
+    // Warm-up: the first start of each pays for the browser's own caches and JIT.
+    for (const server of [...builds.map((build) => build.url), bare.url]) await sample(browser, server);
+    // Alternating, and turning who goes first, so drift hits every build alike.
+    const starters = [...builds.map((build) => ({ key: build.key as AppBuild['key'] | 'bare', url: build.url })), { key: 'bare' as const, url: bare.url }];
+    const startSamples: Record<AppBuild['key'] | 'bare', Sample[]> = { app: [], previous: [], bare: [] };
+    for (let run = 0; run < RUNS; run++) {
+      const shift = run % starters.length;
+      for (const starter of [...starters.slice(shift), ...starters.slice(0, shift)]) startSamples[starter.key].push(await sample(browser, starter.url));
+    }
+    type Timed = 'toForm' | 'toAppForm' | 'toMain' | 'toUsable' | 'tabSwitch';
+    const started = (key: Timed, withBare = true): Measured => ({
+      app: startSamples.app.map((one) => one[key]),
+      previous: previousShown ? startSamples.previous.map((one) => one[key]) : undefined,
+      bare: withBare ? startSamples.bare.map((one) => one[key]) : undefined,
+    });
+    console.log(
+      `\nruns: ${RUNS} of each, alternating, after one warm-up each; median (min–max)${previousShown ? `; previous build ${previousDist}` : ''}${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`,
+    );
+    tableHead(previousShown);
+    nextSection('start-up');
+    const ratioAtMost = (limit: number): Target => ({ text: `≤ ${limit}× bare`, ok: (values, bareValues) => median(values) / median(bareValues ?? [NaN]) <= limit });
+    line('page load to an interactive sign-in form', started('toForm'), ms, ratioAtMost(targets.loadRatio), previousShown);
+    line("page load to the app's own form (taken over from the first script's)", started('toAppForm', false), ms, undefined, previousShown);
+    line("sign-in tap to the main page's tabs on screen", started('toMain'), ms, undefined, previousShown);
+    line(`sign-in tap to a usable main page (then ${QUIET_MS} ms idle)`, started('toUsable'), ms, atMost(targets.toMainMs, ms), previousShown);
+    line('tab switch (start to menu)', started('tabSwitch'), ms, atMost(targets.tabSwitchMs, ms), previousShown);
 
     if (SCALE_MODE) {
       for (const [name, road] of [['task list', scaleRoads.tasks], ['contacts persons', scaleRoads.persons], ["time tab's day", scaleRoads.day]] as const) {
-        const samples: ScaleSample[] = [];
-        for (let run = 0; run < SCALE_RUNS; run++) samples.push(await scaleSample(browser, app.url, road, benchContext));
-        printScale(name, samples);
+        const samples = await alternate(builds, SCALE_RUNS, (build) => scaleSample(browser, build.url, road, benchContext));
+        nextSection(`${name} at scale`);
+        printScale(name, samples, previousShown);
       }
-      const days: DaySwitchSample[] = [];
-      for (let run = 0; run < SCALE_RUNS; run++) days.push(await daySwitchSample(browser, app.url, benchContext));
-      printDaySwitch(days);
+      const days = await alternate(builds, SCALE_RUNS, (build) => daySwitchSample(browser, build.url, benchContext));
+      nextSection('time tab at scale, switching days');
+      printDaySwitch(days, previousShown);
     } else {
-      await taskListSample(browser, app.url);
-      const taskSamples: TaskListSample[] = [];
-      for (let run = 0; run < RUNS; run++) taskSamples.push(await taskListSample(browser, app.url));
-      const open = median(taskSamples.map((t) => t.open));
-      line('task list: menu entry tap to its groups (300 tasks)', ms(open), atMost(open, targets.tabSwitchMs, ms));
-      line('group header tap to its first rows (a group of 100)', ms(median(taskSamples.map((t) => t.expand))), undefined);
+      for (const build of builds) await taskListSample(browser, build.url);
+      const tasks = await alternate(builds, RUNS, (build) => taskListSample(browser, build.url));
+      nextSection('task list');
+      line('task list: menu entry tap to its groups (300 tasks)', bySamples(tasks, (one) => one.open), ms, atMost(targets.tabSwitchMs, ms), previousShown);
+      line('group header tap to its first rows (a group of 100)', bySamples(tasks, (one) => one.expand), ms, undefined, previousShown);
 
-      await contactsSample(browser, app.url);
-      const contactSamples: ContactsSample[] = [];
-      for (let run = 0; run < RUNS; run++) contactSamples.push(await contactsSample(browser, app.url));
-      const contactsFigure = (key: keyof ContactsSample) => median(contactSamples.map((c) => c[key]));
-      line('contacts: persons tab tap to its first row', ms(contactsFigure('toPersons')), atMost(contactsFigure('toPersons'), targets.tabSwitchMs, ms));
-      line('contacts: mouse wheel through five pages (25 each)', ms(contactsFigure('fivePages')), undefined);
-      line('contacts: longest frame while scrolling', ms(contactsFigure('longestFrame')), atMost(contactsFigure('longestFrame'), targets.longFrameMs, ms));
+      for (const build of builds) await contactsSample(browser, build.url);
+      const contacts = await alternate(builds, RUNS, (build) => contactsSample(browser, build.url));
+      nextSection('contacts');
+      line('contacts: persons tab tap to its first row', bySamples(contacts, (one) => one.toPersons), ms, atMost(targets.tabSwitchMs, ms), previousShown);
+      line('contacts: mouse wheel through five pages (25 each)', bySamples(contacts, (one) => one.fivePages), ms, undefined, previousShown);
+      line('contacts: longest frame while scrolling', bySamples(contacts, (one) => one.longestFrame), ms, atMost(targets.longFrameMs, ms), previousShown);
 
-      const timeTab: TimeTabSample[] = [];
-      for (let run = 0; run < RUNS; run++) timeTab.push(await timeTabSample(browser, app.url));
-      const toWeek = median(timeTab.map((one) => one.toWeek));
-      const weekSwitch = median(timeTab.flatMap((one) => one.weekSwitch));
-      line('sign-in tap to the time tab showing a week', ms(toWeek), undefined);
-      line('switching between two weeks (swipe to shown)', ms(weekSwitch), atMost(weekSwitch, targets.tabSwitchMs, ms));
+      const timeTab = await alternate(builds, RUNS, (build) => timeTabSample(browser, build.url));
+      const dayTab = await alternate(builds, RUNS, (build) => dayTabSample(browser, build.url));
+      nextSection('time tab');
+      line('sign-in tap to the time tab showing a week', bySamples(timeTab, (one) => one.toWeek), ms, undefined, previousShown);
+      line(`time tab's day: tap ${DAY_TAP_AFTER_MS / 1000} s after the page settles, to the day drawn`, bySamples(dayTab, (one) => one), ms, atMost(targets.tabSwitchMs, ms), previousShown);
+      line('switching between two weeks (swipe to shown)', bySamples(timeTab, (one) => one.weekSwitch), ms, atMost(targets.tabSwitchMs, ms), previousShown);
     }
 
     // The machine's idle share is read over the browser's samples only: the bench's own byte counts and phone
     // exports below keep every core busy and are no load of other work.
     const idleWhileMeasuring = idleBetween(cpusAtStart, os.cpus());
-    const first = appSamples[appSamples.length - 1].firstScreen;
-    const bareFirst = bareSamples[bareSamples.length - 1].firstScreen;
+    const firstOf = (key: AppBuild['key'] | 'bare') => startSamples[key][startSamples[key].length - 1]?.firstScreen;
+    const first = firstOf('app')!;
+    const previousFirst = previousShown ? firstOf('previous') : undefined;
+    const bareFirst = firstOf('bare')!;
     const all = buildBytes(appDist);
+    const previousAll = previousDist !== undefined ? buildBytes(previousDist) : undefined;
     const bareAll = buildBytes(bareDist);
-    console.log('');
-    line('first screen JS (gzip as sent)', kib(first.jsGzip), atMost(first.jsGzip / 1024, targets.firstJsGzipKiB, (v) => `${v.toFixed(0)} KiB`), {
-      text: kib(bareFirst.jsGzip),
-      ratio: first.jsGzip / bareFirst.jsGzip,
+    table.push('-- bytes');
+    console.log('-- bytes');
+    const firstJsOk = first.jsGzip / 1024 <= targets.firstJsGzipKiB;
+    sizeLine('first screen JS (gzip as sent)', kib(first.jsGzip), previousFirst && kib(previousFirst.jsGzip), kib(bareFirst.jsGzip), { text: `≤ ${targets.firstJsGzipKiB} KiB`, ok: firstJsOk });
+    sizeLine('first screen JS (raw)', kib(first.jsRaw), previousFirst && kib(previousFirst.jsRaw), kib(bareFirst.jsRaw));
+    sizeLine('first screen fonts (as sent)', kib(first.fontGzip), previousFirst && kib(previousFirst.fontGzip), undefined, {
+      text: `≤ ${targets.firstFontKiB} KiB`,
+      ok: first.fontGzip / 1024 <= targets.firstFontKiB,
     });
-    line('first screen JS (raw)', kib(first.jsRaw), undefined, { text: kib(bareFirst.jsRaw), ratio: first.jsRaw / bareFirst.jsRaw });
-    line('first screen fonts (as sent)', kib(first.fontGzip), atMost(first.fontGzip / 1024, targets.firstFontKiB, (v) => `${v.toFixed(0)} KiB`));
-    line('whole build JS (gzip)', kib(all.jsGzip), undefined, { text: kib(bareAll.jsGzip), ratio: all.jsGzip / bareAll.jsGzip });
-    line('whole build fonts (gzip)', kib(all.fontGzip), undefined);
-    // Last, as the exports keep every core busy: sizes need no quiet machine. They are this checkout's, so an app
-    // build from elsewhere goes without them.
-    if (process.env.BENCH_APP_DIST === undefined) {
+    sizeLine('whole build JS (gzip)', kib(all.jsGzip), previousAll && kib(previousAll.jsGzip), kib(bareAll.jsGzip));
+    sizeLine('whole build fonts (gzip)', kib(all.fontGzip), previousAll && kib(previousAll.fontGzip), undefined);
+    // Last, as the exports keep every core busy: sizes need no quiet machine. They are this checkout's;
+    // BENCH_NO_PHONE=1 leaves them out (while working on the web figures).
+    if (process.env.BENCH_NO_PHONE !== '1') {
       const phone = await phoneBundleSizes(root, bareRoot);
-      line('Android bytecode (as Gradle compiles it)', mib(phone.appAndroid), atMost(phone.appAndroid, PHONE_BUNDLE_TARGET_BYTES, mib), {
-        text: mib(phone.bareAndroid),
-        ratio: phone.appAndroid / phone.bareAndroid,
+      sizeLine('Android bytecode (as Gradle compiles it)', mib(phone.appAndroid), undefined, mib(phone.bareAndroid), {
+        text: `≤ ${mib(PHONE_BUNDLE_TARGET_BYTES)}`,
+        ok: phone.appAndroid <= PHONE_BUNDLE_TARGET_BYTES,
       });
-      line('iOS bytecode', mib(phone.appIos), undefined);
-      line('phone fonts (TTF)', kib(phone.appFonts), undefined);
+      sizeLine('iOS bytecode', mib(phone.appIos), undefined, undefined);
+      sizeLine('phone fonts (TTF)', kib(phone.appFonts), undefined, undefined);
     }
     console.log(`\nall figures, ${calmHeading(calm, idleWhileMeasuring)}\n${table.join('\n')}`);
   } finally {

@@ -139,3 +139,43 @@ export async function whenUsable(page: Page, from: number): Promise<number> {
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** The page's requests under way, and when the last one began or ended: attached before the page's first request. */
+export interface RequestTracker {
+  inFlight: number;
+  lastActivity: number;
+}
+
+export function trackRequests(page: Page): RequestTracker {
+  const tracker: RequestTracker = { inFlight: 0, lastActivity: Date.now() };
+  const ended = () => {
+    tracker.inFlight = Math.max(0, tracker.inFlight - 1);
+    tracker.lastActivity = Date.now();
+  };
+  page.on('request', () => {
+    tracker.inFlight += 1;
+    tracker.lastActivity = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return tracker;
+}
+
+/** How long no request may be under way or have ended for the page to count as idle. */
+export const NETWORK_QUIET_MS = 500;
+
+/**
+ * Once the page is idle: no request under way for NETWORK_QUIET_MS (the answers that follow a list's first rows,
+ * the week's other days, the card cache), then the main thread quiet (whenUsable) and the browser's idle callback,
+ * which the app's own idle-time work (cache writes, schemas) runs in.
+ */
+export async function whenIdle(page: Page, requests: RequestTracker, limitMs = 20_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until && (requests.inFlight > 0 || Date.now() - requests.lastActivity < NETWORK_QUIET_MS)) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (Date.now() >= until) throw new Error(`the page did not come to rest in ${limitMs / 1000} s (${requests.inFlight} requests under way)`);
+  await armBusyProbe(page);
+  await whenUsable(page, await page.evaluate(() => performance.now()));
+  await page.evaluate(`new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 }))`);
+}

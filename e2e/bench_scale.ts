@@ -2,10 +2,24 @@
  * The bench's scale mode (BENCH_SCALE=1): the stand-in holds a working company's size (standin/seed/scale.ts)
  * and each list is opened from its tab, scrolled to its end with the mouse wheel as a user scrolls, and back.
  * A probe in the page takes every frame's length; the JS heap is read after a forced garbage collection
- * before the scroll and after the way back.
+ * before the scroll and after the way back, each once the page is idle (no request under way, no long task).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { armBusyProbe, armTapClock, fillSignIn, lastTapAt, REGISTER_DOOR, TASK_LIST_DOOR, throughDoor, whenUsable, whenVisible, type Door } from './bench_probes';
+import {
+  armBusyProbe,
+  armTapClock,
+  fillSignIn,
+  lastTapAt,
+  REGISTER_DOOR,
+  TASK_LIST_DOOR,
+  throughDoor,
+  trackRequests,
+  whenIdle,
+  whenUsable,
+  whenVisible,
+  type Door,
+  type RequestTracker,
+} from './bench_probes';
 
 /** What one list gave at scale. */
 export interface ScaleSample {
@@ -95,9 +109,14 @@ async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
   }
 }
 
-async function signedIn(browser: Browser, url: string, newContext: (browser: Browser) => Promise<BrowserContext>): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(
+  browser: Browser,
+  url: string,
+  newContext: (browser: Browser) => Promise<BrowserContext>,
+): Promise<{ context: BrowserContext; page: Page; requests: RequestTracker }> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  const requests = trackRequests(page);
   await page.goto(url);
   await fillSignIn(page);
   await page.getByTestId('login-submit').click();
@@ -106,7 +125,7 @@ async function signedIn(browser: Browser, url: string, newContext: (browser: Bro
   await armBusyProbe(page);
   await whenUsable(page, await page.evaluate(() => performance.now()));
   await page.evaluate(INSTALL_FRAME_PROBE);
-  return { context, page };
+  return { context, page, requests };
 }
 
 export interface ListRoad {
@@ -155,7 +174,7 @@ export const scaleRoads: Record<'tasks' | 'persons' | 'day', ListRoad> = {
 
 /** Opens one list at scale, wheels it to its end and back, and reads frames and heap. */
 export async function scaleSample(browser: Browser, url: string, road: ListRoad, newContext: (browser: Browser) => Promise<BrowserContext>): Promise<ScaleSample> {
-  const { context, page } = await signedIn(browser, url, newContext);
+  const { context, page, requests } = await signedIn(browser, url, newContext);
   try {
     await throughDoor(page, road.door);
     if (road.open) await road.open(page);
@@ -163,14 +182,15 @@ export async function scaleSample(browser: Browser, url: string, road: ListRoad,
     const toRows = rowAt - (await lastTapAt(page));
     if (road.unfold) await road.unfold(page);
     await nextFrames(page);
-    // The heap before is the drawn list's once the page is idle, not mid-way through the answers that follow its first rows.
-    await armBusyProbe(page);
-    await whenUsable(page, await page.evaluate(() => performance.now()));
+    // The heap before is the drawn list's once the page is idle, not mid-way through the answers that follow its
+    // first rows (the week's other days, the card cache), which moved the growth with the moment it was read.
+    await whenIdle(page, requests);
     const heapBefore = await usedHeap(context, page);
     await page.evaluate(START_FRAMES);
     await wheelToEnd(page, road.scrollOver, 1);
     await wheelToEnd(page, road.scrollOver, -1);
     const frames = (await page.evaluate(STOP_FRAMES)) as { longest: number; over: number };
+    await whenIdle(page, requests);
     const heapAfter = await usedHeap(context, page);
     return { toRows, longFrames: frames.over, longestFrame: frames.longest, heapBefore, heapAfter };
   } finally {

@@ -53,6 +53,9 @@ export class DioWrapper {
       baseURL: this.config.apiBaseUrl,
       timeout: this.timeouts.requestMs,
       maxContentLength: this.limits.answerBytes,
+      // The service takes no cross-site token from a cookie. Asked to look for one, the client reads the browser's
+      // cookie store before every same-origin request, which holds each send back by a task or more.
+      withXSRFToken: false,
     });
     const log =
       this.config.environment === Environment.development

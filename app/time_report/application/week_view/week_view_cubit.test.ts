@@ -17,6 +17,13 @@ import { recordingReactions } from '@/test/doubles';
 import { WeekViewCubit } from './week_view_cubit';
 import { LockState, type WeekViewState } from './week_view_state';
 
+// Work put off for an idle moment runs a turn later, as it does without the browser's idle callback, unless a test
+// holds it back to look at what went before.
+const mockIdle = { hold: false, held: [] as (() => void)[] };
+jest.mock('@/app/common/helpers/when_idle', () => ({
+  whenIdle: (work: () => void) => (mockIdle.hold ? mockIdle.held.push(work) : setTimeout(work, 0)),
+}));
+
 let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin();
@@ -147,6 +154,26 @@ describe('WeekViewCubit: loading days', () => {
     await cache.whenAdded(7);
     expect(asked).toHaveLength(7);
     expect(new Set(cache.added).size).toBe(7);
+  });
+
+  it('asks for the month and the week\'s other days at an idle moment after the day is shown, not beside its first rows', async () => {
+    const { cubit, month, loaded, asked } = await weekView();
+    const info = jest.spyOn(month, 'fetchInfo');
+    const summary = jest.spyOn(month, 'fetchMonthSummary');
+    mockIdle.hold = true;
+    try {
+      await cubit.init();
+      await loaded();
+      // A turn for anything started beside the day's answer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([asked, info.mock.calls.length, summary.mock.calls.length]).toEqual([['2026-12-15 true'], 0, 0]);
+    } finally {
+      mockIdle.hold = false;
+    }
+    for (const work of mockIdle.held.splice(0)) work();
+    await cache.whenAdded(7);
+    expect(asked).toHaveLength(7);
+    expect(info).toHaveBeenCalled();
   });
 
   it('shows the selected day before it writes the day to the cache', async () => {

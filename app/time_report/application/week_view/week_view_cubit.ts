@@ -177,12 +177,15 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     this.copy({ error: undefined, weekDays: this.mapDays2VO(this.currentWeek), isLoading: true, isLoadingList: true });
     const answer = await this.fetchDay(date);
     if (answer.kind === 'dropped') return;
+    // The month's marks and the week's other days are asked for at an idle moment, once the day is drawn: their
+    // answers' decoding would share the main thread with the day's first rows, and the month's new state would
+    // start the day's yielding render afresh.
     if (answer.kind === 'value') {
       this.copy({ ...this.dataFields(answer.value), error: undefined, isLoading: false, isLoadingList: false });
-      void this.monthCalendar?.fetchInfo();
+      whenIdle(() => void this.monthCalendar?.fetchInfo());
     }
     const week = this.currentWeek;
-    if (week.length > 0) void this.fetchWholeWeekAndAddToCache(week, date);
+    if (week.length > 0) whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date));
   }
 
   /**

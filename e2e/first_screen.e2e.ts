@@ -296,17 +296,24 @@ describe('the first script', () => {
         await route.continue();
       });
       await press.fill(page);
-      const button = () => page.getByRole('form', { name: press.form }).getByRole('button', { name: press.button, exact: true });
-      const idle = await idleContrast(button());
-      await button().click();
+      const form = page.getByRole('form', { name: press.form });
+      const named = form.getByRole('button', { name: press.button, exact: true });
+      // The same button, whatever it is named meanwhile.
+      const button = form.getByTestId((await named.getAttribute('data-testid'))!);
+      const idle = await idleContrast(button);
+      await named.click();
       await nextFrames(page);
-      assert.deepEqual(await busyLook(button(), idle), { busy: 'true', shown: true }, 'on the first form');
+      const check = async (where: string) => {
+        assert.equal(await named.count(), 1, `${where}: the button keeps its name`);
+        assert.deepEqual(await busyLook(button, idle), { busy: 'true', shown: true }, `${where}: busy, its spinner or label drawn`);
+      };
+      await check('the first form');
 
       const callSent = page.waitForRequest(press.call);
       await app.release();
       await callSent;
       await page.getByTestId('first-screen').waitFor({ state: 'detached' });
-      assert.deepEqual(await busyLook(button(), idle), { busy: 'true', shown: true }, "on the app's form");
+      await check("the app's form");
       letGo();
       await calls.quiet();
       assert.equal(calls.count('POST', press.path), 1);

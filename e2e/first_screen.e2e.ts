@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { countServiceCalls } from './call_counter';
 import { launchBrowser, nextFrames, openApp, signedIn } from './support';
@@ -37,6 +37,67 @@ async function holdTheApp(page: Page) {
     },
     heldCount: () => held.length,
   };
+}
+
+type Rgb = readonly number[];
+
+/** A colour's contrast against another, as the accessibility guidelines reckon it. */
+function contrast(a: Rgb, b: Rgb): number {
+  const luminance = (channels: Rgb) => {
+    const [r, g, b] = channels.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * What the button draws: its busy state, its painted colour, and its spinner's or else its label's colour and
+ * whether that lies drawn inside the button (a box of its own). Colours as painted over the white page, through
+ * the opacity of every layer above them.
+ */
+const drawnButton = (button: Locator) =>
+  button.evaluate((element) => {
+    const outer = element.getBoundingClientRect();
+    const stroke = element.querySelector('[role="progressbar"] circle');
+    const label = [...element.querySelectorAll('div')].find((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '');
+    const mark = stroke ?? label;
+    const box = (stroke?.closest('[role="progressbar"]') ?? label)?.getBoundingClientRect();
+    const sources: [string, Element][] = [[getComputedStyle(element).backgroundColor, element]];
+    if (mark) sources.push([stroke ? getComputedStyle(stroke).stroke : getComputedStyle(mark).color, mark]);
+    // (No named helpers in here: the page has no runtime for the names the test's compiler gives them.)
+    const [background, markColour] = sources.map(([colour, from]) => {
+      const parts = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      let alpha = parts[3] ?? 1;
+      for (let at: Element | null = from; at; at = at.parentElement) alpha *= Number(getComputedStyle(at).opacity);
+      return parts.slice(0, 3).map((channel) => channel * alpha + 255 * (1 - alpha));
+    });
+    return {
+      busy: element.getAttribute('aria-busy'),
+      background,
+      mark: markColour as number[] | undefined,
+      markInside:
+        box !== undefined &&
+        box.width >= 8 &&
+        box.height >= 8 &&
+        box.left >= outer.left &&
+        box.right <= outer.right &&
+        box.top >= outer.top &&
+        box.bottom <= outer.bottom,
+    };
+  });
+
+/** How the idle button's label stands out from it: the bar for what it shows while its work runs. */
+async function idleContrast(button: Locator): Promise<number> {
+  const idle = await drawnButton(button);
+  assert.ok(idle.mark && idle.markInside, 'the idle button shows its label');
+  return contrast(idle.mark, idle.background);
+}
+
+/** Its busy state, and whether its spinner or label is drawn and stands out as well as the idle label did. */
+async function busyLook(button: Locator, bar: number): Promise<{ busy: string | null; shown: boolean }> {
+  const drawn = await drawnButton(button);
+  return { busy: drawn.busy, shown: drawn.mark !== undefined && drawn.markInside && contrast(drawn.mark, drawn.background) >= bar - 0.01 };
 }
 
 const scriptsFetched = (page: Page) =>
@@ -188,6 +249,77 @@ describe('the first script', () => {
     assert.equal(calls.count('POST', '/account/requestnewpassword'), 1);
     await page.close();
   });
+
+  // Each button of the first form, pressed early: what it shows until the app has taken over, and then in the app's
+  // own form while the call it started runs (held here), is its spinner or its label, drawn; one call goes.
+  const earlyPresses: { button: string; form: string; call: RegExp; path: string; fill: (page: Page) => Promise<void> }[] = [
+    {
+      button: 'Logga in',
+      form: 'E-post och lösenord',
+      call: /\/v1\/account\/login(\?|$)/i,
+      path: '/account/login',
+      fill: async (page) => {
+        await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+        await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+      },
+    },
+    {
+      button: 'Logga in med Bank-Id',
+      form: 'BankID',
+      call: /\/v1\/account\/initiatebankid(\?|$)/i,
+      path: '/account/initiatebankid',
+      fill: async (page) => {
+        await page.getByRole('tab', { name: 'BankID' }).click();
+        await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).pressSequentially('199203154563');
+      },
+    },
+    {
+      button: 'Återställ lösenord',
+      form: 'Återställ lösenord',
+      call: /\/v1\/account\/requestnewpassword(\?|$)/i,
+      path: '/account/requestnewpassword',
+      fill: async (page) => {
+        await page.getByRole('button', { name: 'Glömt ditt lösenord?' }).click();
+        await page.getByLabel('E-post', { exact: true }).fill('anna@demo.se');
+      },
+    },
+  ];
+  for (const press of earlyPresses) {
+    test(`"${press.button}" pressed before the app arrives shows its work, named, there and in the app's form; it goes once`, async () => {
+      let app!: Awaited<ReturnType<typeof holdTheApp>>;
+      const page = await openApp(browser, '/', { atFirstDraw: true, beforeLoad: async (opened) => void (app = await holdTheApp(opened)) });
+      const calls = countServiceCalls(page);
+      let letGo!: () => void;
+      const callHeld = new Promise<void>((resolve) => (letGo = resolve));
+      await page.route(press.call, async (route) => {
+        await callHeld;
+        await route.continue();
+      });
+      await press.fill(page);
+      const form = page.getByRole('form', { name: press.form });
+      const named = form.getByRole('button', { name: press.button, exact: true });
+      // The same button, whatever it is named meanwhile.
+      const button = form.getByTestId((await named.getAttribute('data-testid'))!);
+      const idle = await idleContrast(button);
+      await named.click();
+      await nextFrames(page);
+      const check = async (where: string) => {
+        assert.equal(await named.count(), 1, `${where}: the button keeps its name`);
+        assert.deepEqual(await busyLook(button, idle), { busy: 'true', shown: true }, `${where}: busy, its spinner or label drawn`);
+      };
+      await check('the first form');
+
+      const callSent = page.waitForRequest(press.call);
+      await app.release();
+      await callSent;
+      await page.getByTestId('first-screen').waitFor({ state: 'detached' });
+      await check("the app's form");
+      letGo();
+      await calls.quiet();
+      assert.equal(calls.count('POST', press.path), 1);
+      await page.close();
+    });
+  }
 
   test('a signed-in reload shows the main page\'s progress from the first draw until the app\'s page is there', async () => {
     const page = await signedIn(browser, 'anna@demo.se');

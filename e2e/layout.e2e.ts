@@ -120,6 +120,12 @@ const controlsUnder = (button: Locator) =>
       .map((control) => control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent ?? control.tagName);
   });
 
+/** Whether the floating button's box meets the part's: a bar it would lie over, not only its controls. */
+const meets = async (button: Locator, part: Locator) => {
+  const [a, b] = [await boxOf(button), await boxOf(part)];
+  return a.x < right(b) && b.x < right(a) && a.y < b.y + b.height && b.y < a.y + a.height;
+};
+
 const back = (page: Page, t: ReturnType<typeof textsIn>) => page.getByRole('button', { name: t.controlBack, exact: true }).last().click();
 
 describe('layout at phone size', () => {
@@ -227,6 +233,7 @@ describe('layout at phone size', () => {
       await page.getByRole('button', { name: t.controlSendComment, exact: true }).waitFor();
       await scrollToEnd(page.getByRole('tab', { name: t.cardTabOverview }));
       assert.deepEqual(await controlsUnder(shown('action-menu-button')), [], 'the contact card');
+      assert.equal(await meets(shown('action-menu-button'), page.getByTestId('contact-note-bar')), false, 'the note bar ends clear of the button');
       await back(page, t);
       // The card is gone; then the register, which the menu opened over the tabs.
       await page.getByRole('button', { name: t.controlSendComment, exact: true }).waitFor({ state: 'hidden' });
@@ -252,6 +259,30 @@ describe('layout at phone size', () => {
       await scrollToEnd(loadMore);
       assert.deepEqual(await controlsUnder(shown('task-list-add')), [], 'the task list');
 
+      await page.close();
+    });
+
+    test(`the company form's fields start on one left edge, whatever their icons (${language})`, async () => {
+      const t = textsIn(language);
+      const page = await signedIn(language);
+      await openRegister(page);
+      await page.getByRole('tab', { name: t.contactsTabCompanies }).waitFor();
+      await page.getByTestId('action-menu-button').click();
+      await page.getByText(t.contactsNewCompany, { exact: true }).last().click();
+      await page.getByLabel(t.contactFormName, { exact: false }).first().waitFor();
+      // The box of each field with a leading icon (the visiting address's header too), by the field's name.
+      const lefts = await page.getByTestId('contact-form-body').evaluate((body) =>
+        [...body.querySelectorAll('[data-testid$="-box"], [role="button"][aria-expanded]')]
+          .filter((box) => box.getBoundingClientRect().width > 0 && box.parentElement?.previousElementSibling != null)
+          .map((box) => ({ name: (box.textContent ?? '').trim().slice(0, 24), left: Math.round(box.getBoundingClientRect().left) })),
+      );
+      assert.ok(lefts.length >= 6, `the form's fields are found: ${JSON.stringify(lefts)}`);
+      const textFields = lefts.filter((field) => field.left > 16);
+      assert.deepEqual(
+        textFields.filter((field) => field.left !== textFields[0].left),
+        [],
+        `every field starts where "${textFields[0].name}" does, at ${textFields[0].left}`,
+      );
       await page.close();
     });
 

@@ -16,13 +16,40 @@ after(async () => {
   await browser.close();
 });
 
-/** Each shown refusal's text, whether it is the topmost element at its centre, and its top on the page. */
-function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number }[]> {
+/**
+ * Each shown refusal's text, whether it is the topmost element at its centre, its top on the page, and what a
+ * user reads that it lies over: the texts and fields drawn under its bubble.
+ */
+function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number; covers: string[] }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
       const box = (room.lastElementChild ?? room).getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return { text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top };
+      const readable = [...document.querySelectorAll('body *')].filter(
+        (element) =>
+          !room.contains(element) &&
+          (element instanceof HTMLInputElement ||
+            element instanceof HTMLTextAreaElement ||
+            [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')),
+      );
+      const covers = readable
+        .filter((element) => {
+          const other = element.getBoundingClientRect();
+          const left = Math.max(box.left, other.left);
+          const right = Math.min(box.right, other.right);
+          const top = Math.max(box.top, other.top);
+          const bottom = Math.min(box.bottom, other.bottom);
+          if (left >= right || top >= bottom) return false;
+          // Drawn there, under the bubble, not in a page hidden under the one shown.
+          const under = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+          return under.some((at) => room.contains(at)) && under.some((at) => element.contains(at));
+        })
+        .map((element) =>
+          element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+            ? element.value || element.placeholder || element.getAttribute('aria-label') || element.tagName
+            : (element.textContent ?? '').trim(),
+        );
+      return { text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top, covers };
     }),
   );
 }
@@ -35,6 +62,16 @@ async function assertAllOnTop(expected: string[], on: Page = page): Promise<{ te
   return shown;
 }
 
+/** The editor's refusals, each clear of the values and texts after its field. */
+async function assertCoverNothing(expected: string[], on: Page = page): Promise<void> {
+  const shown = await shownRefusals(on);
+  for (const text of expected) {
+    const refusal = shown.find((one) => one.text === text);
+    assert.ok(refusal, `"${text}" is shown`);
+    assert.deepEqual(refusal.covers, [], `"${text}" lies over what a user reads`);
+  }
+}
+
 const topOf = async (text: string): Promise<number> => (await page.getByText(text, { exact: true }).boundingBox())!.y;
 
 describe('refusal bubbles', () => {
@@ -43,6 +80,7 @@ describe('refusal bubbles', () => {
     await newReport(page, 'Stambyte Lindvägen 4, P-101 Stambyte, Lind Fastigheter');
     await page.getByTestId('editor-save').click();
     await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+    await assertCoverNothing(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
 
     // Scrolled, each bubble keeps its place under its field and stays on top.
     const comment = page.getByRole('textbox', { name: 'Kommentar', exact: true });
@@ -63,10 +101,11 @@ describe('refusal bubbles', () => {
     assert.equal(Math.round((await topOf('Kommentar måste anges')) - bubbleBefore), Math.round(fieldMoved));
     await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
 
-    // A period save: the clock-time bubble lies over the hours row below it, the missing end over the row after it.
+    // A period save: the clock-time bubble makes room above the hours row, the missing end lies over the row after it.
     await page.getByRole('button', { name: 'Period', exact: true }).click();
     await page.getByTestId('editor-save').click();
     await assertAllOnTop(['Klockslag måste anges', 'Slutdatum måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+    await assertCoverNothing(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
   });
 
   test('in the clock-time dialog lie above the fields after them', async () => {

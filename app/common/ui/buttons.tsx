@@ -107,6 +107,10 @@ export interface CustomElevatedButtonProps {
   onPressed?: () => void;
   /** Takes the action away; the button shows no spinner of its own. */
   isLoading?: boolean;
+  /** Its work runs, for screen readers; `isLoading` by default (a button pressable while busy says so itself). */
+  busy?: boolean;
+  /** The button's name when its content names nothing (a spinner in place of the label). */
+  accessibilityLabel?: string;
   text?: string;
   child?: React.ReactNode;
   margin?: NorlaInsets;
@@ -118,6 +122,8 @@ export interface CustomElevatedButtonProps {
 export function CustomElevatedButton({
   onPressed,
   isLoading = false,
+  busy = isLoading,
+  accessibilityLabel,
   text = '',
   child,
   margin = { left: 20, right: 20 },
@@ -132,11 +138,14 @@ export function CustomElevatedButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         aria-disabled={!action}
+        aria-busy={busy}
         onPress={action}
         disabled={!action}
         android_ripple={RIPPLE}
-        style={[styles.centred, look, !action && styles.disabledLook]}
+        // A busy button keeps its colour, so what it shows meanwhile stands out as its label did.
+        style={[styles.centred, look, !onPressed && styles.disabledLook]}
       >
         {child ?? <NorlaText.subtitle1 text={text} color={WHITE} align="center" />}
       </Pressable>
@@ -193,10 +202,9 @@ export function CustomLoadingIndicatorButton({
 
 // ----- ButtonProgressIndicator -----
 
-/** A small spinner for buttons that draw their own content. */
+/** A small spinner for buttons that draw their own content: white on the button's colour, as their labels are. */
 export function ButtonProgressIndicator() {
-  const { primaryButton } = useBrandColors();
-  return <CircularSpinner testID="button-progress" size={14} strokeWidth={2} color={primaryButton} />;
+  return <CircularSpinner testID="button-progress" size={14} strokeWidth={2} color={WHITE} />;
 }
 
 // ----- CustomIconButton -----

@@ -76,15 +76,21 @@ export interface NorlaErrorTooltipProps {
   isVisible: boolean;
   /** The bubble's room is this much wider than the anchor, half on each side. */
   extraWidth?: number;
+  /**
+   * In a form's layer, the anchor makes room under itself for the bubble while it shows, so the bubble covers
+   * nothing after it (a row's value); off, it floats over what follows.
+   */
+  keepsClear?: boolean;
 }
 
 /**
  * A red speech bubble hanging under its anchor, stating why the anchor's value is refused. The controls
  * inside the anchor are marked refused and described by the bubble, which a screen reader hears once as it comes.
  */
-export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }: NorlaErrorTooltipProps) {
+export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0, keepsClear = false }: NorlaErrorTooltipProps) {
   // The bubble needs the anchor's laid-out size, so it shows only after a layout.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [bubbleHeight, setBubbleHeight] = useState(0);
   const [place, setPlace] = useState<Place | null>(null);
   const layer = useContext(TooltipLayerContext);
   const anchor = useRef<View>(null);
@@ -105,6 +111,7 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
       testID="error-tooltip"
       nativeID={id}
       pointerEvents="box-none"
+      onLayout={keepsClear ? (event) => setBubbleHeight(event.nativeEvent.layout.height) : undefined}
       style={[
         styles.room,
         { top: size.height, left: -extraWidth / 2, width: size.width + extraWidth },
@@ -124,7 +131,7 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
   });
   useLayoutEffect(() => () => put?.(id, null), [id, put]);
 
-  return (
+  const anchored = (
     <View
       ref={anchor}
       testID="error-tooltip-anchor"
@@ -134,6 +141,13 @@ export function NorlaErrorTooltip({ child, message, isVisible, extraWidth = 0 }:
       <RefusalScope refusalId={showing ? id : undefined}>{child}</RefusalScope>
       {!layer && <RefusalRegion style={StyleSheet.absoluteFill}>{bubble}</RefusalRegion>}
     </View>
+  );
+  // One shape whether the room shows or not, so the anchor and its fields are never drawn anew.
+  return (
+    <>
+      {anchored}
+      {keepsClear && layer && showing && <View testID="error-tooltip-room" style={{ height: bubbleHeight }} />}
+    </>
   );
 }
 
@@ -156,6 +170,7 @@ export function PaddedSliverRowWithErrorTooltip({
     <NorlaErrorTooltip
       isVisible={showsBubble(validation)}
       message={validation?.message ?? ''}
+      keepsClear
       child={
         <WithRefusalTie>
           {(tie) => (
@@ -184,6 +199,7 @@ export function CommentBox({ textField, validation }: { textField: React.ReactNo
     <NorlaErrorTooltip
       isVisible={showsBubble(validation)}
       message={validation?.message ?? ''}
+      keepsClear
       child={<View style={styles.commentMargin}>{textField}</View>}
     />
   );

@@ -206,8 +206,8 @@ function ContactDetailsPageView() {
         <ContactDetailsBody state={state} tab={tab} hasPro={hasPro} hasTasks={modules.hasTasks} />
       </DismissKeyboardArea>
       {hasPro && tab.kind === 'overview' && (
-        // The bar keeps its attach and send controls clear of the menu's button in the corner.
-        <View style={styles.composer}>
+        // The bar ends clear of the menu's button in the corner, which would lie over its end.
+        <View testID="contact-note-bar" style={styles.composer}>
           <BottomCommentTextfield
             hintText={texts.cardAddNote}
             members={members}
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   head: { elevation: 4, backgroundColor: argbToRgba(NorlaColors.white), shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   menuRoom: { height: floatingButtonClearance },
   // Less the bar's own 20.0 inset.
-  composer: { paddingRight: floatingButtonClearance - 20 },
+  composer: { marginRight: floatingButtonClearance },
   taskTab: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   lateDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argbToRgba(NorlaColors.error) },
 });

@@ -273,6 +273,7 @@ export function EmailFormView(props: EmailFormViewProps) {
         testID="login-submit"
         margin={{}}
         isLoading={loading}
+        accessibilityLabel={texts.authLoginButton}
         style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
         onPressed={props.onSubmit}
         child={<ButtonLabel loading={loading} text={texts.authLoginButton} />}
@@ -330,6 +331,8 @@ export function ResetFormView(props: ResetFormViewProps) {
       <CustomElevatedButton
         testID="reset-password"
         margin={{}}
+        busy={props.loading}
+        accessibilityLabel={texts.authResetPassword}
         style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
         // Stays pressable while its request runs.
         onPressed={props.onReset}
@@ -400,6 +403,7 @@ export function BankIdFormView(props: BankIdFormViewProps) {
         testID="bankid-submit"
         margin={{}}
         isLoading={props.busy}
+        accessibilityLabel={props.buttonText}
         style={[formStyles.primaryButton, { backgroundColor: argbToRgba(primaryButton) }]}
         onPressed={props.onStart}
         child={

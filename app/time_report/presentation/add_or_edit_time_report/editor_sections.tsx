@@ -108,15 +108,17 @@ export function AddOrEditTimeReportTimeStamps(props: {
   return (
     // A pointer's shortcut to the time dialog: its Från and Till buttons are the keyboard's stops.
     <Pressable style={styles.timeStamps} testID="editor-time-stamps" onPress={readOnly ? undefined : () => showTimeDialog()} accessible={false} tabIndex={-1}>
-      <View style={styles.half}>
+      <View style={[styles.half, styles.rowHigh]}>
         <View style={styles.inset20}>
           <IconWithTitle icon={regularIcon(0xf017)} title={texts.trTimestamp} />
         </View>
       </View>
       <View style={[styles.half, styles.leftBorder]}>
+        {/* The row grows under its boxes for the refusal, which then covers none of the rows after it. */}
         <NorlaErrorTooltip
           message={props.validation?.message ?? ''}
           isVisible={props.validation !== undefined && !props.validation.isValid}
+          keepsClear
           child={
             <View style={styles.boxes}>
               <TimeStampBox showLeftBorder={false} title={texts.trFrom} placeholder="HH:MM" value={props.clockStart ?? ''} onTap={readOnly ? undefined : () => showTimeDialog({ openFromTimeStamp: true })} />
@@ -503,7 +505,8 @@ export function AddOrEditTimeReportAdditions(props: {
 }
 
 const styles = StyleSheet.create({
-  timeStamps: { flexDirection: 'row', height: 60, backgroundColor: argbToRgba(NorlaColors.white) },
+  timeStamps: { flexDirection: 'row', minHeight: 60, alignItems: 'flex-start', backgroundColor: argbToRgba(NorlaColors.white) },
+  rowHigh: { height: 60 },
   dateRow: { flexDirection: 'row', height: 60, backgroundColor: argbToRgba(NorlaColors.white) },
   half: { flex: 1, justifyContent: 'center' },
   inset20: { paddingHorizontal: 20 },

@@ -6,7 +6,7 @@ import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import { NorlaExpandedSection } from './expandable_section';
-import { RIPPLE, type NorlaInsets } from './insets';
+import { LEADING_GLYPH_WIDTH, RIPPLE, type NorlaInsets } from './insets';
 import { ChildList } from './list_tiles';
 
 const DISABLED_BOX = NorlaColors.paleGrey;
@@ -57,7 +57,9 @@ export function NorlaFormHeaderRow({
     <View style={styles.row}>
       {icon !== undefined && (
         <>
-          <FontIcon icon={icon} size={16} color={accent} />
+          <View style={styles.glyph}>
+            <FontIcon icon={icon} size={16} color={accent} />
+          </View>
           <View style={styles.gap16} />
         </>
       )}
@@ -107,7 +109,9 @@ export function NorlaFormExpandableHeaderRow({
   return (
     <View>
       <View style={styles.row}>
-        <FontIcon icon={icon} size={16} color={theme.colorScheme.secondary} />
+        <View style={styles.glyph}>
+          <FontIcon icon={icon} size={16} color={theme.colorScheme.secondary} />
+        </View>
         <View style={styles.gap16} />
         <Pressable
           onPress={onTap}
@@ -138,6 +142,8 @@ export function NorlaFormExpandableHeaderRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap16: { width: 16 },
+  // One width for every glyph, as the text fields' leading block.
+  glyph: { width: LEADING_GLYPH_WIDTH, alignItems: 'center' },
   box: {
     flex: 1,
     flexDirection: 'row',

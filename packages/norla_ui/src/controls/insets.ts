@@ -1,6 +1,9 @@
 import type { Insets, ViewStyle } from 'react-native';
 import { argbToRgba, NorlaColors } from '../shared/colors';
 
+/** The width of a form row's leading glyph at 16.0, the widest's (an id card's): the rows start on one edge. */
+export const LEADING_GLYPH_WIDTH = 18;
+
 /** Insets on each side; an absent side is 0. */
 export type NorlaInsets = Insets;
 

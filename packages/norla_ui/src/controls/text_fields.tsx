@@ -22,6 +22,7 @@ import { useFormField } from '../shared/form';
 import { RefusalMessage, RefusalRegion, refusalTie } from '../shared/refusal';
 import { PlaceholderFormValidator, type TextFormValidator } from '../shared/validators';
 import { NorlaProgressIndicator, NorlaTextFieldSaveButton, NorlaTimesIconButton } from './buttons';
+import { LEADING_GLYPH_WIDTH } from './insets';
 import { NorlaTextInput } from './norla_text_input';
 
 const DISABLED_TEXT = NorlaColors.disabled;
@@ -441,7 +442,8 @@ export function NorlaTextBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  leading: { height: HEIGHT, paddingRight: 16, justifyContent: 'center' },
+  // One width for every glyph, so the fields of a form start on one edge whatever their icons.
+  leading: { height: HEIGHT, width: LEADING_GLYPH_WIDTH + 16, paddingRight: 16, alignItems: 'center', justifyContent: 'center' },
   box: {
     minHeight: HEIGHT,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaModal, NorlaText, NorlaColors } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, ModalBarrier, NorlaModal, NorlaText, NorlaColors } from 'norla_ui';
 import { Downloader } from '@/app/common/helpers/file_downloader';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -71,8 +71,8 @@ export function PreviewPdfPage({ file, name, endpoint, downloader, share = share
         </View>
       </View>
       <NorlaModal visible={menuOpen} label={texts.controlActionMenu} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" />
-        <View style={styles.menu}>
+        <ModalBarrier onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" />
+        <View style={styles.menu} role="menu" aria-label={texts.controlActionMenu}>
           <MenuItem icon={DOWNLOAD} text={texts.previewDownload} onPress={choose(download)} />
           <MenuItem icon={SHARE} text={texts.previewShare} onPress={choose(shareDocument)} />
         </View>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, ModalBarrier, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
 import type { GetTaskListFilterEnumsValues } from 'norla_models/task';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -54,7 +54,7 @@ export function TaskListDisplayOptionsBottomSheet({
 
   return (
     <NorlaModal visible={visible} label={texts.taskDisplayOptions} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={texts.taskClose} accessibilityRole="button" />
+      <ModalBarrier style={styles.scrim} onPress={onClose} />
       <View style={styles.sheet} testID="task-display-options" accessibilityLabel={texts.taskDisplayOptions}>
         <Pressable
           testID="task-display-groupby"
@@ -85,7 +85,9 @@ export function TaskListDisplayOptionsBottomSheet({
           />
         </View>
       </View>
-      {pickerOpen && (
+      {/* The picker is a layer of its own over the sheet: Escape closes it alone, and the focus goes back to the
+          grouping row. */}
+      <NorlaModal visible={pickerOpen} transparent onRequestClose={() => setPickerOpen(false)}>
         <View style={styles.dialogLayer}>
           <TaskListGroupedByDialog
             options={groupByOptions}
@@ -98,7 +100,7 @@ export function TaskListDisplayOptionsBottomSheet({
             onCancel={() => setPickerOpen(false)}
           />
         </View>
-      )}
+      </NorlaModal>
     </NorlaModal>
   );
 }

@@ -11,7 +11,7 @@ import { useNorlaTheme } from '../shared/theme';
 import { CircularSpinner } from './circular_spinner';
 import { ProgressRing } from './progress_ring';
 import { RIPPLE } from './insets';
-import { NorlaModal } from './modal_layers';
+import { ModalBarrier, NorlaModal } from './modal_layers';
 
 /** One entry of an attachment's menu. */
 export interface ActionMenuOption {
@@ -185,9 +185,11 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
       <NorlaModal visible={anchor !== null} label={label} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+        <ModalBarrier testID="attachment-menu-barrier" onPress={() => setAnchor(null)} />
         {anchor !== null && (
           <View
+            role="menu"
+            aria-label={label}
             style={[
               styles.menu,
               { top: Math.max(0, anchor.y), right: Math.max(8, window.width - anchor.x) },

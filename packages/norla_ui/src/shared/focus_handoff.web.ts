@@ -12,13 +12,38 @@ export function takeFocus(node: unknown): void {
   element.focus({ preventScroll: true });
 }
 
-/** The element that has the focus now, to give it back once what opens closes. */
+const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+
+/** A part the user can reach now: in the page, drawn, and under no layer. */
+function reachable(element: Element | null): element is HTMLElement {
+  return (
+    element !== null &&
+    element !== document.body &&
+    element.isConnected &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    (element as HTMLElement).checkVisibility()
+  );
+}
+
+/** The first stop of what is on screen: where a page starts for the keyboard. */
+function pageStart(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(STOPS)].find(reachable);
+}
+
+/**
+ * The element that has the focus now, to give it back once what opens closes. When it has gone with its page
+ * (Back with a layer open) and nothing else took the focus, the start of the page shown gets it.
+ */
 export function focusToReturn(): FocusReturn {
   const element = document.activeElement as HTMLElement | null;
   return () => {
     // A frame later the page beneath is shown again and can take the focus.
     requestAnimationFrame(() => {
-      if (element && element !== document.body && element.isConnected) element.focus({ preventScroll: true });
+      if (element && element !== document.body && element.isConnected && element.checkVisibility()) {
+        element.focus({ preventScroll: true });
+        if (document.activeElement === element) return;
+      }
+      if (!reachable(document.activeElement)) pageStart()?.focus({ preventScroll: true });
     });
   };
 }
@@ -33,8 +58,6 @@ export function focusIfLost(node: unknown): void {
   const active = document.activeElement;
   if (active === null || active === document.body) element.focus();
 }
-
-const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
 
 /**
  * A frame after a layer has come, puts the focus on its first Tab stop unless a stop of the layer holds it already

@@ -71,11 +71,12 @@ export function PreviewPdfPage({ file, name, endpoint, downloader, share = share
         </View>
       </View>
       <NorlaModal visible={menuOpen} label={texts.controlActionMenu} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <ModalBarrier onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" />
         <View style={styles.menu} role="menu" aria-label={texts.controlActionMenu}>
           <MenuItem icon={DOWNLOAD} text={texts.previewDownload} onPress={choose(download)} />
           <MenuItem icon={SHARE} text={texts.previewShare} onPress={choose(shareDocument)} />
         </View>
+        {/* After the menu, so a focus that comes back into the layer lands on an entry, never on the barrier. */}
+        <ModalBarrier onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" style={styles.barrier} />
       </NorlaModal>
     </View>
   );
@@ -104,7 +105,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: argbToRgba(LIGHT_GREY),
   },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     top: 48,
     right: 8,

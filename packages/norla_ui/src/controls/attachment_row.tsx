@@ -185,7 +185,6 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
       <NorlaModal visible={anchor !== null} label={label} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
-        <ModalBarrier testID="attachment-menu-barrier" onPress={() => setAnchor(null)} />
         {anchor !== null && (
           <View
             role="menu"
@@ -209,6 +208,8 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
             ))}
           </View>
         )}
+        {/* After the menu, so a focus that comes back into the layer lands on an entry, never on the barrier. */}
+        <ModalBarrier testID="attachment-menu-barrier" style={styles.barrier} onPress={() => setAnchor(null)} />
       </NorlaModal>
     </View>
   );
@@ -232,7 +233,9 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   download: { padding: 8 },
   menuButton: { alignSelf: 'flex-start', marginTop: -10 },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     minWidth: 112,
     paddingVertical: 8,

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { focusFirstStop, focusToReturn, takeFocus } from '../shared/focus_handoff';
 import { shownPage } from '../shared/kit_port';
 import { useModalLayer } from '../shared/modal_layer';
@@ -173,5 +173,6 @@ export function ModalBarrier({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  return <Pressable testID={testID} style={style} onPress={onPress} accessible={false} tabIndex={-1} />;
+  // A plain view that takes the touch: no element the browser can focus, even from a script (a modal's focus trap).
+  return <View testID={testID} style={style} onStartShouldSetResponder={() => true} onResponderRelease={onPress} />;
 }

@@ -5,7 +5,7 @@ import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_s
 import { registerRootComponent } from 'expo';
 import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
-import { NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
+import { closeLayersOfLeftPages, NorlaSheetHost, NorlaThemeProvider, UiHelper, useNorlaFonts } from 'norla_ui';
 import { AppConfig, type EnvironmentName } from '@/app/app_config';
 import { configureDependencies } from '@/app/injection';
 import { bindUiKit } from '@/app/kit_binding';
@@ -206,7 +206,13 @@ export function MyApp() {
                     <FeedbackHost>
                       <SettingsActionsProvider actions={settingsActions}>
                         <WebViewServicesScope services={webServices}>
-                          <NavigationContainer ref={navigationRef} linking={browserHistoryLinking} documentTitle={{ formatter: () => config.appName }}>
+                          <NavigationContainer
+                            ref={navigationRef}
+                            linking={browserHistoryLinking}
+                            documentTitle={{ formatter: () => config.appName }}
+                            // A layer goes with the page that opened it.
+                            onStateChange={closeLayersOfLeftPages}
+                          >
                             <Stack.Navigator screenLayout={coveredScreenLayout}>
                               <Stack.Screen name={rootRouteName} component={StartGates} options={rootRouteOptions} />
                               <Stack.Screen
@@ -231,6 +237,9 @@ export function MyApp() {
     </AppServicesProvider>
   );
 }
+
+/** The page on screen: the focused route of the deepest navigator. */
+const shownPageKey = (): string | undefined => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
 
 /** The two values start-up provides above the frame. */
 export interface RootValues {
@@ -291,7 +300,7 @@ export function main(
   mount: (root: React.ComponentType) => void = (root) => registerRootComponent(root),
 ): void {
   guardUncaughtErrors();
-  bindUiKit();
+  bindUiKit(undefined, shownPageKey);
   const startUp = (async (): Promise<RootValues> => {
     await configureDependencies(environmentName);
     await run();

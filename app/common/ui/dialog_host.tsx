@@ -101,9 +101,11 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
           </View>
           <Pressable
             testID="dialog-barrier"
-            // A button for the pointer and the screen reader; the keyboard closes the dialog with Escape instead.
-            accessibilityRole="button"
-            accessibilityLabel={names.controlCloseDialog}
+            // A button for the pointer and the screen reader where it closes the dialog; the keyboard closes it with
+            // Escape instead. Where it keeps the dialog it is no control at all.
+            accessible={entry.options.barrierDismissible !== false}
+            accessibilityRole={entry.options.barrierDismissible === false ? undefined : 'button'}
+            accessibilityLabel={entry.options.barrierDismissible === false ? undefined : names.controlCloseDialog}
             tabIndex={-1}
             style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: argbToRgba(entry.options.barrierColor ?? NorlaColors.black54) }]}
             onPress={entry.options.barrierDismissible === false ? undefined : close}

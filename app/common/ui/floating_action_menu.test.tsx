@@ -85,7 +85,8 @@ describe('ActionMenu', () => {
     expect(screen.queryByTestId('body-control')).toBeNull();
     fireEvent.press(screen.getByTestId('body-control', { includeHiddenElements: true }));
     expect(bodyTap).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('action-menu-barrier'));
+    // The barrier is the pointer's alone: the open menu is the one modal part the readers meet.
+    fireEvent.press(screen.getByTestId('action-menu-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();
     fireEvent.press(screen.getByTestId('body-control'));
     expect(bodyTap).toHaveBeenCalledTimes(2);

@@ -6,6 +6,7 @@ import { motionDuration, type Argb, type IconData } from 'norla_ui';
 import { NorlaCurves } from 'norla_ui/animations/curves';
 import { useBrandColors } from '@/app/main/application/state/services';
 import { CollapsableMenu, FloatingButton } from './action_menu_parts';
+import { useControlNames } from './control_names';
 
 export { panelHeight } from './action_menu_parts';
 export { FloatingActionMenuPage, type FloatingActionMenuPageProps } from './floating_action_menu_page';
@@ -66,6 +67,7 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
   const entryRefs = useRef<(View | null)[]>([]);
   const buttonRef = useRef<View | null>(null);
   const wasOpen = useRef(false);
+  const names = useControlNames();
 
   const _toggleMenu = () => {
     open.current = !open.current;
@@ -96,12 +98,12 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hideButton]);
 
-  // The focus goes to the first entry when the menu opens, and back to the button when it shuts, also when a tap
-  // on the barrier shut it (the focus has gone to the page then, once the barrier is gone).
+  // The focus goes to the first entry when the menu opens, and back to the button when it shuts: from the menu, or
+  // from the barrier, which takes none (the focus has gone to the page then, or goes once the barrier has gone).
   useEffect(() => {
     if (isOpen) focusOn(entryRefs.current[0]);
-    else if (wasOpen.current && focusIsIn([...entryRefs.current, buttonRef.current])) focusOn(buttonRef.current);
-    else if (wasOpen.current) requestAnimationFrame(() => focusLost() && focusOn(buttonRef.current));
+    else if (wasOpen.current && (focusIsIn([...entryRefs.current, buttonRef.current]) || focusIsLost())) focusOn(buttonRef.current);
+    else if (wasOpen.current) requestAnimationFrame(() => focusIsLost() && focusOn(buttonRef.current));
     wasOpen.current = isOpen;
   }, [isOpen]);
 
@@ -139,6 +141,8 @@ export function ActionMenu({ items, hideButton = false, menuKey }: ActionMenuPro
       pointerEvents="box-none"
       style={[styles.area, { bottom: AREA_INSET + (insets?.bottom ?? 0), height }]}
       testID="action-menu"
+      // The open menu is the page's one modal layer: a dialog named as its button is.
+      {...(isOpen ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': names.controlActionMenu } : {})}
       {...menuKeys}
     >
       {isOpen && (
@@ -163,7 +167,7 @@ function focusOn(node: View | null | undefined): void {
 }
 
 /** Nothing holds the focus (the page's body has it); never on the phones. */
-function focusLost(): boolean {
+function focusIsLost(): boolean {
   const document = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
   return document !== undefined && (document.activeElement === null || document.activeElement === document.body);
 }

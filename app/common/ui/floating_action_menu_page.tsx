@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ModalCovered, useInert, useModalLayer } from 'norla_ui';
+import { ModalCovered, useInert, useLayerOfPage, useModalLayer } from 'norla_ui';
 import { useLateStreamListener } from '@/app/main/application/state/react';
 import type { ActionMenuKey } from './floating_action_menu';
 
@@ -22,6 +22,8 @@ export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: Floatin
   // The open menu and its barrier are the one layer the keyboard and the readers reach: the bars around go too.
   const [page, setPage] = useState<View | null>(null);
   useModalLayer(page, isMenuOpen);
+  // It shuts when its page goes (Back, a link), so nothing stays covered on the page shown.
+  useLayerOfPage(isMenuOpen, () => menuKey.current?.closeMenu());
   // The menu may appear after the page (hosts redraw once after the first frame), so
   // every redraw checks that the page follows the current menu.
   useLateStreamListener(() => menuKey.current?.isOpenStream, setIsMenuOpen);

@@ -53,3 +53,13 @@ it.each([
   expect(onPressed).toHaveBeenCalledTimes(taps);
   expect(StyleSheet.flatten(label.props.style).color).toBe(colour);
 });
+
+it('a reader meets one control named "Stäng": an action of that name beside the cross is the pointer\'s copy', () => {
+  renderScreen(<Grab />);
+  const answer = jest.fn();
+  act(() => void dialogs.open(<StandardDialog title="Datum" content={[]} actions={[<StandardDialogActionButton key="close" text="STÄNG" enabled onPressed={answer} />]} />));
+  expect(screen.getAllByRole('button', { name: /^stäng$/i })).toHaveLength(1);
+  // The pointer still has it.
+  fireEvent.press(screen.getByText('STÄNG', { includeHiddenElements: true }));
+  expect(answer).toHaveBeenCalledTimes(1);
+});

@@ -82,6 +82,10 @@ export interface StandardDialogActionButtonProps {
 /** A text button of the standard dialog's footer; it never keeps the keyboard focus. */
 export function StandardDialogActionButton({ color, text, onPressed, enabled }: StandardDialogActionButtonProps) {
   const theme = useNorlaTheme();
+  const names = useControlNames();
+  // The dialog's cross is "Stäng" for the readers already: a "STÄNG" beside it is the pointer's copy, so a reader
+  // meets one control of that name.
+  const copyOfCross = text.toLocaleLowerCase() === names.controlClose.toLocaleLowerCase();
   const labelColor = enabled ? color : DISABLED;
   return (
     <Pressable
@@ -90,6 +94,7 @@ export function StandardDialogActionButton({ color, text, onPressed, enabled }: 
       focusable={false}
       accessibilityRole="button"
       aria-disabled={!enabled}
+      aria-hidden={copyOfCross || undefined}
       style={styles.action}
     >
       <NorlaText.body2

@@ -74,8 +74,9 @@ describe('informational dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('ignores the barrier by default', async () => {
+  it('ignores the barrier by default, and no reader meets it as a button that would close the dialog', async () => {
     const outcome = show(() => service.showInformationalDialog('OK', 'Rubrik'));
+    expect(screen.queryByRole('button', { name: 'Stäng dialogen' })).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(outcome.settled).toBe(false);

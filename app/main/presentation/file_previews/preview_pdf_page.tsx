@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaModal, NorlaText, NorlaColors } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, ModalBarrier, NorlaModal, NorlaText, NorlaColors } from 'norla_ui';
 import { Downloader } from '@/app/common/helpers/file_downloader';
 import type { NorlaFile } from '@/app/common/helpers/norla_file';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
@@ -71,11 +71,12 @@ export function PreviewPdfPage({ file, name, endpoint, downloader, share = share
         </View>
       </View>
       <NorlaModal visible={menuOpen} label={texts.controlActionMenu} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" />
-        <View style={styles.menu}>
+        <View style={styles.menu} role="menu" aria-label={texts.controlActionMenu}>
           <MenuItem icon={DOWNLOAD} text={texts.previewDownload} onPress={choose(download)} />
           <MenuItem icon={SHARE} text={texts.previewShare} onPress={choose(shareDocument)} />
         </View>
+        {/* After the menu, so a focus that comes back into the layer lands on an entry, never on the barrier. */}
+        <ModalBarrier onPress={() => setMenuOpen(false)} testID="preview-pdf-menu-barrier" style={styles.barrier} />
       </NorlaModal>
     </View>
   );
@@ -104,7 +105,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: argbToRgba(LIGHT_GREY),
   },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     top: 48,
     right: 8,

@@ -43,7 +43,8 @@ describe('StatusMessageDialog', () => {
     });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('status-message-dialog-text')).toHaveTextContent(message);
-    fireEvent.press(screen.getByText(close));
+    // The pointer's copy of the cross: a reader meets the cross alone.
+    fireEvent.press(screen.getByText(close, { includeHiddenElements: true }));
     await act(async () => {});
     await expect(answer).resolves.toEqual(DialogResponse.notConfirmed());
     expect(screen.queryByText(title)).toBeNull();

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, FontIcon, lightIcon, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, ModalBarrier, NorlaActionButton, NorlaColors, NorlaDialog, NorlaModal, NorlaText, regularIcon, SegmentedControl, withAlpha, withOpacity } from 'norla_ui';
 import type { GetTaskListFilterEnumsValues } from 'norla_models/task';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { useControlNames } from '@/app/common/ui/control_names';
@@ -54,38 +54,43 @@ export function TaskListDisplayOptionsBottomSheet({
 
   return (
     <NorlaModal visible={visible} label={texts.taskDisplayOptions} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={texts.taskClose} accessibilityRole="button" />
-      <View style={styles.sheet} testID="task-display-options" accessibilityLabel={texts.taskDisplayOptions}>
-        <Pressable
-          testID="task-display-groupby"
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.taskGroupBy}: ${currentGroupBy?.text ?? ''}`}
-          onPress={() => setPickerOpen(true)}
-          style={styles.row}
-        >
-          <FontIcon icon={LAYER_GROUP} size={18} color={buttonColor} />
-          <View style={styles.gap} />
-          <View style={styles.title}>
-            <NorlaText.subtitle1 text={texts.taskGroupBy} fontWeight="600" />
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.sheet} testID="task-display-options" accessibilityLabel={texts.taskDisplayOptions}>
+          <Pressable
+            testID="task-display-groupby"
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.taskGroupBy}: ${currentGroupBy?.text ?? ''}`}
+            onPress={() => setPickerOpen(true)}
+            style={styles.row}
+          >
+            <FontIcon icon={LAYER_GROUP} size={18} color={buttonColor} />
+            <View style={styles.gap} />
+            <View style={styles.title}>
+              <NorlaText.subtitle1 text={texts.taskGroupBy} fontWeight="600" />
+            </View>
+            <NorlaText.button text={(currentGroupBy?.text ?? '').toUpperCase()} color={primary} />
+          </Pressable>
+          <View style={styles.row} testID="task-display-mode">
+            <FontIcon icon={LIST} size={18} color={buttonColor} />
+            <View style={styles.gap} />
+            <View style={styles.title}>
+              <NorlaText.subtitle1 text={texts.taskDisplayMode} fontWeight="600" />
+            </View>
+            <SegmentedControl
+              key={stored}
+              labels={[texts.taskDisplayList.toUpperCase(), texts.taskDisplayCard.toUpperCase()]}
+              initialIndex={segment < 0 ? 1 : segment}
+              onValueChanged={pickMode}
+              color={primary}
+            />
           </View>
-          <NorlaText.button text={(currentGroupBy?.text ?? '').toUpperCase()} color={primary} />
-        </Pressable>
-        <View style={styles.row} testID="task-display-mode">
-          <FontIcon icon={LIST} size={18} color={buttonColor} />
-          <View style={styles.gap} />
-          <View style={styles.title}>
-            <NorlaText.subtitle1 text={texts.taskDisplayMode} fontWeight="600" />
-          </View>
-          <SegmentedControl
-            key={stored}
-            labels={[texts.taskDisplayList.toUpperCase(), texts.taskDisplayCard.toUpperCase()]}
-            initialIndex={segment < 0 ? 1 : segment}
-            onValueChanged={pickMode}
-            color={primary}
-          />
         </View>
       </View>
-      {pickerOpen && (
+      {/* After the sheet, so a focus that comes back into the layer lands in the sheet, never on the barrier. */}
+      <ModalBarrier style={styles.scrim} onPress={onClose} />
+      {/* The picker is a layer of its own over the sheet: Escape closes it alone, and the focus goes back to the
+          grouping row. */}
+      <NorlaModal visible={pickerOpen} transparent onRequestClose={() => setPickerOpen(false)}>
         <View style={styles.dialogLayer}>
           <TaskListGroupedByDialog
             options={groupByOptions}
@@ -98,7 +103,7 @@ export function TaskListDisplayOptionsBottomSheet({
             onCancel={() => setPickerOpen(false)}
           />
         </View>
-      )}
+      </NorlaModal>
     </NorlaModal>
   );
 }
@@ -190,7 +195,8 @@ export function TaskListDialog({ title, onApply, onCancel, children }: TaskListD
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.4)) },
+  bottom: { flex: 1, justifyContent: 'flex-end', zIndex: 1 },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0, backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.4)) },
   sheet: {
     backgroundColor: argbToRgba(NorlaColors.white),
     borderTopLeftRadius: 10,

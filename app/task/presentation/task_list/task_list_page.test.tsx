@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Modal } from 'react-native';
 import { DateTime } from 'luxon';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { left, right } from 'norla_models/base/either';
@@ -171,6 +171,19 @@ describe('TaskListPage', () => {
     expect(prefs.getSavedTaskListGroupBy().getValue()).toBe(2);
     await waitFor(() => expect(service.queries.at(-1)?.groupBy).toBe(2));
     expect(screen.queryByTestId('task-list-dialog')).toBeNull();
+  });
+
+  it('the grouping picker is a layer of its own over the sheet: back closes it alone', async () => {
+    renderList();
+    await screen.findByRole('button', { name: 'Kommande, 25' });
+    fireEvent.press(screen.getByRole('button', { name: 'Visningsalternativ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gruppering: Förfallodatum' }));
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible !== false);
+    expect(shown).toHaveLength(2);
+    // The phones' back (Escape in the browser) asks the topmost layer alone to close.
+    act(() => shown[1]!.props.onRequestClose());
+    expect(screen.queryByTestId('task-list-dialog')).toBeNull();
+    expect(screen.getByTestId('task-display-options')).toBeOnTheScreen();
   });
 
   it('a grouping dialog has one close cross, which cancels', async () => {

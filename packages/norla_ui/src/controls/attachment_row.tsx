@@ -11,7 +11,7 @@ import { useNorlaTheme } from '../shared/theme';
 import { CircularSpinner } from './circular_spinner';
 import { ProgressRing } from './progress_ring';
 import { RIPPLE } from './insets';
-import { NorlaModal } from './modal_layers';
+import { ModalBarrier, NorlaModal } from './modal_layers';
 
 /** One entry of an attachment's menu. */
 export interface ActionMenuOption {
@@ -185,9 +185,10 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
       <NorlaModal visible={anchor !== null} label={label} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {anchor !== null && (
           <View
+            role="menu"
+            aria-label={label}
             style={[
               styles.menu,
               { top: Math.max(0, anchor.y), right: Math.max(8, window.width - anchor.x) },
@@ -207,6 +208,8 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
             ))}
           </View>
         )}
+        {/* After the menu, so a focus that comes back into the layer lands on an entry, never on the barrier. */}
+        <ModalBarrier testID="attachment-menu-barrier" style={styles.barrier} onPress={() => setAnchor(null)} />
       </NorlaModal>
     </View>
   );
@@ -230,7 +233,9 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   download: { padding: 8 },
   menuButton: { alignSelf: 'flex-start', marginTop: -10 },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     minWidth: 112,
     paddingVertical: 8,

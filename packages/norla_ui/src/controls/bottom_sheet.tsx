@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedValue } from '../animations/use_animated_value';
 import { motionDuration, prefersReducedMotion } from '../shared/reduced_motion';
-import { NorlaModal, useModalLayerTitle } from './modal_layers';
+import { ModalBarrier, NorlaModal, useModalLayerTitle } from './modal_layers';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
@@ -94,9 +94,8 @@ export function NorlaSheetHost({ children }: { children: React.ReactNode }) {
           <SheetContext.Provider value={context}>{content}</SheetContext.Provider>
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-          {/* The pointer's way out; the keyboard and the readers close the sheet with Escape or back, so it is no stop.
-              It comes after the sheet, so the focus that comes in lands in the sheet. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
+          {/* It comes after the sheet, so the focus that comes in lands in the sheet. */}
+          <ModalBarrier onPress={close} />
         </Animated.View>
       </NorlaModal>
     </SheetContext.Provider>

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { focusFirstStop, focusToReturn, takeFocus } from '../shared/focus_handoff';
+import { shownPage } from '../shared/kit_port';
 import { useModalLayer } from '../shared/modal_layer';
 import { useReducedMotion } from '../shared/reduced_motion';
 
@@ -16,7 +17,46 @@ export function useModalLayerTitle(title: string | undefined): boolean {
   useEffect(() => {
     name?.(title);
   }, [name, title]);
+  // A part that named the layer and goes (a picker drawn in a sheet) takes its name with it.
+  useEffect(() => () => name?.(undefined), [name]);
   return name !== null;
+}
+
+interface OwnedLayer {
+  readonly page: string | undefined;
+  readonly close: () => void;
+}
+
+// The open layers and the page each was opened over.
+const ownedLayers = new Set<OwnedLayer>();
+
+/**
+ * Closes every open layer whose page is no longer the one on screen (Back, a link, a sign-out): a layer goes with
+ * the page that opened it. The app calls it whenever its navigation changes.
+ */
+export function closeLayersOfLeftPages(): void {
+  const shown = shownPage();
+  for (const layer of [...ownedLayers]) {
+    if (layer.page === shown) continue;
+    ownedLayers.delete(layer);
+    layer.close();
+  }
+}
+
+/** While `open`, the layer belongs to the page on screen and is closed with `close` when that page goes. */
+export function useLayerOfPage(open: boolean, close: (() => void) | undefined): void {
+  const closeNow = useRef(close);
+  useEffect(() => {
+    closeNow.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const layer: OwnedLayer = { page: shownPage(), close: () => closeNow.current?.() };
+    ownedLayers.add(layer);
+    return () => {
+      ownedLayers.delete(layer);
+    };
+  }, [open]);
 }
 
 export type NorlaModalProps = Omit<ModalProps, 'animationType'> & {
@@ -30,9 +70,11 @@ type NamedModalProps = ModalProps & { 'aria-label'?: string; ref?: (node: unknow
 /**
  * The app's one modal window: a dialog for assistive technology, named by the title its content shows, the one
  * layer the keyboard and the screen reader reach while it is up. It comes without animation when the user asked
- * for less motion. It puts the focus on its first stop when it has come, and back on what had it when it goes.
+ * for less motion. It puts the focus on its first stop when it has come, and back on what had it when it goes. It
+ * belongs to the page it was opened over: when that page goes, `onRequestClose` closes it.
  */
 export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, ...rest }: NorlaModalProps) {
+  useLayerOfPage(visible, rest.onRequestClose as (() => void) | undefined);
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [node, setNode] = useState<unknown>(null);
   // The modal may say it is shown in the commit that drew it, before its node is in the state.
@@ -115,4 +157,22 @@ export function ModalCovered({ covered, style, children }: { covered: boolean; s
       {children}
     </View>
   );
+}
+
+/**
+ * The pointer's way out of a layer: a tap beside its content closes it. No Tab stop and nothing a reader meets
+ * (the keyboard and the readers leave by Escape or back), so the focus that comes into the layer never starts on it.
+ */
+export function ModalBarrier({
+  onPress,
+  style = StyleSheet.absoluteFill,
+  testID,
+}: {
+  onPress: () => void;
+  /** Where it lies; over the whole layer when absent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  // A plain view that takes the touch: no element the browser can focus, even from a script (a modal's focus trap).
+  return <View testID={testID} style={style} onStartShouldSetResponder={() => true} onResponderRelease={onPress} />;
 }

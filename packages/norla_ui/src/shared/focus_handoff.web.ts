@@ -12,6 +12,24 @@ export function takeFocus(node: unknown): void {
   element.focus({ preventScroll: true });
 }
 
+const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+
+/** A part the user can reach now: in the page, drawn, and under no layer. */
+function reachable(element: Element | null): element is HTMLElement {
+  return (
+    element !== null &&
+    element !== document.body &&
+    element.isConnected &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    (element as HTMLElement).checkVisibility()
+  );
+}
+
+/** The first stop of what is on screen: where a page starts for the keyboard. */
+function pageStart(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(STOPS)].find(reachable);
+}
+
 // What the latest openings took the focus from, the newest last; a few are enough to find an opener's opener.
 const recentOpeners: HTMLElement[] = [];
 const RECENT_OPENERS = 16;
@@ -26,7 +44,8 @@ function openerOfLayerAround(element: HTMLElement | null): HTMLElement | undefin
 /**
  * The element that has the focus now, to give it back once what opens closes. Opened from an entry of another
  * layer (a dialog from a menu that shuts as it comes), it goes back to where that layer was opened from once the
- * entry has gone with it.
+ * entry has gone with it. When both have gone with their page (Back with a layer open) and nothing else took the
+ * focus, the start of the page shown gets it.
  */
 export function focusToReturn(): FocusReturn {
   const element = document.activeElement as HTMLElement | null;
@@ -38,8 +57,12 @@ export function focusToReturn(): FocusReturn {
   return () => {
     // A frame later the page beneath is shown again and can take the focus.
     requestAnimationFrame(() => {
-      const target = [element, fallback].find((place) => place && place !== document.body && place.isConnected && !place.closest('[inert]'));
-      target?.focus({ preventScroll: true });
+      for (const place of [element, fallback]) {
+        if (!place || place === document.body || !place.isConnected || place.closest('[inert]') || !place.checkVisibility()) continue;
+        place.focus({ preventScroll: true });
+        if (document.activeElement === place) return;
+      }
+      if (!reachable(document.activeElement)) pageStart()?.focus({ preventScroll: true });
     });
   };
 }
@@ -75,8 +98,6 @@ export function focusPageStartIfLost(root: unknown): void {
     if (start) takeFocus(start);
   });
 }
-
-const STOPS = '[tabindex]:not([tabindex="-1"]), input:not([tabindex="-1"]), textarea:not([tabindex="-1"]), button:not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
 
 /**
  * A frame after a layer has come, puts the focus on its first Tab stop unless a stop of the layer holds it already

@@ -20,6 +20,8 @@ export interface KitPort {
   /** The brand's button colour: elevated buttons and the theme's secondary colour. */
   primaryButtonColor(): Argb;
   TimeStampBox: ComponentType<KitTimeStampBoxProps>;
+  /** The key of the page on screen now; a layer goes with the page it was opened over. */
+  shownPage?(): string | undefined;
 }
 
 let bound: KitPort | undefined;
@@ -33,4 +35,9 @@ export function bindKit(port: KitPort): void {
 export function kitPort(): KitPort {
   if (!bound) throw new Error('The UI kit is not bound: call bindKit() at start-up');
   return bound;
+}
+
+/** The page on screen, as the bound app tells it; none before start-up binds the kit. */
+export function shownPage(): string | undefined {
+  return bound?.shownPage?.();
 }

@@ -5,10 +5,13 @@ const ABOVE = 'data-above-modals';
 /** What a part that must stay reachable above any layer (a live message) spreads. */
 export const aboveModalLayers = { dataSet: { aboveModals: 'true' } } as const;
 
+// What hiding changed on one element, to be undone: only that, so a change the page made meanwhile (a navigator
+// showing its screen again while a layer was up) is not overwritten with what was there before.
 interface Hidden {
   readonly element: Element;
-  readonly ariaHidden: string | null;
-  readonly inert: boolean;
+  /** The attribute's value before, when hiding set it. */
+  readonly ariaHidden?: string | null;
+  readonly setInert: boolean;
 }
 
 // Open layers, the topmost last; everything outside the topmost is hidden and inert.
@@ -26,16 +29,17 @@ function hide(element: Element): void {
     return;
   }
   const html = element as HTMLElement;
-  hidden.push({ element, ariaHidden: element.getAttribute('aria-hidden'), inert: html.inert === true });
+  const ariaHidden = element.getAttribute('aria-hidden');
+  hidden.push({ element, ...(ariaHidden === 'true' ? {} : { ariaHidden }), setInert: html.inert !== true });
   element.setAttribute('aria-hidden', 'true');
   html.inert = true;
 }
 
 function restore(): void {
-  for (const { element, ariaHidden, inert } of hidden.reverse()) {
+  for (const { element, ariaHidden, setInert } of hidden.reverse()) {
     if (ariaHidden === null) element.removeAttribute('aria-hidden');
-    else element.setAttribute('aria-hidden', ariaHidden);
-    (element as HTMLElement).inert = inert;
+    else if (ariaHidden !== undefined) element.setAttribute('aria-hidden', ariaHidden);
+    if (setInert) (element as HTMLElement).inert = false;
   }
   hidden = [];
 }

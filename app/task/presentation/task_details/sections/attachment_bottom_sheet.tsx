@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FocusNode, FontIcon, lightIcon, NorlaText, TextEditingController, useNorlaSheetContext, type IconData } from 'norla_ui';
 import { FilePickerPlatform } from '@/app/common/helpers/file_picker';
 import { useDialogContext, type DialogContext } from '@/app/common/ui/dialog_host';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { StandardDialog, StandardDialogActionButton } from '@/app/common/ui/standard_dialog';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -35,10 +36,14 @@ const LINK = lightIcon(0xf0c1);
  */
 export function useAttachmentBottomSheet(): (onFilesPicked: OnFilesPicked, options?: AttachmentSheetOptions) => void {
   const sheets = useNorlaSheetContext();
+  const names = useControlNames();
   return useCallback(
     (onFilesPicked: OnFilesPicked, options: AttachmentSheetOptions = {}) =>
-      sheets.open(<AttachmentBottomSheet onFilesPicked={onFilesPicked} setAttachmentLink={options.setAttachmentLink} />),
-    [sheets],
+      // The sheet shows no title: it is named as what opens it.
+      sheets.open(<AttachmentBottomSheet onFilesPicked={onFilesPicked} setAttachmentLink={options.setAttachmentLink} />, {
+        label: names.controlAttachFile,
+      }),
+    [sheets, names],
   );
 }
 

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { contactsSeed, FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
+import { contactFiles } from '../standin/seed/files';
 import { serviceAs } from './service';
 import { appUrl, launchBrowser, shownModule, signedIn } from './support';
 
@@ -43,7 +44,8 @@ describe('the contact card, reached from outside', () => {
     await page.getByRole('button', { name: 'VISA', exact: true }).click();
     const saved = await download;
     assert.equal(saved.suggestedFilename(), 'mötesanteckningar.docx');
-    assert.equal(await readFile(await saved.path(), 'utf8'), 'Mötesanteckningar');
+    const sent = Object.values(contactFiles[String(SHOWCASE_COMPANY_ID)]).find((file) => file.name === 'mötesanteckningar.docx')!;
+    assert.ok((await readFile(await saved.path())).equals(sent.body));
     await page.close();
   });
 

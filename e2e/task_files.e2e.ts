@@ -19,7 +19,7 @@ after(async () => {
   await browser.close();
 });
 
-// Its files lie on the stand-in's file shelf: a picture, a text and a PDF.
+// Its files lie on the stand-in's file shelf: a picture, a text, a PDF and a spreadsheet.
 const TASK_ID = 42;
 const title = taskSeed.tasks.find((task) => task.id === TASK_ID)!.title;
 

@@ -71,7 +71,7 @@ export const contactCardTexts = defineTexts({
     cardRemoveTheFile: 'Ta bort filen',
     cardFromTheContact: 'Från kontakten',
     cardLoading: 'Laddar...',
-    cardDownload: 'Ladda ner',
+    cardDownload: 'Ladda ned',
     cardFileMenu: 'Meny för',
     cardCustomerResponsible: 'Kundansvarig',
     cardTags: 'Etiketter',

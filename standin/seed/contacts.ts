@@ -429,13 +429,14 @@ function contactsOf(staff: DemoColleague[]): DemoContact[] {
     { UniqueIdentifier: uuid(2), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'ritning.png', Size: 64, Created: '2026-04-11T14:05:00Z' },
   ];
 
-  // The showcase company of the contact card: a note, files of three kinds, sections of several pages.
+  // The showcase company of the contact card: a note, files of four kinds, sections of several pages.
   const showcase = companies[SHOWCASE_COMPANY_ID - 1];
   showcase.importantInformation = 'Ring före besök. Portkod 4711.';
   showcase.files = [
     { UniqueIdentifier: uuid(11), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'offertunderlag.pdf', Size: 1536, Created: '2026-02-12T10:00:00Z' },
     { UniqueIdentifier: uuid(12), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'fasad.png', Size: 2048, Created: '2026-03-20T08:45:00Z' },
     { UniqueIdentifier: uuid(13), Extension: 'docx', CreatedByName: 'Anna Andersson', FileName: 'mötesanteckningar.docx', Size: 20480, Created: '2026-04-01T13:15:00Z' },
+    { UniqueIdentifier: uuid(14), Extension: 'txt', CreatedByName: 'David Dahl', FileName: 'besöksrutiner.txt', Size: 69, Created: '2026-05-06T07:20:00Z' },
   ];
 
   const persons: DemoContact[] = [];

@@ -203,6 +203,7 @@ function generate(): DemoTask[] {
     { id: 4201, name: 'ritning.png', guid: '6f1c2a10-0000-4000-8000-000000000001', extension: 'png', isImage: true, size: 2048, byId: 1001 },
     { id: 4202, name: 'anteckningar.txt', guid: '6f1c2a10-0000-4000-8000-000000000002', extension: 'txt', size: 54, byId: 1002 },
     { id: 4203, name: 'offert.final.pdf', guid: '6f1c2a10-0000-4000-8000-000000000006', extension: 'PDF', size: 1536000, byId: 1001 },
+    { id: 4204, name: 'materialförteckning.xlsx', guid: '6f1c2a10-0000-4000-8000-000000000007', extension: 'xlsx', size: 2510, byId: 1002 },
   ];
   // The demo's showcase task: its files, two checklists and a conversation, under ids no created entry reaches.
   tasks[41].checklists = [

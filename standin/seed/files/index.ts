@@ -77,6 +77,111 @@ export function tinyPdf(line: string): Buffer {
 
 const text = (body: string) => Buffer.from(body, 'utf8');
 
+/** A ZIP archive of uncompressed entries, the container of an office document. */
+export function storedZip(entries: Record<string, string>): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [name, content] of Object.entries(entries)) {
+    const fileName = Buffer.from(name, 'utf8');
+    const data = text(content);
+    const crc = crc32(data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4); // version needed
+    local.writeUInt16LE(0x0800, 6); // names in UTF-8
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(fileName.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4); // version made by
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(data.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(fileName.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, fileName, data);
+    centrals.push(central, fileName);
+    offset += local.length + fileName.length + data.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(Object.keys(entries).length, 8);
+  end.writeUInt16LE(Object.keys(entries).length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+const XML = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
+const escapeXml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const packageRels = (target: string) =>
+  `${XML}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
+  `<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="${target}"/>` +
+  '</Relationships>';
+
+/** A word-processing document of one paragraph per line. */
+export function tinyDocx(lines: readonly string[]): Buffer {
+  const paragraphs = lines.map((line) => `<w:p><w:r><w:t xml:space="preserve">${escapeXml(line)}</w:t></w:r></w:p>`).join('');
+  return storedZip({
+    '[Content_Types].xml':
+      `${XML}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
+      '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+      '<Default Extension="xml" ContentType="application/xml"/>' +
+      '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+      '</Types>',
+    '_rels/.rels': packageRels('word/document.xml'),
+    'word/document.xml':
+      `${XML}<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs}</w:body></w:document>`,
+  });
+}
+
+/** A spreadsheet of one sheet, its rows of inline texts and numbers. */
+export function tinyXlsx(rows: readonly (readonly (string | number)[])[]): Buffer {
+  const column = (index: number) => String.fromCharCode(65 + index);
+  const cells = rows
+    .map(
+      (row, r) =>
+        `<row r="${r + 1}">` +
+        row
+          .map((value, c) =>
+            typeof value === 'number'
+              ? `<c r="${column(c)}${r + 1}"><v>${value}</v></c>`
+              : `<c r="${column(c)}${r + 1}" t="inlineStr"><is><t>${escapeXml(value)}</t></is></c>`,
+          )
+          .join('') +
+        '</row>',
+    )
+    .join('');
+  return storedZip({
+    '[Content_Types].xml':
+      `${XML}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
+      '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+      '<Default Extension="xml" ContentType="application/xml"/>' +
+      '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
+      '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+      '</Types>',
+    '_rels/.rels': packageRels('xl/workbook.xml'),
+    'xl/workbook.xml':
+      `${XML}<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships">` +
+      '<sheets><sheet name="Material" sheetId="1" r:id="rId1"/></sheets></workbook>',
+    'xl/_rels/workbook.xml.rels':
+      `${XML}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
+      '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/>' +
+      '</Relationships>',
+    'xl/worksheets/sheet1.xml':
+      `${XML}<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${cells}</sheetData></worksheet>`,
+  });
+}
+
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 /** Task attachments by task id, then by stored identifier ("ImageGuid"). */
 export const taskFiles: Record<string, Record<string, DemoFile>> = {
   '42': {
@@ -95,6 +200,15 @@ export const taskFiles: Record<string, Record<string, DemoFile>> = {
     },
     '6f1c2a10-0000-4000-8000-000000000005': { name: 'utan-typ', body: text('Ingen innehållstyp.\n') },
     '6f1c2a10-0000-4000-8000-000000000006': { name: 'offert.final.pdf', contentType: 'application/pdf', body: tinyPdf('Offert') },
+    '6f1c2a10-0000-4000-8000-000000000007': {
+      name: 'materialförteckning.xlsx',
+      contentType: XLSX,
+      body: tinyXlsx([
+        ['Artikel', 'Antal'],
+        ['Fästbeslag', 24],
+        ['Tätningslist 10 m', 6],
+      ]),
+    },
   },
 };
 
@@ -105,8 +219,13 @@ export const contactFiles: Record<string, Record<string, DemoFile>> = {
     'c0a7f11e-0000-4000-8000-000000000012': { name: 'fasad.png', contentType: 'image/png', body: tinyPng(8, 8) },
     'c0a7f11e-0000-4000-8000-000000000013': {
       name: 'mötesanteckningar.docx',
-      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      body: Buffer.from('Mötesanteckningar'),
+      contentType: DOCX,
+      body: tinyDocx(['Mötesanteckningar', 'Fasadrenovering etapp 2 startar i maj.']),
+    },
+    'c0a7f11e-0000-4000-8000-000000000014': {
+      name: 'besöksrutiner.txt',
+      contentType: 'text/plain; charset=utf-8',
+      body: text('Nyckel hämtas i receptionen. Ring fastighetsskötaren före besök.\n'),
     },
   },
   '7': {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToRgba, decorativeText, FontIcon, lightIcon, NorlaColors, NorlaCurves, NorlaExpandedSection, NorlaRow, NorlaText, type IconData } from 'norla_ui';
 import type { ContactsOverviewModel } from 'norla_models/contacts/entity/contact_details';
@@ -6,6 +6,7 @@ import { LinkUtils } from '@/app/common/helpers/link_utils';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { ContactDetailsCubit } from '@/app/contacts/application/contact_details/contact_details_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
+import { TabBarCubit } from '@/app/contacts/application/tab_bar/tab_bar_cubit';
 import { IContactScreens, type ContactFormEditAutoFocusField } from '@/app/contacts/presentation/contact_screens_port';
 import { useHolder, useHolderState } from '@/app/main/application/state/react';
 import { useBrandColors, useService } from '@/app/main/application/state/services';
@@ -55,6 +56,11 @@ export function ContactDetailsBaseInfo({
   const texts = useScreenTexts();
   const screens = useService(IContactScreens);
   const expanded = state.isHeaderExpanded;
+  // Picking a tab folds the header at once, so the tab's rows are drawn where they stay: a press on a row is never
+  // lost under a list still sliding up. The user's own folding and unfolding keeps its animation.
+  const tab = useHolderState(useHolder(TabBarCubit)).kind;
+  const [fold, setFold] = useState({ tab, instant: false });
+  if (fold.tab !== tab || (fold.instant && expanded)) setFold({ tab, instant: fold.tab !== tab && !expanded });
   const isPerson = state.type === ContactType.person;
   const toggle = () => cubit.setIsHeaderExpanded(!expanded);
   const edit = (field?: ContactFormEditAutoFocusField) => screens.openEditContact(state.createOrUpdateModel, state.type, field);
@@ -77,76 +83,79 @@ export function ContactDetailsBaseInfo({
         </View>
         {!expanded && <FontIcon icon={lightIcon(0xf078)} size={16} color={NorlaColors.grey500} />}
       </Pressable>
-      <NorlaExpandedSection
-        expand={expanded}
-        duration={200}
-        curve={NorlaCurves.easeInOut}
-        child={
-        <View>
-          <NorlaRow
-            hideBorder
-            minHeight={40}
-            leading={<RowIcon icon={lightIcon(0xf292)} />}
-            content={
-              <View style={styles.numbers}>
-                <View style={styles.numberLeft}>
-                  {present(overview.customerNumber) ? (
-                    <NorlaText.body2 text={overview.customerNumber} color={NorlaColors.grey500} maxLines={1} overflow="ellipsis" />
-                  ) : (
-                    <Prompt label={texts.cardCustomerNumber} onTap={() => edit('customerNumber')} />
-                  )}
+      {/* Shut with the tab's first drawing, not an animation frame later. */}
+      {fold.instant ? null : (
+        <NorlaExpandedSection
+          expand={expanded}
+          duration={200}
+          curve={NorlaCurves.easeInOut}
+          child={
+          <View>
+            <NorlaRow
+              hideBorder
+              minHeight={40}
+              leading={<RowIcon icon={lightIcon(0xf292)} />}
+              content={
+                <View style={styles.numbers}>
+                  <View style={styles.numberLeft}>
+                    {present(overview.customerNumber) ? (
+                      <NorlaText.body2 text={overview.customerNumber} color={NorlaColors.grey500} maxLines={1} overflow="ellipsis" />
+                    ) : (
+                      <Prompt label={texts.cardCustomerNumber} onTap={() => edit('customerNumber')} />
+                    )}
+                  </View>
+                  <View style={styles.numberRight}>
+                    <FontIcon icon={lightIcon(isPerson ? 0xf2c2 : 0xf19c)} size={ROW_ICON} color={NorlaColors.grey600} />
+                    {present(overview.organizationalOrSocialSecurityNumberOrSSN) ? (
+                      <NorlaText.body2 text={overview.organizationalOrSocialSecurityNumberOrSSN} color={NorlaColors.grey500} maxLines={1} overflow="ellipsis" />
+                    ) : (
+                      <Prompt label={state.type === ContactType.company ? texts.cardOrgNumber : texts.cardPersonalNumber} onTap={() => edit('orgNumber')} />
+                    )}
+                  </View>
                 </View>
-                <View style={styles.numberRight}>
-                  <FontIcon icon={lightIcon(isPerson ? 0xf2c2 : 0xf19c)} size={ROW_ICON} color={NorlaColors.grey600} />
-                  {present(overview.organizationalOrSocialSecurityNumberOrSSN) ? (
-                    <NorlaText.body2 text={overview.organizationalOrSocialSecurityNumberOrSSN} color={NorlaColors.grey500} maxLines={1} overflow="ellipsis" />
-                  ) : (
-                    <Prompt label={state.type === ContactType.company ? texts.cardOrgNumber : texts.cardPersonalNumber} onTap={() => edit('orgNumber')} />
-                  )}
-                </View>
-              </View>
-            }
-          />
-          {isPerson && <PersonCompanies onPrompt={() => edit()} openCompany={openCompany} />}
-          <NorlaRow
-            hideBorder
-            minHeight={40}
-            leading={<RowIcon icon={lightIcon(0xf095)} />}
-            content={
-              present(overview.phonenumber) ? (
-                <ValueLink text={overview.phonenumber} onTap={() => void LinkUtils.callPersonWithPhoneNumber(overview.phonenumber!).catch(logLaunch)} />
-              ) : (
-                <Prompt label={texts.cardPhone} onTap={() => edit('phone')} />
-              )
-            }
-          />
-          <NorlaRow
-            hideBorder
-            minHeight={40}
-            leading={<RowIcon icon={lightIcon(0xf0e0)} />}
-            content={
-              present(overview.email) ? (
-                <ValueLink text={overview.email} onTap={() => void LinkUtils.sendEmailToAddress(overview.email!).catch(logLaunch)} />
-              ) : (
-                <Prompt label={texts.cardEmail} onTap={() => edit('email')} />
-              )
-            }
-          />
-          <NorlaRow
-            hideBorder
-            minHeight={40}
-            leading={<RowIcon icon={lightIcon(0xf3c5)} />}
-            content={
-              present(address) ? (
-                <ValueLink text={address} onTap={() => void LinkUtils.openNavigation(address)} />
-              ) : (
-                <Prompt label={texts.cardAddress} onTap={() => edit('address')} />
-              )
-            }
-          />
-        </View>
-        }
-      />
+              }
+            />
+            {isPerson && <PersonCompanies onPrompt={() => edit()} openCompany={openCompany} />}
+            <NorlaRow
+              hideBorder
+              minHeight={40}
+              leading={<RowIcon icon={lightIcon(0xf095)} />}
+              content={
+                present(overview.phonenumber) ? (
+                  <ValueLink text={overview.phonenumber} onTap={() => void LinkUtils.callPersonWithPhoneNumber(overview.phonenumber!).catch(logLaunch)} />
+                ) : (
+                  <Prompt label={texts.cardPhone} onTap={() => edit('phone')} />
+                )
+              }
+            />
+            <NorlaRow
+              hideBorder
+              minHeight={40}
+              leading={<RowIcon icon={lightIcon(0xf0e0)} />}
+              content={
+                present(overview.email) ? (
+                  <ValueLink text={overview.email} onTap={() => void LinkUtils.sendEmailToAddress(overview.email!).catch(logLaunch)} />
+                ) : (
+                  <Prompt label={texts.cardEmail} onTap={() => edit('email')} />
+                )
+              }
+            />
+            <NorlaRow
+              hideBorder
+              minHeight={40}
+              leading={<RowIcon icon={lightIcon(0xf3c5)} />}
+              content={
+                present(address) ? (
+                  <ValueLink text={address} onTap={() => void LinkUtils.openNavigation(address)} />
+                ) : (
+                  <Prompt label={texts.cardAddress} onTap={() => edit('address')} />
+                )
+              }
+            />
+          </View>
+          }
+        />
+      )}
       {expanded && (
         // The name above folds the block for the keyboard and readers; this bar is the same control for a finger.
         <Pressable

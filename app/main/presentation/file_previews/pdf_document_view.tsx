@@ -1,9 +1,8 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { NorlaText } from 'norla_ui';
-import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { latin1, pageAtOffset, pdfPageCount } from './pdf_pages';
+import { PdfNotShownHere } from './pdf_not_shown';
 import { readLocalFile } from './preview_services';
 import type { PdfDocumentViewProps } from './pdf_document_view_types';
 
@@ -15,20 +14,10 @@ const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
  * web view draws none, so there the file goes to the system's viewer.
  */
 export function PdfDocumentView({ path, onLoadComplete, onPageChanged, onOpenElsewhere, readFile = readLocalFile }: PdfDocumentViewProps) {
-  const texts = useScreenTexts();
   const pageCount = useRef(0);
   const shownPage = useRef(1);
 
-  if (Platform.OS !== 'ios') {
-    return (
-      <View style={styles.elsewhere} testID="pdf-open-elsewhere">
-        <NorlaText.body text={texts.previewNotShownHere} align="center" />
-        <Pressable accessibilityRole="button" onPress={onOpenElsewhere} style={styles.button}>
-          <NorlaText.subtitle1 text={texts.previewOpenElsewhere} />
-        </Pressable>
-      </View>
-    );
-  }
+  if (Platform.OS !== 'ios') return <PdfNotShownHere onOpenElsewhere={onOpenElsewhere} />;
 
   return (
     <WebView
@@ -57,8 +46,4 @@ export function PdfDocumentView({ path, onLoadComplete, onPageChanged, onOpenEls
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  button: { marginTop: 16, padding: 12 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

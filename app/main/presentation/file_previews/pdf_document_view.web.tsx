@@ -1,26 +1,45 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { browserFileAddress } from '@/app/common/helpers/browser_download_files';
+import { keptPdf } from '@/app/common/helpers/browser_download_files';
 import { latin1, pdfPageCount } from './pdf_pages';
+import { PdfNotShownHere } from './pdf_not_shown';
 import type { PdfDocumentViewProps } from './pdf_document_view_types';
 
-/** The browser draws the document in a frame with its own page controls; the pages are counted from the file. */
-export function PdfDocumentView({ path: saved, onLoadComplete }: PdfDocumentViewProps) {
-  // A download of this session is kept in memory and read through its object address.
-  const path = browserFileAddress(saved) ?? saved;
+/**
+ * The browser draws the document in a frame with its own viewer and page
+ * controls; the pages are counted from the file. Only a file that is a PDF
+ * document is framed, typed as one; any other is never drawn as a page.
+ */
+export function PdfDocumentView({ path, onLoadComplete, onOpenElsewhere }: PdfDocumentViewProps) {
+  const pdf = useMemo(() => keptPdf(path), [path]);
+  const [shown, setShown] = useState<{ pdf: Blob; address: string }>();
   useEffect(() => {
+    if (pdf === undefined) return;
+    // The frame's address is this view's own: a later download or share of the file leaves it alone.
+    const address = URL.createObjectURL(pdf);
     let alive = true;
-    fetch(path)
-      .then((response) => response.arrayBuffer())
-      .then((buffer) => alive && onLoadComplete(pdfPageCount(latin1(new Uint8Array(buffer)))))
-      .catch((error: unknown) => console.warn(`Could not count the pages of ${path}: ${String(error)}`));
+    pdf
+      .arrayBuffer()
+      .then((buffer) => {
+        if (!alive) return;
+        setShown({ pdf, address });
+        onLoadComplete(pdfPageCount(latin1(new Uint8Array(buffer))));
+      })
+      .catch((error: unknown) => {
+        console.warn(`Could not count the pages of ${path}: ${String(error)}`);
+        if (alive) setShown({ pdf, address });
+      });
     return () => {
       alive = false;
+      URL.revokeObjectURL(address);
     };
-  }, [path, onLoadComplete]);
+  }, [pdf, path, onLoadComplete]);
+
+  if (pdf === undefined) return <PdfNotShownHere onOpenElsewhere={onOpenElsewhere} />;
+  const address = shown?.pdf === pdf ? shown.address : undefined;
   return (
     <View style={styles.fill}>
-      <iframe src={path} title="pdf-document" style={{ border: 0, width: '100%', height: '100%' }} />
+      {address !== undefined && <iframe src={address} title="pdf-document" style={{ border: 0, width: '100%', height: '100%' }} />}
     </View>
   );
 }

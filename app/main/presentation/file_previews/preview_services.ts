@@ -1,17 +1,10 @@
 import { File } from 'expo-file-system';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { Downloader } from '@/app/common/helpers/file_downloader';
+
+export { shareFile, type ShareFile } from './share_file';
 
 /** What the previews use of the file downloader. */
 export type PreviewDownloader = Pick<Downloader, 'download'>;
-
-/** Hands a local file to the platform's share sheet. */
-export type ShareFile = (path: string, mimeType?: string) => Promise<void>;
-
-export const shareFile: ShareFile = async (path, mimeType) => {
-  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await shareAsync(path, mimeType === undefined ? undefined : { mimeType });
-};
 
 /** The bytes of a local file. */
 export const readLocalFile = (path: string): Promise<Uint8Array> => new File(path).bytes();

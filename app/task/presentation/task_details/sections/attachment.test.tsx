@@ -28,7 +28,7 @@ describe('the attachments section', () => {
   it('lists the files with count, size and uploader, previews a PDF in capitals and downloads other files', async () => {
     const services = await openPage(42);
     expect(screen.getByRole('button', { name: 'Bilagor' })).toBeExpanded();
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Uppladdad \d{4}-\d{2}-\d{2} av Anna Andersson$/)).toHaveLength(2);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'anteckningar.txt' })));
@@ -81,7 +81,7 @@ describe('the attachments section', () => {
     expect(await screen.findByText('Ta bort filen:')).toBeOnTheScreen();
     expect(screen.getByText('från uppgiften:')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('confirmation_dialog_cancel')));
-    expect(bloc.state.taskCard.attachments).toHaveLength(3);
+    expect(bloc.state.taskCard.attachments).toHaveLength(4);
     expect(announced).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Meny för bilaga: anteckningar.txt'));

@@ -44,6 +44,8 @@ interface LayerCase {
   /** Leaves the layer by one way and says what is shown then. */
   readonly exits: Partial<Record<Exit, { leave: (page: Page, layer: Locator) => Promise<void>; shown: Shown }>>;
   readonly signIn?: (browser: Browser) => Promise<Page>;
+  /** A menu drawn by its opener: opened by a key, it stands at the opener as it does for a tap. */
+  readonly byItsOpener?: boolean;
 }
 
 const TASK = '/task/show?taskid=42';
@@ -157,6 +159,7 @@ const CASES: readonly LayerCase[] = [
     reach: toTask,
     opener: button('Meny för bilaga: offert.final.pdf'),
     name: 'Meny för bilaga: offert.final.pdf',
+    byItsOpener: true,
     exits: {
       Escape: { leave: escape, shown: { probe: button('Meny för bilaga: offert.final.pdf'), focus: 'opener' } },
       'the barrier': { leave: besideTheLayer, shown: { probe: button('Meny för bilaga: offert.final.pdf'), focus: 'opener' } },
@@ -305,9 +308,12 @@ describe('every way out of a layer leaves the page whole and the focus with the 
         const at = `${layerCase.kind}, left by ${exit}`;
         await layerCase.reach(page);
         const opener = layerCase.opener(page);
+        // Taken before it opens: the opener is hidden beneath the layer then.
+        let openerBox: { y: number; height: number } | null = null;
         if (layerCase.open) await layerCase.open(page);
         else {
           await opener.focus();
+          if (layerCase.byItsOpener) openerBox = await opener.boundingBox();
           await page.keyboard.press('Enter');
         }
         const layer = page.getByRole('dialog', { name: layerCase.name, exact: typeof layerCase.name === 'string' });
@@ -315,6 +321,11 @@ describe('every way out of a layer leaves the page whole and the focus with the 
         await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null, undefined, { timeout: 5000 }).catch(() => undefined);
         await frames(page);
         assert.deepEqual(await layerFaults(layer), [], `${at}: the layer as it opens`);
+        if (layerCase.byItsOpener) {
+          const menu = await layer.getByRole('menu').boundingBox();
+          assert.ok(menu && openerBox && Math.abs(menu.y - openerBox.y) < openerBox.height + 8, `${at}: the menu stands at its opener (menu ${menu?.y}, opener ${openerBox?.y})`);
+          assert.equal(await layer.getByRole('menu').evaluate((element) => getComputedStyle(element).opacity), '1', `${at}: the menu is seen`);
+        }
         const firstStop = layerCase.firstStop ?? /\S/;
         const name = await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
         assert.match(name, typeof firstStop === 'string' ? new RegExp(`^${firstStop}$`) : firstStop, `${at}: the focus starts on a named control of the layer`);

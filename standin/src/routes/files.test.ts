@@ -28,3 +28,27 @@ describe('task files', () => {
     }
   });
 });
+
+describe('offer PDFs', () => {
+  let standin: Standin;
+  let headers: Record<string, string>;
+  beforeAll(async () => {
+    standin = await startStandin();
+    const session = openSession(standin.state);
+    headers = { Authorization: `Bearer ${session.accessToken}` };
+  });
+  afterAll(() => standin.close());
+
+  const get = (path: string) => axios.get(`${standin.apiUrl}${path}`, { headers, responseType: 'arraybuffer', validateStatus: () => true });
+
+  it('download for every offer a contact lists, and only under its own key', async () => {
+    const listed = standin.state.data.contacts.contacts.flatMap((contact) => contact.offers).slice(0, 20);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const offer of listed) {
+      const answer = await get(`/offer/downloadpdf/${String(offer.Id)}/${String(offer.Guid)}`);
+      expect([answer.status, answer.headers['content-type'], Buffer.from(answer.data).subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-']);
+    }
+    const [first, second] = listed;
+    expect((await get(`/offer/downloadpdf/${String(first.Id)}/${String(second.Guid)}`)).status).toBe(404);
+  });
+});

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Request, RequestHandler, Response } from 'express';
 import multer from 'multer';
-import { contactFiles, offerFiles, taskFiles, type DemoFile } from '../../seed/files';
+import { contactFiles, offerFiles, taskFiles, tinyPdf, type DemoFile } from '../../seed/files';
 import { sendFailure, sendOk } from '../envelope';
 import { requireBearer } from '../auth';
 import { mountRoutes, type Route } from '../routing';
@@ -52,8 +52,19 @@ function contactAttachment({ contacts }: FileArea, req: Request, res: Response) 
   sendFile(res, contacts.get(String(req.params.contactId))?.get(String(req.params.id)));
 }
 
-function offerPdf({ offers }: FileArea, req: Request, res: Response) {
-  sendFile(res, offers.get(String(req.params.offerId))?.get(String(req.params.guid)));
+function offerPdf({ state, offers }: FileArea, req: Request, res: Response) {
+  const offerId = String(req.params.offerId);
+  const guid = String(req.params.guid);
+  sendFile(res, offers.get(offerId)?.get(guid) ?? listedOffer(state, offerId, guid));
+}
+
+/** An offer a contact's section lists is there to download as its PDF, under its number as the service names it. */
+function listedOffer(state: StandinState, offerId: string, guid: string): DemoFile | undefined {
+  for (const contact of state.data.contacts.contacts) {
+    const offer = contact.offers.find((candidate) => String(candidate.Id) === offerId && candidate.Guid === guid);
+    if (offer) return { name: String(offer.Id), contentType: 'application/pdf', body: tinyPdf(String(offer.Title)) };
+  }
+  return undefined;
 }
 
 /** A contact's file is also listed on the contact, as the service lists it. */

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { FontIcon, lightIcon } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors } from '../shared/colors';
@@ -162,17 +162,21 @@ export function NorlaAttachmentRow({
 
 /** A pop-up menu opened from the vertical ellipsis, laid over the screen by the button. */
 function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; label?: string }) {
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; placed: boolean } | null>(null);
   const window = useWindowDimensions();
+  const button = useRef<View>(null);
 
-  // The menu opens over the button: its top and right edge, from where the press landed on it.
+  // The menu opens over the button, at its top and right edge: where a tap landed on it, or, for a key's press,
+  // where the button is measured; until then it is drawn unseen, so it never shows at the window's edge first.
   const open = (event?: GestureResponderEvent) => {
     const touch = event?.nativeEvent;
-    setAnchor(
-      touch && Number.isFinite(touch.pageX)
-        ? { x: touch.pageX - touch.locationX + MENU_ICON_SIZE, y: touch.pageY - touch.locationY }
-        : { x: window.width, y: 0 },
-    );
+    if (touch && Number.isFinite(touch.pageX) && Number.isFinite(touch.locationX)) {
+      return setAnchor({ x: touch.pageX - touch.locationX + MENU_ICON_SIZE, y: touch.pageY - touch.locationY, placed: true });
+    }
+    setAnchor({ x: window.width, y: 0, placed: false });
+    button.current?.measureInWindow((x, y, width) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setAnchor((shown) => shown && { x: x + width, y, placed: true });
+    });
   };
   const choose = (option: ActionMenuOption) => {
     setAnchor(null);
@@ -181,7 +185,7 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
 
   return (
     <View style={styles.menuButton}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <Pressable ref={button} onPress={open} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
         <FontIcon icon={lightIcon(0xf142)} size={MENU_ICON_SIZE} color={NorlaColors.grey600} />
       </Pressable>
       <NorlaModal visible={anchor !== null} label={label} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
@@ -192,6 +196,7 @@ function MenuButton({ options, label }: { options: readonly ActionMenuOption[]; 
             style={[
               styles.menu,
               { top: Math.max(0, anchor.y), right: Math.max(8, window.width - anchor.x) },
+              !anchor.placed && styles.unplaced,
             ]}
           >
             {options.map((option, index) => (
@@ -234,6 +239,7 @@ const styles = StyleSheet.create({
   download: { padding: 8 },
   menuButton: { alignSelf: 'flex-start', marginTop: -10 },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
+  unplaced: { opacity: 0 },
   menu: {
     zIndex: 1,
     position: 'absolute',

@@ -46,6 +46,8 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private weekDaysOf: { base: DateTime; pages: Map<number, DateTime[]> } | undefined;
   private resetCallback: (() => void) | undefined;
   private groupBySubscription: Subscription | undefined;
+  /** The work of the last fetched day that still waits for an idle moment, in the order it was put off. */
+  private putOff: (() => void)[] = [];
 
   constructor(
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
@@ -152,6 +154,20 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     void this.prefs.setSelectedDay(yyyyMMdd(date));
     this.monthCalendar?.selectDate(date);
     void this.fetchSelectedDay();
+    // The day left is drawn no more: what it put off goes now, after the new day's call, so that a return to its
+    // week (a swipe back) is answered from the cache. An idle moment may not come while the user pages on.
+    for (const work of this.putOff.splice(0)) work();
+  }
+
+  /** Work put off for an idle moment; a move to another day runs it at once if it is still waiting. */
+  private whenIdle(work: () => void): void {
+    this.putOff.push(work);
+    whenIdle(() => {
+      const at = this.putOff.indexOf(work);
+      if (at < 0) return;
+      this.putOff.splice(at, 1);
+      work();
+    });
   }
 
   async fetchSelectedDay(): Promise<void> {
@@ -179,13 +195,17 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     if (answer.kind === 'dropped') return;
     // The month's marks and the week's other days are asked for at an idle moment, once the day is drawn: their
     // answers' decoding would share the main thread with the day's first rows, and the month's new state would
-    // start the day's yielding render afresh.
+    // start the day's yielding render afresh. A calendar moved to another month by then has asked for its own.
+    const grid = this.monthCalendar?.state.dates;
+    const sameMonth = () => this.monthCalendar?.state.dates === grid;
     if (answer.kind === 'value') {
       this.copy({ ...this.dataFields(answer.value), error: undefined, isLoading: false, isLoadingList: false });
-      whenIdle(() => void this.monthCalendar?.fetchInfo());
+      this.whenIdle(() => {
+        if (sameMonth()) void this.monthCalendar?.fetchInfo();
+      });
     }
     const week = this.currentWeek;
-    if (week.length > 0) whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date));
+    if (week.length > 0) this.whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date, false, sameMonth()));
   }
 
   /**
@@ -196,14 +216,14 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private fetchDay(date: string): Promise<CallAnswer<DayResult>> {
     const fetch = async () => {
       const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
-      if (result.kind === 'right') whenIdle(() => void this.addDayResultToCache(result.value));
+      if (result.kind === 'right') this.whenIdle(() => void this.addDayResultToCache(result.value));
       return result;
     };
     return this.call(fetch, { lane: dayLane, showsMessage: true, failed: failedState });
   }
 
-  private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false): Promise<void> {
-    await this.monthCalendar?.fetchMonthSummary();
+  private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false, withMonth = true): Promise<void> {
+    if (withMonth) await this.monthCalendar?.fetchMonthSummary();
     for (const day of days) {
       const text = yyyyMMdd(day);
       if (text === selectedDate && !forceUpdateAllDays) continue;

@@ -205,9 +205,11 @@ describe('WeekViewCubit: loading days', () => {
       await cubit.init();
       await until((state) => state.timeReportDetail?.date === '2026-12-15T00:00:00');
       cubit.updateCurrentPage(5001);
-      // Sent with the move, not at an idle moment; the week's days follow the month's summary.
-      expect(summary).toHaveBeenCalledTimes(1);
       await until((state) => state.timeReportDetail?.date === '2026-12-07T00:00:00');
+      // Sent a turn after the new day is shown, not at an idle moment; the week's days follow the month's summary.
+      expect(summary).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(summary).toHaveBeenCalledTimes(1);
       // The day left is written, and its six other days.
       await cache.whenAdded(7);
       expect(asked.slice(0, 2)).toEqual(['2026-12-15 true', '2026-12-07 true']);
@@ -225,8 +227,9 @@ describe('WeekViewCubit: loading days', () => {
       await cubit.init();
       await until((state) => state.timeReportDetail?.date === '2026-12-02T00:00:00');
       cubit.updateCurrentPage(5001);
-      expect(asked.slice(1).sort()).toEqual(['2026-11-23', '2026-11-30', '2026-12-01', '2026-12-03', '2026-12-04', '2026-12-05', '2026-12-06'].map((date) => `${date} true`));
       await until((state) => state.timeReportDetail?.date === '2026-11-23T00:00:00');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked.slice(1)).toEqual(['2026-11-23', '2026-11-30', '2026-12-01', '2026-12-03', '2026-12-04', '2026-12-05', '2026-12-06'].map((date) => `${date} true`));
       await cache.whenAdded(7);
       expect([info.mock.calls, summary.mock.calls]).toEqual([[['2026-10-26', '2026-12-06']], [['2026-11-01', '2026-11-30']]]);
     });

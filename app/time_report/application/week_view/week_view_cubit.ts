@@ -48,6 +48,8 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private groupBySubscription: Subscription | undefined;
   /** The work of the last fetched day that still waits for an idle moment, in the order it was put off. */
   private putOff: (() => void)[] = [];
+  /** Put-off work of days the user has left, sent once the next day is shown. */
+  private leftBehind: (() => void)[] = [];
 
   constructor(
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
@@ -152,14 +154,20 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     // An answer for a day the user has left is not shown; the new day has its own fetch or its cache.
     this.overtake(dayLane);
     void this.prefs.setSelectedDay(yyyyMMdd(date));
+    // What the day left put off waits no longer for an idle moment, which may not come while the user pages on:
+    // it goes once the new day is shown, so that a swipe back to its week is answered from the cache.
+    this.leftBehind.push(...this.putOff.splice(0));
     this.monthCalendar?.selectDate(date);
     void this.fetchSelectedDay();
-    // The day left is drawn no more: what it put off goes now, after the new day's call, so that a return to its
-    // week (a swipe back) is answered from the cache. An idle moment may not come while the user pages on.
-    for (const work of this.putOff.splice(0)) work();
   }
 
-  /** Work put off for an idle moment; a move to another day runs it at once if it is still waiting. */
+  /** Sends the left days' put-off work in a task of its own, after the new day's draw. */
+  private sendLeftBehind(): void {
+    const work = this.leftBehind.splice(0);
+    if (work.length > 0) setTimeout(() => work.forEach((one) => one()), 0);
+  }
+
+  /** Work put off for an idle moment; a move to another day sends it, if still waiting, once the next day is shown. */
   private whenIdle(work: () => void): void {
     this.putOff.push(work);
     whenIdle(() => {
@@ -174,6 +182,7 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     const cached = this.getDayResultFromCache(yyyyMMdd(this.state.selectedDay));
     if (cached) {
       this.copy({ ...this.dataFields(cached), error: undefined, isLoading: false, isLoadingList: false });
+      this.sendLeftBehind();
       return;
     }
     await this.getTimeReports();
@@ -206,6 +215,7 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     }
     const week = this.currentWeek;
     if (week.length > 0) this.whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date, false, sameMonth()));
+    this.sendLeftBehind();
   }
 
   /**

@@ -199,7 +199,7 @@ describe('WeekViewCubit: loading days', () => {
       mockIdle.held.length = 0;
     });
 
-    it('sends the week left at once, after the new day, so that a swipe back is answered from the cache', async () => {
+    it('sends the week left once the new day is shown, not at an idle moment, so that a swipe back is answered from the cache', async () => {
       const { cubit, month, until, asked } = await weekView();
       const summary = jest.spyOn(month, 'fetchMonthSummary');
       await cubit.init();

@@ -190,6 +190,51 @@ describe('WeekViewCubit: loading days', () => {
     expect(shownAtWrite).toEqual([true]);
   });
 
+  describe('a move to another week before an idle moment', () => {
+    beforeEach(() => {
+      mockIdle.hold = true;
+    });
+    afterEach(() => {
+      mockIdle.hold = false;
+      mockIdle.held.length = 0;
+    });
+
+    it('sends the week left once the new day is shown, not at an idle moment, so that a swipe back is answered from the cache', async () => {
+      const { cubit, month, until, asked } = await weekView();
+      const summary = jest.spyOn(month, 'fetchMonthSummary');
+      await cubit.init();
+      await until((state) => state.timeReportDetail?.date === '2026-12-15T00:00:00');
+      cubit.updateCurrentPage(5001);
+      await until((state) => state.timeReportDetail?.date === '2026-12-07T00:00:00');
+      // Sent a turn after the new day is shown, not at an idle moment; the week's days follow the month's summary.
+      expect(summary).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(summary).toHaveBeenCalledTimes(1);
+      // The day left is written, and its six other days.
+      await cache.whenAdded(7);
+      expect(asked.slice(0, 2)).toEqual(['2026-12-15 true', '2026-12-07 true']);
+      expect(asked.slice(2).sort()).toEqual(['2026-12-14', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20'].map((date) => `${date} true`));
+
+      cubit.updateCurrentPage(5000);
+      expect(cubit.state).toMatchObject({ isLoading: false, isLoadingList: false, timeReportDetail: expect.objectContaining({ date: '2026-12-14T00:00:00' }) });
+      expect(asked.filter((query) => query.startsWith('2026-12-14'))).toHaveLength(1);
+    });
+
+    it('into another month, asks for that month once: the calendar asks for it, the week left does not again', async () => {
+      const { cubit, until, real, asked } = await weekView({ selectedDay: '2026-12-02' });
+      const info = jest.spyOn(real, 'getCalendarInformation');
+      const summary = jest.spyOn(real, 'getReportedAndScheduledHoursForPeriod');
+      await cubit.init();
+      await until((state) => state.timeReportDetail?.date === '2026-12-02T00:00:00');
+      cubit.updateCurrentPage(5001);
+      await until((state) => state.timeReportDetail?.date === '2026-11-23T00:00:00');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked.slice(1)).toEqual(['2026-11-23', '2026-11-30', '2026-12-01', '2026-12-03', '2026-12-04', '2026-12-05', '2026-12-06'].map((date) => `${date} true`));
+      await cache.whenAdded(7);
+      expect([info.mock.calls, summary.mock.calls]).toEqual([[['2026-10-26', '2026-12-06']], [['2026-11-01', '2026-11-30']]]);
+    });
+  });
+
   it('moves to another day of a loaded week without asking the service, and asks again once the cache has expired', async () => {
     const { cubit, states, loaded, asked } = await weekView();
     await cubit.init();

@@ -46,6 +46,10 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private weekDaysOf: { base: DateTime; pages: Map<number, DateTime[]> } | undefined;
   private resetCallback: (() => void) | undefined;
   private groupBySubscription: Subscription | undefined;
+  /** The work of the last fetched day that still waits for an idle moment, in the order it was put off. */
+  private putOff: (() => void)[] = [];
+  /** Put-off work of days the user has left, sent once the next day is shown. */
+  private leftBehind: (() => void)[] = [];
 
   constructor(
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay' | 'setSelectedDay' | 'getGroupByWorkorder'>,
@@ -150,14 +154,35 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     // An answer for a day the user has left is not shown; the new day has its own fetch or its cache.
     this.overtake(dayLane);
     void this.prefs.setSelectedDay(yyyyMMdd(date));
+    // What the day left put off waits no longer for an idle moment, which may not come while the user pages on:
+    // it goes once the new day is shown, so that a swipe back to its week is answered from the cache.
+    this.leftBehind.push(...this.putOff.splice(0));
     this.monthCalendar?.selectDate(date);
     void this.fetchSelectedDay();
+  }
+
+  /** Sends the left days' put-off work in a task of its own, after the new day's draw. */
+  private sendLeftBehind(): void {
+    const work = this.leftBehind.splice(0);
+    if (work.length > 0) setTimeout(() => work.forEach((one) => one()), 0);
+  }
+
+  /** Work put off for an idle moment; a move to another day sends it, if still waiting, once the next day is shown. */
+  private whenIdle(work: () => void): void {
+    this.putOff.push(work);
+    whenIdle(() => {
+      const at = this.putOff.indexOf(work);
+      if (at < 0) return;
+      this.putOff.splice(at, 1);
+      work();
+    });
   }
 
   async fetchSelectedDay(): Promise<void> {
     const cached = this.getDayResultFromCache(yyyyMMdd(this.state.selectedDay));
     if (cached) {
       this.copy({ ...this.dataFields(cached), error: undefined, isLoading: false, isLoadingList: false });
+      this.sendLeftBehind();
       return;
     }
     await this.getTimeReports();
@@ -179,13 +204,18 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     if (answer.kind === 'dropped') return;
     // The month's marks and the week's other days are asked for at an idle moment, once the day is drawn: their
     // answers' decoding would share the main thread with the day's first rows, and the month's new state would
-    // start the day's yielding render afresh.
+    // start the day's yielding render afresh. A calendar moved to another month by then has asked for its own.
+    const grid = this.monthCalendar?.state.dates;
+    const sameMonth = () => this.monthCalendar?.state.dates === grid;
     if (answer.kind === 'value') {
       this.copy({ ...this.dataFields(answer.value), error: undefined, isLoading: false, isLoadingList: false });
-      whenIdle(() => void this.monthCalendar?.fetchInfo());
+      this.whenIdle(() => {
+        if (sameMonth()) void this.monthCalendar?.fetchInfo();
+      });
     }
     const week = this.currentWeek;
-    if (week.length > 0) whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date));
+    if (week.length > 0) this.whenIdle(() => void this.fetchWholeWeekAndAddToCache(week, date, false, sameMonth()));
+    this.sendLeftBehind();
   }
 
   /**
@@ -196,14 +226,14 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
   private fetchDay(date: string): Promise<CallAnswer<DayResult>> {
     const fetch = async () => {
       const result = await this.service.getTimeReportsForDay(date, this.groupByWorkorder);
-      if (result.kind === 'right') whenIdle(() => void this.addDayResultToCache(result.value));
+      if (result.kind === 'right') this.whenIdle(() => void this.addDayResultToCache(result.value));
       return result;
     };
     return this.call(fetch, { lane: dayLane, showsMessage: true, failed: failedState });
   }
 
-  private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false): Promise<void> {
-    await this.monthCalendar?.fetchMonthSummary();
+  private async fetchWholeWeekAndAddToCache(days: DateTime[], selectedDate: string, forceUpdateAllDays = false, withMonth = true): Promise<void> {
+    if (withMonth) await this.monthCalendar?.fetchMonthSummary();
     for (const day of days) {
       const text = yyyyMMdd(day);
       if (text === selectedDate && !forceUpdateAllDays) continue;

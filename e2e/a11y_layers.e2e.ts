@@ -79,16 +79,16 @@ const besideTheLayer = async (page: Page) => {
 };
 
 /**
- * The seed's one user without consent may have accepted it on an earlier road: the service's sign-in answer says the
- * terms are not yet accepted, as it does for a new user.
+ * The seed's one user without consent may have accepted it on an earlier road: the service's sign-in and company
+ * answers say the terms are not yet accepted, as they do for a new user.
  */
 async function consentNotGiven(page: Page): Promise<void> {
   await page.route(
-    (url) => url.pathname.endsWith('/Account/Login'),
+    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: { ...body, HasApprovedGdpr: false } });
+      const body = (await response.json()) as { Data: Record<string, unknown> | null };
+      await route.fulfill({ response, json: body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
     },
   );
 }

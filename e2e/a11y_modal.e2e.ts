@@ -26,15 +26,15 @@ async function signIn(email: string, options: OpenAppOptions = {}): Promise<Page
 
 /**
  * The seed's one user without consent may have accepted it on an earlier road (every file shares one stand-in):
- * the service's sign-in answer says the terms are not yet accepted, as it does for a new user.
+ * the service's sign-in and company answers say the terms are not yet accepted, as they do for a new user.
  */
 async function consentNotGiven(page: Page): Promise<void> {
   await page.route(
-    (url) => url.pathname.endsWith('/Account/Login'),
+    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: { ...body, HasApprovedGdpr: false } });
+      const body = (await response.json()) as { Data: Record<string, unknown> | null };
+      await route.fulfill({ response, json: body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
     },
   );
 }

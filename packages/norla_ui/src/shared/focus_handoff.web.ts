@@ -1,3 +1,5 @@
+import { coveredByModalLayer } from './modal_layer.web';
+
 /** Where the focus goes back to when a page or layer that took it closes. */
 export type FocusReturn = () => void;
 
@@ -57,6 +59,9 @@ export function focusToReturn(): FocusReturn {
   return () => {
     // A frame later the page beneath is shown again and can take the focus.
     requestAnimationFrame(() => {
+      // Covered by a layer that came after (a dialog chosen from a menu): that layer takes the focus as it comes,
+      // once it holds the keyboard, and gives it back here when it goes.
+      if ([element, fallback].some((place) => place?.isConnected === true && coveredByModalLayer(place))) return;
       for (const place of [element, fallback]) {
         if (!place || place === document.body || !place.isConnected || place.closest('[inert]') || !place.checkVisibility()) continue;
         place.focus({ preventScroll: true });

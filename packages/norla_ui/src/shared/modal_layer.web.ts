@@ -59,6 +59,12 @@ function update(): void {
   if (top) hideOutside(top);
 }
 
+/** Whether an open layer covers `element`: it lies outside the topmost. */
+export function coveredByModalLayer(element: Element): boolean {
+  const top = layers[layers.length - 1];
+  return top !== undefined && !top.contains(element);
+}
+
 /**
  * Makes `node` the topmost modal layer while `active`: everything outside it is hidden from assistive technology
  * and inert, so neither a reader nor Tab reaches what it covers (a modal's own focus brackets included: Tab past

@@ -5,7 +5,7 @@ import { defaultGdpr } from '../standin/seed/contacts';
 import { taskSeed } from '../standin/seed/tasks';
 import { ADDRESS_KEYS, SAVE_KEYS } from '../standin/src/routes/contacts/area';
 import { serviceAs } from './service';
-import { launchBrowser, openRegister, openTaskList, signedIn } from './support';
+import { consentNotGiven, launchBrowser, openRegister, openTaskList, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -158,30 +158,6 @@ describe('after a removal', () => {
   });
 });
 
-/**
- * The service says the terms are not yet accepted, as it does for a new user, at the sign-in and at the company's
- * choice, until the consent has been sent; refused, the consent's save fails.
- */
-async function consentAsked(page: Page, { refused }: { refused: boolean }): Promise<void> {
-  let accepted = false;
-  await page.route(
-    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { Data: Record<string, unknown> | null };
-      await route.fulfill({ response, json: accepted || body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
-    },
-  );
-  await page.route(
-    (url) => url.pathname.toLowerCase().endsWith('/account/acceptgdpr'),
-    async (route) => {
-      if (refused) return route.fulfill({ status: 500, json: { Success: false, ValidUser: true, Message: 'Serverfel', ErrorId: null, HttpStatusCode: 500, Data: null } });
-      accepted = true;
-      await route.continue();
-    },
-  );
-}
-
 /** The box of a part once it has stopped moving (the snack bar slides in). */
 async function settledBox(part: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let before = await part.boundingBox();
@@ -206,7 +182,7 @@ describe('after signing in and the consent', () => {
   });
 
   test('a refused consent keeps the focus on its button, says the save failed, above the buttons', async () => {
-    const page = await signedIn(browser, 'anna@demo.se', { beforeLoad: (opened) => consentAsked(opened, { refused: true }) });
+    const page = await signedIn(browser, 'anna@demo.se', { beforeLoad: (opened) => consentNotGiven(opened, { refused: true }) });
     const consent = page.getByRole('dialog', { name: 'Du måste godkänna villkoren för Norla.' });
     const accept = consent.getByRole('button', { name: 'Jag godkänner', exact: true });
     await accept.focus();
@@ -226,7 +202,7 @@ describe('after signing in and the consent', () => {
   });
 
   test('an accepted consent hands the keyboard to the start page’s heading', async () => {
-    const page = await signedIn(browser, 'anna@demo.se', { beforeLoad: (opened) => consentAsked(opened, { refused: false }) });
+    const page = await signedIn(browser, 'anna@demo.se', { beforeLoad: (opened) => consentNotGiven(opened) });
     const accept = page.getByRole('button', { name: 'Jag godkänner', exact: true });
     await accept.focus();
     await page.keyboard.press('Enter');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { appUrl, launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
+import { appUrl, consentNotGiven, launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
 import { TIME_ROADS_USER } from './time_support';
 
 let browser: Browser;
@@ -78,20 +78,6 @@ const besideTheLayer = async (page: Page) => {
   await page.mouse.click(corner[0]!, corner[1]!);
 };
 
-/**
- * The seed's one user without consent may have accepted it on an earlier road: the service's sign-in and company
- * answers say the terms are not yet accepted, as they do for a new user.
- */
-async function consentNotGiven(page: Page): Promise<void> {
-  await page.route(
-    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { Data: Record<string, unknown> | null };
-      await route.fulfill({ response, json: body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
-    },
-  );
-}
 
 const CASES: readonly LayerCase[] = [
   {

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
 import { controlsInsideControls, focusAfterClose, focusInSight, seriousFindings, stopsWithin, tabWalkInSight } from './a11y_support';
-import { appUrl, launchBrowser, openApp, signedIn, type OpenAppOptions } from './support';
+import { appUrl, consentNotGiven, launchBrowser, openApp, signedIn, type OpenAppOptions } from './support';
 import { TIME_ROADS_USER } from './time_support';
 
 let browser: Browser;
@@ -24,20 +24,6 @@ async function signIn(email: string, options: OpenAppOptions = {}): Promise<Page
   return page;
 }
 
-/**
- * The seed's one user without consent may have accepted it on an earlier road (every file shares one stand-in):
- * the service's sign-in and company answers say the terms are not yet accepted, as they do for a new user.
- */
-async function consentNotGiven(page: Page): Promise<void> {
-  await page.route(
-    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { Data: Record<string, unknown> | null };
-      await route.fulfill({ response, json: body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
-    },
-  );
-}
 
 /**
  * Axe's critical and serious findings but colour contrast: these roads are about what a layer lets through, and the

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Lo
 import { DateTime } from 'luxon';
 import { authScreensTexts } from '../l10n/texts/auth_screens';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { envelope } from '../standin/src/envelope';
 import { startDemoClock, followDemoClock } from './demo_clock';
 
 followDemoClock();
@@ -193,4 +194,30 @@ export async function wheelUntilAsked(page: Page, wanted: (request: Request) => 
     await nextFrames(page);
   }
   return asked;
+}
+
+/**
+ * A user met as one who has not yet accepted the terms, whatever an earlier road did (every file shares one
+ * stand-in): the service's sign-in and company answers say the terms are not accepted until the page accepts them.
+ * The acceptance is answered here (refused, with a 500, when `refused`), so it never reaches the stand-in and no
+ * later road finds the terms accepted.
+ */
+export async function consentNotGiven(page: Page, { refused = false }: { refused?: boolean } = {}): Promise<void> {
+  let accepted = false;
+  await page.route(
+    (url) => /\/Account\/(Login|SetSelectedEngagement)$/i.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { Data: Record<string, unknown> | null };
+      await route.fulfill({ response, json: accepted || body.Data === null ? body : { ...body, Data: { ...body.Data, HasApprovedGdpr: false } } });
+    },
+  );
+  await page.route(
+    (url) => url.pathname.toLowerCase().endsWith('/account/acceptgdpr'),
+    async (route) => {
+      if (refused) return route.fulfill({ status: 500, json: envelope(null, { Success: false, Message: 'Serverfel', ErrorId: null, HttpStatusCode: 500 }) });
+      accepted = true;
+      await route.fulfill({ json: envelope(null) });
+    },
+  );
 }

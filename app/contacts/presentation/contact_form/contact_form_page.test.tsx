@@ -133,14 +133,9 @@ describe('creating a contact', () => {
     await fadesSettled();
   });
 
-  // Its own contact would fail the next press's duplicate checks: the register is looked at first.
-  it.each([
-    ['lands just after the read-back: the next Save finds it and sends nothing', true, 1],
-    ['never lands: the next Save finds nothing and sends it once', false, 2],
-  ])('a company whose save got a gateway\'s 504 may have been saved, keeps what was typed, and %s', async (_case, lands, sent) => {
+  /** A new company typed in, its first save's answer to be lost to a gateway's 504 and stored only at `land()`. */
+  async function newCompanyWhoseSaveIsLost(name: string) {
     await setUp();
-    const name = `Sent Landat ${String(lands)} AB`;
-    const creates = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/contacts/createv2');
     showForm(() => ContactFormPage.routeNew({ type: ContactType.company, listRefresher: refresher }));
     await formReady();
     fireEvent.changeText(screen.getByLabelText('Namn *'), name);
@@ -149,6 +144,17 @@ describe('creating a contact', () => {
     lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2', gateway: 504, landsLate: landing });
     const from = apiCallsOf(standin).length;
     const save = () => within(screen.getByTestId('custom-app-bar')).getByRole('button', { name: 'Spara kontakt' });
+    return { landing, from, save };
+  }
+
+  // Its own contact would fail the next press's duplicate checks: the register is looked at first.
+  it.each([
+    ['lands just after the read-back: the next Save finds it and sends nothing', true, 1],
+    ['never lands: the next Save finds nothing and sends it once', false, 2],
+  ])('a company whose save got a gateway\'s 504 may have been saved, keeps what was typed, and %s', async (_case, lands, sent) => {
+    const name = `Sent Landat ${String(lands)} AB`;
+    const creates = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/contacts/createv2');
+    const { landing, from, save } = await newCompanyWhoseSaveIsLost(name);
     const first = save();
     await act(async () => fireEvent.press(first));
     await waitFor(() =>
@@ -174,18 +180,10 @@ describe('creating a contact', () => {
   });
 
   it('a company whose save got a gateway\'s 504 and that lands late, edited before the next Save, is saved once with the edit', async () => {
-    await setUp();
     const name = 'Sent Landat Ändrat AB';
     const saves = (from: number) =>
       apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/(createv2|updatev2)$/i.test(call.path)).map((call) => call.path.toLowerCase());
-    showForm(() => ContactFormPage.routeNew({ type: ContactType.company, listRefresher: refresher }));
-    await formReady();
-    fireEvent.changeText(screen.getByLabelText('Namn *'), name);
-    fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 00 11');
-    const landing = new LateLanding();
-    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/createv2', gateway: 504, landsLate: landing });
-    const from = apiCallsOf(standin).length;
-    const save = () => within(screen.getByTestId('custom-app-bar')).getByRole('button', { name: 'Spara kontakt' });
+    const { landing, from, save } = await newCompanyWhoseSaveIsLost(name);
     await act(async () => fireEvent.press(save()));
     await waitFor(() => expect(reactions.shown).toHaveLength(1));
     await waitFor(() => expect(save()).not.toBeDisabled());

@@ -139,17 +139,22 @@ describe('the editor page against the stand-in', () => {
     expect(popUntil).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['lands just after the day was read: the next Save finds it, sends nothing and closes', true, 1],
-    ['never lands: the next Save finds nothing, sends it once and closes', false, 2],
-  ])('says a report whose save got a gateway\'s 504 may have been saved, keeps it open as typed, and %s', async (_case, lands, sent) => {
+  /** A new report with its comment typed, its first save's answer to be lost to a gateway's 504 and stored only at `land()`. */
+  async function newReportWhoseSaveIsLost(comment: string) {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
-    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Sen landning');
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), comment);
     const before = book().reports.length;
     const saves = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport');
     const landing = new LateLanding();
     lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 504, landsLate: landing });
-    const from = apiCallsOf(standin).length;
+    return { before, saves, landing, from: apiCallsOf(standin).length };
+  }
+
+  it.each([
+    ['lands just after the day was read: the next Save finds it, sends nothing and closes', true, 1],
+    ['never lands: the next Save finds nothing, sends it once and closes', false, 2],
+  ])('says a report whose save got a gateway\'s 504 may have been saved, keeps it open as typed, and %s', async (_case, lands, sent) => {
+    const { before, saves, landing, from } = await newReportWhoseSaveIsLost('Sen landning');
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
     await waitFor(() =>
       expect(snack.mock.calls).toEqual([
@@ -169,13 +174,7 @@ describe('the editor page against the stand-in', () => {
   });
 
   it('a report whose save got a gateway\'s 504 and lands late, its comment changed before the next Save, is saved once with the change', async () => {
-    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
-    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Först skrivet');
-    const before = book().reports.length;
-    const saves = (from: number) => apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport');
-    const landing = new LateLanding();
-    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 504, landsLate: landing });
-    const from = apiCallsOf(standin).length;
+    const { before, saves, landing, from } = await newReportWhoseSaveIsLost('Först skrivet');
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
     await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
     await landing.land();

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedValue } from '../animations/use_animated_value';
 import { motionDuration, prefersReducedMotion } from '../shared/reduced_motion';
-import { ModalBarrier, NorlaModal, useModalLayerTitle } from './modal_layers';
+import { flagUnnamedLayer, ModalBarrier, NorlaModal, useModalLayerTitle } from './modal_layers';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
@@ -133,6 +133,9 @@ export function NorlaModalBottomSheetContent({
   // In the host's modal the modal is the one dialog and takes the title.
   const inLayer = useModalLayerTitle(title);
   const dialog = inLayer ? {} : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title };
+  useEffect(() => {
+    if (!inLayer) flagUnnamedLayer(title, 'A sheet');
+  }, [inLayer, title]);
   return (
     <View style={styles.content} {...dialog}>
       {title !== undefined && (
@@ -150,10 +153,16 @@ export function NorlaModalBottomSheetContent({
 export const NorlaModalBottomSheet = {
   /**
    * Raises the sheet and returns at once. An item's tap runs only its own
-   * action: the actions close the sheet themselves (`context.close()`).
+   * action: the actions close the sheet themselves (`context.close()`). Without a title, `options.label` names it.
    */
-  show(context: NorlaSheetContext, color: Argb, title: string | undefined, items: readonly NorlaModalBottomSheetItem[]): void {
-    context.open(<NorlaModalBottomSheetContent color={color} title={title} items={items} />);
+  show(
+    context: NorlaSheetContext,
+    color: Argb,
+    title: string | undefined,
+    items: readonly NorlaModalBottomSheetItem[],
+    options?: NorlaSheetOptions,
+  ): void {
+    context.open(<NorlaModalBottomSheetContent color={color} title={title} items={items} />, options);
   },
 };
 

@@ -99,3 +99,16 @@ it('in a modal layer is no dialog of its own: the layer is the one dialog, named
   expect(screen.getByTestId('dialog')).not.toHaveProp('role');
   expect(screen.getAllByRole('button', { name: 'Stäng' })).toHaveLength(1);
 });
+
+it.each([
+  ['an action named as the cross', 'Close', 'CLOSE', 1],
+  ['an action of another name', 'Close', 'Later', 2],
+])('a reader meets one control per name: %s', (_name, closeLabel, action, buttons) => {
+  const onAction = jest.fn();
+  render(<NorlaDialog title="Reminders" closeLabel={closeLabel} content={[]} actions={[<NorlaActionButton key="a" text={action} onPressed={onAction} />]} />);
+  expect(screen.getAllByRole('button')).toHaveLength(buttons);
+  expect(screen.getByRole('button', { name: closeLabel })).toBeOnTheScreen();
+  // The pointer still has it.
+  fireEvent.press(screen.getByText(action.toUpperCase(), { includeHiddenElements: true }));
+  expect(onAction).toHaveBeenCalledTimes(1);
+});

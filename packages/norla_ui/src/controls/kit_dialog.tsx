@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType } from 'react-native';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import { NorlaTimesIconButton } from './buttons';
-import { useModalLayerTitle } from './modal_layers';
+import { DialogCrossName, flagUnnamedLayer, useCopyOfCloseCross, useModalLayerTitle } from './modal_layers';
 import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
 
 const HEADER_GREY = argbToRgba(NorlaColors.scaffold);
@@ -67,44 +67,49 @@ export function NorlaDialog({
   // In a modal layer the layer is the one dialog and takes the title; drawn on its own the frame is the dialog.
   const inLayer = useModalLayerTitle(title);
   const dialog = inLayer ? {} : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title };
+  useEffect(() => {
+    if (!inLayer) flagUnnamedLayer(title, 'A dialog');
+  }, [inLayer, title]);
   return (
-    <View style={[styles.host, paddingOf(insetPadding)]} pointerEvents="box-none">
-      <View testID={testID} accessibilityViewIsModal {...dialog} style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}>
-        <View testID="norla-dialog-header" style={styles.header}>
-          {icon !== undefined ? (
-            <>
-              <FontIcon icon={icon} size={16} color={NorlaColors.grey600} />
-              <View style={styles.gap16} />
-            </>
-          ) : null}
-          {heading}
-          <View style={styles.closeSlot} pointerEvents="box-none">
-            <NorlaTimesIconButton testID="norla-dialog-close" color={theme.iconTheme.color} onTap={onClose} accessibilityLabel={closeLabel} />
+    <DialogCrossName name={closeLabel}>
+      <View style={[styles.host, paddingOf(insetPadding)]} pointerEvents="box-none">
+        <View testID={testID} accessibilityViewIsModal {...dialog} style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}>
+          <View testID="norla-dialog-header" style={styles.header}>
+            {icon !== undefined ? (
+              <>
+                <FontIcon icon={icon} size={16} color={NorlaColors.grey600} />
+                <View style={styles.gap16} />
+              </>
+            ) : null}
+            {heading}
+            <View style={styles.closeSlot} pointerEvents="box-none">
+              <NorlaTimesIconButton testID="norla-dialog-close" color={theme.iconTheme.color} onTap={onClose} accessibilityLabel={closeLabel} />
+            </View>
           </View>
-        </View>
-        <ScrollView
-          testID="norla-dialog-body"
-          style={[styles.body, hasActions ? null : styles.bodyRounded]}
-          contentContainerStyle={[styles.bodyContent, paddingOf(contentPadding)]}
-        >
-          {content.map((view, index) => (
-            <React.Fragment key={index}>{view}</React.Fragment>
-          ))}
-        </ScrollView>
-        {hasActions ? (
-          <View testID="norla-dialog-footer" style={styles.footer}>
-            {/* Every pair of neighbours is 16.0 apart, expanded or not; with three or more
-                expanded actions this keeps the gaps equal instead of 8.0 then 16.0. */}
-            {actions.map((action, index) => (
-              <React.Fragment key={index}>
-                {index > 0 ? <View style={styles.gap16} /> : null}
-                {expandActions ? <View style={styles.expanded}>{action}</View> : action}
-              </React.Fragment>
+          <ScrollView
+            testID="norla-dialog-body"
+            style={[styles.body, hasActions ? null : styles.bodyRounded]}
+            contentContainerStyle={[styles.bodyContent, paddingOf(contentPadding)]}
+          >
+            {content.map((view, index) => (
+              <React.Fragment key={index}>{view}</React.Fragment>
             ))}
-          </View>
-        ) : null}
+          </ScrollView>
+          {hasActions ? (
+            <View testID="norla-dialog-footer" style={styles.footer}>
+              {/* Every pair of neighbours is 16.0 apart, expanded or not; with three or more
+                  expanded actions this keeps the gaps equal instead of 8.0 then 16.0. */}
+              {actions.map((action, index) => (
+                <React.Fragment key={index}>
+                  {index > 0 ? <View style={styles.gap16} /> : null}
+                  {expandActions ? <View style={styles.expanded}>{action}</View> : action}
+                </React.Fragment>
+              ))}
+            </View>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </DialogCrossName>
   );
 }
 
@@ -127,10 +132,14 @@ export function NorlaActionButton({
 }: NorlaActionButtonProps) {
   const colour = confirmationBtnColor ?? DEFAULT_ACTION_COLOR;
   const fill = isFilled ? colour : NorlaColors.transparent;
+  const copyOfCross = useCopyOfCloseCross(text);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The pointer's copy of the close cross: no second stop or name for the keyboard and the readers.
+      aria-hidden={copyOfCross || undefined}
+      tabIndex={copyOfCross ? -1 : undefined}
       // Without an action the button is there but cannot be used; the browser build hears that from `disabled`.
       disabled={onPressed === undefined}
       aria-disabled={onPressed === undefined}

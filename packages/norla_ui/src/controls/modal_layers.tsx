@@ -5,6 +5,15 @@ import { shownPage } from '../shared/kit_port';
 import { useModalLayer } from '../shared/modal_layer';
 import { useReducedMotion } from '../shared/reduced_motion';
 
+/**
+ * Says, in a development build, that a layer a screen reader would hear only as "dialog" came up: every layer is
+ * named by its title, its first heading or the name of what opened it. Silent in a shipped build.
+ */
+export function flagUnnamedLayer(name: string | undefined, what: string): void {
+  if (!__DEV__ || (name !== undefined && name.trim() !== '')) return;
+  console.error(`${what} came up without a name: give it a title, or a label (the name of what opened it)`);
+}
+
 // The layer a part is drawn in takes its name from the title that part shows; outside a layer there is none.
 const LayerTitle = createContext<((title: string | undefined) => void) | null>(null);
 
@@ -20,6 +29,23 @@ export function useModalLayerTitle(title: string | undefined): boolean {
   // A part that named the layer and goes (a picker drawn in a sheet) takes its name with it.
   useEffect(() => () => name?.(undefined), [name]);
   return name !== null;
+}
+
+// The name of the close cross of the dialog frame a part is drawn in; none outside one.
+const CrossName = createContext<string | undefined>(undefined);
+
+/** Gives the parts of a dialog frame the name of its close cross. */
+export function DialogCrossName({ name, children }: { name: string; children: React.ReactNode }) {
+  return <CrossName.Provider value={name}>{children}</CrossName.Provider>;
+}
+
+/**
+ * Whether an action of this text is the pointer's copy of the dialog's close cross ("STÄNG" beside "Stäng"): a
+ * reader and the keyboard then meet the cross alone, so one name is one control.
+ */
+export function useCopyOfCloseCross(text: string): boolean {
+  const cross = useContext(CrossName);
+  return cross !== undefined && text.trim().toLocaleLowerCase() === cross.trim().toLocaleLowerCase();
 }
 
 interface OwnedLayer {
@@ -76,6 +102,19 @@ type NamedModalProps = ModalProps & { 'aria-label'?: string; ref?: (node: unknow
 export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, ...rest }: NorlaModalProps) {
   useLayerOfPage(visible, rest.onRequestClose as (() => void) | undefined);
   const [title, setTitle] = useState<string | undefined>(undefined);
+  // The content names the layer as it mounts, in the commit that shows it: its name is known once that has run.
+  const titleNow = useRef<string | undefined>(undefined);
+  const named = useCallback((next: string | undefined) => {
+    titleNow.current = next;
+    setTitle(next);
+  }, []);
+  const labelNow = useRef(label);
+  useEffect(() => {
+    labelNow.current = label;
+  });
+  useEffect(() => {
+    if (visible) flagUnnamedLayer(titleNow.current ?? labelNow.current, 'A modal layer');
+  }, [visible]);
   const [node, setNode] = useState<unknown>(null);
   // The modal may say it is shown in the commit that drew it, before its node is in the state.
   const nodeNow = useRef<unknown>(null);
@@ -101,7 +140,7 @@ export function NorlaModal({ label, children, animationType = 'none', visible = 
   if (name !== undefined && Platform.OS === 'web') props['aria-label'] = name;
   return (
     <Modal {...props}>
-      <LayerTitle.Provider value={setTitle}>{children}</LayerTitle.Provider>
+      <LayerTitle.Provider value={named}>{children}</LayerTitle.Provider>
     </Modal>
   );
 }
@@ -120,6 +159,7 @@ export interface ModalOverlayProps {
  */
 export function ModalOverlay({ label, style, testID, children }: ModalOverlayProps) {
   const [node, setNode] = useState<View | null>(null);
+  useEffect(() => flagUnnamedLayer(label, 'An overlay'), [label]);
   useModalLayer(node, node !== null);
   const opener = useRef<(() => void) | null>(null);
   useEffect(() => {
@@ -159,6 +199,8 @@ export function ModalCovered({ covered, style, children }: { covered: boolean; s
   );
 }
 
+const keepFocus = (Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {}) as object;
+
 /**
  * The pointer's way out of a layer: a tap beside its content closes it. No Tab stop and nothing a reader meets
  * (the keyboard and the readers leave by Escape or back), so the focus that comes into the layer never starts on it.
@@ -174,5 +216,7 @@ export function ModalBarrier({
   testID?: string;
 }) {
   // A plain view that takes the touch: no element the browser can focus, even from a script (a modal's focus trap).
-  return <View testID={testID} style={style} onStartShouldSetResponder={() => true} onResponderRelease={onPress} />;
+  // A press on it leaves the focus where it is (the browser would hand it to a page around it), so the layer that
+  // closes gives it back to what opened it.
+  return <View testID={testID} style={style} onStartShouldSetResponder={() => true} onResponderRelease={onPress} {...keepFocus} />;
 }

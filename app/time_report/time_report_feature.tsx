@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { useNorlaSheetContext } from 'norla_ui';
 import { materialRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { TimeReportButtonNavigationProvider, useClockCubit, type TimeReportButtonNavigation } from '@/app/common/ui/check_in_clock';
 import { featureScreen } from '@/app/common/ui/feature_screen';
 import { lazyFeature } from '@/app/locator';
@@ -43,11 +44,13 @@ export const TimeReportTabPage = featureScreen(timeReportFeature, (module) => mo
 export function TimeReportButtonPages({ children }: { children?: React.ReactNode }) {
   const sheet = useNorlaSheetContext();
   const snackbars = useService(SnackbarService);
+  // Named as the button that opens it: its content loads after it has come.
+  const label = useControlNames().controlTimeReport;
   // The sheet is drawn above the page: it follows the clock the page's button uses.
   const clock = useClockCubit();
   const navigation = useMemo<TimeReportButtonNavigation>(
     () => ({
-      showRegisterStartClockModal: async (actions, date) => sheet.open(<RegisterStartClockSheet actions={actions} date={date} clock={clock} />),
+      showRegisterStartClockModal: async (actions, date) => sheet.open(<RegisterStartClockSheet actions={actions} date={date} clock={clock} />, { label }),
       closeSheet: () => sheet.close(),
       pushNewTimeReport: async (workOrderId, args) => {
         const result = await pushRoute(AddOrEditTimeReportPage.routeNew(workOrderId, args), { rootNavigator: true });
@@ -56,7 +59,7 @@ export function TimeReportButtonPages({ children }: { children?: React.ReactNode
         if (result.message) void snackbars.showSnackBar(result.message);
       },
     }),
-    [sheet, snackbars, clock],
+    [sheet, snackbars, clock, label],
   );
   return <TimeReportButtonNavigationProvider navigation={navigation}>{children}</TimeReportButtonNavigationProvider>;
 }

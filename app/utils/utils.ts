@@ -11,6 +11,8 @@ export interface AddTaskSheetContext {
   readonly sheet: NorlaSheetContext;
   /** The app-wide selected day: the sheet's first due date. */
   readonly selectedDate: DateTime;
+  /** What a screen reader calls the sheet: its field's label, given here as its content loads after it has come. */
+  readonly label: string;
 }
 
 /** The app-wide shell helpers: one instance, made on first use. */
@@ -31,6 +33,7 @@ export class Utils {
   static showAddTaskBottomSheet(context: AddTaskSheetContext, onCreated: (title: string, date: string) => void): void {
     context.sheet.open(
       createElement(AddTaskBottomSheetScreen, { selectedDate: context.selectedDate, onCreated, close: () => context.sheet.close() }),
+      { label: context.label },
     );
   }
 

@@ -23,7 +23,7 @@ function open(contact: { email?: string; mobile?: string; phone?: string }, devi
     const sheet = useNorlaSheetContext();
     const texts = useAppLocalizations()!;
     const { primaryButton } = useBrandColors();
-    show = () => showContactMenu({ sheet, texts, links: device, color: primaryButton }, contact.email, contact.mobile, contact.phone);
+    show = () => showContactMenu({ sheet, label: 'Kontakta Anna', texts, links: device, color: primaryButton }, contact.email, contact.mobile, contact.phone);
     return null;
   }
   renderScreen(

@@ -36,6 +36,8 @@ export const deviceContactLinks: ContactLinks = Object.freeze({
 /** What the menu needs of the calling screen. */
 export interface ContactMenuContext {
   readonly sheet: NorlaSheetContext;
+  /** What a screen reader calls the sheet: the name of the button that opened it. */
+  readonly label: string;
   readonly texts: AppLocalizations;
   readonly links?: ContactLinks;
   /** The sheet's accent: the brand's button colour (`useBrandColors().primaryButton`). */
@@ -78,5 +80,6 @@ export function showContactMenu(context: ContactMenuContext, email?: string, mob
     context.color,
     none ? context.texts.contactMenuNoInfo : undefined,
     contactMenuItems(context.texts, context.links ?? deviceContactLinks, email, mobile, phone),
+    { label: context.label },
   );
 }

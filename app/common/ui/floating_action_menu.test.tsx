@@ -86,7 +86,7 @@ describe('ActionMenu', () => {
     fireEvent.press(screen.getByTestId('body-control', { includeHiddenElements: true }));
     expect(bodyTap).toHaveBeenCalledTimes(1);
     // The barrier is the pointer's alone: the open menu is the one modal part the readers meet.
-    fireEvent.press(screen.getByTestId('action-menu-barrier', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('action-menu-barrier', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByTestId('action-menu-panel')).toBeNull();
     fireEvent.press(screen.getByTestId('body-control'));
     expect(bodyTap).toHaveBeenCalledTimes(2);

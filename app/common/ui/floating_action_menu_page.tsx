@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ModalCovered, useInert, useLayerOfPage, useModalLayer } from 'norla_ui';
+import { StyleSheet, View } from 'react-native';
+import { ModalBarrier, ModalCovered, useInert, useLayerOfPage, useModalLayer } from 'norla_ui';
 import { useLateStreamListener } from '@/app/main/application/state/react';
 import type { ActionMenuKey } from './floating_action_menu';
 
@@ -41,12 +41,8 @@ export function FloatingActionMenuPage({ child, menu, menuKey, onInit }: Floatin
         </ModalCovered>
       </View>
       {isMenuOpen && (
-        <Pressable
-          testID="action-menu-barrier"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => menuKey.current?.closeMenu()}
-        />
+        // The pointer's way out alone: no Tab stop (the keyboard leaves by Escape).
+        <ModalBarrier testID="action-menu-barrier" onPress={() => menuKey.current?.closeMenu()} />
       )}
       {menu}
     </View>

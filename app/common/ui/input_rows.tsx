@@ -25,7 +25,7 @@ import {
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { ControllerTextInput } from './controller_text_input';
 import { useControllerText } from './controller_text';
-import { useDialogContext } from './dialog_host';
+import { useDialogContext, useDialogTitle } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { decimalDisplayText, decimalReportText, useHasFocus, type FieldValidator } from './text_input_fields';
 import { useBrandColors } from '@/app/main/application/state/services';
@@ -38,6 +38,8 @@ function LabelDialog({ text }: { text: string }) {
   const texts = useScreenTexts();
   const theme = useNorlaTheme();
   const dialog = useDialogContext();
+  // The label it spells out in full is all it says.
+  useDialogTitle(text);
   return (
     <View style={styles.alert} testID="input-row-label-dialog">
       <NorlaText.body2 text={text} style={withFontFace(theme.textTheme.bodyLarge)} />

@@ -13,7 +13,7 @@ import {
 } from 'norla_ui';
 import { valueEquals } from 'norla_models/base/record';
 import { useStreamListener } from '@/app/main/application/state/react';
-import type { DialogContext } from './dialog_host';
+import { useDialogTitle, type DialogContext } from './dialog_host';
 import { useScreenTexts } from './screen_texts';
 import { SearchTextField } from './search_text_field';
 
@@ -160,6 +160,7 @@ function ListPickerContent<T>({ items, currentValue, hintText, onItem, onTyped }
 }
 
 function ListPickerDialog<T>({ title, ...props }: PickerProps<T> & { title: string }) {
+  useDialogTitle(title);
   return (
     <View style={styles.dialog}>
       <View style={styles.surface}>

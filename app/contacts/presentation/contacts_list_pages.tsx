@@ -116,7 +116,7 @@ function Loading({ avatars }: { avatars: boolean }) {
 /** What a row draws with: the screen's texts and services, and the list's holder. */
 interface RowTools<H> {
   readonly texts: AppLocalizations;
-  readonly callMenu: (email?: string, mobile?: string, phone?: string) => void;
+  readonly callMenu: (name: string, email?: string, mobile?: string, phone?: string) => void;
   readonly screens: () => IContactScreens;
   readonly confirmRemoval: (name: string, remove: () => Promise<boolean>) => Promise<void>;
   readonly list: H;
@@ -180,7 +180,7 @@ const personsKind: ContactListKind<ContactPersonListModel, ContactsPersonsState,
         mobilePhonenumber={person.mobilePhonenumber}
         phonenumber={person.phonenumber}
         email={person.email}
-        onCall={() => callMenu(person.email, person.mobilePhonenumber, person.phonenumber)}
+        onCall={(name) => callMenu(name, person.email, person.mobilePhonenumber, person.phonenumber)}
         onTap={() =>
           screens().openContactDetails(
             new ContactsCompanyModel({
@@ -225,7 +225,7 @@ const companiesKind: ContactListKind<ContactsCompanyModel, ContactsCompaniesStat
         mobilePhonenumber={company.mobilePhonenumber}
         phonenumber={company.phonenumber}
         email={company.email}
-        onCall={() => callMenu(company.email, company.mobilePhonenumber, company.phonenumber)}
+        onCall={(name) => callMenu(name, company.email, company.mobilePhonenumber, company.phonenumber)}
         onTap={() => screens().openContactDetails(company, ContactType.company)}
       />
     </SwipeToRemove>
@@ -248,28 +248,31 @@ const colleaguesKind: ContactListKind<ContactsColleagueModel, ContactsColleagues
   loading: (state) => state.isLoadingColleagues,
   searching: (state) => state.isSearchingForColleagues,
   keyOf: (colleague, index) => `${colleague.email ?? colleague.name ?? ''}-${index}`,
-  renderRow: (colleague, index, { texts, callMenu, screens }) => (
-    <NorlaRow
-      showTopBorder={index === 0}
-      leading={
-        <View>
-          <NorlaMemberAvatar initials={initials(colleague.name ?? '')} imageUrl={colleague.imageUrl} size={20} />
-          {colleague.isManager ? <ManagerBadge /> : null}
-        </View>
-      }
-      title={colleague.name ?? ''}
-      subtitle={colleague.isManager ? texts.contactsMyManager : undefined}
-      onTap={() => screens().openColleagueDetails(colleague)}
-      trailing={
-        <ContactCTAIconButton
-          icon={PHONE}
-          label={`${texts.contactsCall} ${rowName(colleague.name ?? '', colleague.isManager ? texts.contactsMyManager : undefined)}`}
-          color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
-          onTap={() => callMenu(colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
-        />
-      }
-    />
-  ),
+  renderRow: (colleague, index, { texts, callMenu, screens }) => {
+    const callName = `${texts.contactsCall} ${rowName(colleague.name ?? '', colleague.isManager ? texts.contactsMyManager : undefined)}`;
+    return (
+      <NorlaRow
+        showTopBorder={index === 0}
+        leading={
+          <View>
+            <NorlaMemberAvatar initials={initials(colleague.name ?? '')} imageUrl={colleague.imageUrl} size={20} />
+            {colleague.isManager ? <ManagerBadge /> : null}
+          </View>
+        }
+        title={colleague.name ?? ''}
+        subtitle={colleague.isManager ? texts.contactsMyManager : undefined}
+        onTap={() => screens().openColleagueDetails(colleague)}
+        trailing={
+          <ContactCTAIconButton
+            icon={PHONE}
+            label={callName}
+            color={colleague.hasPhoneOrEmail ? undefined : DISABLED_ICON}
+            onTap={() => callMenu(callName, colleague.email, colleague.mobilePhonenumber, colleague.workPhonenumber)}
+          />
+        }
+      />
+    );
+  },
   avatars: true,
   boxed: true,
   emptyBeforeSearch: true,
@@ -307,7 +310,8 @@ function ContactListPage<T, S extends ListFlags, H extends ContactListCubit<T, S
 
   const renderRow = useCallback(
     (item: T, index: number) => {
-      const callMenu = (email?: string, mobile?: string, phone?: string) => showContactMenu({ sheet, texts, color: primaryButton }, email, mobile, phone);
+      const callMenu = (label: string, email?: string, mobile?: string, phone?: string) =>
+        showContactMenu({ sheet, label, texts, color: primaryButton }, email, mobile, phone);
       const key = kind.keyOf(item, index);
       const row = kind.renderRow(item, index, { texts, callMenu, screens, confirmRemoval: (name, remove) => confirmRemoval(key, name, remove), list });
       return <View ref={rowRef(key)}>{row}</View>;

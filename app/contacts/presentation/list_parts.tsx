@@ -145,7 +145,8 @@ export interface ContactCardRowProps {
   hideBorder?: boolean;
   /** What a tap on the row opens; the call button opens the contact menu. */
   onTap?: () => void;
-  onCall: () => void;
+  /** Opens the contact menu, which takes the call button's name. */
+  onCall: (name: string) => void;
   /** Cut the title to one line. */
   titleOneLine?: boolean;
 }
@@ -167,6 +168,7 @@ export const ContactCardRow = memo(function ContactCardRow({
   const texts = useScreenTexts();
   const { primaryButton } = useBrandColors();
   const hasPhoneOrEmail = present(phonenumber) || present(mobilePhonenumber) || present(email);
+  const callName = `${texts.contactsCall} ${rowName(title, subtitle)}`;
   return (
     <NorlaRow
       leading={leading}
@@ -178,9 +180,9 @@ export const ContactCardRow = memo(function ContactCardRow({
       titleOneLine={titleOneLine}
       trailing={
         <ContactCTAIconButton
-          onTap={onCall}
+          onTap={() => onCall(callName)}
           icon={PHONE}
-          label={`${texts.contactsCall} ${rowName(title, subtitle)}`}
+          label={callName}
           color={hasPhoneOrEmail ? primaryButton : DISABLED_ICON}
         />
       }

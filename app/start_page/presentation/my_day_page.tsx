@@ -94,7 +94,7 @@ export function MyDayPage({ openProfile }: { openProfile?: () => void }) {
     [messages],
   );
   const addTask = () =>
-    Utils.showAddTaskBottomSheet({ sheet, selectedDate: selected.state.selectedDate }, (title, date) => void cubit.addTask(title, date));
+    Utils.showAddTaskBottomSheet({ sheet, selectedDate: selected.state.selectedDate, label: texts.myDayAddTask }, (title, date) => void cubit.addTask(title, date));
   // Back from a to-do's details the day reloads quietly, whatever changed.
   const openTask = useCallback(
     (task: TaskCardList) => void openTaskDetails(task.id, cubit.getTaskFromCache(task.id)).then(() => cubit.fetchData({ quickRefresh: true })),

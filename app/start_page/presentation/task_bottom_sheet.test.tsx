@@ -136,4 +136,11 @@ describe('the one-field sheet', () => {
     expect(closed).toBe(1);
     expect(submitted).toEqual([]);
   });
+
+  it('closes from its "Close" without handing on what was typed', () => {
+    fireEvent.changeText(screen.getByLabelText('Rename'), 'ritning 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toBe(1);
+    expect(submitted).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { DateTime } from 'luxon';
 import { FocusNode, FontIcon, lightIcon, NorlaColors, NorlaText, regularIcon, TextEditingController, argbToRgba, useNorlaTheme, withFontFace } from 'norla_ui';
 import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
+import { useControlNames } from '@/app/common/ui/control_names';
 import { useDialogContext } from '@/app/common/ui/dialog_host';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -20,6 +21,7 @@ const CALENDAR_DAY = lightIcon(0xf783);
 const SUN = lightIcon(0xf185);
 const CALENDAR_WEEK = lightIcon(0xf784);
 const CHEVRON_RIGHT = lightIcon(0xf054);
+const CLOSE = lightIcon(0xf00d);
 /** The last day the "Pick a date" picker offers at the least. */
 const PICKER_LAST_DAY = DateTime.local(2030, 1, 1);
 
@@ -185,8 +187,9 @@ export interface InputBottomSheetProps {
   close: () => void;
 }
 
-/** A one-field sheet: a labelled text and its save button. */
+/** A one-field sheet: a labelled text, its save button, and a way out without saving. */
 export function InputBottomSheet({ label, onSubmit, close }: InputBottomSheetProps) {
+  const names = useControlNames();
   const cubit = useHolder(InputBottomSheetCubit);
   const state = useHolderState(cubit);
   const [controller, focus] = useFieldParts();
@@ -213,6 +216,10 @@ export function InputBottomSheet({ label, onSubmit, close }: InputBottomSheetPro
           addBottomSpace={false}
         />
         <View style={styles.row}>
+          {/* A reader and the keyboard have no barrier to tap beside the sheet. */}
+          <Pressable accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={close} style={styles.iconButton}>
+            <FontIcon icon={CLOSE} size={20} color={NorlaColors.grey600} />
+          </Pressable>
           <View style={styles.flex} />
           <SaveButton enabled={state.input !== ''} onPress={_submitInput} />
         </View>

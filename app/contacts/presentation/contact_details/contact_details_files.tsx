@@ -4,6 +4,7 @@ import {
   argbToRgba,
   FontIcon,
   lightIcon,
+  ModalBarrier,
   NorlaAnimatedSize,
   NorlaAttachmentRow,
   NorlaButton,
@@ -234,9 +235,15 @@ function RenameSheet({ file, onClose, onSubmit }: { file: ContactsFilesModel; on
   };
   return (
     <NorlaModal visible label={texts.cardRename} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel={names.controlClose} />
+      {/* The pointer's way out; the keyboard and the readers have the cross. */}
+      <ModalBarrier style={styles.scrim} onPress={onClose} />
       <View style={styles.sheet}>
-        <NorlaText.subtitle2 text={texts.cardRename} />
+        <View style={styles.titleRow}>
+          <NorlaText.subtitle2 text={texts.cardRename} />
+          <Pressable accessibilityRole="button" accessibilityLabel={names.controlClose} onPress={onClose} style={styles.clear}>
+            <FontIcon icon={lightIcon(0xf00d)} size={16} color={NorlaColors.grey600} />
+          </Pressable>
+        </View>
         <View style={styles.field}>
           <NorlaTextInput
             accessibilityLabel={texts.cardRename}
@@ -266,6 +273,7 @@ const styles = StyleSheet.create({
   empty: { paddingTop: 100, paddingBottom: 16 },
   scrim: { flex: 1, backgroundColor: argbToRgba(withOpacity(NorlaColors.black, 0.4)) },
   sheet: { backgroundColor: argbToRgba(NorlaColors.white), borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: argbToRgba(NorlaColors.border) },
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
   clear: { padding: 8 },

@@ -87,8 +87,8 @@ export function ContactDetailsMoreInfoSection({
             email={responsible.email}
             mobilePhonenumber={responsible.cellphonenumber}
             phonenumber={responsible.phonenumber}
-            onCall={() =>
-              showContactMenu({ sheet, texts, color: primaryButton }, responsible.email, responsible.cellphonenumber, responsible.phonenumber)
+            onCall={(label) =>
+              showContactMenu({ sheet, label, texts, color: primaryButton }, responsible.email, responsible.cellphonenumber, responsible.phonenumber)
             }
           />
         </ExpandableTile>

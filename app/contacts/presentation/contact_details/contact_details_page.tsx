@@ -169,7 +169,7 @@ function ContactDetailsPageView() {
       ? [new ActionMenuItem(texts.cardMenuEditPersons, lightIcon(0xf0c0), () => actions.openEditPersons())]
       : []),
     new ActionMenuItem(texts.cardMenuAddTask, lightIcon(0xf14a), () =>
-      Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => {
+      Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate, label: texts.myDayAddTask }, (title, dueDate) => {
         void cubit.addTaskToContact(title, dueDate);
         tabs.updateTab(TabBarState.tasks);
       }),

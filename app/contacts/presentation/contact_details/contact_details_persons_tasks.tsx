@@ -70,7 +70,7 @@ export function ContactDetailsPersonsSection({ onTap }: { onTap: (person: Compan
                 </View>
               }
               onTap={() => onTap(person)}
-              onCall={() => showContactMenu({ sheet, texts, color: primaryButton }, person.email, person.cellPhoneNumber, person.phoneNumber)}
+              onCall={(label) => showContactMenu({ sheet, label, texts, color: primaryButton }, person.email, person.cellPhoneNumber, person.phoneNumber)}
             />
           </View>
         );
@@ -88,7 +88,7 @@ export function ContactDetailsTaskSection() {
   const sheet = useNorlaSheetContext();
   const selectedDay = useHolder(SelectedDateCubit);
   const addTask = () =>
-    Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => void cubit.addTaskToContact(title, dueDate));
+    Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate, label: texts.myDayAddTask }, (title, dueDate) => void cubit.addTaskToContact(title, dueDate));
   if (state.isLoadingOtherSections) {
     return (
       <View style={styles.loading}>

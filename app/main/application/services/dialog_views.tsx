@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToRgba, NorlaActionButton, NorlaDialog, NorlaText, UiHelper, type Argb, NorlaColors } from 'norla_ui';
 import { useControlNames } from '@/app/common/ui/control_names';
+import { useDialogTitle } from '@/app/common/ui/dialog_host';
 import { CustomProgressIndicator } from '@/app/common/ui/loading_skeletons';
 
 const WARNING_RED: Argb = NorlaColors.warning;
@@ -145,6 +146,7 @@ export function MultiSelectDialogView({
 }
 
 export function LoadingDialogView() {
+  useDialogTitle(useControlNames().controlLoading);
   return (
     <View style={styles.loadingHost} pointerEvents="box-none">
       <CustomProgressIndicator width={30} height={30} strokeWidth={2} testID="loading_dialog" />

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { UserNotification } from 'norla_models/notifications/user_notification';
-import { argbToRgba, FontIcon, NorlaColors, NorlaText, regularIcon, solidIcon } from 'norla_ui';
+import { argbToRgba, FontIcon, ModalBarrier, NorlaColors, NorlaModal, NorlaText, regularIcon, solidIcon } from 'norla_ui';
 import { AppConfig } from '@/app/app_config';
 import { DeepLink } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
@@ -65,26 +65,26 @@ export function NotificationsPage() {
         ]}
       />
       <NotificationsBody />
-      {menuOpen && (
-        <>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessible={false} />
-          <View style={styles.menu} accessibilityRole="menu">
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityLabel={texts.notificationsMarkAllAsRead}
-              style={styles.menuItem}
-              onPress={() => {
-                setMenuOpen(false);
-                void cubit.markAllNotificationsAsRead();
-              }}
-            >
-              <FontIcon icon={CHECK} size={16} color={CAPTION_GREY} />
-              <View style={styles.gap8} />
-              <NorlaText.body2 text={texts.notificationsMarkAllAsRead} />
-            </Pressable>
-          </View>
-        </>
-      )}
+      {/* A layer of its own: what lies behind is out of reach while it is up, and its barrier is no stop. */}
+      <NorlaModal visible={menuOpen} label={texts.notificationsMenu} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+        <View style={styles.menu} accessibilityRole="menu" aria-label={texts.notificationsMenu}>
+          <Pressable
+            accessibilityRole="menuitem"
+            accessibilityLabel={texts.notificationsMarkAllAsRead}
+            style={styles.menuItem}
+            onPress={() => {
+              setMenuOpen(false);
+              void cubit.markAllNotificationsAsRead();
+            }}
+          >
+            <FontIcon icon={CHECK} size={16} color={CAPTION_GREY} />
+            <View style={styles.gap8} />
+            <NorlaText.body2 text={texts.notificationsMarkAllAsRead} />
+          </Pressable>
+        </View>
+        {/* After the menu, so the focus that comes into the layer lands on its entry. */}
+        <ModalBarrier onPress={() => setMenuOpen(false)} style={styles.barrier} />
+      </NorlaModal>
     </View>
   );
 }
@@ -201,7 +201,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   menu: {
+    zIndex: 1,
     position: 'absolute',
     top: 48,
     right: 8,

@@ -418,7 +418,7 @@ export function TaskListBody({ list, sorting, openTask }: { list: TaskListCubit;
         accessibilityRole="button"
         accessibilityLabel={texts.taskAddTask}
         onPress={() =>
-          Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate }, (title, dueDate) => void list.addTask(title, dueDate))
+          Utils.showAddTaskBottomSheet({ sheet, selectedDate: selectedDay.state.selectedDate, label: texts.myDayAddTask }, (title, dueDate) => void list.addTask(title, dueDate))
         }
         style={[styles.fab, { backgroundColor: argbToRgba(buttonColor) }]}
       >

@@ -3,7 +3,8 @@ import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { argbToRgba, NorlaColors } from 'norla_ui';
-import type { DialogContext } from '@/app/common/ui/dialog_host';
+import { useDialogTitle, type DialogContext } from '@/app/common/ui/dialog_host';
+import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { openPickerDialog, PickerActions } from './date_picker_dialog';
 import { clampedInitial, type DatePickerOptions } from './platform_date_picker_types';
 
@@ -13,6 +14,7 @@ const toDay = (date: Date): DateTime => DateTime.fromJSDate(date).startOf('day')
 
 function InlinePicker({ options, onDone }: { options: DatePickerOptions; onDone: (date: DateTime | undefined) => void }) {
   const [value, setValue] = useState(() => clampedInitial(options).toJSDate());
+  useDialogTitle(useScreenTexts().trPickDate);
   return (
     <View style={styles.surface}>
       <DateTimePicker

@@ -200,6 +200,7 @@ function AttachmentRow({ bloc, attachment, onRemoved }: { bloc: TaskBloc; attach
           void bloc.add(TaskEvent.renameAttachment({ attachmentId: attachment.id, newFilename: renamedFileName(attachment.name, typed) }))
         }
       />,
+      { label: texts.attachmentRename },
     );
 
   const remove = async () => {

@@ -44,6 +44,7 @@ import { RadioRow } from '@/app/main/presentation/settings/shell_page_parts';
 import { ReminderOptionsX } from '@/app/utils/enums';
 import type { AppLocalizations } from '@/l10n/l10n';
 import { pickProfilePhoto, type PhotoSource } from './profile_photo';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 const PEN_ICON = solidIcon(0xf303);
 const PICTURES_ICON = regularIcon(0xf302);
@@ -125,19 +126,20 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
       <View style={styles.sheet}>
         <NorlaText.heading2 text={texts.profilePickImage} />
         <View style={styles.sheetRow}>
-          <Pressable testID="profile-pick-gallery" accessibilityLabel={texts.profileUseGallery} onPress={() => pick('gallery')}>
+          <Pressable testID="profile-pick-gallery" accessibilityRole="button" accessibilityLabel={texts.profileUseGallery} onPress={() => pick('gallery')}>
             <FontIcon icon={PICTURES_ICON} size={48} color={NorlaColors.text} />
           </Pressable>
-          <Pressable testID="profile-pick-camera" accessibilityLabel={texts.profileUseCamera} onPress={() => pick('camera')}>
+          <Pressable testID="profile-pick-camera" accessibilityRole="button" accessibilityLabel={texts.profileUseCamera} onPress={() => pick('camera')}>
             <FontIcon icon={CAMERA_ICON} size={48} color={NorlaColors.text} />
           </Pressable>
         </View>
       </View>,
+      { label: texts.profilePickImage },
     );
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="profile-page">
+    <KeyboardDismissArea style={styles.page} testID="profile-page">
       <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={[styles.headerBlock, { backgroundColor: argbToRgba(primary) }]} />
@@ -163,7 +165,7 @@ export function EditUserPage({ context }: { context: EditUserContext }) {
           </View>
         </View>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -41,6 +40,7 @@ import { useBrandColors, useService, useServices } from '@/app/main/application/
 import type { SelectedConnectionWrapper } from '@/app/task/application/add_connection/selected_connection_wrapper';
 import { MoveTaskBloc, MoveTaskEvent } from '@/app/task/application/move_task/move_task_bloc';
 import type { TaskBloc } from '@/app/task/application/task_details/task_bloc';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 const DISMISS_COLOUR = NorlaColors.warning;
 const WARNING_BACKGROUND = NorlaColors.paleYellow;
@@ -151,7 +151,7 @@ export function AddBoardConnectionBody({ bloc, taskBloc }: { bloc: MoveTaskBloc;
   return (
     <View style={styles.page}>
       <CustomAppBar title={texts.taskBoardPageTitle} elevation={0} />
-      <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.header}>
           <NorlaAnimatedCrossSwitcher
             crossFadeState={selected ? CrossFadeState.showFirst : CrossFadeState.showSecond}
@@ -209,7 +209,7 @@ export function AddBoardConnectionBody({ bloc, taskBloc }: { bloc: MoveTaskBloc;
             ) : null}
           </View>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

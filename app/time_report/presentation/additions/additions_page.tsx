@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FocusNode, NorlaColors, NorlaSwitch, NorlaText, TextEditingController } from 'norla_ui';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
@@ -10,6 +10,7 @@ import { NorlaQuestionMarkButton } from '@/app/main/presentation/shell_dialogs/s
 import { useHolderState, useOwnedHolder } from '@/app/main/application/state/react';
 import { AdditionsCubit, convertWrappersToReports, type AdditionWrapper } from '@/app/time_report/application/additions/additions_cubit';
 import type { AdditionReport } from '@/app/time_report/domain/entities/time_report/line_items';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 /** What the page changes in the open report. */
 export interface AdditionsEditor {
@@ -89,13 +90,13 @@ function AdditionsPageView({ wrappers, editable, editor, kept }: { wrappers: rea
   };
   return (
     <View style={styles.page}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
           <CustomSliverAppBar title={texts.trAddition} automaticallyImplyLeading />
           <AdditionsList wrappers={state.additionsWrappers} editable={editable} onChange={onChange} />
           <View style={styles.space} />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       <Pressable
         accessibilityRole="button"
         testID="additions-done"

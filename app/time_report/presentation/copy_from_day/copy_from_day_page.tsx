@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { DateTime } from 'luxon';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FontIcon, lightIcon, NorlaText, regularIcon } from 'norla_ui';
 import { materialRoute, popUntilFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { formatNumberToLocaleStandard } from '@/app/common/helpers/number_format';
@@ -18,6 +18,7 @@ import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cu
 import { pickDate } from '@/app/time_report/presentation/core/platform_date_picker';
 import { lastSelectableDate } from '@/app/time_report/presentation/core/time_fields';
 import { useLanguage } from '@/app/time_report/presentation/time_report_main/week_slider';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 const GREY = NorlaColors.grey600;
 
@@ -76,7 +77,7 @@ function CopyFromDayPageBody() {
   const enabled = state.fromDayHasReports;
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       <CustomSliverAppBar
         leading={
           <Pressable accessibilityRole="button" accessibilityLabel={texts.timeTabClose} onPress={backToFirst} style={styles.close}>
@@ -102,7 +103,7 @@ function CopyFromDayPageBody() {
           <View style={styles.gap30} />
         </View>
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

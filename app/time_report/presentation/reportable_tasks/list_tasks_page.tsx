@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { NorlaColors, argbToRgba, FocusNode, NorlaCheckbox, NorlaText, TextEditingController } from 'norla_ui';
 import { materialRoute, popRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { CustomSliverAppBar } from '@/app/common/ui/app_bars';
@@ -11,6 +11,7 @@ import { useHolderState, useOwnedHolder } from '@/app/main/application/state/rea
 import { ReportableTasksCubit } from '@/app/time_report/application/reportable_tasks/reportable_tasks_cubit';
 import { ListItem, type GenericValue } from '../add_or_edit_time_report/list_select_page';
 import { CustomDivider } from '../core/time_fields';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 function ListTasksPage({ title, tasks, selectedTaskId, workOrderId }: { title: string; tasks: readonly GenericValue[]; selectedTaskId: number; workOrderId: number }) {
   const texts = useScreenTexts();
@@ -27,7 +28,7 @@ function ListTasksPage({ title, tasks, selectedTaskId, workOrderId }: { title: s
     [controller, focusNode],
   );
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
         <CustomSliverAppBar title={title} automaticallyImplyLeading />
         <HorizontalAndVerticalOffsetPadding>
@@ -46,7 +47,7 @@ function ListTasksPage({ title, tasks, selectedTaskId, workOrderId }: { title: s
           <ListItem key={`${task.id}-${index}`} value={task} selectedId={selectedTaskId} showQuestionMark={false} onTap={(id) => popRoute(id)} />
         ))}
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

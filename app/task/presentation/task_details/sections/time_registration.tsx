@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import { TaskEvent } from '@/app/task/application/task_details/task_event';
 import { HoursInput } from '@/app/time_report/presentation/core/time_fields';
 import { useScopeLocale } from '@/l10n/localization_scope';
 import { MyTaskDialogType } from '../my_task_dialog_type';
+import { KeyboardDismissArea } from '@/app/common/ui/keyboard_dismiss_area';
 
 const DISMISS_COLOUR = NorlaColors.warning;
 const DETAILS_BACKGROUND = NorlaColors.grey50;
@@ -145,7 +145,7 @@ export function EstimateDialog({ bloc, completer }: { bloc: TaskBloc; completer:
       title={texts.taskEstimate}
       onClose={() => completer()}
       content={[
-        <Pressable key="hours" accessible={false} onPress={Keyboard.dismiss} style={styles.hours}>
+        <KeyboardDismissArea key="hours" style={styles.hours}>
           <HoursInput
             wholeController={parts.whole}
             fractionController={parts.fraction}
@@ -153,7 +153,7 @@ export function EstimateDialog({ bloc, completer }: { bloc: TaskBloc; completer:
             fractionFocusNode={parts.fractionFocus}
             label={texts.taskEstimate}
           />
-        </Pressable>,
+        </KeyboardDismissArea>,
       ]}
       actions={[
         <StandardDialogActionButton key="clear" color={DISMISS_COLOUR} text={texts.taskClear.toUpperCase()} enabled onPressed={clear} />,

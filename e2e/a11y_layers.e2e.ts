@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { backdropStops } from './a11y_support';
 import { appUrl, consentNotGiven, launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
 import { TIME_ROADS_USER } from './time_support';
 
@@ -315,6 +316,8 @@ describe('every way out of a layer leaves the page whole and the focus with the 
         const firstStop = layerCase.firstStop ?? /\S/;
         const name = await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
         assert.match(name, typeof firstStop === 'string' ? new RegExp(`^${firstStop}$`) : firstStop, `${at}: the focus starts on a named control of the layer`);
+        // Neither a dialog's, nor a sheet's or a menu's: the backdrop is the pointer's way out alone.
+        assert.deepEqual(await backdropStops(page), [], `${at}: the backdrop is no Tab stop`);
         assert.deepEqual(await stopsOutside(page, layer, 6), [], `${at}: no Tab stop behind the layer`);
 
         await leave(page, layer);

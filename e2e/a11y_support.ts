@@ -285,7 +285,8 @@ const CONTROL_ROLES = new Set(['button', 'link', 'textbox', 'searchbox', 'checkb
 
 /**
  * The controls of the browser's accessibility tree, as a screen reader meets them (hidden and inert parts left
- * out), that share role, name and description with another and so cannot be told apart: "button: SPARA ×2".
+ * out), that share role, name and description with another, whatever the letters' case, and so cannot be told
+ * apart: "button: spara ×2".
  */
 export async function sameNamedControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -296,7 +297,8 @@ export async function sameNamedControls(page: Page): Promise<string[]> {
       const role = String(node.role?.value ?? '');
       if (node.ignored || !CONTROL_ROLES.has(role)) continue;
       const description = String(node.description?.value ?? '');
-      const key = `${role}: ${String(node.name?.value ?? '')}${description === '' ? '' : ` (${description})`}`;
+      // A reader says "Close" and "CLOSE" alike.
+      const key = `${role}: ${String(node.name?.value ?? '').toLocaleLowerCase('sv')}${description === '' ? '' : ` (${description})`}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
     return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} ×${count}`);
@@ -359,5 +361,54 @@ export async function focusFromTop(page: Page): Promise<void> {
     document.body.prepend(mark);
     mark.focus();
     mark.remove();
+  });
+}
+
+/** The layers of the accessibility tree a reader would hear only as "dialog": a dialog without a name. */
+export async function unnamedLayers(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && ['dialog', 'alertdialog'].includes(String(node.role?.value ?? '')) && String(node.name?.value ?? '').trim() === '')
+      .map((node) => `${String(node.role?.value)} (node ${node.backendDOMNodeId ?? '?'})`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The role and name the focused element has in the accessibility tree; the body's when the focus is on none. */
+export async function focusedRole(page: Page): Promise<RoleStop> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement === document.body ? null : document.activeElement' });
+    if (result.objectId === undefined) return { role: 'body', name: '' };
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+    const node = nodes.find((candidate) => !candidate.ignored) ?? nodes[0];
+    return { role: String(node?.role?.value ?? ''), name: String(node?.name?.value ?? '').trim() };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The Tab stops that are a layer's backdrop: what the window's corners show beside the layer's content, when it or
+ * what holds it takes the keyboard's focus (an empty stop as large as a good part of the window).
+ */
+export async function backdropStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Written without named helpers: the test runner's transform would add one the page does not have.
+    const found = new Set<string>();
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    for (const [x, y] of [[2, 2], [w - 2, 2], [2, h - 2], [w - 2, h - 2]]) {
+      for (let node = document.elementFromPoint(x!, y!) as HTMLElement | null; node && node !== document.body; node = node.parentElement) {
+        if (node.tabIndex < 0 || node.closest('[inert]') || node.hasAttribute('disabled')) continue;
+        const box = node.getBoundingClientRect();
+        const text = (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+        if (box.width * box.height >= 0.25 * w * h && text === '') found.add(`${node.tagName} ${node.getAttribute('aria-label') ?? node.getAttribute('data-testid') ?? ''}`.trim());
+      }
+    }
+    return [...found];
   });
 }

@@ -134,7 +134,7 @@ const CASES: readonly NamedLayerCase[] = [
     choices: [['button', 'Close'], ['radio', 'Every workday'], ['radio', 'Every week'], ['radio', 'Every month'], ['button', 'CANCEL'], ['button', 'SELECT']],
   },
   {
-    // Its "CLOSE" is the pointer's copy of the cross: a reader meets one control of that name.
+    // Its "CLOSE" stands for the cross, which is the pointer's copy: a reader meets one control of that name.
     layer: 'the reminder onboarding\'s last word (in English)',
     user: 'anna@demo.se',
     language: 'en',
@@ -143,7 +143,7 @@ const CASES: readonly NamedLayerCase[] = [
       await page.getByRole('button', { name: 'LATER', exact: true }).click();
     },
     name: 'Reminders',
-    choices: [['button', 'Close']],
+    choices: [['button', /^close$/i]],
   },
 ];
 

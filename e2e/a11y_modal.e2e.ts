@@ -83,8 +83,9 @@ describe('what covers the page covers it for the keyboard and the readers', () =
       await page.getByRole('dialog', { name: 'Påminnelser', exact: true }).waitFor();
       assert.equal(await dialog.count(), 1, 'one dialog element');
       await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
-      const close = dialog.getByRole('button', { name: 'Stäng', exact: true });
-      assert.equal(await close.count(), 1, 'the cross is named');
+      // The cross, or the "STÄNG" that stands for it.
+      const close = dialog.getByRole('button', { name: /^stäng$/i });
+      assert.equal(await close.count(), 1, 'one control closes it by name');
       // Behind the dialog the page is out of the tree.
       assert.equal(await page.getByTestId('main-page').getByRole('button').count(), 0);
       assert.deepEqual(await layerFindings(page), []);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argbToRgba, DialogCrossName, FontIcon, lightIcon, NorlaColors, NorlaText, useCopyOfCloseCross, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
+import { argbToRgba, FontIcon, lightIcon, NorlaColors, NorlaText, useNorlaTheme, withFontFace, type Argb } from 'norla_ui';
 import { useDialogContext, useDialogTitle } from './dialog_host';
 import { useControlNames } from './control_names';
 
@@ -31,45 +31,43 @@ export function StandardDialog({ title, content, actions, insetPadding = ALL_20,
   const dialog = useDialogContext();
   useDialogTitle(title);
   return (
-    <DialogCrossName name={names.controlClose}>
-      <View
-        style={{
-          marginLeft: insetPadding.left,
-          marginTop: insetPadding.top,
-          marginRight: insetPadding.right,
-          marginBottom: insetPadding.bottom,
-          flexShrink: 1,
-        }}
-        pointerEvents="box-none"
-      >
-        <View style={styles.surface} testID="standard-dialog">
-          <View style={styles.header}>
-            <View style={styles.titleBox}>
-              <NorlaText.heading3 text={title} fontWeight="700" />
-            </View>
-            <Pressable
-              onPress={onClose ?? (() => dialog.close())}
-              accessibilityRole="button"
-              accessibilityLabel={names.controlClose}
-              testID="standard-dialog-close"
-              hitSlop={12}
-            >
-              <FontIcon icon={lightIcon(CLEAR)} size={20} color={NorlaColors.text} />
-            </Pressable>
+    <View
+      style={{
+        marginLeft: insetPadding.left,
+        marginTop: insetPadding.top,
+        marginRight: insetPadding.right,
+        marginBottom: insetPadding.bottom,
+        flexShrink: 1,
+      }}
+      pointerEvents="box-none"
+    >
+      <View style={styles.surface} testID="standard-dialog">
+        <View style={styles.header}>
+          <View style={styles.titleBox}>
+            <NorlaText.heading3 text={title} fontWeight="700" />
           </View>
-          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.body}>
-            {content.map((view, index) => (
-              <React.Fragment key={index}>{view}</React.Fragment>
-            ))}
-          </ScrollView>
-          <View style={styles.footer}>
-            {actions.map((action, index) => (
-              <React.Fragment key={index}>{action}</React.Fragment>
-            ))}
-          </View>
+          <Pressable
+            onPress={onClose ?? (() => dialog.close())}
+            accessibilityRole="button"
+            accessibilityLabel={names.controlClose}
+            testID="standard-dialog-close"
+            hitSlop={12}
+          >
+            <FontIcon icon={lightIcon(CLEAR)} size={20} color={NorlaColors.text} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.body}>
+          {content.map((view, index) => (
+            <React.Fragment key={index}>{view}</React.Fragment>
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          {actions.map((action, index) => (
+            <React.Fragment key={index}>{action}</React.Fragment>
+          ))}
         </View>
       </View>
-    </DialogCrossName>
+    </View>
   );
 }
 
@@ -84,8 +82,10 @@ export interface StandardDialogActionButtonProps {
 /** A text button of the standard dialog's footer; it never keeps the keyboard focus. */
 export function StandardDialogActionButton({ color, text, onPressed, enabled }: StandardDialogActionButtonProps) {
   const theme = useNorlaTheme();
-  // The dialog's cross is "Stäng" for the readers already: a "STÄNG" beside it is the pointer's copy.
-  const copyOfCross = useCopyOfCloseCross(text);
+  const names = useControlNames();
+  // The dialog's cross is "Stäng" for the readers already: a "STÄNG" beside it is the pointer's copy, so a reader
+  // meets one control of that name.
+  const copyOfCross = text.toLocaleLowerCase() === names.controlClose.toLocaleLowerCase();
   const labelColor = enabled ? color : DISABLED;
   return (
     <Pressable

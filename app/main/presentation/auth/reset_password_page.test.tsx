@@ -108,14 +108,16 @@ it('confirms a saved password in a dialog whose button leads to the root and who
   const first = await saveOnce();
   expect(first.getByText('Ditt nya lösenord är sparat.')).toBeTruthy();
   expect(screen.queryByTestId('norla-snack-bar')).toBeNull();
-  fireEvent.press(first.getByTestId('norla-dialog-close'));
+  // The cross is the pointer's: its "STÄNG" is the one control of that name a reader and the keyboard meet.
+  expect(first.getAllByRole('button', { name: /^stäng$/i })).toHaveLength(1);
+  fireEvent.press(first.getByTestId('norla-dialog-close', { includeHiddenElements: true }));
   await act(async () => {});
   expect(screen.queryByTestId('informational_dialog')).toBeNull();
   expect(toRoot).not.toHaveBeenCalled();
 
   const second = await saveOnce();
   expect(second.getByText('STÄNG')).toBeTruthy();
-  fireEvent.press(second.getByTestId('informational_dialog_button'));
+  fireEvent.press(second.getByRole('button', { name: 'STÄNG' }));
   await act(async () => {});
   expect(toRoot).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('informational_dialog')).toBeNull();

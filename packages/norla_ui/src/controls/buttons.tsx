@@ -167,15 +167,19 @@ export interface NorlaIconButtonProps {
   color: Argb;
   testID?: string;
   accessibilityLabel?: string;
+  /** The pointer's alone: no stop, nothing a reader meets (a control of its name stands beside it). */
+  pointerOnly?: boolean;
 }
 
 /** A glyph with 8.0 of inset and a round press mark. */
-export function NorlaIconButton({ onTap, icon, size, color, testID, accessibilityLabel }: NorlaIconButtonProps) {
+export function NorlaIconButton({ onTap, icon, size, color, testID, accessibilityLabel, pointerOnly = false }: NorlaIconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={pointerOnly || undefined}
+      tabIndex={pointerOnly ? -1 : undefined}
       aria-disabled={onTap === undefined}
       disabled={onTap === undefined}
       onPress={onTap}
@@ -192,10 +196,12 @@ export interface NorlaTimesIconButtonProps {
   color: Argb;
   testID?: string;
   accessibilityLabel?: string;
+  /** The pointer's alone: no stop, nothing a reader meets (a control of its name stands beside it). */
+  pointerOnly?: boolean;
 }
 
 /** The close cross at the theme's icon size. */
-export function NorlaTimesIconButton({ onTap, color, testID, accessibilityLabel }: NorlaTimesIconButtonProps) {
+export function NorlaTimesIconButton({ onTap, color, testID, accessibilityLabel, pointerOnly }: NorlaTimesIconButtonProps) {
   const theme = useNorlaTheme();
   return (
     <NorlaIconButton
@@ -205,6 +211,7 @@ export function NorlaTimesIconButton({ onTap, color, testID, accessibilityLabel 
       color={color}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      pointerOnly={pointerOnly}
     />
   );
 }

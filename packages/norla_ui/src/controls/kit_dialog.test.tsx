@@ -101,14 +101,20 @@ it('in a modal layer is no dialog of its own: the layer is the one dialog, named
 });
 
 it.each([
-  ['an action named as the cross', 'Close', 'CLOSE', 1],
-  ['an action of another name', 'Close', 'Later', 2],
+  ['an action named as the cross stands for it, the cross the pointer\'s copy', 'Close', 'CLOSE', 1],
+  ['an action of another name stands beside the cross', 'Close', 'Later', 2],
 ])('a reader meets one control per name: %s', (_name, closeLabel, action, buttons) => {
   const onAction = jest.fn();
-  render(<NorlaDialog title="Reminders" closeLabel={closeLabel} content={[]} actions={[<NorlaActionButton key="a" text={action} onPressed={onAction} />]} />);
+  const onClose = jest.fn();
+  render(
+    <NorlaDialog title="Reminders" closeLabel={closeLabel} onClose={onClose} content={[]} actions={[<NorlaActionButton key="a" text={action} onPressed={onAction} />]} />,
+  );
   expect(screen.getAllByRole('button')).toHaveLength(buttons);
-  expect(screen.getByRole('button', { name: closeLabel })).toBeOnTheScreen();
-  // The pointer still has it.
-  fireEvent.press(screen.getByText(action.toUpperCase(), { includeHiddenElements: true }));
+  // The one of that name gives the dialog's answer: the action.
+  expect(screen.getByRole('button', { name: new RegExp(`^${action}$`, 'i') })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(action.toUpperCase()));
   expect(onAction).toHaveBeenCalledTimes(1);
+  // The pointer still has the cross.
+  fireEvent.press(screen.getByTestId('norla-dialog-close', { includeHiddenElements: true }));
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType } from 'react-native';
 import { FontIcon, type IconData } from '../fonts/font_icon';
 import { argbToRgba, NorlaColors, type Argb } from '../shared/colors';
 import { NorlaText } from '../shared/norla_text';
 import { useNorlaTheme } from '../shared/theme';
 import { NorlaTimesIconButton } from './buttons';
-import { DialogCrossName, flagUnnamedLayer, useCopyOfCloseCross, useModalLayerTitle } from './modal_layers';
+import { DialogCrossName, flagUnnamedLayer, useActionNamedAsCross, useModalLayerTitle } from './modal_layers';
 import { allInsets, paddingOf, RIPPLE, type NorlaInsets } from './insets';
 
 const HEADER_GREY = argbToRgba(NorlaColors.scaffold);
@@ -70,8 +70,10 @@ export function NorlaDialog({
   useEffect(() => {
     if (!inLayer) flagUnnamedLayer(title, 'A dialog');
   }, [inLayer, title]);
+  // An action of the cross's name stands for it: the cross is the pointer's copy then.
+  const [crossAside, setCrossAside] = useState(false);
   return (
-    <DialogCrossName name={closeLabel}>
+    <DialogCrossName name={closeLabel} onActionNamed={setCrossAside}>
       <View style={[styles.host, paddingOf(insetPadding)]} pointerEvents="box-none">
         <View testID={testID} accessibilityViewIsModal {...dialog} style={[styles.dialog, { alignItems: alignItemsOf[crossAxisAlignment] }]}>
           <View testID="norla-dialog-header" style={styles.header}>
@@ -83,7 +85,13 @@ export function NorlaDialog({
             ) : null}
             {heading}
             <View style={styles.closeSlot} pointerEvents="box-none">
-              <NorlaTimesIconButton testID="norla-dialog-close" color={theme.iconTheme.color} onTap={onClose} accessibilityLabel={closeLabel} />
+              <NorlaTimesIconButton
+                testID="norla-dialog-close"
+                color={theme.iconTheme.color}
+                onTap={onClose}
+                accessibilityLabel={closeLabel}
+                pointerOnly={crossAside}
+              />
             </View>
           </View>
           <ScrollView
@@ -132,14 +140,11 @@ export function NorlaActionButton({
 }: NorlaActionButtonProps) {
   const colour = confirmationBtnColor ?? DEFAULT_ACTION_COLOR;
   const fill = isFilled ? colour : NorlaColors.transparent;
-  const copyOfCross = useCopyOfCloseCross(text);
+  useActionNamedAsCross(text);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The pointer's copy of the close cross: no second stop or name for the keyboard and the readers.
-      aria-hidden={copyOfCross || undefined}
-      tabIndex={copyOfCross ? -1 : undefined}
       // Without an action the button is there but cannot be used; the browser build hears that from `disabled`.
       disabled={onPressed === undefined}
       aria-disabled={onPressed === undefined}

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { focusFirstStop, focusToReturn, takeFocus } from '../shared/focus_handoff';
 import { shownPage } from '../shared/kit_port';
@@ -31,21 +31,28 @@ export function useModalLayerTitle(title: string | undefined): boolean {
   return name !== null;
 }
 
-// The name of the close cross of the dialog frame a part is drawn in; none outside one.
-const CrossName = createContext<string | undefined>(undefined);
+// The close cross of the dialog frame a part is drawn in, and how an action of its name tells it; none outside one.
+const CrossName = createContext<{ readonly name: string; readonly named: (taken: boolean) => void } | undefined>(undefined);
 
-/** Gives the parts of a dialog frame the name of its close cross. */
-export function DialogCrossName({ name, children }: { name: string; children: React.ReactNode }) {
-  return <CrossName.Provider value={name}>{children}</CrossName.Provider>;
+/** Gives the actions of a dialog frame the name of its close cross; `onActionNamed` hears whether one bears it. */
+export function DialogCrossName({ name, onActionNamed, children }: { name: string; onActionNamed: (taken: boolean) => void; children: React.ReactNode }) {
+  const cross = useMemo(() => ({ name, named: onActionNamed }), [name, onActionNamed]);
+  return <CrossName.Provider value={cross}>{children}</CrossName.Provider>;
 }
 
 /**
- * Whether an action of this text is the pointer's copy of the dialog's close cross ("STÄNG" beside "Stäng"): a
- * reader and the keyboard then meet the cross alone, so one name is one control.
+ * An action of a dialog frame that bears its close cross's name ("STÄNG" beside "Stäng") tells the frame so: the
+ * cross is then the pointer's copy, and a reader and the keyboard meet one control of that name, the action, which
+ * may give the dialog's answer where the cross gives none.
  */
-export function useCopyOfCloseCross(text: string): boolean {
+export function useActionNamedAsCross(text: string): void {
   const cross = useContext(CrossName);
-  return cross !== undefined && text.trim().toLocaleLowerCase() === cross.trim().toLocaleLowerCase();
+  const same = cross !== undefined && text.trim().toLocaleLowerCase() === cross.name.trim().toLocaleLowerCase();
+  useEffect(() => {
+    if (!same || !cross) return;
+    cross.named(true);
+    return () => cross.named(false);
+  }, [same, cross]);
 }
 
 interface OwnedLayer {

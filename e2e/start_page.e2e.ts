@@ -85,7 +85,7 @@ describe('the start page', () => {
     const title = `Ring Solbacken ${Date.now()}`;
     await page.getByTestId('action-menu-button').click();
     await page.getByTestId('action-menu-panel').getByText('Skapa uppgift', { exact: true }).click();
-    await page.getByLabel('Skapa uppgift', { exact: true }).fill(title);
+    await page.getByRole('textbox', { name: 'Skapa uppgift', exact: true }).fill(title);
     await page.getByRole('button', { name: 'SPARA', exact: true }).click();
     await page.getByText(`Uppgiften har lagts till med slutdatum ${DateTime.local().toISODate()}`).waitFor();
     await page.getByText('GÅ TILL UPPGIFT').click();

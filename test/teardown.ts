@@ -60,3 +60,16 @@ afterAll(() => {
   for (const handle of running) handle.unref?.();
   running.clear();
 });
+
+// A layer a reader would hear only as "dialog" fails the test that opened it: the kit flags it in development
+// (`flagUnnamedLayer`), and every test that opens a layer checks it so. A test that spies on the flag sees it first.
+const unnamedLayers: string[] = [];
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('came up without a name')) unnamedLayers.push(args[0]);
+  reportError(...args);
+};
+afterEach(() => {
+  const found = unnamedLayers.splice(0);
+  if (found.length > 0) throw new Error(`A layer without a name: ${found.join('; ')}`);
+});

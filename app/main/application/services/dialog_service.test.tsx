@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { useDialogTitle } from '@/app/common/ui/dialog_host';
 import { getIt } from '@/app/locator';
 import { registerTestConfig, renderScreen } from '@/test/harness';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
@@ -174,12 +175,20 @@ describe('stacking and completing', () => {
 });
 
 describe('custom dialogs', () => {
+  // Named as every dialog is.
+  function Titled({ title, children }: { title: string; children: React.ReactNode }) {
+    useDialogTitle(title);
+    return <>{children}</>;
+  }
+
   function builder(label: string): DialogBuilder {
     return function CustomView(request, complete) {
       return (
-        <Pressable testID="custom" onPress={() => complete(DialogResponse.value(`${label}:${String(request.data)}`))}>
-          <Text>{`${label} ${request.title ?? ''} ${request.buttonTitle} ${String(request.dialogType)}`}</Text>
-        </Pressable>
+        <Titled title={label}>
+          <Pressable testID="custom" onPress={() => complete(DialogResponse.value(`${label}:${String(request.data)}`))}>
+            <Text>{`${label} ${request.title ?? ''} ${request.buttonTitle} ${String(request.dialogType)}`}</Text>
+          </Pressable>
+        </Titled>
       );
     };
   }

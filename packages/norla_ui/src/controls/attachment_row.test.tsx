@@ -53,6 +53,7 @@ describe('NorlaAttachmentRow', () => {
     const rename = jest.fn();
     const { onDownload, onOpen } = row({
       extension: 'pdf',
+      menuLabel: 'Filmeny',
       menuOptions: [
         { text: 'Döp om', onTap: rename },
         { text: 'Ta bort', onTap: jest.fn() },

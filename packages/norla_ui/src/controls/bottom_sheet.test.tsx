@@ -15,7 +15,7 @@ const MAIL = 0xf0e0;
 function Screen({ title, items }: { title?: string; items: (close: () => void) => NorlaModalBottomSheetItem[] }) {
   const context = useNorlaSheetContext();
   return (
-    <Pressable onPress={() => NorlaModalBottomSheet.show(context, 0xff63a701, title, items(context.close))}>
+    <Pressable onPress={() => NorlaModalBottomSheet.show(context, 0xff63a701, title, items(context.close), { label: 'Kontakta Anna' })}>
       <Text>open menu</Text>
     </Pressable>
   );

@@ -48,6 +48,7 @@ it('shows the title label in place of the title', () => {
 it.each([false, true])('spaces actions 16.0 apart at the end (expanded: %s)', (expandActions) => {
   render(
     <NorlaDialog
+      title="Välj"
       content={[]}
       closeLabel="Stäng"
       expandActions={expandActions}

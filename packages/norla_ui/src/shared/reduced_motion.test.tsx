@@ -15,7 +15,7 @@ jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true)
 function Opener() {
   const sheet = useNorlaSheetContext();
   return (
-    <Pressable onPress={() => sheet.open(<Text>Inställningar</Text>)}>
+    <Pressable onPress={() => sheet.open(<Text>Inställningar</Text>, { label: 'Fler val' })}>
       <Text>open</Text>
     </Pressable>
   );

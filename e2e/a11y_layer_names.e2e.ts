@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { SHOWCASE_COMPANY_ID, contactsSeed } from '../standin/seed/contacts';
 import { backdropStops, focusedRole, focusFromTop, rolelessOrUnnamed, sameNamedControls, tabWalkRoles, unnamedLayers } from './a11y_support';
-import { appUrl, launchBrowser, openRegister, rowNamed, signedIn } from './support';
+import { appUrl, launchBrowser, openRegister, openTaskList, rowNamed, signedIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -71,6 +71,27 @@ const CASES: readonly NamedLayerCase[] = [
     name: 'Döp om',
     choices: [['textbox', 'Döp om'], ['button', 'Stäng'], ['button', 'SPARA']],
     firstStop: 'Döp om',
+  },
+  {
+    layer: 'task 42\'s file removal',
+    user: 'anna@demo.se',
+    reach: async (page) => {
+      await page.goto(appUrl() + TASK);
+      await page.getByRole('button', { name: 'Meny för bilaga: offert.final.pdf', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Ta bort', exact: true }).waitFor();
+    },
+    opener: (page) => page.getByRole('menuitem', { name: 'Ta bort', exact: true }),
+    name: 'Ta bort fil',
+    choices: [['button', 'Stäng'], ['button', 'AVBRYT'], ['button', 'TA BORT']],
+  },
+  {
+    layer: 'the task list\'s new task',
+    user: 'anna@demo.se',
+    reach: openTaskList,
+    opener: button('Lägg till uppgift'),
+    name: 'Skapa uppgift',
+    choices: [['textbox', 'Skapa uppgift'], ['button', 'SPARA']],
+    firstStop: 'Skapa uppgift',
   },
   {
     layer: 'the contact card\'s file renaming',

@@ -165,6 +165,8 @@ describe('a call of the session a company switch replaces', () => {
     expect(lockedDaysOf(BO.email)).not.toContain(DAY);
     expect(result.kind === 'left' && sessionWasReplaced(result.value)).toBe(true);
     if (result.kind === 'left') expect(reactionTo(result.value)).toEqual({ signedOut: 0, snackBars: 0 });
+    // No fault of the app or the service: nothing is reported.
+    expect(SentryHelper.captureException).not.toHaveBeenCalled();
     // The switch went through and its session stands.
     const stored = app.preferences.getUserData().getValue();
     expect(stored.tenantGuid).toBe(BO.tenants[1]);

@@ -124,7 +124,7 @@ describe('loading a card', () => {
     const { state } = cubit;
     expect(state.type).toBe(ContactType.company);
     expect(state.note).toBe('Ring före besök. Portkod 4711.');
-    expect(state.contactDetails.files).toHaveLength(4);
+    expect(state.contactDetails.files).toHaveLength(5);
     expect(state.projectsModel?.items).toHaveLength(10);
     expect(state.projectsModel?.hasNextPage).toBe(true);
     expect(state.activityModel?.pageNumber).toBe(1);

@@ -265,6 +265,25 @@ describe('the editor page against the stand-in', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  // A stored report's next Save sends the same update again: it never looks for a new one on the day.
+  it.each([
+    ['en', 'The answer to the save never arrived, so the change may have been saved. If you press Save again, the same change is sent once more; it is still one time report.'],
+    ['sv', 'Svaret på sparningen kom aldrig fram, så ändringen kan ha sparats. Trycker du Spara igen skickas samma ändring en gång till; tidrapporten blir ändå bara en.'],
+  ] as const)('says (%s) what the next Save does when the answer to an edited report\'s save is lost, and that Save stores the change once', async (locale, message) => {
+    const stored = standin.state.data.timeReports.book.reports.find((report) => report.Comment === 'Förkyld')!;
+    await openEditor({ timeReportId: stored.Id }, { isNew: false, locale });
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), `Förkyld, ${locale}`);
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 502 });
+    const before = book().reports.length;
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(message));
+    expect(popUntil).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    expect(book().reports).toHaveLength(before);
+    expect(book().reports.find((report) => report.Id === stored.Id)).toMatchObject({ Comment: `Förkyld, ${locale}` });
+  });
+
   it('opens a stored report from the clock with its hours in the language’s form and its comment under a raised label', async () => {
     const stored = standin.state.data.timeReports.book.reports.find((report) => report.Comment === 'Förkyld')!;
     await openEditor({ timeReportId: stored.Id, hoursFromTimer: 1.5 }, { isNew: false, locale: 'sv' });

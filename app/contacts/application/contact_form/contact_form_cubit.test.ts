@@ -983,7 +983,11 @@ describe('a lost create beside a colleague at work', () => {
    * later (at `land()`) or never; `meanwhile` runs after the read before sending, before the create goes out.
    * `creates()` counts the form's own.
    */
-  async function lostPerson(name: string, ours: 'stored' | 'lands' | 'never', { email, meanwhile }: { email?: string; meanwhile?: () => Promise<void> } = {}) {
+  async function lostPerson(
+    name: string,
+    ours: 'stored' | 'lands' | 'never',
+    { email, meanwhile, type = ContactType.person, fill }: { email?: string; meanwhile?: () => Promise<void>; type?: ContactType; fill?: (cubit: ContactFormCubit) => void } = {},
+  ) {
     const api = await repository();
     // Ours never lands: the service fails it, and that answer is lost too.
     const failing = await repositoryAt(`${standin.apiUrl}/__scenario/server-error`);
@@ -1003,10 +1007,11 @@ describe('a lost create beside a colleague at work', () => {
           : target[key],
     });
     const reactions = recordingReactions();
-    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type: ContactType.person }), { texts }, sending, reactions);
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type }), { texts }, sending, reactions);
     await until(cubit, lookupsDone);
     cubit.updateField(Field.businessName, name);
     if (email) cubit.updateField(Field.email, email);
+    fill?.(cubit);
     const from = apiCallsOf(standin).length;
     const press = async () => {
       if (await cubit.settleEarlierCreate()) return;
@@ -1032,6 +1037,24 @@ describe('a lost create beside a colleague at work', () => {
     expect(named(name).map((c) => [c.email ?? null, c.phone ?? null]).sort()).toEqual(
       [[ourFields.email ?? null, null], [theirFields.email ?? null, theirFields.phone ?? null]].sort(),
     );
+    await cubit.close();
+  });
+
+  it.each([
+    ['another visiting city', (cubit: ContactFormCubit) => cubit.updateField(Field.visitingCity, 'Sundsvall'), { visitingAddress: ContactsAddressDto.empty.copyWith({ city: 'Umeå' }) }],
+    ['another VAT number', (cubit: ContactFormCubit) => cubit.updateField(Field.vatNumber, 'SE556677889901'), { vatRegistrationNumber: 'SE112233445501' }],
+  ])('a company of the same name stored between the read before sending and the read-back with %s is not ours: the form never says saved', async (_case, fill, theirs) => {
+    const name = `Kollegans Bolag ${_case} AB`;
+    const colleague = async () => {
+      const gustav = await repositoryAt(standin.apiUrl, userDataOf(openSession(standin.state, 'gustav@demo.se')));
+      const body = ContactCreateOrUpdate.empty.copyWith({ name, contactType: contactTypeCode(ContactType.company), ...theirs });
+      expect((await gustav.createV2(body)).kind).toBe('right');
+    };
+    const { cubit, reactions, press, creates } = await lostPerson(name, 'never', { type: ContactType.company, fill, meanwhile: colleague });
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, name]);
+    expect([creates(), named(name).length]).toEqual([1, 1]);
     await cubit.close();
   });
 

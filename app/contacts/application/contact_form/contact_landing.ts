@@ -15,6 +15,10 @@ interface RegisterItem {
   readonly email?: string;
   readonly phonenumber?: string;
   readonly mobilePhonenumber?: string;
+  /** The companies list's own. */
+  readonly VATNumber?: string;
+  readonly responsible?: { readonly id?: number };
+  readonly address?: { readonly streetAddress?: string; readonly postalCode?: string; readonly city?: string };
 }
 
 type RegisterReader = Pick<IContactsRepository, 'fetchContactsPersons' | 'fetchContactsCompanies'>;
@@ -23,10 +27,26 @@ const same = (a: string | undefined, b: string | undefined) => (a ?? '').trim().
 /** A phone number as dialled: blanks and hyphens are only how it was written. */
 const samePhone = (a: string | undefined, b: string | undefined) => (a ?? '').replace(/[\s-]/g, '') === (b ?? '').replace(/[\s-]/g, '');
 
+/** Blanks in a postal code or a VAT number are only how it was written. */
+const sameCode = (a: string | undefined, b: string | undefined) => same((a ?? '').replace(/\s/g, ''), (b ?? '').replace(/\s/g, ''));
+
+/** What only the companies list shows: the VAT number, the responsible one when chosen, the visiting address. */
+function companyHolds(item: RegisterItem, body: ContactCreateOrUpdate): boolean {
+  const visiting = body.visitingAddress;
+  return (
+    sameCode(item.VATNumber, body.vatRegistrationNumber) &&
+    (body.responsibleId === undefined || item.responsible?.id === body.responsibleId) &&
+    same(item.address?.streetAddress, visiting.streetAddress) &&
+    sameCode(item.address?.postalCode, visiting.postalCode) &&
+    same(item.address?.city, visiting.city)
+  );
+}
+
 /** Whether a register entry holds everything of the sent contact that the list shows; empty equals absent. */
-function holdsWhatWasSent(item: RegisterItem, body: ContactCreateOrUpdate): boolean {
+function holdsWhatWasSent(item: RegisterItem, body: ContactCreateOrUpdate, type: ContactType): boolean {
   const customerNumber = body.customerNumber?.trim() ? body.customerNumber : undefined;
   return (
+    (type !== ContactType.company || companyHolds(item, body)) &&
     same(item.name, body.name) &&
     same(item.organizationalOrSocialSecurityNumberOrSSN, body.organizationalOrSocialSecurityNumber) &&
     // A customer number left empty may be given one by the service.
@@ -53,7 +73,7 @@ async function matchingIds(register: RegisterReader, body: ContactCreateOrUpdate
   });
   if (items === undefined || items === 'unauthorized') return items;
   const ids = new Set<number>();
-  for (const item of items) if (item.id !== undefined && holdsWhatWasSent(item, body)) ids.add(item.id);
+  for (const item of items) if (item.id !== undefined && holdsWhatWasSent(item, body, type)) ids.add(item.id);
   return ids;
 }
 

@@ -425,6 +425,16 @@ async function fromTimeMenu(page: Page, entry: string): Promise<void> {
   await page.getByTestId('action-menu-panel').getByText(entry, { exact: true }).click();
 }
 
+/** Signs in with BankID as the seed's user without an e-mail address: the root shows the add-e-mail page. */
+async function signedInWithoutEmail(): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByRole('tab', { name: 'BankID' }).click();
+  await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
+  await page.getByRole('button', { name: /^Logga in med/ }).click();
+  await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+  return page;
+}
+
 /** Waits until the focus rests on the shown page's level-1 heading of this name, and says where it is otherwise. */
 async function focusOnHeading(page: Page, name: string): Promise<void> {
   const onHeading = (expected: string) => {
@@ -508,6 +518,8 @@ describe('a page that opens starts the focus on its heading, and Tab goes on to 
       heading: 'Ny tidsregistrering',
       next: 'SPARA',
     },
+    // Not pushed: the root shows it as the sign-in page goes, with the focus it had.
+    { where: 'the add-e-mail page after a BankID sign-in', open: signedInWithoutEmail, reach: async () => undefined, heading: 'Lägg till epost', next: 'E-post' },
   ];
 
   for (const { where, open, reach, heading, next } of pages) {

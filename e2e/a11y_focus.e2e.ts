@@ -7,8 +7,9 @@ import { taskSeed } from '../standin/seed/tasks';
 import { startPageSeed } from '../standin/seed/start_page';
 import { focusAfterClose, focusFromTop, focusInSight, hiddenStops, nameAndLines, offScreenStops, rolelessOrUnnamed, stopsWithin, tabWalk, tabWalkInSight, tabWalkRoles, underlineUnderSelected } from './a11y_support';
 import { countServiceCalls } from './call_counter';
-import { launchBrowser, literally, openApp, openRegister, openTaskList, signedIn } from './support';
+import { launchBrowser, literally, openApp, openRegister, openTaskList, signedIn, type OpenAppOptions } from './support';
 import { newReport, timeTab, TIME_ROADS_USER } from './time_support';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
 
 let browser: Browser;
 before(async () => {
@@ -540,3 +541,34 @@ describe('a page that opens starts the focus on its heading, and Tab goes on to 
   }
 });
 
+describe('the focus never falls to the page body', () => {
+  test('Back in the browser with the time tab\'s settings sheet open, with less motion, on a slow machine', async () => {
+    const reduced: OpenAppOptions = { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) };
+    const page = await openApp(browser, '/', reduced);
+    await page.getByLabel('E-post', { exact: true }).fill(TIME_ROADS_USER);
+    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    await page.getByTestId('tab-time').click();
+    await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Fler val', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('time-tab-settings').waitFor();
+    // A slow machine's frames come between the sheet's going and the browser modal's: the order a user met.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.goBack();
+    await page.getByTestId('time-tab-settings').waitFor({ state: 'detached' });
+    try {
+      await page.waitForFunction(() => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && active.closest('[inert], [aria-hidden="true"]') === null && (active as HTMLElement).checkVisibility();
+      }, undefined, { timeout: 5000 });
+    } catch {
+      assert.fail(`after Back the focus is on ${await page.evaluate(() => document.activeElement?.tagName)}, not on a part of the page shown`);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="tab-page-start"]') != null || document.activeElement?.closest('[role="tablist"]') != null), true);
+    await page.close();
+  });
+});

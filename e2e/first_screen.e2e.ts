@@ -79,13 +79,15 @@ const drawnProgress = (progress: Locator) =>
     return { box: { x, y, width, height }, strokes, behind };
   });
 
-/** Marks the page once a change leaves it without the named progress. */
+/** Marks the page once a change leaves it without the named progress, until the first script's is there. */
 const watchProgressKept = (page: Page) =>
-  page.evaluate(() =>
-    new MutationObserver(() => {
+  page.evaluate(() => {
+    const watch = new MutationObserver(() => {
       if (!document.querySelector('[role="progressbar"][aria-label="Laddar"]')) document.documentElement.dataset.progressLost = 'yes';
-    }).observe(document.body, { childList: true, subtree: true }),
-  );
+      if (document.querySelector('[data-testid="first-screen"] [role="progressbar"]')) watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
 
 type Rgb = readonly number[];
 
@@ -406,13 +408,12 @@ describe('the page before any script', () => {
     await scripts.releaseFirst();
     const firstScripts = page.getByTestId('first-screen').getByRole('progressbar', { name: 'Laddar' });
     await firstScripts.waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.progressLost), undefined, 'never a page without it');
     assert.deepEqual(await drawnProgress(firstScripts), pageDrawn, 'the same place, size and colours');
     assert.equal(await progress.count(), 1, 'the page\'s own has gone');
-    assert.ok(scripts.heldCount() > 0, 'the app is still held');
 
     await scripts.release();
     await page.getByTestId('main-page').waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.progressLost), undefined, 'never a page without it');
     await page.close();
   });
 

@@ -273,6 +273,13 @@ export function popUntilFirst(): void {
   if (stack) popOnFocusedStack(stack.routes.length - 1, stack);
 }
 
+/** Closes every page pushed over the app's first route, on every stack. */
+export function popToFirstRoute(): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  if (root && root.routes.length > 1) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+}
+
 /** Replaces the whole navigation with a fresh app root, which then decides what to show. */
 export function pushToRoot(): void {
   requireReady();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { AppConfig } from '@/app/app_config';
 import { DeepLink } from '@/app/common/helpers/deep_link';
+import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { registerFrame, renderFrame, tokenWith, type Frame } from '@/test/frame';
+import { animationsPlayed } from '@/test/harness';
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { decideRootPage } from './norla_root';
 
@@ -46,6 +48,19 @@ describe('the root', () => {
     await signIn({ accessToken: '' });
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(tabs.state.index).toBe(0);
+  });
+
+  it('closes the pages opened over the main page when the session ends', async () => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
+    await act(async () => {
+      void pushRoute(materialRoute(() => <Text testID="pushed-page">pushed</Text>), { rootNavigator: true });
+    });
+    expect(screen.getByTestId('pushed-page')).toBeOnTheScreen();
+    await signIn({ accessToken: '' });
+    await animationsPlayed();
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 
   it.each([

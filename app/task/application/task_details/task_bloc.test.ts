@@ -10,6 +10,7 @@ import { ErrorType } from '@/app/main/domain/core/norla_error';
 import { userDataOf } from '@/test/dio';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { TaskBloc, textEditPauseMs, type TaskBlocDependencies } from './task_bloc';
@@ -305,11 +306,11 @@ describe('TaskBloc writes that fail: a 401 signs out, any other failure says so,
   ]))('%s answered %i', async (_name, status, taskId, eventOf, path) => {
     const { bloc, feedback, timers } = await openTask(taskId, { cached: await loadedCard(taskId) });
     const kept = bloc.state;
-    taskRefusalsOf(standin).push({ path, status });
+    failingCallsOf(standin).push({ path, status });
     await bloc.add(eventOf(kept));
     timers.advance(textEditPauseMs);
     await settle(bloc);
-    expect(taskRefusalsOf(standin)).toEqual([]);
+    expect(failingCallsOf(standin)).toEqual([]);
     expect(bloc.state.taskCard.equals(kept.taskCard)).toBe(true);
     if (status === 401) expect([feedback.signOuts(), feedback.shown]).toEqual([1, []]);
     else expect([feedback.signOuts(), feedback.shown.length]).toEqual([0, 1]);

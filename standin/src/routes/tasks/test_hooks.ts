@@ -19,9 +19,9 @@ const callsByServer = new WeakMap<http.Server, TaskServiceCall[]>();
 /** A refusal a test asks for: the next call whose path (without query) is `path` gets it instead of its answer. */
 export interface TaskRefusal {
   path: string;
-  /** An unsuccessful envelope with this message; or, with `status`, that HTTP status in the envelope form. */
+  /** An unsuccessful envelope with this message; or, with `status` 401, an unauthorized answer. */
   message?: string;
-  status?: 401 | 500;
+  status?: 401;
 }
 
 const refusalsByServer = new WeakMap<http.Server, TaskRefusal[]>();
@@ -50,7 +50,6 @@ export function recordTaskCalls(server: http.Server) {
     if (refusal < 0) return next();
     const [{ message, status }] = refusals.splice(refusal, 1);
     if (status === 401) return sendFailure(res, 401, 'Unauthorized');
-    if (status !== undefined) return sendFailure(res, status, message ?? 'Internal server error');
     sendUnsuccessful(res, message ?? 'Ändringen nekades');
   };
 }

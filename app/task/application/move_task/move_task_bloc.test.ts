@@ -113,11 +113,11 @@ describe('MoveTaskBloc', () => {
   });
 
   it.each([
-    ['move', MoveTaskEvent.move(12, 1), '/task/MoveTask', 401],
-    ['move', MoveTaskEvent.move(12, 1), '/task/MoveTask', 500],
-    ['removal', MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask', 401],
-    ['removal', MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask', 500],
-  ])('a %s (%s) answered %i signs out on a 401, else says why', async (_name, event, path, status) => {
+    ['move', 401, MoveTaskEvent.move(12, 1), '/task/MoveTask'],
+    ['move', 500, MoveTaskEvent.move(12, 1), '/task/MoveTask'],
+    ['removal', 401, MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask'],
+    ['removal', 500, MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask'],
+  ])('a %s answered %i signs out on a 401, else says why', async (_name, status, event, path) => {
     const { bloc, added, feedback } = await boardPage(4);
     await bloc.add(MoveTaskEvent.started(true));
     failingCallsOf(standin).push({ path, status });

@@ -155,6 +155,20 @@ describe('the contact form', () => {
     await page.close();
   });
 
+  test('a save answered 401 signs out, and the form with its unsaved changes goes without asking', async () => {
+    const page = await newContact('Nytt företag');
+    await nameField(page).fill('Utloggat Bygg AB');
+    // Anna's session in this browser ends at its create, as one the service has revoked.
+    await (await serviceAs('anna@demo.se')).post('/__sessionEnds', { path: '/contacts/createv2' });
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname.toLowerCase() === '/v1/contacts/createv2');
+    await page.getByTestId('contact-form-save').click();
+    assert.equal((await refused).status(), 401);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).waitFor();
+    await nameField(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Är du säker på att du vill lämna? All information kommer gå förlorad.').count(), 0);
+    await page.close();
+  });
+
   test('saves a person with a phone number and a GDPR basis and lists the person', async () => {
     const page = await newContact('Ny person');
     await nameField(page).fill('Greta Gdpr');

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, withOpacity } from 'norla_ui';
-import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
+import { everyPageClosing, materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { appBarTitleHeading, CustomAppBar } from '@/app/common/ui/app_bars';
 import { CompanyAvatar } from '@/app/common/ui/avatars';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
@@ -74,7 +74,7 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (!willPopRef.current()) event.preventDefault();
+      if (!everyPageClosing() && !willPopRef.current()) event.preventDefault();
     });
   }, [navigation]);
   useEffect(() => {

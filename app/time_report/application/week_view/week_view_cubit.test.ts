@@ -12,6 +12,7 @@ import type { LockMode } from '@/app/time_report/domain/entities/time_report/loc
 import { dayResultCacheKey } from '@/app/time_report/domain/entities/reports/day_result';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { userDataOf } from '@/test/dio';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { recordingReactions } from '@/test/doubles';
 import { WeekViewCubit } from './week_view_cubit';
@@ -399,6 +400,29 @@ describe('WeekViewCubit: locks', () => {
     await cubit.toggleLockMonthState(true);
     await until((state) => !state.isChangingLockStatusMonth);
     expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays).toContain('2026-12-31');
+  });
+
+  it.each(
+    (
+      [
+        ['a day locked', '/timereport/LockDay', (cubit: WeekViewCubit) => cubit.toggleLockDayState(true)],
+        ['a week locked', '/timereport/LockWeek', (cubit: WeekViewCubit) => cubit.toggleLockWeekState(true)],
+        ['a month locked', '/timereport/LockMonth', (cubit: WeekViewCubit) => cubit.toggleLockMonthState(true)],
+        ['a day unlocked', '/timereport/UnlockDay', (cubit: WeekViewCubit) => cubit.toggleLockDayState(false)],
+      ] as const
+    ).flatMap(([name, path, toggle]) => [401, 500].map((status) => [name, status, path, toggle] as const)),
+  )('%s answered %i shows the failure, or signs out on a 401, and locks nothing', async (_name, status, path, toggle) => {
+    const { cubit, loaded, until, reactions } = await weekView();
+    await cubit.init();
+    await loaded();
+    const locked = [...standin.state.data.timeReports.books['anna@demo.se'].lockedDays];
+    failingCallsOf(standin).push({ path, status });
+    await toggle(cubit);
+    await until((state) => !state.isChangingLockStatusDay && !state.isChangingLockStatusWeek && !state.isChangingLockStatusMonth);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays).toEqual(locked);
+    expect(reactions.signOuts()).toBe(status === 401 ? 1 : 0);
+    if (status === 500) expect(cubit.state.error?.message).toBeTruthy();
   });
 
   it('shows a refused unlock and clears the busy flag', async () => {

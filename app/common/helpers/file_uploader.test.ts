@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { getIt } from '@/app/locator';
@@ -51,6 +52,21 @@ async function register(languageCode = 'sv') {
   getIt.registerSingleton(IUploadCompleteSignal, { setRefreshState: () => void (signals += 1) });
   reactions = recordingReactions();
   getIt.registerSingleton(IFailureReactions, reactions);
+  return prefs;
+}
+
+/** The next answer to `route` is written only once another sign-in has been stored, as on a shared device. */
+function signInAnotherBeforeAnswer(route: string, prefs: SharedPrefService) {
+  const hold = (req: IncomingMessage, res: ServerResponse) => {
+    if (!req.url?.toLowerCase().includes(route.toLowerCase())) return;
+    standin.server.off('request', hold);
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.end = ((...args: unknown[]) => {
+      void prefs.setUserData(userDataOf(openSession(standin.state, 'erik@demo.se'))).then(() => end(...args));
+      return res;
+    }) as typeof res.end;
+  };
+  standin.server.prependListener('request', hold);
 }
 
 function localFile(name: string, bytes: number): NorlaFile {
@@ -140,6 +156,16 @@ describe('Uploader.upload', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(failingCallsOf(standin)).toEqual([]);
     expect([reactions.signOuts(), reactions.shown, informational]).toEqual([1, [], []]);
+    expect(Uploader.current).toEqual([]);
+  });
+
+  it('a file refused for a session replaced while it was out ends nothing and says nothing', async () => {
+    const prefs = await register('en');
+    failingCallsOf(standin).push({ path: '/task/addattachment', status: 401 });
+    signInAnotherBeforeAnswer('/task/addattachment', prefs);
+    const failure = await Uploader.upload(undefined, UploaderHelper.getTaskEndpoint(42), [localFile('d.txt', 5)], 42).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect([reactions.signOuts(), reactions.shown, informational]).toEqual([0, [], []]);
     expect(Uploader.current).toEqual([]);
   });
 

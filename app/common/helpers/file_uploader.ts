@@ -86,12 +86,15 @@ export class Uploader {
     const outcomes = await Uploader.progressWait(requests, () => undefined);
 
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    const refused = (check: (failure: TransportFailure) => boolean) =>
+      outcomes.some((o) => o.status === 'rejected' && o.reason instanceof TransportFailure && check(o.reason));
     // A file refused for the session's credentials ends the session, as every other call's 401 does.
-    const refusedCredentials = outcomes.some((o) => o.status === 'rejected' && o.reason instanceof TransportFailure && o.reason.statusCode === 401);
-    if (refusedCredentials) {
+    if (refused((failure) => failure.endsSession)) {
       reactToFailure(GenericApiFailure.unauthorized(), getIt.get(IFailureReactions));
       throw failed!.reason;
     }
+    // Refused for a session since replaced: its page goes with it, and the session now stored is not told.
+    if (refused((failure) => failure.sessionReplaced)) throw failed!.reason;
     const texts = Uploader.getLocalization();
     const messages = getIt.get(IUserMessages);
     // A failed request counts as a refused file, so the user hears of it too.

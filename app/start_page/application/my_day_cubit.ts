@@ -278,7 +278,8 @@ export class MyDayCubit extends Cubit<MyDayState> {
     const [moved] = items.splice(oldIndex, 1);
     items.splice(Math.min(Math.max(newIndex, 0), items.length), 0, moved);
     this.deps.service.reorderTasks(this._orderedTodos(items)).catch((error: unknown) => {
-      if (error instanceof TransportFailure && error.statusCode === 401) return this.signOut(GenericApiFailure.unauthorized());
+      if (error instanceof TransportFailure && error.sessionReplaced) return;
+      if (error instanceof TransportFailure && error.endsSession) return this.signOut(GenericApiFailure.unauthorized());
       this.emit(FetchState.error({ message: error instanceof Error ? error.message : String(error) }));
     });
     this.emitData(viewModel.copyWith({ pagedTaskCardList: viewModel.pagedTaskCardList.copyWith({ items }) as PageModel<TaskCardList> }));

@@ -78,6 +78,11 @@ export class TransportFailure extends Error {
     return this.error instanceof SessionReplacedError;
   }
 
+  /** A 401 for the credentials still stored: the session has ended, and the user is signed out. */
+  get endsSession(): boolean {
+    return this.statusCode === 401 && !this.sessionReplaced;
+  }
+
   /**
    * The request may have reached the service, but its answer was not read: a
    * time-out, a dropped connection, an answer too large to take, or a

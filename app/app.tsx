@@ -1,5 +1,5 @@
 import '@/app/schema_settings';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { coveredScreenLayout, pageScreenLayout } from '@/app/common/ui/covered_screen';
 import { registerRootComponent } from 'expo';
@@ -17,6 +17,7 @@ import {
   pageRouteName,
   PageRouteScreen,
   pageRouteScreenOptions,
+  popToFirstRoute,
   rootRouteName,
   rootRouteOptions,
 } from '@/app/common/helpers/navigation';
@@ -100,10 +101,7 @@ const Stack = createNativeStackNavigator();
 function usePopToFirstRouteAfterFrame(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const frame = requestAnimationFrame(() => {
-      const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-      if (root && root.routes.length > 1) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
-    });
+    const frame = requestAnimationFrame(popToFirstRoute);
     return () => cancelAnimationFrame(frame);
   });
 }

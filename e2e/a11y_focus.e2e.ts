@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
+import { contactsSeed, SHOWCASE_COMPANY_ID } from '../standin/seed/contacts';
 import { taskSeed } from '../standin/seed/tasks';
 import { startPageSeed } from '../standin/seed/start_page';
 import { focusAfterClose, focusFromTop, focusInSight, hiddenStops, nameAndLines, offScreenStops, rolelessOrUnnamed, stopsWithin, tabWalk, tabWalkInSight, tabWalkRoles, underlineUnderSelected } from './a11y_support';
 import { countServiceCalls } from './call_counter';
-import { launchBrowser, openApp, openRegister, openTaskList, signedIn } from './support';
-import { newReport, timeTab } from './time_support';
+import { launchBrowser, literally, openApp, openRegister, openTaskList, signedIn, type OpenAppOptions } from './support';
+import { newReport, timeTab, TIME_ROADS_USER } from './time_support';
+import { DEMO_PASSWORD } from '../standin/seed/demo';
 
 let browser: Browser;
 before(async () => {
@@ -407,4 +409,166 @@ describe('landmarks', () => {
       await page.close();
     });
   }
+});
+
+/** Anna's task 42, found with the task list's search. */
+async function openTask42(page: Page): Promise<void> {
+  const title = taskSeed.tasks.find((task) => task.id === 42)!.title;
+  await openTaskList(page);
+  await page.getByLabel('Sök', { exact: true }).fill(title);
+  await page.getByRole('button', { name: 'Kommande, 1', exact: true }).click();
+  await page.getByTestId('task-list-sections').getByText(title, { exact: true }).click();
+}
+
+/** A page of the time tab's action menu. */
+async function fromTimeMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('action-menu-button').click();
+  await page.getByTestId('action-menu-panel').getByText(entry, { exact: true }).click();
+}
+
+/** Signs in with BankID as the seed's user without an e-mail address: the root shows the add-e-mail page. */
+async function signedInWithoutEmail(): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByRole('tab', { name: 'BankID' }).click();
+  await page.getByLabel('Personnummer (YYMMDDXXXX)', { exact: true }).fill('199203154563');
+  await page.getByRole('button', { name: /^Logga in med/ }).click();
+  await page.getByTestId('add-email-page').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Waits until the focus rests on the shown page's level-1 heading of this name, and says where it is otherwise. */
+async function focusOnHeading(page: Page, name: string): Promise<void> {
+  const onHeading = (expected: string) => {
+    const active = document.activeElement;
+    return active?.getAttribute('role') === 'heading' && active.getAttribute('aria-level') === '1' && active.textContent?.trim() === expected;
+  };
+  try {
+    await page.waitForFunction(onHeading, name, { timeout: 5000 });
+  } catch {
+    assert.fail(`the focus is on "${await focusedName(page)}" (${await page.evaluate(() => document.activeElement?.tagName)}), not on the heading "${name}"`);
+  }
+}
+
+describe('a page that opens starts the focus on its heading, and Tab goes on to its first control', () => {
+  const anna = () => signedIn(browser, 'anna@demo.se');
+  const gustav = () => timeTab(browser, TIME_ROADS_USER);
+  const showcase = contactsSeed().contacts.find((contact) => contact.id === SHOWCASE_COMPANY_ID)!;
+  const pages: { where: string; open: () => Promise<Page>; reach: (page: Page) => Promise<void>; heading: string; next: string | RegExp }[] = [
+    { where: 'the task list', open: anna, reach: openTaskList, heading: 'Uppgifter', next: 'Visningsalternativ' },
+    { where: 'task 42', open: anna, reach: openTask42, heading: 'Uppgift', next: 'Uppgiftsmeny' },
+    {
+      where: 'the PDF preview',
+      open: anna,
+      reach: async (page) => {
+        await openTask42(page);
+        await page.getByTestId('task-details').getByRole('button', { name: 'offert.final.pdf', exact: true }).click();
+      },
+      heading: 'offert.final.pdf',
+      next: 'Fler val',
+    },
+    { where: 'the notifications', open: anna, reach: (page) => page.getByTestId('notification-bell').click(), heading: 'Aviseringar', next: 'Fler val' },
+    { where: 'the register', open: anna, reach: openRegister, heading: 'Kontakter', next: 'Företag' },
+    {
+      where: 'a contact card',
+      open: anna,
+      reach: async (page) => {
+        await openRegister(page);
+        await page.getByLabel('Sök', { exact: true }).fill(showcase.name);
+        await page.getByRole('button', { name: new RegExp(`^${literally(showcase.name)}`) }).first().click();
+      },
+      heading: 'Kontakt - företag',
+      next: 'Redigera',
+    },
+    {
+      where: 'the settings',
+      open: anna,
+      reach: async (page) => {
+        await page.getByTestId('tab-menu').click();
+        await page.getByTestId('menu-settings').click();
+      },
+      heading: 'Växla företag',
+      next: /^Demo Bygg AB/,
+    },
+    {
+      where: 'the app settings',
+      open: anna,
+      reach: async (page) => {
+        await page.getByTestId('tab-menu').click();
+        await page.getByTestId('menu-settings').click();
+        await page.getByTestId('settings-app-settings').click();
+      },
+      heading: 'Inställningar',
+      next: 'English',
+    },
+    {
+      where: 'the profile',
+      open: anna,
+      reach: async (page) => {
+        await page.getByTestId('tab-menu').click();
+        await page.getByTestId('menu-profile').click();
+      },
+      heading: 'Anna Andersson',
+      next: 'Ingen',
+    },
+    { where: '"Starta klocka"', open: gustav, reach: (page) => fromTimeMenu(page, 'Starta klocka'), heading: 'Starta klocka', next: 'Förslag' },
+    { where: '"Registrera tid"', open: gustav, reach: (page) => fromTimeMenu(page, 'Registrera tid'), heading: 'Registrera tid', next: 'Förslag' },
+    {
+      where: 'the editor',
+      open: gustav,
+      reach: (page) => newReport(page, 'Ombyggnad kontor, P-100 Kontor, Berg & Son AB'),
+      heading: 'Ny tidsregistrering',
+      next: 'SPARA',
+    },
+    // Not pushed: the root shows it as the sign-in page goes, with the focus it had.
+    { where: 'the add-e-mail page after a BankID sign-in', open: signedInWithoutEmail, reach: async () => undefined, heading: 'Lägg till epost', next: 'E-post' },
+  ];
+
+  for (const { where, open, reach, heading, next } of pages) {
+    test(`${where}: the focus on "${heading}", no Tab stop, then on its first control`, async () => {
+      const page = await open();
+      await reach(page);
+      await focusOnHeading(page, heading);
+      // Held for the reader, not a stop of its own: the page's order goes on from it.
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('tabindex')), '-1');
+      assert.equal(await page.evaluate(() => document.activeElement?.closest('[inert], [aria-hidden="true"]') ?? null), null);
+      await page.keyboard.press('Tab');
+      const stop = await focusInSight(page);
+      assert.equal(stop.onBody, false, 'Tab from the heading fell to the page body');
+      if (typeof next === 'string') assert.equal(stop.name, next);
+      else assert.match(stop.name, next);
+      await page.close();
+    });
+  }
+});
+
+describe('the focus never falls to the page body', () => {
+  test('Back in the browser with the time tab\'s settings sheet open, with less motion, on a slow machine', async () => {
+    const reduced: OpenAppOptions = { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) };
+    const page = await openApp(browser, '/', reduced);
+    await page.getByLabel('E-post', { exact: true }).fill(TIME_ROADS_USER);
+    await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+    await page.getByTestId('tab-time').click();
+    await page.getByText('Tidsregistrering', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Fler val', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('time-tab-settings').waitFor();
+    // A slow machine's frames come between the sheet's going and the browser modal's: the order a user met.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.goBack();
+    await page.getByTestId('time-tab-settings').waitFor({ state: 'detached' });
+    try {
+      await page.waitForFunction(() => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && active.closest('[inert], [aria-hidden="true"]') === null && (active as HTMLElement).checkVisibility();
+      }, undefined, { timeout: 5000 });
+    } catch {
+      assert.fail(`after Back the focus is on ${await page.evaluate(() => document.activeElement?.tagName)}, not on a part of the page shown`);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="tab-page-start"]') != null || document.activeElement?.closest('[role="tablist"]') != null), true);
+    await page.close();
+  });
 });

@@ -22,6 +22,9 @@
  * the same runs, alternating: every figure is printed as its median and spread (min–max) for both builds, under the
  * machine's idle share while that part of the bench ran.
  *
+ * BENCH_LINK_MBIT=<n> loads the start-up samples over a link of n Mbit/s with 40 ms latency (Chromium's own
+ * throttling), where the first screen's bytes share the bandwidth as they do on a user's network.
+ *
  * Times are taken inside the page (performance.now), from the navigation's
  * start and from the tap's pointer-down, so the test driver's own round trips
  * do not count. No DevTools front end is attached.
@@ -42,6 +45,7 @@ import { launchBrowser, pastReminderQuestion } from './support';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SCALE_MODE = process.env.BENCH_SCALE === '1';
 const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
+const LINK_MBIT = Number(process.env.BENCH_LINK_MBIT ?? 0);
 const root = path.resolve(__dirname, '..');
 const bareRoot = path.join(__dirname, 'bench_bare');
 
@@ -170,10 +174,20 @@ function fetchedBytes(page: Page, before: number): Promise<Bytes> {
   }, before);
 }
 
+/** The page loads over BENCH_LINK_MBIT's link, when it is set. */
+async function overLink(page: Page): Promise<void> {
+  if (LINK_MBIT <= 0) return;
+  const session = await page.context().newCDPSession(page);
+  const bytesPerSecond = (LINK_MBIT * 1024 * 1024) / 8;
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: bytesPerSecond, uploadThroughput: bytesPerSecond });
+}
+
 async function sample(browser: Browser, url: string): Promise<Sample> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
+    await overLink(page);
     await page.goto(url, { waitUntil: 'commit' });
     const toForm = await whenVisible(page, 'login-email-input');
     // The faces the form draws with.
@@ -584,7 +598,7 @@ async function main(): Promise<void> {
       bare: withBare ? startSamples.bare.map((one) => one[key]) : undefined,
     });
     console.log(
-      `\nruns: ${RUNS} of each, alternating, after one warm-up each; median (min–max)${previousShown ? `; previous build ${previousDist}` : ''}${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`,
+      `\nruns: ${RUNS} of each, alternating, after one warm-up each; median (min–max)${previousShown ? `; previous build ${previousDist}` : ''}${LINK_MBIT > 0 ? `; start-up over ${LINK_MBIT} Mbit/s, 40 ms` : ''}${SCALE_MODE ? `; scale: ${SCALE.reportsInWeek} reports this week, ${SCALE.openTasks} tasks, ${SCALE.persons} persons, ${SCALE_RUNS} runs of each list` : ''}`,
     );
     tableHead(previousShown);
     nextSection('start-up');

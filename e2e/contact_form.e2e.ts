@@ -30,6 +30,9 @@ async function newContact(kind: 'Nytt företag' | 'Ny person'): Promise<Page> {
 
 const nameField = (page: Page) => page.getByLabel('Namn *', { exact: true });
 
+const MAY_HAVE_BEEN_SAVED =
+  'Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Trycker du Spara igen letar appen först efter den i registret och skickar den bara om den inte finns där; kan appen inte avgöra det skickas inget.';
+
 /** Creates a person with that name and phone from the floating menu and finds the person in the list. */
 async function createPerson(name: string, phone: string): Promise<Page> {
   const page = await newContact('Ny person');
@@ -88,7 +91,7 @@ describe('the contact form', () => {
       { times: 1 },
     );
     await page.getByTestId('contact-form-save').click();
-    await page.getByText('Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.').waitFor();
+    await page.getByText(MAY_HAVE_BEEN_SAVED).waitFor();
     assert.equal(await page.getByText(/Http status error|Gateway/).count(), 0);
     assert.equal(await nameField(page).inputValue(), name);
     await (await serviceAs('anna@demo.se')).post('/contacts/createv2', body);
@@ -100,6 +103,39 @@ describe('the contact form', () => {
     await page.getByRole('tab', { name: 'Företag' }).click();
     await findInList(page, name);
     assert.equal(await rowNamed(page, name).count(), 1);
+    await page.close();
+  });
+
+  test('a person whose save never reached the service is not taken for a colleague\'s look-alike added meanwhile: the next save sends it once, and updates nothing', async () => {
+    const page = await newContact('Ny person');
+    const name = 'Anna Svensson Vägbygge';
+    await nameField(page).fill(name);
+    await page.getByLabel('E-post', { exact: true }).fill('anna.svensson@vagbygge.se');
+    // A gateway answers 504 and the create never reaches the service.
+    let body: Record<string, unknown> = {};
+    await page.route(
+      '**/v1/contacts/createv2',
+      async (route) => {
+        body = route.request().postDataJSON() as Record<string, unknown>;
+        await route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' });
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('contact-form-save').click();
+    await page.getByText(MAY_HAVE_BEEN_SAVED).waitFor();
+    // Gustav, at the same company, adds a person of the same name without an e-mail.
+    await (await serviceAs('gustav@demo.se')).post('/contacts/createv2', { ...body, Email: null });
+    await page.getByLabel('Telefon', { exact: true }).fill('08-765 43 21');
+    const calls = countServiceCalls(page);
+    await page.getByTestId('contact-form-save').click();
+    await nameField(page).waitFor({ state: 'detached' });
+    await calls.quiet();
+    assert.deepEqual([calls.count('POST', '/contacts/createv2'), calls.count('PUT', '/contacts/updatev2')], [1, 0]);
+    await page.getByRole('tab', { name: 'Personer' }).click();
+    await page.getByLabel('Sök', { exact: true }).last().fill(name);
+    // Gustav's and hers.
+    await rowNamed(page, name).nth(1).waitFor();
+    assert.equal(await rowNamed(page, name).count(), 2);
     await page.close();
   });
 
@@ -116,6 +152,20 @@ describe('the contact form', () => {
     await page.getByRole('tab', { name: 'Personer' }).click();
     await page.getByLabel('Sök', { exact: true }).last().fill('Lämnad Person');
     await page.getByText('Lämnad Person').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  test('a save answered 401 signs out, and the form with its unsaved changes goes without asking', async () => {
+    const page = await newContact('Nytt företag');
+    await nameField(page).fill('Utloggat Bygg AB');
+    // Anna's session in this browser ends at its create, as one the service has revoked.
+    await (await serviceAs('anna@demo.se')).post('/__sessionEnds', { path: '/contacts/createv2' });
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname.toLowerCase() === '/v1/contacts/createv2');
+    await page.getByTestId('contact-form-save').click();
+    assert.equal((await refused).status(), 401);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).waitFor();
+    await nameField(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Är du säker på att du vill lämna? All information kommer gå förlorad.').count(), 0);
     await page.close();
   });
 

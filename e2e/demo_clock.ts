@@ -27,12 +27,14 @@ export function followDemoClock(): void {
 /**
  * The page's dates read the demo clock. Only `Date` moves: timers, frames and
  * `performance` keep the real clock, so animations run as a user sees them.
+ * `days` sets the page's today that many days from the demo's (an ordinary
+ * week, say); the service keeps the demo's clock.
  */
-export async function startDemoClock(context: BrowserContext): Promise<void> {
+export async function startDemoClock(context: BrowserContext, { days = 0 }: { days?: number } = {}): Promise<void> {
   // A text, not a function: the test runner's transform adds helpers a page does not have.
   await context.addInitScript(`{
     const RealDate = Date;
-    const shift = ${offset};
+    const shift = ${offset + days * 86_400_000};
     class DemoDate extends RealDate {
       constructor(...args) {
         if (args.length === 0) super(RealDate.now() + shift);

@@ -105,9 +105,11 @@ async function savedByShow(page: Page): Promise<{ name: string; bytes: Buffer }>
   return { name: saved.suggestedFilename(), bytes: await readFile(await saved.path()) };
 }
 
-/** The frame the PDF preview draws its document in, once it has loaded. */
-async function previewFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.getByTitle('pdf-document').elementHandle())!.contentFrame();
+/** The frame the PDF preview draws its document in, named by its file, once it has loaded. */
+const frameOf = (page: Page, name: string) => page.getByTestId('preview-pdf-page').getByTitle(name, { exact: true });
+
+async function previewFrame(page: Page, name: string): Promise<Frame> {
+  const frame = await (await frameOf(page, name).elementHandle())!.contentFrame();
   assert.ok(frame, 'the preview has no frame');
   await frame.waitForLoadState();
   return frame;
@@ -130,6 +132,8 @@ const table: { owner: Owner; name: string }[] = [
   { owner: 'card', name: 'fasad.png' },
   { owner: 'card', name: 'besöksrutiner.txt' },
   { owner: 'card', name: 'mötesanteckningar.docx' },
+  // A "%" that is the name's own.
+  { owner: 'card', name: 'Offert rabatt 15%.pdf' },
 ];
 
 describe('every file downloads under its own name', () => {
@@ -168,6 +172,7 @@ describe('a PDF previewed is drawn as a PDF, and stays after a download or a sha
   for (const { owner, name } of [
     { owner: 'task' as const, name: 'offert.final.pdf' },
     { owner: 'card' as const, name: 'offertunderlag.pdf' },
+    { owner: 'card' as const, name: 'Offert rabatt 15%.pdf' },
   ]) {
     test(`${name} from the ${owner === 'task' ? 'task' : 'contact card'}`, async () => {
       const page = pages.get(owner)!;
@@ -176,7 +181,7 @@ describe('a PDF previewed is drawn as a PDF, and stays after a download or a sha
       await owners[owner].rows(page).getByRole('button', { name, exact: true }).click();
       await preview.getByText(name, { exact: true }).waitFor();
       await page.getByTestId('pdf-page-counter').getByText(/1\s+\/ 1/).waitFor();
-      await assertShownAsPdf(await previewFrame(page));
+      await assertShownAsPdf(await previewFrame(page, name));
 
       for (const item of ['Ladda ned', 'Dela']) {
         await page.getByTestId('preview-pdf-menu').click();
@@ -187,8 +192,8 @@ describe('a PDF previewed is drawn as a PDF, and stays after a download or a sha
         assert.equal(saved.name, name);
         assert.ok(saved.bytes.equals(file.body));
         // Still shown, from an address that still holds the document.
-        await assertShownAsPdf(await previewFrame(page));
-        const held = await page.getByTitle('pdf-document').evaluate((frame: HTMLIFrameElement) => fetch(frame.src).then((answer) => answer.ok, () => false));
+        await assertShownAsPdf(await previewFrame(page, name));
+        const held = await frameOf(page, name).evaluate((frame: HTMLIFrameElement) => fetch(frame.src).then((answer) => answer.ok, () => false));
         assert.ok(held, `after "${item}" the address the preview shows was taken back`);
       }
       await preview.getByRole('button', { name: 'Tillbaka' }).click();

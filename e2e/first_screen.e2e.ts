@@ -39,6 +39,56 @@ async function holdTheApp(page: Page) {
   };
 }
 
+/** Holds every script back, the page's own first ones too: the first script, then the app, released in turn. */
+async function holdEveryScript(page: Page) {
+  const app = await holdTheApp(page);
+  const first: Route[] = [];
+  let firstHeld = true;
+  // Registered after the app's hold, so it answers the page's own scripts first.
+  await page.route(FIRST_SCRIPTS, async (route) => {
+    if (!firstHeld) return route.continue();
+    first.push(route);
+  });
+  return {
+    ...app,
+    async releaseFirst() {
+      firstHeld = false;
+      for (const route of first.splice(0)) await route.continue();
+    },
+    firstHeldCount: () => first.length,
+  };
+}
+
+/** Reloads with every script held: what the page draws of itself, before any script has run. */
+async function reloadHeld(page: Page) {
+  const scripts = await holdEveryScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  return scripts;
+}
+
+/** Where the progress lies, and its colours (each stroke, its opacity, and the page's colour behind it). */
+const drawnProgress = (progress: Locator) =>
+  progress.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const strokes = [...element.querySelectorAll('circle')].map((circle) => `${getComputedStyle(circle).stroke} ${getComputedStyle(circle).opacity}`);
+    let behind = '';
+    for (let at: Element | null = element; at && behind === ''; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') behind = colour;
+    }
+    return { box: { x, y, width, height }, strokes, behind };
+  });
+
+/** Marks the page once a change leaves it without the named progress, until the first script's is there. */
+const watchProgressKept = (page: Page) =>
+  page.evaluate(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[role="progressbar"][aria-label="Laddar"]')) document.documentElement.dataset.progressLost = 'yes';
+      if (document.querySelector('[data-testid="first-screen"] [role="progressbar"]')) watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+
 type Rgb = readonly number[];
 
 /** A colour's contrast against another, as the accessibility guidelines reckon it. */
@@ -326,7 +376,7 @@ describe('the first script', () => {
     const app = await holdTheApp(page);
     // The held app keeps the page's load from ending.
     await page.reload({ waitUntil: 'commit' });
-    await page.getByRole('progressbar', { name: 'Laddar' }).waitFor();
+    await page.getByTestId('first-screen').getByRole('progressbar', { name: 'Laddar' }).waitFor();
     assert.ok(app.heldCount() > 0, 'the app is still held');
     assert.equal(await page.getByTestId('login-page').count(), 0);
     // Whatever is drawn in between (the frame's empty stand-ins while the main page's code loads) stays under it.
@@ -343,3 +393,43 @@ describe('the first script', () => {
   });
 });
 
+describe('the page before any script', () => {
+  test('a signed-in reload shows the progress, named, from its first paint; the first script\'s takes its place unmoved', async () => {
+    const page = await signedIn(browser, 'anna@demo.se');
+    const scripts = await reloadHeld(page);
+    const progress = page.getByRole('progressbar', { name: 'Laddar' });
+    await progress.waitFor();
+    assert.ok(scripts.firstHeldCount() > 0, 'no script has run');
+    assert.equal(await page.getByTestId('first-screen').count(), 0);
+    const pageDrawn = await drawnProgress(progress);
+    assert.ok(pageDrawn.box.width > 0 && pageDrawn.behind !== '', 'the progress is drawn on a colour of its own');
+
+    await watchProgressKept(page);
+    await scripts.releaseFirst();
+    const firstScripts = page.getByTestId('first-screen').getByRole('progressbar', { name: 'Laddar' });
+    await firstScripts.waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.progressLost), undefined, 'never a page without it');
+    assert.deepEqual(await drawnProgress(firstScripts), pageDrawn, 'the same place, size and colours');
+    assert.equal(await progress.count(), 1, 'the page\'s own has gone');
+
+    await scripts.release();
+    await page.getByTestId('main-page').waitFor();
+    await page.close();
+  });
+
+  test('a signed-out visitor sees the same progress only until the first script draws the form, not until the app', async () => {
+    const page = await openApp(browser);
+    const scripts = await reloadHeld(page);
+    const progress = page.getByRole('progressbar', { name: 'Laddar' });
+    await progress.waitFor();
+    assert.ok(scripts.firstHeldCount() > 0, 'no script has run');
+
+    await scripts.releaseFirst();
+    // The first script's form, while the app is held back.
+    await page.getByTestId('first-screen').getByTestId('login-page').waitFor();
+    assert.equal(await progress.count(), 0);
+    await scripts.release();
+    await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'gone');
+    await page.close();
+  });
+});

@@ -356,6 +356,18 @@ describe('layout at phone size', () => {
       // The active switch keeps the form's margin at the end of its row.
       assert.ok(right(await boxOf(page.getByRole('switch', { name: t.contactFormActive }).first())) <= width - 16, 'the active switch keeps clear of the edge');
       await page.getByText(t.contactFormGdpr, { exact: true }).click();
+      // Each section's title is read whole, the longest ("How has the consent for communication been obtained?") too.
+      for (const section of [
+        t.contactFormSource,
+        t.contactFormLegalBasis,
+        t.contactFormConsentObtained,
+        t.contactFormCommunication,
+        t.contactFormCommunicationConsentObtained,
+      ]) {
+        const title = page.getByText(section, { exact: true });
+        assert.equal(await clipped(title), false, `${section} is not cut off`);
+        assert.ok(right(await boxOf(title)) <= width, `${section} stays on the screen`);
+      }
       await page.getByText(t.contactFormLegalBasis, { exact: true }).click();
       // A trial click waits for the section to stand open.
       await page.getByRole('checkbox', { name: t.contactFormAuthority }).click({ trial: true });

@@ -18,12 +18,15 @@ after(async () => {
 
 /**
  * Each shown refusal's text, whether it is the topmost element at its centre, its top on the page, and what a
- * user reads that it lies over: the texts and fields drawn under its bubble.
+ * user reads that it lies over: the texts and fields drawn under its bubble. A bubble below the fold is scrolled
+ * into view first: off the screen nothing is drawn under it, so it would lie over nothing and under nothing.
  */
 function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number; covers: string[] }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
-      const box = (room.lastElementChild ?? room).getBoundingClientRect();
+      const bubble = room.lastElementChild ?? room;
+      bubble.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = bubble.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const readable = [...document.querySelectorAll('body *')].filter(
         (element) =>
@@ -101,11 +104,11 @@ describe('refusal bubbles', () => {
     assert.equal(Math.round((await topOf('Kommentar måste anges')) - bubbleBefore), Math.round(fieldMoved));
     await assertAllOnTop(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
 
-    // A period save: the clock-time bubble makes room above the hours row, the missing end lies over the row after it.
+    // A period save: the clock-time bubble and the missing end each make room above the row after them.
     await page.getByRole('button', { name: 'Period', exact: true }).click();
     await page.getByTestId('editor-save').click();
     await assertAllOnTop(['Klockslag måste anges', 'Slutdatum måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
-    await assertCoverNothing(['Klockslag måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
+    await assertCoverNothing(['Klockslag måste anges', 'Slutdatum måste anges', 'Uppgift måste anges', 'Kommentar måste anges']);
   });
 
   test('in the clock-time dialog lie above the fields after them', async () => {

@@ -188,6 +188,29 @@ describe('account', () => {
     await page.close();
   });
 
+  test('after the new password and "STÄNG" the address is the app\'s own, and a reload shows the sign-in page', async () => {
+    const query = new URLSearchParams({ email: 'frida@demo.se', token: 'Vq3 c/d+T8', tenant: '11111111-1111-1111-1111-111111111111' });
+    const page = await openApp(browser, `/account/resetpassword?${query}`);
+    await page.getByTestId('reset-password-page').waitFor();
+    await page.getByLabel('Nytt lösenord', { exact: true }).fill('Fridas1234');
+    await page.getByLabel('Bekräfta nytt lösenord', { exact: true }).fill('Fridas1234');
+    const saved = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.toLowerCase() === '/v1/account/resetpassword',
+    );
+    await page.getByRole('button', { name: 'Spara', exact: true }).click();
+    assert.equal(((await (await saved).json()) as { Success?: boolean }).Success, true);
+    const dialog = page.getByTestId('informational_dialog');
+    await dialog.getByRole('button', { name: 'STÄNG', exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+
+    await page.reload();
+    await page.getByTestId('login-page').waitFor();
+    assert.equal(await page.getByTestId('reset-password-page').count(), 0);
+    assert.equal(new URL(page.url()).search, '');
+    await page.close();
+  });
+
   test('signing out returns to the sign-in page with the stored record emptied', async () => {
     const page = await openApp(browser);
     await signInWithEmail(page, 'erik@demo.se', DEMO_PASSWORD);

@@ -61,12 +61,14 @@ export interface OpenAppOptions {
    * once that has happened, so no step meets an element swapped under it.
    */
   atFirstDraw?: boolean;
+  /** The page's today this many days from the demo's; the service keeps the demo's. */
+  clockDays?: number;
 }
 
 export async function openApp(
   browser: Browser,
   path = '/',
-  { askAboutReminders = false, beforeLoad, touch = false, atFirstDraw = false }: OpenAppOptions = {},
+  { askAboutReminders = false, beforeLoad, touch = false, atFirstDraw = false, clockDays = 0 }: OpenAppOptions = {},
 ): Promise<Page> {
   // The stand-in keeps Swedish time; so does the browser, whatever the machine's zone.
   const context = await browser.newContext({
@@ -75,7 +77,7 @@ export async function openApp(
     timezoneId: 'Europe/Stockholm',
     hasTouch: touch,
   });
-  await startDemoClock(context);
+  await startDemoClock(context, { days: clockDays });
   context.setDefaultTimeout(15_000);
   // A new device asks about reminders over the main page; most roads start past that question.
   if (!askAboutReminders) await pastReminderQuestion(context);

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
+import { taskSeed } from '../standin/seed/tasks';
+import { serviceAs } from './service';
 import { launchBrowser, openApp, openTaskList } from './support';
 
 let browser: Browser;
@@ -148,6 +150,26 @@ describe('the task page', () => {
       (count) => document.querySelector('[aria-label^="Utan datum, "]')?.getAttribute('aria-label') === `Utan datum, ${count}`,
       undated,
     );
+    await page.close();
+  });
+
+  test('a save of the dates that the service answers 401 signs the user out', async () => {
+    const page = await taskList();
+    const title = taskSeed.tasks.find((task) => task.id === 42)!.title;
+    await page.getByLabel('Sök', { exact: true }).fill(title);
+    await page.getByRole('button', { name: 'Kommande, 1', exact: true }).click();
+    await page.getByTestId('task-list-sections').getByText(title, { exact: true }).click();
+    await details(page).getByLabel('Titel', { exact: true }).waitFor();
+    // Anna's session in this browser ends at its next dates call, as one the service has revoked.
+    await (await serviceAs('anna@demo.se')).post('/__sessionEnds', { path: '/task/setDates' });
+    await page.getByRole('button', { name: /^Datum: / }).click();
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname.toLowerCase() === '/v1/task/setdates');
+    await button(page, 'SPARA').click();
+    assert.equal((await refused).status(), 401);
+    // Signed out, and the pages opened in the session went with it: the sign-in form is what is shown.
+    await page.waitForFunction(() => !(JSON.parse(window.localStorage.getItem('protected.user') ?? '{}') as { AccessToken?: string }).AccessToken);
+    await page.getByRole('button', { name: 'Logga in', exact: true }).waitFor();
+    await details(page).waitFor({ state: 'detached' });
     await page.close();
   });
 });

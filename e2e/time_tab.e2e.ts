@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DateTime } from 'luxon';
 import { DEMO_PASSWORD } from '../standin/seed/demo';
-import { launchBrowser, openApp, pickerDayName, swipeWeek } from './support';
+import { launchBrowser, nextFrames, openApp, pickerDayName, swipeWeek, type OpenAppOptions } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -13,8 +13,8 @@ after(async () => {
   await browser.close();
 });
 
-async function timeTab(email: string): Promise<Page> {
-  const page = await openApp(browser);
+async function timeTab(email: string, options: OpenAppOptions = {}): Promise<Page> {
+  const page = await openApp(browser, '/', options);
   await page.getByLabel('E-post', { exact: true }).fill(email);
   await page.getByLabel('Lösenord', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
@@ -70,6 +70,34 @@ describe('the time tab', () => {
     await page.getByText('Mån 29 Dec', { exact: false }).first().waitFor();
     await page.close();
   });
+
+  // The seed's today lies in week 53, across the year's edge; a page whose today is Wednesday 16 December lies in an
+  // ordinary week.
+  for (const { clockDays, today, way, monday, dayText, weekLabel } of [
+    { clockDays: 0, today: '2026-12-28', way: -1 as const, monday: '2026-12-21', dayText: 'Mån 21 dec', weekLabel: 'December, v52' },
+    { clockDays: 0, today: '2026-12-28', way: 1 as const, monday: '2027-01-04', dayText: 'Mån 4 jan', weekLabel: 'Januari, v1' },
+    { clockDays: -15, today: '2026-12-14', way: -1 as const, monday: '2026-12-07', dayText: 'Mån 7 dec', weekLabel: 'December, v50' },
+    { clockDays: -15, today: '2026-12-14', way: 1 as const, monday: '2026-12-21', dayText: 'Mån 21 dec', weekLabel: 'December, v52' },
+  ]) {
+    test(`the month calendar opened after a swipe ${way < 0 ? 'back' : 'on'} from the week of ${today} keeps the week swiped to, and so does the week again`, async () => {
+      const page = await timeTab('erik@demo.se', { clockDays });
+      await page.getByTestId(`week-days-${today}`).waitFor();
+      await swipeWeek(page, 'week-strip', way, `week-days-${monday}`);
+      await daySummary(page, dayText).waitFor();
+
+      await page.getByRole('button', { name: 'Visa månad', exact: true }).click();
+      await page.getByTestId('month-summary-row').waitFor();
+      await page.locator(`[data-testid="month-day-${monday}"][aria-current="date"]`).waitFor();
+      await daySummary(page, dayText).waitFor();
+
+      await page.getByRole('button', { name: 'Visa vecka', exact: true }).click();
+      await page.getByTestId(`week-days-${monday}`).waitFor();
+      await page.getByRole('button', { name: `Välj datum: ${weekLabel}`, exact: true }).waitFor();
+      await nextFrames(page);
+      await daySummary(page, dayText).waitFor();
+      await page.close();
+    });
+  }
 
   test('locks and unlocks a day and a week', async () => {
     const page = await timeTab('erik@demo.se');

@@ -59,7 +59,8 @@ export function register(locator: Locator): void {
   );
   locator.registerFactoryParam(
     CopyFromDayCubit,
-    () => new CopyFromDayCubit(locator.get(ITimeReportService), locator.get(AnalyticsManager), locator.get(SharedPrefService)),
+    () =>
+      new CopyFromDayCubit(locator.get(ITimeReportService), locator.get(AnalyticsManager), locator.get(SharedPrefService), locator.get(IFailureReactions)),
   );
   locator.registerFactory(AdditionsCubit, () => new AdditionsCubit());
   locator.registerFactoryParam(

@@ -10,7 +10,10 @@ export const contactFormTexts = defineTexts({
     contactFormEmptyName: 'Kontaktens namn kan inte vara tomt',
     contactFormInvalidSsn: 'Ogiltigt personnummer',
     contactFormInvalidVat: 'Ogiltigt format på Momsregistreringsnumret, formatet ska vara två bokstäver och 2-12 tecken',
-    contactFormSaveOutcomeUnknown: 'Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.',
+    contactFormSaveOutcomeUnknown:
+      'Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Trycker du Spara igen letar appen först efter den i registret och skickar den bara om den inte finns där; kan appen inte avgöra det skickas inget.',
+    contactFormUpdateOutcomeUnknown:
+      'Svaret på sparningen kom aldrig fram, så ändringen kan ha sparats. Trycker du Spara igen skickas samma ändring en gång till; kontakten blir ändå bara en.',
     contactFormSavedWithoutChanges:
       'Den första sparningen kom fram: kontakten finns i registret, men dina senare ändringar är inte sparade. Öppna kontakten i registret och gör dem där.',
     contactFormReverseChargeNeedsNumbers:
@@ -132,7 +135,10 @@ export const contactFormTexts = defineTexts({
     contactFormInvalidSsn: 'Invalid social security number',
     contactFormInvalidVat:
       'Invalid format on the VAT registration number, the format must be two letters and 2-12 characters',
-    contactFormSaveOutcomeUnknown: 'The answer to the save never arrived, so the contact may have been saved. Look for it in the register before you save again.',
+    contactFormSaveOutcomeUnknown:
+      'The answer to the save never arrived, so the contact may have been saved. If you press Save again, the app first looks for it in the register and sends it only if it is not there; if the app cannot tell, nothing is sent.',
+    contactFormUpdateOutcomeUnknown:
+      'The answer to the save never arrived, so the change may have been saved. If you press Save again, the same change is sent once more; it is still one contact.',
     contactFormSavedWithoutChanges:
       'The first save arrived: the contact is in the register, but your later changes are not saved. Open the contact in the register and make them there.',
     contactFormReverseChargeNeedsNumbers:

@@ -7,9 +7,12 @@ export const timeReportEditorTexts = defineTexts({
     trLockedTitle: 'Tidrapport',
     trEditTitle: 'Redigera tidsregistrering',
     trSave: 'Spara',
-    trSaveOutcomeUnknown: 'Svaret på sparningen kom aldrig fram, så tidrapporten kan ha sparats. Se över dagen innan du sparar igen.',
+    trSaveOutcomeUnknown:
+      'Svaret på sparningen kom aldrig fram, så tidrapporten kan ha sparats. Trycker du Spara igen letar appen först efter den på dagen och skickar den bara om den inte finns där; kan appen inte avgöra det skickas inget.',
     trSavedWithoutChanges:
-      'Den första sparningen kom fram: periodens tidrapporter är sparade, men dina senare ändringar är inte det. Ändra dem dag för dag i tidsfliken.',
+      'Den första sparningen kom fram och är sparad som den skickades, men dina senare ändringar är inte sparade. Gör dem i tidsfliken.',
+    trUpdateOutcomeUnknown:
+      'Svaret på sparningen kom aldrig fram, så ändringen kan ha sparats. Trycker du Spara igen skickas samma ändring en gång till; tidrapporten blir ändå bara en.',
     trClear: 'Rensa',
     trCancel: 'Avbryt',
     trLeave: 'Lämna',
@@ -78,9 +81,11 @@ export const timeReportEditorTexts = defineTexts({
     trLockedTitle: 'Timereport',
     trEditTitle: 'Edit time registration',
     trSave: 'Save',
-    trSaveOutcomeUnknown: 'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
-    trSavedWithoutChanges:
-      "The first save arrived: the period's time reports are saved, but your later changes are not. Change them day by day in the time tab.",
+    trSaveOutcomeUnknown:
+      'The answer to the save never arrived, so the time report may have been saved. If you press Save again, the app first looks for it on the day and sends it only if it is not there; if the app cannot tell, nothing is sent.',
+    trSavedWithoutChanges: 'The first save arrived and is stored as it was sent, but your later changes are not saved. Make them in the time tab.',
+    trUpdateOutcomeUnknown:
+      'The answer to the save never arrived, so the change may have been saved. If you press Save again, the same change is sent once more; it is still one time report.',
     trClear: 'Clear',
     trCancel: 'Cancel',
     trLeave: 'Leave',

@@ -4,6 +4,8 @@
  * kept in the service's own wire form where the answers carry it unchanged.
  */
 
+import { contactFiles, servedSize } from './files';
+
 type Wire = Record<string, unknown>;
 
 /** A user of the client company: a colleague, a responsible person and someone a note can mention. */
@@ -425,18 +427,19 @@ function contactsOf(staff: DemoColleague[]): DemoContact[] {
   companies[1].parentCompanyId = companies[0].id;
   companies[2].parentCompanyId = companies[0].id;
   companies[6].files = [
-    { UniqueIdentifier: uuid(1), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'avtal.pdf', Size: 512, Created: '2026-03-02T09:30:00Z' },
-    { UniqueIdentifier: uuid(2), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'ritning.png', Size: 64, Created: '2026-04-11T14:05:00Z' },
+    { UniqueIdentifier: uuid(1), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'avtal.pdf', Size: servedSize(contactFiles, String(companies[6].id), uuid(1)), Created: '2026-03-02T09:30:00Z' },
+    { UniqueIdentifier: uuid(2), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'ritning.png', Size: servedSize(contactFiles, String(companies[6].id), uuid(2)), Created: '2026-04-11T14:05:00Z' },
   ];
 
-  // The showcase company of the contact card: a note, files of four kinds, sections of several pages.
+  // The showcase company of the contact card: a note, files of four kinds (one named with a "%"), sections of several pages.
   const showcase = companies[SHOWCASE_COMPANY_ID - 1];
   showcase.importantInformation = 'Ring före besök. Portkod 4711.';
   showcase.files = [
-    { UniqueIdentifier: uuid(11), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'offertunderlag.pdf', Size: 1536, Created: '2026-02-12T10:00:00Z' },
-    { UniqueIdentifier: uuid(12), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'fasad.png', Size: 2048, Created: '2026-03-20T08:45:00Z' },
-    { UniqueIdentifier: uuid(13), Extension: 'docx', CreatedByName: 'Anna Andersson', FileName: 'mötesanteckningar.docx', Size: 20480, Created: '2026-04-01T13:15:00Z' },
-    { UniqueIdentifier: uuid(14), Extension: 'txt', CreatedByName: 'David Dahl', FileName: 'besöksrutiner.txt', Size: 69, Created: '2026-05-06T07:20:00Z' },
+    { UniqueIdentifier: uuid(11), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'offertunderlag.pdf', Size: servedSize(contactFiles, String(SHOWCASE_COMPANY_ID), uuid(11)), Created: '2026-02-12T10:00:00Z' },
+    { UniqueIdentifier: uuid(12), Extension: 'png', CreatedByName: 'David Dahl', FileName: 'fasad.png', Size: servedSize(contactFiles, String(SHOWCASE_COMPANY_ID), uuid(12)), Created: '2026-03-20T08:45:00Z' },
+    { UniqueIdentifier: uuid(13), Extension: 'docx', CreatedByName: 'Anna Andersson', FileName: 'mötesanteckningar.docx', Size: servedSize(contactFiles, String(SHOWCASE_COMPANY_ID), uuid(13)), Created: '2026-04-01T13:15:00Z' },
+    { UniqueIdentifier: uuid(14), Extension: 'txt', CreatedByName: 'David Dahl', FileName: 'besöksrutiner.txt', Size: servedSize(contactFiles, String(SHOWCASE_COMPANY_ID), uuid(14)), Created: '2026-05-06T07:20:00Z' },
+    { UniqueIdentifier: uuid(15), Extension: 'pdf', CreatedByName: 'Anna Andersson', FileName: 'Offert rabatt 15%.pdf', Size: servedSize(contactFiles, String(SHOWCASE_COMPANY_ID), uuid(15)), Created: '2026-05-20T11:40:00Z' },
   ];
 
   const persons: DemoContact[] = [];

@@ -142,7 +142,11 @@ export const seed: Seed = {
     },
   ],
   // The token holds a blank, a slash and a plus, as the service's tokens can.
-  resetTokens: [{ email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' }],
+  // A link is spent once used; the second is the browser roads' own, for the page after the save.
+  resetTokens: [
+    { email: 'frida@demo.se', token: 'Rk7 a/b+Q9', tenantGuid: '11111111-1111-1111-1111-111111111111' },
+    { email: 'frida@demo.se', token: 'Vq3 c/d+T8', tenantGuid: '11111111-1111-1111-1111-111111111111' },
+  ],
   search: {
     people: [
       { Id: 201, Name: 'Erik Berg', IsCompany: false, CompanyId: 101, CompanyName: 'Berg & Son AB', Email: 'erik@bergson.se', PhoneNumber: '070-123 45 67', City: 'Uppsala' },

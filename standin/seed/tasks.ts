@@ -3,6 +3,7 @@
  * columns, tags, members and a few hundred tasks. Dates are whole days from
  * the day the stand-in answers, so the due-date groups always hold tasks.
  */
+import { servedSize, taskFiles } from './files';
 
 export interface DemoTaskMember {
   userId: number;
@@ -199,11 +200,12 @@ function generate(): DemoTask[] {
   // Anna's open tasks.
   for (let index = 0; index < 300; index++) tasks.push(task(id++, index, {}));
   // Task 42's files lie on the stand-in's file shelf under these guids.
+  const shelved = (guid: string) => ({ guid, size: servedSize(taskFiles, '42', guid) });
   tasks[41].attachments = [
-    { id: 4201, name: 'ritning.png', guid: '6f1c2a10-0000-4000-8000-000000000001', extension: 'png', isImage: true, size: 2048, byId: 1001 },
-    { id: 4202, name: 'anteckningar.txt', guid: '6f1c2a10-0000-4000-8000-000000000002', extension: 'txt', size: 54, byId: 1002 },
-    { id: 4203, name: 'offert.final.pdf', guid: '6f1c2a10-0000-4000-8000-000000000006', extension: 'PDF', size: 1536000, byId: 1001 },
-    { id: 4204, name: 'materialförteckning.xlsx', guid: '6f1c2a10-0000-4000-8000-000000000007', extension: 'xlsx', size: 2510, byId: 1002 },
+    { id: 4201, name: 'ritning.png', ...shelved('6f1c2a10-0000-4000-8000-000000000001'), extension: 'png', isImage: true, byId: 1001 },
+    { id: 4202, name: 'anteckningar.txt', ...shelved('6f1c2a10-0000-4000-8000-000000000002'), extension: 'txt', byId: 1002 },
+    { id: 4203, name: 'offert.final.pdf', ...shelved('6f1c2a10-0000-4000-8000-000000000006'), extension: 'PDF', byId: 1001 },
+    { id: 4204, name: 'materialförteckning.xlsx', ...shelved('6f1c2a10-0000-4000-8000-000000000007'), extension: 'xlsx', byId: 1002 },
   ];
   // The demo's showcase task: its files, two checklists and a conversation, under ids no created entry reaches.
   tasks[41].checklists = [

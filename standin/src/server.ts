@@ -6,6 +6,7 @@ import path from 'node:path';
 import { requireCredentials, type ApiRoute } from './auth';
 import { compressedOnce } from './compressed_once';
 import { sendFailure } from './envelope';
+import { failArmedCalls } from './failing_calls';
 import { endArmedSessions } from './session_ends';
 import type { SessionLifetime } from './sessions';
 import { StandinState } from './state';
@@ -301,6 +302,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     lostAnswersByServer.set(server, armed);
     api.use(dropLostAnswers(armed));
     api.use(endArmedSessions(server, state));
+    api.use(failArmedCalls(server));
   }
   const closeHooks: (() => void)[] = [];
   const context: RouteContext = { app, api, server, state, testHooks, onClose: (hook) => closeHooks.push(hook) };

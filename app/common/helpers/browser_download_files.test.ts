@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { browserDownloadFiles, keptFile, keptPdf } from './browser_download_files';
+import { browserDownloadFiles, keptFile, keptPdf, saveKeptFile } from './browser_download_files';
+import { pathInside, safeBaseName } from './file_names';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -41,10 +42,43 @@ describe('files kept in the browser', () => {
     expect(keptPdf('browser://documents/files/1024.pdf')).toBeUndefined();
   });
 
-  it('hands a kept file on under its own name, typed as the caller says', async () => {
-    await keep('browser://documents/files/m%C3%B6te.docx', 'PK');
-    const file = keptFile('browser://documents/files/m%C3%B6te.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+  it('hands a kept file on typed as the caller says', async () => {
+    await keep('browser://documents/files/möte.docx', 'PK');
+    const file = keptFile('browser://documents/files/möte.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
     expect([file?.name, file?.type, await text(file)]).toEqual(['möte.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK']);
     expect(keptFile('browser://documents/files/none.txt', undefined)).toBeUndefined();
+  });
+});
+
+describe('a kept file is shared and saved under the name the downloader made', () => {
+  /** The link the browser is handed, as far as a download reads it. */
+  function savedName(path: string): string {
+    const link = { href: '', download: '', click: () => undefined, remove: () => undefined };
+    const page = globalThis as { document?: unknown };
+    page.document = { createElement: () => link, body: { appendChild: () => undefined } };
+    const address = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:kept');
+    jest.useFakeTimers();
+    try {
+      saveKeptFile(path, 'application/pdf');
+    } finally {
+      jest.useRealTimers();
+      address.mockRestore();
+      delete page.document;
+    }
+    return link.download;
+  }
+
+  it.each([
+    ['a per cent sign before a blank', 'Offert rabatt 15%.pdf', 'Offert rabatt 15%.pdf'],
+    ['a per cent sign before letters', '100%-kontroll.pdf', '100%-kontroll.pdf'],
+    ['an encoded right-to-left override', 'Ritning %E2%80%AEfdp.exe', 'Ritning %E2%80%AEfdp.exe'],
+    ['encoded separators', 'plan%2F..%2Fsecret.pdf', 'plan%2F.%2Fsecret.pdf'],
+    ['a name that reads as encoded', 'm%C3%B6te.docx', 'm%C3%B6te.docx'],
+    ['letters beyond ASCII', 'mötesanteckningar.docx', 'mötesanteckningar.docx'],
+  ])('%s: %s', async (_case, served, saved) => {
+    const path = pathInside('browser://documents/files/', safeBaseName(served));
+    await keep(path, '%PDF-1.4\n');
+    expect(keptFile(path, 'application/pdf')?.name).toBe(saved);
+    expect(savedName(path)).toBe(saved);
   });
 });

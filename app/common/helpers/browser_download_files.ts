@@ -40,7 +40,8 @@ export function keptPdf(path: string): Blob | undefined {
   return file?.isPdf ? file.blob : undefined;
 }
 
-const nameOf = (path: string) => decodeURIComponent(path.split('/').pop() ?? '');
+/** The name the downloader made, as it is: a path here is never encoded, so a "%" in it is the name's own. */
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** A kept file as a named file, for the browser's share sheet; undefined for any other path. */
 export function keptFile(path: string, contentType: string | undefined): File | undefined {

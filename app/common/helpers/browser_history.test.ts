@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { historyDepth, historyPath } from './browser_history.web';
+import { historyDepth, historyPath, pageAddresses } from './browser_history.web';
 
 type State = PartialState<NavigationState>;
 const stack = (count: number, top?: State): State => ({
@@ -31,4 +31,33 @@ describe('browser history', () => {
     [{ pathname: '/timereport/reportforweek', search: '?date=2024-03-05%2010' }, 1, '/timereport/reportforweek?date=2024-03-05%2010&step=1'],
     [{ pathname: '/contact/all', search: '?ContactId=7&step=1' }, 0, '/contact/all?ContactId=7'],
   ])('gives %j at depth %i the address %s', (location, depth, path) => expect(historyPath(location, depth)).toBe(path));
+
+  describe('the address of a page a link opened', () => {
+    const linkPage = (name: string): State => ({
+      type: 'stack',
+      index: 1,
+      routes: [{ name: 'root' }, { name: 'page', params: { routeId: '1', name } }],
+    });
+    const rootOnly: State = { type: 'stack', index: 0, routes: [{ name: 'root' }] };
+    it.each([
+      ['the reset page has left for the root', 'ResetPasswordPage', { pathname: '/account/resetpassword', search: '?email=frida%40demo.se&token=Rk7&tenant=1' }],
+      ['a linked task has been left by Back', 'MyTasksDetailsPage', { pathname: '/task/show', search: '?taskid=42' }],
+    ])('is the link while its page is shown, so a reload opens it again, and the app\'s own after %s', (_, name, link) => {
+      let location = link;
+      const addresses = pageAddresses(() => location);
+      expect(addresses(rootOnly)).toBe(`${link.pathname}${link.search}`);
+      location = { ...link, search: `${link.search}&step=1` };
+      expect(addresses(linkPage(name))).toBe(`${link.pathname}${link.search}&step=1`);
+      // Asked twice before the address bar has followed: the same answer.
+      expect([addresses(rootOnly), addresses(rootOnly)]).toEqual(['/', '/']);
+      location = { pathname: '/', search: '' };
+      expect(addresses(stack(2))).toBe('/?step=1');
+    });
+
+    it('keeps a link that opens no page of its own (a day of the time tab)', () => {
+      const location = { pathname: '/timereport/reportforweek', search: '?date=2024-03-05' };
+      const addresses = pageAddresses(() => location);
+      expect([addresses(rootOnly), addresses(stack(2))]).toEqual(['/timereport/reportforweek?date=2024-03-05', '/timereport/reportforweek?date=2024-03-05&step=1']);
+    });
+  });
 });

@@ -17,10 +17,10 @@ export type LandedAs<K> = ReadBack<K | false>;
 
 /**
  * A create whose answer is lost may have been stored. What it would add is
- * read just before it is sent and again after a lost answer: a new key means
- * it was stored, and a retry would store it twice. Where others can add to
- * the same list meanwhile, `ours` tells from the new keys which one is this
- * create's.
+ * read just before it is sent and again after a lost answer: a new key that
+ * holds what was sent means it was stored, and a retry would store it twice.
+ * Where others can add to the same list meanwhile, `ours` tells from the new
+ * keys which one is this create's.
  */
 export interface CreateLanding<K = number> {
   /** This create's key among the new keys, false when none is; undefined when that cannot be told. */
@@ -29,28 +29,42 @@ export interface CreateLanding<K = number> {
 
 type Ours<K> = (added: readonly K[]) => Promise<LandedAs<K>>;
 
-/** One new key is this create's; two cannot be told apart. */
+/**
+ * The keys read are those holding what was sent; of the new ones, one is
+ * this create's, and two cannot be told apart: a colleague may have stored
+ * the same meanwhile.
+ */
 const onlyOne = async <K>(added: readonly K[]): Promise<LandedAs<K>> => (added.length === 1 ? added[0] : undefined);
 
-/** The landing over keys known before the create; nothing is read until a lost answer asks. */
-function landingFrom<K>(before: ReadonlySet<K>, read: () => Promise<ReadBack<ReadonlySet<K>>>, ours: Ours<K>): CreateLanding<K> {
+/**
+ * The landing over keys known before the create; nothing is read until a
+ * lost answer asks. Without them (the read before sending failed) only
+ * "nothing holds what was sent" is a verdict: a key found may be older.
+ */
+function landingFrom<K>(before: ReadonlySet<K> | undefined, read: () => Promise<ReadBack<ReadonlySet<K>>>, ours: Ours<K>): CreateLanding<K> {
   return {
     async landed() {
       const after = await read();
       if (after === undefined || after === 'unauthorized') return after;
-      const added = [...after].filter((key) => !before.has(key));
-      return added.length === 0 ? false : ours(added);
+      const added = [...after].filter((key) => !before?.has(key));
+      if (added.length === 0) return false;
+      const found = await ours(added);
+      return before || found === false || found === 'unauthorized' ? found : undefined;
     },
   };
 }
 
-/** Reads the keys once now; undefined when they cannot be read, so a lost answer stays unsettled. */
+/**
+ * Reads the keys once now. When they cannot be read the create is still
+ * sent, and a lost answer is settled only by nothing holding what was sent;
+ * a 401 ends the session, and nothing is sent.
+ */
 export async function createLanding<K>(
   read: () => Promise<ReadBack<ReadonlySet<K>>>,
   ours: Ours<K> = onlyOne,
-): Promise<CreateLanding<K> | undefined> {
+): Promise<CreateLanding<K> | 'unauthorized'> {
   const before = await read();
-  if (before === undefined || before === 'unauthorized') return undefined;
+  if (before === 'unauthorized') return before;
   return landingFrom(before, read, ours);
 }
 
@@ -58,8 +72,8 @@ export async function createLanding<K>(
  * What one press of Save came to: stored (with the service's answer, or found
  * by reading back), refused by the service (a 401 included), unknown (the
  * answer was lost and the read-back did not find it), or `changesNotSent`: an
- * earlier press's create was found stored as it was sent, and the changes made
- * since cannot be sent as its update.
+ * earlier press's create was found stored as it was sent, and the changes
+ * made since were not sent.
  */
 export type CreateOutcome<R> =
   | { readonly kind: 'stored'; readonly answer?: R }
@@ -70,46 +84,37 @@ export type CreateOutcome<R> =
 
 const refusedSession = { kind: 'refused', failure: GenericApiFailure.unauthorized() } as const;
 
-/** An update sent again is the same update: a lost answer leaves it unknown, and the next press sends it again. */
-function updated<R>(answer: CallAnswer<R>): CreateOutcome<R> {
-  if (answer.kind === 'value') return { kind: 'stored', answer: answer.value };
-  if (answer.kind === 'dropped') return answer;
-  return answerWasLost(answer.failure) ? { kind: 'unknown' } : { kind: 'refused', failure: answer.failure };
-}
-
 /**
  * The presses of Save for one new record, whose content `S` is compared by
  * `same`. A read-back that finds nothing proves only that nothing was there
  * then: the service may still be storing it. So a lost answer is never a plain
  * failure: the press is `unknown`, and the next press reads back once more
  * before it sends. Found with the form as it was sent, it is stored and
- * nothing is sent; found with the form changed since, the changes are sent as
- * an update of the record found, and every later press updates it too; not
- * found, it is sent; still not told, it stays unknown.
+ * nothing is sent; found with the form changed since, nothing is sent either:
+ * the record found is shown to hold what was sent, never that no one else
+ * changed it, so it is not updated behind the user's back. Not found, it is
+ * sent; still not told, it stays unknown.
  */
 export class CreatePresses<S, K = number> {
   private unsettled: { readonly landing: CreateLanding<K>; readonly sent: S } | undefined;
-  private found: K | undefined;
+  /** What an earlier press sent, once it was found stored. */
+  private found: { readonly sent: S } | undefined;
 
   constructor(private readonly same: (sent: S, now: S) => boolean) {}
 
-  /** An earlier press's answer was lost and what it may have stored has not been found yet. */
+  /** An earlier press's answer was lost: the next press looks for it before anything else. */
   get isUnsettled(): boolean {
-    return this.unsettled !== undefined;
-  }
-
-  /** The key of an earlier press's create, found stored while the form had changed since. */
-  get storedAs(): K | undefined {
-    return this.found;
+    return this.unsettled !== undefined || this.found !== undefined;
   }
 
   /**
    * Reads back what an earlier press may have stored: the outcome when that
-   * settles the press (stored as the form is now, still unknown, or the
-   * session ended), none when the press sends: nothing to look for, not
-   * there, or there with changes made since, which go as its update.
+   * settles the press (stored as the form is now, stored without the changes
+   * made since, still unknown, or the session ended), none when the press
+   * sends: nothing to look for, or not there.
    */
   async recheck(now: S): Promise<CreateOutcome<never> | undefined> {
+    if (this.found) return this.same(this.found.sent, now) ? { kind: 'stored' } : { kind: 'changesNotSent' };
     const earlier = this.unsettled;
     if (!earlier) return undefined;
     const landed = await earlier.landing.landed();
@@ -117,38 +122,36 @@ export class CreatePresses<S, K = number> {
     if (landed === undefined) return { kind: 'unknown' };
     this.unsettled = undefined;
     if (landed === false) return undefined;
-    if (this.same(earlier.sent, now)) return { kind: 'stored' };
-    this.found = landed;
-    return undefined;
+    this.found = { sent: earlier.sent };
+    return this.recheck(now);
   }
 
   /**
    * Sends `now`: `landing` reads what the create would add, just before it is
    * sent (its content may have changed since the last press); `send` creates
-   * it. Once an earlier create was found, `update` sends `now` as its update;
-   * without one (the changes cannot be an update of that record) nothing is
-   * sent and the press says so.
+   * it.
    */
   async press<R>(
     now: S,
-    landing: () => Promise<CreateLanding<K> | undefined>,
+    landing: () => Promise<CreateLanding<K> | 'unauthorized'>,
     send: () => Promise<CallAnswer<R>>,
-    update?: (key: K) => Promise<CallAnswer<R>>,
   ): Promise<CreateOutcome<R>> {
     const earlier = await this.recheck(now);
     if (earlier) return earlier;
-    const found = this.found;
-    if (found !== undefined) return update ? updated(await update(found)) : { kind: 'changesNotSent' };
     const before = await landing();
+    if (before === 'unauthorized') return refusedSession;
     const answer = await send();
     if (answer.kind === 'dropped') return answer;
     if (answer.kind === 'value') return { kind: 'stored', answer: answer.value };
     if (!answerWasLost(answer.failure)) return { kind: 'refused', failure: answer.failure };
-    const landed = await before?.landed();
-    if (landed === 'unauthorized') return refusedSession;
-    if (landed !== undefined && landed !== false) return { kind: 'stored' };
-    this.unsettled = before && { landing: before, sent: now };
-    return { kind: 'unknown' };
+    const landed = await before.landed();
+    if (landed !== undefined && landed !== false && landed !== 'unauthorized') {
+      this.found = { sent: now };
+      return { kind: 'stored' };
+    }
+    // Not found now may be not stored yet: remembered until a later press's read-back settles it.
+    this.unsettled = { landing: before, sent: now };
+    return landed === 'unauthorized' ? refusedSession : { kind: 'unknown' };
   }
 }
 

@@ -47,7 +47,7 @@ const nodeFetch: StreamingFetch = (url, { headers, signal }) =>
     request.on('error', reject);
   });
 
-function setUp(accessToken = session.accessToken, apiBaseUrl = standin.apiUrl, downloadStallMs?: number) {
+function setUp(accessToken = session.accessToken, apiBaseUrl = standin.apiUrl, downloadStallMs?: number, storedSince?: string) {
   const opened: string[] = [];
   const gallery: string[] = [];
   const messages = recordingMessages();
@@ -69,7 +69,12 @@ function setUp(accessToken = session.accessToken, apiBaseUrl = standin.apiUrl, d
   const signOuts: number[] = [];
   const downloader = new Downloader({
     config,
-    userData: () => new UserData({ accessToken, token: session.token }),
+    // With `storedSince`, another sign-in's token is stored once the request has gone out.
+    userData: () => {
+      const stored = new UserData({ accessToken, token: session.token });
+      if (storedSince !== undefined) accessToken = storedSince;
+      return stored;
+    },
     messages,
     files,
     fetch: nodeFetch,
@@ -170,16 +175,23 @@ describe('Downloader.download', () => {
   });
 
   it.each([
-    ['an unknown file', true, 404, 0],
-    ['an unknown token', false, 401, 1],
-  ])('fails before the body for %s, says so and signs out on 401', async (_case, signedIn, status, signOutCount) => {
-    const { downloader, shown, signOuts } = setUp(signedIn ? session.accessToken : 'not-a-session');
+    ['an unknown file', 'signed in', 404, 0, ['Download failed.']],
+    ['an unknown token', 'unknown token', 401, 1, ['Download failed.']],
+    // The session now stored is another's: it is neither ended nor told of the old one's download.
+    ['a token replaced while the call was out', 'replaced since', 401, 0, []],
+  ] as const)('fails before the body for %s, saying so and signing out as the session stored calls for', async (_case, sent, status, signOutCount, messages) => {
+    const { downloader, shown, signOuts } = setUp(
+      sent === 'signed in' ? session.accessToken : 'not-a-session',
+      standin.apiUrl,
+      undefined,
+      sent === 'replaced since' ? session.accessToken : undefined,
+    );
     const failure = await downloader
       .download('x', DownloaderHelper.getTaskEndpoint('nope', 42), 'en', { showSnackBar: false })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect((failure as HttpStatusError).statusCode).toBe(status);
-    expect(shown.map((s) => s.message)).toEqual(['Download failed.']);
+    expect(shown.map((s) => s.message)).toEqual(messages);
     expect(signOuts).toHaveLength(signOutCount);
   });
 

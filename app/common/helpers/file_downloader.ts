@@ -131,11 +131,15 @@ export class Downloader {
       if (stallTimer !== undefined) clearTimeout(stallTimer);
       stallTimer = undefined;
     };
+    const authorization = bearer(this.deps.userData().accessToken);
     const failed = (error: unknown) => {
       unwatch();
       this.deps.log?.(`Download of ${endpoint} failed: ${String(stalled ?? error)}`);
+      // A 401 to a session since replaced (another company, another sign-in) is that session's alone.
+      const refused = error instanceof HttpStatusError && error.statusCode === 401;
+      if (refused && bearer(this.deps.userData().accessToken) !== authorization) return error;
       void messages.showSnackBar(texts.downloadFailed);
-      if (error instanceof HttpStatusError && error.statusCode === 401) this.deps.onUnauthorized?.();
+      if (refused) this.deps.onUnauthorized?.();
       return stalled ?? error;
     };
 
@@ -145,7 +149,7 @@ export class Downloader {
       watch();
       response = await this.deps.fetch(`${config.apiBaseUrl}${endpoint}`, {
         method: 'GET',
-        headers: { Authorization: bearer(this.deps.userData().accessToken) },
+        headers: { Authorization: authorization },
         signal: abort.signal,
       });
       if (!response.ok) {

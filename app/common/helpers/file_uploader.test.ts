@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { getIt } from '@/app/locator';
@@ -12,7 +13,9 @@ import { openSession } from '@/standin/src/sessions';
 import { Uploader, UploaderHelper, IUploadCompleteSignal } from './file_uploader';
 import { NorlaFile } from './norla_file';
 import { IUserMessages } from './user_feedback';
-import { recordingMessages } from '@/test/doubles';
+import { recordingMessages, recordingReactions } from '@/test/doubles';
+import { IFailureReactions } from '@/app/main/application/state/failure_reactions';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 
 // Phones hand the form a file address; under Node the part is read from disk.
 jest.mock('@/app/main/infrastructure/core/multipart_file', () => ({
@@ -26,6 +29,7 @@ let standin: Standin;
 let dir: string;
 let informational: { title: string; message: string }[];
 let signals: number;
+let reactions: ReturnType<typeof recordingReactions>;
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -46,6 +50,23 @@ async function register(languageCode = 'sv') {
   getIt.registerSingleton(IUserMessages, messages);
   informational = messages.informational;
   getIt.registerSingleton(IUploadCompleteSignal, { setRefreshState: () => void (signals += 1) });
+  reactions = recordingReactions();
+  getIt.registerSingleton(IFailureReactions, reactions);
+  return prefs;
+}
+
+/** The next answer to `route` is written only once another sign-in has been stored, as on a shared device. */
+function signInAnotherBeforeAnswer(route: string, prefs: SharedPrefService) {
+  const hold = (req: IncomingMessage, res: ServerResponse) => {
+    if (!req.url?.toLowerCase().includes(route.toLowerCase())) return;
+    standin.server.off('request', hold);
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.end = ((...args: unknown[]) => {
+      void prefs.setUserData(userDataOf(openSession(standin.state, 'erik@demo.se'))).then(() => end(...args));
+      return res;
+    }) as typeof res.end;
+  };
+  standin.server.prependListener('request', hold);
 }
 
 function localFile(name: string, bytes: number): NorlaFile {
@@ -123,6 +144,36 @@ describe('Uploader.upload', () => {
     expect(Uploader.current).toEqual([]);
     expect(informational).toEqual([{ title: 'Failed to upload', message: 'Some files failed to upload' }]);
     expect(signals).toBe(0);
+  });
+
+  it.each([
+    ['a task', undefined, UploaderHelper.getTaskEndpoint(42), '/task/addattachment', 42],
+    ['a contact', 7, UploaderHelper.getContactEndpoint('7'), '/contacts/addattachment/', undefined],
+  ])('a file for %s answered 401 signs out, once for two, and nothing else is said', async (_owner, contactId, endpoint, route, taskId) => {
+    await register('en');
+    failingCallsOf(standin).push({ path: route, status: 401 }, { path: route, status: 401 });
+    const failure = await Uploader.upload(contactId, endpoint, [localFile('a.txt', 5), localFile('b.txt', 5)], taskId).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect([reactions.signOuts(), reactions.shown, informational]).toEqual([1, [], []]);
+    expect(Uploader.current).toEqual([]);
+  });
+
+  it('a file refused for a session replaced while it was out ends nothing and says nothing', async () => {
+    const prefs = await register('en');
+    failingCallsOf(standin).push({ path: '/task/addattachment', status: 401 });
+    signInAnotherBeforeAnswer('/task/addattachment', prefs);
+    const failure = await Uploader.upload(undefined, UploaderHelper.getTaskEndpoint(42), [localFile('d.txt', 5)], 42).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect([reactions.signOuts(), reactions.shown, informational]).toEqual([0, [], []]);
+    expect(Uploader.current).toEqual([]);
+  });
+
+  it('a file answered 500 says the upload failed and keeps the session', async () => {
+    await register('en');
+    failingCallsOf(standin).push({ path: '/task/addattachment', status: 500 });
+    await Uploader.upload(undefined, UploaderHelper.getTaskEndpoint(42), [localFile('c.txt', 5)], 42).catch(() => undefined);
+    expect([reactions.signOuts(), informational]).toEqual([0, [{ title: 'Failed to upload', message: 'Some files failed to upload' }]]);
   });
 
   it('percent-encodes the owner in the endpoints', () => {

@@ -6,9 +6,12 @@ import { Observable, Subject } from 'rxjs';
 import { getIt, token } from '@/app/locator';
 import { coreTexts } from '@/l10n/texts/core';
 import { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
+import { IFailureReactions, reactToFailure } from '@/app/main/application/state/failure_reactions';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { DioWrapper } from '@/app/main/infrastructure/core/dio_wrapper';
 import { withQuery } from '@/app/main/infrastructure/core/api_path';
 import { EmptyResponse } from '@/app/main/infrastructure/core/empty_response';
+import { TransportFailure } from '@/app/main/infrastructure/core/errors';
 import type { NorlaFile } from './norla_file';
 import { IUserMessages } from './user_feedback';
 
@@ -82,6 +85,16 @@ export class Uploader {
     });
     const outcomes = await Uploader.progressWait(requests, () => undefined);
 
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    const refused = (check: (failure: TransportFailure) => boolean) =>
+      outcomes.some((o) => o.status === 'rejected' && o.reason instanceof TransportFailure && check(o.reason));
+    // A file refused for the session's credentials ends the session, as every other call's 401 does.
+    if (refused((failure) => failure.endsSession)) {
+      reactToFailure(GenericApiFailure.unauthorized(), getIt.get(IFailureReactions));
+      throw failed!.reason;
+    }
+    // Refused for a session since replaced: its page goes with it, and the session now stored is not told.
+    if (refused((failure) => failure.sessionReplaced)) throw failed!.reason;
     const texts = Uploader.getLocalization();
     const messages = getIt.get(IUserMessages);
     // A failed request counts as a refused file, so the user hears of it too.
@@ -101,7 +114,6 @@ export class Uploader {
     } else {
       void messages.showInformationalSnackBar(texts.uploadErrorSomeFailed, texts.failedToUpload);
     }
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
   }
 

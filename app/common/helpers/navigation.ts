@@ -273,6 +273,25 @@ export function popUntilFirst(): void {
   if (stack) popOnFocusedStack(stack.routes.length - 1, stack);
 }
 
+let closingEveryPage = false;
+
+/** True while `popToFirstRoute` closes every page: a page that asks before it goes (unsaved changes) lets it go then. */
+export const everyPageClosing = (): boolean => closingEveryPage;
+
+/** Closes every page pushed over the app's first route, on every stack; none holds it up. */
+export function popToFirstRoute(): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  if (!root || root.routes.length <= 1) return;
+  // The pages hear of their removal while the action is dispatched.
+  closingEveryPage = true;
+  try {
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+  } finally {
+    closingEveryPage = false;
+  }
+}
+
 /** Replaces the whole navigation with a fresh app root, which then decides what to show. */
 export function pushToRoot(): void {
   requireReady();

@@ -103,19 +103,20 @@ describe('person and company filter holders', () => {
   });
 
   it.each<[string, boolean, (cubit: ContactsPersonsFilterCubit) => void]>([
-    ['a search text', false, (cubit) => cubit.updateQuery('anna')],
+    ['a search text', true, (cubit) => cubit.updateQuery('anna')],
     ['a search text typed and cleared', false, (cubit) => (cubit.updateQuery('anna'), cubit.updateQuery(''))],
     ['a later page', false, (cubit) => cubit.updatePage(3)],
+    ['a search text on a later page', true, (cubit) => (cubit.updateQuery('anna'), cubit.updatePage(2))],
     ['a chosen relation', true, (cubit) => (cubit.updateFilter(ContactsFilterEnums.relations, [relation(cubit, 2)]), cubit.setFilter())],
     [
       'a chosen relation and a search text',
       true,
       (cubit) => (cubit.updateFilter(ContactsFilterEnums.relations, [relation(cubit, 2)]), cubit.setFilter(), cubit.updateQuery('anna')),
     ],
-  ])('count only the filter page\'s choices as chosen: %s, %s', async (_, chosen, change) => {
+  ])('the list is narrowed by the filter page\'s choices and a search text, never by a later page: %s, %s', async (_, narrowed, change) => {
     const cubit = await persons();
     change(cubit);
-    expect(cubit.hasChosenFilter).toBe(chosen);
+    expect(cubit.narrowsList).toBe(narrowed);
   });
 
   it('count a page other than 1 as active', async () => {

@@ -272,10 +272,13 @@ export abstract class ContactsFilterCubit<S extends FilterState> extends NorlaFi
     return !this.compareFilter(this.state.filterModel, this.startingQuery);
   }
 
-  /** Whether a choice of the filter page narrows the list: a search text or a later page is no choice. */
-  get hasChosenFilter(): boolean {
-    const choices = (query: ContactsFilterModel) => query.copyWith({ query: '', page: 1 });
-    return !this.compareFilter(choices(this.state.filterModel), choices(this.startingQuery));
+  /**
+   * Whether the query narrows the list: a choice of the filter page or a search text. A later page or an
+   * emptied search field narrows nothing, so scrolling down a list never marks it as filtered.
+   */
+  get narrowsList(): boolean {
+    const narrowing = (query: ContactsFilterModel) => query.copyWith({ page: 1, query: query.query ?? '' });
+    return !this.compareFilter(narrowing(this.state.filterModel), narrowing(this.startingQuery));
   }
 }
 

@@ -12,6 +12,7 @@ import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/harness';
 import { AppLocalizationsEn } from '@/l10n/l10n';
 import { COMPANY_COUNT, PERSON_COUNT } from '@/standin/seed/contacts';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import {
@@ -317,6 +318,25 @@ describe('person and company list: failures and removal', () => {
     await Promise.all([cubit.removeCompany(company), cubit.removeCompany(company)]);
     expect(cubit.state.companies.items.map((item) => item.id)).not.toContain(company.id);
     expect(failures.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['person', 401],
+    ['person', 500],
+    ['company', 401],
+    ['company', 500],
+  ] as const)('a %s removal answered %i leaves the item, and says why or signs out on a 401', async (kind, status) => {
+    const removal =
+      kind === 'person'
+        ? await persons().then(({ cubit, failures }) => ({ failures, items: () => cubit.state.persons.items, remove: () => cubit.removePerson(cubit.state.persons.items[0]) }))
+        : await companies().then(({ cubit, failures }) => ({ failures, items: () => cubit.state.companies.items, remove: () => cubit.removeCompany(cubit.state.companies.items[0]) }));
+    const [first] = removal.items();
+    failingCallsOf(standin).push({ path: '/contacts/delete', status });
+    expect(await removal.remove()).toBe(false);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(removal.items()[0]).toBe(first);
+    const { logout, showSnackBar } = removal.failures;
+    expect([showSnackBar.mock.calls.length, logout.mock.calls.length]).toEqual(status === 401 ? [0, 1] : [1, 0]);
   });
 
   it('a refused removal leaves the item and clears the flag', async () => {

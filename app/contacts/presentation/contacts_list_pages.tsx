@@ -362,8 +362,7 @@ function ContactListPage<T, S extends ListFlags, H extends ContactListCubit<T, S
             onFilterTap={() => openFilter(kind.contactType)}
             onClear={() => list.clearQuery()}
             isSearching={kind.searching(state)}
-            // The dot marks the filter page's choices; a search text alone shows the plain solid mark.
-            hasActiveFilter={filter.hasChosenFilter}
+            hasActiveFilter={filter.narrowsList}
             hasQuery={(kind.queryShown === 'filter' ? query : state.query) !== ''}
             onSearchChanged={(text) => list.updateQuery(text)}
           />

@@ -32,7 +32,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { FeedbackHost } from '@/app/main/presentation/feedback_host';
-import { startStandin, type Standin } from '@/standin/src/server';
+import { apiCallsOf, startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { IContactScreens } from './contact_screens_port';
 import { ContactsMainScreen } from './contacts_main_page';
@@ -117,6 +117,23 @@ describe('the contacts screen', () => {
     await fadesSettled();
   });
 
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('a user %s the colleague right: opening loads colleagues, companies and persons once each', async (_, hasCoWorkers) => {
+    await setUp({ hasCoWorkers });
+    const from = apiCallsOf(standin).length;
+    render(<ContactsMainScreen />, { wrapper: Frame });
+    expect(await screen.findByRole('button', { name: companies()[0].name })).toBeOnTheScreen();
+    const lists = ['/coworker/list', '/contacts/companies', '/contacts/persons'];
+    const loaded = () => apiCallsOf(standin).slice(from).filter((call) => lists.includes(call.path)).map((call) => call.path).sort();
+    await waitFor(() => expect(loaded()).toEqual([...lists].sort()));
+    // The colleague list of a user without the right is loaded all the same, and never shown.
+    expect(screen.queryByText('Medarbetare') !== null).toBe(hasCoWorkers);
+    await fadesSettled();
+    expect(loaded()).toEqual([...lists].sort());
+  });
+
   it('a new page of persons draws its own rows and leaves the drawn ones as they are', async () => {
     await setUp();
     render(<ContactsMainScreen />, { wrapper: Frame });
@@ -164,7 +181,7 @@ describe('the contacts screen', () => {
     expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
   });
 
-  it('a search text or a later page gives the solid filter mark without the dot', async () => {
+  it('a later page leaves the filter mark idle; a search text marks the list as filtered', async () => {
     await setUp();
     render(<ContactsMainScreen />, { wrapper: Frame });
     await screen.findByRole('button', { name: companies()[0].name });
@@ -174,8 +191,7 @@ describe('the contacts screen', () => {
     expect(screen.getByTestId('filter-icon-idle')).toBeOnTheScreen();
     const target = companies()[3].name;
     fireEvent.changeText(screen.getByLabelText('Sök'), target);
-    expect(await screen.findByTestId('filter-icon-query', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    expect(await screen.findByTestId('filter-dot', {}, { timeout: 3000 })).toBeOnTheScreen();
   });
 
   it('a search without hits shows the no-match view', async () => {

@@ -34,23 +34,22 @@ const hasCoWorkers = (user: ApplicationUser): boolean => {
 
 /**
  * The contacts screen with the holders it makes for its subtree: the tab,
- * the three filters and the lists. The colleague list is made (and so
- * loaded) only for users who may see colleagues.
+ * the three filters and the lists. Making a list loads it: colleagues first,
+ * then companies and persons, also for a user whose tabs hold no colleagues.
  */
 export function ContactsMainScreen() {
   const texts = useScreenTexts();
   const refresher = useMaybeHolder(ContactListRefresherCubit);
   const services = useServices();
-  const user = useApplicationUser();
   const [owned] = useState(() => {
     const context = { texts };
     const coworkersFilter = services.get(ContactsCoworkersFilterCubit);
     const personsFilter = services.get(ContactsPersonsFilterCubit, context);
     const companiesFilter = services.get(ContactsCompaniesFilterCubit, context);
-    const colleagues = hasCoWorkers(user) ? services.get(ContactsColleaguesCubit, coworkersFilter) : undefined;
+    const colleagues = services.get(ContactsColleaguesCubit, coworkersFilter);
     const companies = services.get(ContactsCompaniesCubit, companiesFilter);
     const persons = services.get(ContactsPersonsCubit, personsFilter);
-    const holders: StateHolder[] = [services.get(ContactsMainCubit), persons, companies, ...(colleagues ? [colleagues] : []), personsFilter, companiesFilter, coworkersFilter];
+    const holders: StateHolder[] = [services.get(ContactsMainCubit), persons, companies, colleagues, personsFilter, companiesFilter, coworkersFilter];
     return holders;
   });
   React.useEffect(() => () => owned.forEach((holder) => void holder.close()), [owned]);

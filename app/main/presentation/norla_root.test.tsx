@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Linking } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
+import { Linking, Text } from 'react-native';
 import { AppConfig } from '@/app/app_config';
 import { DeepLink } from '@/app/common/helpers/deep_link';
+import { everyPageClosing, materialRoute, pushRoute } from '@/app/common/helpers/navigation';
 import { getIt } from '@/app/locator';
 import { MainPageTabCubit } from '@/app/main/application/bloc/main_page_tab_cubit';
 import { UserData } from '@/app/main/domain/auth/user_data';
 import { registerFrame, renderFrame, tokenWith, type Frame } from '@/test/frame';
+import { animationsPlayed } from '@/test/harness';
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { decideRootPage } from './norla_root';
 
@@ -18,6 +21,16 @@ jest.mock('@/app/main/presentation/auth/add_email_to_user_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { AddEmailToUserPage: () => <MockText testID="add-email-page">add e-mail</MockText> };
 });
+
+/** A page that keeps itself open unless every page is closing, as a form with unsaved changes does. */
+function AsksBeforeLeaving() {
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('beforeRemove', (event) => (everyPageClosing() ? undefined : event.preventDefault())),
+    [navigation],
+  );
+  return <Text testID="guarded-page">guarded</Text>;
+}
 
 let frame: Frame;
 let log: jest.SpyInstance;
@@ -46,6 +59,22 @@ describe('the root', () => {
     await signIn({ accessToken: '' });
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(tabs.state.index).toBe(0);
+  });
+
+  it('closes the pages opened over the main page when the session ends', async () => {
+    await showRoot();
+    await signIn({ accessToken: tokenWith({ TenantGuid: 't1' }), userHasEmail: true, tenantGuid: 't1' });
+    // One page asks before it lets itself be closed, as a form with unsaved changes does.
+    await act(async () => {
+      void pushRoute(materialRoute(() => <Text testID="pushed-page">pushed</Text>), { rootNavigator: true });
+      void pushRoute(materialRoute(() => <AsksBeforeLeaving />), { rootNavigator: true });
+    });
+    expect(screen.getByTestId('guarded-page')).toBeOnTheScreen();
+    await signIn({ accessToken: '' });
+    await animationsPlayed();
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(screen.queryByTestId('guarded-page')).toBeNull();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Animated, AppState, StyleSheet, View, type AppStateStatus } from 'react
 import { argbToRgba, motionDuration, NorlaColors, prefersReducedMotion, useInert } from 'norla_ui';
 import { DeepLink, platformLinkSource } from '@/app/common/helpers/deep_link';
 import { DeepLinkRouteHandler } from '@/app/common/helpers/deep_link_route_handler';
+import { popToFirstRoute } from '@/app/common/helpers/navigation';
 import { JwtParser } from '@/app/common/helpers/jwt_parser';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { StatusMessageScope } from '@/app/common/ui/app_bars';
@@ -69,6 +70,17 @@ export function NorlaRoot() {
   useEffect(() => {
     if (decision.page === 'login') tabs.updateIndex(0);
   }, [decision.page, tabs, user]);
+
+  // A session that ends takes the pages opened in it along: the sign-in page is not left under them. After the
+  // frame that switches the root's page: popping in that same commit sets the navigator updating without end.
+  const shownPage = useRef(decision.page);
+  useEffect(() => {
+    const before = shownPage.current;
+    shownPage.current = decision.page;
+    if (before !== 'main' || decision.page === 'main') return;
+    const frame = requestAnimationFrame(popToFirstRoute);
+    return () => cancelAnimationFrame(frame);
+  }, [decision.page]);
 
   useEffect(() => {
     if (decision.tenantMatches === undefined) return;

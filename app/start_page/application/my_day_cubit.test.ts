@@ -17,13 +17,14 @@ import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { taskCallsOf } from '@/standin/src/routes/tasks';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession, type DemoSession } from '@/standin/src/sessions';
 import { MyDayCubit, todoRefreshDelayMs, type MyDayDependencies } from './my_day_cubit';
 
 let standin: Standin;
 let session: DemoSession;
-let deps: Omit<MyDayDependencies, 'service' | 'hub'> & { service: IMyDayService };
+let deps: Omit<MyDayDependencies, 'service' | 'hub' | 'reactions'> & { service: IMyDayService; reactions: ReturnType<typeof recordingReactions> };
 let snackBars: { message: string; action?: { label: string; onPressed: () => void }; durationMs?: number }[];
 let cubits: MyDayCubit[];
 let hubs: WebsocketSignalR[];
@@ -356,15 +357,33 @@ describe('MyDayCubit: adding and reordering', () => {
     expect(sent[0]).toEqual([b, c, a, d, ...rest].map((id, index) => ({ Sortorder: index, Id: id })));
   });
 
-  it('shows the error when the stored order is refused', async () => {
-    const signedOut = await openTestPreferences({ userData: userDataOf(session).copyWith({ accessToken: 'expired' }) });
-    const refusing = Object.create(deps.service) as IMyDayService;
-    refusing.reorderTasks = (orders) => new MyDayRepository(testDioWrapper(standin.apiUrl, signedOut)).reorderTasks(orders);
-    const cubit = cubitOf(refusing);
+  it.each([
+    [500, 'error', 0],
+    [401, 'unauthorized', 1],
+  ] as const)('a stored order answered %i shows the %s state; a 401 signs out', async (status, kind, signOuts) => {
+    const cubit = cubitOf();
     await cubit.fetchData();
     await loaded(cubit);
+    failingCallsOf(standin).push({ path: '/start/setpersonalsortorder', status });
     cubit.reorderTodo(1, 0);
-    expect((await reaching(cubit, (state) => state.kind === 'error')).kind).toBe('error');
+    expect((await reaching(cubit, (state) => state.kind !== 'data')).kind).toBe(kind);
+    expect(deps.reactions.signOuts()).toBe(signOuts);
+  });
+});
+
+describe('MyDayCubit: writes that fail', () => {
+  it.each([
+    [401, 0, 1],
+    [500, 1, 0],
+  ] as const)('a tick answered %i puts the list back and says why, or signs out', async (status, shown, signOuts) => {
+    const cubit = cubitOf();
+    await cubit.fetchData();
+    const state = await loaded(cubit);
+    failingCallsOf(standin).push({ path: '/start/settaskcompletion', status });
+    expect(await cubit.toggleTaskCompleted(ids(state)[0], true)).toBe(false);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(dataOf(state).pagedTaskCardList.items[0].isCompleted).toBe(false);
+    expect([snackBars.length, deps.reactions.signOuts()]).toEqual([shown, signOuts]);
   });
 });
 

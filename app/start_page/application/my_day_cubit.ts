@@ -12,7 +12,8 @@ import { SignalRHubs, type WebsocketSignalR } from '@/app/main/application/servi
 import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { Cubit } from '@/app/main/application/state/cubit';
 import { FetchState, type FetchDataOf } from '@/app/main/domain/core/fetch_state';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { TransportFailure } from '@/app/main/infrastructure/core/errors';
 import { MyDayViewModel, SortOrder } from '@/app/start_page/domain/entities/my_day_entities';
 import type { IMyDayService } from '@/app/start_page/infrastructure/my_day_service';
 
@@ -206,9 +207,12 @@ export class MyDayCubit extends Cubit<MyDayState> {
     if (!viewModel) return false;
     const task = viewModel.pagedTaskCardList.items.find((item) => item.id === taskId);
     if (!task) return false;
-    // A failed tick puts the list back as it was, without a word.
+    // A failed tick puts the list back as it was and says why.
     const answer = await this.call(() => this.deps.service.toggleTaskCompleted(taskId, completed), { quiet: true });
-    if (answer.kind === 'failure') this.emitData(viewModel);
+    if (answer.kind === 'failure') {
+      this.emitData(viewModel);
+      this.showFailure(answer.failure);
+    }
     if (answer.kind !== 'value') return false;
     if (completed) this._openYouHaveMarkedTaskCompleteSnackbar(task, taskId);
     return true;
@@ -232,7 +236,7 @@ export class MyDayCubit extends Cubit<MyDayState> {
     await this.refreshTasks();
   }
 
-  /** A failed undo says why; the to-do stays completed. */
+  /** A failed tick or undo says why; a 401 signs out. */
   private showFailure(failure: GenericApiFailure): void {
     if (failure.kind === 'unauthorized') this.signOut(failure);
     else void this.deps.messages.showSnackBar(failure.message);
@@ -274,6 +278,8 @@ export class MyDayCubit extends Cubit<MyDayState> {
     const [moved] = items.splice(oldIndex, 1);
     items.splice(Math.min(Math.max(newIndex, 0), items.length), 0, moved);
     this.deps.service.reorderTasks(this._orderedTodos(items)).catch((error: unknown) => {
+      if (error instanceof TransportFailure && error.sessionReplaced) return;
+      if (error instanceof TransportFailure && error.endsSession) return this.signOut(GenericApiFailure.unauthorized());
       this.emit(FetchState.error({ message: error instanceof Error ? error.message : String(error) }));
     });
     this.emitData(viewModel.copyWith({ pagedTaskCardList: viewModel.pagedTaskCardList.copyWith({ items }) as PageModel<TaskCardList> }));

@@ -227,6 +227,8 @@ export const contactFiles: Record<string, Record<string, DemoFile>> = {
       contentType: 'text/plain; charset=utf-8',
       body: text('Nyckel hämtas i receptionen. Ring fastighetsskötaren före besök.\n'),
     },
+    // A "%" that is the name's own, not the start of an escape.
+    'c0a7f11e-0000-4000-8000-000000000015': { name: 'Offert rabatt 15%.pdf', contentType: 'application/pdf', body: tinyPdf('Offert rabatt 15 procent') },
   },
   '7': {
     'c0a7f11e-0000-4000-8000-000000000001': {
@@ -234,8 +236,16 @@ export const contactFiles: Record<string, Record<string, DemoFile>> = {
       contentType: 'application/pdf',
       body: tinyPdf('Ramavtal Demo Bygg AB'),
     },
+    'c0a7f11e-0000-4000-8000-000000000002': { name: 'ritning.png', contentType: 'image/png', body: tinyPng(6, 6) },
   },
 };
+
+/** The size of a file on a shelf, in the bytes it is served with; a listed file that is not there is a fault of the seed. */
+export function servedSize(shelf: Record<string, Record<string, DemoFile>>, owner: string, id: string): number {
+  const file = shelf[owner]?.[id];
+  if (file === undefined) throw new Error(`No demo file ${id} of ${owner}`);
+  return file.body.length;
+}
 
 /** Offer PDFs by offer id, then by the offer's GUID. */
 export const offerFiles: Record<string, Record<string, DemoFile>> = {

@@ -29,6 +29,43 @@ describe('task files', () => {
   });
 });
 
+describe('listed files', () => {
+  let standin: Standin;
+  let headers: Record<string, string>;
+  beforeAll(async () => {
+    standin = await startStandin();
+    const session = openSession(standin.state);
+    headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
+  });
+  afterAll(() => standin.close());
+
+  const get = (path: string) => axios.get(`${standin.apiUrl}${path}`, { headers, responseType: 'arraybuffer', validateStatus: () => true });
+  const json = async <T>(path: string) => (JSON.parse(Buffer.from((await get(path)).data).toString('utf8')) as { Data: T }).Data;
+  const servedBytes = async (path: string) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    return Buffer.from(answer.data).length;
+  };
+
+  it('state the size of the bytes they are served with: a task\'s attachments', async () => {
+    const task = await json<{ Attachments: { Name: string; ImageGuid: string; CanBeViewed: boolean; Size: number }[] }>('/task/getTask?taskId=42');
+    const files = task.Attachments.filter((attachment) => attachment.CanBeViewed);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect([file.Name, file.Size]).toEqual([file.Name, await servedBytes(`/task/getattachment/42/${file.ImageGuid}`)]);
+  });
+
+  it('state the size of the bytes they are served with: a contact\'s files', async () => {
+    const owners = standin.state.data.contacts.contacts.filter((contact) => contact.files.length > 0).map((contact) => contact.id);
+    expect(owners.length).toBeGreaterThan(1);
+    for (const id of owners) {
+      const contact = await json<{ Files: { FileName: string; UniqueIdentifier: string; Size: number }[] }>(`/contacts/${id}`);
+      for (const file of contact.Files) {
+        expect([file.FileName, file.Size]).toEqual([file.FileName, await servedBytes(`/contacts/getattachment/${id}/${file.UniqueIdentifier}`)]);
+      }
+    }
+  });
+});
+
 describe('offer PDFs', () => {
   let standin: Standin;
   let headers: Record<string, string>;

@@ -42,6 +42,17 @@ const scenarios: Record<string, (res: Response) => void> = {
       }),
     ),
   malformed: (res) => void res.status(200).json(envelope([{ Name: 'No id' }])),
+  // A company switch whose answer brings its tokens but no web sign-in cookie ("NorlaAuth").
+  'switch-without-auth-cookie': (res) =>
+    void res.status(200).json(
+      envelope({
+        AppToken: 'switched-app-token',
+        AppApiJwt: 'switched.access.token',
+        NorlaSelectedTenant: '33333333-3333-3333-3333-333333333333',
+        UserHasEmail: true,
+        HasApprovedGdpr: true,
+      }),
+    ),
   'no-data-with-message': (res) =>
     void res.status(200).json({ Success: true, ValidUser: true, HttpStatusCode: 200, Message: 'Inga data', Data: null }),
   'unsuccessful-with-data': (res) =>

@@ -14,6 +14,7 @@ import { TaskRepository } from '@/app/task/infrastructure/api/task_repository';
 import { recordingMessages, recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/harness';
 import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { ContactDetailsCubit, type ContactUploads } from './contact_details_cubit';
@@ -124,7 +125,7 @@ describe('loading a card', () => {
     const { state } = cubit;
     expect(state.type).toBe(ContactType.company);
     expect(state.note).toBe('Ring före besök. Portkod 4711.');
-    expect(state.contactDetails.files).toHaveLength(4);
+    expect(state.contactDetails.files).toHaveLength(5);
     expect(state.projectsModel?.items).toHaveLength(10);
     expect(state.projectsModel?.hasNextPage).toBe(true);
     expect(state.activityModel?.pageNumber).toBe(1);
@@ -265,7 +266,7 @@ describe('actions', () => {
     await made.cubit.close();
   });
 
-  it('ticking a task reloads page 1; a refused tick only answers true', async () => {
+  it('ticking a task reloads page 1; a refused tick answers true and changes nothing', async () => {
     const { cubit } = await ready(SHOWCASE_COMPANY_ID);
     await cubit.fetchNextPageForTasks();
     const task = cubit.state.taskModel!.items[0];
@@ -278,6 +279,33 @@ describe('actions', () => {
     expect(cubit.state).toBe(before);
     await cubit.close();
   });
+
+  const writes: [name: string, path: (cubit: ContactDetailsCubit) => string, write: (cubit: ContactDetailsCubit) => Promise<unknown>][] = [
+    ['a tick of a task', () => '/task/setTaskCompletion', (cubit) => cubit.toggleTaskCompleted(cubit.state.taskModel!.items[0], true)],
+    ['a comment', () => '/contacts/addnote', (cubit) => cubit.addActivityComment('Ring tillbaka')],
+    ['the note', () => '/contacts/update', (cubit) => (cubit.setNoteStr('Viktigt'), cubit.saveNote())],
+    ['a task added', () => '/task/AddContactTask', (cubit) => cubit.addTaskToContact('Ring kunden', '')],
+    ['a file renamed', () => `/contacts/renameattachment/${SHOWCASE_COMPANY_ID}`, (cubit) => cubit.renameFile(cubit.state.contactDetails.files[0], 'ny.pdf')],
+    [
+      'a file removed',
+      (cubit) => `/contacts/deleteattachment/${SHOWCASE_COMPANY_ID}/${cubit.state.contactDetails.files[0].uniqueIdentifier}`,
+      (cubit) => cubit.removeFile(cubit.state.contactDetails.files[0]),
+    ],
+  ];
+
+  it.each(writes.flatMap(([name, path, write]) => [401, 500].map((status) => [name, status, path, write] as const)))(
+    '%s answered %i says why, or signs out on a 401',
+    async (_name, status, path, write) => {
+      const { cubit, reactions } = await ready(SHOWCASE_COMPANY_ID);
+      failingCallsOf(standin).length = 0;
+      failingCallsOf(standin).push({ path: path(cubit), status });
+      await write(cubit);
+      await settled(cubit);
+      expect(failingCallsOf(standin)).toEqual([]);
+      expect([reactions.shown.length, reactions.signOuts()]).toEqual(status === 401 ? [0, 1] : [1, 0]);
+      await cubit.close();
+    },
+  );
 
   it('sends a double tap on a comment, a task or a file removal once', async () => {
     const { cubit } = await ready(SHOWCASE_COMPANY_ID);

@@ -375,9 +375,9 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     this.deps.prefs.setTempTaskTitle('');
   }
 
-  /** True when the change failed; the caller decides what to show. */
+  /** True when the change failed; the failure is said (a 401 signs out). */
   async toggleTaskCompleted(task: TaskCardList, completed: boolean): Promise<boolean> {
-    const answer = await this.call(() => this.deps.tasks.setTaskCompletion(task.id, completed), { quiet: true });
+    const answer = await this.call(() => this.deps.tasks.setTaskCompletion(task.id, completed));
     if (answer.kind !== 'value') return answer.kind === 'failure';
     void this.fetchTasks();
     return false;

@@ -467,7 +467,7 @@ describe('saving', () => {
     cubit.updateField(Field.mobile, '070-111 11 11');
     lostAnswersOf(standin).push({ method: 'PUT', path: '/contacts/updatev2', ...lost });
     await cubit.saveOrUpdateContact();
-    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormSaveOutcomeUnknown]);
+    expect(reactions.shown).toEqual([new AppLocalizationsEn().contactFormUpdateOutcomeUnknown]);
     expect([cubit.state.isSavingContact, cubit.state.updateCompleted]).toEqual([false, false]);
     await cubit.saveOrUpdateContact();
     expect(cubit.state.updateCompleted).toBe(true);
@@ -895,23 +895,26 @@ describe('a create the service stores after its answer was lost', () => {
   }
   const sentSince = (from: number) => apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/(createv2|updatev2)$/i.test(call.path)).map((call) => call.path.toLowerCase());
 
+  // The contact found holds what was sent; that proves nothing about who changed it since, so it is never updated unasked.
   it.each([
     ['the e-mail', (cubit: ContactFormCubit) => cubit.updateField(Field.email, 'ny@sen.se'), { email: 'ny@sen.se' }],
     ['the name', (cubit: ContactFormCubit) => cubit.updateField(Field.businessName, 'Omdöpt Sen AB'), { name: 'Omdöpt Sen AB' }],
-    ['the phone', (cubit: ContactFormCubit) => cubit.updateField(Field.phone, '08-123 45'), { phone: '08-123 45' }],
-  ] as const)('edited since (%s): the next press finds the first create and saves the edit as its update, one contact', async (_case, edit, expected) => {
+    ['the phone', (cubit: ContactFormCubit) => cubit.updateField(Field.phone, '08-123 45'), { phonenumber: '08-123 45' }],
+  ] as const)('edited since (%s): the next presses find the first create, send nothing and say the edit is not saved; the form keeps it', async (_case, edit, typed) => {
     const name = `Ändrad Efter ${_case} AB`;
     const { cubit, reactions, landing, from } = await firstPress({ gateway: 504 }, name);
     await landing.land();
-    const id = stored().find((c) => c.name === name)!.id;
+    const first = structuredClone(stored().find((c) => c.name === name)!);
     edit(cubit);
+    const checksFrom = apiCallsOf(standin).length;
     await pressSave(cubit);
-    expect(cubit.state.saveCompleted).toBe(true);
-    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
-    expect(sentSince(from)).toEqual(['/contacts/createv2', '/contacts/updatev2']);
-    const ours = stored().filter((c) => c.id === id || c.name === name || c.name === cubit.state.contactCreateOrUpdate.name);
-    expect(ours).toHaveLength(1);
-    expect(ours[0]).toMatchObject({ id, email: 'info@sen.se', ...expected });
+    await pressSave(cubit);
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown, texts.contactFormSavedWithoutChanges, texts.contactFormSavedWithoutChanges]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect(cubit.state.contactCreateOrUpdate).toMatchObject(typed);
+    expect(sentSince(from)).toEqual(['/contacts/createv2']);
+    expect(apiCallsOf(standin).slice(checksFrom).filter((call) => /checkif/i.test(call.path))).toEqual([]);
+    expect(stored().find((c) => c.id === first.id)).toEqual(first);
     await cubit.close();
   });
 
@@ -959,6 +962,149 @@ describe('a create the service stores after its answer was lost', () => {
     expect(reactions.shown).toEqual([message, message]);
     expect([cubit.state.isSavingContact, cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, false, name]);
     expect(apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase().endsWith('/contacts/createv2'))).toHaveLength(2);
+    await cubit.close();
+  });
+});
+
+describe('a lost create beside a colleague at work', () => {
+  const texts = new AppLocalizationsEn();
+  const updates = (from: number) => apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/updatev2$/i.test(call.path));
+  const named = (name: string) => stored().filter((c) => c.name === name);
+
+  /** Gustav, signed in at the same company on his own phone, adds a person. */
+  const colleagueAdds = async (name: string, fields: { email?: string; phone?: string } = {}) => {
+    const theirs = await repositoryAt(standin.apiUrl, userDataOf(openSession(standin.state, 'gustav@demo.se')));
+    const body = ContactCreateOrUpdate.empty.copyWith({ name, email: fields.email, phonenumber: fields.phone, contactType: contactTypeCode(ContactType.person) });
+    expect((await theirs.createV2(body)).kind).toBe('right');
+  };
+
+  /**
+   * A new person typed in; the create's answer is lost. `ours` tells whether the create is stored at once,
+   * later (at `land()`) or never; `meanwhile` runs after the read before sending, before the create goes out.
+   * `creates()` counts the form's own.
+   */
+  async function lostPerson(
+    name: string,
+    ours: 'stored' | 'lands' | 'never',
+    { email, meanwhile, type = ContactType.person, fill }: { email?: string; meanwhile?: () => Promise<void>; type?: ContactType; fill?: (cubit: ContactFormCubit) => void } = {},
+  ) {
+    const api = await repository();
+    // Ours never lands: the service fails it, and that answer is lost too.
+    const failing = await repositoryAt(`${standin.apiUrl}/__scenario/server-error`);
+    const landing = new LateLanding();
+    let sent = 0;
+    const sending = new Proxy(api.repository, {
+      get: (target, key: keyof IContactsRepository) =>
+        key === 'createV2'
+          ? async (body: ContactCreateOrUpdate) => {
+              if (sent++ > 0) return target.createV2(body);
+              await meanwhile?.();
+              const lost = { method: 'POST', path: '/contacts/createv2', gateway: 504 };
+              if (ours === 'never') lostAnswersOf(standin).push({ ...lost, path: `/__scenario/server-error${lost.path}` });
+              else lostAnswersOf(standin).push(ours === 'lands' ? { ...lost, landsLate: landing } : lost);
+              return (ours === 'never' ? failing : target).createV2(body);
+            }
+          : target[key],
+    });
+    const reactions = recordingReactions();
+    const cubit = new ContactFormCubit(new ContactFormCubitParams({ type }), { texts }, sending, reactions);
+    await until(cubit, lookupsDone);
+    cubit.updateField(Field.businessName, name);
+    if (email) cubit.updateField(Field.email, email);
+    fill?.(cubit);
+    const from = apiCallsOf(standin).length;
+    const press = async () => {
+      if (await cubit.settleEarlierCreate()) return;
+      await cubit.validate();
+      if (cubit.contactIsValid) await cubit.saveOrUpdateContact();
+    };
+    return { cubit, reactions, landing, from, press, creates: () => sent };
+  }
+
+  it.each<[string, { email?: string }, { email?: string; phone?: string }]>([
+    ['has no e-mail where ours has one', { email: 'anna.s@hemma.se' }, {}],
+    ['has a phone number where ours has none', {}, { phone: '070-987 65 43' }],
+    ['has another e-mail', { email: 'anna.s@hemma.se' }, { email: 'anna.svensson@jobbet.se' }],
+  ])('a look-alike stored between the read before sending and the read-back that %s is not ours: unknown, then ours is sent once', async (_case, ourFields, theirFields) => {
+    const name = `Anna Svensson ${_case}`;
+    const { cubit, reactions, press, creates } = await lostPerson(name, 'never', { ...ourFields, meanwhile: () => colleagueAdds(name, theirFields) });
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, name]);
+    await press();
+    expect(cubit.state.saveCompleted).toBe(true);
+    expect(creates()).toBe(2);
+    expect(named(name).map((c) => [c.email ?? null, c.phone ?? null]).sort()).toEqual(
+      [[ourFields.email ?? null, null], [theirFields.email ?? null, theirFields.phone ?? null]].sort(),
+    );
+    await cubit.close();
+  });
+
+  it.each([
+    ['another visiting city', (cubit: ContactFormCubit) => cubit.updateField(Field.visitingCity, 'Sundsvall'), { visitingAddress: ContactsAddressDto.empty.copyWith({ city: 'Umeå' }) }],
+    ['another VAT number', (cubit: ContactFormCubit) => cubit.updateField(Field.vatNumber, 'SE556677889901'), { vatRegistrationNumber: 'SE112233445501' }],
+  ])('a company of the same name stored between the read before sending and the read-back with %s is not ours: the form never says saved', async (_case, fill, theirs) => {
+    const name = `Kollegans Bolag ${_case} AB`;
+    const colleague = async () => {
+      const gustav = await repositoryAt(standin.apiUrl, userDataOf(openSession(standin.state, 'gustav@demo.se')));
+      const body = ContactCreateOrUpdate.empty.copyWith({ name, contactType: contactTypeCode(ContactType.company), ...theirs });
+      expect((await gustav.createV2(body)).kind).toBe('right');
+    };
+    const { cubit, reactions, press, creates } = await lostPerson(name, 'never', { type: ContactType.company, fill, meanwhile: colleague });
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.saveCompleted, cubit.state.contactCreateOrUpdate.name]).toEqual([false, name]);
+    expect([creates(), named(name).length]).toEqual([1, 1]);
+    await cubit.close();
+  });
+
+  it('a look-alike that holds all the list shows of ours, stored while ours is stored too: two cannot be told apart, nothing is sent again', async () => {
+    const name = 'Anna Svensson Tvilling';
+    const { cubit, reactions, from, press, creates } = await lostPerson(name, 'stored', { meanwhile: () => colleagueAdds(name) });
+    await press();
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown, texts.contactFormSaveOutcomeUnknown]);
+    expect([cubit.state.isSavingContact, cubit.state.saveCompleted]).toEqual([false, false]);
+    expect([creates(), updates(from).length, named(name).length]).toEqual([1, 0, 2]);
+    await cubit.close();
+  });
+
+  // The edit after "may have been saved" must never reach a colleague's contact.
+  it.each([
+    ['one that holds all the list shows of what was sent: taken for ours, it is still not changed', undefined, texts.contactFormSavedWithoutChanges, 1],
+    ['one with an e-mail ours lacks: not ours, so ours is sent once with the edit', 'gustavs.anna@demo.se', undefined, 2],
+  ] as const)('after an unknown outcome a colleague adds a look-alike, %s', async (_case, theirEmail, said, sent) => {
+    const name = `Anna Svensson efteråt ${String(sent)}`;
+    const { cubit, reactions, from, press, creates } = await lostPerson(name, 'never');
+    await press();
+    await colleagueAdds(name, { email: theirEmail });
+    const theirs = structuredClone(named(name)[0]!);
+    cubit.updateField(Field.phone, '08-765 43 21');
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown, ...(said ? [said] : [])]);
+    expect(cubit.state.saveCompleted).toBe(said === undefined);
+    expect(cubit.state.contactCreateOrUpdate.phonenumber).toBe('08-765 43 21');
+    expect(updates(from)).toEqual([]);
+    expect(creates()).toBe(sent);
+    expect(stored().find((c) => c.id === theirs.id)).toEqual(theirs);
+    await cubit.close();
+  });
+
+  it.each([
+    ['lands after the read-back: the next press cannot tell it from an older one and sends nothing', 'lands', 1, 'unknown'],
+    ['never lands: the next press finds nothing that holds it and sends it once', 'never', 2, 'saved'],
+  ] as const)('the register read before sending fails (a 502), then the answer is lost; ours %s', async (_case, ours, sent, outcome) => {
+    const name = `Anna Svensson utan baslinje ${ours}`;
+    lostAnswersOf(standin).push({ method: 'POST', path: '/contacts/persons', gateway: 502 });
+    const { cubit, reactions, landing, press, creates } = await lostPerson(name, ours);
+    await press();
+    expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown]);
+    if (ours === 'lands') await landing.land();
+    await press();
+    expect(cubit.state.saveCompleted).toBe(outcome === 'saved');
+    if (outcome === 'unknown') expect(reactions.shown).toEqual([texts.contactFormSaveOutcomeUnknown, texts.contactFormSaveOutcomeUnknown]);
+    expect(creates()).toBe(sent);
+    expect(named(name)).toHaveLength(1);
     await cubit.close();
   });
 });

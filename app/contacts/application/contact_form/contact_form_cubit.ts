@@ -400,12 +400,9 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
     this.patch({ validations: next });
   }
 
-  /**
-   * The contact's own id while editing, or once an earlier save of the new
-   * contact was found stored: it never counts as its own duplicate.
-   */
+  /** The contact's own id while editing: it never counts as its own duplicate. A create sends none. */
   private get ownId(): number | undefined {
-    return this.state.isEditingContact ? this.state.contactCreateOrUpdate.id : this.creates.storedAs;
+    return this.state.isEditingContact ? this.state.contactCreateOrUpdate.id : undefined;
   }
 
   private checkPersonNumber(): void {
@@ -509,7 +506,7 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       if (updated.kind === 'dropped') return;
       if (updated.kind === 'failure') {
         // A lost answer may have saved it; sending it again saves the same contact.
-        this.reactTo(answerWasLost(updated.failure) ? GenericApiFailure.unexpected(this.texts.contactFormSaveOutcomeUnknown) : updated.failure);
+        this.reactTo(answerWasLost(updated.failure) ? GenericApiFailure.unexpected(this.texts.contactFormUpdateOutcomeUnknown) : updated.failure);
         return this.emit(withEveryFlagOff(this.state));
       }
       this.reportEconomyFailure(updated.value.failInEconomy, updated.value.economySystemExceptionMessage);
@@ -518,14 +515,11 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return;
     }
     // Read just before sending, so that a lost answer can be settled instead of creating the contact twice.
-    // A new contact person goes as a new one in an update too: those the stored create sent would be stored twice.
-    const addsPersons = body.contactsConnectedToThisCompany.some((person) => person.isNew && person.contactId === undefined);
     this.finishCreate(
       await this.creates.press(
         body,
         () => contactLanding(this.repository, body, this.state.type),
         () => this.call(() => this.repository.createV2(body), { quiet: true }),
-        addsPersons ? undefined : (id) => this.call(() => this.repository.updateV2(body.copyWith({ id })), { quiet: true }),
       ),
     );
   }
@@ -538,9 +532,9 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
   /**
    * A press after a save whose outcome was unknown looks for that contact
    * first: the duplicate checks would take it for someone else's. True when
-   * that settled the press (saved as the form is now, still unknown, or
-   * signed out); false when the form goes on to validate and send: a create,
-   * or the changes made since as an update of the contact found.
+   * that settled the press (saved as the form is now, saved without the
+   * changes made since, still unknown, or signed out); false when the form
+   * goes on to validate and send the create: the contact was not there.
    */
   async settleEarlierCreate(): Promise<boolean> {
     if (this.state.isSavingContact || !this.creates.isUnsettled) return false;
@@ -560,8 +554,11 @@ export class ContactFormCubit extends NorlaCubit<ContactFormState> {
       return this.patch({ saveCompleted: true });
     }
     // Not saved, or not known to be, or saved without the later changes: what was typed stays.
-    const message = outcome.kind === 'unknown' ? this.texts.contactFormSaveOutcomeUnknown : this.texts.contactFormSavedWithoutChanges;
-    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(message));
+    const messages = {
+      unknown: this.texts.contactFormSaveOutcomeUnknown,
+      changesNotSent: this.texts.contactFormSavedWithoutChanges,
+    };
+    this.reactTo(outcome.kind === 'refused' ? outcome.failure : GenericApiFailure.unexpected(messages[outcome.kind]));
     this.emit(withEveryFlagOff(this.state));
   }
 

@@ -37,6 +37,7 @@ import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cu
 import { startPageFeature } from '@/app/start_page/start_page_feature';
 import { openTestPreferences, registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
 import { FIRST_PERSON_ID, SHOWCASE_COMPANY_ID } from '@/standin/seed/contacts';
+import { contactFiles } from '@/standin/seed/files';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { ColleagueDetailsBaseInfo } from '../colleague_details/colleague_details_page';
@@ -397,7 +398,9 @@ describe('the files tab', () => {
     const before = cubit.state.contactDetails.files.map((file) => file.fileName);
     fireEvent.press(screen.getByText('Filer'));
     expect(await screen.findByText(before[0]!)).toBeOnTheScreen();
-    expect(screen.getByText('1.50 KB')).toBeOnTheScreen();
+    // The size the row states is that of the bytes the file is served with.
+    const first = cubit.state.contactDetails.files[0];
+    expect(screen.getByText(`${contactFiles[String(SHOWCASE_COMPANY_ID)][first.uniqueIdentifier!].body.length}.00 B`)).toBeOnTheScreen();
     fireEvent.press(screen.getAllByLabelText(/^Meny för /)[0]);
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Ta bort' }));
     expect(await screen.findByText('Ta bort fil')).toBeOnTheScreen();

@@ -158,7 +158,7 @@ describe('creating a contact', () => {
     const first = save();
     await act(async () => fireEvent.press(first));
     await waitFor(() =>
-      expect(reactions.shown).toEqual(['Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Sök efter den i registret innan du sparar igen.']),
+      expect(reactions.shown).toEqual(['Svaret på sparningen kom aldrig fram, så kontakten kan ha sparats. Trycker du Spara igen letar appen först efter den i registret och skickar den bara om den inte finns där; kan appen inte avgöra det skickas inget.']),
     );
     expect(screen.getByLabelText('Namn *')).toHaveDisplayValue(name);
     expect(screen.getByLabelText('Telefon')).toHaveDisplayValue('08-555 00 11');
@@ -179,7 +179,8 @@ describe('creating a contact', () => {
     await fadesSettled();
   });
 
-  it('a company whose save got a gateway\'s 504 and that lands late, edited before the next Save, is saved once with the edit', async () => {
+  // The contact found is never updated unasked: a colleague may have changed it since.
+  it('a company whose save got a gateway\'s 504 and that lands late, edited before the next Save: says the edit is not saved, sends nothing and keeps it', async () => {
     const name = 'Sent Landat Ändrat AB';
     const saves = (from: number) =>
       apiCallsOf(standin).slice(from).filter((call) => /\/contacts\/(createv2|updatev2)$/i.test(call.path)).map((call) => call.path.toLowerCase());
@@ -190,10 +191,14 @@ describe('creating a contact', () => {
     await landing.land();
     fireEvent.changeText(screen.getByLabelText('Telefon'), '08-555 99 99');
     await act(async () => fireEvent.press(save()));
-    await waitFor(formGone);
-    expect(reactions.shown).toHaveLength(1);
-    expect(saves(from)).toEqual(['/contacts/createv2', '/contacts/updatev2']);
-    expect(stored().filter((c) => c.name === name).map((c) => c.phone)).toEqual(['08-555 99 99']);
+    await waitFor(() => expect(reactions.shown).toHaveLength(2));
+    expect(reactions.shown[1]).toBe(
+      'Den första sparningen kom fram: kontakten finns i registret, men dina senare ändringar är inte sparade. Öppna kontakten i registret och gör dem där.',
+    );
+    expect(screen.getByLabelText('Telefon')).toHaveDisplayValue('08-555 99 99');
+    expect(navigationRef.getRootState()?.routes.length).toBeGreaterThan(1);
+    expect(saves(from)).toEqual(['/contacts/createv2']);
+    expect(stored().filter((c) => c.name === name).map((c) => c.phone)).toEqual(['08-555 00 11']);
     await fadesSettled();
   });
 

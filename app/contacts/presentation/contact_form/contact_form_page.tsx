@@ -10,7 +10,7 @@ import type { ContactRefreshSignal } from '@/app/contacts/application/contact_fo
 import { ContactListRefresherCubit } from '@/app/contacts/application/contact_list_refresher_cubit';
 import { ContactRefreshCubit } from '@/app/contacts/application/contact_refresh/contact_refresh_cubit';
 import { ContactType } from '@/app/contacts/application/contact_type';
-import { materialRoute, navigatorPopUntilNamedOrFirst, type PageRoute } from '@/app/common/helpers/navigation';
+import { everyPageClosing, materialRoute, navigatorPopUntilNamedOrFirst, type PageRoute } from '@/app/common/helpers/navigation';
 import { EnumRoutePopUntil, routeNameOf } from '@/app/common/enums/enum_route_pop_until';
 import { CustomAppBar } from '@/app/common/ui/app_bars';
 import { AppBarTextButton } from '@/app/common/ui/buttons';
@@ -116,7 +116,7 @@ export function ContactFormPage({
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current || !hasUnsavedChanges()) return;
+      if (leaving.current || everyPageClosing() || !hasUnsavedChanges()) return;
       event.preventDefault();
       void (async () => {
         const answer = await dialogs.showConfirmationDialog(

@@ -2,9 +2,9 @@ import { of } from 'rxjs';
 import { left, right } from 'norla_models/base/either';
 import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { AppStatus, SettingsData } from '@/app/main/domain/core/app_status/app_status';
-import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { GenericApiFailure, unexpectedErrorMessage } from '@/app/main/domain/core/generic_api_failure';
 import { UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
-import { TransportFailure } from '@/app/main/infrastructure/core/errors';
+import { SessionReplacedError, TransportFailure } from '@/app/main/infrastructure/core/errors';
 import { recordingReactions } from '@/test/doubles';
 import { openTestPreferences } from '@/test/preferences';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
@@ -148,6 +148,28 @@ describe('MainPageCubit failures', () => {
     expect(messages).toEqual(['Sjukfrånvaron kunde inte läsas']);
   });
 
+  it.each([
+    ['the status', 'updateStatus'],
+    ['the sickness flag', 'sickness'],
+  ] as const)('keeps the loaded page when %s is refused for a session since replaced: no sign-out, no message', async (_case, call) => {
+    const { cubit, deps, states, messages, reactions } = await setUp(settled());
+    const done = cubit.init('sv');
+    await jest.advanceTimersByTimeAsync(350);
+    await done;
+    expect(states).toEqual(['loading', 'data']);
+    const refused = left(GenericApiFailure.sessionReplaced());
+    if (call === 'updateStatus') {
+      deps.userService.updateUserStatus.mockResolvedValueOnce(refused);
+      await cubit.updateStatus('sv');
+    } else {
+      deps.myDayService.hasPendingSicknessRegistration.mockResolvedValueOnce(refused as never);
+      await cubit.hasPendingSicknessRegistration();
+    }
+    await jest.advanceTimersByTimeAsync(350);
+    expect(states).toEqual(['loading', 'data']);
+    expect([reactions.signOuts(), reactions.shown, messages]).toEqual([0, [], []]);
+  });
+
   it('still signs out when the sickness call is refused with 401', async () => {
     const { cubit, deps, states, reactions } = await setUp(settled());
     deps.myDayService.hasPendingSicknessRegistration.mockResolvedValueOnce(left(GenericApiFailure.unauthorized()) as never);
@@ -166,12 +188,14 @@ describe('MainPageCubit failures', () => {
   });
 
   it.each([
-    [503, 'Service Unavailable', 'error Service Unavailable', 0],
-    [401, 'Unauthorized', 'unauthorized', 1],
-  ])('turns a transport error with HTTP %i that escapes init into a state', async (statusCode, statusMessage, expected, signOuts) => {
+    ['HTTP 503', 503, 'Service Unavailable', 'error Service Unavailable', 0, undefined],
+    ['HTTP 401', 401, 'Unauthorized', 'unauthorized', 1, undefined],
+    // The session now stored is not the one refused: it is not ended.
+    ['HTTP 401 for a session since replaced', 401, 'Unauthorized', `error ${unexpectedErrorMessage}`, 0, new SessionReplacedError()],
+  ])('turns a transport error with %s that escapes init into a state', async (_case, statusCode, statusMessage, expected, signOuts, error) => {
     const { cubit, deps, states, reactions } = await setUp(settled());
     deps.userService.getUserInfo.mockRejectedValueOnce(
-      new TransportFailure({ kind: 'badResponse', response: { statusCode, statusMessage, headers: {}, data: null } }),
+      new TransportFailure({ kind: 'badResponse', response: { statusCode, statusMessage, headers: {}, data: null }, error }),
     );
     await cubit.init('sv');
     expect(states).toEqual(['loading', expected]);

@@ -9,7 +9,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import type { Company, UserData } from '@/app/main/domain/auth/user_data';
 import type { AppStatus } from '@/app/main/domain/core/app_status/app_status';
 import { FetchState } from '@/app/main/domain/core/fetch_state';
-import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { GenericApiFailure, sessionWasReplaced } from '@/app/main/domain/core/generic_api_failure';
 import { TransportFailure } from '@/app/main/infrastructure/core/errors';
 
 /** The user must choose a company. */
@@ -133,7 +133,8 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
       await this.getNotifications();
     } catch (error) {
       if (error instanceof TransportFailure) {
-        if (error.statusCode === 401) this.emitFailure(GenericApiFailure.unauthorized());
+        if (error.sessionReplaced) this.emitFailure(GenericApiFailure.sessionReplaced());
+        else if (error.statusCode === 401) this.emitFailure(GenericApiFailure.unauthorized());
         // The answer's status text; without an answer, the cause's text.
         else this.emit(FetchState.error({ message: error.response?.statusMessage ?? error.message }));
         return;
@@ -187,6 +188,7 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
     if (answer.kind === 'dropped') return;
     if (answer.kind === 'failure') {
       const { failure } = answer;
+      if (sessionWasReplaced(failure) && this.statusLoaded) return;
       if (failure.kind === 'unexpected' && this.statusLoaded) {
         // The flag stays as stored; the loaded status is not replaced by an endless spinner.
         this.deps.showMessage?.(failure.message);
@@ -230,12 +232,15 @@ export class MainPageCubit extends NorlaCubit<FetchState<AppStatus>> {
     this.emit(FetchState.error({ message: switched ? SWITCH_TENANT : REAUTHORIZE_FAILED }));
   }
 
-  /** A 401 signs out through the shared reaction; any other failure becomes the page's error state, with no snack bar. */
+  /**
+   * A 401 signs out through the shared reaction; any other failure becomes the page's error state, with no snack bar.
+   * A refusal for a session since replaced leaves a loaded page as it is: the session now stored is not the one refused.
+   */
   private emitFailure(failure: GenericApiFailure): void {
     if (failure.kind === 'unauthorized') {
       this.overtake(SESSION);
       this.reactTo(failure);
       this.emit(FetchState.unauthorized());
-    } else this.emit(FetchState.error({ message: failure.message }));
+    } else if (!(sessionWasReplaced(failure) && this.statusLoaded)) this.emit(FetchState.error({ message: failure.message }));
   }
 }

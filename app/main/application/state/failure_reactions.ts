@@ -1,5 +1,5 @@
 import { token } from '@/app/locator';
-import type { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
+import { sessionWasReplaced, type GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 
 /** What the shared failure reaction needs: registered once (`IFailureReactions`), handed to each holder. */
 export interface FailureReactions {
@@ -22,9 +22,14 @@ export interface FailureTexts {
   readonly message?: string;
 }
 
-/** The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. */
+/**
+ * The app's standard reaction to a failed call: 401 signs out, any other failure shows its message. A call refused
+ * for a session since replaced gets none: its page goes with that session, and the session now stored (another
+ * company's, another user's) is neither ended nor told of it.
+ */
 export function reactToFailure(failure: GenericApiFailure, reactions: FailureReactions, texts: FailureTexts = {}): void {
   const { unauthorized, message } = texts;
+  if (sessionWasReplaced(failure)) return;
   if (failure.kind !== 'unauthorized') started(() => reactions.showSnackBar(message ?? failure.message));
   else if (unauthorized !== undefined) started(() => reactions.showSnackBar(unauthorized));
   else started(() => reactions.logout());

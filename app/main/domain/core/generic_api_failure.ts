@@ -6,9 +6,13 @@ export const unexpectedErrorMessage = 'Unexpected error occured, please try agai
 /**
  * Any failed call: its message is shown to the user. `answerLost` marks a
  * call that may have reached the service but whose answer never came: a
- * change it carried may have been made.
+ * change it carried may have been made. `sessionReplaced` marks a call
+ * refused (401) for a session the app has since replaced (another company,
+ * or another sign-in): nothing was done, and the failure belongs to the page
+ * that session left, so the shared reaction neither signs out nor tells the
+ * new session of it.
  */
-export class Unexpected extends Data<{ message: string; answerLost?: true }, 'unexpected'>(
+export class Unexpected extends Data<{ message: string; answerLost?: true; sessionReplaced?: true }, 'unexpected'>(
   'GenericApiFailure.unexpected',
   'unexpected',
 ) {}
@@ -26,7 +30,12 @@ export const GenericApiFailure = {
   unexpected: (message: string, answerLost = false): GenericApiFailure =>
     new Unexpected(answerLost ? { message, answerLost: true } : { message }),
   unauthorized: (): GenericApiFailure => new InsufficientPermissions({}),
+  sessionReplaced: (): GenericApiFailure => new Unexpected({ message: unexpectedErrorMessage, sessionReplaced: true }),
 };
+
+/** Whether the call was refused for a session the app has since replaced: it ends nothing of the current one. */
+export const sessionWasReplaced = (failure: GenericApiFailure): boolean =>
+  failure.kind === 'unexpected' && failure.sessionReplaced === true;
 
 /** Whether the failed call may have made its change all the same. */
 export const answerWasLost = (failure: GenericApiFailure): boolean => failure.kind === 'unexpected' && failure.answerLost === true;

@@ -151,7 +151,14 @@ describe('re-authorisation', () => {
     if (login.kind !== 'right') throw new Error('sign-in failed');
     const data = login.value.data!;
     await preferences.setUserData(
-      new UserData({ loginType: 'email', token: data.token, accessToken: data.appApiJwt, tenantGuid: data.tenantGuid, companies: data.companies }),
+      new UserData({
+        loginType: 'email',
+        token: data.token,
+        accessToken: data.appApiJwt,
+        norlaAuthCookie: data.norlaAuthCookie,
+        tenantGuid: data.tenantGuid,
+        companies: data.companies,
+      }),
     );
     return { repo, preferences };
   }
@@ -167,6 +174,22 @@ describe('re-authorisation', () => {
     expect(after.token).not.toBe(before.token);
     expect(after.companies).toEqual(before.companies);
     expect(after.userInfo?.email).toBe(BO.email);
+  });
+
+  it.each([
+    ['its own when it brings one', undefined, (stored: UserData) => `norla-auth-${stored.token}`],
+    ['none when it brings none', 'switch-without-auth-cookie', () => undefined],
+  ] as const)('keeps no auth cookie of the company left: the answer\'s store holds %s', async (_case, scenario, cookie) => {
+    const { preferences } = await signedIn();
+    const before = preferences.getUserData().getValue();
+    expect(before.norlaAuthCookie).toBe(`norla-auth-${before.token}`);
+    const apiUrl = scenario === undefined ? standin.apiUrl : `${standin.apiUrl}/__scenario/${scenario}`;
+    const { repo } = await repository(apiUrl, preferences);
+    await repo.reauthorize(BO.tenants[1], 'email');
+    const after = preferences.getUserData().getValue();
+    expect(after.tenantGuid).toBe(BO.tenants[1]);
+    expect(after.token).not.toBe(before.token);
+    expect(after.norlaAuthCookie).toBe(cookie(after));
   });
 
   it('keeps the stored tokens and company when the answer brings no tokens', async () => {

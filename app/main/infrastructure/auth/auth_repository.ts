@@ -278,7 +278,8 @@ export class NorlaAuthRepository implements IAuthRepository {
         userHasEmail: data.userHasEmail,
         gdprOk: data.hasApprovedGdpr,
         accessToken: data.appApiJwt,
-        norlaAuthCookie: data.norlaAuth ?? stored.norlaAuthCookie,
+        // The old company's cookie ended with its session: an answer without one leaves none.
+        norlaAuthCookie: data.norlaAuth,
         tenantCookie: selected,
         tenantGuid: selected,
         token: data.appToken,

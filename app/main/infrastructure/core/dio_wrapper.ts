@@ -5,7 +5,7 @@ import type { SharedPrefService } from '@/app/main/application/services/shared_p
 import { bearer } from '@/app/main/domain/auth/user_data';
 import type { PackageInfo } from '@/app/main/domain/core/package_info';
 import { canSendCookieHeader } from './cookie_header';
-import { AnswerTooLargeError, TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
+import { AnswerTooLargeError, SessionReplacedError, TransportFailure, type ApiResponse, type TransportFailureKind } from './errors';
 import { appendFile } from './multipart_file';
 import { defaultAnswerLimits, defaultTimeouts, type AnswerLimits, type Timeouts } from './reliability';
 import { requestHeaders } from './request_headers';
@@ -31,9 +31,9 @@ export type SendProgress = (sent: number, total: number) => void;
  * user's credentials, read afresh from the preferences for each request.
  * A status outside 200–299, a call without answer or one that outlasts its
  * time-out ends in a `TransportFailure`, and so does an answer larger than
- * the limit, dropped unread. A 401 to credentials that a company switch has
- * since replaced belongs to the ended session: the call is sent once more
- * with the stored ones instead of failing.
+ * the limit, dropped unread. Nothing is sent twice: a 401 to credentials
+ * that have since been replaced (a company switch, a sign-out and another
+ * sign-in) fails as `sessionReplaced`, for the ended session alone.
  */
 export class DioWrapper {
   private client: AxiosInstance | undefined;
@@ -154,19 +154,20 @@ export class DioWrapper {
       // A switch may be storing new tokens: the 401 is judged once it has.
       if (!replacesSession) await replacementsSettled();
       if (!this.replacedSince(error.sent)) throw error.failure;
-      // The service checks the credentials before it does anything, so a call
-      // answered 401 was not done, a create included: sending it again cannot
-      // do it twice. Once only: a second 401 is the stored session's.
-      return this.sendOnce<T>(request).catch((again: unknown) => {
-        throw again instanceof RefusedCredentials ? again.failure : again;
+      // The call belongs to the session that was replaced: it fails, and is
+      // never sent again with the credentials of another company or user.
+      throw new TransportFailure({
+        kind: 'badResponse',
+        response: error.failure.response,
+        error: new SessionReplacedError(),
+        stack: error.failure.stack,
       });
     }
   }
 
-  /** Whether the stored credentials differ from those a refused call carried (none stored: signed out). */
+  /** Whether the stored credentials differ from those a refused call carried (none stored: signed out since). */
   private replacedSince(sent: Credentials): boolean {
     const user = this.preferences.getUserData().getValue();
-    if (user.token === undefined) return false;
     return sent.authorization !== bearer(user.accessToken) || sent.token !== user.token;
   }
 

@@ -17,6 +17,18 @@ export class NoTenantError extends Error {
   }
 }
 
+/**
+ * A 401 to credentials that have since been replaced (a company switch, or a
+ * sign-out and another sign-in): the call was not done, and the session that
+ * sent it is no longer the app's, so the refusal ends nothing.
+ */
+export class SessionReplacedError extends Error {
+  constructor() {
+    super('The session the call was sent with has been replaced');
+    this.name = 'SessionReplacedError';
+  }
+}
+
 /** The HTTP client's answer, with the body decoded from JSON when it is JSON. */
 export interface ApiResponse<T = unknown> {
   readonly statusCode: number;
@@ -59,6 +71,16 @@ export class TransportFailure extends Error {
 
   get statusCode(): number | undefined {
     return this.response?.statusCode;
+  }
+
+  /** A 401 that belongs to a session the app has since replaced (`SessionReplacedError`). */
+  get sessionReplaced(): boolean {
+    return this.error instanceof SessionReplacedError;
+  }
+
+  /** A 401 for the credentials still stored: the session has ended, and the user is signed out. */
+  get endsSession(): boolean {
+    return this.statusCode === 401 && !this.sessionReplaced;
   }
 
   /**

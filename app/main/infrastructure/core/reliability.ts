@@ -25,7 +25,10 @@ export const defaultTimeouts: Timeouts = {
 
 /** The largest answer the HTTP client reads, so a broken or hostile service cannot fill the memory. */
 export interface AnswerLimits {
-  /** One REST answer (JSON); downloads stream to a file and are not held in memory. */
+  /**
+   * One REST answer (JSON). Downloads do not pass through it: on the phones they stream to a file and are never
+   * held in memory; the web build has no file to write to and holds each downloaded file whole in memory.
+   */
   readonly answerBytes: number;
 }
 

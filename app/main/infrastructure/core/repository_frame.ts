@@ -107,6 +107,8 @@ export async function callApi<E extends CallEnvelope, R, F = GenericApiFailure>(
       if (policy.noTokenIsTransportFailure) error = new TransportFailure({ kind: 'other', error });
     }
     if (error instanceof TransportFailure) {
+      // A refusal of a session already replaced is no fault, and no sign that the current one ended.
+      if (error.sessionReplaced) return fail(GenericApiFailure.sessionReplaced(), error);
       const unauthorized = error.statusCode === 401;
       if (!unauthorized || policy.reportUnauthorized) {
         if (policy.transportReport === 'withStackTrace') SentryHelper.captureException(error, { stackTrace: error.stack });

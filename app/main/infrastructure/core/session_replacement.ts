@@ -2,7 +2,8 @@
  * Company switches under way. The service ends the session a switch replaces
  * as soon as it has made the new one, before the app has its answer and has
  * stored the new tokens: a call of the old session answered 401 meanwhile is
- * no sign that the user was signed out, so its 401 waits for them.
+ * no sign that the user was signed out, so its 401 waits for them and then
+ * fails as the replaced session's alone (it is never sent again).
  */
 const underWay = new Set<Promise<unknown>>();
 

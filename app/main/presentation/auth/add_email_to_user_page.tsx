@@ -1,9 +1,10 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argbToRgba, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
+import { argbToRgba, focusPageStartIfLost, NorlaColors, NorlaText, useNorlaTheme } from 'norla_ui';
 import { Brand } from '@/app/app_config';
 import { devLog } from '@/app/common/helpers/user_feedback';
 import { pushToRoot } from '@/app/common/helpers/navigation';
+import { appBarTitleHeading } from '@/app/common/ui/app_bars';
 import { StandardPaddingSmall } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { CustomTextFormField } from '@/app/common/ui/text_input_fields';
@@ -46,10 +47,15 @@ export function AddEmailToUserPage() {
   const { primary } = useBrandColors();
   const holder = useOwnedHolder(() => services.get(AddEmailToUserCubit));
   const holders = useMemo(() => [holder], [holder]);
+  // The sign-in page goes with the focus it had: the keyboard starts on this page's heading.
+  const title = useRef<View>(null);
+  useEffect(() => focusPageStartIfLost(title.current), []);
   return (
     <DismissKeyboardArea testID="add-email-page" style={styles.page}>
       <View style={[styles.appBar, { backgroundColor: argbToRgba(primary) }]} testID="add-email-app-bar">
-        <NorlaText.body2 text={texts.authAddEmailTitle} color={NorlaColors.white} />
+        <View ref={title} {...appBarTitleHeading}>
+          <NorlaText.body2 text={texts.authAddEmailTitle} color={NorlaColors.white} />
+        </View>
       </View>
       <HolderProvider holders={holders}>
         <AddEmailForm />

@@ -13,7 +13,7 @@ const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
  * from the file and the shown page follows the scroll position. Android's
  * web view draws none, so there the file goes to the system's viewer.
  */
-export function PdfDocumentView({ path, onLoadComplete, onPageChanged, onOpenElsewhere, readFile = readLocalFile }: PdfDocumentViewProps) {
+export function PdfDocumentView({ path, name, onLoadComplete, onPageChanged, onOpenElsewhere, readFile = readLocalFile }: PdfDocumentViewProps) {
   const pageCount = useRef(0);
   const shownPage = useRef(1);
 
@@ -22,6 +22,7 @@ export function PdfDocumentView({ path, onLoadComplete, onPageChanged, onOpenEls
   return (
     <WebView
       style={styles.fill}
+      accessibilityLabel={name}
       source={{ uri: path }}
       originWhitelist={['file://*']}
       allowingReadAccessToURL={folderOf(path)}

@@ -10,7 +10,7 @@ import type { PdfDocumentViewProps } from './pdf_document_view_types';
  * controls; the pages are counted from the file. Only a file that is a PDF
  * document is framed, typed as one; any other is never drawn as a page.
  */
-export function PdfDocumentView({ path, onLoadComplete, onOpenElsewhere }: PdfDocumentViewProps) {
+export function PdfDocumentView({ path, name, onLoadComplete, onOpenElsewhere }: PdfDocumentViewProps) {
   const pdf = useMemo(() => keptPdf(path), [path]);
   const [shown, setShown] = useState<{ pdf: Blob; address: string }>();
   useEffect(() => {
@@ -39,7 +39,7 @@ export function PdfDocumentView({ path, onLoadComplete, onOpenElsewhere }: PdfDo
   const address = shown?.pdf === pdf ? shown.address : undefined;
   return (
     <View style={styles.fill}>
-      {address !== undefined && <iframe src={address} title="pdf-document" style={{ border: 0, width: '100%', height: '100%' }} />}
+      {address !== undefined && <iframe src={address} title={name} style={{ border: 0, width: '100%', height: '100%' }} />}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 export interface PdfDocumentViewProps {
   /** The local file. */
   path: string;
+  /** The document's name, which names the view for a screen reader. */
+  name: string;
   /** The document has loaded and has this many pages. */
   onLoadComplete(pageCount: number): void;
   /** The page shown on top changed. */

@@ -61,6 +61,7 @@ export function PreviewPdfPage({ file, name, endpoint, downloader, share = share
       <View style={styles.body}>
         <PdfDocumentView
           path={file.path}
+          name={name}
           onLoadComplete={setPageCount}
           onPageChanged={setPage}
           onOpenElsewhere={shareDocument}

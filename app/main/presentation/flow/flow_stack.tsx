@@ -7,6 +7,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { everyPageClosing } from '@/app/common/helpers/navigation';
 
 export interface FlowPage {
   /** Pages keep what they hold while the stack is generated again under the same key. */
@@ -118,7 +119,7 @@ export function FlowStack<S>({ initialState, onGeneratePages, onGenerated, onClo
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (closed.current || latest.current.pages.length <= 1) {
+      if (closed.current || everyPageClosing() || latest.current.pages.length <= 1) {
         closed.current = true;
         return;
       }

@@ -58,7 +58,7 @@ export function register(locator: Locator): void {
   );
   locator.registerFactoryParam(
     EditUserCubit,
-    (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context),
+    (context) => new EditUserCubit(locator.get(IUserService), locator.get(SharedPrefService), context, locator.get(IFailureReactions)),
   );
   locator.registerFactory(ColleaguesCubit, () => new ColleaguesCubit());
   locator.registerLazySingleton(FilePickerPlatform, () => devicePickerPlatform);

@@ -4,7 +4,7 @@ import { left, right, type Either } from 'norla_models/base/either';
 import * as navigation from '@/app/common/helpers/navigation';
 import type { FilePickerPlatform } from '@/app/common/helpers/file_picker';
 import { registerTestConfig, registerTestPreferences, renderScreen } from '@/test/harness';
-import { registerFeedbackServices } from '@/test/doubles';
+import { recordingReactions, registerFeedbackServices } from '@/test/doubles';
 import { getIt } from '@/app/locator';
 import { EditUserCubit, type EditUserContext } from '@/app/main/application/bloc/profile/edit_user_cubit';
 import type { IUserService } from '@/app/main/application/services/user_service';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   registerTestConfig();
   registerFeedbackServices();
   const prefs = await registerTestPreferences();
-  getIt.registerFactoryParam(EditUserCubit, (ctx) => new EditUserCubit(service, prefs, ctx ?? context));
+  getIt.registerFactoryParam(EditUserCubit, (ctx) => new EditUserCubit(service, prefs, ctx ?? context, recordingReactions()));
   info = right(
     new UserInfoResponse({
       success: true,

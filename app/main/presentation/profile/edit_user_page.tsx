@@ -29,6 +29,7 @@ import {
 import { devicePickerPlatform } from '@/app/common/helpers/file_platform';
 import { TextEditingControllerWithCursorPosition } from '@/app/common/helpers/input_formatters';
 import { materialRoute, popRoute } from '@/app/common/helpers/navigation';
+import { appBarTitleHeading } from '@/app/common/ui/app_bars';
 import { CustomLoadingIndicatorButton } from '@/app/common/ui/buttons';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -235,7 +236,10 @@ function BigAvatar({ state, onEdit, editLabel }: { state: EditUserState; onEdit:
 function UserTitle({ user, supportIdLabel }: { user?: UserInfo; supportIdLabel: string }) {
   return (
     <View style={styles.title}>
-      <NorlaText.heading1 testID="profile-name" text={user?.name ?? ''} />
+      {/* The page's heading: the user's name. */}
+      <View {...appBarTitleHeading}>
+        <NorlaText.heading1 testID="profile-name" text={user?.name ?? ''} />
+      </View>
       {(user?.jobTitle ?? '') !== '' && (
         <>
           <View style={styles.gap5} />

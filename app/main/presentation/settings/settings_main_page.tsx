@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToRgba, FontIcon, NorlaColors, NorlaText, solidIcon, withOpacity } from 'norla_ui';
-import { materialRoute, pushRoute } from '@/app/common/helpers/navigation';
-import { CustomAppBar } from '@/app/common/ui/app_bars';
+import { everyPageClosing, materialRoute, pushRoute } from '@/app/common/helpers/navigation';
+import { appBarTitleHeading, CustomAppBar } from '@/app/common/ui/app_bars';
 import { CompanyAvatar } from '@/app/common/ui/avatars';
 import { StandardPaddingLarge } from '@/app/common/ui/paddings';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
@@ -74,7 +74,7 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (!willPopRef.current()) event.preventDefault();
+      if (!everyPageClosing() && !willPopRef.current()) event.preventDefault();
     });
   }, [navigation]);
   useEffect(() => {
@@ -116,7 +116,10 @@ export function SettingsMainPage({ mustSelectCompany = false, message }: Setting
       <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
         <StandardPaddingLarge>
           <View style={styles.column}>
-            <NorlaText.subtitle1 text={texts.settingsSelectCompany} color={NorlaColors.white} />
+            {/* The page's heading: its bar has no title. */}
+            <View {...appBarTitleHeading}>
+              <NorlaText.subtitle1 text={texts.settingsSelectCompany} color={NorlaColors.white} />
+            </View>
             <View style={styles.gap20} />
             {shownMessage !== undefined && (
               <>

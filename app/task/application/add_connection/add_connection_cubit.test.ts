@@ -4,6 +4,7 @@ import type { UserData } from '@/app/main/domain/auth/user_data';
 import { testDioWrapper, userDataOf } from '@/test/dio';
 import { openTestPreferences } from '@/test/preferences';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import type { TaskScreenContext } from '@/app/task/application/task_details/task_context';
@@ -88,6 +89,17 @@ describe('AddConnectionCubit', () => {
     expect([cubit.state.selectedWorkorder, cubit.state.selectedBusinessOpportunity, cubit.state.selectedCustomer]).toEqual([undefined, undefined, contact]);
     expect(taskCallsOf(standin).at(-1)?.url).toBe('/task/changeTaskConnection?taskId=6&workorderId=null&contactId=42&opportunityId=null&clientId=conn-task');
     expect(added.map(String)).toEqual(['TaskEvent.started(showProgressIndicator: false, signalRForceUpdate: true)']);
+  });
+
+  it.each([401, 500])('a change answered %i keeps the earlier selection and signs out on a 401, else says why', async (status) => {
+    const { cubit, added, feedback, loaded } = await connectionPage(6);
+    await loaded();
+    failingCallsOf(standin).push({ path: '/task/changeTaskConnection', status });
+    await cubit.setSelectedBusinessOpportunity(new SelectedConnectionWrapper({ id: 9 }));
+    await settled(cubit);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(cubit.state.selectedBusinessOpportunity).toBeUndefined();
+    expect([added, feedback.shown.length, feedback.signOuts()]).toEqual(status === 401 ? [[], 0, 1] : [[], 1, 0]);
   });
 
   it('a refused change brings back only the earlier selection; a search typed meanwhile stays', async () => {

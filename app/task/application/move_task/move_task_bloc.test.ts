@@ -2,6 +2,7 @@
 import type { UserData } from '@/app/main/domain/auth/user_data';
 import { userDataOf } from '@/test/dio';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { SelectedConnectionWrapper } from '@/app/task/application/add_connection/selected_connection_wrapper';
@@ -109,6 +110,20 @@ describe('MoveTaskBloc', () => {
     expect(bloc.state.selectedBoard).toBe(current);
     expect(bloc.state.query).toBe('o');
     expect([added, feedback.shown]).toEqual([[], ['Nekad']]);
+  });
+
+  it.each([
+    ['move', 401, MoveTaskEvent.move(12, 1), '/task/MoveTask'],
+    ['move', 500, MoveTaskEvent.move(12, 1), '/task/MoveTask'],
+    ['removal', 401, MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask'],
+    ['removal', 500, MoveTaskEvent.remove(), '/task/removeboardconnectionfromtask'],
+  ])('a %s answered %i signs out on a 401, else says why', async (_name, status, event, path) => {
+    const { bloc, added, feedback } = await boardPage(4);
+    await bloc.add(MoveTaskEvent.started(true));
+    failingCallsOf(standin).push({ path, status });
+    await bloc.add(event);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect([added, feedback.shown.length, feedback.signOuts()]).toEqual(status === 401 ? [[], 0, 1] : [[], 1, 0]);
   });
 
   it('a removal clears the selection and asks the open task to reload once', async () => {

@@ -10,6 +10,7 @@ import { ErrorType } from '@/app/main/domain/core/norla_error';
 import { userDataOf } from '@/test/dio';
 import { hubGroups, hubOf } from '@/standin/src/hub';
 import { taskCallsOf, taskRefusalsOf } from '@/standin/src/routes/tasks';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { TaskBloc, textEditPauseMs, type TaskBlocDependencies } from './task_bloc';
@@ -275,6 +276,46 @@ const rows: Row[] = [
   ],
   ['notes only, without a call', 117, () => TaskEvent.setShowOnlyComments({ value: true }), (s) => expect(s.showOnlyComments).toBe(true), '', false],
 ];
+
+// The writes the table above leaves out, on task 42: two checklists, members, notes and files.
+const moreWrites: [name: string, event: (state: TaskState) => TaskEvent, path: string][] = [
+  ['copy', () => TaskEvent.copy(), '/task/copy'],
+  ['delete', () => TaskEvent.delete(), '/task/delete'],
+  ['connection changed', () => TaskEvent.changeConnection({}), '/task/changeTaskConnection'],
+  ['board connection removed', () => TaskEvent.removeBoardConnection(), '/task/removeboardconnectionfromtask'],
+  ['member removed', (s) => TaskEvent.removeMemberToTask({ userId: s.taskCard.members[0].userId }), '/task/removeMember'],
+  ['note added', () => TaskEvent.addNote({ note: 'Ring kunden' }), '/task/addNote'],
+  ['attachment deleted', (s) => TaskEvent.deleteAttachment({ attachmentId: s.taskCard.attachments[0].id }), '/task/deleteAttachment'],
+  ['checklist moved', () => TaskEvent.moveChecklist({ oldIndex: 0, newIndex: 2 }), '/task/moveChecklist'],
+  [
+    'item moved',
+    (s) => TaskEvent.moveChecklistItem({ oldIndex: 0, newIndex: 2, checklistId: s.taskCard.checklists[0].id }),
+    '/task/moveChecklistItem',
+  ],
+];
+
+const everyWrite: [name: string, taskId: number, event: (state: TaskState) => TaskEvent, path: string][] = [
+  ...rows.filter((row) => row[4] !== '').map(([name, taskId, event, , path]) => [name, taskId, event, path] as [string, number, (s: TaskState) => TaskEvent, string]),
+  ...moreWrites.map(([name, event, path]) => [name, 42, event, path] as [string, number, (s: TaskState) => TaskEvent, string]),
+];
+
+describe('TaskBloc writes that fail: a 401 signs out, any other failure says so, and the card is as before', () => {
+  it.each(everyWrite.flatMap(([name, taskId, event, path]) => [
+    [name, 401 as const, taskId, event, path],
+    [name, 500 as const, taskId, event, path],
+  ]))('%s answered %i', async (_name, status, taskId, eventOf, path) => {
+    const { bloc, feedback, timers } = await openTask(taskId, { cached: await loadedCard(taskId) });
+    const kept = bloc.state;
+    failingCallsOf(standin).push({ path, status });
+    await bloc.add(eventOf(kept));
+    timers.advance(textEditPauseMs);
+    await settle(bloc);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(bloc.state.taskCard.equals(kept.taskCard)).toBe(true);
+    if (status === 401) expect([feedback.signOuts(), feedback.shown]).toEqual([1, []]);
+    else expect([feedback.signOuts(), feedback.shown.length]).toEqual([0, 1]);
+  });
+});
 
 describe('TaskBloc changes: optimistic, kept on success, taken back on refusal', () => {
   it.each(rows)('%s', async (_name, taskId, eventOf, optimistic, refusedPath, logged) => {

@@ -5,6 +5,8 @@ import { AnalyticsEvent } from '@/app/main/application/services/analytics_manage
 import { standinTimeReports } from '@/test/time_reports';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { CopyDateErrors, LastReportedDate } from '@/app/time_report/infrastructure/models/time_report_dto/copy_date_dto';
+import { recordingReactions } from '@/test/doubles';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { CopyFromDayCubit, type CopyFromDayState } from './copy_from_day_cubit';
 
@@ -20,10 +22,11 @@ async function copyPage(selectedDay = '2026-12-31', options: { base?: string; se
   const made = await standinTimeReports(standin, { selectedDay, base: options.base });
   const analytics = { sendAnalyticsEvent: jest.fn(() => Promise.resolve()) };
   const service = options.service ? options.service(made.service) : made.service;
-  const cubit = new CopyFromDayCubit(service, analytics, made.prefs);
+  const reactions = recordingReactions();
+  const cubit = new CopyFromDayCubit(service, analytics, made.prefs, reactions);
   const states: CopyFromDayState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states, analytics, book: () => standin.state.data.timeReports.books['anna@demo.se'] };
+  return { cubit, states, analytics, reactions, book: () => standin.state.data.timeReports.books['anna@demo.se'] };
 }
 
 const reportsOn = (book: { reports: { Date: string }[] }, day: string) => book.reports.filter((report) => report.Date.startsWith(day));
@@ -155,5 +158,22 @@ describe('CopyFromDayCubit: copying', () => {
     expect(withError.map((state) => state.error)).toEqual(['Dagen är låst och kan inte ändras.']);
     expect(cubit.state).toMatchObject({ isLoading: false, from: '2026-12-15', to: '2026-12-08' });
     expect(cubit.state.error).toBeUndefined();
+  });
+
+  it.each([
+    [401, 0, 1],
+    [500, 1, 0],
+  ] as const)('a copy answered %i changes nothing, and says why or signs out', async (status, errors, signOuts) => {
+    const { cubit, states, reactions, book } = await copyPage();
+    await cubit.setInitialData();
+    const count = reportsOn(book(), '2026-12-31').length;
+    failingCallsOf(standin).push({ path: '/timereport/CopyDate/', status });
+    const before = states.length;
+    expect(await cubit.saveCopyReports()).toBe(false);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(reportsOn(book(), '2026-12-31')).toHaveLength(count);
+    // The page shows the message a state carries.
+    expect(states.slice(before).filter((state) => state.error !== undefined)).toHaveLength(errors);
+    expect([reactions.shown, reactions.signOuts()]).toEqual([[], signOuts]);
   });
 });

@@ -4,6 +4,7 @@ import { DateTimeHelper } from '@/app/common/helpers/date_time_helper';
 import { AnalyticsEvent, type AnalyticsManager } from '@/app/main/application/services/analytics_manager';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import { Cubit } from '@/app/main/application/state/cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import type { DayWithTimereportDetails } from '@/app/time_report/domain/entities/reports/day_result';
 
@@ -31,9 +32,10 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
     private readonly service: ITimeReportService,
     private readonly analytics: Pick<AnalyticsManager, 'sendAnalyticsEvent'>,
     private readonly prefs: Pick<SharedPrefService, 'getSelectedDay'>,
+    reactions: FailureReactions,
   ) {
     const today = DateTimeHelper.yyyyMMdd();
-    super(new CopyFromDayState({ isLoading: false, from: today, to: today, errorMessages: [] }));
+    super(new CopyFromDayState({ isLoading: false, from: today, to: today, errorMessages: [] }), { reactions });
   }
 
   get selectedToDate(): string {
@@ -77,9 +79,10 @@ export class CopyFromDayCubit extends Cubit<CopyFromDayState> {
     return this.oneAtATime('saveCopyReports', async () => {
       this.emit(this.state.copyWith({ errorMessages: [] }));
       const { from, to } = this.state;
+      // The page shows the message; a 401 signs out.
       const answer = await this.call(() => this.service.copyDate(from, to), {
         busy: 'isLoading',
-        quiet: true,
+        showsMessage: true,
         failed: (state, failure) => (failure.kind === 'unexpected' ? state.copyWith({ error: failure.message }) : state),
       });
       if (answer.kind !== 'value') {

@@ -374,12 +374,8 @@ export class EditTimeReportCubit extends Cubit<EditTimeReportState> implements T
       allowanceId !== undefined && allowanceId <= 0 ? timeReport.copyWith({ allowanceReport: undefined }) : timeReport;
     // A new report saved twice is two reports: the day is read first, so a lost answer can be settled.
     const sendIt = () => this.ask(() => call(report));
-    // Changes made after a create that was found stored go as its update; a period's reports are many, not one to update.
-    const updateIt = period ? undefined : (id: number) => this.ask(() => this.service.setTimeReport(report.copyWith({ id })));
     const outcome =
-      report.id === 0
-        ? await this.creates.press(report, () => reportLanding(this.service, report, period), sendIt, updateIt)
-        : sentOnce(await sendIt());
+      report.id === 0 ? await this.creates.press(report, () => reportLanding(this.service, report, period), sendIt) : sentOnce(await sendIt());
     // Closed while the day was read back (the user signed out): nothing more for them.
     if (outcome.kind === 'dropped' || this.isClosed) return;
     if (outcome.kind === 'stored') {

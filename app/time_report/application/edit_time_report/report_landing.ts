@@ -40,15 +40,31 @@ const text = (value: string | undefined): string => (value ?? '').trim();
 const clock = (value: string | undefined): string => text(value).slice(0, 5);
 const hundredths = (hours: number): number => Math.round(hours * 100);
 
-/** Whether a stored report on the day holds what was sent: hours, clock times, article and comment. */
+/**
+ * Whether a stored report on the day holds what was sent: the work order and
+ * what was chosen and typed for it. Another device's report of the same order
+ * and hours differs in one of these as often as not.
+ */
 function sameContent(stored: TimeReport, sent: TimeReport, day: string): boolean {
   return (
     dayOf(stored.date) === day &&
+    stored.workOrderId === sent.workOrderId &&
     hundredths(stored.reportedHours) === hundredths(sent.reportedHours) &&
+    hundredths(stored.invoiceableHours) === hundredths(sent.invoiceableHours) &&
     clock(stored.clockStart) === clock(sent.clockStart) &&
     clock(stored.clockEnd) === clock(sent.clockEnd) &&
+    (stored.breakMinutes ?? 0) === (sent.breakMinutes ?? 0) &&
+    stored.workActivityId === sent.workActivityId &&
     stored.timeArticleId === sent.timeArticleId &&
-    text(stored.comment) === text(sent.comment)
+    stored.timeCodeId === sent.timeCodeId &&
+    stored.taskId === sent.taskId &&
+    text(stored.comment) === text(sent.comment) &&
+    text(stored.internalComment) === text(sent.internalComment) &&
+    stored.equipments.length === sent.equipments.length &&
+    stored.additions.length === sent.additions.length &&
+    stored.materials.length === sent.materials.length &&
+    (stored.travelReport === undefined) === (sent.travelReport === undefined) &&
+    (stored.allowanceReport === undefined) === (sent.allowanceReport === undefined)
   );
 }
 
@@ -65,24 +81,32 @@ async function oneHoldsTheSave(service: DayReader, sent: TimeReport, day: string
 
 /**
  * The first day the save fills: the report's day, or for a period that skips
- * days off its first scheduled day. A period is stored whole or not at all,
- * so one day tells.
+ * days off its first scheduled day (its first day when none is: nothing is
+ * stored then). A period is stored whole or not at all, so one day tells.
  */
-async function firstFilledDay(service: DayReader, report: TimeReport, period: boolean): Promise<string | undefined> {
+async function firstFilledDay(service: DayReader, report: TimeReport, period: boolean): Promise<ReadBack<string>> {
   const from = dayOf(report.date);
   if (!period || report.skipDaysOff !== true || report.endDate === undefined) return from;
-  const calendar = await service.getCalendarInformation(from, dayOf(report.endDate));
-  if (isLeft(calendar)) return undefined;
-  const scheduled = calendar.value.find((day) => day.scheduledHours !== undefined);
-  return scheduled ? dayOf(scheduled.date) : undefined;
+  const calendar = readBack(await service.getCalendarInformation(from, dayOf(report.endDate)), (days) => days);
+  if (calendar === undefined || calendar === 'unauthorized') return calendar;
+  const scheduled = calendar.find((day) => day.scheduledHours !== undefined);
+  return scheduled ? dayOf(scheduled.date) : from;
 }
 
-/** What a new report's save would add to its first day, read before it is sent. */
-export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<CreateLanding | undefined> {
-  const day = await firstFilledDay(service, report, period);
-  if (day === undefined) return undefined;
+/**
+ * What a new report's save would add to its first day, read before it is
+ * sent; the day itself is found again with each read, since the calendar may
+ * not have answered the first time.
+ */
+export async function reportLanding(service: DayReader, report: TimeReport, period: boolean): Promise<CreateLanding | 'unauthorized'> {
+  let day = dayOf(report.date);
   return createLanding(
-    async () => readBack(await service.getTimeReportsForDay(day, false), (result) => reportIds(result, day, report.workOrderId)),
+    async () => {
+      const first = await firstFilledDay(service, report, period);
+      if (first === undefined || first === 'unauthorized') return first;
+      day = first;
+      return readBack(await service.getTimeReportsForDay(first, false), (result) => reportIds(result, first, report.workOrderId));
+    },
     (added) => oneHoldsTheSave(service, report, day, added),
   );
 }

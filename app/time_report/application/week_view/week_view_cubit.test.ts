@@ -12,6 +12,7 @@ import type { LockMode } from '@/app/time_report/domain/entities/time_report/loc
 import { dayResultCacheKey } from '@/app/time_report/domain/entities/reports/day_result';
 import type { ITimeReportService } from '@/app/time_report/application/time_report_service';
 import { userDataOf } from '@/test/dio';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { recordingReactions } from '@/test/doubles';
 import { WeekViewCubit } from './week_view_cubit';
@@ -215,7 +216,8 @@ describe('WeekViewCubit: loading days', () => {
       expect(asked.slice(0, 2)).toEqual(['2026-12-15 true', '2026-12-07 true']);
       expect(asked.slice(2).sort()).toEqual(['2026-12-14', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20'].map((date) => `${date} true`));
 
-      cubit.updateCurrentPage(5000);
+      // The pages are based on the week swiped to: the week after it is the one left.
+      cubit.updateCurrentPage(4999);
       expect(cubit.state).toMatchObject({ isLoading: false, isLoadingList: false, timeReportDetail: expect.objectContaining({ date: '2026-12-14T00:00:00' }) });
       expect(asked.filter((query) => query.startsWith('2026-12-14'))).toHaveLength(1);
     });
@@ -268,6 +270,28 @@ describe('WeekViewCubit: loading days', () => {
     expect(prefs.getSelectedDay().getValue()).toBe('2026-12-07');
     await loaded();
     expect(cubit.state.weekDays!.map((vo) => vo.lockState)).toEqual(Array(5).fill(LockState.locked()).concat([LockState.unLocked(), LockState.unLocked()]));
+  });
+
+  it.each([
+    ['back from week 53', '2026-12-31', 5001, '2026-12-21'],
+    ['on from week 53, into the next year', '2026-12-31', 4999, '2027-01-04'],
+    ['back from an ordinary week', '2026-12-15', 5001, '2026-12-07'],
+    ['on from an ordinary week', '2026-12-15', 4999, '2026-12-21'],
+  ])('a settled swipe %s selects its Monday in the calendar, and a strip drawn afresh opens on that week', async (_way, selectedDay, page, monday) => {
+    const { cubit, month, loaded } = await weekView({ selectedDay });
+    await cubit.init();
+    await loaded();
+    const redraws = jest.fn();
+    cubit.registerResetCallback(redraws);
+    cubit.updateCurrentPage(page);
+    expect([DateTimeHelper.yyyyMMdd(cubit.state.selectedDay), DateTimeHelper.yyyyMMdd(month.state.selectedDate)]).toEqual([monday, monday]);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(texts(cubit.getWeekDaysForPage(5000))[0]).toBe(monday);
+    // The strip drawn afresh (the month calendar closed again) comes to rest on its middle page: nothing moves.
+    cubit.updateCurrentPage(5000);
+    expect([DateTimeHelper.yyyyMMdd(cubit.state.selectedDay), DateTimeHelper.yyyyMMdd(month.state.selectedDate)]).toEqual([monday, monday]);
+    await loaded();
+    expect(DateTimeHelper.yyyyMMdd(cubit.state.weekDays![0].date)).toBe(monday);
   });
 
   it('maps an attested day to checked even when it is locked too', async () => {
@@ -376,6 +400,29 @@ describe('WeekViewCubit: locks', () => {
     await cubit.toggleLockMonthState(true);
     await until((state) => !state.isChangingLockStatusMonth);
     expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays).toContain('2026-12-31');
+  });
+
+  it.each(
+    (
+      [
+        ['a day locked', '/timereport/LockDay', (cubit: WeekViewCubit) => cubit.toggleLockDayState(true)],
+        ['a week locked', '/timereport/LockWeek', (cubit: WeekViewCubit) => cubit.toggleLockWeekState(true)],
+        ['a month locked', '/timereport/LockMonth', (cubit: WeekViewCubit) => cubit.toggleLockMonthState(true)],
+        ['a day unlocked', '/timereport/UnlockDay', (cubit: WeekViewCubit) => cubit.toggleLockDayState(false)],
+      ] as const
+    ).flatMap(([name, path, toggle]) => [401, 500].map((status) => [name, status, path, toggle] as const)),
+  )('%s answered %i shows the failure, or signs out on a 401, and locks nothing', async (_name, status, path, toggle) => {
+    const { cubit, loaded, until, reactions } = await weekView();
+    await cubit.init();
+    await loaded();
+    const locked = [...standin.state.data.timeReports.books['anna@demo.se'].lockedDays];
+    failingCallsOf(standin).push({ path, status });
+    await toggle(cubit);
+    await until((state) => !state.isChangingLockStatusDay && !state.isChangingLockStatusWeek && !state.isChangingLockStatusMonth);
+    expect(failingCallsOf(standin)).toEqual([]);
+    expect(standin.state.data.timeReports.books['anna@demo.se'].lockedDays).toEqual(locked);
+    expect(reactions.signOuts()).toBe(status === 401 ? 1 : 0);
+    if (status === 500) expect(cubit.state.error?.message).toBeTruthy();
   });
 
   it('shows a refused unlock and clears the busy flag', async () => {

@@ -130,9 +130,13 @@ export class WeekViewCubit extends Cubit<WeekViewState> {
     return firstDayInWeek(this.baseDate.minus({ days: (page - BASE_PAGE) * 7 }));
   }
 
+  /**
+   * A settled page of another week selects its Monday, and the pages are based on it from then on: a strip drawn
+   * afresh (after the month calendar, or a page over the tab) opens on the week swiped to, not on the one left.
+   */
   updateCurrentPage(page: number): void {
     const monday = this.mondayOfPage(page);
-    if (!isSameDate(monday, firstDayInWeek(this.state.selectedDay))) this.selectDay(monday);
+    if (!isSameDate(monday, firstDayInWeek(this.state.selectedDay))) this.resetToDate(monday);
   }
 
   /** Draws the strip afresh on the selected day's week, keeping the day and its data. */

@@ -126,17 +126,20 @@ describe('the editor page against the stand-in', () => {
     expect(popUntil).not.toHaveBeenCalled();
   });
 
-  it('says so when a save may have gone through and cannot be read back, and stays open', async () => {
+  it('says so when a save may have gone through and the day could not be read before it, stays open, and the next Save sends nothing', async () => {
     await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' });
-    // The day cannot be read before the save, and the save's own answer is lost.
+    const before = book().reports.length;
+    // The day cannot be read before the save, and the save's own answer is lost: a report found later may be older.
     lostAnswersOf(standin).push({ method: 'GET', path: '/timereport/gettimereportsforday' }, { method: 'POST', path: '/timereport/setTimeReport' });
+    const from = apiCallsOf(standin).length;
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() =>
-      expect(snack).toHaveBeenCalledWith(
-        'The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.',
-      ),
-    );
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('The answer to the save never arrived, so the time report may have been saved. If you press Save again, the app first looks for it on the day and sends it only if it is not there; if the app cannot tell, nothing is sent.'));
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledTimes(2));
+    expect(snack).toHaveBeenLastCalledWith('The answer to the save never arrived, so the time report may have been saved. If you press Save again, the app first looks for it on the day and sends it only if it is not there; if the app cannot tell, nothing is sent.');
     expect(popUntil).not.toHaveBeenCalled();
+    expect(apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport')).toHaveLength(1);
+    expect(book().reports).toHaveLength(before + 1);
   });
 
   /** A new report with its comment typed, its first save's answer to be lost to a gateway's 504 and stored only at `land()`. */
@@ -158,7 +161,7 @@ describe('the editor page against the stand-in', () => {
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
     await waitFor(() =>
       expect(snack.mock.calls).toEqual([
-        ['The answer to the save never arrived, so the time report may have been saved. Check the day before you save again.'],
+        ['The answer to the save never arrived, so the time report may have been saved. If you press Save again, the app first looks for it on the day and sends it only if it is not there; if the app cannot tell, nothing is sent.'],
       ]),
     );
     expect(screen.getByTestId('editor-comment-input')).toHaveDisplayValue('Sen landning');
@@ -173,23 +176,34 @@ describe('the editor page against the stand-in', () => {
     expect(book().reports.at(-1)).toMatchObject({ Comment: 'Sen landning' });
   });
 
-  it('a report whose save got a gateway\'s 504 and lands late, its comment changed before the next Save, is saved once with the change', async () => {
-    const { before, saves, landing, from } = await newReportWhoseSaveIsLost('Först skrivet');
+  // The report found is never updated unasked: another device may have changed it since.
+  it.each([
+    ['en', 'The first save arrived and is stored as it was sent, but your later changes are not saved. Make them in the time tab.'],
+    ['sv', 'Den första sparningen kom fram och är sparad som den skickades, men dina senare ändringar är inte sparade. Gör dem i tidsfliken.'],
+  ] as const)('says plainly (%s) that a report whose save got a gateway\'s 504 and landed late was saved without the comment changed since, sends nothing and stays open', async (locale, message) => {
+    await openEditor({ workOrderId: 7, selectedDate: '2026-12-31' }, { locale });
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Först skrivet');
+    const before = book().reports.length;
+    const landing = new LateLanding();
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 504, landsLate: landing });
+    const from = apiCallsOf(standin).length;
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
     await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
     await landing.land();
     fireEvent.changeText(screen.getByTestId('editor-comment-input'), 'Ändrat sedan');
     await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
-    await waitFor(() => expect(popUntil).toHaveBeenCalled());
-    expect(snack).toHaveBeenCalledTimes(1);
-    expect(saves(from)).toHaveLength(2);
+    await waitFor(() => expect(snack).toHaveBeenCalledTimes(2));
+    expect(snack).toHaveBeenLastCalledWith(message);
+    expect(screen.getByTestId('editor-comment-input')).toHaveDisplayValue('Ändrat sedan');
+    expect(popUntil).not.toHaveBeenCalled();
+    expect(apiCallsOf(standin).slice(from).filter((call) => call.path.toLowerCase() === '/timereport/settimereport')).toHaveLength(1);
     expect(book().reports).toHaveLength(before + 1);
-    expect(book().reports.at(-1)).toMatchObject({ Comment: 'Ändrat sedan' });
+    expect(book().reports.at(-1)).toMatchObject({ Comment: 'Först skrivet' });
   });
 
   it.each([
-    ['en', "The first save arrived: the period's time reports are saved, but your later changes are not. Change them day by day in the time tab."],
-    ['sv', 'Den första sparningen kom fram: periodens tidrapporter är sparade, men dina senare ändringar är inte det. Ändra dem dag för dag i tidsfliken.'],
+    ['en', 'The first save arrived and is stored as it was sent, but your later changes are not saved. Make them in the time tab.'],
+    ['sv', 'Den första sparningen kom fram och är sparad som den skickades, men dina senare ändringar är inte sparade. Gör dem i tidsfliken.'],
   ] as const)('says plainly (%s) that a period found saved after a lost answer was saved without the changes made since, and stays open', async (locale, message) => {
     const holders: EditTimeReportCubit[] = [];
     const setValues = EditTimeReportCubit.prototype.setTimeReportValues;
@@ -249,6 +263,25 @@ describe('the editor page against the stand-in', () => {
     // Back to a single day, there is no end to miss: the refusal goes with the period.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: locale === 'sv' ? 'Datum' : 'Date' })));
     expect(screen.queryByText(message)).toBeNull();
+  });
+
+  // A stored report's next Save sends the same update again: it never looks for a new one on the day.
+  it.each([
+    ['en', 'The answer to the save never arrived, so the change may have been saved. If you press Save again, the same change is sent once more; it is still one time report.'],
+    ['sv', 'Svaret på sparningen kom aldrig fram, så ändringen kan ha sparats. Trycker du Spara igen skickas samma ändring en gång till; tidrapporten blir ändå bara en.'],
+  ] as const)('says (%s) what the next Save does when the answer to an edited report\'s save is lost, and that Save stores the change once', async (locale, message) => {
+    const stored = standin.state.data.timeReports.book.reports.find((report) => report.Comment === 'Förkyld')!;
+    await openEditor({ timeReportId: stored.Id }, { isNew: false, locale });
+    fireEvent.changeText(screen.getByTestId('editor-comment-input'), `Förkyld, ${locale}`);
+    lostAnswersOf(standin).push({ method: 'POST', path: '/timereport/setTimeReport', gateway: 502 });
+    const before = book().reports.length;
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(message));
+    expect(popUntil).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('editor-save')));
+    await waitFor(() => expect(popUntil).toHaveBeenCalled());
+    expect(book().reports).toHaveLength(before);
+    expect(book().reports.find((report) => report.Id === stored.Id)).toMatchObject({ Comment: `Förkyld, ${locale}` });
   });
 
   it('opens a stored report from the clock with its hours in the language’s form and its comment under a raised label', async () => {

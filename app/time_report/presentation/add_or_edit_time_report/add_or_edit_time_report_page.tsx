@@ -24,8 +24,9 @@ import type { AppLocalizations } from '@/l10n/l10n';
 const CROSS = lightIcon(0xf00d);
 
 /** The snack bar's text for a save's error that keeps the page: the editor's own notices, else the service's message. */
-function savedMessage(error: NorlaError, texts: AppLocalizations): string {
-  if (error.error === ErrorType.ANSWER_LOST) return texts.trSaveOutcomeUnknown;
+function savedMessage(error: NorlaError, texts: AppLocalizations, isNew: boolean): string {
+  // A stored report's next press sends the same update again; a new one's looks for it first.
+  if (error.error === ErrorType.ANSWER_LOST) return isNew ? texts.trSaveOutcomeUnknown : texts.trUpdateOutcomeUnknown;
   if (error.error === ErrorType.CHANGES_NOT_SENT) return texts.trSavedWithoutChanges;
   return error.message ?? '';
 }
@@ -64,7 +65,7 @@ function AddOrEditTimeReportBody({ isNew, isLocked }: { isNew: boolean; isLocked
         if (error.popPage === true) {
           leaving.popWith<NorlaError>(error);
         } else {
-          void snackBars.showSnackBar(savedMessage(error, texts));
+          void snackBars.showSnackBar(savedMessage(error, texts, isNew));
         }
         return;
       }

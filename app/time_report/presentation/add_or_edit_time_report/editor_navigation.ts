@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { TimeReportType } from '@/app/common/enums/time_report_type';
-import { navigatorPopUntilNamedOrFirst, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
+import { everyPageClosing, navigatorPopUntilNamedOrFirst, popRoute, pushRoute, type PageRoute } from '@/app/common/helpers/navigation';
 import { useScreenTexts } from '@/app/common/ui/screen_texts';
 import { DialogService } from '@/app/main/application/services/dialog_service';
 import { useHolder } from '@/app/main/application/state/react';
@@ -50,7 +50,7 @@ export function useEditorLeaving(isNew: boolean, hasChanges: boolean) {
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current || !hasChangesRef.current) return;
+      if (leaving.current || everyPageClosing() || !hasChangesRef.current) return;
       event.preventDefault();
       void showDismissDialog();
     });

@@ -307,7 +307,7 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
   const endMissing = !marked && period && viewModel.validation?.date.isValid === false;
   return (
     <View style={styles.dateRow} testID="editor-date">
-      <View style={[styles.half, styles.switches]} onLayout={(event) => setLeftWidth(event.nativeEvent.layout.width)}>
+      <View style={[styles.half, styles.switches, styles.rowHigh]} onLayout={(event) => setLeftWidth(event.nativeEvent.layout.width)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.trDate}
@@ -330,9 +330,11 @@ export function AddOrEditTimeReportDate({ date, endDate, isNew, viewModel }: { d
         )}
       </View>
       <View style={[styles.half, period && styles.leftBorder]}>
+        {/* The row grows under the value for the refusal, which then covers none of the rows after it. */}
         <NorlaErrorTooltip
           message={endMissing ? texts.trEndDateMandatory : texts.trInvalidDate}
           isVisible={marked || endMissing}
+          keepsClear
           child={
             // A change of mode cross-fades the value in 300 ms.
             <NorlaAnimatedCrossSwitcher
@@ -507,7 +509,7 @@ export function AddOrEditTimeReportAdditions(props: {
 const styles = StyleSheet.create({
   timeStamps: { flexDirection: 'row', minHeight: 60, alignItems: 'flex-start', backgroundColor: argbToRgba(NorlaColors.white) },
   rowHigh: { height: 60 },
-  dateRow: { flexDirection: 'row', height: 60, backgroundColor: argbToRgba(NorlaColors.white) },
+  dateRow: { flexDirection: 'row', minHeight: 60, alignItems: 'flex-start', backgroundColor: argbToRgba(NorlaColors.white) },
   half: { flex: 1, justifyContent: 'center' },
   inset20: { paddingHorizontal: 20 },
   leftBorder: { borderLeftWidth: 1, borderLeftColor: argbToRgba(NorlaColors.border) },

@@ -10,6 +10,7 @@ import { HolderProvider } from '@/app/main/application/state/react';
 import { SelectedDateCubit } from '@/app/start_page/application/selected_date_cubit';
 import { CopyFromDayCubit } from '@/app/time_report/application/copy_from_day/copy_from_day_cubit';
 import { RefreshDataCubit } from '@/app/time_report/application/core/refresh_cubits';
+import { recordingReactions } from '@/test/doubles';
 import { standinTimeReports } from '@/test/time_reports';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { registerTestConfig, TestScreen } from '@/test/harness';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   prefs = made.prefs;
   getIt.registerSingleton(SharedPrefService, prefs);
   getIt.registerSingleton(SnackbarService, new SnackbarService());
-  getIt.registerFactoryParam(CopyFromDayCubit, () => new CopyFromDayCubit(made.service, { sendAnalyticsEvent: async () => undefined }, prefs));
+  getIt.registerFactoryParam(CopyFromDayCubit, () => new CopyFromDayCubit(made.service, { sendAnalyticsEvent: async () => undefined }, prefs, recordingReactions()));
   refresh = new RefreshDataCubit();
   startPageDay = new SelectedDateCubit(DateTime.fromISO('2026-12-31T09:00:00'));
   popUntilFirst = jest.spyOn(navigation, 'popUntilFirst').mockImplementation(() => undefined);

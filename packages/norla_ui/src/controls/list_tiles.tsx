@@ -277,6 +277,8 @@ export interface NorlaExpandableListTileProps {
   spacing?: number;
   childrenPadding?: NorlaInsets;
   onTap?: () => void;
+  /** A long title takes the lines it needs rather than being cut short. */
+  wrapsTitle?: boolean;
 }
 
 /** A tile whose children slide open under it. */
@@ -289,6 +291,7 @@ export function NorlaExpandableListTile({
   spacing = 0,
   childrenPadding = allInsets(16),
   onTap,
+  wrapsTitle = false,
 }: NorlaExpandableListTileProps) {
   const theme = useNorlaTheme();
   return (
@@ -296,7 +299,11 @@ export function NorlaExpandableListTile({
       <NorlaListTile onTap={onTap}>
         {[
           <View key="title" style={styles.titleColumnTight}>
-            <NorlaText.caption text={title} fontWeight="700" maxLines={1} overflow="ellipsis" />
+            {wrapsTitle ? (
+              <NorlaText.caption text={title} fontWeight="700" />
+            ) : (
+              <NorlaText.caption text={title} fontWeight="700" maxLines={1} overflow="ellipsis" />
+            )}
             {subtitle !== undefined && subtitle !== '' && (
               <NorlaText.body2 text={subtitle} maxLines={1} overflow="ellipsis" />
             )}

@@ -106,7 +106,7 @@ type NamedModalProps = ModalProps & { 'aria-label'?: string; ref?: (node: unknow
  * for less motion. It puts the focus on its first stop when it has come, and back on what had it when it goes. It
  * belongs to the page it was opened over: when that page goes, `onRequestClose` closes it.
  */
-export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, ...rest }: NorlaModalProps) {
+export function NorlaModal({ label, children, animationType = 'none', visible = true, onShow, onDismiss, ...rest }: NorlaModalProps) {
   useLayerOfPage(visible, rest.onRequestClose as (() => void) | undefined);
   const [title, setTitle] = useState<string | undefined>(undefined);
   // The content names the layer as it mounts, in the commit that shows it: its name is known once that has run.
@@ -135,13 +135,19 @@ export function NorlaModal({ label, children, animationType = 'none', visible = 
   // Taken while drawing, before a field of the content can take the focus as it mounts.
   const [opened, setOpened] = useState<{ readonly giveBack: () => void } | null>(null);
   if (visible && opened === null) setOpened({ giveBack: focusToReturn() });
-  if (!visible && opened !== null) setOpened(null);
+  // The browser's modal keeps its own focus trap a commit or two after it is hidden, and would pull the focus
+  // given back into itself and lose it as it goes: there the focus goes back once the modal has gone.
+  if (!visible && opened !== null && Platform.OS !== 'web') setOpened(null);
   useEffect(() => opened?.giveBack, [opened]);
+  const dismissed = () => {
+    onDismiss?.();
+    if (!visible) setOpened(null);
+  };
   const shown = (event: Parameters<NonNullable<ModalProps['onShow']>>[0]) => {
     onShow?.(event);
     focusFirstStop(nodeNow.current);
   };
-  const props: NamedModalProps = { ...rest, visible, onShow: shown, animationType: reduced ? 'none' : animationType, ref: drawn };
+  const props: NamedModalProps = { ...rest, visible, onShow: shown, onDismiss: dismissed, animationType: reduced ? 'none' : animationType, ref: drawn };
   const name = title ?? label;
   // The browser's modal element is the dialog and takes the name; a phone's modal reads its title where it stands.
   if (name !== undefined && Platform.OS === 'web') props['aria-label'] = name;

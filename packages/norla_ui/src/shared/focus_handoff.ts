@@ -14,5 +14,8 @@ export function focusIfLost(_node: unknown): void {}
 /** On the phones the screen reader starts on the new page by itself. */
 export function focusPageStartIfLost(_root: unknown): void {}
 
+/** On the phones the screen reader starts on the new page by itself. */
+export function takePageFocus(_node: unknown): void {}
+
 /** On the phones the screen reader moves into a new layer by itself. */
 export function focusFirstStop(_root: unknown): void {}

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { renderHook } from '@testing-library/react-native';
-import { focusToReturn } from './focus_handoff.web';
+import { focusPageStartIfLost, focusToReturn, takePageFocus } from './focus_handoff.web';
 import { useModalLayer } from './modal_layer.web';
 
 // The browser's own test of what is drawn; jsdom draws nothing and has none.
@@ -57,5 +57,47 @@ describe('the focus a closing layer gives back', () => {
     gives();
     frame();
     expect(document.activeElement).toBe(document.getElementById('start'));
+  });
+});
+
+describe('where the focus starts on a page that comes', () => {
+  const at = (id: string) => document.getElementById(id) as HTMLElement;
+
+  it('a pushed page puts it on its shown level-1 heading, out of the Tab order, not on a covered one or on itself', () => {
+    document.body.innerHTML =
+      '<div id="page"><div inert><div role="heading" aria-level="1" id="beneath">Tidsregistrering</div></div>' +
+      '<button id="back">Tillbaka</button><div role="heading" aria-level="1" id="title">Uppgift</div><button id="close">Stäng</button></div>';
+    takePageFocus(at('page'));
+    expect(document.activeElement).toBe(at('title'));
+    expect(at('title').getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('a page whose heading comes later holds the focus until then, and hands it to the heading', () => {
+    document.body.innerHTML = '<div id="page"><div id="loading"></div></div>';
+    takePageFocus(at('page'));
+    expect(document.activeElement).toBe(at('page'));
+    at('loading').outerHTML = '<div role="heading" aria-level="1" id="title">Aviseringar</div>';
+    // The heading's bar asks once it is drawn, as the page itself does.
+    focusPageStartIfLost(at('title'));
+    frame();
+    expect(document.activeElement).toBe(at('title'));
+  });
+
+  // Where the focus is when the page's heading asks for it, and whether it moves there.
+  it.each([
+    { where: 'on the body', place: () => (document.activeElement as HTMLElement | null)?.blur(), moves: true },
+    { where: 'on the sign-in page fading out', place: () => at('bankid').focus(), moves: true },
+    { where: 'on the page that held it until its heading came', place: () => at('page').focus(), moves: true },
+    { where: 'on a field of the page', place: () => at('email').focus(), moves: false },
+  ])('with the focus $where, the heading takes it: $moves', ({ place, moves }) => {
+    document.body.innerHTML =
+      '<div id="leaving"><button id="bankid">Logga in med BankID</button></div>' +
+      '<div id="page" tabindex="-1"><div role="heading" aria-level="1" id="title">Lägg till epost</div><input id="email" /></div>';
+    place();
+    const before = document.activeElement;
+    at('leaving').setAttribute('inert', '');
+    focusPageStartIfLost(at('title'));
+    frame();
+    expect(document.activeElement).toBe(moves ? at('title') : before);
   });
 });

@@ -88,20 +88,46 @@ export function focusIfLost(node: unknown): void {
 
 const PAGE_START = '[role="heading"][aria-level="1"]';
 
+/** The level-1 heading shown in `within` (or `within` itself): hidden and covered headings are passed over. */
+function shownHeading(within: HTMLElement): HTMLElement | undefined {
+  const headings = within.matches(PAGE_START) ? [within] : [...within.querySelectorAll<HTMLElement>(PAGE_START)];
+  return headings.find((heading) => !heading.closest('[inert], [aria-hidden="true"]') && heading.checkVisibility());
+}
+
+/**
+ * Whether nothing holds the focus for the user: it lies on the body or on a part gone, hidden or covered (a page
+ * that left, a sign-in page fading out), or on the silent page around `heading` that held it until the heading came.
+ */
+function focusLost(heading: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (active === heading) return false;
+  if (!reachable(active)) return true;
+  return active.contains(heading) && !active.matches(STOPS);
+}
+
 /**
  * A frame later, puts the focus on the start of the page shown (its level-1 heading) when nothing holds it: what
- * had it has gone with the page before (a sign-in, a gate that lifted). Hidden and covered headings are passed over.
+ * had it has gone with the page before (a sign-in, a gate that lifted), or the page holds it until its heading came.
  */
 export function focusPageStartIfLost(root: unknown): void {
   requestAnimationFrame(() => {
     const within = root as HTMLElement | null;
     if (!within?.isConnected || typeof within.querySelectorAll !== 'function') return;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    const headings = within.matches(PAGE_START) ? [within] : [...within.querySelectorAll<HTMLElement>(PAGE_START)];
-    const start = headings.find((heading) => !heading.closest('[inert], [aria-hidden="true"]') && heading.checkVisibility());
-    if (start) takeFocus(start);
+    const start = shownHeading(within);
+    if (start && focusLost(start)) takeFocus(start);
   });
+}
+
+/**
+ * A page that has just come takes the focus on its level-1 heading (no Tab stop: the next Tab goes to the control
+ * after it). A page whose heading is not drawn yet (still loading) holds the focus itself until the heading comes.
+ */
+export function takePageFocus(node: unknown): void {
+  const page = node as HTMLElement | null;
+  if (!page || typeof page.querySelectorAll !== 'function') return;
+  const heading = shownHeading(page);
+  takeFocus(heading ?? page);
+  if (!heading) focusPageStartIfLost(page);
 }
 
 /**

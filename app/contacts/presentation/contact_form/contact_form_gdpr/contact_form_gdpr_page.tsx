@@ -217,7 +217,8 @@ function Section({
 }) {
   return (
     <>
-      <NorlaExpandableListTile title={title} showCheck={completed} isExpanded={open} onTap={onTap}>
+      {/* A title longer than a phone's width ("How has the consent for communication been obtained?") wraps. */}
+      <NorlaExpandableListTile title={title} showCheck={completed} isExpanded={open} onTap={onTap} wrapsTitle>
         {children}
       </NorlaExpandableListTile>
       <View style={styles.divider} />

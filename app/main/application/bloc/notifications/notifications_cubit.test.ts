@@ -9,6 +9,7 @@ import {
   type INotificationsRepository,
 } from '@/app/notifications/infrastructure/notifications_repository';
 import type { NotificationBadge, NotificationPermission } from '@/app/reminders/platform/notification_platform';
+import { failingCallsOf } from '@/standin/src/failing_calls';
 import { startStandin, type Standin } from '@/standin/src/server';
 import { openSession } from '@/standin/src/sessions';
 import { NotificationsCubit, NotificationsState, notificationSessionKey } from './notifications_cubit';
@@ -142,6 +143,26 @@ describe('NotificationsCubit', () => {
     expect(reactions[reaction]).toHaveBeenCalled();
     expect(cubit.state.isLoadingNotifications).toBe(false);
     expect(cubit.state.notifications).toBeUndefined();
+  });
+
+  it.each([
+    ['all read', '/notification/markallnotificationsasread', (cubit: NotificationsCubit) => cubit.markAllNotificationsAsRead()],
+    ['mentions read', '/notification/setlastreadmentiondate', (cubit: NotificationsCubit) => cubit.setLastReadMentionDate()],
+    ['one read', '/notification/setusereventasread/', (cubit: NotificationsCubit) => cubit.setUserEventAsRead(501)],
+  ])('a mark of %s that fails says why, a 401 signs out; the feed stays as it was', async (_name, path, mark) => {
+    for (const status of [500, 401]) {
+      const { cubit, counts, reactions, signIn } = await feedFor('david@demo.se');
+      await signIn();
+      const before = cubit.state;
+      expect(before.numberOfUnread).toBeGreaterThan(0);
+      failingCallsOf(standin).push({ path, status });
+      await mark(cubit);
+      await settle();
+      expect(failingCallsOf(standin)).toEqual([]);
+      expect(cubit.state.notifications).toEqual(before.notifications);
+      expect(counts).toHaveLength(1);
+      expect([reactions.showSnackBar.mock.calls.length, reactions.logout.mock.calls.length]).toEqual(status === 401 ? [0, 1] : [1, 0]);
+    }
   });
 
   it('signs out on a 401', async () => {

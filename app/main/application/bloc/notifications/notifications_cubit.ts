@@ -73,13 +73,15 @@ export class NotificationsCubit extends NorlaCubit<NotificationsState> {
     this.emit(this.state.copyWith({ notifications: page.copyWith({ items }) }));
   }
 
+  /** A refused mark says why, or signs out on a 401; the feed is reloaded only after a mark that was taken. */
   async setLastReadMentionDate(): Promise<void> {
-    await this.deps.repository.setLastReadMentionDate();
-    void this.getInitialNotifications();
+    const answer = await this.call(() => this.deps.repository.setLastReadMentionDate(), sessionCall);
+    if (answer.kind === 'value') void this.getInitialNotifications();
   }
 
   async markAllNotificationsAsRead(): Promise<void> {
-    await this.deps.repository.markAllNotificationsAsRead();
+    const answer = await this.call(() => this.deps.repository.markAllNotificationsAsRead(), sessionCall);
+    if (answer.kind !== 'value') return;
     void this.getInitialNotifications();
     if (await isNotificationsEnabled(this.deps.badge)) await this.deps.badge.setBadgeCount(0);
   }

@@ -7,6 +7,7 @@ import { Company, UserData } from '@/app/main/domain/auth/user_data';
 import { GenericApiFailure } from '@/app/main/domain/core/generic_api_failure';
 import { ReminderOptions } from '@/app/main/domain/core/reminder_options';
 import { SetUserDto, UserInfo, UserInfoResponse } from '@/app/main/domain/user/user_info';
+import { recordingReactions } from '@/test/doubles';
 import { EditUserCubit, EditUserState, type EditUserContext, type ReminderOwner } from './edit_user_cubit';
 
 type Answer = Either<GenericApiFailure, UserInfoResponse>;
@@ -65,16 +66,17 @@ let prefs: SharedPrefService;
 let service: FakeUserService;
 let owner: ReminderOwner | undefined;
 
-function makeCubit(): { cubit: EditUserCubit; states: EditUserState[] } {
+function makeCubit(): { cubit: EditUserCubit; states: EditUserState[]; reactions: ReturnType<typeof recordingReactions> } {
   const context: EditUserContext = {
     findReminderOwner: () => owner,
     reminderOptionName: (option) => labels[option],
     saveNotAllowedMessage: 'not allowed',
   };
-  const cubit = new EditUserCubit(service, prefs, context);
+  const reactions = recordingReactions();
+  const cubit = new EditUserCubit(service, prefs, context, reactions);
   const states: EditUserState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states };
+  return { cubit, states, reactions };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -224,6 +226,19 @@ describe('EditUserCubit', () => {
     expect(cubit.state.user?.name).toBe('Anna Berg');
     await flush();
     expect(prefs.getUserData().getValue().userInfo?.imageUrl).toBe('https://img/new.jpg');
+  });
+
+  it.each([
+    [GenericApiFailure.unexpected('too big'), ['too big'], 0],
+    [GenericApiFailure.unauthorized(), [], 1],
+  ])('a photo upload failing with %s says why, or signs out on a 401', async (failure, shown, signOuts) => {
+    service.info = right(new UserInfoResponse({ success: true, data: loaded }));
+    service.photo = left(failure);
+    const { cubit, reactions } = makeCubit();
+    await cubit.init();
+    await cubit.uploadImage('/tmp/me_out.jpg');
+    expect(cubit.state.user?.imageUrl).toBe('https://img/old.jpg');
+    expect([reactions.shown, reactions.signOuts()]).toEqual([shown, signOuts]);
   });
 
   it('keeps the old photo when an upload fails', async () => {

@@ -2,6 +2,7 @@ import { Data } from 'norla_models/base/record';
 import type { SharedPrefService } from '@/app/main/application/services/shared_pref_service';
 import type { IUserService } from '@/app/main/application/services/user_service';
 import { Cubit } from '@/app/main/application/state/cubit';
+import type { FailureReactions } from '@/app/main/application/state/failure_reactions';
 import { ReminderOptions } from '@/app/main/domain/core/reminder_options';
 import { SetUserDto, UserInfo } from '@/app/main/domain/user/user_info';
 
@@ -74,8 +75,9 @@ export class EditUserCubit extends Cubit<EditUserState> {
     private readonly userService: IUserService,
     private readonly preferences: SharedPrefService,
     private readonly context: EditUserContext,
+    reactions: FailureReactions,
   ) {
-    super(EditUserState.initial());
+    super(EditUserState.initial(), { reactions });
   }
 
   async init(): Promise<void> {
@@ -161,7 +163,8 @@ export class EditUserCubit extends Cubit<EditUserState> {
   }
 
   async uploadImage(path: string): Promise<void> {
-    const answer = await this.call(() => this.userService.uploadUserPhoto(path), { busy: 'uploadingImage', quiet: true, oneAtATime: 'uploadImage' });
+    // A refused photo says why; the old one stays.
+    const answer = await this.call(() => this.userService.uploadUserPhoto(path), { busy: 'uploadingImage', oneAtATime: 'uploadImage' });
     if (answer.kind !== 'value') return;
     const user = this.state.user ?? new UserInfo({});
     this.emit(this.state.copyWith({ user: user.copyWith({ imageUrl: answer.value.data?.imageUrl }) }));

@@ -3,18 +3,18 @@ import axios from 'axios';
 import { startStandin, type Standin } from '../server';
 import { openSession } from '../sessions';
 
+let standin: Standin;
+let headers: Record<string, string>;
+beforeAll(async () => {
+  standin = await startStandin();
+  const session = openSession(standin.state);
+  headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
+});
+afterAll(() => standin.close());
+
+const get = (path: string) => axios.get(`${standin.apiUrl}${path}`, { headers, responseType: 'arraybuffer', validateStatus: () => true });
+
 describe('task files', () => {
-  let standin: Standin;
-  let headers: Record<string, string>;
-  beforeAll(async () => {
-    standin = await startStandin();
-    const session = openSession(standin.state);
-    headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
-  });
-  afterAll(() => standin.close());
-
-  const get = (path: string) => axios.get(`${standin.apiUrl}${path}`, { headers, responseType: 'arraybuffer', validateStatus: () => true });
-
   it('open under a copy of their task, as they open under the task', async () => {
     const copied = await axios.post(`${standin.apiUrl}/task/copy?taskId=42&clientId=`, null, { headers });
     const copy = copied.data.Data as { Id: number; Attachments: { ImageGuid: string; CanBeViewed: boolean }[] };
@@ -30,16 +30,6 @@ describe('task files', () => {
 });
 
 describe('listed files', () => {
-  let standin: Standin;
-  let headers: Record<string, string>;
-  beforeAll(async () => {
-    standin = await startStandin();
-    const session = openSession(standin.state);
-    headers = { Authorization: `Bearer ${session.accessToken}`, Token: session.token };
-  });
-  afterAll(() => standin.close());
-
-  const get = (path: string) => axios.get(`${standin.apiUrl}${path}`, { headers, responseType: 'arraybuffer', validateStatus: () => true });
   const json = async <T>(path: string) => (JSON.parse(Buffer.from((await get(path)).data).toString('utf8')) as { Data: T }).Data;
   const servedBytes = async (path: string) => {
     const answer = await get(path);

@@ -22,10 +22,13 @@ after(async () => {
  * into view first: off the screen nothing is drawn under it, so it would lie over nothing and under nothing.
  */
 function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top: number; covers: string[] }[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="error-tooltip"]')].map((room) => {
+  return page.evaluate(async () => {
+    const shown = [];
+    for (const room of document.querySelectorAll('[data-testid="error-tooltip"]')) {
       const bubble = room.lastElementChild ?? room;
       bubble.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // The bubbles' layer follows a scroll in the frames after it: measure once it has.
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
       const box = bubble.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const readable = [...document.querySelectorAll('body *')].filter(
@@ -52,9 +55,10 @@ function shownRefusals(page: Page): Promise<{ text: string; onTop: boolean; top:
             ? element.value || element.placeholder || element.getAttribute('aria-label') || element.tagName
             : (element.textContent ?? '').trim(),
         );
-      return { text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top, covers };
-    }),
-  );
+      shown.push({ text: room.textContent ?? '', onTop: hit !== null && room.contains(hit), top: box.top, covers });
+    }
+    return shown;
+  });
 }
 
 async function assertAllOnTop(expected: string[], on: Page = page): Promise<{ text: string; top: number }[]> {

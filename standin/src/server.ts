@@ -8,6 +8,7 @@ import { compressedOnce } from './compressed_once';
 import { sendFailure } from './envelope';
 import { failArmedCalls } from './failing_calls';
 import { endArmedSessions } from './session_ends';
+import { testHookList } from './test_hook_list';
 import type { SessionLifetime } from './sessions';
 import { StandinState } from './state';
 import { routes } from './routes';
@@ -89,14 +90,10 @@ export class LateLanding {
   }
 }
 
-const lostAnswersByServer = new WeakMap<http.Server, LostAnswer[]>();
+const lostAnswers = testHookList<LostAnswer>('Lost answers are a test hook; this stand-in runs without them');
 
 /** Arms lost answers: each entry takes the next call that matches it. Only while the test hooks are on. */
-export function lostAnswersOf(standin: { server: http.Server }): LostAnswer[] {
-  const armed = lostAnswersByServer.get(standin.server);
-  if (!armed) throw new Error('Lost answers are a test hook; this stand-in runs without them');
-  return armed;
-}
+export const lostAnswersOf = lostAnswers.of;
 
 const gatewayPage = (status: number) => `<html><body><h1>${status} Gateway</h1></body></html>`;
 
@@ -122,14 +119,10 @@ export interface ApiCall {
   readonly path: string;
 }
 
-const apiCallsByServer = new WeakMap<http.Server, ApiCall[]>();
+const apiCalls = testHookList<ApiCall>('The call log is a test hook; this stand-in runs without it');
 
 /** Every API call the stand-in received, in order of arrival. Only while the test hooks are on. */
-export function apiCallsOf(standin: { server: http.Server }): ApiCall[] {
-  const calls = apiCallsByServer.get(standin.server);
-  if (!calls) throw new Error('The call log is a test hook; this stand-in runs without it');
-  return calls;
-}
+export const apiCallsOf = apiCalls.of;
 
 function dropLostAnswers(armed: LostAnswer[]) {
   return (req: Request, res: Response, next: NextFunction) => {
@@ -290,16 +283,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const api = express.Router();
   if (testHooks) {
     // Logged before any check, so that refused calls count too.
-    const calls: ApiCall[] = [];
-    apiCallsByServer.set(server, calls);
+    const calls = apiCalls.start(server);
     api.use((req, _res, next) => (calls.push({ method: req.method, path: req.path }), next()));
   }
   api.use(refuseUnsupportedBodies);
   api.use(express.json({ limit: BODY_LIMIT }));
   api.use(requireCredentials(state, testHooks));
   if (testHooks) {
-    const armed: LostAnswer[] = [];
-    lostAnswersByServer.set(server, armed);
+    const armed = lostAnswers.start(server);
     api.use(dropLostAnswers(armed));
     api.use(endArmedSessions(server, state));
     api.use(failArmedCalls(server));

@@ -3,6 +3,7 @@ import type { NextFunction, Request, Response } from 'express';
 import { sendFailure, sendOk } from './envelope';
 import { sessionOfCall } from './sessions';
 import type { StandinState } from './state';
+import { testHookList } from './test_hook_list';
 
 /**
  * A session a test ends at its next call to `path`, as when the service revokes it: that call meets the
@@ -17,14 +18,10 @@ export interface SessionEnd {
   readonly sparing?: string;
 }
 
-const armedByServer = new WeakMap<http.Server, SessionEnd[]>();
+const sessionEnds = testHookList<SessionEnd>('Session ends are a test hook; this stand-in runs without them');
 
 /** Armed session ends: each entry takes the next call that matches it. Only while the test hooks are on. */
-export function sessionEndsOf(standin: { server: http.Server }): SessionEnd[] {
-  const armed = armedByServer.get(standin.server);
-  if (!armed) throw new Error('Session ends are a test hook; this stand-in runs without them');
-  return armed;
-}
+export const sessionEndsOf = sessionEnds.of;
 
 /** A road arms one for its user's next session over HTTP: `POST /__sessionEnds {"path": …}` with a session of that user. */
 export const SESSION_ENDS_PATH = '/__sessionEnds';
@@ -33,8 +30,7 @@ const bearerOf = (req: Request) => /^Bearer (.+)$/.exec(req.header('Authorizatio
 
 /** Runs after the credential check: ends the session of a call an armed entry matches. */
 export function endArmedSessions(server: http.Server, state: StandinState) {
-  const armed: SessionEnd[] = [];
-  armedByServer.set(server, armed);
+  const armed = sessionEnds.start(server);
   return (req: Request, res: Response, next: NextFunction) => {
     const session = sessionOfCall(res.locals);
     if (!session) return next();
